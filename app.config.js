@@ -1,0 +1,21 @@
+const { loadSettings } = require('./settings');
+
+const s = loadSettings();
+
+// What the app reads at run time; only settings the app itself needs go here.
+module.exports = {
+  name: 'dov_zozi',
+  slug: 'dov-zozi',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: s.bundleId, buildNumber: '1' },
+  android: { package: s.bundleId, versionCode: 1 },
+  web: { bundler: 'metro', output: 'single', name: 'dov_zozi' },
+  extra: {
+    universityId: s.universityId,
+    nativeString: s.nativeString,
+    persistKey: s.persistKey,
+    bundleId: s.bundleId,
+  },
+};

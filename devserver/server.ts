@@ -1,0 +1,141 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { Router, type Reply, type RequestInfo } from './router';
+import { createState, type StandInState } from './state';
+import type { StandInSettings } from './settings';
+import { registerControl } from './routes/control';
+import { registerTime } from './routes/time';
+import { pages } from './pages';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+export interface StandIn {
+  server: Server;
+  state: StandInState;
+  router: Router;
+  url: string;
+  close(): Promise<void>;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
+  let body: string | Buffer = '';
+  if (Buffer.isBuffer(reply.body) || typeof reply.body === 'string') {
+    body = reply.body;
+  } else if (reply.body !== undefined) {
+    body = JSON.stringify(reply.body);
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(reply.status, headers);
+  res.end(body);
+}
+
+async function serveStatic(distDir: string, urlPath: string): Promise<Reply> {
+  const root = path.resolve(distDir);
+  let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
+  // Nothing outside the build folder is served.
+  if (file !== root && !file.startsWith(root + path.sep)) return { status: 404, body: 'not found' };
+  const isFile = await stat(file).then((s) => s.isFile(), () => false);
+  if (!isFile) {
+    // The app's own routes fall back to the page; a missing asset is a 404.
+    if (path.extname(urlPath)) return { status: 404, body: 'not found' };
+    file = path.join(root, 'index.html');
+  }
+  try {
+    const body = await readFile(file);
+    return { status: 200, headers: { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }, body };
+  } catch {
+    return { status: 503, body: 'The web build is missing: run npm run build:web' };
+  }
+}
+
+export function createStandIn(settings: StandInSettings, distDir: string): StandIn {
+  const state = createState(settings);
+  const router = new Router();
+  registerControl(router, state);
+  registerTime(router, state);
+  for (const [route, html] of Object.entries(pages)) {
+    router.get(route, () => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html }));
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const target = req.url ?? '/';
+      const url = new URL(target, 'http://stand-in');
+      const rawBody = await readBody(req);
+      let json: unknown = null;
+      if (rawBody.length && String(req.headers['content-type'] ?? '').includes('json')) {
+        try {
+          json = JSON.parse(rawBody.toString('utf8'));
+        } catch {
+          json = null;
+        }
+      }
+      const method = req.method ?? 'GET';
+      if (url.pathname.startsWith('/api/')) {
+        state.requests.push({
+          method,
+          target,
+          headers: { ...req.headers },
+          body: rawBody.toString('utf8'),
+          at: new Date().toISOString(),
+        });
+      }
+      const found = router.match(method, url.pathname);
+      if (!found) {
+        if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__control/')) {
+          return send(res, { status: 404, body: { success: false, message: 'not found' } });
+        }
+        return send(res, await serveStatic(distDir, url.pathname));
+      }
+      const info: RequestInfo = {
+        method,
+        target,
+        path: url.pathname,
+        query: url.searchParams,
+        params: found.params,
+        headers: req.headers,
+        rawBody,
+        json,
+      };
+      const reply = await found.handler(info, res);
+      if (reply) send(res, reply);
+    } catch (err) {
+      send(res, { status: 500, body: { success: false, message: String(err) } });
+    }
+  });
+
+  return {
+    server,
+    state,
+    router,
+    get url() {
+      const addr = server.address();
+      return typeof addr === 'object' && addr ? `http://localhost:${addr.port}` : '';
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

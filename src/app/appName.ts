@@ -1,0 +1,1 @@
+export const appName = { name: 'dov_zozi', displayName: 'dov_zozi' } as const;

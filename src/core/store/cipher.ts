@@ -1,0 +1,45 @@
+import { gcm } from '@noble/ciphers/aes.js';
+import { bytesToUtf8, concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+const NONCE_BYTES = 12;
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i]!);
+  return btoa(binary);
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** A 256-bit key from a configured key text of any length. */
+export function keyFromText(text: string): Uint8Array {
+  return sha256(utf8ToBytes(text));
+}
+
+/**
+ * AES-256-GCM with a fresh nonce; `label` is bound as associated data so one
+ * slice's record cannot be moved into another's place.
+ */
+export function seal(key: Uint8Array, label: string, plaintext: string): string {
+  const nonce = randomBytes(NONCE_BYTES);
+  const sealed = gcm(key, nonce, utf8ToBytes(label)).encrypt(utf8ToBytes(plaintext));
+  return bytesToBase64(concatBytes(nonce, sealed));
+}
+
+/** The plaintext, or null when the text was sealed under another key or label, altered or cut. */
+export function open(key: Uint8Array, label: string, text: string): string | null {
+  try {
+    const bytes = base64ToBytes(text);
+    if (bytes.length <= NONCE_BYTES) return null;
+    const plain = gcm(key, bytes.subarray(0, NONCE_BYTES), utf8ToBytes(label)).decrypt(bytes.subarray(NONCE_BYTES));
+    return bytesToUtf8(plain);
+  } catch {
+    return null;
+  }
+}

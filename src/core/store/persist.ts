@@ -1,0 +1,125 @@
+import { createMigrate, createTransform, type MigrationManifest, type PersistConfig, type Storage } from 'redux-persist';
+import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
+import { keyFromText, open, seal } from './cipher';
+import type { KeyValueStore } from '../../native/storage/types';
+import type { SecureKeyStore } from '../../native/secure-store/types';
+
+/** The one entry of the key-value store that holds the persisted slices. */
+export const STORAGE_KEY = 'app';
+export const PERSISTED_SLICES = ['app', 'payment', 'challenge', 'applog', 'device'] as const;
+export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
+
+/** Where the per-install key is kept when the build gives none. */
+export const INSTALL_KEY_ENTRY = 'app.persist-key';
+
+// Raise the version and add a step here when a persisted slice's fields change shape.
+// Fields that were only added need no step: missing fields get their defaults on read-back.
+export const PERSIST_VERSION = 1;
+export const migrations: MigrationManifest = {};
+
+/**
+ * The cipher key: derived from the build's key text when there is one, else a random
+ * 256-bit key made once per install and kept in the secure key store.
+ */
+export async function loadPersistKey(settingText: string, secure: SecureKeyStore): Promise<Uint8Array> {
+  if (settingText) return keyFromText(settingText);
+  const saved = await secure.getItem(INSTALL_KEY_ENTRY);
+  if (saved && /^[0-9a-f]{64}$/.test(saved)) return hexToBytes(saved);
+  const fresh = randomBytes(32);
+  await secure.setItem(INSTALL_KEY_ENTRY, bytesToHex(fresh));
+  return fresh;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Storage and transform that share one key; reading waits until the key is loaded. */
+export function createCipherLayer(kv: KeyValueStore, loadKey: () => Promise<Uint8Array>) {
+  let key: Uint8Array | null = null;
+  const ready = loadKey()
+    .catch(() => randomBytes(32)) // unreadable key store: nothing stored can be read, start fresh
+    .then((k) => {
+      key = k;
+    });
+
+  const storage: Storage = {
+    getItem: async (name: string) => {
+      await ready;
+      return kv.getItem(name);
+    },
+    setItem: async (name: string, value: string) => {
+      await ready;
+      return kv.setItem(name, value);
+    },
+    removeItem: async (name: string) => {
+      await ready;
+      return kv.removeItem(name);
+    },
+  };
+
+  const transform = createTransform<unknown, unknown>(
+    (record, slice) => {
+      if (!key) throw new Error('persist key not loaded');
+      return seal(key, String(slice), JSON.stringify(record));
+    },
+    (stored, slice) => {
+      if (!key || typeof stored !== 'string') return undefined;
+      const plain = open(key, String(slice), stored);
+      if (plain == null) return undefined;
+      try {
+        const record: unknown = JSON.parse(plain);
+        return isRecord(record) ? record : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    { whitelist: [...PERSISTED_SLICES] },
+  );
+
+  return { storage, transform, ready };
+}
+
+/**
+ * Stored slices over the defaults: fields a stored record lacks keep their defaults, a slice
+ * that could not be read keeps its defaults, and a slice already changed before the read-back
+ * keeps that change.
+ */
+export function reconcileStored<S extends Record<string, unknown>>(inbound: unknown, original: S, reduced: S): S {
+  if (!isRecord(inbound)) return reduced;
+  const next: Record<string, unknown> = { ...reduced };
+  for (const name of PERSISTED_SLICES) {
+    const stored = inbound[name];
+    if (!isRecord(stored)) continue;
+    if (original[name] !== reduced[name]) continue;
+    next[name] = { ...(reduced[name] as Record<string, unknown>), ...stored };
+  }
+  return next as S;
+}
+
+// Never throws on a damaged entry: an unparsable value reads as missing.
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function persistConfigFor<S>(kv: KeyValueStore, loadKey: () => Promise<Uint8Array>): PersistConfig<S> {
+  const { storage, transform } = createCipherLayer(kv, loadKey);
+  const config: PersistConfig<S> & { deserialize: (text: string) => unknown } = {
+    key: STORAGE_KEY,
+    keyPrefix: '',
+    storage,
+    version: PERSIST_VERSION,
+    whitelist: [...PERSISTED_SLICES],
+    transforms: [transform],
+    // The interface waits as long as the read takes.
+    timeout: 0,
+    deserialize: safeParse,
+    migrate: createMigrate(migrations, { debug: false }),
+    stateReconciler: (inbound, original, reduced) =>
+      reconcileStored(inbound, original as Record<string, unknown>, reduced as Record<string, unknown>) as typeof reduced,
+  };
+  return config;
+}

@@ -1,0 +1,6 @@
+/** The phone's key-value store: text values under text keys. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
