@@ -1,9 +1,8 @@
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { createStandIn } from './server';
 import { standInSettings } from './settings';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+const here = __dirname;
 const settings = standInSettings();
 const distDir = process.env.DIST_DIR ?? path.join(here, '..', 'dist');
 const standIn = createStandIn(settings, distDir);

@@ -1,7 +1,4 @@
-import { createRequire } from 'node:module';
-
-const require = createRequire(import.meta.url);
-const { loadSettings } = require('../settings.js') as { loadSettings: (env?: NodeJS.ProcessEnv) => StandInSettings };
+import settingsModule from '../settings.js';
 
 export interface StandInSettings {
   port: number;
@@ -10,6 +7,8 @@ export interface StandInSettings {
   persistKey: string;
   bundleId: string;
 }
+
+const { loadSettings } = settingsModule as { loadSettings: (env?: NodeJS.ProcessEnv) => StandInSettings };
 
 export function standInSettings(env: NodeJS.ProcessEnv = process.env): StandInSettings {
   return loadSettings(env);

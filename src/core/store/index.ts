@@ -12,12 +12,13 @@ import { challengeReducer } from './slices/challenge';
 import { versionUpdateReducer } from './slices/versionUpdate';
 import { courseSelectReducer } from './slices/courseSelect';
 import { deviceReducer } from './slices/device';
-import { loadPersistKey, persistConfigFor } from './persist';
+import { PERSISTED_SLICES, loadPersistKey, persistConfigFor, type PersistedSlice } from './persist';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { keyValueStore, type KeyValueStore } from '../../native/storage';
 import { secureKeyStore, type SecureKeyStore } from '../../native/secure-store';
 import { buildSettings } from '../buildSettings';
 
-export const rootReducer = combineReducers({
+const slices = {
   app: appReducer,
   auth_step: authStepReducer,
   noti: notiReducer,
@@ -30,7 +31,9 @@ export const rootReducer = combineReducers({
   version_update: versionUpdateReducer,
   course_select: courseSelectReducer,
   device: deviceReducer,
-});
+};
+
+export const rootReducer = combineReducers(slices);
 
 export type SlicesState = ReturnType<typeof rootReducer>;
 
@@ -46,7 +49,33 @@ export function createAppStore(options: StoreOptions = {}) {
   const kv = options.kv ?? keyValueStore;
   const secure = options.secure ?? secureKeyStore;
   const keyText = options.persistKey ?? buildSettings().persistKey;
-  const config = persistConfigFor<SlicesState>(kv, () => loadPersistKey(keyText, secure));
+
+  // Actions that arrive before the read-back ends are applied again to the restored slices,
+  // so the stored record never undoes them (the payment hand-over cleared at launch).
+  const early: UnknownAction[] = [];
+  let readBack = false;
+  const recordEarly: Middleware = () => (next) => (action) => {
+    const a = action as UnknownAction;
+    if (a.type === REHYDRATE) {
+      const result = next(action);
+      readBack = true;
+      early.length = 0;
+      return result;
+    }
+    if (!readBack && a.type !== PERSIST && a.type !== REGISTER) early.push(a);
+    return next(action);
+  };
+  const defaults = () => {
+    const fresh = rootReducer(undefined, { type: '@@persist/DEFAULTS' });
+    return Object.fromEntries(PERSISTED_SLICES.map((name) => [name, fresh[name]]));
+  };
+  const replay = (name: PersistedSlice, record: Record<string, unknown>) =>
+    early.reduce<unknown>((s, a) => (slices[name] as (s: unknown, a: UnknownAction) => unknown)(s, a), record) as Record<
+      string,
+      unknown
+    >;
+
+  const config = persistConfigFor<SlicesState>(kv, () => loadPersistKey(keyText, secure), defaults, replay);
   const store = configureStore({
     reducer: persistReducer(config, rootReducer),
     middleware: (getDefault) =>
@@ -57,7 +86,7 @@ export function createAppStore(options: StoreOptions = {}) {
           ignoredPaths: ['dialog.componentDialog.component'],
         },
         immutableCheck: { ignoredPaths: ['dialog.componentDialog.component'] },
-      }),
+      }).prepend(recordEarly),
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -79,19 +79,27 @@ export function createCipherLayer(kv: KeyValueStore, loadKey: () => Promise<Uint
   return { storage, transform, ready };
 }
 
+/** Re-applies to a restored slice the actions that reached it before the read-back ended. */
+export type Replay = (slice: PersistedSlice, record: Record<string, unknown>) => Record<string, unknown>;
+
 /**
- * Stored slices over the defaults: fields a stored record lacks keep their defaults, a slice
- * that could not be read keeps its defaults, and a slice already changed before the read-back
- * keeps that change.
+ * Stored slices over their defaults: fields a stored record lacks keep their defaults, a slice
+ * that could not be read stays as it is, and actions dispatched before the read-back ended are
+ * applied again on top of the restored record.
  */
-export function reconcileStored<S extends Record<string, unknown>>(inbound: unknown, original: S, reduced: S): S {
+export function reconcileStored<S extends Record<string, unknown>>(
+  inbound: unknown,
+  reduced: S,
+  defaults: Partial<Record<PersistedSlice, unknown>>,
+  replay: Replay = (_slice, record) => record,
+): S {
   if (!isRecord(inbound)) return reduced;
   const next: Record<string, unknown> = { ...reduced };
   for (const name of PERSISTED_SLICES) {
     const stored = inbound[name];
     if (!isRecord(stored)) continue;
-    if (original[name] !== reduced[name]) continue;
-    next[name] = { ...(reduced[name] as Record<string, unknown>), ...stored };
+    const base = isRecord(defaults[name]) ? defaults[name] : {};
+    next[name] = replay(name, { ...base, ...stored });
   }
   return next as S;
 }
@@ -105,7 +113,12 @@ function safeParse(text: string): unknown {
   }
 }
 
-export function persistConfigFor<S>(kv: KeyValueStore, loadKey: () => Promise<Uint8Array>): PersistConfig<S> {
+export function persistConfigFor<S>(
+  kv: KeyValueStore,
+  loadKey: () => Promise<Uint8Array>,
+  defaults: () => Partial<Record<PersistedSlice, unknown>>,
+  replay?: Replay,
+): PersistConfig<S> {
   const { storage, transform } = createCipherLayer(kv, loadKey);
   const config: PersistConfig<S> & { deserialize: (text: string) => unknown } = {
     key: STORAGE_KEY,
@@ -118,8 +131,8 @@ export function persistConfigFor<S>(kv: KeyValueStore, loadKey: () => Promise<Ui
     timeout: 0,
     deserialize: safeParse,
     migrate: createMigrate(migrations, { debug: false }),
-    stateReconciler: (inbound, original, reduced) =>
-      reconcileStored(inbound, original as Record<string, unknown>, reduced as Record<string, unknown>) as typeof reduced,
+    stateReconciler: (inbound, _original, reduced) =>
+      reconcileStored(inbound, reduced as Record<string, unknown>, defaults(), replay) as typeof reduced,
   };
   return config;
 }

@@ -1,0 +1,73 @@
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { createStandIn, type StandIn } from '../devserver/server';
+import { standInSettings } from '../devserver/settings';
+
+export { expect };
+
+interface Fixtures {
+  /** Requests the page made to any other origin; the test fails when there are any. */
+  foreignRequests: string[];
+  /** Page errors; the test fails when there are any. */
+  pageErrors: string[];
+  /** POST a JSON body to a control route of this worker's stand-in. */
+  control: (route: string, body?: unknown) => Promise<unknown>;
+}
+
+interface WorkerFixtures {
+  standIn: StandIn;
+}
+
+const distDir = path.join(__dirname, '..', 'dist');
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standIn: [
+    async ({}, use) => {
+      const standIn = createStandIn({ ...standInSettings(), port: 0 }, distDir);
+      await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+
+  control: async ({ standIn, request }, use) => {
+    await use(async (route, body) => {
+      const res = await request.post(`${standIn.url}/__control/${route.replace(/^\//, '')}`, { data: body ?? {} });
+      expect(res.ok(), `control ${route}: ${res.status()}`).toBeTruthy();
+      return res.json();
+    });
+  },
+
+  foreignRequests: async ({}, use) => {
+    await use([]);
+  },
+
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+
+  page: async ({ page, standIn, foreignRequests, pageErrors }, use) => {
+    await page.request.post(`${standIn.url}/__control/reset`);
+    const origin = new URL(standIn.url).origin;
+    page.on('request', (req) => {
+      const url = req.url();
+      if (/^(data|blob|about):/.test(url)) return;
+      if (new URL(url).origin !== origin) foreignRequests.push(url);
+    });
+    page.on('pageerror', (err) => pageErrors.push(String(err)));
+    await use(page);
+    expect(foreignRequests, 'requests outside the stand-in').toEqual([]);
+    expect(pageErrors, 'page errors').toEqual([]);
+  },
+});
+
+/** Waits until the app has drawn its first screen. */
+export async function openApp(page: Page, route = '/'): Promise<void> {
+  await page.goto(route);
+  await page.waitForSelector('#root *');
+}
