@@ -10,6 +10,8 @@ function loadSettings(env = process.env) {
     // empty: each install generates its own key and keeps it in the secure key store
     persistKey: env.APP_PERSIST_KEY || '',
     bundleId: env.APP_BUNDLE_ID || 'th.ac.campus.zozi.dev',
+    // the stand-in only: the checksum salt it hands out as remote configuration
+    hashSalt: env.API_HASH_SALT || 'dev-hash-salt-0000',
   };
 }
 

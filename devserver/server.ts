@@ -2,10 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { Router, type Reply, type RequestInfo } from './router';
-import { createState, type StandInState } from './state';
+import { createState, takeFailure, type FailureRule, type StandInState } from './state';
 import type { StandInSettings } from './settings';
 import { registerControl } from './routes/control';
 import { registerTime } from './routes/time';
+import { registerClientControl } from './routes/clientControl';
+import { registerRemoteConfig } from './routes/remoteConfig';
+import { registerLog } from './routes/log';
+import { API_BASE_PATH, bearerToken, CHECKSUM_REJECTED, expectedRequestChecksum, replyChecksum } from './signing';
 import { pages } from './pages';
 
 const TYPES: Record<string, string> = {
@@ -40,7 +44,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+function encode(reply: Reply): { headers: Record<string, string>; body: string | Buffer } {
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
   let body: string | Buffer = '';
   if (Buffer.isBuffer(reply.body) || typeof reply.body === 'string') {
@@ -49,8 +53,20 @@ function send(res: ServerResponse, reply: Reply): void {
     body = JSON.stringify(reply.body);
     headers['content-type'] ??= 'application/json; charset=utf-8';
   }
+  return { headers, body };
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const { headers, body } = encode(reply);
   res.writeHead(reply.status, headers);
   res.end(body);
+}
+
+/** The reply a failure rule forces, or null to let the route answer. */
+function forcedReply(rule: FailureRule | null): Reply | null {
+  if (!rule || rule.status === undefined) return null;
+  const body = rule.body !== undefined ? rule.body : { success: rule.status < 400, message: `status ${rule.status}` };
+  return { status: rule.status, body };
 }
 
 async function serveStatic(distDir: string, urlPath: string): Promise<Reply> {
@@ -75,8 +91,12 @@ async function serveStatic(distDir: string, urlPath: string): Promise<Reply> {
 export function createStandIn(settings: StandInSettings, distDir: string): StandIn {
   const state = createState(settings);
   const router = new Router();
+  const pending = new Set<ReturnType<typeof setTimeout>>();
   registerControl(router, state);
   registerTime(router, state);
+  registerClientControl(router, state);
+  registerRemoteConfig(router, state);
+  registerLog(router, state);
   for (const [route, html] of Object.entries(pages)) {
     router.get(route, () => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html }));
   }
@@ -104,25 +124,67 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
           at: new Date().toISOString(),
         });
       }
-      const found = router.match(method, url.pathname);
-      if (!found) {
-        if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__control/')) {
-          return send(res, { status: 404, body: { success: false, message: 'not found' } });
-        }
-        return send(res, await serveStatic(distDir, url.pathname));
+      const isApi = url.pathname.startsWith(API_BASE_PATH + '/');
+      if (isApi && state.down) {
+        res.socket?.destroy();
+        return;
       }
+      const found = router.match(method, url.pathname);
       const info: RequestInfo = {
         method,
         target,
         path: url.pathname,
         query: url.searchParams,
-        params: found.params,
+        params: found?.params ?? {},
         headers: req.headers,
         rawBody,
         json,
       };
-      const reply = await found.handler(info, res);
-      if (reply) send(res, reply);
+      if (!isApi) {
+        if (found) {
+          const reply = await found.handler(info, res);
+          if (reply) send(res, reply);
+          return;
+        }
+        if (url.pathname.startsWith('/__control/')) {
+          return send(res, { status: 404, body: { success: false, message: 'not found' } });
+        }
+        return send(res, await serveStatic(distDir, url.pathname));
+      }
+
+      const rule = takeFailure(state, method, url.pathname.slice(API_BASE_PATH.length));
+      if (rule?.delayMs) {
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(() => {
+            pending.delete(timer);
+            resolve();
+          }, rule.delayMs);
+          pending.add(timer);
+        });
+        if (res.destroyed) return;
+      }
+      const token = bearerToken(info);
+      const session = token ? (state.sessions.get(token) ?? null) : null;
+      if (token && !session) {
+        return send(res, { status: 401, body: { success: false, message: 'session expired' } });
+      }
+      if (String(req.headers['x-request-checksum'] ?? '') !== expectedRequestChecksum(info, state, session)) {
+        return send(res, { status: 400, body: { success: false, message: CHECKSUM_REJECTED } });
+      }
+      let reply = forcedReply(rule);
+      if (!reply) {
+        reply = found ? ((await found.handler(info, res)) ?? null) : null;
+        if (!reply && res.writableEnded) return;
+        reply ??= { status: 404, body: { success: false, message: 'not found' } };
+      }
+      const { headers, body } = encode(reply);
+      // Every 200 to a signed-in device carries the reply checksum.
+      if (reply.status === 200 && session && rule?.checksum !== 'missing') {
+        const sum = replyChecksum(info, state, session, body.toString());
+        headers['x-response-checksum'] = rule?.checksum === 'wrong' ? sum.replace(/^./, (c) => (c === '0' ? '1' : '0')) : sum;
+      }
+      res.writeHead(reply.status, headers);
+      res.end(body);
     } catch (err) {
       send(res, { status: 500, body: { success: false, message: String(err) } });
     }
@@ -136,6 +198,12 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
       const addr = server.address();
       return typeof addr === 'object' && addr ? `http://localhost:${addr.port}` : '';
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of pending) clearTimeout(timer);
+        pending.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

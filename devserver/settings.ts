@@ -6,6 +6,8 @@ export interface StandInSettings {
   nativeString: string;
   persistKey: string;
   bundleId: string;
+  /** Salt of both checksums; served to the app as remote configuration "APP_HASH_SALT". */
+  hashSalt: string;
 }
 
 const { loadSettings } = settingsModule as { loadSettings: (env?: NodeJS.ProcessEnv) => StandInSettings };

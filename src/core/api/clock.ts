@@ -1,4 +1,33 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs, { type Dayjs, type PluginFunc } from 'dayjs';
+import { currentLanguage } from '../../i18n';
+
+declare module 'dayjs' {
+  interface Dayjs {
+    /** `format`, with Buddhist-era years while the language is Thai. */
+    tformat(pattern: string): string;
+  }
+}
+
+/** Thai years: every run of "Y" formatted alone and moved by 543; "YY" keeps two digits. */
+export function buddhistFormat(value: Dayjs, pattern: string): string {
+  const runs = pattern.match(/Y+|[^Y]+/g) ?? [];
+  return runs
+    .map((run) => {
+      if (run[0] !== 'Y') return value.format(run);
+      const plain = value.format(run);
+      const year = parseInt(plain, 10);
+      if (Number.isNaN(year)) return plain;
+      return run.length === 2 ? String((year + 543) % 100).padStart(2, '0') : String(year + 543);
+    })
+    .join('');
+}
+
+const tformatPlugin: PluginFunc = (_option, dayjsClass) => {
+  dayjsClass.prototype.tformat = function tformat(this: Dayjs, pattern: string): string {
+    return currentLanguage() === 'th' ? buddhistFormat(this, pattern) : this.format(pattern);
+  };
+};
+dayjs.extend(tformatPlugin);
 
 // Whole seconds: server time minus phone time. Memory only.
 let offsetSeconds = 0;

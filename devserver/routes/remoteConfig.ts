@@ -1,0 +1,30 @@
+import type { RequestInfo, Router } from '../router';
+import type { StandInState } from '../state';
+
+/** What the browser build's remote configuration reads: defaults of this stand-in, then what tests set. */
+export function remoteValues(state: StandInState, req: Pick<RequestInfo, 'headers'>): Record<string, string> {
+  const host = typeof req.headers.host === 'string' ? req.headers.host : `localhost:${state.settings.port}`;
+  const values: Record<string, string> = {
+    APP_API_BASE_URL: `http://${host}`,
+    APP_HASH_SALT: state.settings.hashSalt,
+    APP_UNIVERSITY_ID: state.settings.universityId,
+  };
+  for (const [key, value] of Object.entries(state.remoteConfig)) {
+    if (value === null) delete values[key];
+    else values[key] = value;
+  }
+  return values;
+}
+
+export function registerRemoteConfig(router: Router, state: StandInState): void {
+  router.get('/remote-config', (req) => ({ status: 200, body: { values: remoteValues(state, req) } }));
+  router.post('/__control/remote-config', (req) => {
+    const v = req.json;
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return { status: 400, body: { message: 'expected a JSON object' } };
+    for (const [key, value] of Object.entries(v)) {
+      if (value !== null && typeof value !== 'string') return { status: 400, body: { message: `${key}: text or null` } };
+    }
+    Object.assign(state.remoteConfig, v);
+    return { status: 200, body: { values: remoteValues(state, req) } };
+  });
+}

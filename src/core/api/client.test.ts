@@ -1,0 +1,337 @@
+import { createHash } from 'node:crypto';
+import { configureStore } from '@reduxjs/toolkit';
+import { createStandIn, type StandIn } from '../../../devserver/server';
+import type { FailureRule } from '../../../devserver/state';
+import { rootReducer } from '../store';
+import { userLogin } from '../store/slices/app';
+import { setToken as setSignInToken } from '../store/slices/authStep';
+import { AppConfig } from '../config/AppConfig';
+import { alertFake, pressAlert } from '../../native/alert/fake';
+import { dovFake, resetDovFake } from '../../native/dov/fake';
+import { t } from '../../i18n';
+import { createApiClient, type ApiClient } from './createClient';
+import { serverNow, setServerTime } from './clock';
+
+// Jest resolves axios's browser build, whose fetch fallback misreads node's errors; phones and
+// browsers send through XMLHttpRequest, which node's http adapter stands for here.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const SALT = 'salt-t';
+const NATIVE = 'test-native-string';
+const NOW = new Date('2021-03-04T03:00:00Z'); // 10:00 in Bangkok
+const TS = String(NOW.getTime() / 1000);
+
+const hex = (text: string) => createHash('sha256').update(Buffer.from(text, 'utf8')).digest('hex');
+
+let standIn: StandIn;
+let store: ReturnType<typeof makeStore>;
+let client: ApiClient;
+let hooks: { resetToLoading: jest.Mock; goBack: jest.Mock; screen: string | undefined };
+
+const makeStore = () => configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }) });
+
+function newClient(timeout?: number): ApiClient {
+  const c = createApiClient({ store: () => store, os: 'android', timeout });
+  c.setApiConfig(standIn.url, '/api', SALT, '7');
+  c.setClientHooks({
+    resetToLoading: hooks.resetToLoading,
+    goBack: hooks.goBack,
+    currentScreenName: () => hooks.screen,
+  });
+  return c;
+}
+
+function signIn(token = 'tok-1', secret = 'secret-1', uuid = 'uuid-1') {
+  standIn.state.sessions.set(token, { token, sessionSecret: secret, uuid });
+  store.dispatch(userLogin(token, secret, null, false, { id: 1 }, uuid));
+  client.setToken(token);
+}
+
+const fail = (rule: FailureRule) => standIn.state.failures.push(rule);
+const received = (path: string) => standIn.state.requests.filter((r) => r.target.startsWith('/api' + path));
+const waitFor = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+beforeAll(async () => {
+  // Only the clock is frozen; sockets and timers run for real.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'],
+  });
+  standIn = createStandIn(
+    { port: 0, universityId: '7', nativeString: NATIVE, persistKey: '', bundleId: 'x.dev', hashSalt: SALT },
+    '/nonexistent',
+  );
+  await new Promise<void>((resolve) => standIn.server.listen(0, resolve));
+});
+
+afterAll(async () => {
+  await standIn.close();
+  jest.useRealTimers();
+});
+
+beforeEach(() => {
+  standIn.state.requests = [];
+  standIn.state.failures = [];
+  standIn.state.sessions.clear();
+  standIn.state.down = false;
+  alertFake.clear();
+  resetDovFake();
+  setServerTime('2021-03-04 10:00:00');
+  AppConfig.MAINTENANCE_API = '';
+  hooks = { resetToLoading: jest.fn(), goBack: jest.fn(), screen: 'HomeScreen' };
+  store = makeStore();
+  client = newClient();
+});
+
+describe('request signature', () => {
+  const form = () => {
+    const f = new FormData();
+    f.append('first_name', 'Somchai');
+    return f;
+  };
+  test.each([
+    ['GET /home?is_save_log=false with a session and the native string', true, 'get', '/home?is_save_log=false', undefined,
+      `/api/home?is_save_log=falsetok-1${TS}secret-1uuid-1${SALT}${NATIVE}`, `secret-1${SALT}`],
+    ['GET /init/7 without a session', false, 'get', '/init/7', undefined, `/api/init/7${TS}0${SALT}`, SALT],
+    ['a multipart PUT /me', true, 'put', '/me', form, `/api/metok-1${TS}secret-1uuid-1${SALT}`, `secret-1${SALT}`],
+    ['a JSON POST', true, 'post', '/consent', () => ({ agreement_id: 3, is_accepted: true }),
+      `/api/consenttok-1${TS}secret-1uuid-1${SALT}`, `secret-1{"agreement_id":3,"is_accepted":true}${SALT}`],
+    ['a blank, Thai letters and "%"', false, 'get', '/search?q=a b ตึก 100%', undefined,
+      `/api/search?q=a%20b%20%E0%B8%95%E0%B8%B6%E0%B8%81%20100%25${TS}0${SALT}`, SALT],
+  ] as const)('%s', async (_name, session, method, path, body, pathText, bodyText) => {
+    if (session) signIn();
+    const send = client.ApiIgnoreError[method] as (path: string, body?: unknown) => Promise<{ status?: number }>;
+    const result = await send(path, typeof body === 'function' ? body() : undefined);
+    const [sent] = standIn.state.requests;
+    expect(sent?.headers['x-request-checksum']).toBe(hex(pathText) + hex(bodyText));
+    expect(sent?.headers['x-request-timestamp']).toBe(TS);
+    // The stand-in recomputed the same value from what it received.
+    expect(result.status).toBe(404);
+  });
+
+  test('a checksum the stand-in cannot reproduce is refused', async () => {
+    client.setApiConfig(standIn.url, '/api', 'another-salt', '7');
+    const result = await client.ApiIgnoreError.get('/time');
+    expect(result.status).toBe(400);
+    expect(client.isChecksumNotOk(result)).toBe(true);
+  });
+
+  test('default headers', async () => {
+    signIn();
+    client.setLocation('', 100.5);
+    await client.ApiIgnoreError.get('/time');
+    expect(standIn.state.requests[0]?.headers).toMatchObject({
+      'x-frame-options': 'sameorigin',
+      'x-university-id': '7',
+      'x-current-latitude': '0.0',
+      'x-current-longitude': '100.5',
+      'x-app-locale': 'en',
+      'x-device-os': 'android',
+      authorization: 'Bearer tok-1',
+    });
+  });
+
+  test('a request that cannot be signed is not sent and still resolves', async () => {
+    dovFake.stringHash = null;
+    const result = await client.Api.get('/me');
+    expect(result).toMatchObject({ ok: false, problem: 'CANCEL_ERROR' });
+    expect(standIn.state.requests).toHaveLength(0);
+  });
+});
+
+describe('reply checksum', () => {
+  test('a signed reply passes', async () => {
+    signIn();
+    const result = await client.Api.get('/time');
+    expect(result.ok).toBe(true);
+    expect(result.headers?.['x-response-checksum']).toHaveLength(64);
+    expect(alertFake.all()).toHaveLength(0);
+    expect(store.getState().app.token).toBe('tok-1');
+  });
+
+  test.each([
+    ['a wrong checksum', { path: '/news', status: 200, body: { item: { id: 1 } }, checksum: 'wrong' }],
+    ['a missing checksum', { path: '/news', status: 200, body: { item: { id: 1 } }, checksum: 'missing' }],
+    ['a non-JSON body with a wrong checksum', { path: '/news', status: 200, body: 'plain text', checksum: 'wrong' }],
+    ['"created log ." outside the usage log', { path: '/news', status: 200, body: { message: 'created log .' }, checksum: 'missing' }],
+  ] as const)('%s fails the call and ends the session once', async (_name, rule) => {
+    signIn();
+    fail({ ...rule });
+    const result = await client.Api.get('/news');
+    expect(result.ok).toBe(false);
+    expect(result.data).toBeUndefined();
+    expect(alertFake.all().map((a) => a.title)).toEqual([t('authorize.hash_fail.title')]);
+    expect(store.getState().app.token).toBeNull();
+    pressAlert();
+    expect(hooks.resetToLoading).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a 201 reply', () => fail({ path: '/news', status: 201, body: { success: true }, checksum: 'wrong' }), '/news'],
+    ['the usage log\'s own reply', () => fail({ path: '/create_log', status: 200, body: { message: 'created log .' }, checksum: 'missing' }), '/create_log'],
+    ['the status address', () => {
+      AppConfig.MAINTENANCE_API = `${standIn.url}/status`;
+      standIn.router.get('/status', () => ({ status: 200, body: { code: 0 } }));
+    }, 'maintenance'],
+  ])('%s is never checked', async (_name, arrange, path) => {
+    signIn();
+    arrange();
+    const target = path === 'maintenance' ? AppConfig.MAINTENANCE_API : path;
+    const result = await client.Api[path === '/create_log' ? 'post' : 'get'](target);
+    expect(result.ok).toBe(true);
+    expect(alertFake.all()).toHaveLength(0);
+    expect(store.getState().app.token).toBe('tok-1');
+  });
+
+  test('a reply to a request without a bearer token is never checked', async () => {
+    fail({ path: '/get_token', status: 200, body: { accessToken: 'a', sessionSecret: 's' } });
+    const result = await client.ApiIgnoreError.get('/get_token?authorization_code=c');
+    expect(result.ok).toBe(true);
+    expect(result.headers?.['x-response-checksum']).toBeUndefined();
+    expect(alertFake.all()).toHaveLength(0);
+  });
+});
+
+describe('session ends', () => {
+  test('two 401 (code 3) together give one alert; its button reports and returns to loading', async () => {
+    signIn();
+    fail({ path: '/inbox', status: 401, body: { code: 3 } });
+    fail({ path: '/notification', status: 401, body: { code: 3 } });
+    const results = await Promise.all([
+      client.Api.get('/inbox?page=0'),
+      client.Api.get('/notification?push_token=secret-push'),
+    ]);
+    expect(results.map((r) => r.status)).toEqual([401, 401]);
+    expect(alertFake.all().map((a) => a.title)).toEqual([t('authorize.another_login.title')]);
+    expect(alertFake.all()[0]?.message).toBe(t('authorize.another_login.message'));
+    expect(alertFake.all()[0]?.cancelable).toBe(false);
+
+    pressAlert();
+    await waitFor(() => received('/create_log').length > 0);
+    const [log] = received('/create_log');
+    expect(JSON.parse(log?.body ?? '{}')).toEqual({ content: `/api/notification?push_token=${TS}uuid-1` });
+    expect(log?.headers.authorization).toBeUndefined();
+    expect(hooks.resetToLoading).toHaveBeenCalledTimes(1);
+
+    standIn.state.requests = [];
+    await client.ApiIgnoreError.get('/time');
+    expect(standIn.state.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  test.each([
+    [401, { code: 2 }, 'authorize.retire.title'],
+    [401, { code: 1 }, 'login.error_account_ban_title'],
+    [401, {}, 'authorize.timeout.title'],
+    [423, {}, 'login.error_account_ban_title'],
+  ])('%i %j logs out with %s', async (status, body, title) => {
+    signIn();
+    fail({ path: '/me', status, body });
+    await client.Api.get('/me');
+    expect(alertFake.all().map((a) => a.title)).toEqual([t(title)]);
+    expect(store.getState()).toMatchObject({ app: { token: null, sessionSecret: null }, auth_step: { token: null } });
+  });
+
+  test('a 401 while only the sign-in slice holds a token leaves the session and shows nothing', async () => {
+    // No uuid yet: the device's own id signs and is kept.
+    standIn.state.sessions.set('tok-2', { token: 'tok-2', sessionSecret: 'sec-2', uuid: 'test-device-id' });
+    store.dispatch(setSignInToken('tok-2', 'sec-2'));
+    client.setToken('tok-2');
+    fail({ path: '/me', status: 401, body: { code: 3 } });
+    const result = await client.Api.get('/me');
+    expect(result.status).toBe(401);
+    expect(alertFake.all()).toHaveLength(0);
+    expect(store.getState().auth_step).toMatchObject({ token: 'tok-2', uuid: 'test-device-id' });
+    expect(store.getState().device.uuid).toBe('test-device-id');
+  });
+
+  test.each([
+    ['a uuid', 'uuid-1', 'authorize.hash_fail.title', 1, 0],
+    ['no uuid', '', 'authorize.hash_empty.title', 0, 1],
+  ])('a rejected checksum with %s', async (_name, uuid, title, exits, loadingResets) => {
+    signIn('tok-1', 'secret-1', uuid);
+    fail({ path: '/me', status: 400, body: { message: 'invalid request header checksum' } });
+    await client.Api.get('/me');
+    expect(alertFake.all().map((a) => a.title)).toEqual([t(title)]);
+    pressAlert();
+    expect(dovFake.exitCalls).toBe(exits);
+    expect(hooks.resetToLoading).toHaveBeenCalledTimes(loadingResets);
+  });
+
+  test('a forced logout on the loading screen stays there', async () => {
+    signIn();
+    hooks.screen = 'AppLoading';
+    fail({ path: '/me', status: 401, body: {} });
+    await client.Api.get('/me');
+    pressAlert();
+    expect(hooks.resetToLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures reach the caller as results', () => {
+  test('a time-out shows "error_getting_data" once; hasConnection shows the internet alert', async () => {
+    client = newClient(200);
+    fail({ path: '/slow', delayMs: 1000 });
+    fail({ path: '/slow2', delayMs: 1000 });
+    const [first] = await Promise.all([client.Api.get('/slow'), client.Api.get('/slow2')]);
+    expect(first?.problem).toBe('TIMEOUT_ERROR');
+    expect(alertFake.all().map((a) => [a.title, a.message])).toEqual([[null, t('error_getting_data')]]);
+
+    alertFake.clear();
+    const onOk = jest.fn();
+    expect(client.hasConnection(first!, onOk)).toBe(false);
+    expect(alertFake.all().map((a) => a.title)).toEqual([t('error_internet_title')]);
+    pressAlert();
+    expect(onOk).toHaveBeenCalled();
+
+    alertFake.clear();
+    client.displayApiError(first!);
+    expect(alertFake.all().map((a) => a.title)).toEqual([t('error_internet_title')]);
+  });
+
+  test('with the stand-in down every call resolves with a problem', async () => {
+    signIn();
+    standIn.state.down = true;
+    const results = await Promise.all([
+      client.Api.get('/time'),
+      client.Api.post('/consent', { a: 1 }),
+      client.ApiIgnoreError.put('/me', { a: 1 }),
+      client.ApiIgnoreError.delete('/comment/1'),
+    ]);
+    for (const r of results) {
+      expect(r.ok).toBe(false);
+      expect(['CONNECTION_ERROR', 'NETWORK_ERROR']).toContain(r.problem);
+    }
+    expect(alertFake.all().map((a) => a.title)).toEqual([t('error_internet_title')]);
+    expect(store.getState().app.token).toBe('tok-1');
+  });
+
+  test('an unreachable server resolves with a problem', async () => {
+    client.setApiConfig('http://127.0.0.1:1', '/api', SALT, '7');
+    const result = await client.ApiIgnoreError.get('/time');
+    expect(result).toMatchObject({ ok: false, problem: 'CONNECTION_ERROR' });
+  });
+
+  test('ApiIgnoreError shows nothing', async () => {
+    fail({ path: '/x', status: 500 });
+    expect((await client.ApiIgnoreError.get('/x')).problem).toBe('SERVER_ERROR');
+    expect(alertFake.all()).toHaveLength(0);
+  });
+
+  test('several 404 replies on one screen go back once', async () => {
+    fail({ path: '/news/1', status: 404, body: { message: 'gone' } });
+    fail({ path: '/news/2', status: 404, body: { message: 'also gone' } });
+    await Promise.all([client.Api.get('/news/1'), client.Api.get('/news/2')]);
+    expect(alertFake.all().map((a) => a.message)).toEqual(['gone', 'also gone']);
+    pressAlert();
+    pressAlert();
+    expect(hooks.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed reply with current_time still moves the clock', async () => {
+    fail({ path: '/x', status: 500, body: { current_time: '2021-03-04 10:01:30' } });
+    await client.ApiIgnoreError.get('/x');
+    expect(serverNow().unix() - Number(TS)).toBe(90);
+  });
+});

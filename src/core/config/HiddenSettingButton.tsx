@@ -1,0 +1,29 @@
+import { useRef, type ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { showComponentDialog } from '../../ui/dialogs';
+import { isDebug } from './AppConfig';
+import { BaseUrlForm } from './BaseUrlForm';
+import { initialTaps, registerTap } from './hiddenTaps';
+
+interface Props {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Milliseconds; tests give their own clock. */
+  now?: () => number;
+}
+
+/** Every tap on the child counts; six quick taps open the base-address form in the test flavour. */
+export function HiddenSettingButton({ children, style, testID = 'hidden-setting', now = Date.now }: Props) {
+  const taps = useRef(initialTaps());
+  const onPress = () => {
+    const next = registerTap(taps.current, now());
+    taps.current = next.state;
+    if (next.open && isDebug()) showComponentDialog(<BaseUrlForm />);
+  };
+  return (
+    <Pressable testID={testID} onPress={onPress} style={style} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}

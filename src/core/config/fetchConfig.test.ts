@@ -1,0 +1,146 @@
+import { request } from 'node:http';
+import { configureStore } from '@reduxjs/toolkit';
+import { createStandIn, type StandIn } from '../../../devserver/server';
+import { createHttpRemoteConfig } from '../../native/remote-config/httpSource';
+import { entries, keyValueStore } from '../../native/storage/fake';
+import { remoteConfigFake, resetRemoteConfigFake } from '../../native/remote-config/fake';
+import { rootReducer } from '../store';
+import type { AppStore } from '../store';
+import { setStore } from '../store/holder';
+import { overrideBaseUrl } from '../store/slices/app';
+import { getBaseUrl } from '../api/client';
+import { AppConfig, isFlagOn, printableConfig, resetAppConfig, resolveFlavour } from './AppConfig';
+import { fetchConfig, REMOTE_CACHE_SECONDS } from './fetchConfig';
+
+let standIn: StandIn;
+const T0 = Date.parse('2021-03-04T03:00:00Z');
+
+beforeAll(async () => {
+  standIn = createStandIn(
+    { port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 'stand-in-salt' },
+    '/nonexistent',
+  );
+  await new Promise<void>((resolve) => standIn.server.listen(0, resolve));
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  resetAppConfig();
+  resetRemoteConfigFake();
+  entries.clear();
+  standIn.state.remoteConfig = {};
+  setStore(configureStore({ reducer: rootReducer }) as unknown as AppStore);
+});
+afterEach(() => setStore(null));
+
+// React Native's Jest set-up replaces fetch; these go over node's own http.
+function nodeFetch(url: string, body?: unknown): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: body ? 'POST' : 'GET', headers: { 'content-type': 'application/json' } }, (res) => {
+      let text = '';
+      res.on('data', (c: Buffer) => (text += c.toString()));
+      res.on('end', () => {
+        const status = res.statusCode ?? 0;
+        resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) } as Response);
+      });
+    });
+    req.on('error', reject);
+    req.end(body ? JSON.stringify(body) : undefined);
+  });
+}
+
+const setRemote = (values: Record<string, string | null>) => nodeFetch(`${standIn.url}/__control/remote-config`, values);
+
+function source(now: () => number = () => T0) {
+  const calls: string[] = [];
+  const fetchFn = (async (input: string) => {
+    calls.push(input);
+    return nodeFetch(input);
+  }) as unknown as typeof fetch;
+  return { calls, remote: createHttpRemoteConfig({ url: `${standIn.url}/remote-config`, kv: keyValueStore, now, fetchFn }) };
+}
+
+describe('fetchConfig', () => {
+  test('"APP_" keys from the stand-in override the built-in record', async () => {
+    await setRemote({ APP_SESSION_TIMEOUT_MINUTE: '5', APP_PAYMENT_VELURIN_ENABLE: '', APP_ENABLE_PAYMENT_SELECTION: 'false', FOO: 'x' });
+    const config = await fetchConfig(source().remote);
+    expect(config).toBe(AppConfig);
+    expect(AppConfig.SESSION_TIMEOUT_MINUTE).toBe('5');
+    expect(60 * Number(AppConfig.SESSION_TIMEOUT_MINUTE)).toBe(300);
+    expect(isFlagOn(AppConfig.PAYMENT_VELURIN_ENABLE)).toBe(false);
+    expect(isFlagOn(AppConfig.ENABLE_PAYMENT_SELECTION)).toBe(true);
+    expect(AppConfig).not.toHaveProperty('FOO');
+    expect(AppConfig).not.toHaveProperty('');
+    expect(AppConfig._IS_INIT).toBe(true);
+    // The clients were pointed at the stand-in with its salt.
+    expect(AppConfig.HASH_SALT).toBe('stand-in-salt');
+    expect(getBaseUrl()).toBe(standIn.url);
+  });
+
+  test('a saved override wins over API_BASE_URL', async () => {
+    const store = configureStore({ reducer: rootReducer });
+    store.dispatch(overrideBaseUrl('http://other.test'));
+    setStore(store as unknown as AppStore);
+    await fetchConfig(source().remote);
+    expect(getBaseUrl()).toBe('http://other.test');
+    store.dispatch(overrideBaseUrl(''));
+    await fetchConfig(source().remote);
+    expect(getBaseUrl()).toBe(standIn.url);
+  });
+
+  test('values younger than three hours are reused without a fetch', async () => {
+    let now = T0;
+    const { calls, remote } = source(() => now);
+    await fetchConfig(remote);
+    await setRemote({ APP_SESSION_TIMEOUT_MINUTE: '9' });
+    now = T0 + (REMOTE_CACHE_SECONDS * 1000 - 1);
+    await fetchConfig(remote);
+    expect(calls).toHaveLength(1);
+    expect(AppConfig.SESSION_TIMEOUT_MINUTE).toBe(1);
+    now = T0 + REMOTE_CACHE_SECONDS * 1000;
+    await fetchConfig(remote);
+    expect(calls).toHaveLength(2);
+    expect(AppConfig.SESSION_TIMEOUT_MINUTE).toBe('9');
+  });
+
+  test('a failed fetch fails as a whole and leaves the record', async () => {
+    remoteConfigFake.fail = true;
+    await expect(fetchConfig()).rejects.toThrow();
+    const unreachable = createHttpRemoteConfig({
+      url: 'http://127.0.0.1:1/remote-config',
+      kv: keyValueStore,
+      fetchFn: ((u: string) => nodeFetch(u)) as unknown as typeof fetch,
+    });
+    await expect(fetchConfig(unreachable)).rejects.toThrow();
+    expect(AppConfig._IS_INIT).toBe(false);
+    expect(AppConfig.SESSION_TIMEOUT_MINUTE).toBe(1);
+  });
+});
+
+describe('configuration rules', () => {
+  test('the printout leaves out secrets', () => {
+    const shown = printableConfig({
+      ...AppConfig,
+      HASH_SALT: 's',
+      TWITTER_APP_SECRET: 's',
+      TRANSIT_MQTT_PASSWORD: 'p',
+      MAP_API_KEY: 'k',
+      API_BASE_URL: 'https://x',
+    });
+    expect(Object.keys(shown).filter((k) => /SECRET|PASSWORD|SALT|KEY/.test(k))).toEqual([]);
+    expect(shown).toMatchObject({ API_BASE_URL: 'https://x', FLAVOR: AppConfig.FLAVOR });
+  });
+
+  test.each([
+    ['th.ac.campus.zozi.sit', null, 'sit'],
+    ['th.ac.campus.zozi.uat', null, 'uat'],
+    ['th.ac.campus.zozi', null, 'prod'],
+    ['th.ac.campus.zozi.dev', 'sit', 'sit'],
+    ['th.ac.campus.zozi.dev', 'prod', 'prod'],
+    // A production build never takes the run-time switch.
+    ['th.ac.campus.zozi', 'sit', 'prod'],
+    ['th.ac.campus.zozi.sitx', 'sit', 'prod'],
+  ] as const)('bundle %s with override %s is %s', (bundleId, override, flavour) => {
+    expect(resolveFlavour(bundleId, override)).toBe(flavour);
+  });
+});
