@@ -54,7 +54,7 @@ describe('slice rules', () => {
     ['setToken fills the contact messages', () => run([auth.setToken('t', 's', 'ไทย', 'en', true)]), (s) =>
       expect(s.auth_step).toMatchObject({ token: 't', sessionSecret: 's', university_contact_message_th: 'ไทย', university_contact_message_en: 'en', is_contact_message_alert: true })],
     ['showProgress without a message uses "loading"', () => run([dialog.showProgress('')]), (s) =>
-      expect(s.dialog.progress).toEqual({ show: true, message: 'Loading...' })],
+      expect(s.dialog.progress).toEqual({ show: true, message: 'Loading' })],
     ['dismissProgress keeps the message', () => run([dialog.showProgress('Saving'), dialog.dismissProgress()]), (s) =>
       expect(s.dialog.progress).toEqual({ show: false, message: 'Saving' })],
     ['setLater on a null version record', () => run([version.setLater()]), (s) =>
@@ -130,7 +130,7 @@ describe('creators', () => {
     try {
       const s = initial();
       expect(s.app.language).toBe('th');
-      expect(s.dialog.progress.message).toBe('กำลังโหลด...');
+      expect(s.dialog.progress.message).toBe('กำลังโหลด');
     } finally {
       setCurrentLanguage('en');
     }

@@ -1,0 +1,102 @@
+// Navigation titles, home, empty states, the tutorial and small shared widgets.
+export const layout = {
+  navigation: {
+    home: 'Home',
+    language: 'Language',
+    calendar: 'Calendar',
+    info: 'My information',
+    services: 'Services',
+    card: 'Card',
+    qr_pay: 'QR Pay',
+    event_friend: 'Invite friends',
+  },
+  main_nav: {
+    challenge: 'Challenge',
+  },
+  home: {
+    title: ':zozi-f',
+    title_new: 'News',
+    see_all: 'See all',
+    show_calendar: 'Show Calendar',
+    hide_calendar: 'Hide Calendar',
+    view: 'View',
+    has_interest: 'Interested',
+    interest_null: 'No one is interested yet',
+    vote_recommended: 'Recommended votes',
+  },
+  empty: {
+    notification_list: 'You have no notifications yet.',
+    news_list: 'There is no news yet.',
+    popular_list: 'There is no popular news yet.',
+    event_list: 'There are no events yet.',
+    faculty_list: 'There is no faculty news yet.',
+    scholarship_list: 'There are no scholarships yet.',
+    subscribe_list: [
+      'Stay up to date on topics that interest you.',
+      '\nPlease go to the',
+      'News subscription settings',
+      '\nto manage your subscription.',
+    ],
+    search_place: 'No places match your search.',
+    course_title_information: 'No course information',
+    course_information: 'There is no information for this course yet.',
+    reservation_title: 'You have no reservations yet.',
+    point_history_title: 'No point history',
+    point_history_message: 'Points you earn and spend will show here.',
+    redeem_title: 'No rewards',
+    redeem_list: 'There are no rewards to redeem right now.',
+    semester_title: 'No semester information',
+    semester_list: 'There is no information for this semester yet.',
+    payment_no: 'No payments',
+    payment_list: 'You have nothing to pay right now.',
+    payment_history_title: 'No payment history',
+    payment_history_list: 'Your completed payments will show here.',
+  },
+  tutorial: {
+    page1: {
+      profile: 'See your profile here',
+      noti: 'Your notifications are here',
+    },
+    page2: {
+      news: 'Swipe through the latest news',
+    },
+    page3: {
+      text1: 'Your week at a glance: Tap “Show Calendar” to view all of your events',
+    },
+    page4: {
+      text1: 'Everything on your day in one timeline',
+      classes: 'Classes',
+      events: 'Events',
+      private_events: 'Private events',
+    },
+    page5: {
+      virtual_card: 'Virtual\nCard',
+      join_challenge: 'Join a\nChallenge',
+      all_services: 'All :zozi-s\nServices',
+    },
+  },
+  ads: {
+    not_show: 'Do not show again today',
+    close: 'Close',
+  },
+  version_update: {
+    btn_update: 'Update',
+    btn_later: 'Later',
+    btn_update_now: 'Update Now',
+    title: 'New Version Available',
+    message_force: 'Please update application to the latest version and restart application again.',
+    message_normal: 'Please update application to new version.',
+  },
+  image_picker: {
+    choose: 'Choose a picture',
+    camera: 'Take a photo',
+    pick: 'Choose from library',
+  },
+  comment: {
+    confirm_remove_comment: 'Do you really want to remove your comment?',
+    error_submit_comment: 'Failed to submit your comment. Please try again.',
+  },
+  location: {
+    not_found: 'Could not find current location',
+  },
+};

@@ -1,0 +1,52 @@
+// The two message tables, each assembled from its files. The feature texts are merged in deeply,
+// so a group may take keys from both sources.
+import { account as enAccount } from './en/account';
+import { common as enCommon } from './en/common';
+import { features as enFeatures } from './en/features';
+import { layout as enLayout } from './en/layout';
+import { settings as enSettings } from './en/settings';
+import { account as thAccount } from './th/account';
+import { common as thCommon } from './th/common';
+import { features as thFeatures } from './th/features';
+import { layout as thLayout } from './th/layout';
+import { settings as thSettings } from './th/settings';
+
+/** A value of a table: a text, a list of texts, or a group of further values. */
+export type LocaleValue = string | string[] | LocaleTable;
+export interface LocaleTable {
+  [key: string]: LocaleValue;
+}
+
+function isGroup(v: unknown): v is LocaleTable {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A fresh table holding every part's keys; groups present in several parts are merged. */
+export function mergeTables(...parts: object[]): LocaleTable {
+  const out: LocaleTable = {};
+  for (const part of parts) {
+    for (const [key, value] of Object.entries(part) as [string, LocaleValue][]) {
+      const have = out[key];
+      if (isGroup(have) && isGroup(value)) out[key] = mergeTables(have, value);
+      else if (isGroup(value)) out[key] = mergeTables(value);
+      else out[key] = Array.isArray(value) ? [...value] : value;
+    }
+  }
+  return out;
+}
+
+export function buildTables(): { en: LocaleTable; th: LocaleTable } {
+  return {
+    en: mergeTables(enCommon, enAccount, enSettings, enLayout, enFeatures),
+    th: mergeTables(thCommon, thAccount, thSettings, thLayout, thFeatures),
+  };
+}
+
+/** Every key of a table that ends on a text, list elements by index. */
+export function tableKeys(table: LocaleValue, prefix = ''): string[] {
+  if (typeof table === 'string') return [prefix];
+  const entries: [string, LocaleValue][] = Array.isArray(table)
+    ? table.map((v, i) => [String(i), v])
+    : Object.entries(table);
+  return entries.flatMap(([k, v]) => tableKeys(v, prefix ? `${prefix}.${k}` : k));
+}

@@ -1,0 +1,102 @@
+// ชื่อหัวข้อการนำทาง หน้าหลัก หน้าว่าง บทแนะนำ และวิดเจ็ตที่ใช้ร่วมกัน
+export const layout = {
+  navigation: {
+    home: 'หน้าหลัก',
+    language: 'ภาษา',
+    calendar: 'ปฏิทิน',
+    info: 'ข้อมูลของฉัน',
+    services: 'บริการ',
+    card: 'บัตร',
+    qr_pay: 'QR Pay',
+    event_friend: 'ชวนเพื่อน',
+  },
+  main_nav: {
+    challenge: 'ชาเลนจ์',
+  },
+  home: {
+    title: ':zozi-f',
+    title_new: 'ข่าวสาร',
+    see_all: 'ดูทั้งหมด',
+    show_calendar: 'แสดงปฏิทิน',
+    hide_calendar: 'ซ่อนปฏิทิน',
+    view: 'ดู',
+    has_interest: 'สนใจ',
+    interest_null: 'ยังไม่มีผู้สนใจ',
+    vote_recommended: 'โหวตแนะนำ',
+  },
+  empty: {
+    notification_list: 'คุณยังไม่มีการแจ้งเตือน',
+    news_list: 'ยังไม่มีข่าว',
+    popular_list: 'ยังไม่มีข่าวยอดนิยม',
+    event_list: 'ยังไม่มีกิจกรรม',
+    faculty_list: 'ยังไม่มีข่าวคณะ',
+    scholarship_list: 'ยังไม่มีทุนการศึกษา',
+    subscribe_list: [
+      'ติดตามข่าวสารในหัวข้อที่คุณสนใจ',
+      '\nโปรดไปที่',
+      'การตั้งค่าการติดตามข่าว',
+      '\nเพื่อจัดการการติดตามของคุณ',
+    ],
+    search_place: 'ไม่พบสถานที่ที่ค้นหา',
+    course_title_information: 'ไม่มีข้อมูลรายวิชา',
+    course_information: 'ยังไม่มีข้อมูลของรายวิชานี้',
+    reservation_title: 'คุณยังไม่มีการจอง',
+    point_history_title: 'ไม่มีประวัติคะแนน',
+    point_history_message: 'คะแนนที่คุณได้รับและใช้ไปจะแสดงที่นี่',
+    redeem_title: 'ไม่มีของรางวัล',
+    redeem_list: 'ยังไม่มีของรางวัลให้แลกในขณะนี้',
+    semester_title: 'ไม่มีข้อมูลภาคการศึกษา',
+    semester_list: 'ยังไม่มีข้อมูลของภาคการศึกษานี้',
+    payment_no: 'ไม่มีรายการชำระเงิน',
+    payment_list: 'ขณะนี้คุณไม่มีรายการที่ต้องชำระ',
+    payment_history_title: 'ไม่มีประวัติการชำระเงิน',
+    payment_history_list: 'รายการที่ชำระแล้วจะแสดงที่นี่',
+  },
+  tutorial: {
+    page1: {
+      profile: 'ดูโปรไฟล์ของคุณที่นี่',
+      noti: 'การแจ้งเตือนของคุณอยู่ที่นี่',
+    },
+    page2: {
+      news: 'ปัดเพื่อดูข่าวล่าสุด',
+    },
+    page3: {
+      text1: 'ดูภาพรวมสัปดาห์ของคุณ: แตะ “แสดงปฏิทิน” เพื่อดูกิจกรรมทั้งหมดของคุณ',
+    },
+    page4: {
+      text1: 'ทุกอย่างของวันนี้ในไทม์ไลน์เดียว',
+      classes: 'ชั้นเรียน',
+      events: 'กิจกรรม',
+      private_events: 'กิจกรรมส่วนตัว',
+    },
+    page5: {
+      virtual_card: 'บัตร\nเสมือน',
+      join_challenge: 'ร่วม\nชาเลนจ์',
+      all_services: 'บริการ\nทั้งหมด',
+    },
+  },
+  ads: {
+    not_show: 'ไม่ต้องแสดงอีกในวันนี้',
+    close: 'ปิด',
+  },
+  version_update: {
+    btn_update: 'อัปเดต',
+    btn_later: 'ภายหลัง',
+    btn_update_now: 'อัปเดตเดี๋ยวนี้',
+    title: 'มีเวอร์ชันใหม่',
+    message_force: 'กรุณาอัปเดตแอปพลิเคชันเป็นเวอร์ชันล่าสุด แล้วเปิดแอปพลิเคชันใหม่อีกครั้ง',
+    message_normal: 'กรุณาอัปเดตแอปพลิเคชันเป็นเวอร์ชันใหม่',
+  },
+  image_picker: {
+    choose: 'เลือกรูปภาพ',
+    camera: 'ถ่ายรูป',
+    pick: 'เลือกจากคลังภาพ',
+  },
+  comment: {
+    confirm_remove_comment: 'คุณต้องการลบความคิดเห็นของคุณใช่หรือไม่',
+    error_submit_comment: 'ส่งความคิดเห็นไม่สำเร็จ กรุณาลองอีกครั้ง',
+  },
+  location: {
+    not_found: 'ไม่พบตำแหน่งปัจจุบัน',
+  },
+};

@@ -1,0 +1,43 @@
+// Every key that the code looks up with a literal text must exist in the English table, and in
+// the Thai table too except the two English-only keys.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { tableKeys } from './tables';
+import { tables } from './index';
+
+const SRC = path.join(__dirname, '..');
+const ENGLISH_ONLY = new Set(['login.oauth', 'card.uni_id']);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts') ? [full] : [];
+  });
+}
+
+function usedKeys(): Map<string, string> {
+  const found = new Map<string, string>();
+  const call = /(?<![\w.$])(?:t|strings)\(\s*(['"`])([A-Za-z0-9_.]+)\1\s*[,)]/g;
+  for (const file of sourceFiles(SRC)) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(call)) found.set(m[2]!, path.relative(SRC, file));
+  }
+  return found;
+}
+
+const used = usedKeys();
+const en = new Set(tableKeys(tables.en));
+const th = new Set(tableKeys(tables.th));
+
+test('the code looks up keys', () => {
+  expect(used.size).toBeGreaterThan(0);
+});
+
+test('every key the code looks up has an English text', () => {
+  expect([...used].filter(([k]) => !en.has(k)).map(([k, f]) => `${k} (${f})`)).toEqual([]);
+});
+
+test('every key the code looks up has a Thai text, or falls back on purpose', () => {
+  expect([...used].filter(([k]) => !th.has(k) && !ENGLISH_ONLY.has(k)).map(([k, f]) => `${k} (${f})`)).toEqual([]);
+});

@@ -1,0 +1,33 @@
+// Draws a glyph of the icon font by name: one character in the family "icomoon".
+import { Text } from 'react-native';
+import { IconGlyphMap } from './glyphMap';
+
+const family = IconGlyphMap.preferences.fontPref.metadata.fontFamily;
+const codes = new Map(IconGlyphMap.icons.map((e) => [e.properties.name, e.properties.code]));
+
+/** The character that draws `name`, or the empty text for a name the font does not have. */
+export function glyphFor(name: string | null | undefined): string {
+  const code = name ? codes.get(name) : undefined;
+  return code === undefined ? '' : String.fromCodePoint(code);
+}
+
+export interface IconProps {
+  name?: string | null;
+  size?: number;
+  color?: string;
+  // Anything else a caller passes (a style, a type) is ignored: wrap the icon to place it.
+  [ignored: string]: unknown;
+}
+
+export function Icon({ name, size = 24, color = '#000000' }: IconProps) {
+  return (
+    <Text
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      selectable={false}
+      style={{ fontFamily: family, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' }}
+    >
+      {glyphFor(name)}
+    </Text>
+  );
+}

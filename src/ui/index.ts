@@ -1,0 +1,18 @@
+export { Colors, type ColorName } from './colors';
+export { Fonts, FONT_FILES, ICON_FONT_FAMILY, useAppFonts } from './fonts';
+export { RegularText, BoldText, LightText } from './texts';
+export { Icon, glyphFor, type IconProps } from './Icon';
+export { IconGlyphMap } from './glyphMap';
+export { ICON_NAMES, type IconName } from './iconNames';
+export { showProgressDialog, dismissProgressDialog, showComponentDialog, dismissComponentDialog } from './dialogs';
+export {
+  LoadingIndicator,
+  LoadingContainer,
+  LoadingView,
+  LoadingOverlay,
+  ErrorRetryView,
+  EmptyStateBox,
+  EmptyState,
+} from './feedback';
+export { DialogHost } from './DialogHost';
+export { FontGate } from './FontGate';

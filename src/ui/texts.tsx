@@ -1,0 +1,22 @@
+// Text components that set one face of the app's font; the caller's style comes after and wins.
+import { Text, type TextProps } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Fonts } from './fonts';
+
+const faces = StyleSheet.create({
+  regular: { fontFamily: Fonts.VizedaduvRegular },
+  bold: { fontFamily: Fonts.VizedaduvBold },
+  light: { fontFamily: Fonts.VizedaduvLight },
+});
+
+export function RegularText({ style, ...rest }: TextProps) {
+  return <Text {...rest} style={[faces.regular, style]} />;
+}
+
+export function BoldText({ style, ...rest }: TextProps) {
+  return <Text {...rest} style={[faces.bold, style]} />;
+}
+
+export function LightText({ style, ...rest }: TextProps) {
+  return <Text {...rest} style={[faces.light, style]} />;
+}
