@@ -9,6 +9,7 @@ import { registerTime } from './routes/time';
 import { registerClientControl } from './routes/clientControl';
 import { registerRemoteConfig } from './routes/remoteConfig';
 import { registerLog } from './routes/log';
+import { registerApiFamilies } from './routes';
 import { API_BASE_PATH, bearerToken, CHECKSUM_REJECTED, expectedRequestChecksum, replyChecksum } from './signing';
 import { pages } from './pages';
 
@@ -97,6 +98,7 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
   registerClientControl(router, state);
   registerRemoteConfig(router, state);
   registerLog(router, state);
+  registerApiFamilies(router, state);
   for (const [route, html] of Object.entries(pages)) {
     router.get(route, () => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html }));
   }

@@ -44,6 +44,8 @@ export interface StandInState {
   down: boolean;
   /** Usage-log texts received on /create_log. */
   logs: string[];
+  /** Each route family's working copy of its sample data (see `familyData`). */
+  data: Record<string, unknown>;
 }
 
 export function createState(settings: StandInSettings): StandInState {
@@ -56,6 +58,7 @@ export function createState(settings: StandInSettings): StandInState {
     failures: [],
     down: false,
     logs: [],
+    data: {},
   };
 }
 
@@ -67,6 +70,16 @@ export function resetState(state: StandInState): void {
   state.failures = [];
   state.down = false;
   state.logs = [];
+  state.data = {};
+}
+
+/**
+ * A route family's data for this stand-in: made from its fixtures on first use, changed in place
+ * by the API (a PUT is seen by the next GET), and made anew after a reset.
+ */
+export function familyData<T>(state: StandInState, family: string, make: () => T): T {
+  if (!(family in state.data)) state.data[family] = make();
+  return state.data[family] as T;
 }
 
 /** The rule for this request, used up by one when it counts. */
