@@ -632,7 +632,7 @@ export const features = {
     title: 'Places',
     search_place: 'Search Place',
     place_detail: 'Place Details',
-    place_holder: 'Search for a place',
+    place_holder: 'Enter Destination',
     button_group: {
       building: 'Building',
       sport: 'Sport',

@@ -636,7 +636,7 @@ export const features: ThaiTexts = {
     title: 'สถานที่',
     search_place: 'ค้นหาสถานที่',
     place_detail: 'รายละเอียดสถานที่',
-    place_holder: 'ค้นหาสถานที่',
+    place_holder: 'ระบุจุดหมายปลายทาง',
     button_group: {
       building: 'อาคาร',
       sport: 'กีฬา',

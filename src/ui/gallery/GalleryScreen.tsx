@@ -23,6 +23,7 @@ import { IconGlyphMap } from '../glyphMap';
 import { Icon } from '../Icon';
 import { BoldText, LightText, RegularText } from '../texts';
 import { t } from '../../i18n';
+import { isWidgetsPage, WidgetsGallery } from './WidgetsGallery';
 
 const SAMPLE_EN = 'The quick brown fox jumps over the lazy dog 0123456789';
 const SAMPLE_TH = 'นักศึกษาลงทะเบียนเรียนวิชาภาษาไทย ๐๑๒๓๔๕๖๗๘๙';
@@ -107,6 +108,8 @@ export function GalleryScreen() {
       delete window.gallery;
     };
   }, []);
+
+  if (isWidgetsPage()) return <WidgetsGallery />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="gallery">

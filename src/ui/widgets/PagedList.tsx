@@ -1,0 +1,344 @@
+// The one list behind every server-paged list: first load, pull-to-refresh, load-more, optional
+// sections and search field, in-place edits for its owner, and an error view instead of alerts.
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  SectionList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type SectionListScrollParams,
+} from 'react-native';
+import { t } from '../../i18n';
+import type { PROBLEM_CODE } from 'apisauce';
+import type { ApiResult } from '../../core/api/client';
+import { ErrorRetryView, LoadingContainer } from '../feedback';
+import {
+  DEFAULT_PER_PAGE,
+  errorMessageOf,
+  hasMoreAfter,
+  insertAt,
+  mergeSections,
+  pageRows,
+  removeAt,
+  removeRange,
+  type ListSection,
+} from './pagedList';
+import { useBottomInset } from './safeArea';
+import { SearchBar, type SearchBarHandle } from './SearchBar';
+
+export const SCROLL_RETRY_MS = 100;
+
+/** A result record as the endpoint functions give it (any `ApiResult` is one). */
+export interface PageResult<T = any> {
+  ok: boolean;
+  status?: number | null;
+  problem: PROBLEM_CODE | null;
+  data?: T;
+  headers?: ApiResult['headers'];
+}
+
+export interface PagedListProps<T = any> {
+  dataApi: (page: number, size: number) => Promise<PageResult>;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor?: (item: T, index: number) => string;
+  listEmpty?: ReactNode;
+  convertData?: (body: any, page: number) => T[] | null | undefined;
+  perPage?: number;
+  loadOnStart?: boolean;
+  loadMore?: boolean;
+  onRefresh?: (rows: any[], extra: { response: PageResult }) => void;
+  typeScreen?: string;
+  listProps?: Record<string, unknown>;
+  safeFooter?: boolean;
+  inverted?: boolean;
+  searchable?: boolean;
+  searchIcon?: string;
+  placeholder?: string;
+  autoFocus?: boolean;
+  onSearch?: (text: string) => void;
+  getSectionKey?: (item: T) => unknown;
+  getSectionData?: (item: T) => unknown;
+  renderSectionHeader?: (section: ListSection<T>) => ReactElement | null;
+  testID?: string;
+}
+
+export interface PagedListHandle<T = any> {
+  refresh(keepSearchText?: boolean): void;
+  getListItem(index: number): T | ListSection<T> | undefined;
+  removeItem(index: number): void;
+  removeItemRange(from: number, to: number): void;
+  itemSize(): number;
+  getItems(): (T | ListSection<T>)[];
+  addItem(item: T | ListSection<T>, position: number): void;
+  addItems(items: (T | ListSection<T>)[], position: number): void;
+  /** Flat lists: scrolls to a row, retrying once it is laid out. */
+  scrollToIndex(params: { index: number; animated?: boolean; viewOffset?: number; viewPosition?: number }): void;
+  /** Sectioned lists: scrolls to a row of a section, retrying once it is laid out. */
+  scrollToLocation(params: SectionListScrollParams): void;
+}
+
+interface ListState {
+  isLoading: boolean;
+  refreshing: boolean;
+  comments: any[];
+  isError: boolean;
+  errorMessage: string;
+}
+
+export const PagedList = forwardRef<PagedListHandle, PagedListProps>(function PagedList(props, ref) {
+  const {
+    dataApi,
+    renderItem,
+    keyExtractor,
+    listEmpty,
+    typeScreen,
+    listProps,
+    safeFooter = false,
+    inverted = false,
+    searchable = false,
+    searchIcon = 'ic_search',
+    placeholder,
+    autoFocus = false,
+    onSearch,
+    getSectionKey,
+    renderSectionHeader,
+    testID = 'paged-list',
+  } = props;
+  const loadOnStart = props.loadOnStart ?? true;
+  const perPage = props.perPage || DEFAULT_PER_PAGE;
+
+  const [state, setStateRaw] = useState<ListState>({
+    isLoading: loadOnStart,
+    refreshing: false,
+    comments: [],
+    isError: false,
+    errorMessage: '',
+  });
+  const stateRef = useRef(state);
+  const setState = useCallback((patch: Partial<ListState>) => {
+    stateRef.current = { ...stateRef.current, ...patch };
+    setStateRaw(stateRef.current);
+  }, []);
+
+  // Working fields: they drive requests, not the drawing.
+  const page = useRef(0);
+  const hasMore = useRef(true);
+  const gettingMore = useRef<number | null>(null); // the load-more request in flight
+  const [firstEnter, setFirstEnter] = useState(true);
+  const isClose = useRef(false);
+  // Each first load or refresh starts a new generation; only the latest one's answers count.
+  const generation = useRef(0);
+  const requestSeq = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const listRef = useRef<any>(null);
+  const searchRef = useRef<SearchBarHandle>(null);
+  const lastLocation = useRef<SectionListScrollParams | null>(null);
+  const bottomInset = useBottomInset();
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      if (!isClose.current) fn();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+
+  /** Applies a successful reply: "replace" for a first load or refresh, "append" for load-more. */
+  const applyReply = useCallback(
+    (body: unknown, mode: 'replace' | 'append') => {
+      const { convertData, loadMore, getSectionKey: sectionKey, getSectionData } = propsRef.current;
+      const rows = pageRows(body, page.current, convertData);
+      hasMore.current = hasMoreAfter(rows.length, perPage, loadMore);
+      const current = mode === 'replace' ? [] : stateRef.current.comments;
+      const comments = sectionKey
+        ? mergeSections(current as ListSection[], rows, sectionKey, getSectionData)
+        : [...current, ...rows];
+      setState({ refreshing: false, isError: false, isLoading: false, comments });
+      if (hasMore.current) gettingMore.current = null;
+    },
+    [perPage, setState],
+  );
+
+  const loadFirstPage = useCallback(
+    (kind: 'first' | 'refresh') => {
+      const mine = ++generation.current;
+      const request = propsRef.current.dataApi(0, perPage);
+      void Promise.resolve(request)
+        .catch((): PageResult => ({ ok: false, status: undefined, problem: 'UNKNOWN_ERROR', data: undefined }))
+        .then((response) => {
+          if (isClose.current || mine !== generation.current) return;
+          setFirstEnter(false);
+          if (response.ok) {
+            page.current = 0;
+            applyReply(response.data, 'replace');
+          } else {
+            setState({
+              ...(kind === 'first' ? { isLoading: false } : {}),
+              refreshing: false,
+              isError: true,
+              comments: [],
+              errorMessage: errorMessageOf(response.data),
+            });
+          }
+          later(() => propsRef.current.onRefresh?.(stateRef.current.comments, { response }), 0);
+        });
+    },
+    [perPage, applyReply, setState, later],
+  );
+
+  const refresh = useCallback(
+    (keepSearchText = false) => {
+      if (isClose.current) return;
+      if (!keepSearchText) searchRef.current?.clearSearch();
+      setState({ refreshing: true });
+      loadFirstPage('refresh');
+    },
+    [loadFirstPage, setState],
+  );
+
+  const onEndReached = useCallback(() => {
+    const s = stateRef.current;
+    if (s.isLoading || s.refreshing || gettingMore.current != null || !hasMore.current) return;
+    const mine = ++requestSeq.current;
+    const startedIn = generation.current;
+    const asked = page.current + 1;
+    gettingMore.current = mine;
+    void Promise.resolve(propsRef.current.dataApi(asked, perPage))
+      .catch((): PageResult => ({ ok: false, status: undefined, problem: 'UNKNOWN_ERROR', data: undefined }))
+      .then((response) => {
+        if (isClose.current) return;
+        if (gettingMore.current === mine) gettingMore.current = null;
+        // rows of a query that a refresh has since replaced never land under the new one
+        if (startedIn !== generation.current || !response.ok) return;
+        page.current = asked;
+        applyReply(response.data, 'append');
+      });
+  }, [perPage, applyReply]);
+
+  useEffect(() => {
+    isClose.current = false;
+    if (stateRef.current.isLoading) loadFirstPage('first');
+    const pending = timers.current;
+    return () => {
+      isClose.current = true;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+    // the first load runs once, when the list is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setComments = useCallback((comments: any[]) => setState({ comments }), [setState]);
+
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number }) => {
+      later(() => {
+        if (propsRef.current.getSectionKey) {
+          if (lastLocation.current) listRef.current?.scrollToLocation({ ...lastLocation.current, animated: true });
+        } else {
+          listRef.current?.scrollToIndex({ index: info.index, animated: true });
+        }
+      }, SCROLL_RETRY_MS);
+    },
+    [later],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh,
+      getListItem: (index) => stateRef.current.comments[index],
+      removeItem: (index) => setComments(removeAt(stateRef.current.comments, index)),
+      removeItemRange: (from, to) => setComments(removeRange(stateRef.current.comments, from, to)),
+      itemSize: () => stateRef.current.comments.length,
+      getItems: () => stateRef.current.comments,
+      addItem: (item, position) => setComments(insertAt(stateRef.current.comments, [item], position)),
+      addItems: (items, position) => setComments(insertAt(stateRef.current.comments, items, position)),
+      scrollToIndex: (params) => listRef.current?.scrollToIndex?.(params),
+      scrollToLocation: (params) => {
+        lastLocation.current = params;
+        listRef.current?.scrollToLocation?.(params);
+      },
+    }),
+    [refresh, setComments],
+  );
+
+  const retry = useCallback(() => refresh(), [refresh]);
+
+  if (state.isError) {
+    return (
+      <View style={styles.fill} testID={`${testID}-error`}>
+        <ErrorRetryView message={typeScreen === 'payment' ? state.errorMessage : undefined} onPress={retry} />
+      </View>
+    );
+  }
+
+  const settings = {
+    inverted,
+    refreshing: state.refreshing,
+    onRefresh: retry,
+    onEndReachedThreshold: 0.5,
+    onEndReached,
+    keyExtractor: (item: any, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
+    ListEmptyComponent: firstEnter ? null : ((listEmpty ?? null) as ReactElement | null),
+    ListFooterComponent: safeFooter ? <View style={{ height: bottomInset }} /> : null,
+    contentContainerStyle: styles.grow,
+    showsVerticalScrollIndicator: false,
+    onScrollToIndexFailed,
+    testID: `${testID}-rows`,
+  };
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <LoadingContainer loading={state.isLoading}>
+        {searchable && (
+          <SearchBar
+            ref={searchRef}
+            icon={searchIcon}
+            placeholder={placeholder ?? t('search')}
+            onSearch={onSearch}
+            autoFocus={autoFocus}
+            testID={`${testID}-search`}
+          />
+        )}
+        {getSectionKey ? (
+          <SectionList
+            ref={listRef}
+            {...(listProps as object)}
+            {...settings}
+            sections={state.comments as any[]}
+            renderItem={({ item, index }) => renderItem(item, index)}
+            renderSectionHeader={
+              renderSectionHeader ? ({ section }) => renderSectionHeader(section as ListSection) : undefined
+            }
+          />
+        ) : (
+          <FlatList
+            ref={listRef}
+            data={state.comments}
+            renderItem={({ item, index }) => renderItem(item, index)}
+            {...settings}
+            {...(listProps as Partial<FlatListProps<any>>)}
+          />
+        )}
+      </LoadingContainer>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});
