@@ -80,7 +80,7 @@ describe('SearchInput', () => {
 
   test.each([
     ['en', 'Enter Destination'],
-    ['th', 'ค้นหาสถานที่'],
+    ['th', 'ระบุจุดหมายปลายทาง'],
   ] as const)('without a placeholder the hint is the place search text (%s)', (lang, hint) => {
     setCurrentLanguage(lang);
     render(<SearchInput testID="input" />);
