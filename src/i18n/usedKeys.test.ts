@@ -41,3 +41,15 @@ test('every key the code looks up has an English text', () => {
 test('every key the code looks up has a Thai text, or falls back on purpose', () => {
   expect([...used].filter(([k]) => !th.has(k) && !ENGLISH_ONLY.has(k)).map(([k, f]) => `${k} (${f})`)).toEqual([]);
 });
+
+test('the assembled tables hold every key, English with its two extra ones', () => {
+  expect([en.size, th.size]).toEqual([935, 933]);
+});
+
+describe('keys built at run time resolve', () => {
+  const built = ['enrollment.status.' + 'REJECTED'.toLowerCase(), 'challenge.mission_unit.DISTANCE', 'calendar.exam_final'];
+  test.each(built)('%s', (key) => {
+    expect(en.has(key)).toBe(true);
+    expect(th.has(key)).toBe(true);
+  });
+});
