@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { updateLanguage, userLogin, userLogout } from '../core/store/slices/app';
 import { setCurrentLanguage } from '../i18n';
+import { navigate } from '../core/services/navigation';
 
 // Stands in front until the start-up screen exists: shows what the read-back restored.
 export function FirstScreen() {
@@ -27,6 +28,9 @@ export function FirstScreen() {
       </Pressable>
       <Pressable testID={signedIn ? 'first-sign-out' : 'first-sign-in'} onPress={signedIn ? () => dispatch(userLogout()) : signIn} style={styles.button}>
         <Text>{signedIn ? 'Sign out' : 'Save a sample session'}</Text>
+      </Pressable>
+      <Pressable testID="first-open-app" onPress={() => navigate('App')} style={styles.button}>
+        <Text>Open the app</Text>
       </Pressable>
     </View>
   );

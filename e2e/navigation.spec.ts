@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+async function openTabs(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('first-open-app').click();
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+}
+
+const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());
+
+test.describe('tabs and headers', () => {
+  test('the bell shows a red dot while there are unread notifications', async ({ page }) => {
+    await openTabs(page);
+    await expect(page.getByTestId('notification-bell')).toBeVisible();
+    await expect(page.getByTestId('notification-dot')).toHaveCount(0);
+    await page.evaluate(() => window.appTest!.setNotiCount(1));
+    await expect(page.getByTestId('notification-dot')).toBeVisible();
+    await page.evaluate(() => window.appTest!.setNotiCount(0));
+    await expect(page.getByTestId('notification-dot')).toHaveCount(0);
+    await page.getByTestId('notification-bell').click();
+    await expect(page.getByTestId('placeholder-route').last()).toHaveText('Notifications');
+  });
+
+  test('a double press of the centre button runs one hand-off and never leaves the tab', async ({ page }) => {
+    await openTabs(page);
+    await page.getByTestId('tab-qrpay').dblclick();
+    await page.waitForTimeout(700);
+    expect(await page.evaluate(() => window.appTest!.paymentLinkRuns())).toBe(1);
+    expect(await screenName(page)).toBe('HomeScreen');
+    await expect(page.getByTestId('placeholder-route').filter({ hasText: 'QRPay' })).toHaveCount(0);
+  });
+
+  test('the card tab is never logged as a screen view; other screens are', async ({ page }) => {
+    await openTabs(page);
+    await page.getByTestId('tab-CardScreen').click();
+    await expect.poll(() => screenName(page)).toBe('CardScreen');
+    await page.getByTestId('tab-ServicesScreen').click();
+    await expect.poll(() => screenName(page)).toBe('ServicesScreen');
+    const views = await page.evaluate(() =>
+      window.appTest!.analytics().flatMap((r) => (r.kind === 'screen_view' ? [r.screen_name] : [])),
+    );
+    expect(views).toEqual(['HomeScreen', 'ServicesScreen']);
+  });
+
+  test('PaymentDetail goes back to the screen named by backToScreen, else one screen back', async ({ page }) => {
+    await openTabs(page);
+    await page.evaluate(() => window.appTest!.navigate('PaymentDetail', { payment_id: 5, backToScreen: 'Notifications' }));
+    await expect(page.getByTestId('placeholder-route').last()).toHaveText('PaymentDetail');
+    await page.getByTestId('header-back').last().click();
+    await expect.poll(() => screenName(page)).toBe('Notifications');
+
+    // Without it, one screen back: here from the detail to the list below it.
+    await page.evaluate(() => {
+      window.appTest!.resetWithRoute('Notifications');
+      window.appTest!.navigate('PaymentDetail', { payment_id: 6 });
+    });
+    await expect.poll(() => screenName(page)).toBe('PaymentDetail');
+    await page.getByTestId('header-back').last().click();
+    await expect.poll(() => screenName(page)).toBe('Notifications');
+    await page.getByTestId('header-back').last().click();
+    await expect.poll(() => screenName(page)).toBe('HomeScreen');
+  });
+
+  test('resetWithRoute leaves the tabs and the one screen; back returns to the tabs', async ({ page }) => {
+    await openTabs(page);
+    await page.evaluate(() => {
+      window.appTest!.navigate('Notifications');
+      window.appTest!.navigate('Calendar');
+    });
+    await expect.poll(() => screenName(page)).toBe('Calendar');
+    await page.evaluate(() => window.appTest!.resetWithRoute('NewsDetailScreen', { listID: '9', delay: 600 }));
+    await expect.poll(() => screenName(page)).toBe('NewsDetailScreen');
+    await expect(page.getByTestId('placeholder-param-listID').last()).toHaveText('listID: "9"');
+    await page.evaluate(() => window.appTest!.goBack());
+    await expect.poll(() => screenName(page)).toBe('HomeScreen');
+    await page.evaluate(() => window.appTest!.goBack());
+    expect(await screenName(page)).toBe('HomeScreen');
+  });
+
+  test('while loading nothing below can be touched, the progress overlay still shows', async ({ page }) => {
+    await openTabs(page);
+    await page.evaluate(() => window.appTest!.setLoading(true));
+    await expect(page.getByTestId('touch-blocker')).toBeVisible();
+    await page.getByTestId('notification-bell').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await screenName(page)).toBe('HomeScreen');
+    await page.evaluate(() => window.appTest!.setLoading(false));
+    await page.getByTestId('notification-bell').click();
+    await expect.poll(() => screenName(page)).toBe('Notifications');
+  });
+});
+
+for (const [width, size] of [
+  [320, '14px'],
+  [390, '20px'],
+] as const) {
+  test.describe(`a window ${width} wide`, () => {
+    test.use({ viewport: { width, height: 700 } });
+    test(`titles are ${size}`, async ({ page }) => {
+      await openTabs(page);
+      const title = page.getByTestId('header-title').last();
+      await expect(title).toBeVisible();
+      await expect(title).toHaveCSS('font-size', size);
+    });
+  });
+}

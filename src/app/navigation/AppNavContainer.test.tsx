@@ -1,0 +1,82 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { NavigationState } from '@react-navigation/native';
+import { createAppStore, type AppStore } from '../../core/store';
+import { setStore } from '../../core/store/holder';
+import { getCurrentScreenName, getRootNavigationState, goBack, navigate, resetWithRoute } from '../../core/services/navigation';
+import { AppNavContainer } from './AppNavContainer';
+import { resetTracking } from './navTracking';
+
+jest.mock('../../core/api/client', () => ({ setLocation: jest.fn(), setClientHooks: jest.fn() }));
+
+let store: AppStore;
+beforeEach(() => {
+  store = createAppStore().store;
+  setStore(store);
+  resetTracking();
+});
+afterEach(() => setStore(null));
+
+/** The main stack's routes, bottom first, with their keys. */
+function mainStack(): { name: string; key: string }[] {
+  const root = getRootNavigationState();
+  const app = root?.routes[root.index];
+  const stack = app?.state as NavigationState | undefined;
+  return (stack?.routes ?? []).map((r) => ({ name: r.name, key: r.key }));
+}
+
+async function draw() {
+  render(
+    <Provider store={store}>
+      <AppNavContainer />
+    </Provider>,
+  );
+  await act(async () => undefined);
+}
+
+const run = async (step: () => void) => {
+  await act(async () => step());
+};
+
+test('the service answers the leaf route key as the app moves between root routes', async () => {
+  await draw();
+  expect(getCurrentScreenName()).toBe('AppLoading');
+  await run(() => navigate('Authenticate'));
+  expect(getCurrentScreenName()).toBe('Connect');
+  expect(getRootNavigationState()?.routes.map((r) => r.name)).toEqual(['Authenticate']);
+  await run(() => navigate('App'));
+  expect(getCurrentScreenName()).toBe('HomeScreen');
+  await run(() => navigate('ChallengeScreen'));
+  expect(getCurrentScreenName()).toBe('ChallengeScreen');
+  // Back never moves between root routes.
+  await run(() => goBack());
+  expect(getRootNavigationState()?.routes.map((r) => r.name)).toEqual(['App']);
+});
+
+test('resetWithRoute leaves exactly the tabs and the one screen; back returns to the tabs', async () => {
+  await draw();
+  await run(() => navigate('App'));
+  const tabsKey = mainStack()[0]?.key;
+  await run(() => navigate('Notifications'));
+  await run(() => navigate('Calendar', { a: 1 }));
+  await run(() => resetWithRoute('NewsDetailScreen', { listID: '3', delay: 600 }));
+  expect(mainStack().map((r) => r.name)).toEqual(['BottomTab', 'NewsDetailScreen']);
+  expect(mainStack()[0]?.key).not.toBe(tabsKey);
+  expect(getCurrentScreenName()).toBe('NewsDetailScreen');
+  await run(() => goBack());
+  expect(getCurrentScreenName()).toBe('HomeScreen');
+});
+
+test('navigating to a route already in the stack returns to it; leaving App builds a fresh stack', async () => {
+  await draw();
+  await run(() => navigate('App'));
+  await run(() => navigate('Notifications'));
+  await run(() => navigate('Calendar'));
+  await run(() => navigate('Notifications'));
+  expect(mainStack().map((r) => r.name)).toEqual(['BottomTab', 'Notifications']);
+  await run(() => navigate('AppLoading'));
+  expect(getCurrentScreenName()).toBe('AppLoading');
+  await run(() => navigate('App'));
+  expect(mainStack().map((r) => r.name)).toEqual(['BottomTab']);
+  expect(getCurrentScreenName()).toBe('HomeScreen');
+});

@@ -1,0 +1,55 @@
+// A handle on `window` for the browser tests of non-production web builds: drive the store and
+// the navigation service, make a request, read what analytics recorded.
+import { Platform } from 'react-native';
+import { buildSettings } from '../../core/buildSettings';
+import { flavourFromBundleId } from '../../core/flavour';
+import type { AppStore } from '../../core/store';
+import { ApiIgnoreError, setToken } from '../../core/api/client';
+import { AppConfig } from '../../core/config/AppConfig';
+import { fetchConfig } from '../../core/config/fetchConfig';
+import { paymentLinkRuns } from '../../core/services/bankHandoff';
+import { NavigationService } from '../../core/services/navigation';
+import { userLogin } from '../../core/store/slices/app';
+import { setNotiCount } from '../../core/store/slices/noti';
+import { updateAppLoading } from '../../core/store/slices/appstate';
+import type { UserProfile } from '../../core/store/types';
+import { recordedAnalytics } from '../../native/analytics';
+
+function makeHooks(store: AppStore) {
+  return {
+    navigate: NavigationService.navigate,
+    resetWithRoute: NavigationService.resetWithRoute,
+    goBack: NavigationService.goBack,
+    getCurrentScreenName: NavigationService.getCurrentScreenName,
+    setNotiCount: (amount: number) => void store.dispatch(setNotiCount(amount)),
+    setLoading: (loading: boolean) => void store.dispatch(updateAppLoading(loading)),
+    /** Signs in without a server: the stand-in must know the session (POST /__control/sessions). */
+    signIn: (token: string, sessionSecret: string, user: UserProfile) => {
+      store.dispatch(userLogin(token, sessionSecret, '135790', false, user, 'web'));
+      setToken(token);
+    },
+    /** GET /time through the signed client; answers the status. */
+    requestTime: async (): Promise<number | undefined> => {
+      if (!AppConfig._IS_INIT) await fetchConfig();
+      return (await ApiIgnoreError.get('/time')).status;
+    },
+    paymentLinkRuns,
+    analytics: () => [...recordedAnalytics()],
+  };
+}
+
+declare global {
+  interface Window {
+    appTest?: ReturnType<typeof makeHooks>;
+  }
+}
+
+/** Installs the handle where allowed; answers the clean-up. */
+export function installTestHooks(store: AppStore): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
+  if (flavourFromBundleId(buildSettings().bundleId) === 'prod') return () => undefined;
+  window.appTest = makeHooks(store);
+  return () => {
+    delete window.appTest;
+  };
+}

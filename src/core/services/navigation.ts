@@ -1,0 +1,106 @@
+// Opening screens by route key from code that has no navigation handle of its own: services,
+// callbacks, header buttons, the HTTP client.
+import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { setClientHooks } from '../api/client';
+
+/** The bottom tabs, which live inside the `BottomTab` route of the main stack. */
+export const TAB_ROUTES = ['HomeScreen', 'CardScreen', 'QRPay', 'ChallengeScreen', 'ServicesScreen'] as const;
+export const BOTTOM_TAB = 'BottomTab';
+export const ROOT_ROUTES = ['AppLoading', 'Authenticate', 'Authorize', 'AuthorizeAgreement', 'App', 'Maintenance'] as const;
+
+type Params = Record<string, unknown> | undefined;
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Navigator = NavigationContainerRef<Record<string, object | undefined>>;
+
+let navigator: Navigator | null = null;
+const rootListeners = new Set<() => void>();
+
+/** The key of the deepest active route of a navigation state. */
+export function deepestRouteName(state: AnyState | undefined): string | undefined {
+  let current: AnyState | undefined = state;
+  let name: string | undefined;
+  while (current && current.routes && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    name = route.name;
+    current = route.state as AnyState | undefined;
+  }
+  return name;
+}
+
+/** The key of the active root route. */
+export function activeRootRoute(state: AnyState | undefined): string | undefined {
+  if (!state?.routes?.length) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
+export function setTopLevelNavigator(ref: Navigator | null): void {
+  navigator = ref;
+}
+
+const isTab = (key: string) => (TAB_ROUTES as readonly string[]).includes(key);
+
+/** A navigate that returns to a route already in the stack, dropping the screens above it. */
+export function navigateAction(routeName: string, params?: Params) {
+  if (isTab(routeName)) return CommonActions.navigate(BOTTOM_TAB, { screen: routeName, params }, { pop: true });
+  return CommonActions.navigate(routeName, params, { pop: true });
+}
+
+export function navigate(routeName: string, params?: Params): void {
+  navigator?.dispatch(navigateAction(routeName, params));
+}
+
+/** The main stack becomes exactly the tabs and `routeName` on top of them. */
+export function resetWithRoute(routeName: string, params?: Params): void {
+  if (!navigator) return;
+  const mainStack = { index: 1, routes: [{ name: BOTTOM_TAB }, { name: routeName, params }] };
+  const root = navigator.getRootState();
+  const app = root?.routes[root.index];
+  const stackKey = app?.name === 'App' ? (app.state as NavigationState | undefined)?.key : undefined;
+  if (stackKey) navigator.dispatch({ ...CommonActions.reset(mainStack), target: stackKey });
+  else navigator.resetRoot({ index: 0, routes: [{ name: 'App', state: mainStack }] });
+}
+
+export function goBack(): void {
+  if (navigator?.canGoBack()) navigator.dispatch(CommonActions.goBack());
+}
+
+export function getCurrentScreenName(): string | undefined {
+  return navigator ? deepestRouteName(navigator.getRootState()) : undefined;
+}
+
+/** The whole navigation state, root first. */
+export function getRootNavigationState(): NavigationState | undefined {
+  return navigator?.getRootState();
+}
+
+export function getCurrentRootRoute(): string | undefined {
+  return navigator ? activeRootRoute(navigator.getRootState()) : undefined;
+}
+
+/** The container reports each change of the root route here. */
+export function notifyRootRoute(): void {
+  rootListeners.forEach((l) => l());
+}
+
+export function subscribeRootRoute(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => void rootListeners.delete(listener);
+}
+
+/** The HTTP client's forced logout and its not-found alert navigate through here. */
+export function connectClientNavigation(): void {
+  setClientHooks({
+    resetToLoading: () => navigate('AppLoading'),
+    goBack,
+    currentScreenName: getCurrentScreenName,
+  });
+}
+
+export const NavigationService = {
+  setTopLevelNavigator,
+  navigate,
+  resetWithRoute,
+  goBack,
+  getCurrentScreenName,
+};
