@@ -9,10 +9,15 @@ export function sha256Hex(text: string): string {
 
 /**
  * Percent-encodes a request path as a whole address: letters, digits and the address characters
- * stay, everything else becomes %XX per UTF-8 byte (a "%" already present becomes %25).
+ * stay, everything else becomes %XX per UTF-8 byte. A "%" already present becomes %25, except where
+ * it begins an escape the endpoint functions made (see encode.ts): encoding that again would change
+ * the value the server reads.
  */
 export function encodePath(path: string): string {
-  return encodeURI(path);
+  return path
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((piece, i) => (i % 2 === 1 ? piece : encodeURI(piece)))
+    .join('');
 }
 
 /** GET paths whose signature joins the native string. */

@@ -107,8 +107,8 @@ describe('request signature', () => {
     const [sent] = standIn.state.requests;
     expect(sent?.headers['x-request-checksum']).toBe(hex(pathText) + hex(bodyText));
     expect(sent?.headers['x-request-timestamp']).toBe(TS);
-    // The stand-in recomputed the same value from what it received.
-    expect(result.status).toBe(404);
+    // The stand-in recomputed the same value from what it received (the sample routes answer some of these paths).
+    expect([200, 404]).toContain(result.status);
   });
 
   test('a checksum the stand-in cannot reproduce is refused', async () => {

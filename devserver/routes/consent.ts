@@ -1,0 +1,34 @@
+import type { Router } from '../router';
+import { familyData, type StandInState } from '../state';
+import { consentFixture } from '../fixtures/consent';
+import { privacyPolicy } from '../fixtures/users';
+import { body, done, item, notFound } from './envelope';
+import { currentUser } from './user';
+
+/** Consent by category, and personal-data consent as the settings show it. */
+export function registerConsent(router: Router, state: StandInState): void {
+  const data = () => familyData(state, 'consent', () => structuredClone(consentFixture));
+  const uid = (req: Parameters<typeof currentUser>[1]) => Number(currentUser(state, req).id);
+  const check = (answered: boolean) => {
+    const d = data();
+    return answered ? { status: 400, message: '', id: d.consentId } : { status: 200, message: '', id: d.consentId, groupCategory: d.categories.map(({ id, name_th, name_en }) => ({ id, name_th, name_en })) };
+  };
+  router.get('/api/consent/checklatestversion', (req) => item(check(uid(req) in data().answers)));
+  router.get('/api/consent/category/:categoryId', (req) => {
+    const found = data().categories.find((c) => String(c.id) === req.params.categoryId);
+    return found ? item(found) : notFound(req);
+  });
+  router.get('/api/consent/customer/consent', () => item(check(false)));
+  router.post('/api/consent/customer/consent', (req) => {
+    data().answers[uid(req)] = body<{ groupCategory?: unknown }>(req).groupCategory ?? [];
+    return done();
+  });
+  router.get('/api/latestConsent', (req) => {
+    const accepted = (data().accepted[uid(req)] ?? '1').split(',');
+    return item({ ...privacyPolicy, policy_details: privacyPolicy.policy_details.map((t) => ({ ...t, is_accepted: accepted.includes(String(t.seq)) })) });
+  });
+  router.put('/api/updateConsent', (req) => {
+    data().accepted[uid(req)] = String(body<{ consent_topics?: unknown }>(req).consent_topics ?? '');
+    return done();
+  });
+}

@@ -1,0 +1,74 @@
+import type { Router } from '../router';
+import type { StandInState } from '../state';
+import { serverTimeText } from '../time';
+import { body, done, item, newId, notFound, ok, page, refuse } from './envelope';
+import { calendarData, sectionRecord } from './calendar';
+import { currentUser } from './user';
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const SLOT_KEYS = ['slot1_day', 'slot1_from', 'slot1_to', 'slot2_day', 'slot2_from', 'slot2_to', 'slot3_day', 'slot3_from', 'slot3_to'] as const;
+
+export function registerCourse(router: Router, state: StandInState): void {
+  const data = () => calendarData(state);
+  const section = (id: string | undefined) => data().sections.find((s) => String(s.section_id) === id);
+  router.get('/api/course/:courseId', (req) => {
+    const found = data().sections.filter((s) => String(s.course_id) === req.params.courseId);
+    return found.length ? item({ course_id: found[0]!.course_id, course_code: found[0]!.course_code, course_name_th: found[0]!.course_name_th, course_name_en: found[0]!.course_name_en, sections: found }) : notFound(req);
+  });
+  router.get('/api/section/:sectionId', (req) => {
+    const d = data();
+    const id = Number(req.params.sectionId);
+    const scheduleId = req.query.get('section_schedule_id');
+    const p = d.schedules.find((s) => s.section_id === id && String(s.id) === scheduleId);
+    const record = sectionRecord(d, id, p, currentUser(state, req).id);
+    return record ? ok({ success: true, item: { ...record, ...d.checkInSetting }, current_time: serverTimeText() }) : notFound(req);
+  });
+  router.get('/api/section/:sectionId/schedule', (req) => {
+    if (!section(req.params.sectionId)) return notFound(req);
+    return page(req, data().schedules.filter((s) => String(s.section_id) === req.params.sectionId), { current_time: serverTimeText() });
+  });
+  router.post('/api/section/:sectionId/broadcast', (req) => {
+    const found = section(req.params.sectionId);
+    if (!found) return notFound(req);
+    const text = String(body<{ description?: unknown }>(req).description ?? '').trim();
+    if (!text) return refuse(req, 400, 'กรุณาพิมพ์ข้อความ', 'Please write a message');
+    const me = currentUser(state, req);
+    const list = data().announcements;
+    list.push({ id: newId(list), section_id: found.section_id, description: text, published_date: serverTimeText(), instructor_name_th: `${String(me.first_name_th)} ${String(me.last_name_th)}`, instructor_name_en: `${String(me.first_name_en)} ${String(me.last_name_en)}` });
+    return done();
+  });
+  router.put('/api/NewCalendar/section/:sectionId/cancel', (req) => {
+    const change = body<{ period?: unknown; note?: unknown }>(req);
+    const p = data().schedules.find((s) => String(s.section_id) === req.params.sectionId && String(s.period) === String(change.period));
+    if (!p) return notFound(req);
+    p.status = 'CANCELED';
+    p.note = String(change.note ?? '');
+    return done();
+  });
+  router.post('/api/NewCalendar/section/:sectionId/makeup', (req) => {
+    const found = section(req.params.sectionId);
+    if (!found) return notFound(req);
+    const form = body<{ started_at?: unknown; ended_at?: unknown; room_name?: unknown; note?: unknown }>(req);
+    const from = String(form.started_at ?? '');
+    const to = String(form.ended_at ?? '');
+    if (!TIME.test(from) || !TIME.test(to) || to <= from) return refuse(req, 400, 'เวลาเริ่มและเวลาสิ้นสุดไม่ถูกต้อง', 'The start and end times are not valid');
+    const d = data();
+    const clash = d.schedules.some((s) => s.section_id === found.section_id && s.status !== 'CANCELED' && s.start_date < to && from < s.end_date);
+    if (clash) return refuse(req, 400, 'ช่วงเวลานี้มีคาบเรียนอยู่แล้ว', 'A class already takes this time');
+    const own = d.schedules.filter((s) => s.section_id === found.section_id);
+    const period = own.length + 1;
+    d.schedules.push({ id: found.section_id * 100 + period, section_id: found.section_id, period, start_date: from, end_date: to, started_at: from, ended_at: to, status: 'MAKEUP', room_name: String(form.room_name ?? found.room_name), note: String(form.note ?? '') });
+    return done();
+  });
+  router.put('/api/NewCalendar/section/:sectionId/edit', (req) => {
+    const found = section(req.params.sectionId);
+    if (!found) return notFound(req);
+    const change = body(req);
+    for (const key of SLOT_KEYS) if (key in change) (found as Record<string, unknown>)[key] = change[key] == null ? null : String(change[key]);
+    return done();
+  });
+  router.get('/api/announcement/section/:announcementId', (req) => {
+    const found = data().announcements.find((a) => String(a.id) === req.params.announcementId);
+    return found ? item(found) : notFound(req);
+  });
+}

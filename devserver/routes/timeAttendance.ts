@@ -1,0 +1,87 @@
+import { randomInt } from 'node:crypto';
+import type { Router } from '../router';
+import { familyData, type StandInState } from '../state';
+import { serverTimeText } from '../time';
+import { body, done, item, notFound, ok, refuse } from './envelope';
+import { calendarData, periodClass } from './calendar';
+import { currentUser } from './user';
+
+const CODE_SECONDS = 60;
+const FLAGS = ['is_qrcode', 'is_qrcode_latlng', 'is_bluetooth', 'is_code'] as const;
+
+export function registerTimeAttendance(router: Router, state: StandInState): void {
+  const data = () => calendarData(state);
+  // The code of each period now on show: schedule id → code and when it changes.
+  const codes = () => familyData(state, 'timeAttendance', () => ({} as Record<string, { code: string; until: number }>));
+  const codeOf = (scheduleId: number) => {
+    const now = Date.now();
+    const current = codes()[scheduleId];
+    if (current && current.until > now) return current;
+    const next = { code: String(randomInt(0, 1000000)).padStart(6, '0'), until: now + CODE_SECONDS * 1000 };
+    codes()[scheduleId] = next;
+    return next;
+  };
+  const schedule = (id: unknown) => data().schedules.find((s) => String(s.id) === String(id));
+
+  router.get('/api/time_attendance', () => ok({ success: true, ...data().checkInSetting, is_check_setting: true }));
+  router.put('/api/time_attendance', (req) => {
+    const given = body(req);
+    const on = FLAGS.filter((f) => given[f] === true);
+    if (on.length !== 1) return refuse(req, 400, 'เลือกวิธีเช็คชื่อได้ 1 วิธี', 'Choose exactly one way of checking in');
+    for (const f of FLAGS) data().checkInSetting[f] = given[f] === true;
+    return done();
+  });
+  router.get('/api/time_attendance/generate_qr_class', (req) => {
+    const p = schedule(req.query.get('section_schedule_id'));
+    if (!p) return refuse(req, 400, 'ไม่พบคาบเรียนนี้', 'This class period was not found');
+    const { code, until } = codeOf(p.id);
+    return item({ url: `RTU-CHECKIN-${p.id}-${code}`, code, time_diff: Math.max(1, Math.round((until - Date.now()) / 1000)), unit_time: 'SECOND' });
+  });
+  router.get('/api/time_attendance/detail_check_in_code', (req) => {
+    const p = schedule(req.query.get('section_schedule_id'));
+    const s = p && data().sections.find((x) => x.section_id === p.section_id);
+    if (!p || !s) return notFound(req);
+    return ok({ section_id: s.section_id, section_code: s.section_code, course_code: s.course_code, course_name: s.course_name_en, period: p.period, room_name: p.room_name, start_date: p.start_date.slice(0, 10), start_time: p.start_date.slice(11), end_time: p.end_date.slice(11) });
+  });
+  router.put('/api/time_attendance/check_in_code', (req) => {
+    const given = body<{ section_schedule_id?: unknown; code?: unknown }>(req);
+    const p = schedule(given.section_schedule_id);
+    if (!p) return notFound(req);
+    const current = codes()[p.id];
+    if (!current || current.until < Date.now() || current.code !== String(given.code ?? '')) return refuse(req, 400, 'รหัสไม่ถูกต้องหรือหมดอายุ', 'The code is wrong or has expired');
+    const mark = `${p.id}:${String(currentUser(state, req).id)}`;
+    if (!data().attendance.includes(mark)) data().attendance.push(mark);
+    return done({ message: req.headers['x-app-locale'] === 'th' ? 'เช็คชื่อสำเร็จ' : 'Checked in' });
+  });
+  router.get('/api/time_attendance/schedule/:sectionId/history', (req) => {
+    const d = data();
+    const now = serverTimeText();
+    const list = d.schedules
+      .filter((s) => String(s.section_id) === req.params.sectionId && s.start_date <= now)
+      .map((s) => ({ schedule_id: s.id, period: s.period, start_date: s.start_date, end_date: s.end_date, status: s.status, attended: d.attendance.filter((a) => a.startsWith(`${s.id}:`)).length, total: d.students.length }));
+    return ok({ success: true, list, count: list.length });
+  });
+  router.get('/api/time_attendance/pop_up', (req) => {
+    const d = data();
+    const p = d.schedules.find((s) => s.start_date.slice(0, 10) === serverTimeText().slice(0, 10)) ?? d.schedules[0]!;
+    if (!req.query.get('notification_id')) return notFound(req);
+    return item({ period_class: periodClass(d, p, currentUser(state, req).id), schedule_id: p.id, section_id: p.section_id });
+  });
+  router.get('/api/currentPeriodDetail', (req) => {
+    const d = data();
+    const start = req.query.get('start_date') ?? '';
+    const p = d.schedules.find((s) => String(s.section_id) === req.query.get('section_id') && (start === '' || s.start_date === start));
+    if (!p) return notFound(req);
+    return item({ period_class: periodClass(d, p, currentUser(state, req).id), schedule_id: p.id, type: 'CLASS' });
+  });
+  router.put('/api/time_attendance/change_status', (req) => {
+    const change = body<{ attend_class?: unknown; user_id?: unknown; section_id?: unknown; period?: unknown }>(req);
+    const d = data();
+    const p = d.schedules.find((s) => String(s.section_id) === String(change.section_id) && String(s.period) === String(change.period));
+    if (!p) return notFound(req);
+    const mark = `${p.id}:${String(change.user_id)}`;
+    d.attendance = d.attendance.filter((a) => a !== mark);
+    if (change.attend_class === true) d.attendance.push(mark);
+    return done();
+  });
+}

@@ -1,0 +1,206 @@
+import { createHash } from 'node:crypto';
+import type { Router, RequestInfo } from '../router';
+import { familyData, type StandInState } from '../state';
+import { bearerToken } from '../signing';
+import { agreement, friends, privacyPolicy, qrCodes, users, STUDENT_ID } from '../fixtures/users';
+import { courseSections } from '../fixtures/calendar';
+import { body, done, formParts, item, matches, ok, page, randomText, refuse } from './envelope';
+
+const PIN_TRIES = 5;
+
+export interface UserData {
+  users: typeof users;
+  /** Which sample user each session token belongs to. */
+  sessionUsers: Record<string, number>;
+  /** SHA-256 hex of each user's PIN. */
+  pins: Record<number, string>;
+  pinFailed: Record<number, number>;
+  accepted: Record<number, boolean>;
+  privacyAccepted: Record<number, boolean>;
+  pushTokens: Record<number, string>;
+}
+
+export const userData = (state: StandInState): UserData =>
+  familyData(state, 'user', () => ({
+    users: structuredClone(users),
+    sessionUsers: {},
+    pins: {},
+    pinFailed: {},
+    accepted: { [STUDENT_ID]: true },
+    privacyAccepted: { [STUDENT_ID]: true },
+    pushTokens: {},
+  }));
+
+/** The signed-in sample user; a session made by hand belongs to the student. */
+export function currentUser(state: StandInState, req: Pick<RequestInfo, 'headers'>) {
+  const data = userData(state);
+  const token = bearerToken(req);
+  const id = (token && data.sessionUsers[token]) || STUDENT_ID;
+  const found = data.users.find((u) => u.profile.id === id) ?? data.users[0]!;
+  return found.profile;
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+const flatProfile = (profile: Record<string, unknown>) => {
+  const { campuses: _campuses, ...rest } = profile;
+  return rest;
+};
+
+export function registerUser(router: Router, state: StandInState): void {
+  router.get('/api/get_token', (req) => {
+    const data = userData(state);
+    const code = req.query.get('authorization_code') ?? '';
+    const found = data.users.find((u) => u.signInCode === code);
+    if (!found) return refuse(req, 404, 'ไม่พบบัญชีผู้ใช้ของมหาวิทยาลัย', 'No university account matches this sign-in');
+    const token = randomText(24);
+    const sessionSecret = randomText(16);
+    state.sessions.set(token, { token, sessionSecret, uuid: req.query.get('cognito_id') ?? '' });
+    data.sessionUsers[token] = Number(found.profile.id);
+    const push = req.query.get('push_token');
+    if (push) data.pushTokens[Number(found.profile.id)] = push;
+    return ok({
+      accessToken: token,
+      sessionSecret,
+      university_contact_message_th: 'ติดต่อกองทะเบียน โทร 02 441 0000 ต่อ 1120',
+      university_contact_message_en: 'Contact the Registrar, tel. 02 441 0000 ext. 1120',
+      user_error_code: '',
+    });
+  });
+
+  router.get('/api/me', (req) => ok(flatProfile(currentUser(state, req))));
+  router.get('/api/profile', (req) => ok(currentUser(state, req)));
+  router.put('/api/me', (req) => {
+    const user = currentUser(state, req);
+    for (const part of formParts(req)) {
+      if (part.filename !== undefined) user.profile_image = `/sample/profile/${String(user.id)}.jpg`;
+      else user[part.name] = part.value;
+    }
+    if (typeof user.contactEmail === 'string' && user.contactEmail !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(user.contactEmail)) {
+      return refuse(req, 400, 'รูปแบบอีเมลไม่ถูกต้อง', 'The e-mail address is not valid', { errors: { contactEmail: 'invalid' } });
+    }
+    return ok(flatProfile(user));
+  });
+
+  router.get('/api/agreement/latest', (req) => {
+    const accepted = userData(state).accepted[Number(currentUser(state, req).id)] ?? false;
+    return ok({ agreement, is_accepted: accepted, is_privacy_policy: true });
+  });
+  router.post('/api/consent', (req) => {
+    const answer = body<{ agreement_id?: number; is_accepted?: boolean }>(req);
+    userData(state).accepted[Number(currentUser(state, req).id)] = answer.is_accepted === true;
+    return item({ is_accepted: answer.is_accepted ? 1 : 0 });
+  });
+  router.get('/api/privacy_policy/latest', () => ok({ success: true, privacy_policy: privacyPolicy }));
+  router.post('/api/privacy_policy', (req) => {
+    userData(state).privacyAccepted[Number(currentUser(state, req).id)] = body<{ is_accepted?: boolean }>(req).is_accepted === true;
+    return done();
+  });
+  router.get('/api/app_info', (req) => {
+    const accepted = userData(state).accepted[Number(currentUser(state, req).id)] ?? false;
+    return ok({ success: true, is_accepted: accepted, agreement, game_enable: true });
+  });
+  router.get('/api/me/qr', (req) => {
+    const user = currentUser(state, req);
+    return ok({ success: true, qr: `RTU-CARD-${String(user.code)}-${Date.now()}` });
+  });
+  router.get('/api/vizedaduv_zuri_result', () => done());
+  router.post('/api/payment/velurin/callback', (req) =>
+    item({ success: true, title: req.headers['x-app-locale'] === 'th' ? 'ชำระเงินสำเร็จ' : 'Payment successful', message: '' }),
+  );
+  router.get('/api/logout', (req) => {
+    const token = bearerToken(req);
+    if (token) {
+      state.sessions.delete(token);
+      delete userData(state).sessionUsers[token];
+    }
+    return done();
+  });
+  router.get('/api/clear_token', () => done());
+  router.get('/api/me/friend', (req) => {
+    const search = req.query.get('search');
+    const me = currentUser(state, req).id;
+    return page(req, friends.filter((f) => f.friend_id !== me && matches(search, f.first_name_th, f.last_name_th, f.first_name_en, f.last_name_en, f.code)));
+  });
+  router.put('/api/me/lang', (req) => {
+    currentUser(state, req).lang = body<{ lang?: string }>(req).lang === 'en' ? 'en' : 'th';
+    return done();
+  });
+  router.post('/api/qr/scan', (req) => {
+    const qr = body<{ qr?: string }>(req).qr ?? '';
+    const found = qrCodes[qr];
+    if (!found) return refuse(req, 404, 'ไม่พบรหัส QR นี้', 'This QR code is not known');
+    if (typeof found.amount === 'number') {
+      const user = currentUser(state, req);
+      user.point = Number(user.point ?? 0) + found.amount;
+    }
+    return ok({ success: true, message: req.headers['x-app-locale'] === 'th' ? 'สแกนสำเร็จ' : 'Scanned', item: found });
+  });
+  router.put('/api/me/privacy_setting', (req) => {
+    const change = body<{ is_save_location_history?: boolean; is_show_profile?: boolean }>(req);
+    const user = currentUser(state, req);
+    user.is_save_location_history = change.is_save_location_history === true;
+    user.is_show_profile = change.is_show_profile === true;
+    return done();
+  });
+  router.put('/api/user/updatePaymentChannel', (req) => {
+    const channel = req.query.get('payment_channel');
+    if (channel !== 'ZURI' && channel !== 'VELURIN') return refuse(req, 400, 'ช่องทางชำระเงินไม่ถูกต้อง', 'Unknown payment channel');
+    const user = currentUser(state, req);
+    user.default_payment_channel = channel;
+    return item(flatProfile(user));
+  });
+  router.post('/api/push_token', (req) => {
+    userData(state).pushTokens[Number(currentUser(state, req).id)] = body<{ push_token?: string }>(req).push_token ?? '';
+    return done();
+  });
+  router.get('/api/user/invite_teacher', () => done());
+  router.post('/api/user/pin_init', () => done());
+  router.put('/api/user/setupPin', (req) => {
+    const pin = String(body<{ pin?: unknown }>(req).pin ?? '');
+    if (!/^\d{6}$/.test(pin)) return refuse(req, 400, 'PIN ต้องเป็นตัวเลข 6 หลัก', 'The PIN must be six digits');
+    const data = userData(state);
+    const id = Number(currentUser(state, req).id);
+    data.pins[id] = sha256(pin);
+    data.pinFailed[id] = 0;
+    return done();
+  });
+  router.post('/api/user/verifyPin', (req) => {
+    const data = userData(state);
+    const id = Number(currentUser(state, req).id);
+    const given = String(body<{ pin?: unknown }>(req).pin ?? '');
+    // A user without a PIN yet takes "123456", so a session made by hand can pass the check.
+    if (given === (data.pins[id] ?? sha256('123456'))) {
+      data.pinFailed[id] = 0;
+      return done();
+    }
+    const failed = (data.pinFailed[id] ?? 0) + 1;
+    data.pinFailed[id] = failed;
+    return refuse(req, 400, 'PIN ไม่ถูกต้อง', 'Incorrect PIN', { item: { count_pin_failed: failed, is_logout: failed >= PIN_TRIES } });
+  });
+  router.get('/api/NewCalendar/course', (req) => page(req, courseSections));
+
+  // Linked social accounts.
+  const link = (field: 'is_link_facebook' | 'is_link_twitter', on: boolean) => (req: RequestInfo) => {
+    currentUser(state, req)[field] = on;
+    return done();
+  };
+  router.get('/api/me/linkFacebook', link('is_link_facebook', true));
+  router.get('/api/me/unlinkFacebook', link('is_link_facebook', false));
+  router.get('/api/me/linkTwitter', link('is_link_twitter', true));
+  router.get('/api/me/unlinkTwitter', link('is_link_twitter', false));
+
+  // The check-PIN notice, single sign-on and the notification switches.
+  router.get('/api/authorize', () => done());
+  router.get('/api/me/generate_sso_token', (req) => {
+    const service = req.query.get('service') ?? '';
+    return ok({ success: true, accessToken: `sso-${service}-${randomText(12)}`, tokenType: 'Bearer', expire: 300, user: { id: currentUser(state, req).id } });
+  });
+  router.get('/api/me/validate_sso_token', (req) =>
+    (req.query.get('validate_token') ?? '').startsWith('sso-') ? done() : refuse(req, 400, 'โทเคนไม่ถูกต้อง', 'Invalid token'),
+  );
+  router.put('/api/me/notification_setting', (req) => {
+    const user = currentUser(state, req);
+    for (const [key, value] of Object.entries(body(req))) if (typeof value === 'boolean') user[key] = value;
+    return done();
+  });
+}

@@ -1,0 +1,58 @@
+// Start-up data, server time, the update dialog and the server's status address.
+import { AppConfig } from '../config/AppConfig';
+import { ApiIgnoreError, type ApiResult } from './client';
+import { pathSegment as p } from './encode';
+import type { ApiEnvelope } from './envelope';
+
+type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
+
+export interface Campus {
+  id: number;
+  name_th: string;
+  name_en: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface UniversityRecord {
+  id: number | string;
+  name_th?: string;
+  name_en?: string;
+  abbreviation_th?: string;
+  abbreviation_en?: string;
+  /** "MAINTENANCE" or "UPGRADE" stop the start; anything else goes on. */
+  application_status?: string;
+  application_upgrade_url?: string;
+  [field: string]: unknown;
+}
+
+export interface VersionInfo {
+  is_different?: boolean;
+  is_update?: boolean;
+  is_later?: boolean;
+  [field: string]: unknown;
+}
+
+export interface InitReply {
+  university?: UniversityRecord;
+  campuses?: Campus[];
+  event_map?: Record<string, string>;
+  version?: VersionInfo;
+  web_deeplink?: Record<string, string> | unknown[];
+  [field: string]: unknown;
+}
+
+export interface ServerStatusReply {
+  /** 200: go on. */
+  code?: number;
+  /** The maintenance page. */
+  url?: string;
+}
+
+export const init = (): R<InitReply> => ApiIgnoreError.get(`/init/${p(AppConfig.UNIVERSITY_ID)}`);
+export const getTime = (): R => ApiIgnoreError.get('/time');
+export const getLaterUpdateVersion = (): R => ApiIgnoreError.get('/laterUpdate');
+/** `address` is absolute (the configuration's `MAINTENANCE_API`) and goes unchanged. */
+export const serverStatus = (address: string): R<ServerStatusReply> => ApiIgnoreError.get(address);
+
+export const AppApi = { init, getTime, getLaterUpdateVersion, serverStatus } as const;

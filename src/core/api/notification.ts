@@ -1,0 +1,42 @@
+// The notification list, read marks and game notifications.
+import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { pathSegment as p } from './encode';
+import type { ApiEnvelope } from './envelope';
+
+type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
+
+/** The list counts this many rows as a full page. */
+export const NOTIFICATION_PAGE_SIZE = 25;
+
+export interface NotificationItem {
+  id: number | string;
+  type: string;
+  ref_id?: number | string;
+  title_th?: string;
+  title_en?: string;
+  message_th?: string;
+  message_en?: string;
+  is_read?: boolean;
+  created_date?: string;
+  period_class?: unknown;
+  [field: string]: unknown;
+}
+
+export interface GameNotificationItem {
+  id: number | string;
+  type?: string;
+  message_th?: string;
+  message_en?: string;
+  created_date?: string;
+  [field: string]: unknown;
+}
+
+export const listNotification = (page: number): R<ApiEnvelope<never, NotificationItem>> => Api.get(`/notification?page=${page}`);
+export const readNotification = (id: number | string): R => Api.put(`/notification/${p(id)}/read`);
+/** Without a period the body is an empty record, never an empty body. */
+export const readNotificationByTypeAndID = (type: string, id: number | string, body: object | null = null): R =>
+  ApiIgnoreError.put(`/me/notification/${p(type)}/${p(id)}/read`, body ?? {});
+export const listGameNotification = (size: number): R<ApiEnvelope<never, GameNotificationItem>> =>
+  Api.get(`/game/notification?page=0&size=${size}`);
+
+export const NotificationApi = { listNotification, readNotification, readNotificationByTypeAndID, listGameNotification } as const;

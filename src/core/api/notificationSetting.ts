@@ -1,0 +1,31 @@
+// The user's notification switches.
+import { Api, type ApiResult } from './client';
+import type { ApiEnvelope } from './envelope';
+
+/** All eight switches go every time. */
+export interface NotificationSettings {
+  receive_notifications: boolean;
+  application_alerts: boolean;
+  subscribed_event: boolean;
+  university_news_updates: boolean;
+  faculty_news_updates: boolean;
+  news_subscription: boolean;
+  my_course_alerts: boolean;
+  hilight_updates: boolean;
+}
+
+export const NOTIFICATION_SWITCHES = [
+  'receive_notifications',
+  'application_alerts',
+  'subscribed_event',
+  'university_news_updates',
+  'faculty_news_updates',
+  'news_subscription',
+  'my_course_alerts',
+  'hilight_updates',
+] as const satisfies ReadonlyArray<keyof NotificationSettings>;
+
+export const updateNotification = (settings: NotificationSettings): Promise<ApiResult<ApiEnvelope>> =>
+  Api.put('/me/notification_setting', settings);
+
+export const NotificationSettingApi = { updateNotification } as const;

@@ -1,0 +1,33 @@
+// News subscription tags and the subscribed-news feed.
+import { Api, type ApiResult } from './client';
+import type { ContentItem } from './content';
+import { pathSegment as p } from './encode';
+import type { ApiEnvelope } from './envelope';
+
+type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
+
+export interface SubscriptionTag {
+  id?: number;
+  tag_id?: number;
+  parent_id?: number | null;
+  has_children?: boolean;
+  is_enable?: boolean;
+  tag_name?: string;
+  tag_name_en?: string;
+  name?: string;
+  name_en?: string;
+}
+
+export interface SubscriptionTagReply {
+  tag?: SubscriptionTag;
+  subscriptions?: SubscriptionTag[];
+}
+
+export const listSubscription = (): R<ApiEnvelope<never, SubscriptionTag>> => Api.get('/news_subscription');
+export const listSubscriptionTag = (tagId: number | string): R<SubscriptionTagReply> => Api.get(`/news_subscription/${p(tagId)}`);
+export const updateSubscriptionTag = (subscription: SubscriptionTag & { tag_id: number; is_enable: boolean }): R =>
+  Api.put('/news_subscription', subscription);
+export const listUpcomingSubscription = (page = 0, size = 20): R<ApiEnvelope<never, ContentItem>> =>
+  Api.get(`/upcoming/subscription?page=${page}&size=${size}`);
+
+export const SubscriptionApi = { listSubscription, listSubscriptionTag, updateSubscriptionTag, listUpcomingSubscription } as const;

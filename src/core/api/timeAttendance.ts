@@ -1,0 +1,82 @@
+// Class attendance.
+import { Api, type ApiResult } from './client';
+import type { PeriodClass } from './calendar';
+import { pathSegment as p, querySegment as q } from './encode';
+import type { ApiEnvelope } from './envelope';
+
+type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
+type Id = number | string;
+
+/** Exactly one of the four is true. */
+export interface CheckInSetting {
+  is_qrcode: boolean;
+  is_qrcode_latlng: boolean;
+  is_bluetooth: boolean;
+  is_code: boolean;
+}
+
+export interface ClassQr {
+  url: string;
+  code: string;
+  /** Seconds until the code changes. */
+  time_diff: number;
+  unit_time?: 'HOUR' | 'MINUTE' | string;
+}
+
+export interface CheckInCodeDetail {
+  section_id?: Id;
+  section_code?: string;
+  course_code?: string;
+  course_name?: string;
+  period?: number;
+  room_name?: string;
+  start_date?: string;
+  start_time?: string;
+  end_time?: string;
+}
+
+export interface CheckInCode {
+  section_schedule_id: Id;
+  code: string;
+  section_id: Id;
+  period: number;
+}
+
+export interface ClassPopupDetail {
+  period_class?: PeriodClass;
+  schedule_id?: Id;
+  type?: string;
+  [field: string]: unknown;
+}
+
+export interface AttendanceChange {
+  attend_class: boolean;
+  user_id: Id;
+  section_id: Id;
+  period: number;
+}
+
+export const getCheckInSetting = (): R<CheckInSetting & { is_check_setting?: boolean }> => Api.get('/time_attendance');
+export const putCheckInSetting = (setting: CheckInSetting): R => Api.put('/time_attendance', setting);
+// Without a period's fragment the query still begins with "?", never with "&".
+export const generateClassQR = (fragment: string, period: number, date: string): R<ApiEnvelope<ClassQr>> =>
+  Api.get(`/time_attendance/generate_qr_class${fragment ? `${fragment}&` : '?'}period=${period}&date=${q(date)}`);
+export const getDetailCheckIn = (scheduleId: Id): R<CheckInCodeDetail> => Api.get(`/time_attendance/detail_check_in_code?section_schedule_id=${q(scheduleId)}`);
+export const putCheckCode = (checkIn: CheckInCode): R => Api.put('/time_attendance/check_in_code', checkIn);
+export const getCheckInHistory = (sectionId: Id): R => Api.get(`/time_attendance/schedule/${p(sectionId)}/history`);
+export const getPopupDetail = (notificationId: Id): R<ApiEnvelope<ClassPopupDetail>> => Api.get(`/time_attendance/pop_up?notification_id=${q(notificationId)}`);
+export const getPopupCourseDetail = (sectionId: Id, startDate: string, endDate: string, roomName: string): R<ApiEnvelope<ClassPopupDetail>> =>
+  Api.get(`/currentPeriodDetail?section_id=${q(sectionId)}&start_date=${q(startDate)}&end_date=${q(endDate)}&room_name=${q(roomName)}`);
+export const postStatusStudent = (change: AttendanceChange): R => Api.put('/time_attendance/change_status', change);
+
+export const TimeAttendanceApi = {
+  getCheckInSetting,
+  putCheckInSetting,
+  generateClassQR,
+  getDetailCheckIn,
+  putCheckCode,
+  getCheckInHistory,
+  getPopupDetail,
+  getPopupCourseDetail,
+  postStatusStudent,
+} as const;
