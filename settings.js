@@ -12,6 +12,24 @@ function loadSettings(env = process.env) {
     bundleId: env.APP_BUNDLE_ID || 'th.ac.campus.zozi.dev',
     // the stand-in only: the checksum salt it hands out as remote configuration
     hashSalt: env.API_HASH_SALT || 'dev-hash-salt-0000',
+    // social sign-in: remote configuration may replace the Twitter values; the stand-in plays both networks
+    ...socialSettings(env),
+  };
+}
+
+function socialSettings(env) {
+  const standIn = env.STAND_IN_ORIGIN || `http://localhost:${Number(env.PORT || 8080)}`;
+  return {
+    twitterConsumerKey: env.TWITTER_CONSUMER_KEY || 'dev-twitter-consumer-key',
+    twitterConsumerSecret: env.TWITTER_CONSUMER_SECRET || 'dev-twitter-consumer-secret',
+    twitterCallback: env.TWITTER_CALLBACK || `${standIn}/twitter/callback`,
+    // the base of request_token, authorize and access_token under /oauth/
+    twitterApiUrl: env.TWITTER_API_URL || `${standIn}/twitter`,
+    twitterIntentUrl: env.TWITTER_INTENT_URL || `${standIn}/twitter/intent/tweet`,
+    facebookAppId: env.FACEBOOK_APP_ID || 'dev-facebook-app-id',
+    facebookDialogUrl: env.FACEBOOK_DIALOG_URL || `${standIn}/facebook/dialog/oauth`,
+    facebookRedirectUrl: env.FACEBOOK_REDIRECT_URL || `${standIn}/facebook/callback`,
+    facebookShareUrl: env.FACEBOOK_SHARE_URL || `${standIn}/facebook/sharer`,
   };
 }
 

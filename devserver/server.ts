@@ -9,6 +9,9 @@ import { registerTime } from './routes/time';
 import { registerClientControl } from './routes/clientControl';
 import { registerRemoteConfig } from './routes/remoteConfig';
 import { registerLog } from './routes/log';
+import { registerAnalytics } from './routes/analytics';
+import { registerHealth } from './routes/health';
+import { registerDevice } from './routes/device';
 import { registerApiFamilies } from './routes';
 import { API_BASE_PATH, bearerToken, CHECKSUM_REJECTED, expectedRequestChecksum, replyChecksum } from './signing';
 import { pages } from './pages';
@@ -98,6 +101,9 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
   registerClientControl(router, state);
   registerRemoteConfig(router, state);
   registerLog(router, state);
+  registerAnalytics(router, state);
+  registerHealth(router, state);
+  registerDevice(router, state);
   registerApiFamilies(router, state);
   for (const [route, html] of Object.entries(pages)) {
     router.get(route, () => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html }));

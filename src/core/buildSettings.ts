@@ -6,6 +6,17 @@ export interface BuildSettings {
   nativeString: string;
   persistKey: string;
   bundleId: string;
+  /** Fallbacks when remote configuration gives no Twitter values. */
+  twitterConsumerKey: string;
+  twitterConsumerSecret: string;
+  twitterCallback: string;
+  /** Base of Twitter's OAuth endpoints (`/oauth/request_token`, ...). */
+  twitterApiUrl: string;
+  twitterIntentUrl: string;
+  facebookAppId: string;
+  facebookDialogUrl: string;
+  facebookRedirectUrl: string;
+  facebookShareUrl: string;
 }
 
 export function buildSettings(): BuildSettings {
@@ -15,5 +26,14 @@ export function buildSettings(): BuildSettings {
     nativeString: extra.nativeString ?? '',
     persistKey: extra.persistKey ?? '',
     bundleId: extra.bundleId ?? '',
+    twitterConsumerKey: extra.twitterConsumerKey ?? '',
+    twitterConsumerSecret: extra.twitterConsumerSecret ?? '',
+    twitterCallback: extra.twitterCallback ?? '',
+    twitterApiUrl: extra.twitterApiUrl ?? '',
+    twitterIntentUrl: extra.twitterIntentUrl ?? '',
+    facebookAppId: extra.facebookAppId ?? '',
+    facebookDialogUrl: extra.facebookDialogUrl ?? '',
+    facebookRedirectUrl: extra.facebookRedirectUrl ?? '',
+    facebookShareUrl: extra.facebookShareUrl ?? '',
   };
 }

@@ -1,0 +1,83 @@
+import type { RequestInfo, Router } from '../router';
+import { familyData, type StandInState } from '../state';
+import { gameFixture, type GameFixture } from '../fixtures/game';
+import { friends } from '../fixtures/users';
+import { body, done, item, notFound, ok, page, refuse } from './envelope';
+import { movePoints, pointData } from './point';
+
+export const gameData = (state: StandInState): GameFixture => familyData(state, 'game', () => structuredClone(gameFixture));
+
+const SCOPES = new Set(['overall', 'university', 'campus', 'faculty', 'department']);
+
+export function registerGame(router: Router, state: StandInState): void {
+  const data = () => gameData(state);
+  const game = (req: RequestInfo) => data().games.find((g) => String(g.id) === req.params.id);
+  const info = () => {
+    const { heart, max_heart, heart_requests_left } = data().player;
+    return { heart, max_heart, total_point: pointData(state).total_point, can_heart_request: heart_requests_left > 0, ...data().rates };
+  };
+  const sealed = (req: RequestInfo) => {
+    const text = body<{ encrypted_data?: unknown }>(req).encrypted_data;
+    return typeof text === 'string' && text !== '' && !/[\r\n]/.test(text);
+  };
+
+  router.get('/api/game', (req) => page(req, data().games));
+  router.get('/api/game/userinfo', () => item(info()));
+  router.get('/api/game/exchange/rate', () => item(data().rates));
+  router.get('/api/game/friend', (req) => {
+    // Searched as typed: a leading blank is part of the text.
+    const search = req.query.get('search') ?? '';
+    const list = friends
+      .filter((f) => search === '' || [f.first_name_th, f.last_name_th, f.first_name_en, f.last_name_en, f.code].some((t) => t.toLowerCase().includes(search.toLowerCase())))
+      .map((f) => ({ id: f.friend_id, picture: f.profile_image, name_th: `${f.first_name_th} ${f.last_name_th}`, name_en: `${f.first_name_en} ${f.last_name_en}`, nickname: f.first_name_en, status: 'AVAILABLE' }));
+    return ok({ success: true, list });
+  });
+  router.post('/api/game/start', (req) => {
+    if (!sealed(req)) return refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'The round could not be read.');
+    if (data().player.heart <= 0) return ok({ success: false, message: 'You have no hearts left. Exchange points for hearts to play.' });
+    data().player.heart -= 1;
+    data().rounds += 1;
+    // The sample server seals nothing: the session comes back as an opaque text.
+    return item({ encrypted_data: Buffer.from(JSON.stringify({ round: data().rounds })).toString('base64') });
+  });
+  router.post('/api/game/finish', (req) => (sealed(req) ? done() : refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'The round could not be read.')));
+  router.post('/api/game/heart/request', (req) => {
+    const userId = body<{ user_id?: unknown }>(req).user_id;
+    if (!friends.some((f) => String(f.friend_id) === String(userId))) return ok({ success: false, message: 'This friend cannot be asked.' });
+    if (data().player.heart_requests_left <= 0) return ok({ success: false, message: 'You have asked for hearts as often as you may today.' });
+    data().player.heart_requests_left -= 1;
+    return item({ can_heart_request: data().player.heart_requests_left > 0 });
+  });
+  router.post('/api/game/heart_accept', (req) => {
+    const id = body<{ id?: unknown }>(req).id;
+    const request = data().heart_requests.find((r) => String(r.id) === String(id));
+    if (!request || request.accepted) return ok({ success: false, message: 'This heart request is no longer open.' });
+    request.accepted = true;
+    return done();
+  });
+  router.post('/api/game/exchange', (req) => {
+    const point = Number(body<{ point?: unknown }>(req).point);
+    const rate = data().rates.point_exchange_rate.find(([, p]) => p === point);
+    if (!rate) return ok({ success: false, message: 'There is no such exchange.' });
+    if (data().player.exchanges_left <= 0) return ok({ success: false, message: 'You have exchanged as often as you may today.' });
+    if (pointData(state).total_point < point) return ok({ success: false, message: 'Your point is insufficient.' });
+    data().player.exchanges_left -= 1;
+    data().player.heart = Math.min(data().player.max_heart, data().player.heart + rate[0]);
+    movePoints(state, -point, `แลกหัวใจ ${rate[0]} ดวง`, `Exchanged for ${rate[0]} hearts`);
+    return done();
+  });
+  router.post('/api/game/test-encrypt', (req) => ok({ success: true, item: req.json }));
+  router.get('/api/game/:id', (req) => {
+    const found = game(req);
+    return found ? item(found) : notFound(req);
+  });
+  router.get('/api/game/:id/leaderboard', (req) => {
+    if (!game(req)) return notFound(req);
+    const scope = req.query.get('type') ?? '';
+    if (!SCOPES.has(scope)) return refuse(req, 400, 'ขอบเขตไม่ถูกต้อง', 'Unknown leaderboard scope');
+    // Narrower scopes hold fewer players of the sample.
+    const rows = data().leaderboard.slice(0, scope === 'overall' || scope === 'university' ? 5 : 4);
+    return item({ leaderboards: rows, top_ranks: rows.slice(0, 3), user_rank: rows.find((r) => r.user_id === 1001) ?? null });
+  });
+  router.get('/__control/game', () => ok({ player: data().player, rounds: data().rounds }));
+}

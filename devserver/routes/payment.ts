@@ -1,0 +1,127 @@
+import type { RequestInfo, Router } from '../router';
+import { familyData, type StandInState } from '../state';
+import { serverTimeText } from '../time';
+import { paymentFixture, type PaymentFixture } from '../fixtures/payment';
+import { body, item, notFound, ok, page, refuse } from './envelope';
+
+export const paymentData = (state: StandInState): PaymentFixture => familyData(state, 'payment', () => structuredClone(paymentFixture));
+
+const REQUEST_CHANNELS = new Set(['QRCODE', 'BARCODE', 'ZURI', 'LUMIVEX', 'JDX']);
+
+/** Marks a bill paid: it leaves the list and its transaction enters the history. */
+export function settleBill(data: PaymentFixture, paymentId: number, channel = 'QRCODE'): boolean {
+  const bill = data.bills.find((b) => b.id === paymentId);
+  if (!bill) return false;
+  data.bills = data.bills.filter((b) => b !== bill);
+  const tx = [...data.transactions].reverse().find((t) => t.payment_id === paymentId);
+  if (tx) tx.status = 'PAID';
+  data.history.unshift({
+    id: tx?.transaction_id ?? `TX-${paymentId}`,
+    payment_id: paymentId,
+    status_th: 'ชำระแล้ว',
+    status_en: 'Paid',
+    payment_status: 'PAID',
+    detail_th: bill.detail_th,
+    detail_en: bill.detail_en,
+    channel: (tx?.channel ?? channel) as PaymentFixture['history'][number]['channel'],
+    amount: bill.amount,
+    transaction_date: serverTimeText(),
+  });
+  return true;
+}
+
+export function registerPayment(router: Router, state: StandInState): void {
+  const data = () => paymentData(state);
+  const bill = (req: RequestInfo) => data().bills.find((b) => String(b.id) === req.params.id);
+  const paid = (req: RequestInfo) => data().history.some((h) => String(h.payment_id) === req.params.id);
+
+  router.get('/api/payment', (req) =>
+    page(req, data().bills, { metadata: { total_amount: data().bills.reduce((s, b) => s + b.amount, 0) }, current_time: serverTimeText() }),
+  );
+  router.get('/api/payment/history', (req) => page(req, data().history));
+  router.get('/api/payment/check-qr', () =>
+    item({
+      deep_link: 'zuri://qrpayment?merchant=RTU&callback=:callback_scheme',
+      play_store: 'https://play.google.com/store/apps/details?id=example.zuri',
+      app_store: 'https://apps.apple.com/app/id000000000',
+    }),
+  );
+  router.get('/api/payment/register-jdx/status', () => item({ is_register: data().jdx_registered }));
+  router.get('/api/payment/jdx/:transactionId/status', (req) => {
+    const tx = data().transactions.find((t) => t.transaction_id === req.params.transactionId);
+    if (!tx) return notFound(req);
+    // An inquiry is the bank's final answer; before it the service may not have answered yet.
+    const answered = req.query.get('is_inquiry') === 'true' || tx.status !== 'PENDING';
+    return item({ has_response: answered, is_success: answered && tx.status !== 'FAILED' });
+  });
+  router.get('/api/payment/:id/details', (req) => {
+    const found = bill(req);
+    if (!found) {
+      if (paid(req)) return ok({ success: false, code: 1, redirect: 'history', message: 'This bill is already paid.' });
+      return notFound(req);
+    }
+    const processing = found.latest_transaction_status === 'PROCESSING';
+    return ok({ success: true, code: 0, item: found, metadata: data().channels, ...(processing ? { redirect: 'history' } : {}) });
+  });
+  router.post('/api/payment/:id', (req) => {
+    const found = bill(req);
+    if (!found) return notFound(req);
+    const channel = String(body(req).channel ?? '');
+    if (!REQUEST_CHANNELS.has(channel)) return refuse(req, 400, 'ช่องทางชำระเงินไม่ถูกต้อง', 'Unknown payment channel');
+    const key = channel.toLowerCase().replace('qrcode', 'qr_code');
+    if (data().channels[`enable_${key}` as keyof PaymentFixture['channels']] === false) {
+      return ok({ success: false, message: 'This channel is closed for the bill.' });
+    }
+    if (channel === 'JDX' && !data().jdx_registered) return refuse(req, 400, 'กรุณาสมัครบริการหักบัญชี', 'Please register for account debit first', { item: { is_register: false } });
+    const transaction_id = `TX-${found.id}-${String(data().next_transaction++).padStart(4, '0')}`;
+    data().transactions.push({ transaction_id, payment_id: found.id as number, channel, status: 'PENDING', created_at: serverTimeText() });
+    const base = { transaction_id, amount: found.amount };
+    switch (channel) {
+      case 'ZURI':
+        found.latest_transaction_status = 'AWAITING_RESULT';
+        return item({ ...base, deep_link: `zuri://orderpayment?ref=${transaction_id}&callback=:callback_scheme` });
+      case 'LUMIVEX':
+        return item({ ...base, form_url: '/lumivex/pay', merchant_id: 'RTU-0007', order_id: transaction_id, currency: '764', signature: 'sample' });
+      case 'JDX':
+        return item({ ...base, is_register: true, ref_1: found.ref_1, ref_2: found.ref_2, account_no: 'xxx-x-x4821-x', payment_detail_th: found.detail_th, payment_detail_en: found.detail_en });
+      default:
+        return item({
+          ...base,
+          qr_text: `00020101021230570016A000000677010112011501075360007${found.ref_1}${found.ref_2}5303764540${found.amount}5802TH6304ABCD`,
+          barcode_text: `|099400015900001\r${found.ref_1}\r${found.ref_2}\r${found.amount * 100}`,
+          expire_date: serverTimeText(new Date(Date.now() + 15 * 60000)),
+        });
+    }
+  });
+  router.post('/api/payment/:id/verify/:code', (req) => (bill(req) ? ok({ success: true }) : notFound(req)));
+  router.get('/api/payment/:id/status/:transactionId', (req) => {
+    const tx = data().transactions.find((t) => t.transaction_id === req.params.transactionId && String(t.payment_id) === req.params.id);
+    return tx ? item({ status: tx.status }) : notFound(req);
+  });
+  router.get('/api/payment/:id/status', (req) => {
+    if (paid(req)) return item({ status: 'PAID' });
+    const found = bill(req);
+    return found ? item({ status: found.latest_transaction_status ?? 'UNPAID' }) : notFound(req);
+  });
+  router.get('/api/payment/:id/jdx/:type', (req) => {
+    if (!bill(req)) return notFound(req);
+    if (req.params.type !== 'register' && req.params.type !== 'unregister') return refuse(req, 400, 'คำขอไม่ถูกต้อง', 'Unknown request');
+    data().jdx_registered = req.params.type === 'register';
+    return item({ form_url: '/jdx/form', redirect_url: '/jdx/return', transaction_id: `JDX-${req.params.id}-${req.params.type}` });
+  });
+  router.post('/api/payment/:id/jdx_pay', (req) => {
+    const found = bill(req);
+    if (!found) return notFound(req);
+    const tx = [...data().transactions].reverse().find((t) => t.payment_id === found.id && t.channel === 'JDX');
+    if (!tx) return ok({ success: false, message: 'No account-debit request for this bill.' });
+    tx.status = 'PROCESSING';
+    found.latest_transaction_status = 'PROCESSING';
+    return item({ payment_status: 'PROCESSING', channel: 'JDX', is_failed: false, awaiting_result: true, header: 'Payment received', body: 'The bank is processing your payment.', transaction_id: tx.transaction_id, amount: found.amount });
+  });
+
+  // Settles a bill as if the bank had reported it paid.
+  router.post('/__control/payment/settle', (req) => {
+    const { payment_id, channel } = body<{ payment_id?: number; channel?: string }>(req);
+    return settleBill(data(), Number(payment_id), channel) ? ok({ ok: true }) : { status: 404, body: { message: 'no such bill' } };
+  });
+}

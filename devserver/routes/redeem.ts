@@ -1,0 +1,62 @@
+import type { RequestInfo, Router } from '../router';
+import { familyData, type StandInState } from '../state';
+import { serverTimeText } from '../time';
+import { redeemFixture, type RedeemFixture } from '../fixtures/redeem';
+import { item, notFound, ok, page } from './envelope';
+import { movePoints, pointData } from './point';
+
+export const redeemData = (state: StandInState): RedeemFixture => familyData(state, 'redeem', () => structuredClone(redeemFixture));
+
+// The server's seven refusals, in its own words.
+const REFUSALS: Record<number, string> = {
+  1: 'This reward is not available.',
+  2: 'Item redeem Period is over.',
+  3: 'Your point is insufficient.',
+  4: 'This reward is out of stock.',
+  5: 'User redeem quota has been reached.',
+  6: 'The reward is expired.',
+  7: 'There is no available code.',
+};
+
+export function registerRedeem(router: Router, state: StandInState): void {
+  const data = () => redeemData(state);
+  const meta = () => {
+    const points = pointData(state);
+    return { current_point: points.total_point, nearly_expired_point: points.nearly_expired_point, nearly_expired_date: points.nearly_expired_date };
+  };
+  const reward = (req: RequestInfo) => data().items.find((i) => String(i.id) === req.params.id);
+  const refuse = (status: number) => ({ status: 400, body: { success: false, status, message: REFUSALS[status] } });
+
+  router.get('/api/item', (req) => page(req, data().items, { metadata: meta() }));
+  router.get('/api/item/:id', (req) => {
+    const found = reward(req);
+    return found ? item(found, { metadata: meta() }) : notFound(req);
+  });
+  router.post('/api/item/:id/redeem', (req) => {
+    const found = reward(req);
+    if (!found) return refuse(1);
+    const now = serverTimeText();
+    if (found.end_date < now) return refuse(2);
+    if (found.remaining <= 0) return refuse(4);
+    const used = data().redeemed[String(found.id)] ?? 0;
+    if (used >= Number(found.quota_per_user ?? 1)) return refuse(5);
+    if (pointData(state).total_point < found.point) return refuse(3);
+    const code = data().codes[String(found.id)]?.shift();
+    if (!code) return refuse(7);
+    found.remaining -= 1;
+    data().redeemed[String(found.id)] = used + 1;
+    movePoints(state, -found.point, `แลก${found.name_th}`, `Redeemed: ${found.name_en}`);
+    return ok({
+      success: true,
+      item: {
+        picture: found.picture,
+        description_th: found.description_th,
+        description_en: found.description_en,
+        code,
+        qr_image: `/sample/qr/${code}.png`,
+        start_time: now,
+        end_time: serverTimeText(new Date(Date.now() + 15 * 60000)),
+      },
+    });
+  });
+}

@@ -1,0 +1,126 @@
+// Enrollment and course registration.
+import { Api, type ApiResult } from './client';
+import { pathSegment as p, querySegment as q } from './encode';
+import type { ApiEnvelope } from './envelope';
+
+type R<T> = Promise<ApiResult<T>>;
+type Id = number | string;
+
+export interface EnrollmentSchedule {
+  academic_year: number;
+  semester: number;
+  semester_name_th: string;
+  semester_name_en: string;
+  name_th: string;
+  name_en: string;
+  curriculum_id: Id;
+  start_date: string;
+  end_date: string;
+  payment_start_date: string;
+  payment_end_date: string;
+}
+
+export interface EnrollmentFlags {
+  is_registration: boolean;
+  is_payment: boolean;
+  is_pending_payment: boolean;
+  is_payment_success: boolean;
+  is_out_of_payment: boolean;
+}
+
+export interface RegistrationFaculty {
+  id: Id;
+  code: string;
+  name_th: string;
+  name_en: string;
+}
+
+export interface RegistrationCourse {
+  id: Id;
+  course_code: string;
+  course_name_th: string;
+  course_name_en: string;
+  credit: number;
+}
+
+export interface SectionTime {
+  day: string;
+  start_time: string;
+  end_time: string;
+  room_name: string;
+}
+
+export interface RegistrationSection {
+  id: Id;
+  section_code: string;
+  seat_total: number;
+  seat_left: number;
+  instructor_name_th: string;
+  instructor_name_en: string;
+  times: SectionTime[];
+}
+
+export interface EnrolledCourseDetail extends RegistrationCourse {
+  section_id: Id;
+  section_code: string;
+  lecture_hour: number;
+  lab_hour: number;
+  times: SectionTime[];
+}
+
+export interface EnrolledCourse extends RegistrationCourse {
+  enrollment_id: Id;
+  section_id: Id;
+  section_code: string;
+  status: string;
+}
+
+/** The enrolled courses grouped under their status, and the totals. */
+export interface EnrollmentListItem {
+  [status: string]: EnrolledCourse[] | number;
+}
+
+export interface EnrollmentFee {
+  id: Id;
+  name_th: string;
+  name_en: string;
+  amount: number;
+}
+
+const getEnrollment = (): R<ApiEnvelope<EnrollmentSchedule, never, EnrollmentFlags>> => Api.get('/IsEnrollmentSchedule');
+const getFaculties = (page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationFaculty>> =>
+  Api.get(`/registration/faculty?page=${page}&size=${size}&search=${q(search.trim())}`);
+const getCourse = (facultyId: Id, page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationCourse>> =>
+  Api.get(`/registration/faculty/${p(facultyId)}/course?page=${page}&size=${size}&search=${q(search.trim())}`);
+const getSection = (courseId: Id, page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationSection, { course?: RegistrationCourse }>> =>
+  Api.get(`/registration/course/${p(courseId)}/section?page=${page}&size=${size}&search=${q(search.trim())}`);
+const enrollmentCouse = (sectionId: Id): R<ApiEnvelope> => Api.post(`/enrollment/${p(sectionId)}`);
+const removeCourse = (enrollmentId: Id): R<ApiEnvelope> => Api.delete(`/removeCourse/${p(enrollmentId)}`);
+const getCourseDetail = (sectionId: Id): R<ApiEnvelope<EnrolledCourseDetail>> => Api.get(`/course_detail/${p(sectionId)}`);
+const enrollmentList = (): R<ApiEnvelope<EnrollmentListItem>> => Api.get('/registered');
+const enrollmentPaymentList = (): R<ApiEnvelope<never, EnrollmentFee, { payment_id: Id | null; status: string }>> =>
+  Api.get('/enrollmentPayment');
+
+export {
+  getEnrollment,
+  getFaculties,
+  getCourse,
+  getSection,
+  enrollmentCouse,
+  removeCourse,
+  getCourseDetail,
+  enrollmentList,
+  enrollmentPaymentList,
+};
+
+export const EnrollmentApi = {
+  getEnrollment,
+  getFaculties,
+  getCourse,
+  getSection,
+  enrollmentCouse,
+  removeCourse,
+  getCourseDetail,
+  enrollmentList,
+  enrollmentPaymentList,
+} as const;

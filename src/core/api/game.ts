@@ -1,0 +1,115 @@
+// The web game, hearts and leaderboards. Callers of all but the list test `success` themselves.
+import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { pathSegment as p, querySegment as q } from './encode';
+import type { ApiEnvelope } from './envelope';
+
+type R<T> = Promise<ApiResult<T>>;
+
+/** The sealed round record the game screen builds; sent and returned untouched. */
+export interface GameEnvelope {
+  /** A text without line breaks. */
+  encrypted_data: string;
+}
+
+export type LeaderboardScope = 'overall' | 'university' | 'campus' | 'faculty' | 'department';
+
+export interface GameItem {
+  id: number | string;
+  name_th: string;
+  name_en: string;
+  description_th: string;
+  description_en: string;
+  picture: string;
+  game_url: string;
+  start_date: string;
+  end_date: string;
+  heart_per_play: number;
+  [field: string]: unknown;
+}
+
+export interface LeaderboardRow {
+  rank: number;
+  user_id: number | string;
+  name_th: string;
+  name_en: string;
+  picture: string | null;
+  score: number;
+}
+
+export interface Leaderboard {
+  leaderboards: LeaderboardRow[];
+  top_ranks: LeaderboardRow[];
+  user_rank: LeaderboardRow | null;
+}
+
+export interface ExchangeRates {
+  max_exchange_per_day: number;
+  max_heart_request_per_day: number;
+  /** Pairs of [hearts, points]. */
+  point_exchange_rate: Array<[number, number]>;
+}
+
+export interface GameUserInfo extends ExchangeRates {
+  heart: number;
+  max_heart: number;
+  total_point: number;
+  can_heart_request: boolean;
+}
+
+export interface GameFriend {
+  id: number | string;
+  picture: string | null;
+  name_th: string;
+  name_en: string;
+  nickname: string;
+  status: string;
+}
+
+const getGameList = (page = 0, size = 20): R<ApiEnvelope<never, GameItem>> => Api.get(`/game?page=${page}&size=${size}`);
+const getDetailGame = (gameId: number | string): R<ApiEnvelope<GameItem>> => ApiIgnoreError.get(`/game/${p(gameId)}`);
+const getLeaderboradGame = (gameId: number | string, scope: LeaderboardScope): R<ApiEnvelope<Leaderboard>> =>
+  ApiIgnoreError.get(`/game/${p(gameId)}/leaderboard?type=${q(scope)}`);
+const startGame = (envelope: GameEnvelope): R<ApiEnvelope<GameEnvelope>> => ApiIgnoreError.post('/game/start', envelope);
+const finishGame = (envelope: GameEnvelope): R<ApiEnvelope> => ApiIgnoreError.post('/game/finish', envelope);
+const gameInfo = (saveLog: boolean): R<ApiEnvelope<GameUserInfo>> =>
+  ApiIgnoreError.get(`/game/userinfo?is_save_log=${saveLog ? 'true' : 'false'}`);
+const gameExchangeList = (): R<ApiEnvelope<ExchangeRates>> => ApiIgnoreError.get('/game/exchange/rate');
+// Sent as typed, blanks included.
+const gameFriend = (search: string): R<ApiEnvelope<never, GameFriend>> => ApiIgnoreError.get(`/game/friend?search=${q(search)}`);
+const heartRequest = (request: { user_id: number | string }): R<ApiEnvelope<{ can_heart_request: boolean }>> =>
+  ApiIgnoreError.post('/game/heart/request', request);
+/** `id`: the `ref_id` of the heart-request notification. */
+const heartAccept = (accept: { id: number | string }): R<ApiEnvelope> => ApiIgnoreError.post('/game/heart_accept', accept);
+// The server knows the rate; only the points go.
+const exchangePoint = (point: number, _hearts?: number): R<ApiEnvelope> => ApiIgnoreError.post('/game/exchange', { point });
+const testEncrypt = (envelope: Record<string, unknown>): R<ApiEnvelope> => ApiIgnoreError.post('/game/test-encrypt', envelope);
+
+export {
+  getGameList,
+  getDetailGame,
+  getLeaderboradGame,
+  startGame,
+  finishGame,
+  gameInfo,
+  gameExchangeList,
+  gameFriend,
+  heartRequest,
+  heartAccept,
+  exchangePoint,
+  testEncrypt,
+};
+
+export const GameApi = {
+  getGameList,
+  getDetailGame,
+  getLeaderboradGame,
+  startGame,
+  finishGame,
+  gameInfo,
+  gameExchangeList,
+  gameFriend,
+  heartRequest,
+  heartAccept,
+  exchangePoint,
+  testEncrypt,
+} as const;

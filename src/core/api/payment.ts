@@ -1,0 +1,154 @@
+// University bills, payment transactions and the account-debit service.
+import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { pathSegment as p, querySegment as q } from './encode';
+import type { ApiEnvelope } from './envelope';
+
+type R<T> = Promise<ApiResult<T>>;
+
+/** How a bill can be paid, as the server writes it. */
+export type PaymentChannel = 'QRCODE' | 'BARCODE' | 'ZURI' | 'VELURIN' | 'LUMIVEX' | 'JDX';
+export type PaymentRequestChannel = Exclude<PaymentChannel, 'VELURIN'>;
+
+export interface PaymentBillRow {
+  id: number | string;
+  detail_th: string;
+  detail_en: string;
+  due_date: string;
+  amount: number;
+}
+
+export interface PaymentDetailLine {
+  name_th: string;
+  name_en: string;
+  amount: number;
+}
+
+export interface PaymentBill extends PaymentBillRow {
+  user_full_name_th: string;
+  user_full_name_en: string;
+  ref_1: string;
+  ref_2: string;
+  /** "PROCESSING" or "AWAITING_RESULT" while a payment is under way. */
+  latest_transaction_status: string | null;
+  details?: PaymentDetailLine[];
+  modify_date?: string;
+}
+
+/** One flag per offered channel; true: offered. */
+export interface ChannelSwitches {
+  enable_zuri?: boolean;
+  enable_lumivex?: boolean;
+  enable_jdx?: boolean;
+  enable_velurin?: boolean;
+  enable_qr_code?: boolean;
+  enable_barcode?: boolean;
+}
+
+export interface PaymentHistoryRow {
+  id: number | string;
+  payment_id?: number | string;
+  status_th: string;
+  status_en: string;
+  payment_status: string;
+  detail_th: string;
+  detail_en: string;
+  channel: PaymentChannel;
+  amount: number;
+  transaction_date: string;
+}
+
+/** What a payment request opens; the fields present depend on the channel. */
+export interface PaymentRequestItem {
+  transaction_id?: string;
+  /** "ZURI": the banking app's link, still holding ":callback_scheme". */
+  deep_link?: string;
+  /** "JDX": whether the user has registered the account debit. */
+  is_register?: boolean;
+  /** "QRCODE" / "BARCODE": the code's data. */
+  qr_text?: string;
+  barcode_text?: string;
+  image_url?: string;
+  amount?: number;
+  expire_date?: string;
+  /** "LUMIVEX": the gateway's form, posted as it comes. */
+  form_url?: string;
+  [field: string]: unknown;
+}
+
+export interface JdxForm {
+  form_url: string;
+  redirect_url?: string;
+  transaction_id?: string;
+  [field: string]: unknown;
+}
+
+export interface JdxPayItem {
+  /** "PROCESSING" and "PAID" count as done. */
+  payment_status: string;
+  channel?: string;
+  is_failed?: boolean;
+  awaiting_result?: boolean;
+  header?: string;
+  body?: string;
+  [field: string]: unknown;
+}
+
+export interface MainPaymentLink {
+  deep_link: string;
+  play_store: string;
+  app_store: string;
+}
+
+const paymentList = (page = 0, size = 20): R<ApiEnvelope<never, PaymentBillRow, { total_amount: number }>> =>
+  Api.get(`/payment?page=${page}&size=${size}`);
+const paymentDetail = (paymentId: number | string): R<ApiEnvelope<PaymentBill, never, ChannelSwitches>> =>
+  Api.get(`/payment/${p(paymentId)}/details`);
+const paymentHistory = (page = 0, size = 20): R<ApiEnvelope<never, PaymentHistoryRow>> =>
+  Api.get(`/payment/history?page=${page}&size=${size}`);
+const paymentRequest = (paymentId: number | string, request: { channel: PaymentRequestChannel }): R<ApiEnvelope<PaymentRequestItem>> =>
+  Api.post(`/payment/${p(paymentId)}`, request);
+const paymentConfirm = (paymentId: number | string, code: string): R<ApiEnvelope> =>
+  ApiIgnoreError.post(`/payment/${p(paymentId)}/verify/${p(code)}`);
+const paymentCheckStatus = (paymentId: number | string, transactionId: number | string): R<ApiEnvelope<{ status: string }>> =>
+  ApiIgnoreError.get(`/payment/${p(paymentId)}/status/${p(transactionId)}`);
+/** Quiet by default; the notification router asks for the generic alerts. */
+const paymentStatus = (paymentId: number | string, silent = true): R<ApiEnvelope<{ status: string }>> =>
+  (silent ? ApiIgnoreError : Api).get(`/payment/${p(paymentId)}/status`);
+const checkStatusJDX = (): R<ApiEnvelope> => Api.get('/payment/register-jdx/status');
+const getMainPaymentDeeplink = (): R<ApiEnvelope<MainPaymentLink>> => Api.get('/payment/check-qr');
+const paymentJDX = (paymentId: number | string, type: 'register' | 'unregister'): R<ApiEnvelope<JdxForm>> =>
+  Api.get(`/payment/${p(paymentId)}/jdx/${p(type)}`);
+const checkStatusJDXTermSeq = (transactionId: number | string, inquiry: boolean): R<ApiEnvelope<{ has_response: boolean; is_success: boolean }>> =>
+  Api.get(`/payment/jdx/${p(transactionId)}/status?is_inquiry=${q(inquiry ? 'true' : 'false')}`);
+const paymentConfirmJDXPAY = (paymentId: number | string): R<ApiEnvelope<JdxPayItem>> =>
+  ApiIgnoreError.post(`/payment/${p(paymentId)}/jdx_pay`);
+
+export {
+  paymentList,
+  paymentDetail,
+  paymentHistory,
+  paymentRequest,
+  paymentConfirm,
+  paymentCheckStatus,
+  paymentStatus,
+  checkStatusJDX,
+  getMainPaymentDeeplink,
+  paymentJDX,
+  checkStatusJDXTermSeq,
+  paymentConfirmJDXPAY,
+};
+
+export const PaymentApi = {
+  paymentList,
+  paymentDetail,
+  paymentHistory,
+  paymentRequest,
+  paymentConfirm,
+  paymentCheckStatus,
+  paymentStatus,
+  checkStatusJDX,
+  getMainPaymentDeeplink,
+  paymentJDX,
+  checkStatusJDXTermSeq,
+  paymentConfirmJDXPAY,
+} as const;

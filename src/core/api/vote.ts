@@ -1,0 +1,107 @@
+// Votes and surveys. The list functions take a size and always ask for page 0.
+import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { pathSegment as p } from './encode';
+import type { ApiEnvelope } from './envelope';
+
+type R<T> = Promise<ApiResult<T>>;
+
+export interface VoteItem {
+  id: number | string;
+  title_th: string;
+  title_en: string;
+  description_th: string;
+  description_en: string;
+  picture: string;
+  /** What answering gives, or costs when negative. */
+  point: number;
+  start_date: string;
+  end_date: string;
+  is_voted: boolean;
+  /** The served voting page. */
+  webview_vote: string;
+  [field: string]: unknown;
+}
+
+export interface VoteHistoryEntry {
+  id: number | string;
+  created_at: string;
+  vote: VoteItem;
+}
+
+export interface VoteComment {
+  id: number | string;
+  comment: string;
+  commentator_name_th: string;
+  commentator_name_en: string;
+  profile_picture: string | null;
+  created_at: string;
+  can_delete: boolean;
+}
+
+export interface VoteAnswer {
+  question_id: number | string;
+  answer: unknown;
+}
+
+export interface VoteQuestionResult {
+  id: number | string;
+  type: string;
+  title_th: string;
+  title_en: string;
+  [field: string]: unknown;
+}
+
+export interface VoteDashboard {
+  id: number | string;
+  title_th: string;
+  title_en: string;
+  total: number;
+  questions: VoteQuestionResult[];
+}
+
+const listVote = (size: number): R<ApiEnvelope<never, VoteItem>> => Api.get(`/vote?page=0&size=${size}`);
+const getVoteDetail = (voteId: number | string): R<ApiEnvelope<VoteItem, never, { current_point: number }>> =>
+  ApiIgnoreError.get(`/vote/${p(voteId)}`);
+const historyVote = (size: number): R<ApiEnvelope<never, VoteHistoryEntry>> => Api.get(`/vote/history?page=0&size=${size}`);
+const getHistoryVoteMe = (voteId: number | string): R<ApiEnvelope<{ vote: VoteItem; answers: VoteAnswer[] }>> =>
+  ApiIgnoreError.get(`/vote/history/${p(voteId)}`);
+const getCommentVote = (voteId: number | string, size: number): R<ApiEnvelope<never, VoteComment>> =>
+  ApiIgnoreError.get(`/vote/${p(voteId)}/comment?page=0&size=${size}`);
+const sendCommentVote = (voteId: number | string, comment: { comment: string }): R<ApiEnvelope> =>
+  ApiIgnoreError.post(`/vote/${p(voteId)}/comment`, comment);
+const deleteCommentVote = (voteId: number | string, commentId: number | string): R<ApiEnvelope> =>
+  ApiIgnoreError.delete(`/vote/${p(voteId)}/comment/${p(commentId)}`);
+/** `answers`: what the vote page returned, sent unchanged. */
+const submitVote = (voteId: number | string, answers: { answers: unknown }): R<ApiEnvelope> => ApiIgnoreError.post(`/vote/${p(voteId)}/submit`, answers);
+const dashboardVote = (voteId: number | string): R<ApiEnvelope<VoteDashboard>> => ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard`);
+const dashboardText = (voteId: number | string, questionId: number | string, size: number): R<ApiEnvelope<never, { answer: string }>> =>
+  ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard/${p(questionId)}/details?page=0&size=${size}`);
+const getUpcomingVote = (page = 0, size = 20): R<ApiEnvelope<never, VoteItem>> => Api.get(`/upcoming/vote?page=${page}&size=${size}`);
+
+export {
+  listVote,
+  getVoteDetail,
+  historyVote,
+  getHistoryVoteMe,
+  getCommentVote,
+  sendCommentVote,
+  deleteCommentVote,
+  submitVote,
+  dashboardVote,
+  dashboardText,
+  getUpcomingVote,
+};
+
+export const VoteApi = {
+  listVote,
+  getVoteDetail,
+  historyVote,
+  getHistoryVoteMe,
+  getCommentVote,
+  sendCommentVote,
+  deleteCommentVote,
+  submitVote,
+  dashboardVote,
+  dashboardText,
+  getUpcomingVote,
+} as const;

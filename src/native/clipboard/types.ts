@@ -1,0 +1,4 @@
+export interface ClipboardService {
+  /** Rejects when the text could not be copied. */
+  setString(text: string): Promise<void>;
+}
