@@ -19,7 +19,7 @@ export interface Reply {
   body?: unknown;
 }
 
-export type Handler = (req: RequestInfo, res: ServerResponse) => Reply | Promise<Reply> | undefined | Promise<undefined>;
+export type Handler = (req: RequestInfo, res: ServerResponse) => Reply | undefined | Promise<Reply | undefined>;
 
 interface Route {
   method: string;

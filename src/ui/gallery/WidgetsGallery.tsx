@@ -1,5 +1,5 @@
-// The second gallery page (/gallery?page=widgets): the shared widgets, with a page source that
-// the browser test can slow down or take down through window.widgetsGallery.
+// The second gallery page (/gallery?page=widgets): the shared widgets, with a paged list served
+// by the stand-in that the browser test can slow down or take down through window.widgetsGallery.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '../colors';
@@ -27,7 +27,6 @@ export function isWidgetsPage(): boolean {
   return typeof window !== 'undefined' && new URLSearchParams(window.location?.search ?? '').get('page') === 'widgets';
 }
 
-const TOTAL_ROWS = 39; // a full page of 20, then a short one of 19
 const DEFAULT_DELAY_MS = 150;
 
 interface DemoRow {
@@ -41,27 +40,27 @@ interface SourceLog {
   query: string;
 }
 
+// Pages come from the stand-in; the page keeps only the switches for slowness and an outage.
 function createSource(startDown: boolean) {
   const state = { down: startDown, delays: {} as Record<string, number>, round: 0, requests: [] as SourceLog[] };
-  const request = (page: number, size: number, query: string): Promise<PageResult> => {
+  const request = async (page: number, size: number, query: string): Promise<PageResult> => {
     state.requests.push({ page, query });
     if (page === 0) state.round += 1;
-    const round = state.round;
-    const down = state.down;
-    const delay = state.delays[query] ?? DEFAULT_DELAY_MS;
-    return new Promise((resolve) =>
-      setTimeout(() => {
-        if (down) {
-          resolve({ ok: false, status: undefined, problem: 'CONNECTION_ERROR', data: null });
-          return;
-        }
-        const list: DemoRow[] = [];
-        for (let n = page * size; n < Math.min(TOTAL_ROWS, (page + 1) * size); n += 1) {
-          list.push({ id: n, label: `${query || 'Row'} ${n} · round ${round}` });
-        }
-        resolve({ ok: true, status: 200, problem: null, data: { list } });
-      }, delay),
-    );
+    const params = new URLSearchParams({
+      page: String(page),
+      size: String(size),
+      q: query,
+      round: String(state.round),
+      delay: String(state.delays[query] ?? DEFAULT_DELAY_MS),
+      down: state.down ? '1' : '0',
+    });
+    try {
+      const res = await fetch(`/gallery-data/rows?${params.toString()}`);
+      const data = (await res.json()) as { list: DemoRow[] };
+      return { ok: res.ok, status: res.status, problem: res.ok ? null : 'SERVER_ERROR', data };
+    } catch {
+      return { ok: false, status: undefined, problem: 'CONNECTION_ERROR', data: null };
+    }
   };
   return { state, request };
 }
