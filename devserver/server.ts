@@ -13,6 +13,7 @@ import { registerAnalytics } from './routes/analytics';
 import { registerHealth } from './routes/health';
 import { registerDevice } from './routes/device';
 import { registerApiFamilies } from './routes';
+import { registerGalleryData } from './routes/galleryData';
 import { API_BASE_PATH, bearerToken, CHECKSUM_REJECTED, expectedRequestChecksum, replyChecksum } from './signing';
 import { pages } from './pages';
 
@@ -105,6 +106,7 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
   registerHealth(router, state);
   registerDevice(router, state);
   registerApiFamilies(router, state);
+  registerGalleryData(router);
   for (const [route, html] of Object.entries(pages)) {
     router.get(route, () => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html }));
   }
