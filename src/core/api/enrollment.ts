@@ -87,31 +87,19 @@ export interface EnrollmentFee {
   amount: number;
 }
 
-const getEnrollment = (): R<ApiEnvelope<EnrollmentSchedule, never, EnrollmentFlags>> => Api.get('/IsEnrollmentSchedule');
-const getFaculties = (page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationFaculty>> =>
+export const getEnrollment = (): R<ApiEnvelope<EnrollmentSchedule, never, EnrollmentFlags>> => Api.get('/IsEnrollmentSchedule');
+export const getFaculties = (page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationFaculty>> =>
   Api.get(`/registration/faculty?page=${page}&size=${size}&search=${q(search.trim())}`);
-const getCourse = (facultyId: Id, page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationCourse>> =>
+export const getCourse = (facultyId: Id, page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationCourse>> =>
   Api.get(`/registration/faculty/${p(facultyId)}/course?page=${page}&size=${size}&search=${q(search.trim())}`);
-const getSection = (courseId: Id, page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationSection, { course?: RegistrationCourse }>> =>
+export const getSection = (courseId: Id, page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationSection, { course?: RegistrationCourse }>> =>
   Api.get(`/registration/course/${p(courseId)}/section?page=${page}&size=${size}&search=${q(search.trim())}`);
-const enrollmentCouse = (sectionId: Id): R<ApiEnvelope> => Api.post(`/enrollment/${p(sectionId)}`);
-const removeCourse = (enrollmentId: Id): R<ApiEnvelope> => Api.delete(`/removeCourse/${p(enrollmentId)}`);
-const getCourseDetail = (sectionId: Id): R<ApiEnvelope<EnrolledCourseDetail>> => Api.get(`/course_detail/${p(sectionId)}`);
-const enrollmentList = (): R<ApiEnvelope<EnrollmentListItem>> => Api.get('/registered');
-const enrollmentPaymentList = (): R<ApiEnvelope<never, EnrollmentFee, { payment_id: Id | null; status: string }>> =>
+export const enrollmentCouse = (sectionId: Id): R<ApiEnvelope> => Api.post(`/enrollment/${p(sectionId)}`);
+export const removeCourse = (enrollmentId: Id): R<ApiEnvelope> => Api.delete(`/removeCourse/${p(enrollmentId)}`);
+export const getCourseDetail = (sectionId: Id): R<ApiEnvelope<EnrolledCourseDetail>> => Api.get(`/course_detail/${p(sectionId)}`);
+export const enrollmentList = (): R<ApiEnvelope<EnrollmentListItem>> => Api.get('/registered');
+export const enrollmentPaymentList = (): R<ApiEnvelope<never, EnrollmentFee, { payment_id: Id | null; status: string }>> =>
   Api.get('/enrollmentPayment');
-
-export {
-  getEnrollment,
-  getFaculties,
-  getCourse,
-  getSection,
-  enrollmentCouse,
-  removeCourse,
-  getCourseDetail,
-  enrollmentList,
-  enrollmentPaymentList,
-};
 
 export const EnrollmentApi = {
   getEnrollment,

@@ -65,39 +65,24 @@ export interface GameFriend {
   status: string;
 }
 
-const getGameList = (page = 0, size = 20): R<ApiEnvelope<never, GameItem>> => Api.get(`/game?page=${page}&size=${size}`);
-const getDetailGame = (gameId: number | string): R<ApiEnvelope<GameItem>> => ApiIgnoreError.get(`/game/${p(gameId)}`);
-const getLeaderboradGame = (gameId: number | string, scope: LeaderboardScope): R<ApiEnvelope<Leaderboard>> =>
+export const getGameList = (page = 0, size = 20): R<ApiEnvelope<never, GameItem>> => Api.get(`/game?page=${page}&size=${size}`);
+export const getDetailGame = (gameId: number | string): R<ApiEnvelope<GameItem>> => ApiIgnoreError.get(`/game/${p(gameId)}`);
+export const getLeaderboradGame = (gameId: number | string, scope: LeaderboardScope): R<ApiEnvelope<Leaderboard>> =>
   ApiIgnoreError.get(`/game/${p(gameId)}/leaderboard?type=${q(scope)}`);
-const startGame = (envelope: GameEnvelope): R<ApiEnvelope<GameEnvelope>> => ApiIgnoreError.post('/game/start', envelope);
-const finishGame = (envelope: GameEnvelope): R<ApiEnvelope> => ApiIgnoreError.post('/game/finish', envelope);
-const gameInfo = (saveLog: boolean): R<ApiEnvelope<GameUserInfo>> =>
+export const startGame = (envelope: GameEnvelope): R<ApiEnvelope<GameEnvelope>> => ApiIgnoreError.post('/game/start', envelope);
+export const finishGame = (envelope: GameEnvelope): R<ApiEnvelope> => ApiIgnoreError.post('/game/finish', envelope);
+export const gameInfo = (saveLog: boolean): R<ApiEnvelope<GameUserInfo>> =>
   ApiIgnoreError.get(`/game/userinfo?is_save_log=${saveLog ? 'true' : 'false'}`);
-const gameExchangeList = (): R<ApiEnvelope<ExchangeRates>> => ApiIgnoreError.get('/game/exchange/rate');
+export const gameExchangeList = (): R<ApiEnvelope<ExchangeRates>> => ApiIgnoreError.get('/game/exchange/rate');
 // Sent as typed, blanks included.
-const gameFriend = (search: string): R<ApiEnvelope<never, GameFriend>> => ApiIgnoreError.get(`/game/friend?search=${q(search)}`);
-const heartRequest = (request: { user_id: number | string }): R<ApiEnvelope<{ can_heart_request: boolean }>> =>
+export const gameFriend = (search: string): R<ApiEnvelope<never, GameFriend>> => ApiIgnoreError.get(`/game/friend?search=${q(search)}`);
+export const heartRequest = (request: { user_id: number | string }): R<ApiEnvelope<{ can_heart_request: boolean }>> =>
   ApiIgnoreError.post('/game/heart/request', request);
 /** `id`: the `ref_id` of the heart-request notification. */
-const heartAccept = (accept: { id: number | string }): R<ApiEnvelope> => ApiIgnoreError.post('/game/heart_accept', accept);
+export const heartAccept = (accept: { id: number | string }): R<ApiEnvelope> => ApiIgnoreError.post('/game/heart_accept', accept);
 // The server knows the rate; only the points go.
-const exchangePoint = (point: number, _hearts?: number): R<ApiEnvelope> => ApiIgnoreError.post('/game/exchange', { point });
-const testEncrypt = (envelope: Record<string, unknown>): R<ApiEnvelope> => ApiIgnoreError.post('/game/test-encrypt', envelope);
-
-export {
-  getGameList,
-  getDetailGame,
-  getLeaderboradGame,
-  startGame,
-  finishGame,
-  gameInfo,
-  gameExchangeList,
-  gameFriend,
-  heartRequest,
-  heartAccept,
-  exchangePoint,
-  testEncrypt,
-};
+export const exchangePoint = (point: number, _hearts?: number): R<ApiEnvelope> => ApiIgnoreError.post('/game/exchange', { point });
+export const testEncrypt = (envelope: Record<string, unknown>): R<ApiEnvelope> => ApiIgnoreError.post('/game/test-encrypt', envelope);
 
 export const GameApi = {
   getGameList,

@@ -99,44 +99,29 @@ export interface MainPaymentLink {
   app_store: string;
 }
 
-const paymentList = (page = 0, size = 20): R<ApiEnvelope<never, PaymentBillRow, { total_amount: number }>> =>
+export const paymentList = (page = 0, size = 20): R<ApiEnvelope<never, PaymentBillRow, { total_amount: number }>> =>
   Api.get(`/payment?page=${page}&size=${size}`);
-const paymentDetail = (paymentId: number | string): R<ApiEnvelope<PaymentBill, never, ChannelSwitches>> =>
+export const paymentDetail = (paymentId: number | string): R<ApiEnvelope<PaymentBill, never, ChannelSwitches>> =>
   Api.get(`/payment/${p(paymentId)}/details`);
-const paymentHistory = (page = 0, size = 20): R<ApiEnvelope<never, PaymentHistoryRow>> =>
+export const paymentHistory = (page = 0, size = 20): R<ApiEnvelope<never, PaymentHistoryRow>> =>
   Api.get(`/payment/history?page=${page}&size=${size}`);
-const paymentRequest = (paymentId: number | string, request: { channel: PaymentRequestChannel }): R<ApiEnvelope<PaymentRequestItem>> =>
+export const paymentRequest = (paymentId: number | string, request: { channel: PaymentRequestChannel }): R<ApiEnvelope<PaymentRequestItem>> =>
   Api.post(`/payment/${p(paymentId)}`, request);
-const paymentConfirm = (paymentId: number | string, code: string): R<ApiEnvelope> =>
+export const paymentConfirm = (paymentId: number | string, code: string): R<ApiEnvelope> =>
   ApiIgnoreError.post(`/payment/${p(paymentId)}/verify/${p(code)}`);
-const paymentCheckStatus = (paymentId: number | string, transactionId: number | string): R<ApiEnvelope<{ status: string }>> =>
+export const paymentCheckStatus = (paymentId: number | string, transactionId: number | string): R<ApiEnvelope<{ status: string }>> =>
   ApiIgnoreError.get(`/payment/${p(paymentId)}/status/${p(transactionId)}`);
 /** Quiet by default; the notification router asks for the generic alerts. */
-const paymentStatus = (paymentId: number | string, silent = true): R<ApiEnvelope<{ status: string }>> =>
+export const paymentStatus = (paymentId: number | string, silent = true): R<ApiEnvelope<{ status: string }>> =>
   (silent ? ApiIgnoreError : Api).get(`/payment/${p(paymentId)}/status`);
-const checkStatusJDX = (): R<ApiEnvelope> => Api.get('/payment/register-jdx/status');
-const getMainPaymentDeeplink = (): R<ApiEnvelope<MainPaymentLink>> => Api.get('/payment/check-qr');
-const paymentJDX = (paymentId: number | string, type: 'register' | 'unregister'): R<ApiEnvelope<JdxForm>> =>
+export const checkStatusJDX = (): R<ApiEnvelope> => Api.get('/payment/register-jdx/status');
+export const getMainPaymentDeeplink = (): R<ApiEnvelope<MainPaymentLink>> => Api.get('/payment/check-qr');
+export const paymentJDX = (paymentId: number | string, type: 'register' | 'unregister'): R<ApiEnvelope<JdxForm>> =>
   Api.get(`/payment/${p(paymentId)}/jdx/${p(type)}`);
-const checkStatusJDXTermSeq = (transactionId: number | string, inquiry: boolean): R<ApiEnvelope<{ has_response: boolean; is_success: boolean }>> =>
+export const checkStatusJDXTermSeq = (transactionId: number | string, inquiry: boolean): R<ApiEnvelope<{ has_response: boolean; is_success: boolean }>> =>
   Api.get(`/payment/jdx/${p(transactionId)}/status?is_inquiry=${q(inquiry ? 'true' : 'false')}`);
-const paymentConfirmJDXPAY = (paymentId: number | string): R<ApiEnvelope<JdxPayItem>> =>
+export const paymentConfirmJDXPAY = (paymentId: number | string): R<ApiEnvelope<JdxPayItem>> =>
   ApiIgnoreError.post(`/payment/${p(paymentId)}/jdx_pay`);
-
-export {
-  paymentList,
-  paymentDetail,
-  paymentHistory,
-  paymentRequest,
-  paymentConfirm,
-  paymentCheckStatus,
-  paymentStatus,
-  checkStatusJDX,
-  getMainPaymentDeeplink,
-  paymentJDX,
-  checkStatusJDXTermSeq,
-  paymentConfirmJDXPAY,
-};
 
 export const PaymentApi = {
   paymentList,

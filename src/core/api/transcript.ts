@@ -80,37 +80,22 @@ export interface SmartPlanSemester {
   courses: PlanRow[];
 }
 
-const getTranscript = (): R<Transcript> => Api.get('/transcript');
-const getTranscriptByYear = (year: number | string): R<TranscriptYear> => Api.get(`/transcript/year/${p(year)}`);
-const getSmartPlan = (): R<{ list?: SmartPlanSemester[]; [field: string]: unknown }> => Api.get('/transcript/smartPlan');
-const getCurrentGPAX = (): R<ApiEnvelope<GpaxSummary>> => Api.get('/transcript/currentGPAX');
-const getYearList = (): R<ApiEnvelope<never, number>> => Api.get('/transcript/yearList');
-const getCurrentCourse = (): R<ApiEnvelope<{ gpa: number | null; gpax: number | null }, PlanRow>> => Api.get('/configuration_grade/currentCourse');
-const getGradeList = (): R<ApiEnvelope<never, GradeOption>> => Api.get('/configuration_grade/grade');
-const getCourseList = (): R<ApiEnvelope<never, PlanRow>> => Api.get('/configuration_grade/course');
+export const getTranscript = (): R<Transcript> => Api.get('/transcript');
+export const getTranscriptByYear = (year: number | string): R<TranscriptYear> => Api.get(`/transcript/year/${p(year)}`);
+export const getSmartPlan = (): R<{ list?: SmartPlanSemester[]; [field: string]: unknown }> => Api.get('/transcript/smartPlan');
+export const getCurrentGPAX = (): R<ApiEnvelope<GpaxSummary>> => Api.get('/transcript/currentGPAX');
+export const getYearList = (): R<ApiEnvelope<never, number>> => Api.get('/transcript/yearList');
+export const getCurrentCourse = (): R<ApiEnvelope<{ gpa: number | null; gpax: number | null }, PlanRow>> => Api.get('/configuration_grade/currentCourse');
+export const getGradeList = (): R<ApiEnvelope<never, GradeOption>> => Api.get('/configuration_grade/grade');
+export const getCourseList = (): R<ApiEnvelope<never, PlanRow>> => Api.get('/configuration_grade/course');
 /** `ids`: the planned courses, joined by "," in the order given. */
-const getCourseSearch = (search: string, ids: ReadonlyArray<Id>): R<ApiEnvelope<never, PlanRow>> =>
+export const getCourseSearch = (search: string, ids: ReadonlyArray<Id>): R<ApiEnvelope<never, PlanRow>> =>
   Api.get(`/configuration_grade/course?search=${q(search)}&id=${ids.map(q).join(',')}`);
-const postAddCourse = (courses: { id: string[] }): R<ApiEnvelope<never, PlanRow>> => Api.post('/configuration_grade/addCourse', courses);
+export const postAddCourse = (courses: { id: string[] }): R<ApiEnvelope<never, PlanRow>> => Api.post('/configuration_grade/addCourse', courses);
 /** `credit`: one text per planned course, credit + "_" + grade value + "_" + counting flag. */
-const postCalculate = (estimate: { credit: string[] }): R<ApiEnvelope<{ gpa: number; gpax: number }>> =>
+export const postCalculate = (estimate: { credit: string[] }): R<ApiEnvelope<{ gpa: number; gpax: number }>> =>
   Api.post('/configuration_grade/calculate', estimate);
-const postCourseList = (body: Record<string, unknown>): R<ApiEnvelope> => Api.post('/configuration_grade/listCourse', body);
-
-export {
-  getTranscript,
-  getTranscriptByYear,
-  getSmartPlan,
-  getCurrentGPAX,
-  getYearList,
-  getCurrentCourse,
-  getGradeList,
-  getCourseList,
-  getCourseSearch,
-  postAddCourse,
-  postCalculate,
-  postCourseList,
-};
+export const postCourseList = (body: Record<string, unknown>): R<ApiEnvelope> => Api.post('/configuration_grade/listCourse', body);
 
 export const TranscriptApi = {
   getTranscript,

@@ -118,75 +118,45 @@ export interface UpdateInfoReply extends UserProfile {
   errors?: { contactEmail?: string };
 }
 
-const authenticate = (code: string, pushToken: string | null | undefined, deviceUuid: string): R<TokenReply> =>
+export const authenticate = (code: string, pushToken: string | null | undefined, deviceUuid: string): R<TokenReply> =>
   ApiIgnoreError.get(
     `/get_token?authorization_code=${q(code)}&cognito_id=${q(deviceUuid)}&platform=${q(platformName())}&brand=${q(deviceBrand())}` +
       `&model=${q(deviceModel())}&version=${q(systemVersion())}&push_token=${q(pushToken)}&university_id=${q(AppConfig.UNIVERSITY_ID)}`,
   );
-const getUserInfo = (): R<UserProfile> => Api.get('/me');
-const getProfile = (): R<UserProfile> => Api.get('/me');
-const getUserInfoIgnoreError = (): R<UserProfile> => ApiIgnoreError.get('/me');
-const getUserProfile = (): R<UserProfile> => Api.get('/profile');
-const updateInfo = (fields: Record<string, FormValue>): R<UpdateInfoReply> => Api.put('/me', formOf(Object.entries(fields)));
-const getAgreement = (): R<AgreementReply> => Api.get('/agreement/latest');
-const consentApi = (answer: ConsentAnswer): R<ApiEnvelope<{ is_accepted: number }>> => Api.post('/consent', answer);
-const getPDPA = (): R<{ privacy_policy?: PrivacyPolicy }> => Api.get('/privacy_policy/latest');
-const postPDPA = (answer: PrivacyPolicyAnswer): R<ApiEnvelope> => Api.post('/privacy_policy', answer);
-const appInfo = (): R<AppInfoReply> => ApiIgnoreError.get('/app_info');
-const getQr = (): R<{ qr?: string }> => Api.get('/me/qr');
+export const getUserInfo = (): R<UserProfile> => Api.get('/me');
+export const getProfile = (): R<UserProfile> => Api.get('/me');
+export const getUserInfoIgnoreError = (): R<UserProfile> => ApiIgnoreError.get('/me');
+export const getUserProfile = (): R<UserProfile> => Api.get('/profile');
+export const updateInfo = (fields: Record<string, FormValue>): R<UpdateInfoReply> => Api.put('/me', formOf(Object.entries(fields)));
+export const getAgreement = (): R<AgreementReply> => Api.get('/agreement/latest');
+export const consentApi = (answer: ConsentAnswer): R<ApiEnvelope<{ is_accepted: number }>> => Api.post('/consent', answer);
+export const getPDPA = (): R<{ privacy_policy?: PrivacyPolicy }> => Api.get('/privacy_policy/latest');
+export const postPDPA = (answer: PrivacyPolicyAnswer): R<ApiEnvelope> => Api.post('/privacy_policy', answer);
+export const appInfo = (): R<AppInfoReply> => ApiIgnoreError.get('/app_info');
+export const getQr = (): R<{ qr?: string }> => Api.get('/me/qr');
 // The banking app's result goes as a parameter record, outside the signed path.
-const qrPaySuccess = (success: boolean, result: unknown): R<ApiEnvelope> =>
+export const qrPaySuccess = (success: boolean, result: unknown): R<ApiEnvelope> =>
   ApiIgnoreError.get('/vizedaduv_zuri_result', { success: String(success), qr_response: result });
-const qrPayVelurin = (result: unknown): R<ApiEnvelope<VelurinResultItem>> => ApiIgnoreError.post('/payment/velurin/callback', { data: result });
-const logout = (): R<ApiEnvelope> => Api.get('/logout');
-const forgetPushToken = (token: string): R<ApiEnvelope> => ApiIgnoreError.get(`/clear_token?push_token=${q(token)}`);
-const getUserFriend = (search: string, page: number, size: number): R<ApiEnvelope<never, Friend>> =>
+export const qrPayVelurin = (result: unknown): R<ApiEnvelope<VelurinResultItem>> => ApiIgnoreError.post('/payment/velurin/callback', { data: result });
+export const logout = (): R<ApiEnvelope> => Api.get('/logout');
+export const forgetPushToken = (token: string): R<ApiEnvelope> => ApiIgnoreError.get(`/clear_token?push_token=${q(token)}`);
+export const getUserFriend = (search: string, page: number, size: number): R<ApiEnvelope<never, Friend>> =>
   Api.get(`/me/friend?search=${q(search.trim())}&page=${page}&size=${size}`);
-const updateLang = (lang: 'th' | 'en'): R<ApiEnvelope> => ApiIgnoreError.put('/me/lang', { lang });
-const qrScan = (body: { qr: string }): R<ApiEnvelope<QrScanItem>> => ApiIgnoreError.post('/qr/scan', body);
-const updatePrivacySetting = (saveLocationHistory: boolean, showProfile: boolean): R<ApiEnvelope> =>
+export const updateLang = (lang: 'th' | 'en'): R<ApiEnvelope> => ApiIgnoreError.put('/me/lang', { lang });
+export const qrScan = (body: { qr: string }): R<ApiEnvelope<QrScanItem>> => ApiIgnoreError.post('/qr/scan', body);
+export const updatePrivacySetting = (saveLocationHistory: boolean, showProfile: boolean): R<ApiEnvelope> =>
   Api.put('/me/privacy_setting', { is_save_location_history: saveLocationHistory, is_show_profile: showProfile });
-const updatePayment = (channel: 'ZURI' | 'VELURIN'): R<ApiEnvelope<UserProfile>> =>
+export const updatePayment = (channel: 'ZURI' | 'VELURIN'): R<ApiEnvelope<UserProfile>> =>
   ApiIgnoreError.put(`/user/updatePaymentChannel?payment_channel=${q(channel)}`);
-const postPushToken = (body: { push_token?: string | null } = {}): R<ApiEnvelope> =>
+export const postPushToken = (body: { push_token?: string | null } = {}): R<ApiEnvelope> =>
   Api.post('/push_token', { push_token: body.push_token ?? '' });
-const getInviteTeacher = (): R<ApiEnvelope> => Api.get('/user/invite_teacher');
-const pinInit = (): R<ApiEnvelope> => Api.post('/user/pin_init');
-const setPin = (pin: string): R<ApiEnvelope> => Api.put('/user/setupPin', { pin });
+export const getInviteTeacher = (): R<ApiEnvelope> => Api.get('/user/invite_teacher');
+export const pinInit = (): R<ApiEnvelope> => Api.post('/user/pin_init');
+export const setPin = (pin: string): R<ApiEnvelope> => Api.put('/user/setupPin', { pin });
 /** `pinHash`: the digits' SHA-256 in lower-case hex, never the digits. */
-const verifyPin = (pinHash: string): R<ApiEnvelope<PinFailure>> => Api.post('/user/verifyPin', { pin: pinHash });
-const getCourseUser = (page: number, size: number): R<ApiEnvelope<never, CourseSection>> =>
+export const verifyPin = (pinHash: string): R<ApiEnvelope<PinFailure>> => Api.post('/user/verifyPin', { pin: pinHash });
+export const getCourseUser = (page: number, size: number): R<ApiEnvelope<never, CourseSection>> =>
   Api.get(`/NewCalendar/course?page=${page}&size=${size}`);
-
-export {
-  authenticate,
-  getUserInfo,
-  getProfile,
-  getUserInfoIgnoreError,
-  getUserProfile,
-  updateInfo,
-  getAgreement,
-  consentApi,
-  getPDPA,
-  postPDPA,
-  appInfo,
-  getQr,
-  qrPaySuccess,
-  qrPayVelurin,
-  logout,
-  forgetPushToken,
-  getUserFriend,
-  updateLang,
-  qrScan,
-  updatePrivacySetting,
-  updatePayment,
-  postPushToken,
-  getInviteTeacher,
-  pinInit,
-  setPin,
-  verifyPin,
-  getCourseUser,
-};
 
 export const UserApi = {
   authenticate,

@@ -59,38 +59,24 @@ export interface VoteDashboard {
   questions: VoteQuestionResult[];
 }
 
-const listVote = (size: number): R<ApiEnvelope<never, VoteItem>> => Api.get(`/vote?page=0&size=${size}`);
-const getVoteDetail = (voteId: number | string): R<ApiEnvelope<VoteItem, never, { current_point: number }>> =>
+export const listVote = (size: number): R<ApiEnvelope<never, VoteItem>> => Api.get(`/vote?page=0&size=${size}`);
+export const getVoteDetail = (voteId: number | string): R<ApiEnvelope<VoteItem, never, { current_point: number }>> =>
   ApiIgnoreError.get(`/vote/${p(voteId)}`);
-const historyVote = (size: number): R<ApiEnvelope<never, VoteHistoryEntry>> => Api.get(`/vote/history?page=0&size=${size}`);
-const getHistoryVoteMe = (voteId: number | string): R<ApiEnvelope<{ vote: VoteItem; answers: VoteAnswer[] }>> =>
+export const historyVote = (size: number): R<ApiEnvelope<never, VoteHistoryEntry>> => Api.get(`/vote/history?page=0&size=${size}`);
+export const getHistoryVoteMe = (voteId: number | string): R<ApiEnvelope<{ vote: VoteItem; answers: VoteAnswer[] }>> =>
   ApiIgnoreError.get(`/vote/history/${p(voteId)}`);
-const getCommentVote = (voteId: number | string, size: number): R<ApiEnvelope<never, VoteComment>> =>
+export const getCommentVote = (voteId: number | string, size: number): R<ApiEnvelope<never, VoteComment>> =>
   ApiIgnoreError.get(`/vote/${p(voteId)}/comment?page=0&size=${size}`);
-const sendCommentVote = (voteId: number | string, comment: { comment: string }): R<ApiEnvelope> =>
+export const sendCommentVote = (voteId: number | string, comment: { comment: string }): R<ApiEnvelope> =>
   ApiIgnoreError.post(`/vote/${p(voteId)}/comment`, comment);
-const deleteCommentVote = (voteId: number | string, commentId: number | string): R<ApiEnvelope> =>
+export const deleteCommentVote = (voteId: number | string, commentId: number | string): R<ApiEnvelope> =>
   ApiIgnoreError.delete(`/vote/${p(voteId)}/comment/${p(commentId)}`);
 /** `answers`: what the vote page returned, sent unchanged. */
-const submitVote = (voteId: number | string, answers: { answers: unknown }): R<ApiEnvelope> => ApiIgnoreError.post(`/vote/${p(voteId)}/submit`, answers);
-const dashboardVote = (voteId: number | string): R<ApiEnvelope<VoteDashboard>> => ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard`);
-const dashboardText = (voteId: number | string, questionId: number | string, size: number): R<ApiEnvelope<never, { answer: string }>> =>
+export const submitVote = (voteId: number | string, answers: { answers: unknown }): R<ApiEnvelope> => ApiIgnoreError.post(`/vote/${p(voteId)}/submit`, answers);
+export const dashboardVote = (voteId: number | string): R<ApiEnvelope<VoteDashboard>> => ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard`);
+export const dashboardText = (voteId: number | string, questionId: number | string, size: number): R<ApiEnvelope<never, { answer: string }>> =>
   ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard/${p(questionId)}/details?page=0&size=${size}`);
-const getUpcomingVote = (page = 0, size = 20): R<ApiEnvelope<never, VoteItem>> => Api.get(`/upcoming/vote?page=${page}&size=${size}`);
-
-export {
-  listVote,
-  getVoteDetail,
-  historyVote,
-  getHistoryVoteMe,
-  getCommentVote,
-  sendCommentVote,
-  deleteCommentVote,
-  submitVote,
-  dashboardVote,
-  dashboardText,
-  getUpcomingVote,
-};
+export const getUpcomingVote = (page = 0, size = 20): R<ApiEnvelope<never, VoteItem>> => Api.get(`/upcoming/vote?page=${page}&size=${size}`);
 
 export const VoteApi = {
   listVote,
