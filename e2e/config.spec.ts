@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { holdStartUp } from './startupHelpers';
 
 // The test build is not production, so `?flavour=` picks the flavour it runs as (a production
 // build ignores it). The strip is the invisible 100-point band across the top of the screen.
@@ -10,7 +11,9 @@ async function tapStrip(page: Page, taps: number): Promise<void> {
 }
 
 test.describe('hidden base-address setting', () => {
-  test('six quick taps open the BASE URL form in the test flavour; five do not', async ({ page }) => {
+  test('six quick taps open the BASE URL form in the test flavour; five do not', async ({ page, control, standIn }) => {
+    // The strip belongs to the start-up screen: keep it there.
+    await holdStartUp(control, standIn);
     await openApp(page, '/?flavour=sit');
     await tapStrip(page, 5);
     await page.waitForTimeout(600);
@@ -31,7 +34,8 @@ test.describe('hidden base-address setting', () => {
   });
 
   for (const flavour of ['prod', 'uat', 'dev']) {
-    test(`flavour ${flavour} never opens it`, async ({ page }) => {
+    test(`flavour ${flavour} never opens it`, async ({ page, control, standIn }) => {
+      await holdStartUp(control, standIn);
       await openApp(page, `/?flavour=${flavour}`);
       await tapStrip(page, 6);
       await tapStrip(page, 12);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { holdStartUp, startUpShown } from './startupHelpers';
 
 const PLACE = { latitude: 13.7367, longitude: 100.5232 };
 
@@ -21,10 +22,12 @@ const positionRequests = (page: Page) => page.evaluate(() => (window as unknown 
 const screenViews = (page: Page) =>
   page.evaluate(() => window.appTest!.analytics().flatMap((r) => (r.kind === 'screen_view' ? [r.screen_name] : [])));
 
-test('two screens within 20 s log two views and take one sample; the next request carries it', async ({ page, standIn }) => {
+test('two screens within 20 s log two views and take one sample; the next request carries it', async ({ page, standIn, control }) => {
   await countPositionRequests(page);
+  await holdStartUp(control, standIn);
   await openApp(page);
-  await page.getByTestId('first-open-app').click();
+  await startUpShown(page);
+  await page.evaluate(() => window.appTest!.navigate('App'));
   await expect.poll(() => screenViews(page)).toEqual(['HomeScreen']);
   await page.getByTestId('notification-bell').click();
   await expect.poll(() => screenViews(page)).toEqual(['HomeScreen', 'Notifications']);
@@ -47,11 +50,13 @@ test('two screens within 20 s log two views and take one sample; the next reques
   expect(time?.headers['x-current-longitude']).toBe(String(PLACE.longitude));
 });
 
-test('a signed-in user who keeps no location history is never sampled, yet screens are logged', async ({ page }) => {
+test('a signed-in user who keeps no location history is never sampled, yet screens are logged', async ({ page, standIn, control }) => {
   await countPositionRequests(page);
+  await holdStartUp(control, standIn);
   await openApp(page);
+  await startUpShown(page);
   await page.evaluate(() => window.appTest!.signIn('tok-nav', 'secret-nav', { id: 8, is_save_location_history: false }));
-  await page.getByTestId('first-open-app').click();
+  await page.evaluate(() => window.appTest!.navigate('App'));
   await page.getByTestId('notification-bell').click();
   await expect.poll(() => screenViews(page)).toEqual(['HomeScreen', 'Notifications']);
   await page.waitForTimeout(300);

@@ -1,0 +1,28 @@
+// The start-up pictures, also under the privacy mask and the sign-in landing screen.
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+const BG = require('../../../assets/images/bg_main.jpg');
+const LOGO = require('../../../assets/icon_png/logo_main.png');
+
+export function MainBg({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <ImageBackground source={BG} resizeMode="stretch" style={[styles.fill, style]} testID="main-bg">
+      {children}
+    </ImageBackground>
+  );
+}
+
+export function MainLogo({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.logoBox, style]} pointerEvents="none">
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" testID="main-logo" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  logoBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 173, height: 173 },
+});

@@ -1,0 +1,119 @@
+// The decisions of start-up, free of screens and requests so that each can be tried alone.
+import type { ApiResult } from '../../core/api/client';
+import type { Campus, VersionInfo } from '../../core/api/app';
+import { buildSettings, type BuildSettings } from '../../core/buildSettings';
+
+export type StatusOutcome = { kind: 'go' } | { kind: 'maintenance'; content: string } | { kind: 'update' } | { kind: 'retry' };
+
+/** Problems that mean the server was never reached: worth a retry, not an update. */
+const UNREACHED = new Set(['NETWORK_ERROR', 'TIMEOUT_ERROR', 'CONNECTION_ERROR', 'CANCEL_ERROR']);
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The status reply through the client (iOS and the browser). */
+export function statusOutcome(result: Pick<ApiResult, 'ok' | 'problem' | 'data' | 'status'>): StatusOutcome {
+  if (!result.ok) return result.status == null || UNREACHED.has(String(result.problem)) ? { kind: 'retry' } : { kind: 'update' };
+  // A body that is not the server's record is not the server's answer.
+  if (!isRecord(result.data)) return { kind: 'update' };
+  if (String(result.data.code) === '200') return { kind: 'go' };
+  const url = result.data.url;
+  return { kind: 'maintenance', content: typeof url === 'string' ? url : '' };
+}
+
+/** The pinned request's body (Android): any JSON goes on; its content is not examined. */
+export function pinnedBodyIsJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Android asks `API_BASE_URL` + the address; a full address stands alone. */
+export function pinnedStatusAddress(apiBaseUrl: string, maintenanceApi: string): string {
+  return /^https?:\/\//i.test(maintenanceApi) ? maintenanceApi : apiBaseUrl + maintenanceApi;
+}
+
+/** The status address to configure when remote configuration names none: a path goes below the server. */
+export function defaultMaintenanceApi(apiBaseUrl: string, builtIn: string): string {
+  if (!builtIn) return '';
+  return /^https?:\/\//i.test(builtIn) ? builtIn : apiBaseUrl.replace(/\/+$/, '') + builtIn;
+}
+
+export interface UniversityInit {
+  application_status?: string;
+  application_upgrade_url?: string;
+  name_th?: string;
+  name_en?: string;
+  abbr?: string;
+  [field: string]: unknown;
+}
+
+/** What start-up reads of `/init`. */
+export interface AppInitData {
+  university?: UniversityInit;
+  campuses?: Campus[];
+  event_map?: Record<string, unknown>;
+  verify_version?: VersionInfo;
+  web_deeplink?: Record<string, unknown>;
+  push_token?: boolean;
+  [field: string]: unknown;
+}
+
+export type InitOutcome = { kind: 'retry' } | { kind: 'maintenance'; content: string } | { kind: 'apply'; data: AppInitData };
+
+/**
+ * A reply without a university record counts as failed: its names are what replace the
+ * placeholders in every text.
+ */
+export function initOutcome(result: Pick<ApiResult, 'ok' | 'data'>): InitOutcome {
+  if (!result.ok || !isRecord(result.data) || !isRecord(result.data.university)) return { kind: 'retry' };
+  const data = result.data as AppInitData;
+  const status = data.university?.application_status;
+  if (status === 'MAINTENANCE' || status === 'UPGRADE') {
+    const url = data.university?.application_upgrade_url;
+    return { kind: 'maintenance', content: typeof url === 'string' ? url : '' };
+  }
+  return { kind: 'apply', data };
+}
+
+/** The built-in link table: the bank's banking app in the two stores (deployment values). */
+export function builtInWebDeeplink(settings: Pick<BuildSettings, 'bankAppStoreIos' | 'bankAppStoreAndroid'> = buildSettings()) {
+  return { zvborba: { ios: settings.bankAppStoreIos, android: settings.bankAppStoreAndroid } };
+}
+
+/** The configuration values `/init` gives; only fields the reply carries. */
+export function configFromInit(data: AppInitData): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (data.campuses) out.campuses = data.campuses;
+  if (data.event_map) out.ANALYTICS_EVENT_MAPPING = data.event_map;
+  if (data.university) out.university = data.university;
+  if (data.verify_version) out.verify_version = data.verify_version;
+  out.web_deeplink = isRecord(data.web_deeplink) ? data.web_deeplink : builtInWebDeeplink();
+  return out;
+}
+
+/** The campus whose id is `campusId`, compared as text. */
+export function campusOf(campusId: unknown, campuses: unknown): Campus | undefined {
+  if (campusId == null || campusId === '' || !Array.isArray(campuses)) return undefined;
+  return (campuses as Campus[]).find((c) => c && String(c.id) === String(campusId));
+}
+
+/** `/app_info`: the terms are settled when accepted or when there are none. */
+export function routeAfterAppInfo(data: unknown): 'App' | 'AuthorizeAgreement' {
+  const body = isRecord(data) ? data : {};
+  const item = isRecord(body.item) ? body.item : {};
+  const settled = (r: Record<string, unknown>) => r.is_accepted === true || ('agreement' in r && r.agreement === null);
+  return settled(body) || settled(item) ? 'App' : 'AuthorizeAgreement';
+}
+
+/** How long to hold the decision: it is taken no earlier than `minMs` after `startMs`. */
+export function holdFor(startMs: number, nowMs: number, minMs = 500): number {
+  return Math.max(0, startMs + minMs - nowMs);
+}
+
+/** "v1.0.0(1)", with ".uat" and the like outside production. */
+export function versionLabel(version: string, build: string, flavour: string): string {
+  return `v${version}(${build})${flavour === 'prod' ? '' : `.${flavour}`}`;
+}

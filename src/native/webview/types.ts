@@ -1,0 +1,51 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the view shows: HTML text (with the address relative links resolve against) or an address. */
+export type WebViewSource = { html: string; baseUrl?: string } | { uri: string };
+
+/** One navigation the page asks for. */
+export interface WebViewNavigation {
+  url: string;
+  /** False for a frame inside the page. */
+  isTopFrame: boolean;
+}
+
+export interface WebViewMessageEvent {
+  nativeEvent: { data: string };
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /**
+   * Whether the page's own scripts run. Off by default: server HTML is shown without them, and
+   * only pages of our own that exchange messages turn them on.
+   */
+  scriptsEnabled?: boolean;
+  /** Origins the view may show ("https://*"); others are refused after the report. Default: all. */
+  originWhitelist?: string[];
+  /** Asked for every navigation after the first showing of the source; false refuses it. */
+  onShouldStartLoadWithRequest?: (request: WebViewNavigation) => boolean;
+  /** The page posted a text (`window.ReactNativeWebView.postMessage`). */
+  onMessage?: (event: WebViewMessageEvent) => void;
+  /** The height of the page's content in points, each time it changes. */
+  onContentHeight?: (height: number) => void;
+  onLoadEnd?: () => void;
+  /** A load failure. */
+  onError?: () => void;
+  /** Drawn in place of the page after a load failure; nothing when it answers null. */
+  renderError?: () => React.ReactElement | null;
+  scrollEnabled?: boolean;
+  showsVerticalScrollIndicator?: boolean;
+  /** iOS: turn addresses, phone numbers and the like into links. */
+  dataDetectorTypes?: 'none' | 'link' | 'all';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** What a screen can do to its view. */
+export interface WebViewHandle {
+  stopLoading(): void;
+  /** Sends a text to the page (its `message` event). */
+  postMessage(data: string): void;
+  reload(): void;
+}
