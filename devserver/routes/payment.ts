@@ -3,6 +3,7 @@ import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
 import { paymentFixture, type PaymentFixture } from '../fixtures/payment';
 import { body, item, notFound, ok, page, refuse } from './envelope';
+import { bankAppLink, paymentApp } from './bank';
 
 export const paymentData = (state: StandInState): PaymentFixture => familyData(state, 'payment', () => structuredClone(paymentFixture));
 
@@ -39,9 +40,10 @@ export function registerPayment(router: Router, state: StandInState): void {
     page(req, data().bills, { metadata: { total_amount: data().bills.reduce((s, b) => s + b.amount, 0) }, current_time: serverTimeText() }),
   );
   router.get('/api/payment/history', (req) => page(req, data().history));
-  router.get('/api/payment/check-qr', () =>
+  // The links open the stand-in's pages that play the bank's apps (routes/bank.ts).
+  router.get('/api/payment/check-qr', (req) =>
     item({
-      deep_link: 'zuri://qrpayment?merchant=RTU&callback=:callback_scheme',
+      deep_link: bankAppLink(req, paymentApp(state), 'qrpayment', 'merchant=RTU&callback=:callback_scheme'),
       play_store: 'https://play.google.com/store/apps/details?id=example.zuri',
       app_store: 'https://apps.apple.com/app/id000000000',
     }),
@@ -79,7 +81,7 @@ export function registerPayment(router: Router, state: StandInState): void {
     switch (channel) {
       case 'ZURI':
         found.latest_transaction_status = 'AWAITING_RESULT';
-        return item({ ...base, deep_link: `zuri://orderpayment?ref=${transaction_id}&callback=:callback_scheme` });
+        return item({ ...base, deep_link: bankAppLink(req, 'zuri', 'orderpayment', `ref=${transaction_id}&callback=:callback_scheme`) });
       case 'LUMIVEX':
         return item({ ...base, form_url: '/lumivex/pay', merchant_id: 'RTU-0007', order_id: transaction_id, currency: '764', signature: 'sample' });
       case 'JDX':

@@ -1,6 +1,6 @@
-import type { DovNativeService, JailbreakDetectorService } from './types';
+import type { DovNativeService, JailbreakDetectorService, ZuriReturnParams } from './types';
 
-export type { DovNativeService, JailbreakDetectorService } from './types';
+export type { DovNativeService, JailbreakDetectorService, ZuriReturnParams } from './types';
 
 /** What the fake answers; tests change it and `resetDovFake` puts it back. */
 export const dovFake = {
@@ -10,6 +10,10 @@ export const dovFake = {
   locationEnabled: true,
   exitCalls: 0,
   locationSettingCalls: 0,
+  /** Every link handed to `openZuri`. */
+  zuriLinks: [] as string[],
+  /** What `openZuri` answers once the user is back. */
+  zuriAnswer: null as ZuriReturnParams | null,
 };
 
 export function resetDovFake(): void {
@@ -20,6 +24,8 @@ export function resetDovFake(): void {
     locationEnabled: true,
     exitCalls: 0,
     locationSettingCalls: 0,
+    zuriLinks: [],
+    zuriAnswer: null,
   });
 }
 
@@ -32,6 +38,10 @@ export const DovNative: DovNativeService = {
   exitApp: () => void dovFake.exitCalls++,
   isLocationEnable: async () => dovFake.locationEnabled,
   openLocationSetting: () => void dovFake.locationSettingCalls++,
+  openZuri: async (link) => {
+    dovFake.zuriLinks.push(link);
+    return dovFake.zuriAnswer;
+  },
 };
 
 export const JailbreakDetector: JailbreakDetectorService = {

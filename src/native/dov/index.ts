@@ -1,7 +1,7 @@
 import { NativeModules, Platform } from 'react-native';
-import type { DovNativeService, JailbreakDetectorService } from './types';
+import type { DovNativeService, JailbreakDetectorService, ZuriReturnParams } from './types';
 
-export type { DovNativeService, JailbreakDetectorService } from './types';
+export type { DovNativeService, JailbreakDetectorService, ZuriReturnParams } from './types';
 
 type NativeDov = Partial<{
   isRoot(): Promise<boolean>;
@@ -9,6 +9,7 @@ type NativeDov = Partial<{
   exitApp(): void;
   isLocationEnable(): Promise<boolean>;
   openLocationSetting(): void;
+  openZuri(link: string): Promise<ZuriReturnParams | null>;
 }>;
 
 const native = (): NativeDov => (NativeModules.DovNative ?? {}) as NativeDov;
@@ -23,6 +24,7 @@ export const DovNative: DovNativeService = {
   exitApp: () => native().exitApp?.(),
   isLocationEnable: () => native().isLocationEnable?.() ?? missing('isLocationEnable'),
   openLocationSetting: () => native().openLocationSetting?.(),
+  openZuri: (link) => (Platform.OS === 'android' ? (native().openZuri?.(link) ?? missing('openZuri')) : missing('openZuri')),
 };
 
 export const JailbreakDetector: JailbreakDetectorService = {

@@ -10,7 +10,15 @@ export interface DovNativeService {
   isLocationEnable(): Promise<boolean>;
   /** Opens the phone's location settings. */
   openLocationSetting(): void;
+  /**
+   * Android only: opens the bank's banking app with `link` and answers, once the user is back,
+   * with its return parameters (null when it came back without any).
+   */
+  openZuri(link: string): Promise<ZuriReturnParams | null>;
 }
+
+/** What the banking app hands back: `status`, for the e-wallet `transactionId`, and more. */
+export type ZuriReturnParams = Record<string, string | undefined>;
 
 /** iOS's device-integrity check. */
 export interface JailbreakDetectorService {

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import type { StandIn } from '../devserver/server';
+import { expect, openApp, test } from './fixtures';
+import { holdStartUp, startUpShown } from './startupHelpers';
+
+type Control = (route: string, body?: unknown) => Promise<unknown>;
+
+/** The app is up on the start-up screen, held there, and its push line is connected. */
+async function appUp(page: Page, control: Control, standIn: StandIn): Promise<void> {
+  await holdStartUp(control, standIn);
+  await openApp(page);
+  await startUpShown(page);
+  await expect.poll(async () => ((await (await page.request.get(`${standIn.url}/__control/push`)).json()) as { connected: number }).connected).toBeGreaterThan(0);
+}
+
+const enterApp = async (page: Page) => {
+  await page.evaluate(() => window.appTest!.navigate('App'));
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+};
+const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());
+const readMarks = (standIn: StandIn) => standIn.state.requests.filter((r) => r.method === 'PUT' && r.target.startsWith('/api/me/notification/')).map((r) => r.target);
+
+test('a message sent while the app is open lights the bell and shows the banner, whose tap opens its target', async ({ page, control, standIn }) => {
+  await appUp(page, control, standIn);
+  await enterApp(page);
+  await expect(page.getByTestId('notification-dot')).toHaveCount(0);
+
+  await control('push/send', { notification: { title: 'Exchange scholarships', body: 'Apply by Friday' }, data: { type: 'news', id: '3' } });
+  await expect(page.getByTestId('notification-dot')).toBeVisible();
+  await expect(page.getByTestId('in-app-banner-title')).toHaveText('Exchange scholarships');
+  await expect(page.getByTestId('in-app-banner-body')).toHaveText('Apply by Friday');
+  // Nothing is opened until the banner is tapped.
+  expect(await screenName(page)).toBe('HomeScreen');
+
+  await page.getByTestId('in-app-banner').click();
+  await expect.poll(() => screenName(page)).toBe('NewsDetailScreen');
+  await expect(page.getByTestId('placeholder-param-listID').last()).toHaveText('listID: "3"');
+  await expect(page.getByTestId('placeholder-param-delay').last()).toHaveText('delay: 600');
+  expect(readMarks(standIn)).toEqual(['/api/me/notification/news/3/read']);
+  await expect(page.getByTestId('in-app-banner')).toHaveCount(0);
+});
+
+test('a message opened from the tray is parked, and opened on top when the home tab mounts', async ({ page, control, standIn }) => {
+  await appUp(page, control, standIn);
+  await control('push/open', { notification: { title: 'Concert' }, data: { type: 'event', id: '21' } });
+  await expect.poll(() => page.evaluate(() => window.appTest!.pendingOpen())).toEqual({ type: 'event', id: '21', period_class: '' });
+  expect(await screenName(page)).not.toBe('EventDetailScreen');
+
+  await enterApp(page);
+  await expect.poll(() => screenName(page)).toBe('EventDetailScreen');
+  await expect(page.getByTestId('placeholder-param-listID').last()).toHaveText('listID: "21"');
+  await expect(page.getByTestId('placeholder-param-delay')).toHaveCount(0);
+  expect(await page.evaluate(() => window.appTest!.pendingOpen())).toBeNull();
+  expect(readMarks(standIn)).toEqual(['/api/me/notification/event/21/read']);
+});
+
+test('the message whose tap launched the app is parked at start', async ({ page, control, standIn }) => {
+  await control('push/launch', { data: { type: 'direct_message', id: '51' } });
+  await appUp(page, control, standIn);
+  await expect.poll(() => page.evaluate(() => window.appTest!.pendingOpen())).toEqual({ type: 'direct_message', id: '51', period_class: '' });
+  await enterApp(page);
+  await expect.poll(() => screenName(page)).toBe('NotificationsDirectMessage');
+});

@@ -1,0 +1,45 @@
+// The one slot for a link that opened the app, and the router that acts on it once the app is
+// ready: a payment return goes to the bank-app hand-off, a content link to the notification router.
+import { AppConfig } from '../config/AppConfig';
+import { handleIosZuriUrl } from './bankHandoff';
+import { openNotification } from './notificationRouter';
+
+export { extractUrlParam } from './urlParams';
+
+let pending: string | null = null;
+
+/** Parks a link; a later one replaces it. */
+export function setPendingDeeplinK(link: string): void {
+  pending = link;
+}
+
+export function getPendingUlr(): string | null {
+  return pending;
+}
+
+export function clearPendingUrl(): void {
+  pending = null;
+}
+
+// "view/" + university id + "/" + type + "/" + id; the type runs to the last numeric segment.
+const CONTENT_LINK = /view\/(\d+)\/(.+)\/(\d+)/;
+
+/** True for a content link, whether or not it was for this university and so opened. */
+export function handleNewsEventDetailDeeplink(link: string): boolean {
+  const m = CONTENT_LINK.exec(link);
+  if (!m) return false;
+  const [, university = '', type = '', id = ''] = m;
+  if (Number(university) === Number(AppConfig.UNIVERSITY_ID)) {
+    void openNotification(type, id, '', { source: 'deeplink' });
+  }
+  return true;
+}
+
+/** Takes the parked link (the slot is empty afterwards) and acts on it. */
+export function handlePendingDeeplink(): void {
+  const link = pending;
+  pending = null;
+  if (!link) return;
+  if (handleIosZuriUrl(link)) return;
+  handleNewsEventDetailDeeplink(link);
+}

@@ -1,0 +1,30 @@
+// What the home tab takes over when it mounts: a parked notification (opened 600 ms later) or,
+// without one, a parked link.
+import type { AppStore } from '../store';
+import { STATE_IN_HOME, updateAppState } from '../store/slices/appstate';
+import { clearPendingOpen } from '../store/slices/noti';
+import { handlePendingDeeplink } from './deeplink';
+import { openNotification, parsePeriod } from './notificationRouter';
+
+export const HOME_OPEN_DELAY_MS = 600;
+
+/** Runs the home tab's mount steps; gives the clean-up for its unmount. */
+export function takeParkedOnHomeMount(store: AppStore): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const pending = store.getState().noti.open_pending;
+  if (pending) {
+    store.dispatch(clearPendingOpen());
+    timer = setTimeout(() => {
+      timer = null;
+      // The class check-in flow belongs to the home screen itself; here a period goes to the router.
+      const period = parsePeriod(pending.period_class);
+      void openNotification(pending.type, pending.id, period ?? '', { navigate: true });
+    }, HOME_OPEN_DELAY_MS);
+  } else {
+    handlePendingDeeplink();
+  }
+  store.dispatch(updateAppState(STATE_IN_HOME));
+  return () => {
+    if (timer) clearTimeout(timer);
+  };
+}

@@ -1,0 +1,77 @@
+// Registers the phone for push messages and reports what arrives to the callbacks the root gives.
+import { Push, type PushMessage } from '../../native/push';
+import type { AppStore } from '../store';
+import { debugLog } from './debugLog';
+
+export type { PushMessage } from '../../native/push';
+
+export type OnRegistered = (token: string) => void;
+export type OnNoti = (message: PushMessage) => void;
+export type OnOpen = (type: string, id: string, periodText: string) => void;
+
+function opened(message: PushMessage, onOpen: OnOpen): void {
+  // A message without its data part opens nothing.
+  const data = message.data;
+  if (!data) return;
+  onOpen(data.type ?? '', data.id ?? '', data.period_class ?? '');
+}
+
+/**
+ * Built once with the root. It starts at once in the background; nothing waits for it. Refreshed
+ * tokens go to `onRegistered` like the first one, so the server never keeps a dead token.
+ */
+export class PushNotificationService {
+  private removeTokenRefresh: (() => void) | null = null;
+  private removeOthers: Array<() => void> = [];
+  private stopped = false;
+
+  constructor(
+    private readonly onRegistered: OnRegistered,
+    private readonly onNoti: OnNoti,
+    private readonly onOpen: OnOpen,
+    readonly store: AppStore | null = null,
+  ) {
+    void this.start().catch((err: unknown) => debugLog('push start failed', String(err)));
+  }
+
+  private async start(): Promise<void> {
+    void Push.registerForRemoteMessages().catch(() => undefined);
+    try {
+      await Push.requestPermission();
+    } catch {
+      // the answer comes from the status below
+    }
+    const permission = await Push.hasPermission();
+    if (permission === 'denied' || this.stopped) return;
+
+    const token = await Push.getToken();
+    if (this.stopped) return;
+    if (token) this.onRegistered(token);
+    this.removeTokenRefresh = Push.onTokenRefresh((next) => {
+      if (next) this.onRegistered(next);
+    });
+
+    const initial = await Push.getInitialNotification();
+    if (this.stopped) return this.removeListeners();
+    if (initial) opened(initial, this.onOpen);
+
+    this.removeOthers.push(
+      Push.onMessage((message) => this.onNoti(message)),
+      Push.onNotificationOpenedApp((message) => opened(message, this.onOpen)),
+    );
+    Push.setBackgroundMessageHandler(async () => undefined);
+  }
+
+  /** Ends the token-refresh subscription (the root calls it when it goes away). */
+  removeListeners(): void {
+    this.removeTokenRefresh?.();
+    this.removeTokenRefresh = null;
+  }
+
+  /** Ends every subscription, also one still starting. */
+  stop(): void {
+    this.stopped = true;
+    this.removeListeners();
+    for (const remove of this.removeOthers.splice(0)) remove();
+  }
+}
