@@ -2,8 +2,9 @@ import type { Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { consentFixture } from '../fixtures/consent';
 import { privacyPolicy } from '../fixtures/users';
-import { body, done, item, notFound } from './envelope';
+import { body, done, item, notFound, say } from './envelope';
 import { currentUser } from './user';
+import { signinSwitches } from './signin';
 
 /** Consent by category, and personal-data consent as the settings show it. */
 export function registerConsent(router: Router, state: StandInState): void {
@@ -13,7 +14,12 @@ export function registerConsent(router: Router, state: StandInState): void {
     const d = data();
     return answered ? { status: 400, message: '', id: d.consentId } : { status: 200, message: '', id: d.consentId, groupCategory: d.categories.map(({ id, name_th, name_en }) => ({ id, name_th, name_en })) };
   };
-  router.get('/api/consent/checklatestversion', (req) => item(check(uid(req) in data().answers)));
+  router.get('/api/consent/checklatestversion', (req) => {
+    const found = check(uid(req) in data().answers);
+    // The wizard heads each page with the category's name in the user's language.
+    const named = 'groupCategory' in found ? { ...found, groupCategory: found.groupCategory!.map((c) => ({ ...c, category_name: say(req, c.name_th, c.name_en) })) } : found;
+    return item({ ...named, ...signinSwitches(state).consentCheck });
+  });
   router.get('/api/consent/category/:categoryId', (req) => {
     const found = data().categories.find((c) => String(c.id) === req.params.categoryId);
     return found ? item(found) : notFound(req);

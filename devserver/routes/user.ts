@@ -5,8 +5,10 @@ import { bearerToken } from '../signing';
 import { agreement, friends, privacyPolicy, qrCodes, users, STUDENT_ID } from '../fixtures/users';
 import { courseSections } from '../fixtures/calendar';
 import { body, done, formParts, item, matches, ok, page, randomText, refuse } from './envelope';
+import { signinSwitches } from './signin';
 
-const PIN_TRIES = 5;
+// The third wrong PIN in a row ends the session.
+const PIN_TRIES = 3;
 
 export interface UserData {
   users: typeof users;
@@ -83,7 +85,7 @@ export function registerUser(router: Router, state: StandInState): void {
 
   router.get('/api/agreement/latest', (req) => {
     const accepted = userData(state).accepted[Number(currentUser(state, req).id)] ?? false;
-    return ok({ agreement, is_accepted: accepted, is_privacy_policy: true });
+    return ok({ agreement, is_accepted: accepted, is_privacy_policy: true, ...signinSwitches(state).terms });
   });
   router.post('/api/consent', (req) => {
     const answer = body<{ agreement_id?: number; is_accepted?: boolean }>(req);

@@ -1,0 +1,66 @@
+// Steps of the sign-in road that the sign-in and check-PIN specs share.
+import type { Page } from '@playwright/test';
+import type { StandIn } from '../devserver/server';
+import { expect, openApp } from './fixtures';
+
+export type Control = (route: string, body?: unknown) => Promise<unknown>;
+
+export interface Recorded {
+  method: string;
+  target: string;
+  headers: Record<string, string | undefined>;
+  body: string;
+}
+
+export const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());
+
+export async function requests(page: Page, standIn: StandIn): Promise<Recorded[]> {
+  return (await (await page.request.get(`${standIn.url}/__control/requests`)).json()).requests as Recorded[];
+}
+
+/** The stand-in's university sign-in page and callback, as remote configuration names them. */
+export async function useStandInSignIn(control: Control, standIn: StandIn): Promise<void> {
+  await control('remote-config', { APP_OAUTH_URL: `${standIn.url}/oauth/authorize`, APP_OAUTH_CALLBACK_URL: `${standIn.url}/oauth/callback` });
+}
+
+export const signInFrame = (page: Page) => page.frameLocator('[data-testid="login-webview-frame"]');
+
+/** From a fresh app to the university's page. */
+export async function openSignInPage(page: Page, control: Control, standIn: StandIn): Promise<void> {
+  await useStandInSignIn(control, standIn);
+  await openApp(page);
+  await page.getByTestId('connect-button').click();
+  await expect(signInFrame(page).locator('#signin-users')).toBeVisible();
+}
+
+/** Picks a sample user on the university's page. */
+export async function pickUser(page: Page, code = 'student-6405123'): Promise<void> {
+  await signInFrame(page).locator(`#signin-${code}`).click();
+}
+
+/** The pad of the screen on top (the stack keeps the screens below it drawn). */
+export const topPad = (page: Page) => page.getByTestId('pin-pad').last();
+
+export async function typePin(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await topPad(page).getByTestId(`pin-key-${d}`).click();
+}
+
+export const filledDots = (page: Page) => topPad(page).locator('[data-testid^="pin-dot-"][data-testid$="-filled"]');
+
+export async function pressAlert(page: Page, label: string): Promise<void> {
+  await page.locator('[data-testid^="alert-button-"]', { hasText: label }).click();
+}
+
+/** The whole road of a new user from Connect to the tabs, with `pin` as the PIN. */
+export async function signInToTabs(page: Page, control: Control, standIn: StandIn, pin = '135790', biometric = false): Promise<void> {
+  await openSignInPage(page, control, standIn);
+  await pickUser(page);
+  await expect(page.getByTestId('account-next')).toBeEnabled();
+  if (biometric) await page.getByTestId('account-biometric-switch').click();
+  await page.getByTestId('account-next').click();
+  await expect(page.getByTestId('pin-setup-screen')).toBeVisible();
+  await typePin(page, pin);
+  await expect.poll(() => screenName(page)).toBe('PinConfirm');
+  await typePin(page, pin);
+  await expect.poll(() => screenName(page)).toBe('HomeScreen');
+}

@@ -1,0 +1,184 @@
+// The consent wizard (route `PDPA1`): one page per category, every answer sent at the end.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { serverError } from '../../../core/api/alerts';
+import { getConsentId, postSaveConsent, type ConsentCategoryDetail, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
+import { t, ttt } from '../../../i18n';
+import { BoldText, Colors, ErrorRetryView, LoadingIndicator, dismissProgressDialog, showProgressDialog } from '../../../ui';
+import { LinkText } from '../shared/LinkText';
+import { goTo } from '../shared/routing';
+import { BottomButton } from './BottomButton';
+import { ConsentTopicCard } from './ConsentTopicCard';
+import {
+  answer,
+  backExit,
+  canNextAfterAnswer,
+  canNextAtLoad,
+  groupEntry,
+  initialWizardState,
+  saveExit,
+  topicsOf,
+  type ConsentCategory,
+  type WizardState,
+} from './consentWizard';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+interface WizardParams {
+  list_category?: ConsentCategory[];
+  consent_id?: number | string;
+  from_screen?: string;
+}
+
+const DISABLED = '#BDBDBD';
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export function ConsentWizard({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as WizardParams;
+  const [list_category] = useState<ConsentCategory[]>(() => (Array.isArray(params.list_category) ? params.list_category : []));
+  const [consent_id] = useState(() => params.consent_id ?? 0);
+  const [state, setState] = useState<WizardState>(() => initialWizardState(params.from_screen ?? 'Account', list_category));
+  const latest = useRef(state);
+  latest.current = state;
+  const mounted = useRef(true);
+  const patch = (next: Partial<WizardState>) => mounted.current && setState((s) => ({ ...s, ...next }));
+  const pageTexts = useRef<Array<{ upper: string; footer: string }>>([]);
+  // The page on screen, as the replies that arrive later must see it.
+  const shownPage = useRef(0);
+
+  const categoryName = (index: number) => text(list_category[index]?.category_name);
+
+  const loadPage = async (index: number) => {
+    const category = list_category[index];
+    if (!category) return;
+    shownPage.current = index;
+    patch({ index_category: index, heading: categoryName(index), loading: true, failed: false, list_consent: [] });
+    const response = await getConsentId(category.id);
+    if (!mounted.current || shownPage.current !== index) return;
+    const item = (response.data as { item?: ConsentCategoryDetail } | undefined)?.item;
+    const topics = response.ok ? topicsOf(item) : null;
+    if (!topics) {
+      // A page without topics cannot be answered; the client has already spoken for a failed request.
+      if (response.ok) serverError();
+      patch({ loading: false, failed: true, can_next: false });
+      return;
+    }
+    const texts = {
+      upper: text(ttt(item, 'upper_content_th', 'upper_content_en')),
+      footer: text(ttt(item, 'footer_content_th', 'footer_content_en')),
+    };
+    pageTexts.current[index] = texts;
+    patch({
+      heading: categoryName(index),
+      ...texts,
+      list_consent: topics,
+      can_next: canNextAtLoad(topics),
+      loading: false,
+      failed: false,
+    });
+  };
+
+  /** A page whose button was pressed comes back with its answers and its own texts. */
+  const showStored = (index: number) => {
+    const stored = latest.current.last_consent_selected[index];
+    if (!stored) return loadPage(index);
+    const texts = pageTexts.current[index] ?? { upper: '', footer: '' };
+    shownPage.current = index;
+    patch({ index_category: index, heading: categoryName(index), list_consent: stored, can_next: true, loading: false, failed: false, ...texts });
+  };
+
+  const onGoBack = () => {
+    const s = latest.current;
+    if (shownPage.current > 0) {
+      void showStored(shownPage.current - 1);
+      return;
+    }
+    goTo(backExit(s.next_screen));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({ onGoBack });
+    if (list_category.length === 0) {
+      // Nothing to ask: the user is told and can leave the way the back arrow goes.
+      serverError();
+      patch({ loading: false, failed: true });
+    } else {
+      void loadPage(0);
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Once, as the screen opens; the back step reads the latest state itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAnswer = (index: number, accept: boolean) => {
+    const topics = latest.current.list_consent;
+    answer(topics, index, accept);
+    patch({ list_consent: [...topics], can_next: canNextAfterAnswer(topics) });
+  };
+
+  const isLast = state.index_category >= list_category.length - 1;
+
+  const onPressButton = async () => {
+    const s = latest.current;
+    if (!s.can_next || s.loading) return;
+    const index = shownPage.current;
+    const groupCategory = [...s.groupCategory];
+    groupCategory[index] = groupEntry(s.list_consent);
+    const last_consent_selected = [...s.last_consent_selected];
+    last_consent_selected[index] = s.list_consent;
+    latest.current = { ...s, groupCategory, last_consent_selected };
+    patch({ groupCategory, last_consent_selected });
+    if (index < list_category.length - 1) {
+      void showStored(index + 1);
+      return;
+    }
+    showProgressDialog();
+    const response = await postSaveConsent(groupCategory as ApiGroupEntry[], consent_id);
+    dismissProgressDialog();
+    if (!mounted.current) return;
+    if (response.ok) goTo(saveExit(s.next_screen));
+  };
+
+  if (state.loading) return <LoadingIndicator />;
+
+  return (
+    <View style={styles.screen} testID="consent-wizard">
+      <BoldText style={styles.heading} testID="consent-heading">
+        {state.heading}
+      </BoldText>
+      {state.failed ? (
+        <ErrorRetryView onPress={list_category.length > 0 ? () => void loadPage(state.index_category) : undefined} />
+      ) : (
+        <>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+            {state.upper ? <LinkText text={state.upper} style={styles.note} testID="consent-upper" /> : null}
+            {state.list_consent.map((topic, i) => (
+              <ConsentTopicCard key={`consent_${String(topic.seq)}`} topic={topic} onAnswer={(accept) => onAnswer(i, accept)} testID={`consent_${String(topic.seq)}`} />
+            ))}
+            {state.footer ? <LinkText text={state.footer} style={styles.note} testID="consent-footer" /> : null}
+          </ScrollView>
+          <BottomButton
+            title={t(isLast ? 'done' : 'next')}
+            disabled={!state.can_next}
+            button_color={state.can_next ? Colors.main : DISABLED}
+            onPress={() => void onPressButton()}
+            testID="consent-button"
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  heading: { fontSize: 16, color: Colors.black, paddingHorizontal: 15, paddingVertical: 12 },
+  list: { paddingBottom: 10 },
+  note: { fontSize: 14, color: Colors.black, paddingHorizontal: 15, paddingVertical: 8 },
+});

@@ -1,0 +1,45 @@
+// The terms for a signed-in user whose accepted terms are out of date (root route `AuthorizeAgreement`).
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useStore } from 'react-redux';
+import { clearToken } from '../../../core/api/client';
+import { navigate } from '../../../core/services/navigation';
+import type { AppStore } from '../../../core/store';
+import { userLogout } from '../../../core/store/slices/app';
+import { clearTempData } from '../../../core/store/slices/authStep';
+import { t } from '../../../i18n';
+import { SystemAlert } from '../../../native/alert';
+import { TermAndConditionContainer } from './TermAndConditionContainer';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** The screen without the store: the actions it needs are given. */
+export function UnConnectedAuthorizeAgreement({ navigation, onLogout }: Props & { onLogout: () => void }) {
+  const onReject = () =>
+    SystemAlert.alert(
+      t('logout.title'),
+      t('logout.message'),
+      [
+        {
+          text: t('ok'),
+          onPress: () => {
+            onLogout();
+            navigate('Authenticate');
+          },
+        },
+        { text: t('cancel') },
+      ],
+      { cancelable: false },
+    );
+  return <TermAndConditionContainer navigation={navigation} onAccept={() => navigate('App')} onReject={onReject} />;
+}
+
+export function AuthorizeAgreement(props: Props) {
+  const store = useStore() as AppStore;
+  const onLogout = () => {
+    store.dispatch(userLogout());
+    store.dispatch(clearTempData());
+    clearToken();
+  };
+  return <UnConnectedAuthorizeAgreement {...props} onLogout={onLogout} />;
+}

@@ -1,0 +1,32 @@
+// The pure steps of the terms screen.
+import type { Agreement } from '../../../core/api/user';
+
+export interface TermState {
+  content: string | null;
+  message: string;
+  id: number;
+  loading: boolean;
+  activeButton: boolean;
+}
+
+export const initialTermState = (): TermState => ({ content: null, message: '', id: 0, loading: true, activeButton: false });
+
+/** The terms in the language of the moment they are loaded. */
+export function termsShown(agreement: Agreement, language: string): Pick<TermState, 'content' | 'id' | 'message'> {
+  return {
+    content: (language === 'en' ? agreement.content_en : agreement.content_th) ?? '',
+    id: Number(agreement.id ?? 0),
+    message: String(agreement.message ?? ''),
+  };
+}
+
+/** The server's answer decides, not the button: only `is_accepted` 1 counts as accepted. */
+export function answerAccepted(data: unknown): boolean {
+  const item = typeof data === 'object' && data !== null ? (data as { item?: { is_accepted?: unknown } }).item : undefined;
+  return item?.is_accepted == 1;
+}
+
+/** Addresses in the terms that open in the phone's browser instead of in place. */
+export const opensOutside = (url: string): boolean => url.startsWith('http') || url.startsWith('www');
+
+export const TERMS_STYLE = '#content{padding:10px;}';
