@@ -18,3 +18,6 @@ jest.mock('./src/native/facebook', () => require('./src/native/facebook/fake'));
 jest.mock('./src/native/clipboard', () => require('./src/native/clipboard/fake'));
 jest.mock('./src/native/toast', () => require('./src/native/toast/fake'));
 jest.mock('./src/native/webview', () => require('./src/native/webview/fake'));
+jest.mock('./src/native/pinned-fetch', () => require('./src/native/pinned-fetch/fake'));
+jest.mock('./src/native/network', () => require('./src/native/network/fake'));
+jest.mock('./src/native/push', () => require('./src/native/push/fake'));

@@ -14,6 +14,18 @@ function loadSettings(env = process.env) {
     hashSalt: env.API_HASH_SALT || 'dev-hash-salt-0000',
     // social sign-in: remote configuration may replace the Twitter values; the stand-in plays both networks
     ...socialSettings(env),
+    // the server's status address when remote configuration names none: a path below API_BASE_URL or a full address
+    maintenanceApi: env.MAINTENANCE_API || '/startup/status',
+    // six SHA-256 public-key pins of the status server's certificate ("sha256/" + Base64), comma-separated
+    statusPins: (
+      env.STATUS_PINS ||
+      'sha256/ZQsHKFdfA7ZOr0WCz9s7MAsjI2rfJNy4Czp7u06WSx0=,sha256/E7un2cnBBXbOGW52zG2yEWp+gTlPGIaUVsqmliRO9SE=,' +
+        'sha256/UKj4SZWs9DyLZy6WHT027YMUHXiAyQ56Z4M8XulLwzE=,sha256/wC/scnP63dMo+mrM6lhFezJZgCfkJD151+AFoWNBTlU=,' +
+        'sha256/wQLsa+4SKL2sAAQ0nGWV5LVkNBB1DXYzgRqTjqnz0Hc=,sha256/QlJ/JD/HokfPk3K+G2rC96uaotKbQWFag8vyfSJnnp0='
+    ).split(','),
+    // the bank's banking app in the two stores: where a "zvborba://" link goes while /init names no link table
+    bankAppStoreIos: env.BANK_APP_STORE_IOS || 'https://apps.apple.com/th/search?term=zvborba',
+    bankAppStoreAndroid: env.BANK_APP_STORE_ANDROID || 'https://play.google.com/store/search?q=zvborba',
   };
 }
 

@@ -13,6 +13,9 @@ import { registerAnalytics } from './routes/analytics';
 import { registerHealth } from './routes/health';
 import { registerDevice } from './routes/device';
 import { registerApiFamilies } from './routes';
+import { attachDeviceChannel, registerPush } from './routes/push';
+import { registerBank } from './routes/bank';
+import { registerStartupControl } from './routes/startupControl';
 import { registerGalleryData } from './routes/galleryData';
 import { API_BASE_PATH, bearerToken, CHECKSUM_REJECTED, expectedRequestChecksum, replyChecksum } from './signing';
 import { pages } from './pages';
@@ -106,6 +109,9 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
   registerHealth(router, state);
   registerDevice(router, state);
   registerApiFamilies(router, state);
+  registerPush(router, state);
+  registerBank(router, state);
+  registerStartupControl(router, state);
   registerGalleryData(router);
   for (const [route, html] of Object.entries(pages)) {
     router.get(route, () => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html }));
@@ -199,6 +205,8 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
       send(res, { status: 500, body: { success: false, message: String(err) } });
     }
   });
+
+  attachDeviceChannel(server, state);
 
   return {
     server,

@@ -1,17 +1,23 @@
 import type { Page } from '@playwright/test';
+import type { StandIn } from '../devserver/server';
 import { expect, openApp, test } from './fixtures';
+import { holdStartUp, startUpShown } from './startupHelpers';
 
-async function openTabs(page: Page): Promise<void> {
+type Control = (route: string, body?: unknown) => Promise<unknown>;
+
+async function openTabs(page: Page, control: Control, standIn: StandIn): Promise<void> {
+  await holdStartUp(control, standIn);
   await openApp(page);
-  await page.getByTestId('first-open-app').click();
+  await startUpShown(page);
+  await page.evaluate(() => window.appTest!.navigate('App'));
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
 }
 
 const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());
 
 test.describe('tabs and headers', () => {
-  test('the bell shows a red dot while there are unread notifications', async ({ page }) => {
-    await openTabs(page);
+  test('the bell shows a red dot while there are unread notifications', async ({ page, control, standIn }) => {
+    await openTabs(page, control, standIn);
     await expect(page.getByTestId('notification-bell')).toBeVisible();
     await expect(page.getByTestId('notification-dot')).toHaveCount(0);
     await page.evaluate(() => window.appTest!.setNotiCount(1));
@@ -22,8 +28,8 @@ test.describe('tabs and headers', () => {
     await expect(page.getByTestId('placeholder-route').last()).toHaveText('Notifications');
   });
 
-  test('a double press of the centre button runs one hand-off and never leaves the tab', async ({ page }) => {
-    await openTabs(page);
+  test('a double press of the centre button runs one hand-off and never leaves the tab', async ({ page, control, standIn }) => {
+    await openTabs(page, control, standIn);
     await page.getByTestId('tab-qrpay').dblclick();
     await page.waitForTimeout(700);
     expect(await page.evaluate(() => window.appTest!.paymentLinkRuns())).toBe(1);
@@ -31,8 +37,8 @@ test.describe('tabs and headers', () => {
     await expect(page.getByTestId('placeholder-route').filter({ hasText: 'QRPay' })).toHaveCount(0);
   });
 
-  test('the card tab is never logged as a screen view; other screens are', async ({ page }) => {
-    await openTabs(page);
+  test('the card tab is never logged as a screen view; other screens are', async ({ page, control, standIn }) => {
+    await openTabs(page, control, standIn);
     await page.getByTestId('tab-CardScreen').click();
     await expect.poll(() => screenName(page)).toBe('CardScreen');
     await page.getByTestId('tab-ServicesScreen').click();
@@ -43,8 +49,8 @@ test.describe('tabs and headers', () => {
     expect(views).toEqual(['HomeScreen', 'ServicesScreen']);
   });
 
-  test('PaymentDetail goes back to the screen named by backToScreen, else one screen back', async ({ page }) => {
-    await openTabs(page);
+  test('PaymentDetail goes back to the screen named by backToScreen, else one screen back', async ({ page, control, standIn }) => {
+    await openTabs(page, control, standIn);
     await page.evaluate(() => window.appTest!.navigate('PaymentDetail', { payment_id: 5, backToScreen: 'Notifications' }));
     await expect(page.getByTestId('placeholder-route').last()).toHaveText('PaymentDetail');
     await page.getByTestId('header-back').last().click();
@@ -62,8 +68,8 @@ test.describe('tabs and headers', () => {
     await expect.poll(() => screenName(page)).toBe('HomeScreen');
   });
 
-  test('resetWithRoute leaves the tabs and the one screen; back returns to the tabs', async ({ page }) => {
-    await openTabs(page);
+  test('resetWithRoute leaves the tabs and the one screen; back returns to the tabs', async ({ page, control, standIn }) => {
+    await openTabs(page, control, standIn);
     await page.evaluate(() => {
       window.appTest!.navigate('Notifications');
       window.appTest!.navigate('Calendar');
@@ -78,8 +84,8 @@ test.describe('tabs and headers', () => {
     expect(await screenName(page)).toBe('HomeScreen');
   });
 
-  test('while loading nothing below can be touched, the progress overlay still shows', async ({ page }) => {
-    await openTabs(page);
+  test('while loading nothing below can be touched, the progress overlay still shows', async ({ page, control, standIn }) => {
+    await openTabs(page, control, standIn);
     await page.evaluate(() => window.appTest!.setLoading(true));
     await expect(page.getByTestId('touch-blocker')).toBeVisible();
     await page.getByTestId('notification-bell').click({ force: true });
@@ -97,8 +103,8 @@ for (const [width, size] of [
 ] as const) {
   test.describe(`a window ${width} wide`, () => {
     test.use({ viewport: { width, height: 700 } });
-    test(`titles are ${size}`, async ({ page }) => {
-      await openTabs(page);
+    test(`titles are ${size}`, async ({ page, control, standIn }) => {
+      await openTabs(page, control, standIn);
       const title = page.getByTestId('header-title').last();
       await expect(title).toBeVisible();
       await expect(title).toHaveCSS('font-size', size);

@@ -4,7 +4,7 @@ import { spawnSync, spawn } from 'node:child_process';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 for (const [cmd, args] of [
   ['npm', ['run', 'assets', '--if-present']],
-  ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
 ]) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);

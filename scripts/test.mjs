@@ -42,7 +42,7 @@ if (jest) {
   failed += 1;
 }
 
-const built = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+const built = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 if (built) {
   step('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e.json');

@@ -4,6 +4,9 @@ import { campuses, university } from '../fixtures/university';
 import { contactFixture } from '../fixtures/contact';
 import { done, item, notFound, ok } from './envelope';
 
+const STORE_IOS = 'https://apps.apple.com/th/search?term=zvborba';
+const STORE_ANDROID = 'https://play.google.com/store/search?q=zvborba';
+
 const EVENT_MAP = { screen_view: 'screen_view', view_news: 'news_view', view_event: 'event_view', payment_success: 'payment_done' };
 
 /** Start-up data, the update dialog, the server's status address and the help desk. */
@@ -17,8 +20,10 @@ export function registerApp(router: Router, state: StandInState): void {
       university: { id: Number(state.settings.universityId), ...record },
       campuses,
       event_map: EVENT_MAP,
-      version: { is_different: false, is_update: false, is_later: later },
-      web_deeplink: { news: 'view/:university_id/news/:id', event: 'view/:university_id/event/:id' },
+      verify_version: { is_different: false, is_update: false, is_later: later },
+      // apps a web page may hand over to, with their store pages when they are not installed
+      web_deeplink: { zvborba: { ios: STORE_IOS, android: STORE_ANDROID } },
+      push_token: false,
     });
   });
   router.get('/api/laterUpdate', () => {

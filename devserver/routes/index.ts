@@ -28,6 +28,7 @@ import { registerReservation } from './reservation';
 import { registerEnrollment } from './enrollment';
 import { registerTranscript } from './transcript';
 import { registerSocial } from './social';
+import { registerSignin } from './signin';
 
 // One line per endpoint family of the university platform.
 export function registerApiFamilies(router: Router, state: StandInState): void {
@@ -59,6 +60,7 @@ export function registerApiFamilies(router: Router, state: StandInState): void {
   registerEnrollment(router, state);
   registerTranscript(router, state);
   registerSocial(router, state);
+  registerSignin(router, state);
   void router;
   void state;
 }

@@ -8,6 +8,9 @@ export function remoteValues(state: StandInState, req: Pick<RequestInfo, 'header
     APP_API_BASE_URL: `http://${host}`,
     APP_HASH_SALT: state.settings.hashSalt,
     APP_UNIVERSITY_ID: state.settings.universityId,
+    // the university's sign-in page and the address it returns to, both played here
+    APP_OAUTH_URL: `http://${host}/oauth/authorize`,
+    APP_OAUTH_CALLBACK_URL: `http://${host}/oauth/callback`,
   };
   for (const [key, value] of Object.entries(state.remoteConfig)) {
     if (value === null) delete values[key];

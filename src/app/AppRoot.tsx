@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from './store';
@@ -9,31 +9,26 @@ import { StyleSheet, View } from 'react-native';
 import { DialogHost, FontGate } from '../ui';
 import { GalleryScreen } from '../ui/gallery/GalleryScreen';
 import { isGalleryRoute } from '../ui/gallery/route';
+import { HtmlGallery, isHtmlPage } from '../ui/html/HtmlGallery';
 import { AppNavContainer } from './navigation/AppNavContainer';
-import { getCurrentRootRoute, subscribeRootRoute } from '../core/services/navigation';
+import { startPushIntake } from '../core/services/pushIntake';
 
-// The strip belongs to the start-up screen: elsewhere it would cover the headers' buttons.
-function useStartUpShown(): boolean {
-  const root = useSyncExternalStore(subscribeRootRoute, getCurrentRootRoute, getCurrentRootRoute);
-  return root === undefined || root === 'AppLoading';
-}
-
+// The start-up screen carries its own hidden strip; the gallery has one here.
 function Screens() {
-  const startUp = useStartUpShown();
   const gallery = isGalleryRoute();
   return (
     <>
       <FontGate>
         {gallery ? (
           <>
-            <GalleryScreen />
+            {isHtmlPage() ? <HtmlGallery /> : <GalleryScreen />}
             <DialogHost />
           </>
         ) : (
           <AppNavContainer />
         )}
       </FontGate>
-      {gallery || startUp ? (
+      {gallery ? (
         <HiddenSettingButton style={styles.hiddenStrip} testID="hidden-setting-strip">
           <View />
         </HiddenSettingButton>
@@ -43,6 +38,8 @@ function Screens() {
 }
 
 export default function AppRoot() {
+  // Push messages are taken in for the life of the root.
+  useEffect(() => startPushIntake(store), []);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null} onBeforeLift={() => restoreFromStore(store)}>
@@ -53,7 +50,7 @@ export default function AppRoot() {
   );
 }
 
-// Until the start-up screen carries it: the invisible strip across the top for testers.
+// The invisible strip across the top for testers.
 const styles = StyleSheet.create({
   hiddenStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 100 },
 });

@@ -6,6 +6,15 @@ export interface BuildSettings {
   nativeString: string;
   persistKey: string;
   bundleId: string;
+  /** The build number beside the version ("v1.0.0(1)"). */
+  buildNumber: string;
+  /** The status address when remote configuration names none. */
+  maintenanceApi: string;
+  /** Public-key pins of the status server's certificate, each "sha256/" + Base64. */
+  statusPins: string[];
+  /** The banking app's store pages, for its links while `/init` names no link table. */
+  bankAppStoreIos: string;
+  bankAppStoreAndroid: string;
   /** Fallbacks when remote configuration gives no Twitter values. */
   twitterConsumerKey: string;
   twitterConsumerSecret: string;
@@ -26,6 +35,11 @@ export function buildSettings(): BuildSettings {
     nativeString: extra.nativeString ?? '',
     persistKey: extra.persistKey ?? '',
     bundleId: extra.bundleId ?? '',
+    buildNumber: extra.buildNumber ?? '',
+    maintenanceApi: extra.maintenanceApi ?? '',
+    statusPins: extra.statusPins ?? [],
+    bankAppStoreIos: extra.bankAppStoreIos ?? '',
+    bankAppStoreAndroid: extra.bankAppStoreAndroid ?? '',
     twitterConsumerKey: extra.twitterConsumerKey ?? '',
     twitterConsumerSecret: extra.twitterConsumerSecret ?? '',
     twitterCallback: extra.twitterCallback ?? '',

@@ -12,12 +12,13 @@ import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { DialogHost } from '../../ui/DialogHost';
 import { BoldText } from '../../ui/texts';
-import { FirstScreen } from '../FirstScreen';
+import { InAppBanner } from '../InAppBanner';
 import { AppTabs } from './AppTabs';
 import { onNavChange } from './navTracking';
 import { TouchBlocker, TutorialOverlaySlot } from './overlays';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { AUTH_ROUTES, BOTTOM_TAB_ROUTE, MAIN_ROUTES } from './routes';
+import { AuthorizeAgreement } from '../../features/account';
+import { AUTH_ROUTES, BOTTOM_TAB_ROUTE, MAIN_ROUTES, ROOT_SCREENS } from './routes';
 import { entryConfig } from './screenConfig';
 import { installTestHooks } from './testHooks';
 
@@ -99,12 +100,12 @@ export function RootSwitch() {
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
       UNSTABLE_router={switchRouter as unknown as (original: Router<any, any>) => Partial<Router<any, any>>}
     >
-      <Root.Screen name="AppLoading" component={FirstScreen} />
+      <Root.Screen name="AppLoading" component={ROOT_SCREENS.AppLoading} />
       <Root.Screen name="Authenticate" component={AuthStack} />
       <Root.Screen name="Authorize" component={AuthorizeFrame} />
-      <Root.Screen name="AuthorizeAgreement" component={PlaceholderScreen} />
+      <Root.Screen name="AuthorizeAgreement" component={AuthorizeAgreement} />
       <Root.Screen name="App" component={AppStack} />
-      <Root.Screen name="Maintenance" component={PlaceholderScreen} />
+      <Root.Screen name="Maintenance" component={ROOT_SCREENS.Maintenance} />
     </Root.Navigator>
   );
 }
@@ -132,6 +133,7 @@ export function AppNavContainer() {
         </NavigationContainer>
         <TutorialOverlaySlot />
         <TouchBlocker />
+        <InAppBanner />
         <DialogHost />
       </View>
     </SafeAreaProvider>

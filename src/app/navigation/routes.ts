@@ -1,7 +1,20 @@
 // The one table of every route of the main stack and of the sign-in stack. Screens that are not
 // built yet stand under their keys as the placeholder; building one replaces its component here.
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { HomeTabPlaceholder } from './HomeTabPlaceholder';
+import { AppLoadingContainer } from '../startup/AppLoading';
+import { MaintenanceScreen } from '../maintenance/MaintenanceScreen';
 import type { HeaderOverride, LeftButton, RightButton, RouteEntry } from './routeTypes';
+import {
+  AccountLogin,
+  ChangePin,
+  CheckPinScreen,
+  ConsentWizard,
+  LoginAgreement,
+  LoginContainer,
+  LoginLanding,
+  PinLogin,
+} from '../../features/account';
 
 const P = PlaceholderScreen;
 
@@ -42,9 +55,9 @@ export const MAIN_ROUTES: readonly RouteEntry[] = [
   route('SecurityPrivacy', 'settings.security.title'),
   route('PersonalDataManagement', 'services_menu.personal_data_management'),
   route('Language', 'navigation.language'),
-  route('SetPin', 'settings.security.pin.new_pin'),
-  route('SetPinConfirm', 'settings.security.pin.header_confirm_pin'),
-  route('CheckPin', 'settings.security.pin.current_pin'),
+  { ...route('SetPin', 'settings.security.pin.new_pin'), component: ChangePin },
+  { ...route('SetPinConfirm', 'settings.security.pin.header_confirm_pin'), component: ChangePin },
+  { ...route('CheckPin', 'settings.security.pin.current_pin'), component: CheckPinScreen },
   fromParam('UniversityService'),
   route('Settings', 'settings.title'),
   route('ContactUs', 'services_menu.contact_us'),
@@ -188,17 +201,23 @@ export const MAIN_ROUTES: readonly RouteEntry[] = [
   fromParam('TransitSchedule'),
 ];
 
+/** The screens of the root routes that are not navigators. */
+export const ROOT_SCREENS = {
+  AppLoading: AppLoadingContainer,
+  Maintenance: MaintenanceScreen,
+} as const;
+
 /** The sign-in stack, first route `Connect`. */
 export const AUTH_ROUTES: readonly RouteEntry[] = [
-  route('Connect', null, { hidden: true }),
-  route('Term', null, { hidden: true }),
-  route('Login', 'login.oauth'),
+  { ...route('Connect', null, { hidden: true }), component: LoginLanding },
+  { ...route('Term', null, { hidden: true }), component: LoginAgreement },
+  { ...route('Login', 'login.oauth'), component: LoginContainer },
   route('Consent', null, { hidden: true }),
-  route('PDPA1', 'consent.header_title', { left: { kind: 'callInstead', param: 'onGoBack' } }),
+  { ...route('PDPA1', 'consent.header_title', { left: { kind: 'callInstead', param: 'onGoBack' } }), component: ConsentWizard },
   fromParam('PDPA2'),
-  route('Account', 'account_login.title', { left: back('Login') }),
-  route('Pin', 'pin_login.title'),
-  route('PinConfirm', 'pin_login.title'),
+  { ...route('Account', 'account_login.title', { left: back('Login') }), component: AccountLogin },
+  { ...route('Pin', 'pin_login.title'), component: PinLogin },
+  { ...route('PinConfirm', 'pin_login.title'), component: PinLogin },
   route('SettingDefaultPayment', 'payment_setting.title'),
 ];
 
@@ -212,7 +231,7 @@ export interface TabEntry {
 
 /** The bottom tabs in their order; `QRPay` is drawn as the centre button and never shown. */
 export const TAB_ENTRIES: readonly TabEntry[] = [
-  { key: 'HomeScreen', labelKey: 'navigation.home', focusedGlyph: 'ic_home', glyph: 'ic_home_outline', component: P },
+  { key: 'HomeScreen', labelKey: 'navigation.home', focusedGlyph: 'ic_home', glyph: 'ic_home_outline', component: HomeTabPlaceholder },
   { key: 'CardScreen', labelKey: 'navigation.card', focusedGlyph: 'ic_card_2', glyph: 'ic_card_1', component: P },
   { key: 'QRPay', labelKey: null, focusedGlyph: 'ic_scanqr_outline', glyph: 'ic_scanqr_outline', component: P },
   { key: 'ChallengeScreen', labelKey: 'main_nav.challenge', focusedGlyph: 'ic_challenges', glyph: 'ic_challenges_outline', component: P },

@@ -9,8 +9,9 @@ import { AppConfig } from '../../core/config/AppConfig';
 import { fetchConfig } from '../../core/config/fetchConfig';
 import { paymentLinkRuns } from '../../core/services/bankHandoff';
 import { NavigationService } from '../../core/services/navigation';
-import { userLogin } from '../../core/store/slices/app';
-import { setNotiCount } from '../../core/store/slices/noti';
+import { updateLanguage, userLogin } from '../../core/store/slices/app';
+import { setCurrentLanguage } from '../../i18n';
+import { setNotiCount, updateNotiToken } from '../../core/store/slices/noti';
 import { updateAppLoading } from '../../core/store/slices/appstate';
 import type { UserProfile } from '../../core/store/types';
 import { recordedAnalytics } from '../../native/analytics';
@@ -22,6 +23,13 @@ function makeHooks(store: AppStore) {
     goBack: NavigationService.goBack,
     getCurrentScreenName: NavigationService.getCurrentScreenName,
     setNotiCount: (amount: number) => void store.dispatch(setNotiCount(amount)),
+    /** The language setting, as the language screen sets it. */
+    setLanguage: (code: 'th' | 'en') => {
+      setCurrentLanguage(code);
+      store.dispatch(updateLanguage(code));
+    },
+    /** The phone's push token, as the push service would report it. */
+    setPushToken: (token: string | null) => void store.dispatch(updateNotiToken(token)),
     setLoading: (loading: boolean) => void store.dispatch(updateAppLoading(loading)),
     /** Signs in without a server: the stand-in must know the session (POST /__control/sessions). */
     signIn: (token: string, sessionSecret: string, user: UserProfile) => {
@@ -34,6 +42,8 @@ function makeHooks(store: AppStore) {
       return (await ApiIgnoreError.get('/time')).status;
     },
     paymentLinkRuns,
+    /** The notification parked for the home tab or the next resume. */
+    pendingOpen: () => store.getState().noti.open_pending,
     analytics: () => [...recordedAnalytics()],
   };
 }

@@ -18,8 +18,8 @@ export interface UniversityRecord {
   id: number | string;
   name_th?: string;
   name_en?: string;
-  abbreviation_th?: string;
-  abbreviation_en?: string;
+  /** The abbreviation, the same in both languages. */
+  abbr?: string;
   /** "MAINTENANCE" or "UPGRADE" stop the start; anything else goes on. */
   application_status?: string;
   application_upgrade_url?: string;
@@ -37,8 +37,11 @@ export interface InitReply {
   university?: UniversityRecord;
   campuses?: Campus[];
   event_map?: Record<string, string>;
-  version?: VersionInfo;
-  web_deeplink?: Record<string, string> | unknown[];
+  verify_version?: VersionInfo;
+  /** Apps a page may open, with their store pages per platform. */
+  web_deeplink?: Record<string, { ios?: string; android?: string }>;
+  /** False or missing: the app uploads its push token. */
+  push_token?: boolean;
   [field: string]: unknown;
 }
 
