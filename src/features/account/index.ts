@@ -7,5 +7,6 @@ export { AccountLogin } from './accountStep/AccountLogin';
 export { PinLogin, ChangePin } from './pinSetup/PinSetupScreen';
 export { CheckPinScreen } from './checkPin/CheckPinScreen';
 export { ConsentWizard } from './consent/ConsentWizard';
+export { ConsentSinglePage } from './consent/ConsentSinglePage';
 export { ConsentTopicCard } from './consent/ConsentTopicCard';
 export { BottomButton } from './consent/BottomButton';

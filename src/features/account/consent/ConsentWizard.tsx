@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { serverError } from '../../../core/api/alerts';
-import { getConsentId, postSaveConsent, type ConsentCategoryDetail, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
-import { t, ttt } from '../../../i18n';
+import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
+import { t } from '../../../i18n';
 import { BoldText, Colors, ErrorRetryView, LoadingIndicator, dismissProgressDialog, showProgressDialog } from '../../../ui';
 import { LinkText } from '../shared/LinkText';
 import { goTo } from '../shared/routing';
@@ -19,10 +19,10 @@ import {
   groupEntry,
   initialWizardState,
   saveExit,
-  topicsOf,
   type ConsentCategory,
   type WizardState,
 } from './consentWizard';
+import { loadConsentPage, text } from './consentPage';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -33,7 +33,6 @@ interface WizardParams {
 }
 
 const DISABLED = '#BDBDBD';
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export function ConsentWizard({ navigation, route }: Props) {
   const params = (route.params ?? {}) as WizardParams;
@@ -55,26 +54,20 @@ export function ConsentWizard({ navigation, route }: Props) {
     if (!category) return;
     shownPage.current = index;
     patch({ index_category: index, heading: categoryName(index), loading: true, failed: false, list_consent: [] });
-    const response = await getConsentId(category.id);
-    if (!mounted.current || shownPage.current !== index) return;
-    const item = (response.data as { item?: ConsentCategoryDetail } | undefined)?.item;
-    const topics = response.ok ? topicsOf(item) : null;
-    if (!topics) {
-      // A page without topics cannot be answered; the client has already spoken for a failed request.
-      if (response.ok) serverError();
+    const stillShown = () => mounted.current && shownPage.current === index;
+    const page = await loadConsentPage(category.id, stillShown);
+    if (!stillShown()) return;
+    if (!page) {
       patch({ loading: false, failed: true, can_next: false });
       return;
     }
-    const texts = {
-      upper: text(ttt(item, 'upper_content_th', 'upper_content_en')),
-      footer: text(ttt(item, 'footer_content_th', 'footer_content_en')),
-    };
+    const texts = { upper: page.upper, footer: page.footer };
     pageTexts.current[index] = texts;
     patch({
       heading: categoryName(index),
       ...texts,
-      list_consent: topics,
-      can_next: canNextAtLoad(topics),
+      list_consent: page.topics,
+      can_next: canNextAtLoad(page.topics),
       loading: false,
       failed: false,
     });

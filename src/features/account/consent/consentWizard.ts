@@ -1,4 +1,4 @@
-// The pure steps of the consent wizard: answers, the button rule, the page entries and the exits.
+// The pure steps of the consent screens: answers, the button rules, the page entries and the exits.
 /** One topic as the server sends it: `is_allow` null while unanswered, true or 1 for accepted. */
 export interface ConsentTopic {
   privacy_policy_id?: number;
@@ -64,6 +64,9 @@ const isOne = (v: unknown): boolean => v == 1;
 export const canNextAtLoad = (topics: readonly ConsentTopic[]): boolean =>
   topics.every((topic) => isOne(topic.is_default) || isOne(topic.is_allow));
 
+/** The single page at load: only defaults count, an earlier answer does not. */
+export const canDoneAtLoadSinglePage = (topics: readonly ConsentTopic[]): boolean => topics.every((topic) => isOne(topic.is_default));
+
 /** After an answer: every topic needs an answer of its own. */
 export const canNextAfterAnswer = (topics: readonly ConsentTopic[]): boolean =>
   topics.every((topic) => topic.is_allow !== null && topic.is_allow !== undefined);
@@ -83,6 +86,12 @@ export function groupEntry(topics: readonly ConsentTopic[]): ConsentGroupEntry {
     seq: first?.seq,
   };
 }
+
+/** The single page sends the entries of the earlier pages with its own appended. */
+export const singlePageEntries = (earlier: readonly ConsentGroupEntry[], topics: readonly ConsentTopic[]): ConsentGroupEntry[] => [
+  ...earlier,
+  groupEntry(topics),
+];
 
 /** Where the back arrow on the first page leads. */
 export const backExit = (fromScreen: FromScreen): string => (fromScreen === 'check_pin' ? 'BottomTab' : 'Login');

@@ -1,0 +1,149 @@
+// The single consent page (route `PDPA2`): the second category, sent with the earlier pages' entries.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { serverError } from '../../../core/api/alerts';
+import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
+import { t } from '../../../i18n';
+import { Colors, ErrorRetryView, LoadingIndicator, RegularText } from '../../../ui';
+import { goTo } from '../shared/routing';
+import { BottomButton } from './BottomButton';
+import { ConsentTopicCard } from './ConsentTopicCard';
+import { loadConsentPage, text } from './consentPage';
+import {
+  answer,
+  canDoneAtLoadSinglePage,
+  canNextAfterAnswer,
+  singlePageEntries,
+  type ConsentCategory,
+  type ConsentGroupEntry,
+  type ConsentTopic,
+} from './consentWizard';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+interface SinglePageParams {
+  list_category?: ConsentCategory[];
+  save_consent?: ConsentGroupEntry[];
+  consent_id?: number | string;
+}
+
+interface SinglePageState {
+  list_consent: ConsentTopic[];
+  upper: string;
+  footer: string;
+  can_done: boolean;
+  loading: boolean;
+  /** The page's topics could not be shown. */
+  failed: boolean;
+}
+
+/** The page asks about the category at this position of `list_category`. */
+const PAGE_INDEX = 1;
+const DISABLED = '#BDBDBD';
+
+export function ConsentSinglePage({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as SinglePageParams;
+  const [category] = useState<ConsentCategory | undefined>(() => (Array.isArray(params.list_category) ? params.list_category[PAGE_INDEX] : undefined));
+  const [save_consent] = useState<ConsentGroupEntry[]>(() => (Array.isArray(params.save_consent) ? params.save_consent : []));
+  const [consent_id] = useState(() => params.consent_id ?? 0);
+  const [state, setState] = useState<SinglePageState>({ list_consent: [], upper: '', footer: '', can_done: false, loading: true, failed: false });
+  const latest = useRef(state);
+  latest.current = state;
+  const mounted = useRef(true);
+  // No progress dialog covers the send, so a second press must not send again.
+  const sending = useRef(false);
+  const patch = (next: Partial<SinglePageState>) => mounted.current && setState((s) => ({ ...s, ...next }));
+
+  const load = async (page: ConsentCategory) => {
+    patch({ loading: true, failed: false, list_consent: [] });
+    const loaded = await loadConsentPage(page.id, () => mounted.current);
+    if (!mounted.current) return;
+    if (!loaded) {
+      patch({ loading: false, failed: true, can_done: false });
+      return;
+    }
+    patch({ ...loaded, list_consent: loaded.topics, can_done: canDoneAtLoadSinglePage(loaded.topics), loading: false, failed: false });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (category) {
+      navigation.setParams({ title: text(category.category_name) });
+      void load(category);
+    } else {
+      // Fewer than two categories: nothing to ask here; the header's back arrow still leads out.
+      serverError();
+      patch({ loading: false, failed: true });
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAnswer = (index: number, accept: boolean) => {
+    const topics = latest.current.list_consent;
+    answer(topics, index, accept);
+    patch({ list_consent: [...topics], can_done: canNextAfterAnswer(topics) });
+  };
+
+  const onDone = async () => {
+    const s = latest.current;
+    if (!s.can_done || s.loading || sending.current) return;
+    sending.current = true;
+    const response = await postSaveConsent(singlePageEntries(save_consent, s.list_consent) as ApiGroupEntry[], consent_id);
+    sending.current = false;
+    if (!mounted.current) return;
+    if (response.ok) goTo('Account');
+  };
+
+  if (state.loading) return <LoadingIndicator />;
+
+  return (
+    <View style={styles.screen} testID="consent-single-page">
+      {state.failed ? (
+        <ErrorRetryView onPress={category ? () => void load(category) : undefined} />
+      ) : (
+        <>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+            {state.upper ? (
+              <View style={styles.box}>
+                <RegularText style={styles.note} testID="consent-upper">
+                  {state.upper}
+                </RegularText>
+              </View>
+            ) : null}
+            {state.list_consent.map((topic, i) => (
+              <ConsentTopicCard key={`consent_${String(topic.seq)}`} topic={topic} onAnswer={(accept) => onAnswer(i, accept)} testID={`consent_${String(topic.seq)}`} />
+            ))}
+            {state.footer ? (
+              <View style={styles.box}>
+                <RegularText style={styles.note} testID="consent-footer">
+                  {state.footer}
+                </RegularText>
+              </View>
+            ) : null}
+          </ScrollView>
+          <BottomButton
+            title={t('done')}
+            disabled={!state.can_done}
+            button_color={state.can_done ? Colors.main : DISABLED}
+            onPress={() => void onDone()}
+            testID="consent-button"
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+  list: { paddingVertical: 10 },
+  box: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 6 },
+  note: { fontSize: 14, color: Colors.black },
+});
