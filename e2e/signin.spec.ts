@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { filledDots, topPad, openSignInPage, pickUser, pressAlert, requests, screenName, signInFrame, typePin, type Recorded } from './signinRoad';
+import { filledDots, topPad, openSignInPage, pickUser, pressAlert, requests, screenName, signInFrame, signInToTabs, typePin, type Recorded } from './signinRoad';
 
 const tokenRequest = (all: Recorded[]) => all.find((r) => r.target.startsWith('/api/get_token'));
 
@@ -106,6 +106,27 @@ test.describe('the account step', () => {
       expect(put!.body).toContain(`name="${field}"`);
     }
     expect(put!.body).toContain('0812345678');
+  });
+});
+
+test.describe('a returning user', () => {
+  test('the same user signing in again in this browser goes from the account step straight to the tabs', async ({ page, control, standIn }) => {
+    await signInToTabs(page, control, standIn);
+    // the server ends the session: the forced logout keeps the user record and the PIN
+    await control('failures', { path: '/time', status: 401, body: { code: 3 }, times: 1 });
+    await page.evaluate(() => window.appTest!.requestTime());
+    await expect(page.getByTestId('alert-title')).toHaveText('Security Notification');
+    await pressAlert(page, 'OK');
+    await expect(page.getByTestId('connect-button')).toBeVisible();
+
+    await page.getByTestId('connect-button').click();
+    await expect(signInFrame(page).locator('#signin-users')).toBeVisible();
+    await pickUser(page);
+    await expect(page.getByTestId('account-next')).toBeEnabled();
+    await page.getByTestId('account-next').click();
+    await expect.poll(() => screenName(page)).toBe('HomeScreen');
+    const setups = (await requests(page, standIn)).filter((r) => r.target === '/api/user/setupPin');
+    expect(setups).toHaveLength(1);
   });
 });
 
