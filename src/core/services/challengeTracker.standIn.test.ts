@@ -1,4 +1,3 @@
-import { request } from 'node:http';
 import { configureStore } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
 import { createStandIn, type StandIn } from '../../../devserver/server';
@@ -19,25 +18,11 @@ import {
   startChallengeUpdateInterval,
   stopChallengeUpdateInterval,
 } from './challengeTracker';
+import { httpFetch } from '../../../devserver/testing/httpFetch';
 
 // See client.test.ts: node's http adapter stands for the phone's XMLHttpRequest.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-// Jest's fetch is the phone runtime's stub; node's own http reads the stand-in's device routes.
-const httpFetch = (url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) =>
-  new Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const status = res.statusCode ?? 0;
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) as unknown });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
 
 // The health stores read the stand-in as the web build does; its port is known only once it listens.
 const mockDevice = { base: '', fetch: httpFetch };

@@ -1,26 +1,11 @@
-import { request } from 'node:http';
 import { createStandIn, type StandIn } from '../../../devserver/server';
 import { createStandInBiometrics } from './standIn';
 import type { BiometricsService } from './types';
+import { httpFetch } from '../../../devserver/testing/httpFetch';
 
 let standIn: StandIn;
 let sensor: BiometricsService;
 
-// Jest's fetch is the phone runtime's stub; node's own http stands in for the browser's.
-const httpFetch = (url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) =>
-  new Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const status = res.statusCode ?? 0;
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) as unknown });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
 
 const script = async (body: unknown) => {
   const reply = await httpFetch(standIn.url + '/__control/biometrics', {
