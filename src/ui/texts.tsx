@@ -9,8 +9,10 @@ const faces = StyleSheet.create({
   light: { fontFamily: Fonts.VizedaduvLight },
 });
 
-export function RegularText({ style, ...rest }: TextProps) {
-  return <Text {...rest} style={[faces.regular, style]} />;
+// The app's default text keeps its size whatever the phone's font-size setting, unless a caller
+// asks for scaling.
+export function RegularText({ style, allowFontScaling = false, ...rest }: TextProps) {
+  return <Text {...rest} allowFontScaling={allowFontScaling} style={[faces.regular, style]} />;
 }
 
 export function BoldText({ style, ...rest }: TextProps) {

@@ -38,6 +38,21 @@ describe('text components', () => {
     expect(flat(screen.getByTestId('l'))).toEqual({ fontFamily: 'RoravavudUvev-Light', color: 'red' });
   });
 
+  test('the regular text ignores the font-size setting unless asked; the others keep the platform default', () => {
+    render(
+      <>
+        <RegularText testID="fixed">a</RegularText>
+        <RegularText testID="scaled" allowFontScaling>
+          b
+        </RegularText>
+        <BoldText testID="bold">c</BoldText>
+      </>,
+    );
+    expect(screen.getByTestId('fixed').props.allowFontScaling).toBe(false);
+    expect(screen.getByTestId('scaled').props.allowFontScaling).toBe(true);
+    expect(screen.getByTestId('bold').props.allowFontScaling).toBeUndefined();
+  });
+
   test('a nested text without a family inherits the parent face', () => {
     render(
       <BoldText testID="outer">
