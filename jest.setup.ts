@@ -21,3 +21,5 @@ jest.mock('./src/native/webview', () => require('./src/native/webview/fake'));
 jest.mock('./src/native/pinned-fetch', () => require('./src/native/pinned-fetch/fake'));
 jest.mock('./src/native/network', () => require('./src/native/network/fake'));
 jest.mock('./src/native/push', () => require('./src/native/push/fake'));
+jest.mock('./src/native/app-state', () => require('./src/native/app-state/fake'));
+jest.mock('./src/native/splash', () => require('./src/native/splash/fake'));

@@ -1,17 +1,46 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { persistor, store } from './store';
 import { restoreFromStore } from './restore';
 import { AlertHost } from '../native/alert';
+import { AppState, type AppStateStatus } from '../native/app-state';
+import { Linking } from '../native/linking';
+import { Splash } from '../native/splash';
 import { HiddenSettingButton } from '../core/config/HiddenSettingButton';
-import { StyleSheet, View } from 'react-native';
+import { isDebug } from '../core/config/AppConfig';
 import { DialogHost, FontGate } from '../ui';
 import { GalleryScreen } from '../ui/gallery/GalleryScreen';
 import { isGalleryRoute } from '../ui/gallery/route';
 import { HtmlGallery, isHtmlPage } from '../ui/html/HtmlGallery';
 import { AppNavContainer } from './navigation/AppNavContainer';
 import { startPushIntake } from '../core/services/pushIntake';
+import { leavingOrReturning } from '../core/services/appStateHook';
+import { clearPendingUrl, setPendingDeeplinK } from '../core/services/deeplink';
+import { openNotification } from '../core/services/notificationRouter';
+import { checkTimeout } from '../core/services/sessionTimeout';
+import { startChallengeUpdateInterval } from '../core/services/challengeTracker';
+import { getTime } from '../core/api/app';
+import { setServerTime } from '../core/api/clock';
+import type { AppStore } from '../core/store';
+import { userUpdateActive } from '../core/store/slices/app';
+import { STATE_IN_HOME } from '../core/store/slices/appstate';
+import { addAppLog } from '../core/store/slices/applog';
+import { updatePayment } from '../core/store/slices/payment';
+import type { PendingOpen } from '../core/store/types';
+import { CheckInPopup } from './CheckInPopup';
+import { PrivacyMask } from './PrivacyMask';
+import { MASK_FADE_MS, MASK_QUICK_FADE_MS, replyServerTime, startResume, unwrapLaunchLink } from './rootIntake';
+import { checkInDeps, checkNotification, getCheckinPopupTeacher, type ClassDetail } from './rootIntakeCheckIn';
+
+// Outside the test flavour nothing is written to the console (Jest keeps its output).
+if (!isDebug() && process.env.NODE_ENV !== 'test') {
+  const quiet = () => undefined;
+  console.log = quiet;
+  console.debug = quiet;
+  console.error = quiet;
+}
 
 // The start-up screen carries its own hidden strip; the gallery has one here.
 function Screens() {
@@ -37,20 +66,192 @@ function Screens() {
   );
 }
 
+export interface RootStateRecord {
+  hideScreen: boolean;
+  modalCheckIn: boolean;
+  class_detail: ClassDetail;
+  noti_data: Partial<PendingOpen>;
+}
+
+const initialRootState = (): RootStateRecord => ({ hideScreen: false, modalCheckIn: false, class_detail: {}, noti_data: {} });
+
+const isIos = () => Platform.OS === 'ios';
+
+/** The root's intake of links, app-state changes and class pushes, and what it draws for them. */
+function useRootIntake(appStore: AppStore) {
+  const [state, setState] = useState(initialRootState);
+  const current = useRef(state);
+  current.current = state;
+  const patch = (p: Partial<RootStateRecord>) => setState((s) => ({ ...s, ...p }));
+
+  const appState = useRef<AppStateStatus>('active');
+  const alive = useRef(true);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const hideScreen = useRef(false);
+  const maskDrawn = useRef(false);
+  const fadeInWaiting = useRef<{ duration: number; keyboard: boolean } | null>(null);
+  const afterPopup = useRef<(() => void) | null>(null);
+  const resumes = useRef<Array<() => void>>([]);
+
+  // A new fade stops the one in progress.
+  const fade = (toValue: number, duration: number, done?: () => void) => {
+    animation.current?.stop();
+    const run = Animated.timing(opacity, { toValue, duration, useNativeDriver: Platform.OS !== 'web' });
+    animation.current = run;
+    run.start(({ finished }) => {
+      if (animation.current === run) animation.current = null;
+      if (finished && alive.current) done?.();
+    });
+  };
+  const setHideScreen = (value: boolean) => {
+    hideScreen.current = value;
+    patch({ hideScreen: value });
+  };
+  const fadeInNow = () => {
+    const waiting = fadeInWaiting.current;
+    fadeInWaiting.current = null;
+    if (!waiting) return;
+    if (waiting.keyboard) Keyboard.dismiss();
+    fade(1, waiting.duration);
+  };
+  // The mask fades in once it is drawn.
+  const showMask = (duration: number, keyboard: boolean) => {
+    fadeInWaiting.current = { duration, keyboard };
+    if (hideScreen.current && maskDrawn.current) fadeInNow();
+    else setHideScreen(true);
+  };
+  const _hideMask = () => {
+    if (!hideScreen.current || appState.current !== 'active') return;
+    fadeInWaiting.current = null;
+    fade(0, MASK_FADE_MS, () => {
+      if (appState.current === 'active') setHideScreen(false);
+    });
+  };
+  useEffect(() => {
+    maskDrawn.current = state.hideScreen;
+    if (state.hideScreen) fadeInNow();
+  }, [state.hideScreen]);
+
+  const deps = useRef(
+    checkInDeps(appStore, {
+      showPopup: (item, noti) => patch({ class_detail: item, noti_data: noti ?? {}, modalCheckIn: true }),
+      setClassDetail: (item) => patch({ class_detail: item }),
+      alive: () => alive.current,
+    }),
+  ).current;
+
+  // The popup's OK: the notification's target opens once the popup is gone.
+  const onNavigationToClassDetail = (item: ClassDetail) => {
+    const noti = current.current.noti_data;
+    afterPopup.current = () => void openNotification(noti.type ?? '', noti.id ?? '', item.period_class ?? '');
+    patch({ modalCheckIn: false });
+  };
+  useEffect(() => {
+    if (state.modalCheckIn || !afterPopup.current) return;
+    const next = afterPopup.current;
+    afterPopup.current = null;
+    next();
+  }, [state.modalCheckIn]);
+  const onCancelPopup = () => patch({ modalCheckIn: false });
+
+  // The link itself stays out of the log.
+  const _handleOpenURL = (url: string) => {
+    addAppLog('Deeplink url');
+    setPendingDeeplinK(unwrapLaunchLink(url));
+  };
+
+  const _handleAppStateChange = (next: AppStateStatus) => {
+    const snapshot = appStore.getState();
+    const hasSession = snapshot.app.token != null;
+    const atHome = snapshot.appstate.state === STATE_IN_HOME;
+    const leaving = leavingOrReturning(appState.current, next);
+    appState.current = next;
+    if (leaving === true) {
+      if (isIos()) showMask(MASK_FADE_MS, true);
+      if (hasSession) {
+        if (atHome) appStore.dispatch(userUpdateActive());
+        // A link parked but not used does not survive the trip.
+        clearPendingUrl();
+      }
+    } else if (leaving === false) {
+      const cancel = startResume({
+        ios: isIos(),
+        requestTime: getTime,
+        showMask: () => showMask(MASK_QUICK_FADE_MS, false),
+        hideMask: _hideMask,
+        syncClock: (result) => {
+          const time = replyServerTime(result);
+          if (time) setServerTime(time);
+        },
+        afterReply: () => {
+          if (!hasSession || !atHome) return;
+          checkTimeout({
+            onAuthorize: (go) => go('App'),
+            onNext: () => void appStore.dispatch(userUpdateActive()),
+            onAlreadyAuthorized: () => void checkNotification(deps, appStore.getState().noti.open_pending),
+          });
+        },
+      });
+      resumes.current.push(cancel);
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const stopPush = startPushIntake(appStore, {
+      onClassPeriod: (id, period) => void getCheckinPopupTeacher(deps, id, period.start_date, period.end_date, period.room_name),
+    });
+    Linking.getInitialURL().then(
+      (url) => {
+        if (!alive.current) return;
+        if (url) _handleOpenURL(url);
+        // An ordinary start drops a payment hand-over left by an earlier process.
+        else appStore.dispatch(updatePayment(null));
+      },
+      () => undefined,
+    );
+    const stopLinks = Linking.addURLListener(_handleOpenURL);
+    void Splash.hide().catch(() => undefined);
+    const stopAppState = AppState.addChangeListener(_handleAppStateChange);
+    // Runs for the life of the process.
+    startChallengeUpdateInterval();
+    return () => {
+      alive.current = false;
+      stopPush();
+      stopLinks();
+      stopAppState();
+      for (const cancel of resumes.current.splice(0)) cancel();
+      animation.current?.stop();
+    };
+  }, [appStore]);
+
+  return { state, opacity, onNavigationToClassDetail, onCancelPopup };
+}
+
 export default function AppRoot() {
-  // Push messages are taken in for the life of the root.
-  useEffect(() => startPushIntake(store), []);
+  const { state, opacity, onNavigationToClassDetail, onCancelPopup } = useRootIntake(store);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null} onBeforeLift={() => restoreFromStore(store)}>
-        <Screens />
-        <AlertHost />
+        <View style={styles.fill}>
+          <Screens />
+          {state.hideScreen ? <PrivacyMask opacity={opacity} /> : null}
+          <CheckInPopup
+            modalVisible={state.modalCheckIn}
+            classData={state.class_detail}
+            onClickOK={() => onNavigationToClassDetail(state.class_detail)}
+            onClickCencel={onCancelPopup}
+          />
+          <AlertHost />
+        </View>
       </PersistGate>
     </Provider>
   );
 }
 
-// The invisible strip across the top for testers.
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The invisible strip across the top for testers.
   hiddenStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 100 },
 });

@@ -1,6 +1,9 @@
 import dayjs from 'dayjs';
 import { createAppStore } from '../core/store';
-import { updateLanguage } from '../core/store/slices/app';
+import { updateLanguage, updatebiometricAvailability } from '../core/store/slices/app';
+import { dispatchSetChallengeData, dispatchSetChallengeTime, dispatchSetChallengeTrackingEnable } from '../core/store/slices/challenge';
+import { clearChallengeData, getChallengeInfo } from '../core/services/challengeTracker';
+import { biometrics, biometricsFake, resetBiometricsFake } from '../native/biometrics/fake';
 import { entries as kvEntries, keyValueStore } from '../native/storage/fake';
 import { entries as secureEntries, secureKeyStore } from '../native/secure-store/fake';
 import { currentLanguage, setCurrentLanguage, setDateLanguage, t } from '../i18n';
@@ -51,4 +54,53 @@ test('the next start takes the language of texts and dates from the persisted ch
   expect(t('cancel')).toBe('ยกเลิก');
   expect(dayjs.locale()).toBe('th');
   persistor.pause();
+});
+
+describe('the rest of the restore step', () => {
+  afterEach(() => {
+    clearChallengeData();
+    resetBiometricsFake();
+    jest.restoreAllMocks();
+  });
+
+  test('a held challenge goes back into the tracker', async () => {
+    const { store, persistor } = await launch();
+    store.dispatch(dispatchSetChallengeData(31, 'uuid-1', 1750000000));
+    store.dispatch(dispatchSetChallengeTime(100, 200, 300));
+    store.dispatch(dispatchSetChallengeTrackingEnable(true));
+    restoreFromStore(store);
+    expect(getChallengeInfo()).toEqual({
+      challenge_id: 31,
+      challenge_record_ref: 'uuid-1',
+      end_time: 1750000000,
+      step_time: 100,
+      distance_time: 200,
+      calories_time: 300,
+      tracking_enable: true,
+    });
+    persistor.pause();
+  });
+
+  test.each([
+    ['a sensor', () => Promise.resolve('face' as const), true],
+    ['no sensor', () => Promise.resolve('none' as const), false],
+    ['a failing probe', () => Promise.reject(new Error('no')), false],
+  ])('the biometric probe with %s', async (_name, answer, has) => {
+    const { store, persistor } = await launch();
+    jest.spyOn(biometrics, 'sensorType').mockImplementation(answer);
+    restoreFromStore(store);
+    await new Promise((r) => setImmediate(r));
+    expect(store.getState().app.has_biometric).toBe(has);
+    persistor.pause();
+  });
+
+  test('a phone already known to have a sensor is not asked again', async () => {
+    const { store, persistor } = await launch();
+    store.dispatch(updatebiometricAvailability(true));
+    const probe = jest.spyOn(biometrics, 'sensorType');
+    restoreFromStore(store);
+    expect(probe).not.toHaveBeenCalled();
+    expect(biometricsFake.sessions).toEqual([]);
+    persistor.pause();
+  });
 });

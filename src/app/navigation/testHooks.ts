@@ -8,12 +8,14 @@ import { ApiIgnoreError, setToken } from '../../core/api/client';
 import { AppConfig } from '../../core/config/AppConfig';
 import { fetchConfig } from '../../core/config/fetchConfig';
 import { paymentLinkRuns } from '../../core/services/bankHandoff';
-import { NavigationService } from '../../core/services/navigation';
+import { getPendingUlr } from '../../core/services/deeplink';
+import { updatePayment } from '../../core/store/slices/payment';
+import { NavigationService, getRootNavigationState } from '../../core/services/navigation';
 import { updateLanguage, userLogin } from '../../core/store/slices/app';
 import { setCurrentLanguage } from '../../i18n';
 import { setNotiCount, updateNotiToken } from '../../core/store/slices/noti';
 import { updateAppLoading } from '../../core/store/slices/appstate';
-import type { UserProfile } from '../../core/store/types';
+import type { PaymentTransition, UserProfile } from '../../core/store/types';
 import { recordedAnalytics } from '../../native/analytics';
 
 function makeHooks(store: AppStore) {
@@ -45,6 +47,24 @@ function makeHooks(store: AppStore) {
     /** The notification parked for the home tab or the next resume. */
     pendingOpen: () => store.getState().noti.open_pending,
     analytics: () => [...recordedAnalytics()],
+    /** The persisted payment hand-over. */
+    payment: () => store.getState().payment.payment,
+    setPayment: (payment: PaymentTransition | null) => void store.dispatch(updatePayment(payment)),
+    /** The link parked for the home tab or the next resume. */
+    pendingLink: () => getPendingUlr(),
+    lastActive: () => store.getState().app.last_active,
+    /** The parameters of the deepest route shown, as JSON text (functions left out). */
+    currentParams: (): string => {
+      type Level = { index?: number; routes?: Array<{ params?: object; state?: unknown }> };
+      let state = getRootNavigationState() as Level | undefined;
+      let params: object | undefined;
+      while (state?.routes) {
+        const route = state.routes[state.index ?? state.routes.length - 1];
+        params = route?.params;
+        state = route?.state as Level | undefined;
+      }
+      return JSON.stringify(params ?? {});
+    },
   };
 }
 

@@ -11,6 +11,8 @@ export const linkingFake = {
   /** When set, openURL rejects with it. */
   openError: null as Error | null,
   canOpen: true,
+  /** The address that launched the app; an Error makes the question fail. */
+  initial: null as string | null | Error,
   emit(url: string): void {
     for (const l of [...this.listeners]) l(url);
   },
@@ -19,6 +21,7 @@ export const linkingFake = {
     this.listeners.clear();
     this.openError = null;
     this.canOpen = true;
+    this.initial = null;
   },
 };
 
@@ -31,5 +34,9 @@ export const Linking: LinkingService = {
   addURLListener: (listener) => {
     linkingFake.listeners.add(listener);
     return () => void linkingFake.listeners.delete(listener);
+  },
+  getInitialURL: async () => {
+    if (linkingFake.initial instanceof Error) throw linkingFake.initial;
+    return linkingFake.initial;
   },
 };

@@ -12,4 +12,5 @@ export const Linking: LinkingService = {
     const subscription = NativeLinking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
+  getInitialURL: () => NativeLinking.getInitialURL(),
 };

@@ -14,6 +14,17 @@ const sameOrigin = (url: string) => {
   }
 };
 
+/**
+ * The page address counts as the launch link when it says more than the app's own address: a
+ * path, a query (the build flavour's `flavour` aside) or a fragment.
+ */
+export function launchAddress(location: Pick<Location, 'href' | 'pathname' | 'search' | 'hash'>): string | null {
+  const query = new URLSearchParams(location.search);
+  query.delete('flavour');
+  const plain = location.pathname.replace(/\/+$/, '') === '' && [...query.keys()].length === 0 && !location.hash;
+  return plain ? null : location.href;
+}
+
 export const Linking: LinkingService = {
   openURL: async (url) => {
     if (!WEB.test(url)) {
@@ -35,4 +46,5 @@ export const Linking: LinkingService = {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   },
+  getInitialURL: async () => launchAddress(window.location),
 };

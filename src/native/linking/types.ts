@@ -5,4 +5,6 @@ export interface LinkingService {
   canOpenURL(url: string): Promise<boolean>;
   /** Reports every address that opens the app from now on; gives the remover. */
   addURLListener(listener: (url: string) => void): () => void;
+  /** The address that launched the app, or null for an ordinary start. */
+  getInitialURL(): Promise<string | null>;
 }
