@@ -1,5 +1,6 @@
 import { createAppStore, type AppStore } from '../store';
 import { setStore } from '../store/holder';
+import { Push } from '../../native/push';
 import { pushFake } from '../../native/push/fake';
 import { currentInAppBanner, hideInAppBanner } from './inAppBanner';
 import { openNotification } from './notificationRouter';
@@ -90,6 +91,18 @@ describe('the push service', () => {
     pushFake.receive(NEWS);
     expect(calls.token).toEqual([]);
     expect(calls.noti).toEqual([NEWS]);
+    service.stop();
+  });
+
+  test.each([['getToken'], ['getInitialNotification']] as const)('a failing %s still subscribes to messages', async (step) => {
+    const failing = jest.spyOn(Push, step).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    const { calls, service } = start();
+    await flush();
+    pushFake.receive(NEWS);
+    pushFake.open(CLASS);
+    expect(calls.noti).toEqual([NEWS]);
+    expect(calls.open).toEqual([['section_schedule_teacher', '301', CLASS.data.period_class]]);
+    failing.mockRestore();
     service.stop();
   });
 });

@@ -44,14 +44,15 @@ export class PushNotificationService {
     const permission = await Push.hasPermission();
     if (permission === 'denied' || this.stopped) return;
 
-    const token = await Push.getToken();
+    // A failed lookup (offline, say) must not cost the process its message subscriptions.
+    const token = await Push.getToken().catch(() => null);
     if (this.stopped) return;
     if (token) this.onRegistered(token);
     this.removeTokenRefresh = Push.onTokenRefresh((next) => {
       if (next) this.onRegistered(next);
     });
 
-    const initial = await Push.getInitialNotification();
+    const initial = await Push.getInitialNotification().catch(() => null);
     if (this.stopped) return this.removeListeners();
     if (initial) opened(initial, this.onOpen);
 
