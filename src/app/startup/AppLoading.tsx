@@ -11,6 +11,7 @@ import { HiddenSettingButton } from '../../core/config/HiddenSettingButton';
 import { buildSettings } from '../../core/buildSettings';
 import { navigate } from '../../core/services/navigation';
 import { checkTimeout } from '../../core/services/sessionTimeout';
+import { setChallengeDataByUserInfo, shouldUpdateChallengeData } from '../../core/services/challengeTracker';
 import { useAppSelector } from '../../core/store/hooks';
 import { DeviceInfo } from '../../native/device-info';
 import { DovNative, JailbreakDetector } from '../../native/dov';
@@ -46,6 +47,10 @@ export function startupDeps(store: AppStore): StartupDeps {
     builtInMaintenanceApi: settings.maintenanceApi,
     linking: Linking,
     now: Date.now,
+    updateChallenge: (user) => {
+      setChallengeDataByUserInfo(user);
+      return shouldUpdateChallengeData();
+    },
   };
 }
 

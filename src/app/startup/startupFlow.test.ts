@@ -167,6 +167,30 @@ describe('the road of a start', () => {
     expect([AppConfig.UNIVERSITY_LOCATION_LAT, AppConfig.UNIVERSITY_LOCATION_LNG]).toEqual([13.5, 100.25]);
   });
 
+  test('the user record goes to the challenge tracker, whose update runs beside /app_info', async () => {
+    signedIn(10);
+    const handed: unknown[] = [];
+    let release: () => void = () => undefined;
+    const updateChallenge = (user: unknown) => {
+      handed.push(user);
+      calls.push('updateChallenge');
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    await run(start({ updateChallenge })._init());
+    expect(handed).toEqual([{ id: 1001, first_name_en: 'Nattaphon', campus_id: 3 }]);
+    expect(calls.slice(-2)).toEqual(['updateChallenge', 'appInfo']);
+    // Not waited for: the route is taken while the tracker is still busy.
+    expect(routes.map((r) => r[0])).toEqual(['App']);
+    release();
+  });
+
+  test('a failing challenge update does not stop start-up', async () => {
+    signedIn(10);
+    await run(start({ updateChallenge: () => Promise.reject(new Error('no health source')) })._init());
+    expect(routes.map((r) => r[0])).toEqual(['App']);
+    expect(state.error).toBe(false);
+  });
+
   test('a screen left during the wait acts on nothing afterwards', async () => {
     signedIn(10);
     const flow = start();

@@ -72,6 +72,8 @@ export interface StartupDeps {
   builtInMaintenanceApi: string;
   linking: { canOpenURL(url: string): Promise<boolean>; openURL(url: string): Promise<void> };
   now(): number;
+  /** Hands the user record to the challenge tracker and starts its update; not awaited. */
+  updateChallenge?(user: UserProfile): Promise<unknown> | void;
 }
 
 export interface StartupView {
@@ -233,6 +235,12 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
     if (!alive() || !_checkApiError(me)) return;
     const user = me.data as UserProfile;
     deps.store.dispatch(userUpdateInfo(user));
+    // Runs beside /app_info; a failing health source must not stop start-up.
+    try {
+      void Promise.resolve(deps.updateChallenge?.(user)).catch(() => undefined);
+    } catch {
+      // as above
+    }
     const campus = campusOf((user as { campus_id?: unknown } | null)?.campus_id, AppConfig.campuses);
     if (campus) {
       AppConfig.UNIVERSITY_LOCATION_LAT = campus.latitude;
