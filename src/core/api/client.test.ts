@@ -319,13 +319,20 @@ describe('failures reach the caller as results', () => {
     expect(alertFake.all()).toHaveLength(0);
   });
 
-  test('several 404 replies on one screen go back once', async () => {
+  test.each([
+    ['both alerts show before either is pressed', 0],
+    ['the second reply lands after the first alert already went back', 300],
+  ])('several 404 replies from one screen go back once: %s', async (_name, secondDelay) => {
+    hooks.screen = 'NewsDetailScreen';
+    hooks.goBack.mockImplementation(() => void (hooks.screen = 'HomeScreen'));
     fail({ path: '/news/1', status: 404, body: { message: 'gone' } });
-    fail({ path: '/news/2', status: 404, body: { message: 'also gone' } });
-    await Promise.all([client.Api.get('/news/1'), client.Api.get('/news/2')]);
-    expect(alertFake.all().map((a) => a.message)).toEqual(['gone', 'also gone']);
-    pressAlert();
-    pressAlert();
+    fail({ path: '/news/2', status: 404, body: { message: 'also gone' }, delayMs: secondDelay });
+    const first = client.Api.get('/news/1');
+    const second = client.Api.get('/news/2');
+    await first;
+    if (secondDelay) pressAlert();
+    await second;
+    while (pressAlert());
     expect(hooks.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -126,7 +126,6 @@ export function createApiClient(options: ClientOptions = {}) {
   let salt = AppConfig.SALT;
   let alertShown = false;
   let lastSignedRequest = '';
-  let back404: { screen: string | undefined; open: number; wentBack: boolean } | null = null;
 
   const makeInstance = (): ApisauceInstance =>
     create({
@@ -203,33 +202,28 @@ export function createApiClient(options: ClientOptions = {}) {
     if (hasConnection(response)) SystemAlert.alert(null, t('error_getting_data'), [{ text: 'ok' }]);
   }
 
-  const showNotFound = (message: unknown) => {
-    const screen = hooks.currentScreenName();
-    // Several 404 replies on one screen share one way back.
-    if (!back404 || back404.open === 0 || back404.screen !== screen) back404 = { screen, open: 0, wentBack: false };
-    const group = back404;
-    group.open++;
+  // Goes back only while the screen that sent the request still shows, so several 404 replies
+  // from one screen go back at most once, however their alerts are pressed.
+  const showNotFound = (message: unknown, issuedFrom: string | undefined) => {
     SystemAlert.alert(null, typeof message === 'string' ? message : '', [
       {
         text: 'ok',
         onPress: () => {
-          group.open--;
-          if (group.wentBack) return;
-          group.wentBack = true;
+          if (hooks.currentScreenName() !== issuedFrom) return;
           hooks.goBack();
         },
       },
     ]);
   };
 
-  function shouldShowErrorMessage(response: ApiResult): void {
+  function shouldShowErrorMessage(response: ApiResult, issuedFrom: string | undefined = hooks.currentScreenName()): void {
     switch (response.problem) {
       case 'SERVER_ERROR':
       case 'CANCEL_ERROR':
       case 'TIMEOUT_ERROR':
       case 'CLIENT_ERROR':
         if (response.status === 401 || response.status === 400) return;
-        if (response.status === 404) return showNotFound(messageOf(response.data));
+        if (response.status === 404) return showNotFound(messageOf(response.data), issuedFrom);
         if (alertShown) return;
         alertShown = true;
         SystemAlert.alert(null, t('error_getting_data'), [{ text: 'ok', onPress: () => void (alertShown = false) }]);
@@ -337,13 +331,14 @@ export function createApiClient(options: ClientOptions = {}) {
     body?: unknown,
     query?: QueryRecord,
   ): Promise<ApiResult> {
+    const issuedFrom = hooks.currentScreenName();
     let prepared: Awaited<ReturnType<typeof sign>>;
     try {
       prepared = await sign(method, path, body);
     } catch {
       // Nothing unsigned leaves the phone.
       const result = unsent();
-      if (which === 'Api') shouldShowErrorMessage(result);
+      if (which === 'Api') shouldShowErrorMessage(result, issuedFrom);
       return result;
     }
     const queryText = query ? serialiseQuery(query) : '';
@@ -375,7 +370,7 @@ export function createApiClient(options: ClientOptions = {}) {
     if (!verified) {
       forceLogout('authorize.hash_fail.title', 'authorize.hash_fail.message');
     } else if (which === 'Api' && !result.ok) {
-      shouldShowErrorMessage(result);
+      shouldShowErrorMessage(result, issuedFrom);
     }
     return result;
   }
