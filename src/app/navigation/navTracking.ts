@@ -8,6 +8,7 @@ import { activeRootRoute, deepestRouteName } from '../../core/services/navigatio
 import { userUpdateActive } from '../../core/store/slices/app';
 import type { SlicesState } from '../../core/store';
 import { Location } from '../../native/location';
+import { withTimeLimit } from '../../lib/withTimeLimit';
 
 /** Seconds of the server clock that must pass after a good sample before the next. */
 export const SAMPLE_GAP_SECONDS = 20;
@@ -40,25 +41,10 @@ interface TrackedStore {
   dispatch(action: { type: string }): unknown;
 }
 
-function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('position sample time limit')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 function takeSample(): void {
   tracking.sampleInFlight = true;
-  withLimit(Location.getCurrentPosition({ timeout: SAMPLE_TIMEOUT_MS }), SAMPLE_TIMEOUT_MS).then(
+  withTimeLimit(Location.getCurrentPosition({ timeout: SAMPLE_TIMEOUT_MS }), SAMPLE_TIMEOUT_MS, 'position sample time limit').then(
     (fix) => {
       tracking.sampleInFlight = false;
       setLocation(fix.latitude, fix.longitude);

@@ -1,6 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 import type { CurrentPositionOptions, DesiredAccuracy, LocationFix, LocationService, UpdateSettings } from './types';
+import { withTimeLimit } from '../../lib/withTimeLimit';
 
 export type {
   CurrentPositionOptions,
@@ -23,22 +24,6 @@ function accuracyOf(desired: DesiredAccuracy): ExpoLocation.Accuracy {
   return desired.android === 'highAccuracy' ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced;
 }
 
-function withLimit<T>(work: Promise<T>, ms: number | undefined): Promise<T> {
-  if (ms == null) return work;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('location time limit')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 export const Location: LocationService = {
   async requestPermission() {
@@ -80,6 +65,6 @@ export const Location: LocationService = {
       }
       return toFix(await ExpoLocation.getCurrentPositionAsync({}));
     })();
-    return withLimit(work, options.timeout);
+    return withTimeLimit(work, options.timeout, 'location time limit');
   },
 };
