@@ -28,26 +28,31 @@ export interface BuildSettings {
   facebookShareUrl: string;
 }
 
+const EMPTY: BuildSettings = {
+  universityId: '',
+  nativeString: '',
+  persistKey: '',
+  bundleId: '',
+  buildNumber: '',
+  maintenanceApi: '',
+  statusPins: [],
+  bankAppStoreIos: '',
+  bankAppStoreAndroid: '',
+  twitterConsumerKey: '',
+  twitterConsumerSecret: '',
+  twitterCallback: '',
+  twitterApiUrl: '',
+  twitterIntentUrl: '',
+  facebookAppId: '',
+  facebookDialogUrl: '',
+  facebookRedirectUrl: '',
+  facebookShareUrl: '',
+};
+
+/** Each setting the build gave, or its empty value; an absent or null one counts as not given. */
 export function buildSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
-  return {
-    universityId: extra.universityId ?? '',
-    nativeString: extra.nativeString ?? '',
-    persistKey: extra.persistKey ?? '',
-    bundleId: extra.bundleId ?? '',
-    buildNumber: extra.buildNumber ?? '',
-    maintenanceApi: extra.maintenanceApi ?? '',
-    statusPins: extra.statusPins ?? [],
-    bankAppStoreIos: extra.bankAppStoreIos ?? '',
-    bankAppStoreAndroid: extra.bankAppStoreAndroid ?? '',
-    twitterConsumerKey: extra.twitterConsumerKey ?? '',
-    twitterConsumerSecret: extra.twitterConsumerSecret ?? '',
-    twitterCallback: extra.twitterCallback ?? '',
-    twitterApiUrl: extra.twitterApiUrl ?? '',
-    twitterIntentUrl: extra.twitterIntentUrl ?? '',
-    facebookAppId: extra.facebookAppId ?? '',
-    facebookDialogUrl: extra.facebookDialogUrl ?? '',
-    facebookRedirectUrl: extra.facebookRedirectUrl ?? '',
-    facebookShareUrl: extra.facebookShareUrl ?? '',
-  };
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+  const out = { ...EMPTY } as Record<keyof BuildSettings, unknown>;
+  for (const key of Object.keys(EMPTY) as (keyof BuildSettings)[]) out[key] = extra[key] ?? EMPTY[key];
+  return out as BuildSettings;
 }
