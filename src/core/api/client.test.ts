@@ -11,6 +11,7 @@ import { dovFake, resetDovFake } from '../../native/dov/fake';
 import { t } from '../../i18n';
 import { createApiClient, type ApiClient } from './createClient';
 import { serverNow, setServerTime } from './clock';
+import { clearTraffic } from '../../../devserver/testing/traffic';
 
 // Jest resolves axios's browser build, whose fetch fallback misreads node's errors; phones and
 // browsers send through XMLHttpRequest, which node's http adapter stands for here.
@@ -72,10 +73,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  standIn.state.requests = [];
-  standIn.state.failures = [];
-  standIn.state.sessions.clear();
-  standIn.state.down = false;
+  clearTraffic(standIn.state);
   alertFake.clear();
   resetDovFake();
   setServerTime('2021-03-04 10:00:00');

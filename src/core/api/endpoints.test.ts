@@ -33,6 +33,7 @@ import { CourseApi } from './course';
 import { TimeAttendanceApi } from './timeAttendance';
 import { PrivateEventApi } from './privateEvent';
 import type { ApiResult } from './createClient';
+import { clearTraffic } from '../../../devserver/testing/traffic';
 
 // Node's http adapter stands for the phone's XMLHttpRequest (see client.test.ts).
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -91,11 +92,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  standIn.state.requests = [];
-  standIn.state.failures = [];
-  standIn.state.down = false;
-  standIn.state.sessions.clear();
-  standIn.state.sessions.set('tok-e', { token: 'tok-e', sessionSecret: 'sec-e', uuid: 'uuid-e' });
+  clearTraffic(standIn.state, { token: 'tok-e', sessionSecret: 'sec-e', uuid: 'uuid-e' });
   statusFails = false;
   statusHits.length = 0;
   alertFake.clear();

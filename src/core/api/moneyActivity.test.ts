@@ -18,6 +18,7 @@ import { ReservationApi } from './reservation';
 import { EnrollmentApi } from './enrollment';
 import { TranscriptApi } from './transcript';
 import type { ApiResult } from './createClient';
+import { clearTraffic } from '../../../devserver/testing/traffic';
 
 // Node's http adapter stands for the phone's XMLHttpRequest (see client.test.ts).
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -59,11 +60,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  standIn.state.requests = [];
-  standIn.state.failures = [];
-  standIn.state.down = false;
-  standIn.state.sessions.clear();
-  standIn.state.sessions.set('tok-m', { token: 'tok-m', sessionSecret: 'sec-m', uuid: 'uuid-m' });
+  clearTraffic(standIn.state, { token: 'tok-m', sessionSecret: 'sec-m', uuid: 'uuid-m' });
   alertFake.clear();
   setServerTime('2025-03-04 10:00:00');
   mockStore = makeStore();

@@ -25,6 +25,7 @@ import {
   shareWithTwitter,
   tweetIntentUrl,
 } from './social';
+import { clearTraffic } from '../../../devserver/testing/traffic';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -97,11 +98,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  standIn.state.requests = [];
-  standIn.state.failures = [];
+  clearTraffic(standIn.state, { token: 'tok-s', sessionSecret: 'sec-s', uuid: 'uuid-s' });
   standIn.state.data = {};
-  standIn.state.sessions.clear();
-  standIn.state.sessions.set('tok-s', { token: 'tok-s', sessionSecret: 'sec-s', uuid: 'uuid-s' });
   alertFake.clear();
   linkingFake.reset();
   facebookFake.reset();
