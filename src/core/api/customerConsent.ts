@@ -5,6 +5,7 @@ import type { ApiEnvelope } from './envelope';
 
 type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 
+/** One topic as the server sends it: `is_allow` null while unanswered, true or 1 for accepted. */
 export interface ConsentTopic {
   privacy_policy_id?: number;
   seq?: number;
@@ -12,9 +13,9 @@ export interface ConsentTopic {
   agreement_title_en?: string;
   agreement_detail_th?: string;
   agreement_detail_en?: string;
-  is_allow?: boolean;
+  is_allow?: boolean | number | null;
   is_mandatory?: boolean;
-  is_default?: boolean;
+  is_default?: boolean | number;
 }
 
 export interface ConsentGroupEntry {

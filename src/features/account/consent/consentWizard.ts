@@ -1,16 +1,7 @@
 // The pure steps of the consent screens: answers, the button rules, the page entries and the exits.
-/** One topic as the server sends it: `is_allow` null while unanswered, true or 1 for accepted. */
-export interface ConsentTopic {
-  privacy_policy_id?: number;
-  seq?: number;
-  agreement_title_th?: string;
-  agreement_title_en?: string;
-  agreement_detail_th?: string;
-  agreement_detail_en?: string;
-  is_allow?: boolean | number | null;
-  is_mandatory?: boolean;
-  is_default?: boolean | number;
-}
+import type { ConsentTopic } from '../../../core/api/customerConsent';
+
+export type { ConsentTopic };
 
 export interface ConsentCategory {
   id: number | string;
