@@ -37,6 +37,7 @@ import {
   type CheckPinParams,
   type CheckPinState,
 } from './checkPinSteps';
+import { useMountedTimers } from '../../../ui/useMountedTimers';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -48,25 +49,15 @@ export function CheckPinScreen({ navigation, route }: Props) {
   const params = (route.params ?? {}) as CheckPinParams;
   const [state, setState] = useState<CheckPinState>(initialCheckPinState);
   const waiting = useRef(false);
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { mounted, later } = useMountedTimers();
   const patch = (next: Partial<CheckPinState>) => {
     if (next.waiting !== undefined) waiting.current = next.waiting;
     if (mounted.current) setState((s) => ({ ...s, ...next }));
-  };
-  const later = (ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(id);
   };
   /** Back to an empty pad that takes digits. */
   const readyAgain = () => patch({ pin: '', waiting: false });
 
   useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
     store.dispatch(updateAppState(STATE_NEED_AUTHORIZE));
     void pinInit();
     if (wantsBiometric(store.getState().app.biometric, params.biometric)) {
@@ -77,11 +68,6 @@ export function CheckPinScreen({ navigation, route }: Props) {
     } else {
       patch({ biometric: 'none' });
     }
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -28,6 +28,7 @@ import {
   type PinSetupMode,
   type PinSetupState,
 } from './pinSetupSteps';
+import { useMountedTimers } from '../../../ui/useMountedTimers';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -39,33 +40,18 @@ function PinSetupScreen({ navigation, route, mode }: Props & { mode: PinSetupMod
   const [state, setState] = useState<PinSetupState>({ pin: '', waiting: false });
   const waiting = useRef(false);
   const sending = useRef(false);
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { mounted, later } = useMountedTimers();
 
   const setPinShown = (pin: string) => mounted.current && setState((s) => ({ ...s, pin }));
   const setWaiting = (on: boolean) => {
     waiting.current = on;
     if (mounted.current) setState((s) => ({ ...s, waiting: on }));
   };
-  const later = (ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(id);
-  };
   const go = useCallback((name: string, params?: Record<string, unknown>) => navigation.dispatch(navigateAction(name, params)), [navigation]);
 
   useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
     const offFocus = navigation.addListener('focus', () => setPinShown(''));
-    return () => {
-      mounted.current = false;
-      offFocus();
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
+    return offFocus;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
