@@ -18,7 +18,8 @@ interface WorkerFixtures {
   standIn: StandIn;
 }
 
-const distDir = path.join(__dirname, '..', 'dist');
+// E2E_DIST lets several builds be tested side by side.
+const distDir = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   standIn: [
