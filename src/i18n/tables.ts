@@ -1,10 +1,12 @@
 // The two message tables, each assembled from its files. The feature texts are merged in deeply,
-// so a group may take keys from both sources.
+// so a group may take keys from both sources. The `a11y` group names icon-only controls.
+import { a11y as enA11y } from './en/a11y';
 import { account as enAccount } from './en/account';
 import { common as enCommon } from './en/common';
 import { features as enFeatures } from './en/features';
 import { layout as enLayout } from './en/layout';
 import { settings as enSettings } from './en/settings';
+import { a11y as thA11y } from './th/a11y';
 import { account as thAccount } from './th/account';
 import { common as thCommon } from './th/common';
 import { features as thFeatures } from './th/features';
@@ -37,8 +39,8 @@ export function mergeTables(...parts: object[]): LocaleTable {
 
 export function buildTables(): { en: LocaleTable; th: LocaleTable } {
   return {
-    en: mergeTables(enCommon, enAccount, enSettings, enLayout, enFeatures),
-    th: mergeTables(thCommon, thAccount, thSettings, thLayout, thFeatures),
+    en: mergeTables(enCommon, enAccount, enSettings, enLayout, enFeatures, enA11y),
+    th: mergeTables(thCommon, thAccount, thSettings, thLayout, thFeatures, thA11y),
   };
 }
 

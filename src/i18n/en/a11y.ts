@@ -1,0 +1,8 @@
+// Names that screen readers and browser tests find icon-only controls by.
+export const a11y = {
+  a11y: {
+    back: 'Back',
+    delete_digit: 'Delete',
+    biometric: 'Fingerprint or face',
+  },
+};
