@@ -1,4 +1,5 @@
-// A text whose web addresses are drawn as links that open outside the app.
+// A text whose web addresses are drawn as links that open outside the app. The text is shown as
+// it stands: markup in it is never interpreted, so "<b>x</b>" reads as those characters.
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { RegularText } from '../../../ui';
@@ -12,7 +13,7 @@ export function LinkText({ text, style, testID }: { text: string; style?: StyleP
     <RegularText style={style} testID={testID}>
       {linkRuns(text).map((run, i) =>
         run.url ? (
-          <RegularText key={i} style={styles.link} onPress={() => openLink(run.url)}>
+          <RegularText key={i} style={styles.link} onPress={() => openLink(run.url)} accessibilityRole="link">
             {run.text}
           </RegularText>
         ) : (
