@@ -19,6 +19,19 @@ describe('weakPinRules', () => {
   ])('%s breaks rules %j', (pin, rules) => {
     expect(weakPinRules(pin)).toEqual(rules);
   });
+
+  // Each PIN misses its rule by one digit and breaks no other rule.
+  test.each([
+    [1, '123457', 'rises by one but for the last step'],
+    [2, '123324', 'a run that reads back the same but for the last digit'],
+    [3, '123465', 'a run of three, then three that are not a run'],
+    [4, '000001', 'all equal but the last digit'],
+    [5, '172120', 'digit 6 differs from digit 4'],
+    [6, '121213', 'alternates but for the last digit'],
+    [7, '112234', 'two pairs, then two different digits'],
+  ])('rule %i: %s (%s) is not weak', (_rule, pin) => {
+    expect(weakPinRules(pin)).toEqual([]);
+  });
 });
 
 describe('validatePin', () => {
