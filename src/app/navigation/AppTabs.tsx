@@ -35,6 +35,7 @@ export function QRPayButton(_props: BottomTabBarButtonProps) {
         style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
         testID="tab-qrpay"
         accessibilityRole="button"
+        accessibilityLabel={t('navigation.qr_pay')}
       >
         <Icon name="ic_scanqr_outline" size={24} color={Colors.white} />
         <RegularText style={styles.qrLabel} allowFontScaling={false}>

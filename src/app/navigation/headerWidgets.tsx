@@ -9,6 +9,11 @@ import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { t } from '../../i18n';
 
+const LOGO = require('../../../assets/images/logo_login.png');
+
+/** Redraws the caller when the language changes, so its accessible name follows. */
+const useLanguage = () => useAppSelector((s) => s.app.language);
+
 export function BackArrow({ color = '#000000', size = 24 }: { color?: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -17,18 +22,45 @@ export function BackArrow({ color = '#000000', size = 24 }: { color?: string; si
   );
 }
 
-/** The 50 x 50 left button of a header. */
-export function HeaderLeftButton({ onPress, children, testID = 'header-back' }: { onPress: () => void; children: ReactNode; testID?: string }) {
+/** The 50 x 50 left button of a header; its name is "back" unless the caller gives another key. */
+export function HeaderLeftButton({
+  onPress,
+  children,
+  testID = 'header-back',
+  labelKey = 'a11y.back',
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  testID?: string;
+  labelKey?: string;
+}) {
+  useLanguage();
   return (
-    <Pressable style={styles.left} onPress={onPress} testID={testID} accessibilityRole="button">
+    <Pressable style={styles.left} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={t(labelKey)}>
       {children}
     </Pressable>
   );
 }
 
-export function HeaderGlyphButton({ glyph, size, color, onPress, testID }: { glyph: string; size: number; color: string; onPress: () => void; testID: string }) {
+export function HeaderGlyphButton({
+  glyph,
+  size,
+  color,
+  onPress,
+  testID,
+  labelKey,
+}: {
+  glyph: string;
+  size: number;
+  color: string;
+  onPress: () => void;
+  testID: string;
+  /** The key of the button's accessible name. */
+  labelKey?: string;
+}) {
+  useLanguage();
   return (
-    <Pressable style={styles.right} onPress={onPress} testID={testID} accessibilityRole="button">
+    <Pressable style={styles.right} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={labelKey ? t(labelKey) : undefined}>
       <Icon name={glyph} size={size} color={color} />
     </Pressable>
   );
@@ -51,19 +83,30 @@ export function HeaderRightSpacer() {
 }
 
 export function HeaderAvatar() {
+  useLanguage();
   const picture = useAppSelector((s) => s.app.user?.profile_image ?? null);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // The outcome belongs to one address: a new picture starts loading afresh.
+  const [outcome, setOutcome] = useState<{ uri: string | null; state: 'loaded' | 'failed' } | null>(null);
+  const state = outcome && outcome.uri === picture ? outcome.state : 'loading';
+  const showPicture = !!picture && state !== 'failed';
   return (
-    <Pressable style={styles.left} onPress={() => navigate('My_information')} testID="header-avatar" accessibilityRole="button">
+    <Pressable
+      style={styles.left}
+      onPress={() => navigate('My_information')}
+      testID="header-avatar"
+      accessibilityRole="button"
+      accessibilityLabel={t('navigation.info')}
+    >
       <View style={styles.avatarRing}>
-        {/* Until the picture is there the ring stays empty: the app logo is not among the assets yet. */}
-        {picture && !failed ? (
+        {/* The logo stands in while there is no picture, while it loads and when it fails. */}
+        {state !== 'loaded' || !showPicture ? <Image source={LOGO} style={styles.avatar} testID="header-avatar-logo" /> : null}
+        {showPicture ? (
           <Image
             source={{ uri: picture }}
-            style={[styles.avatar, !loaded && styles.hidden]}
-            onLoad={() => setLoaded(true)}
-            onError={() => setFailed(true)}
+            style={[styles.avatar, state !== 'loaded' && styles.pending]}
+            onLoad={() => setOutcome({ uri: picture, state: 'loaded' })}
+            onError={() => setOutcome({ uri: picture, state: 'failed' })}
+            testID="header-avatar-picture"
           />
         ) : null}
       </View>
@@ -72,9 +115,16 @@ export function HeaderAvatar() {
 }
 
 export function NotificationBell() {
+  useLanguage();
   const unread = useAppSelector((s) => s.noti.amount);
   return (
-    <Pressable style={styles.right} onPress={() => navigate('Notifications')} testID="notification-bell" accessibilityRole="button">
+    <Pressable
+      style={styles.right}
+      onPress={() => navigate('Notifications')}
+      testID="notification-bell"
+      accessibilityRole="button"
+      accessibilityLabel={t('notifications_title')}
+    >
       <View>
         <Icon name="ic_notification" size={24} color="rgba(0, 0, 0, 0.25)" />
         {unread > 0 ? <View style={styles.dot} testID="notification-dot" /> : null}
@@ -85,9 +135,16 @@ export function NotificationBell() {
 
 /** The reservations button of the reservation home, with a badge while some are active. */
 export function ReservationIcon() {
+  useLanguage();
   const count = useAppSelector((s) => s.app.reservation_count);
   return (
-    <Pressable style={styles.right} onPress={() => navigate('ReservationListMe')} testID="reservation-icon" accessibilityRole="button">
+    <Pressable
+      style={styles.right}
+      onPress={() => navigate('ReservationListMe')}
+      testID="reservation-icon"
+      accessibilityRole="button"
+      accessibilityLabel={t('reservation.your_reservation')}
+    >
       <View>
         <Icon name="ic_reserve" size={24} color={Colors.main} />
         {count > 0 ? <View style={styles.badge} testID="reservation-badge" /> : null}
@@ -129,7 +186,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatar: { width: 30, height: 30, borderRadius: 15 },
-  hidden: { opacity: 0 },
+  // Laid over the logo, unseen until it has loaded.
+  pending: { position: 'absolute', opacity: 0 },
   dot: {
     position: 'absolute',
     top: -2,

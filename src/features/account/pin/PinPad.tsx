@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { t } from '../../../i18n';
 import { BoldText, Colors, Icon, RegularText } from '../../../ui';
 import { BiometricPrompt } from './BiometricPrompt';
 import { appendDigit, biometricFailureLimit, DEFAULT_PIN_LENGTH, dropLastDigit } from './pinEntry';
@@ -155,6 +156,7 @@ export function PinPad(props: PinPadProps) {
                 style={styles.iconKey}
                 testID="pin-key-biometric"
                 accessibilityRole="button"
+                accessibilityLabel={t('a11y.biometric')}
               >
                 <Icon name={biometric === 'face' ? 'ic_face' : 'ic_fingerscan'} size={36} color={Colors.main} />
               </Pressable>
@@ -166,6 +168,7 @@ export function PinPad(props: PinPadProps) {
             style={[styles.key, styles.iconKey]}
             testID="pin-key-delete"
             accessibilityRole="button"
+            accessibilityLabel={t('a11y.delete_digit')}
           >
             <Icon name="ic_backspace" size={30} color={Colors.main} />
           </Pressable>
