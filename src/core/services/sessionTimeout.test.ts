@@ -37,6 +37,30 @@ describe('isTimeout', () => {
     AppConfig.SESSION_TIMEOUT_TYPE = type;
     expect(isTimeout(0, dayjs(NOW))).toBe(true);
   });
+
+  // A stored stamp may be damaged or altered: only a readable, recent one holds the session open.
+  const ahead = (seconds: number) => at(NOW) + seconds;
+  test.each([
+    ['"yesterday"', true, 'yesterday'],
+    ['a number as text', true, String(at(NOW))],
+    ['NaN', true, NaN],
+    ['Infinity', true, Infinity],
+    ['null', true, null],
+    ['year 2286', true, at('2286-11-20T09:00:00+07:00')],
+    ['61 s ahead', true, ahead(61)],
+    ['60 s ahead (clock drift)', false, ahead(60)],
+    ['now', false, ahead(0)],
+  ] as const)('a stamp of %s: timed out %s in both modes', (_name, expected, stamp) => {
+    for (const type of ['time', 'day']) {
+      AppConfig.SESSION_TIMEOUT_TYPE = type;
+      expect(isTimeout(stamp, dayjs(NOW))).toBe(expected);
+    }
+  });
+
+  test.each(['abc', undefined])('a time-out setting of %s asks for the PIN', (minutes) => {
+    AppConfig.SESSION_TIMEOUT_MINUTE = minutes as unknown as string;
+    expect(isTimeout(at(NOW) - 1, dayjs(NOW))).toBe(true);
+  });
 });
 
 describe('checkTimeout', () => {
@@ -60,13 +84,21 @@ describe('checkTimeout', () => {
     expect(order).toEqual(['already', 'next', 'App']);
   });
 
+  test('a stored stamp that is not a number goes through the PIN gate', () => {
+    const app = { ...rootReducer(undefined, { type: 'init' }).app, last_active: 'yesterday' as unknown as number };
+    setStore(configureStore({ reducer: rootReducer, preloadedState: { app } }) as unknown as AppStore);
+    const routes: string[] = [];
+    checkTimeout({ nextNav: 'App', onAlreadyAuthorized: () => routes.push('already') }, (route) => void routes.push(route));
+    expect(routes).toEqual(['Authorize']);
+  });
+
   test('timed out: the PIN gate first; after the PIN the caller, next, then the route', () => {
     withStamp(null);
     const order: string[] = [];
     let gate: Record<string, unknown> | undefined;
-    const go = (route: string, params?: Record<string, unknown>) => {
+    const go = (route: string, params?: object) => {
       order.push(route);
-      if (route === 'Authorize') gate = params;
+      if (route === 'Authorize') gate = params as Record<string, unknown> | undefined;
     };
     checkTimeout({ nextNav: 'AuthorizeAgreement', onAuthorize: (nav) => order.push(nav === go ? 'pin(nav)' : 'pin'), onNext: () => order.push('next') }, go);
     expect(order).toEqual(['Authorize']);
