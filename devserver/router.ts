@@ -13,6 +13,20 @@ export interface RequestInfo {
   json: unknown;
 }
 
+/**
+ * The request target as an address, or null when it cannot be one: a "%" that begins no escape,
+ * escapes of no UTF-8 text, or no address at all. A target beginning "//" stays a path here.
+ */
+export function parseTarget(target: string): URL | null {
+  try {
+    const url = target.startsWith('/') ? new URL('http://stand-in' + target) : new URL(target);
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
 export interface Reply {
   status: number;
   headers?: Record<string, string>;

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { Router, type Reply, type RequestInfo } from './router';
+import { parseTarget, Router, type Reply, type RequestInfo } from './router';
 import { createState, takeFailure, type FailureRule, type StandInState } from './state';
 import type { StandInSettings } from './settings';
 import { registerControl } from './routes/control';
@@ -117,10 +117,11 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
     router.get(route, () => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html }));
   }
 
-  const server = createServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     try {
       const target = req.url ?? '/';
-      const url = new URL(target, 'http://stand-in');
+      const url = parseTarget(target);
+      if (!url) return send(res, { status: 400, body: { success: false, message: 'malformed address' } });
       const rawBody = await readBody(req);
       let json: unknown = null;
       if (rawBody.length && String(req.headers['content-type'] ?? '').includes('json')) {
@@ -204,7 +205,9 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
     } catch (err) {
       send(res, { status: 500, body: { success: false, message: String(err) } });
     }
-  });
+  };
+  // The handler answers every failure itself (500 at worst), so its promise never rejects.
+  const server = createServer((req, res) => void handle(req, res));
 
   attachDeviceChannel(server, state);
 

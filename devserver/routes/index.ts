@@ -61,6 +61,4 @@ export function registerApiFamilies(router: Router, state: StandInState): void {
   registerTranscript(router, state);
   registerSocial(router, state);
   registerSignin(router, state);
-  void router;
-  void state;
 }

@@ -1,4 +1,4 @@
-// The request and reply signatures both sides compute. Pure: the stand-in imports this file too.
+// The request and reply signatures the app computes; the stand-in checks them with its own code.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
