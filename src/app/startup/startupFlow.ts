@@ -107,6 +107,9 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
     try {
       compromised = await deps.isCompromised();
     } catch {
+      // The check is the phone's own native module, outside this code base. A check that fails
+      // says nothing about the phone, and stopping here would lock out every user of a phone
+      // whose module breaks, for good; so only an answer of true stops start-up.
       compromised = false;
     }
     if (!alive()) return;
