@@ -6,7 +6,7 @@ import { notiReducer } from './slices/noti';
 import { appStateReducer } from './slices/appstate';
 import { ACTION_DIALOG_SHOW_COMPONENT, dialogReducer } from './slices/dialog';
 import { paymentReducer } from './slices/payment';
-import { appLogReducer } from './slices/applog';
+import { appLogReducer } from './slices/applogReducer';
 import { tutorialReducer } from './slices/tutorial';
 import { challengeReducer } from './slices/challenge';
 import { versionUpdateReducer } from './slices/versionUpdate';

@@ -1,21 +1,9 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
 import { serverNow } from '../../api/clock';
 import { debugLog } from '../../services/debugLog';
 import { getStore } from '../holder';
+import { appendLog } from './applogReducer';
 
-export interface AppLogState {
-  logs: string[];
-}
-
-export const LOG_LIMIT = 100;
-
-export const appLogDefaults = (): AppLogState => ({ logs: [] });
-
-export const appendLog = createAction('log', (message: string) => ({ payload: { message } }));
-
-export const appLogReducer = createReducer(appLogDefaults, (b) =>
-  b.addCase(appendLog, (s, { payload }) => ({ ...s, logs: [payload.message, ...s.logs].slice(0, LOG_LIMIT) })),
-);
+export { LOG_LIMIT, appLogDefaults, appLogReducer, appendLog, type AppLogState } from './applogReducer';
 
 /** Adds a line, stamped with the server clock, to the local log. */
 export function addAppLog(text: string): void {
