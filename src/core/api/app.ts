@@ -1,10 +1,8 @@
 // Start-up data, server time, the update dialog and the server's status address.
 import { AppConfig } from '../config/AppConfig';
-import { ApiIgnoreError, type ApiResult } from './client';
+import { ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p } from './encode';
-import type { ApiEnvelope } from './envelope';
-
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 
 export interface Campus {
   id: number;
@@ -52,10 +50,10 @@ export interface ServerStatusReply {
   url?: string;
 }
 
-export const init = (): R<InitReply> => ApiIgnoreError.get(`/init/${p(AppConfig.UNIVERSITY_ID)}`);
-export const getTime = (): R => ApiIgnoreError.get('/time');
-export const getLaterUpdateVersion = (): R => ApiIgnoreError.get('/laterUpdate');
+export const init = (): ApiReply<InitReply> => ApiIgnoreError.get(`/init/${p(AppConfig.UNIVERSITY_ID)}`);
+export const getTime = (): ApiReply => ApiIgnoreError.get('/time');
+export const getLaterUpdateVersion = (): ApiReply => ApiIgnoreError.get('/laterUpdate');
 /** `address` is absolute (the configuration's `MAINTENANCE_API`) and goes unchanged. */
-export const serverStatus = (address: string): R<ServerStatusReply> => ApiIgnoreError.get(address);
+export const serverStatus = (address: string): ApiReply<ServerStatusReply> => ApiIgnoreError.get(address);
 
 export const AppApi = { init, getTime, getLaterUpdateVersion, serverStatus } as const;

@@ -1,8 +1,6 @@
 // The usage log.
-import { ApiIgnoreError, type ApiResult } from './client';
-import type { ApiEnvelope } from './envelope';
-
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
+import { ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 
 export type AppLogType =
   | 'accept_term'
@@ -37,7 +35,7 @@ export interface AppLogEvent {
   course_id?: number | string;
 }
 
-export const AppLog = (event: AppLogEvent): R => ApiIgnoreError.post('/application_log', event);
-export const AppLogError = (text: string): R => ApiIgnoreError.post('/create_log', { content: text });
+export const AppLog = (event: AppLogEvent): ApiReply => ApiIgnoreError.post('/application_log', event);
+export const AppLogError = (text: string): ApiReply => ApiIgnoreError.post('/create_log', { content: text });
 
 export const AppLogApi = { AppLog, AppLogError } as const;

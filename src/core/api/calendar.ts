@@ -1,10 +1,10 @@
 // Calendar days, class and exam details, classmates, the teacher's student list and direct messages.
-import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { Api, ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import { serverNow } from './clock';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
 
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 type Id = number | string;
 
 export type CalendarEntryType = 'CLASS' | 'EXAM_MIDTERM' | 'EXAM_FINAL' | 'MY_EVENT' | 'EVENT' | 'ACADEMIC_EVENT' | 'reservation';
@@ -93,28 +93,28 @@ export interface ClassmateRecord {
 }
 
 /** `filter`: the caller's "&event=…&class_schedule=…&exam=…&reservation=…" suffix, or "". */
-export const getCalendarData = (start: string, end: string, filter = ''): R<ApiEnvelope<Record<string, CalendarEntry[]>>> =>
+export const getCalendarData = (start: string, end: string, filter = ''): ApiReply<ApiEnvelope<Record<string, CalendarEntry[]>>> =>
   Api.get(`/NewCalendar/home?start=${q(start)}&end=${q(end)}${filter}`);
-export const getCheckStatus = (start: string, end: string): R<ApiEnvelope<never, DayStatus>> => Api.get(`/NewCalendar?start=${q(start)}&end=${q(end)}`);
-export const getMyEvent = (start: string, end: string, filter = ''): R<ApiEnvelope<never, CalendarEntry>> =>
+export const getCheckStatus = (start: string, end: string): ApiReply<ApiEnvelope<never, DayStatus>> => Api.get(`/NewCalendar?start=${q(start)}&end=${q(end)}`);
+export const getMyEvent = (start: string, end: string, filter = ''): ApiReply<ApiEnvelope<never, CalendarEntry>> =>
   Api.get(`/NewCalendar/detail?start=${q(start)}&end=${q(end)}${filter}`);
-export const getLatestNotification = (id: Id): R => Api.get(`/myCalendar/latestNotification/${p(id)}`);
-export const getSectionDetail = (sectionId: Id): R<ApiEnvelope<SectionRecord>> => Api.get(`/myCalendar/section/${p(sectionId)}`);
-export const getScheduleDetail = (sectionId: Id, scheduleId: Id): R<ApiEnvelope<SectionRecord>> =>
+export const getLatestNotification = (id: Id): ApiReply => Api.get(`/myCalendar/latestNotification/${p(id)}`);
+export const getSectionDetail = (sectionId: Id): ApiReply<ApiEnvelope<SectionRecord>> => Api.get(`/myCalendar/section/${p(sectionId)}`);
+export const getScheduleDetail = (sectionId: Id, scheduleId: Id): ApiReply<ApiEnvelope<SectionRecord>> =>
   Api.get(`/myCalendar/section/${p(sectionId)}/schedule/${p(scheduleId)}`);
-export const getScheduleDetailByScheduleId = (scheduleId: Id, startDate = '', endDate = ''): R<ApiEnvelope<SectionRecord, never, ClassDetailMeta>> =>
+export const getScheduleDetailByScheduleId = (scheduleId: Id, startDate = '', endDate = ''): ApiReply<ApiEnvelope<SectionRecord, never, ClassDetailMeta>> =>
   ApiIgnoreError.get(`/NewCalendar/${p(scheduleId)}/courseDetail?start_date=${q(startDate)}&end_date=${q(endDate)}`);
-export const getScheduleDetailByExamId = (scheduleId: Id): R<ApiEnvelope<SectionRecord, never, ClassDetailMeta>> => Api.get(`/myCalendar/exam/${p(scheduleId)}`);
-export const getMyClassmate = (sectionId: Id, page: number, size: number): R<ApiEnvelope<never, ClassmateRecord>> =>
+export const getScheduleDetailByExamId = (scheduleId: Id): ApiReply<ApiEnvelope<SectionRecord, never, ClassDetailMeta>> => Api.get(`/myCalendar/exam/${p(scheduleId)}`);
+export const getMyClassmate = (sectionId: Id, page: number, size: number): ApiReply<ApiEnvelope<never, ClassmateRecord>> =>
   Api.get(`/myCalendar/section/${p(sectionId)}/student?page=${page}&size=${size}`);
-export const getMyClassmateByScheduleId = (scheduleId: Id, page: number, size: number): R<ApiEnvelope<never, ClassmateRecord>> =>
+export const getMyClassmateByScheduleId = (scheduleId: Id, page: number, size: number): ApiReply<ApiEnvelope<never, ClassmateRecord>> =>
   ApiIgnoreError.get(`/NewCalendar/${p(scheduleId)}/StudentList?page=${page}&size=${size}`);
-export const getMyClassmateByExamID = (scheduleId: Id, page: number, size: number): R<ApiEnvelope<never, ClassmateRecord>> =>
+export const getMyClassmateByExamID = (scheduleId: Id, page: number, size: number): ApiReply<ApiEnvelope<never, ClassmateRecord>> =>
   Api.get(`/myCalendar/exam/${p(scheduleId)}/student?page=${page}&size=${size}`);
 /** The receiver travels in the body only; dated today at midnight on the server clock. */
-export const postDirectMessage = (receiverId: Id, message: string): R =>
+export const postDirectMessage = (receiverId: Id, message: string): ApiReply =>
   Api.post('/message', { message, receiver_id: receiverId, sent_date: `${serverNow().format('YYYY-MM-DD')} 00:00:00` });
-export const getStudentList = (scheduleId: Id, period: number, page: number, size: number, search = ''): R<ApiEnvelope<never, ClassmateRecord>> =>
+export const getStudentList = (scheduleId: Id, period: number, page: number, size: number, search = ''): ApiReply<ApiEnvelope<never, ClassmateRecord>> =>
   Api.get(`/NewCalendar/${p(scheduleId)}/teacher?period=${period}&page=${page}&size=${size}&search=${q(search)}`);
 
 export const CalendarApi = {

@@ -1,9 +1,9 @@
 // The activity challenge: missions, activities with check-in and check-out, and the activity uploads.
-import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { Api, ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p } from './encode';
 import type { ApiEnvelope } from './envelope';
 
-type R<T> = Promise<ApiResult<T>>;
 type Id = number | string;
 
 export type MissionType = 'STEP' | 'DISTANCE' | 'CALORIES' | 'EVENT';
@@ -133,36 +133,36 @@ export interface ConditionBody {
 const base = (challengeId: Id) => `/challenge/${p(challengeId)}`;
 const mission = (challengeId: Id, missionId: Id) => `${base(challengeId)}/mission/${p(missionId)}`;
 
-export const getChallenge = (): R<ApiEnvelope<Challenge | null, never, ChallengeProgress>> => Api.get('/challenge');
-export const putJoinChallenge = (challengeId: Id, join: ChallengeJoinRequest): R<ApiEnvelope> => Api.put(`${base(challengeId)}/join`, join);
-export const getMission = (challengeId: Id, missionId: Id): R<ApiEnvelope<never, MissionLeaderboardEntry, MissionStanding>> =>
+export const getChallenge = (): ApiReply<ApiEnvelope<Challenge | null, never, ChallengeProgress>> => Api.get('/challenge');
+export const putJoinChallenge = (challengeId: Id, join: ChallengeJoinRequest): ApiReply<ApiEnvelope> => Api.put(`${base(challengeId)}/join`, join);
+export const getMission = (challengeId: Id, missionId: Id): ApiReply<ApiEnvelope<never, MissionLeaderboardEntry, MissionStanding>> =>
   Api.get(mission(challengeId, missionId));
-export const getRanking = (challengeId: Id, missionId: Id): R<ApiEnvelope<never, MissionLeaderboardEntry>> =>
+export const getRanking = (challengeId: Id, missionId: Id): ApiReply<ApiEnvelope<never, MissionLeaderboardEntry>> =>
   Api.get(`${mission(challengeId, missionId)}/ranking`);
 /** `readonly`: opened from a notification or a scanned code. */
-export const getEventDetail = (challengeId: Id, missionId: Id, eventId: Id, readonly = false): R<ApiEnvelope<MissionEvent, never, EventMeta>> =>
+export const getEventDetail = (challengeId: Id, missionId: Id, eventId: Id, readonly = false): ApiReply<ApiEnvelope<MissionEvent, never, EventMeta>> =>
   ApiIgnoreError.get(`${mission(challengeId, missionId)}/event/${p(eventId)}?readonly=${readonly ? 1 : 0}`);
 export const getCurrentActivity = (
   challengeId: Id,
   missionId: Id,
-): R<ApiEnvelope<never, MissionEvent, { event_participant?: EventParticipation[]; [field: string]: unknown }>> =>
+): ApiReply<ApiEnvelope<never, MissionEvent, { event_participant?: EventParticipation[]; [field: string]: unknown }>> =>
   Api.get(`${mission(challengeId, missionId)}/event`);
-export const postUpdateMission = (challengeId: Id, missionId: Id, record: Record<string, unknown>): R<ApiEnvelope> =>
+export const postUpdateMission = (challengeId: Id, missionId: Id, record: Record<string, unknown>): ApiReply<ApiEnvelope> =>
   Api.post(`${mission(challengeId, missionId)}/record`, record);
-export const putConditionIn = (challengeId: Id, missionId: Id, eventId: Id, body: ConditionBody): R<ApiEnvelope> =>
+export const putConditionIn = (challengeId: Id, missionId: Id, eventId: Id, body: ConditionBody): ApiReply<ApiEnvelope> =>
   Api.put(`${mission(challengeId, missionId)}/event/${p(eventId)}/in`, body);
-export const putConditionOut = (challengeId: Id, missionId: Id, eventId: Id, body: ConditionBody): R<ApiEnvelope> =>
+export const putConditionOut = (challengeId: Id, missionId: Id, eventId: Id, body: ConditionBody): ApiReply<ApiEnvelope> =>
   Api.put(`${mission(challengeId, missionId)}/event/${p(eventId)}/out`, body);
-export const putShowPopup = (challengeId: Id): R<ApiEnvelope> => Api.put(`${base(challengeId)}/popup`, { is_popup: true });
-export const putGoogleUserChange = (challengeId: Id, change: Record<string, unknown>): R<ApiEnvelope> => Api.put(`${base(challengeId)}/change`, change);
-export const postUpdateGoogleFit = (challengeId: Id, totals: ChallengeRecordBody): R<ApiEnvelope> =>
+export const putShowPopup = (challengeId: Id): ApiReply<ApiEnvelope> => Api.put(`${base(challengeId)}/popup`, { is_popup: true });
+export const putGoogleUserChange = (challengeId: Id, change: Record<string, unknown>): ApiReply<ApiEnvelope> => Api.put(`${base(challengeId)}/change`, change);
+export const postUpdateGoogleFit = (challengeId: Id, totals: ChallengeRecordBody): ApiReply<ApiEnvelope> =>
   ApiIgnoreError.post(`${base(challengeId)}/record`, totals);
-export const putChallengeOut = (challengeId: Id): R<ApiEnvelope> => Api.put(`${base(challengeId)}/out`);
-export const postCheckGoogleId = (challengeId: Id, accountId: string): R<ApiEnvelope> =>
+export const putChallengeOut = (challengeId: Id): ApiReply<ApiEnvelope> => Api.put(`${base(challengeId)}/out`);
+export const postCheckGoogleId = (challengeId: Id, accountId: string): ApiReply<ApiEnvelope> =>
   Api.post(`${base(challengeId)}/check_google`, { google_account_id: accountId });
 type EventRef = ApiEnvelope<{ mission_event_id: Id; challenge_id: Id; mission_id: Id }, never, { is_join: boolean }>;
-export const getEventDetailByEventId = (eventId: Id): R<EventRef> => Api.get(`/challenge/mission_event/${p(eventId)}`);
-export const getEventDetailByEventIdIgnore = (eventId: Id): R<EventRef> => ApiIgnoreError.get(`/challenge/mission_event/${p(eventId)}`);
+export const getEventDetailByEventId = (eventId: Id): ApiReply<EventRef> => Api.get(`/challenge/mission_event/${p(eventId)}`);
+export const getEventDetailByEventIdIgnore = (eventId: Id): ApiReply<EventRef> => ApiIgnoreError.get(`/challenge/mission_event/${p(eventId)}`);
 
 export const ChallengeApi = {
   getChallenge,

@@ -1,5 +1,6 @@
 // The university's help desk and the bank's help line.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import type { ApiEnvelope } from './envelope';
 
 export interface ContactRecord {
@@ -20,6 +21,6 @@ export interface ContactRecord {
   [field: string]: unknown;
 }
 
-export const getContactUs = (): Promise<ApiResult<ApiEnvelope<ContactRecord>>> => Api.get('/help_desk_support');
+export const getContactUs = (): ApiReply<ApiEnvelope<ContactRecord>> => Api.get('/help_desk_support');
 
 export const ContactApi = { getContactUs } as const;

@@ -1,10 +1,10 @@
 // The teacher's sections.
-import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { Api, ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import type { SectionRecord } from './calendar';
 import { pathSegment as p } from './encode';
 import type { ApiEnvelope } from './envelope';
 
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 type Id = number | string;
 
 export interface ClassSchedule {
@@ -41,19 +41,19 @@ export interface SectionAnnouncement {
   instructor_name_en?: string;
 }
 
-export const getCourseById = (courseId: Id): R => Api.get(`/course/${p(courseId)}`);
+export const getCourseById = (courseId: Id): ApiReply => Api.get(`/course/${p(courseId)}`);
 /** `fragment`: a class period's "?section_schedule_id=…&start_date=…&end_date=…", or "". */
-export const getSectionById = (sectionId: Id, fragment = ''): R<ApiEnvelope<SectionRecord>> => Api.get(`/section/${p(sectionId)}${fragment}`);
-export const getScheduleBySectionId = (sectionId: Id, page: number, size: number): R<ApiEnvelope<never, ClassSchedule>> =>
+export const getSectionById = (sectionId: Id, fragment = ''): ApiReply<ApiEnvelope<SectionRecord>> => Api.get(`/section/${p(sectionId)}${fragment}`);
+export const getScheduleBySectionId = (sectionId: Id, page: number, size: number): ApiReply<ApiEnvelope<never, ClassSchedule>> =>
   Api.get(`/section/${p(sectionId)}/schedule?page=${page}&size=${size}`);
-export const createBroadcastBySectionId = (sectionId: Id, message: string): R => Api.post(`/section/${p(sectionId)}/broadcast`, { description: message });
+export const createBroadcastBySectionId = (sectionId: Id, message: string): ApiReply => Api.post(`/section/${p(sectionId)}/broadcast`, { description: message });
 /** The schedule id names the period for the caller; the server takes the period from the body. */
-export const cancelClassBySectionId = (sectionId: Id, _scheduleId: Id, cancellation: ClassCancellation): R =>
+export const cancelClassBySectionId = (sectionId: Id, _scheduleId: Id, cancellation: ClassCancellation): ApiReply =>
   Api.put(`/NewCalendar/section/${p(sectionId)}/cancel`, cancellation);
-export const createAddMarkUpBySectionId = (sectionId: Id, makeUp: MakeUpClass): R => ApiIgnoreError.post(`/NewCalendar/section/${p(sectionId)}/makeup`, makeUp);
-export const updateSectionBySectionId = (sectionId: Id, section: SectionRecord): R =>
+export const createAddMarkUpBySectionId = (sectionId: Id, makeUp: MakeUpClass): ApiReply => ApiIgnoreError.post(`/NewCalendar/section/${p(sectionId)}/makeup`, makeUp);
+export const updateSectionBySectionId = (sectionId: Id, section: SectionRecord): ApiReply =>
   Api.put(`/NewCalendar/section/${p(sectionId)}/edit`, { ...section, instructors: null, latest_schedules: null, section_schedules: null });
-export const getBroadcastMessage = (announcementId: Id): R<ApiEnvelope<SectionAnnouncement>> => Api.get(`/announcement/section/${p(announcementId)}`);
+export const getBroadcastMessage = (announcementId: Id): ApiReply<ApiEnvelope<SectionAnnouncement>> => Api.get(`/announcement/section/${p(announcementId)}`);
 
 export const CourseApi = {
   getCourseById,

@@ -1,9 +1,8 @@
 // Consent categories and the user's answers.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p } from './encode';
 import type { ApiEnvelope } from './envelope';
-
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 
 /** One topic as the server sends it: `is_allow` null while unanswered, true or 1 for accepted. */
 export interface ConsentTopic {
@@ -49,11 +48,11 @@ export interface ConsentCategoryDetail {
   policyDetails?: ConsentTopic[];
 }
 
-export const getCheckLastestVersion = (): R<ApiEnvelope<ConsentVersionCheck>> => Api.get('/consent/checklatestversion');
-export const getConsentId = (categoryId: number | string, isSetting = false): R<ApiEnvelope<ConsentCategoryDetail>> =>
+export const getCheckLastestVersion = (): ApiReply<ApiEnvelope<ConsentVersionCheck>> => Api.get('/consent/checklatestversion');
+export const getConsentId = (categoryId: number | string, isSetting = false): ApiReply<ApiEnvelope<ConsentCategoryDetail>> =>
   Api.get(`/consent/category/${p(categoryId)}?is_setting=${String(isSetting)}`);
-export const getConsentSettingList = (): R<ApiEnvelope<ConsentVersionCheck>> => Api.get('/consent/customer/consent');
-export const postSaveConsent = (groupCategory: ConsentGroupEntry[], consentId: number | string, isSetting = false): R =>
+export const getConsentSettingList = (): ApiReply<ApiEnvelope<ConsentVersionCheck>> => Api.get('/consent/customer/consent');
+export const postSaveConsent = (groupCategory: ConsentGroupEntry[], consentId: number | string, isSetting = false): ApiReply =>
   Api.post('/consent/customer/consent', { groupCategory, consent_id: consentId, is_setting: isSetting });
 
 export const CustomerConsentApi = { getCheckLastestVersion, getConsentId, getConsentSettingList, postSaveConsent } as const;

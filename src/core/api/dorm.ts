@@ -1,9 +1,8 @@
 // The dormitory: the user's room, its bills, receipts and lease. Screens show their own retry view.
-import { ApiIgnoreError, type ApiResult } from './client';
+import { ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
-
-type R<T> = Promise<ApiResult<T>>;
 
 export interface DormCharge {
   name_th: string;
@@ -87,16 +86,16 @@ export interface DormPaymentCode {
   [field: string]: unknown;
 }
 
-const getDetailDorm = (): R<DormRoom> => ApiIgnoreError.get('/dorm');
-const dormContact = (): R<{ success?: boolean; contract_url?: string }> => ApiIgnoreError.get('/dorm/contract');
-const paymentList = (page = 0, size = 20): R<ApiEnvelope<{ total_amount: number; list_payment: DormInvoice[] }>> =>
+const getDetailDorm = (): ApiReply<DormRoom> => ApiIgnoreError.get('/dorm');
+const dormContact = (): ApiReply<{ success?: boolean; contract_url?: string }> => ApiIgnoreError.get('/dorm/contract');
+const paymentList = (page = 0, size = 20): ApiReply<ApiEnvelope<{ total_amount: number; list_payment: DormInvoice[] }>> =>
   ApiIgnoreError.get(`/dorm/payment?page=${page}&size=${size}`);
-const paymentDetail = (invoiceId: number | string): R<ApiEnvelope<DormInvoice>> => ApiIgnoreError.get(`/dorm/payment/${p(invoiceId)}`);
-const paymentHistory = (page = 0, size = 20): R<ApiEnvelope<never, DormReceiptRow>> =>
+const paymentDetail = (invoiceId: number | string): ApiReply<ApiEnvelope<DormInvoice>> => ApiIgnoreError.get(`/dorm/payment/${p(invoiceId)}`);
+const paymentHistory = (page = 0, size = 20): ApiReply<ApiEnvelope<never, DormReceiptRow>> =>
   ApiIgnoreError.get(`/dorm/history?page=${page}&size=${size}`);
-const historyDetail = (id: number | string): R<DormReceipt> => ApiIgnoreError.get(`/dorm/history/${p(id)}`);
+const historyDetail = (id: number | string): ApiReply<DormReceipt> => ApiIgnoreError.get(`/dorm/history/${p(id)}`);
 // The channel rides in the query of a POST that has no body.
-const paymentQRBarcode = (invoiceId: number | string, channel: 'QRCODE' | 'BARCODE'): R<DormPaymentCode> =>
+const paymentQRBarcode = (invoiceId: number | string, channel: 'QRCODE' | 'BARCODE'): ApiReply<DormPaymentCode> =>
   ApiIgnoreError.post(`/dorm/payment/${p(invoiceId)}?channel=${q(channel)}`);
 
 export { getDetailDorm, dormContact, paymentList, paymentDetail, paymentHistory, historyDetail, paymentQRBarcode };

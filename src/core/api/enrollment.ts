@@ -1,9 +1,9 @@
 // Enrollment and course registration.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
 
-type R<T> = Promise<ApiResult<T>>;
 type Id = number | string;
 
 export interface EnrollmentSchedule {
@@ -87,18 +87,18 @@ export interface EnrollmentFee {
   amount: number;
 }
 
-export const getEnrollment = (): R<ApiEnvelope<EnrollmentSchedule, never, EnrollmentFlags>> => Api.get('/IsEnrollmentSchedule');
-export const getFaculties = (page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationFaculty>> =>
+export const getEnrollment = (): ApiReply<ApiEnvelope<EnrollmentSchedule, never, EnrollmentFlags>> => Api.get('/IsEnrollmentSchedule');
+export const getFaculties = (page = 0, size = 20, search = ''): ApiReply<ApiEnvelope<never, RegistrationFaculty>> =>
   Api.get(`/registration/faculty?page=${page}&size=${size}&search=${q(search.trim())}`);
-export const getCourse = (facultyId: Id, page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationCourse>> =>
+export const getCourse = (facultyId: Id, page = 0, size = 20, search = ''): ApiReply<ApiEnvelope<never, RegistrationCourse>> =>
   Api.get(`/registration/faculty/${p(facultyId)}/course?page=${page}&size=${size}&search=${q(search.trim())}`);
-export const getSection = (courseId: Id, page = 0, size = 20, search = ''): R<ApiEnvelope<never, RegistrationSection, { course?: RegistrationCourse }>> =>
+export const getSection = (courseId: Id, page = 0, size = 20, search = ''): ApiReply<ApiEnvelope<never, RegistrationSection, { course?: RegistrationCourse }>> =>
   Api.get(`/registration/course/${p(courseId)}/section?page=${page}&size=${size}&search=${q(search.trim())}`);
-export const enrollmentCouse = (sectionId: Id): R<ApiEnvelope> => Api.post(`/enrollment/${p(sectionId)}`);
-export const removeCourse = (enrollmentId: Id): R<ApiEnvelope> => Api.delete(`/removeCourse/${p(enrollmentId)}`);
-export const getCourseDetail = (sectionId: Id): R<ApiEnvelope<EnrolledCourseDetail>> => Api.get(`/course_detail/${p(sectionId)}`);
-export const enrollmentList = (): R<ApiEnvelope<EnrollmentListItem>> => Api.get('/registered');
-export const enrollmentPaymentList = (): R<ApiEnvelope<never, EnrollmentFee, { payment_id: Id | null; status: string }>> =>
+export const enrollmentCouse = (sectionId: Id): ApiReply<ApiEnvelope> => Api.post(`/enrollment/${p(sectionId)}`);
+export const removeCourse = (enrollmentId: Id): ApiReply<ApiEnvelope> => Api.delete(`/removeCourse/${p(enrollmentId)}`);
+export const getCourseDetail = (sectionId: Id): ApiReply<ApiEnvelope<EnrolledCourseDetail>> => Api.get(`/course_detail/${p(sectionId)}`);
+export const enrollmentList = (): ApiReply<ApiEnvelope<EnrollmentListItem>> => Api.get('/registered');
+export const enrollmentPaymentList = (): ApiReply<ApiEnvelope<never, EnrollmentFee, { payment_id: Id | null; status: string }>> =>
   Api.get('/enrollmentPayment');
 
 export const EnrollmentApi = {

@@ -1,9 +1,8 @@
 // The web game, hearts and leaderboards. Callers of all but the list test `success` themselves.
-import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { Api, ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
-
-type R<T> = Promise<ApiResult<T>>;
 
 /** The sealed round record the game screen builds; sent and returned untouched. */
 export interface GameEnvelope {
@@ -65,24 +64,24 @@ export interface GameFriend {
   status: string;
 }
 
-export const getGameList = (page = 0, size = 20): R<ApiEnvelope<never, GameItem>> => Api.get(`/game?page=${page}&size=${size}`);
-export const getDetailGame = (gameId: number | string): R<ApiEnvelope<GameItem>> => ApiIgnoreError.get(`/game/${p(gameId)}`);
-export const getLeaderboradGame = (gameId: number | string, scope: LeaderboardScope): R<ApiEnvelope<Leaderboard>> =>
+export const getGameList = (page = 0, size = 20): ApiReply<ApiEnvelope<never, GameItem>> => Api.get(`/game?page=${page}&size=${size}`);
+export const getDetailGame = (gameId: number | string): ApiReply<ApiEnvelope<GameItem>> => ApiIgnoreError.get(`/game/${p(gameId)}`);
+export const getLeaderboradGame = (gameId: number | string, scope: LeaderboardScope): ApiReply<ApiEnvelope<Leaderboard>> =>
   ApiIgnoreError.get(`/game/${p(gameId)}/leaderboard?type=${q(scope)}`);
-export const startGame = (envelope: GameEnvelope): R<ApiEnvelope<GameEnvelope>> => ApiIgnoreError.post('/game/start', envelope);
-export const finishGame = (envelope: GameEnvelope): R<ApiEnvelope> => ApiIgnoreError.post('/game/finish', envelope);
-export const gameInfo = (saveLog: boolean): R<ApiEnvelope<GameUserInfo>> =>
+export const startGame = (envelope: GameEnvelope): ApiReply<ApiEnvelope<GameEnvelope>> => ApiIgnoreError.post('/game/start', envelope);
+export const finishGame = (envelope: GameEnvelope): ApiReply<ApiEnvelope> => ApiIgnoreError.post('/game/finish', envelope);
+export const gameInfo = (saveLog: boolean): ApiReply<ApiEnvelope<GameUserInfo>> =>
   ApiIgnoreError.get(`/game/userinfo?is_save_log=${saveLog ? 'true' : 'false'}`);
-export const gameExchangeList = (): R<ApiEnvelope<ExchangeRates>> => ApiIgnoreError.get('/game/exchange/rate');
+export const gameExchangeList = (): ApiReply<ApiEnvelope<ExchangeRates>> => ApiIgnoreError.get('/game/exchange/rate');
 // Sent as typed, blanks included.
-export const gameFriend = (search: string): R<ApiEnvelope<never, GameFriend>> => ApiIgnoreError.get(`/game/friend?search=${q(search)}`);
-export const heartRequest = (request: { user_id: number | string }): R<ApiEnvelope<{ can_heart_request: boolean }>> =>
+export const gameFriend = (search: string): ApiReply<ApiEnvelope<never, GameFriend>> => ApiIgnoreError.get(`/game/friend?search=${q(search)}`);
+export const heartRequest = (request: { user_id: number | string }): ApiReply<ApiEnvelope<{ can_heart_request: boolean }>> =>
   ApiIgnoreError.post('/game/heart/request', request);
 /** `id`: the `ref_id` of the heart-request notification. */
-export const heartAccept = (accept: { id: number | string }): R<ApiEnvelope> => ApiIgnoreError.post('/game/heart_accept', accept);
+export const heartAccept = (accept: { id: number | string }): ApiReply<ApiEnvelope> => ApiIgnoreError.post('/game/heart_accept', accept);
 // The server knows the rate; only the points go.
-export const exchangePoint = (point: number, _hearts?: number): R<ApiEnvelope> => ApiIgnoreError.post('/game/exchange', { point });
-export const testEncrypt = (envelope: Record<string, unknown>): R<ApiEnvelope> => ApiIgnoreError.post('/game/test-encrypt', envelope);
+export const exchangePoint = (point: number, _hearts?: number): ApiReply<ApiEnvelope> => ApiIgnoreError.post('/game/exchange', { point });
+export const testEncrypt = (envelope: Record<string, unknown>): ApiReply<ApiEnvelope> => ApiIgnoreError.post('/game/test-encrypt', envelope);
 
 export const GameApi = {
   getGameList,

@@ -1,9 +1,8 @@
 // The home tab.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import type { ContentItem } from './content';
 import type { ApiEnvelope } from './envelope';
-
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 
 export interface HomeData {
   noti_count?: number;
@@ -21,9 +20,9 @@ export interface FloatingAd {
   [field: string]: unknown;
 }
 
-export const getHomedata = (): R<HomeData> => Api.get('/home');
-export const getHomedataLog = (): R<HomeData> => Api.get('/home?is_save_log=false');
-export const getFloatingAds = (): R<ApiEnvelope<FloatingAd>> => Api.get('/floating_ads');
-export const getSeeItAds = (seen = false): R => Api.get(`/floating_ads/setting?seeIt=${String(seen)}`);
+export const getHomedata = (): ApiReply<HomeData> => Api.get('/home');
+export const getHomedataLog = (): ApiReply<HomeData> => Api.get('/home?is_save_log=false');
+export const getFloatingAds = (): ApiReply<ApiEnvelope<FloatingAd>> => Api.get('/floating_ads');
+export const getSeeItAds = (seen = false): ApiReply => Api.get(`/floating_ads/setting?seeIt=${String(seen)}`);
 
 export const HomeApi = { getHomedata, getHomedataLog, getFloatingAds, getSeeItAds } as const;

@@ -1,5 +1,6 @@
 // One direct message and the reply to it.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p } from './encode';
 import type { ApiEnvelope } from './envelope';
 
@@ -22,7 +23,7 @@ export interface MessageReply {
   sent_date: string;
 }
 
-export const getDetailMessage = (id: number | string): Promise<ApiResult<ApiEnvelope<DirectMessageRecord>>> => Api.get(`/message/${p(id)}`);
-export const postReplyMessage = (reply: MessageReply): Promise<ApiResult<ApiEnvelope>> => Api.post('/message/reply', reply);
+export const getDetailMessage = (id: number | string): ApiReply<ApiEnvelope<DirectMessageRecord>> => Api.get(`/message/${p(id)}`);
+export const postReplyMessage = (reply: MessageReply): ApiReply => Api.post('/message/reply', reply);
 
 export const MessageApi = { getDetailMessage, postReplyMessage } as const;

@@ -1,9 +1,8 @@
 // The notification list, read marks and game notifications.
-import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { Api, ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p } from './encode';
 import type { ApiEnvelope } from './envelope';
-
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 
 /** The list counts this many rows as a full page. */
 export const NOTIFICATION_PAGE_SIZE = 25;
@@ -31,12 +30,12 @@ export interface GameNotificationItem {
   [field: string]: unknown;
 }
 
-export const listNotification = (page: number): R<ApiEnvelope<never, NotificationItem>> => Api.get(`/notification?page=${page}`);
-export const readNotification = (id: number | string): R => Api.put(`/notification/${p(id)}/read`);
+export const listNotification = (page: number): ApiReply<ApiEnvelope<never, NotificationItem>> => Api.get(`/notification?page=${page}`);
+export const readNotification = (id: number | string): ApiReply => Api.put(`/notification/${p(id)}/read`);
 /** Without a period the body is an empty record, never an empty body. */
-export const readNotificationByTypeAndID = (type: string, id: number | string, body: object | null = null): R =>
+export const readNotificationByTypeAndID = (type: string, id: number | string, body: object | null = null): ApiReply =>
   ApiIgnoreError.put(`/me/notification/${p(type)}/${p(id)}/read`, body ?? {});
-export const listGameNotification = (size: number): R<ApiEnvelope<never, GameNotificationItem>> =>
+export const listGameNotification = (size: number): ApiReply<ApiEnvelope<never, GameNotificationItem>> =>
   Api.get(`/game/notification?page=0&size=${size}`);
 
 export const NotificationApi = { listNotification, readNotification, readNotificationByTypeAndID, listGameNotification } as const;

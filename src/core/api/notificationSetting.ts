@@ -1,6 +1,6 @@
 // The user's notification switches.
-import { Api, type ApiResult } from './client';
-import type { ApiEnvelope } from './envelope';
+import { Api } from './client';
+import type { ApiReply } from './result';
 
 /** All eight switches go every time. */
 export interface NotificationSettings {
@@ -25,7 +25,7 @@ export const NOTIFICATION_SWITCHES = [
   'hilight_updates',
 ] as const satisfies ReadonlyArray<keyof NotificationSettings>;
 
-export const updateNotification = (settings: NotificationSettings): Promise<ApiResult<ApiEnvelope>> =>
+export const updateNotification = (settings: NotificationSettings): ApiReply =>
   Api.put('/me/notification_setting', settings);
 
 export const NotificationSettingApi = { updateNotification } as const;

@@ -1,9 +1,8 @@
 // University bills, payment transactions and the account-debit service.
-import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { Api, ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
-
-type R<T> = Promise<ApiResult<T>>;
 
 /** How a bill can be paid, as the server writes it. */
 export type PaymentChannel = 'QRCODE' | 'BARCODE' | 'ZURI' | 'VELURIN' | 'LUMIVEX' | 'JDX';
@@ -99,28 +98,28 @@ export interface MainPaymentLink {
   app_store: string;
 }
 
-export const paymentList = (page = 0, size = 20): R<ApiEnvelope<never, PaymentBillRow, { total_amount: number }>> =>
+export const paymentList = (page = 0, size = 20): ApiReply<ApiEnvelope<never, PaymentBillRow, { total_amount: number }>> =>
   Api.get(`/payment?page=${page}&size=${size}`);
-export const paymentDetail = (paymentId: number | string): R<ApiEnvelope<PaymentBill, never, ChannelSwitches>> =>
+export const paymentDetail = (paymentId: number | string): ApiReply<ApiEnvelope<PaymentBill, never, ChannelSwitches>> =>
   Api.get(`/payment/${p(paymentId)}/details`);
-export const paymentHistory = (page = 0, size = 20): R<ApiEnvelope<never, PaymentHistoryRow>> =>
+export const paymentHistory = (page = 0, size = 20): ApiReply<ApiEnvelope<never, PaymentHistoryRow>> =>
   Api.get(`/payment/history?page=${page}&size=${size}`);
-export const paymentRequest = (paymentId: number | string, request: { channel: PaymentRequestChannel }): R<ApiEnvelope<PaymentRequestItem>> =>
+export const paymentRequest = (paymentId: number | string, request: { channel: PaymentRequestChannel }): ApiReply<ApiEnvelope<PaymentRequestItem>> =>
   Api.post(`/payment/${p(paymentId)}`, request);
-export const paymentConfirm = (paymentId: number | string, code: string): R<ApiEnvelope> =>
+export const paymentConfirm = (paymentId: number | string, code: string): ApiReply<ApiEnvelope> =>
   ApiIgnoreError.post(`/payment/${p(paymentId)}/verify/${p(code)}`);
-export const paymentCheckStatus = (paymentId: number | string, transactionId: number | string): R<ApiEnvelope<{ status: string }>> =>
+export const paymentCheckStatus = (paymentId: number | string, transactionId: number | string): ApiReply<ApiEnvelope<{ status: string }>> =>
   ApiIgnoreError.get(`/payment/${p(paymentId)}/status/${p(transactionId)}`);
 /** Quiet by default; the notification router asks for the generic alerts. */
-export const paymentStatus = (paymentId: number | string, silent = true): R<ApiEnvelope<{ status: string }>> =>
+export const paymentStatus = (paymentId: number | string, silent = true): ApiReply<ApiEnvelope<{ status: string }>> =>
   (silent ? ApiIgnoreError : Api).get(`/payment/${p(paymentId)}/status`);
-export const checkStatusJDX = (): R<ApiEnvelope> => Api.get('/payment/register-jdx/status');
-export const getMainPaymentDeeplink = (): R<ApiEnvelope<MainPaymentLink>> => Api.get('/payment/check-qr');
-export const paymentJDX = (paymentId: number | string, type: 'register' | 'unregister'): R<ApiEnvelope<JdxForm>> =>
+export const checkStatusJDX = (): ApiReply<ApiEnvelope> => Api.get('/payment/register-jdx/status');
+export const getMainPaymentDeeplink = (): ApiReply<ApiEnvelope<MainPaymentLink>> => Api.get('/payment/check-qr');
+export const paymentJDX = (paymentId: number | string, type: 'register' | 'unregister'): ApiReply<ApiEnvelope<JdxForm>> =>
   Api.get(`/payment/${p(paymentId)}/jdx/${p(type)}`);
-export const checkStatusJDXTermSeq = (transactionId: number | string, inquiry: boolean): R<ApiEnvelope<{ has_response: boolean; is_success: boolean }>> =>
+export const checkStatusJDXTermSeq = (transactionId: number | string, inquiry: boolean): ApiReply<ApiEnvelope<{ has_response: boolean; is_success: boolean }>> =>
   Api.get(`/payment/jdx/${p(transactionId)}/status?is_inquiry=${q(inquiry ? 'true' : 'false')}`);
-export const paymentConfirmJDXPAY = (paymentId: number | string): R<ApiEnvelope<JdxPayItem>> =>
+export const paymentConfirmJDXPAY = (paymentId: number | string): ApiReply<ApiEnvelope<JdxPayItem>> =>
   ApiIgnoreError.post(`/payment/${p(paymentId)}/jdx_pay`);
 
 export const PaymentApi = {

@@ -1,5 +1,6 @@
 // Personal-data consent as the settings show it.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import type { ApiEnvelope } from './envelope';
 import type { PrivacyPolicy } from './user';
 
@@ -9,7 +10,7 @@ export interface ConsentUpdate {
   consent_topics: string;
 }
 
-export const getPersonalDataManagement = (): Promise<ApiResult<ApiEnvelope<PrivacyPolicy>>> => Api.get('/latestConsent');
-export const updateConsent = (answer: ConsentUpdate): Promise<ApiResult<ApiEnvelope>> => Api.put('/updateConsent', answer);
+export const getPersonalDataManagement = (): ApiReply<ApiEnvelope<PrivacyPolicy>> => Api.get('/latestConsent');
+export const updateConsent = (answer: ConsentUpdate): ApiReply => Api.put('/updateConsent', answer);
 
 export const PersonalDataApi = { getPersonalDataManagement, updateConsent } as const;

@@ -1,9 +1,8 @@
 // Campus places.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
-
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 
 /** A place; a search row without `id` is a category suggestion. */
 export interface PlaceRecord {
@@ -23,10 +22,10 @@ export interface PlaceAllReply {
   [field: string]: unknown;
 }
 
-export const searchPlace = (search = '', type = '', campusId: number | string = '', page = 0, size = 20): R<ApiEnvelope<never, PlaceRecord>> =>
+export const searchPlace = (search = '', type = '', campusId: number | string = '', page = 0, size = 20): ApiReply<ApiEnvelope<never, PlaceRecord>> =>
   Api.get(`/location?search=${q(search.trim())}&type=${q(type)}&campus_id=${q(campusId)}&page=${page}&size=${size}`);
-export const getPlace = (id: number | string): R<ApiEnvelope<PlaceRecord>> => Api.get(`/place/${p(id)}`);
-export const getPlaceAll = (campusId: number | string, latitude: number | string = '', longitude: number | string = ''): R<PlaceAllReply> =>
+export const getPlace = (id: number | string): ApiReply<ApiEnvelope<PlaceRecord>> => Api.get(`/place/${p(id)}`);
+export const getPlaceAll = (campusId: number | string, latitude: number | string = '', longitude: number | string = ''): ApiReply<PlaceAllReply> =>
   Api.get(`/place/all?campus_id=${q(campusId)}&latitude=${q(latitude)}&longitude=${q(longitude)}`);
 
 export const PlaceApi = { searchPlace, getPlace, getPlaceAll } as const;

@@ -1,8 +1,7 @@
 // The user's points and their history.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import type { ApiEnvelope } from './envelope';
-
-type R<T> = Promise<ApiResult<T>>;
 
 export interface PointBalanceRow {
   id: number | string;
@@ -33,8 +32,8 @@ export interface PointHistoryReply extends ApiEnvelope<never, PointTransaction> 
   nearly_expired_date?: string | null;
 }
 
-const listPoint = (): R<PointSummary> => Api.get('/me/point?sort=-createdDate');
-const pointHistory = (page = 0, size: number): R<PointHistoryReply> =>
+const listPoint = (): ApiReply<PointSummary> => Api.get('/me/point?sort=-createdDate');
+const pointHistory = (page = 0, size: number): ApiReply<PointHistoryReply> =>
   Api.get(`/me/point-history?page=${page}&size=${size}&sort=-createdDate`);
 
 export { listPoint, pointHistory };

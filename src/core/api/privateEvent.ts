@@ -1,11 +1,11 @@
 // The user's own events with invited friends.
-import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { Api, ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import type { Comment, NewComment } from './content';
 import { pathSegment as p } from './encode';
 import type { ApiEnvelope } from './envelope';
 import { formOf, type FileRecord, type FormValue } from './form';
 
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 type Id = number | string;
 
 export type PrivateEventAnswer = 'INTEREST' | 'NOT_INTEREST';
@@ -62,19 +62,19 @@ const eventParts = (event: NewPrivateEvent): [string, FormValue][] =>
     Array.isArray(value) ? value.map((v): [string, FormValue] => [key, v]) : [[key, value]],
   );
 
-export const getPrivateEventDetail = (id: Id): R<ApiEnvelope<PrivateEvent>> => ApiIgnoreError.get(`/private_event/${p(id)}`);
-export const getPrivateEventFriends = (id: Id, page = 0, size = 20): R<ApiEnvelope<never, Participant>> =>
+export const getPrivateEventDetail = (id: Id): ApiReply<ApiEnvelope<PrivateEvent>> => ApiIgnoreError.get(`/private_event/${p(id)}`);
+export const getPrivateEventFriends = (id: Id, page = 0, size = 20): ApiReply<ApiEnvelope<never, Participant>> =>
   Api.get(`/private_event/${p(id)}/participant?page=${page}&size=${size}&status=INTEREST`);
-export const getPrivateEventFriendFilter = (id: Id, page = 0, size = 20): R<ApiEnvelope<never, Participant>> =>
+export const getPrivateEventFriendFilter = (id: Id, page = 0, size = 20): ApiReply<ApiEnvelope<never, Participant>> =>
   Api.get(`/private_event/${p(id)}/participant?page=${page}&size=${size}&status=INTEREST`);
-export const postNewEvent = (event: NewPrivateEvent): R => Api.post('/private_event', formOf(eventParts(event)));
-export const interestInPrivateEvent = (id: Id, answer: { status: PrivateEventAnswer }): R => ApiIgnoreError.put(`/private_event/${p(id)}/interest`, answer);
-export const getPrivateEventInterest = (id: Id): R<ApiEnvelope<{ status?: PrivateEventAnswer | null }>> => Api.get(`/private_event/${p(id)}/interest`);
-export const getPrivateEventComment = (id: Id, page = 0, size = 20): R<ApiEnvelope<never, Comment>> =>
+export const postNewEvent = (event: NewPrivateEvent): ApiReply => Api.post('/private_event', formOf(eventParts(event)));
+export const interestInPrivateEvent = (id: Id, answer: { status: PrivateEventAnswer }): ApiReply => ApiIgnoreError.put(`/private_event/${p(id)}/interest`, answer);
+export const getPrivateEventInterest = (id: Id): ApiReply<ApiEnvelope<{ status?: PrivateEventAnswer | null }>> => Api.get(`/private_event/${p(id)}/interest`);
+export const getPrivateEventComment = (id: Id, page = 0, size = 20): ApiReply<ApiEnvelope<never, Comment>> =>
   Api.get(`/private_event/${p(id)}/comment?page=${page}&size=${size}`);
-export const postPrivateEventComment = (id: Id, comment: NewComment): R => Api.post(`/private_event/${p(id)}/comment`, comment);
-export const deletePrivateEventComment = (id: Id, commentId: Id): R => Api.delete(`/private_event/${p(id)}/comment/${p(commentId)}`);
-export const cancelPrivateEvent = (id: Id): R => Api.delete(`/private_event/${p(id)}`);
+export const postPrivateEventComment = (id: Id, comment: NewComment): ApiReply => Api.post(`/private_event/${p(id)}/comment`, comment);
+export const deletePrivateEventComment = (id: Id, commentId: Id): ApiReply => Api.delete(`/private_event/${p(id)}/comment/${p(commentId)}`);
+export const cancelPrivateEvent = (id: Id): ApiReply => Api.delete(`/private_event/${p(id)}`);
 
 export const PrivateEventApi = {
   getPrivateEventDetail,

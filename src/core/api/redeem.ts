@@ -1,9 +1,8 @@
 // Rewards bought with points.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p } from './encode';
 import type { ApiEnvelope } from './envelope';
-
-type R<T> = Promise<ApiResult<T>>;
 
 export interface RedeemItem {
   id: number | string;
@@ -43,9 +42,9 @@ export interface RedeemReply extends ApiEnvelope<RedeemCodeRecord> {
   status?: RedeemRefusal;
 }
 
-const getRedeemList = (page = 0, size = 20): R<ApiEnvelope<never, RedeemItem, RedeemMeta>> => Api.get(`/item?page=${page}&size=${size}`);
-const getRedeemDetail = (itemId: number | string): R<ApiEnvelope<RedeemItem, never, RedeemMeta>> => Api.get(`/item/${p(itemId)}`);
-const postRedeemCode = (itemId: number | string): R<RedeemReply> => Api.post(`/item/${p(itemId)}/redeem`);
+const getRedeemList = (page = 0, size = 20): ApiReply<ApiEnvelope<never, RedeemItem, RedeemMeta>> => Api.get(`/item?page=${page}&size=${size}`);
+const getRedeemDetail = (itemId: number | string): ApiReply<ApiEnvelope<RedeemItem, never, RedeemMeta>> => Api.get(`/item/${p(itemId)}`);
+const postRedeemCode = (itemId: number | string): ApiReply<RedeemReply> => Api.post(`/item/${p(itemId)}/redeem`);
 
 export { getRedeemList, getRedeemDetail, postRedeemCode };
 

@@ -1,9 +1,9 @@
 // Facility reservation: groups, favourites, facilities, time slots, bookings and invitations.
-import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { Api, ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
 
-type R<T> = Promise<ApiResult<T>>;
 type Id = number | string;
 
 export type ReservationListType = 'PENDING' | 'PASSED';
@@ -93,21 +93,21 @@ export interface ReservationRole {
   participant_status?: string | null;
 }
 
-export const getFacilityGroup = (page: number, size: number, search = ''): R<ApiEnvelope<never, FacilityGroup>> =>
+export const getFacilityGroup = (page: number, size: number, search = ''): ApiReply<ApiEnvelope<never, FacilityGroup>> =>
   Api.get(`/facilityGroup?page=${page}&size=${size}&search=${q(search.trim())}`);
-export const getFavorite = (): R<{ favorite_facility_group: FacilityGroup[] }> => Api.get('/favorite');
+export const getFavorite = (): ApiReply<{ favorite_facility_group: FacilityGroup[] }> => Api.get('/favorite');
 /** The server turns the group's favourite mark over. */
-export const putFavorite = (groupId: Id): R<ApiEnvelope> => Api.put(`/favorite/${p(groupId)}`);
-export const facilityList = (groupId: Id, search: string, page: number, size: number): R<ApiEnvelope<never, Facility>> =>
+export const putFavorite = (groupId: Id): ApiReply<ApiEnvelope> => Api.put(`/favorite/${p(groupId)}`);
+export const facilityList = (groupId: Id, search: string, page: number, size: number): ApiReply<ApiEnvelope<never, Facility>> =>
   Api.get(`/facilityGroup/${p(groupId)}/facility?search=${q(search.trim())}&page=${page}&size=${size}`);
-export const facilityDetail = (groupId: Id, facilityId: Id): R<ApiEnvelope<Facility>> =>
+export const facilityDetail = (groupId: Id, facilityId: Id): ApiReply<ApiEnvelope<Facility>> =>
   ApiIgnoreError.get(`/facilityGroup/${p(groupId)}/facility/${p(facilityId)}`);
 // The search goes as typed; the newest end first, always.
-export const getAllReservation = (page = 0, size = 20, search: string, type: ReservationListType): R<ApiEnvelope<never, ReservationRecord>> =>
+export const getAllReservation = (page = 0, size = 20, search: string, type: ReservationListType): ApiReply<ApiEnvelope<never, ReservationRecord>> =>
   Api.get(`/reservation?page=${page}&size=${size}&sort=-endDate&search=${q(search)}&type=${q(type)}`);
-export const RemoveReservationById = (reservationId: Id): R<ApiEnvelope> => Api.delete(`/reservation/${p(reservationId)}`);
+export const RemoveReservationById = (reservationId: Id): ApiReply<ApiEnvelope> => Api.delete(`/reservation/${p(reservationId)}`);
 /** `date`: "YYYY-MM-DD". */
-export const getSlotFacilityByDate = (groupId: Id, facilityId: Id, date: string): R<ApiEnvelope<SlotDay>> =>
+export const getSlotFacilityByDate = (groupId: Id, facilityId: Id, date: string): ApiReply<ApiEnvelope<SlotDay>> =>
   ApiIgnoreError.get(`/facilityGroup/${p(groupId)}/facility/${p(facilityId)}/date/${p(date)}`);
 const booking = (group_id: Id, facility_id: Id, date: string, slots: TimeSlot[], user_participant: Id[]): ReservationRequest => ({
   group_id,
@@ -116,20 +116,20 @@ const booking = (group_id: Id, facility_id: Id, date: string, slots: TimeSlot[],
   slots,
   user_participant,
 });
-export const createReservation = (groupId: Id, facilityId: Id, date: string, slots: TimeSlot[], participants: Id[]): R<ApiEnvelope<ReservationRecord>> =>
+export const createReservation = (groupId: Id, facilityId: Id, date: string, slots: TimeSlot[], participants: Id[]): ApiReply<ApiEnvelope<ReservationRecord>> =>
   Api.post('/reservation', booking(groupId, facilityId, date, slots, participants));
-export const checkPermissionReservation = (groupId: Id, facilityId: Id, date: string, slots: TimeSlot[], participants: Id[]): R<ApiEnvelope> =>
+export const checkPermissionReservation = (groupId: Id, facilityId: Id, date: string, slots: TimeSlot[], participants: Id[]): ApiReply<ApiEnvelope> =>
   Api.post('/reservation/check_permission', booking(groupId, facilityId, date, slots, participants));
-export const getDetailReservationById = (reservationId: Id): R<ApiEnvelope<ReservationRecord>> => Api.get(`/reservation/joinDetail/${p(reservationId)}`);
-export const getListFriend = (search = ''): R<ApiEnvelope<never, ReservationFriend>> => Api.get(`/reservation/list_friend?search=${q(search.trim())}`);
-export const checkPermissionForInvite = (check: { facility_id: Id; user_id: Id; date: string }): R<ApiEnvelope> =>
+export const getDetailReservationById = (reservationId: Id): ApiReply<ApiEnvelope<ReservationRecord>> => Api.get(`/reservation/joinDetail/${p(reservationId)}`);
+export const getListFriend = (search = ''): ApiReply<ApiEnvelope<never, ReservationFriend>> => Api.get(`/reservation/list_friend?search=${q(search.trim())}`);
+export const checkPermissionForInvite = (check: { facility_id: Id; user_id: Id; date: string }): ApiReply<ApiEnvelope> =>
   Api.post('/reservation/checkPermissionForInvite', check);
-export const reserveFriendUrlImage = (reservationId: Id): R<ApiEnvelope<never, string>> => Api.get(`/reservation/${p(reservationId)}/reserveFriendUrlImage`);
-export const reservationListFriend = (reservationId: Id, search = ''): R<ApiEnvelope<never, ReservationFriend>> =>
+export const reserveFriendUrlImage = (reservationId: Id): ApiReply<ApiEnvelope<never, string>> => Api.get(`/reservation/${p(reservationId)}/reserveFriendUrlImage`);
+export const reservationListFriend = (reservationId: Id, search = ''): ApiReply<ApiEnvelope<never, ReservationFriend>> =>
   Api.get(`/reservation/${p(reservationId)}/list_friend?search=${q(search.trim())}`);
-export const detailHistoryReservation = (reservationId: Id): R<ApiEnvelope<Facility, never, ReservationRole>> =>
+export const detailHistoryReservation = (reservationId: Id): ApiReply<ApiEnvelope<Facility, never, ReservationRole>> =>
   Api.get(`/reservation/history/${p(reservationId)}`);
-export const reservatioParticipant = (answer: { reservation_id: Id; status: ParticipantAnswer }): R<ApiEnvelope> =>
+export const reservatioParticipant = (answer: { reservation_id: Id; status: ParticipantAnswer }): ApiReply<ApiEnvelope> =>
   Api.post('/reservation/participant', answer);
 
 export const ReservationApi = {

@@ -1,14 +1,12 @@
 // Linking the user's Facebook and Twitter accounts.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import { querySegment as q } from './encode';
-import type { ApiEnvelope } from './envelope';
 
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
-
-export const linkFacebook = (accessToken: string): R => Api.get(`/me/linkFacebook?accessToken=${q(accessToken)}`);
-export const unlinkFacebook = (): R => Api.get('/me/unlinkFacebook');
-export const linkTwitter = (token: string, tokenSecret: string): R =>
+export const linkFacebook = (accessToken: string): ApiReply => Api.get(`/me/linkFacebook?accessToken=${q(accessToken)}`);
+export const unlinkFacebook = (): ApiReply => Api.get('/me/unlinkFacebook');
+export const linkTwitter = (token: string, tokenSecret: string): ApiReply =>
   Api.get(`/me/linkTwitter?accessToken=${q(token)}&accessTokenSecret=${q(tokenSecret)}`);
-export const unlinkTwitter = (): R => Api.get('/me/unlinkTwitter');
+export const unlinkTwitter = (): ApiReply => Api.get('/me/unlinkTwitter');
 
 export const SocialLinkApi = { linkFacebook, unlinkFacebook, linkTwitter, unlinkTwitter } as const;

@@ -1,7 +1,7 @@
 // Single sign-on tokens for the university's web services.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import { querySegment as q } from './encode';
-import type { ApiEnvelope } from './envelope';
 
 export interface SsoTokenReply {
   success?: boolean;
@@ -12,7 +12,7 @@ export interface SsoTokenReply {
 }
 
 /** `service`: e.g. "dormitory" for the dormitory app. */
-export const getGenerateSSO = (service: string): Promise<ApiResult<SsoTokenReply>> => Api.get(`/me/generate_sso_token?service=${q(service)}`);
-export const getValidateSSO = (token: string): Promise<ApiResult<ApiEnvelope>> => Api.get(`/me/validate_sso_token?validate_token=${q(token)}`);
+export const getGenerateSSO = (service: string): ApiReply<SsoTokenReply> => Api.get(`/me/generate_sso_token?service=${q(service)}`);
+export const getValidateSSO = (token: string): ApiReply => Api.get(`/me/validate_sso_token?validate_token=${q(token)}`);
 
 export const SsoApi = { getGenerateSSO, getValidateSSO } as const;

@@ -1,10 +1,9 @@
 // News subscription tags and the subscribed-news feed.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import type { ContentItem } from './content';
 import { pathSegment as p } from './encode';
 import type { ApiEnvelope } from './envelope';
-
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 
 export interface SubscriptionTag {
   id?: number;
@@ -23,11 +22,11 @@ export interface SubscriptionTagReply {
   subscriptions?: SubscriptionTag[];
 }
 
-export const listSubscription = (): R<ApiEnvelope<never, SubscriptionTag>> => Api.get('/news_subscription');
-export const listSubscriptionTag = (tagId: number | string): R<SubscriptionTagReply> => Api.get(`/news_subscription/${p(tagId)}`);
-export const updateSubscriptionTag = (subscription: SubscriptionTag & { tag_id: number; is_enable: boolean }): R =>
+export const listSubscription = (): ApiReply<ApiEnvelope<never, SubscriptionTag>> => Api.get('/news_subscription');
+export const listSubscriptionTag = (tagId: number | string): ApiReply<SubscriptionTagReply> => Api.get(`/news_subscription/${p(tagId)}`);
+export const updateSubscriptionTag = (subscription: SubscriptionTag & { tag_id: number; is_enable: boolean }): ApiReply =>
   Api.put('/news_subscription', subscription);
-export const listUpcomingSubscription = (page = 0, size = 20): R<ApiEnvelope<never, ContentItem>> =>
+export const listUpcomingSubscription = (page = 0, size = 20): ApiReply<ApiEnvelope<never, ContentItem>> =>
   Api.get(`/upcoming/subscription?page=${page}&size=${size}`);
 
 export const SubscriptionApi = { listSubscription, listSubscriptionTag, updateSubscriptionTag, listUpcomingSubscription } as const;

@@ -1,10 +1,10 @@
 // Class attendance.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import type { PeriodClass } from './calendar';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
 
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 type Id = number | string;
 
 /** Exactly one of the four is true. */
@@ -56,18 +56,18 @@ export interface AttendanceChange {
   period: number;
 }
 
-export const getCheckInSetting = (): R<CheckInSetting & { is_check_setting?: boolean }> => Api.get('/time_attendance');
-export const putCheckInSetting = (setting: CheckInSetting): R => Api.put('/time_attendance', setting);
+export const getCheckInSetting = (): ApiReply<CheckInSetting & { is_check_setting?: boolean }> => Api.get('/time_attendance');
+export const putCheckInSetting = (setting: CheckInSetting): ApiReply => Api.put('/time_attendance', setting);
 // Without a period's fragment the query still begins with "?", never with "&".
-export const generateClassQR = (fragment: string, period: number, date: string): R<ApiEnvelope<ClassQr>> =>
+export const generateClassQR = (fragment: string, period: number, date: string): ApiReply<ApiEnvelope<ClassQr>> =>
   Api.get(`/time_attendance/generate_qr_class${fragment ? `${fragment}&` : '?'}period=${period}&date=${q(date)}`);
-export const getDetailCheckIn = (scheduleId: Id): R<CheckInCodeDetail> => Api.get(`/time_attendance/detail_check_in_code?section_schedule_id=${q(scheduleId)}`);
-export const putCheckCode = (checkIn: CheckInCode): R => Api.put('/time_attendance/check_in_code', checkIn);
-export const getCheckInHistory = (sectionId: Id): R => Api.get(`/time_attendance/schedule/${p(sectionId)}/history`);
-export const getPopupDetail = (notificationId: Id): R<ApiEnvelope<ClassPopupDetail>> => Api.get(`/time_attendance/pop_up?notification_id=${q(notificationId)}`);
-export const getPopupCourseDetail = (sectionId: Id, startDate: string, endDate: string, roomName: string): R<ApiEnvelope<ClassPopupDetail>> =>
+export const getDetailCheckIn = (scheduleId: Id): ApiReply<CheckInCodeDetail> => Api.get(`/time_attendance/detail_check_in_code?section_schedule_id=${q(scheduleId)}`);
+export const putCheckCode = (checkIn: CheckInCode): ApiReply => Api.put('/time_attendance/check_in_code', checkIn);
+export const getCheckInHistory = (sectionId: Id): ApiReply => Api.get(`/time_attendance/schedule/${p(sectionId)}/history`);
+export const getPopupDetail = (notificationId: Id): ApiReply<ApiEnvelope<ClassPopupDetail>> => Api.get(`/time_attendance/pop_up?notification_id=${q(notificationId)}`);
+export const getPopupCourseDetail = (sectionId: Id, startDate: string, endDate: string, roomName: string): ApiReply<ApiEnvelope<ClassPopupDetail>> =>
   Api.get(`/currentPeriodDetail?section_id=${q(sectionId)}&start_date=${q(startDate)}&end_date=${q(endDate)}&room_name=${q(roomName)}`);
-export const postStatusStudent = (change: AttendanceChange): R => Api.put('/time_attendance/change_status', change);
+export const postStatusStudent = (change: AttendanceChange): ApiReply => Api.put('/time_attendance/change_status', change);
 
 export const TimeAttendanceApi = {
   getCheckInSetting,

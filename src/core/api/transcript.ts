@@ -1,9 +1,9 @@
 // The transcript and the GPA planner.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
 
-type R<T> = Promise<ApiResult<T>>;
 type Id = number | string;
 
 export interface StudentFields {
@@ -80,22 +80,22 @@ export interface SmartPlanSemester {
   courses: PlanRow[];
 }
 
-export const getTranscript = (): R<Transcript> => Api.get('/transcript');
-export const getTranscriptByYear = (year: number | string): R<TranscriptYear> => Api.get(`/transcript/year/${p(year)}`);
-export const getSmartPlan = (): R<{ list?: SmartPlanSemester[]; [field: string]: unknown }> => Api.get('/transcript/smartPlan');
-export const getCurrentGPAX = (): R<ApiEnvelope<GpaxSummary>> => Api.get('/transcript/currentGPAX');
-export const getYearList = (): R<ApiEnvelope<never, number>> => Api.get('/transcript/yearList');
-export const getCurrentCourse = (): R<ApiEnvelope<{ gpa: number | null; gpax: number | null }, PlanRow>> => Api.get('/configuration_grade/currentCourse');
-export const getGradeList = (): R<ApiEnvelope<never, GradeOption>> => Api.get('/configuration_grade/grade');
-export const getCourseList = (): R<ApiEnvelope<never, PlanRow>> => Api.get('/configuration_grade/course');
+export const getTranscript = (): ApiReply<Transcript> => Api.get('/transcript');
+export const getTranscriptByYear = (year: number | string): ApiReply<TranscriptYear> => Api.get(`/transcript/year/${p(year)}`);
+export const getSmartPlan = (): ApiReply<{ list?: SmartPlanSemester[]; [field: string]: unknown }> => Api.get('/transcript/smartPlan');
+export const getCurrentGPAX = (): ApiReply<ApiEnvelope<GpaxSummary>> => Api.get('/transcript/currentGPAX');
+export const getYearList = (): ApiReply<ApiEnvelope<never, number>> => Api.get('/transcript/yearList');
+export const getCurrentCourse = (): ApiReply<ApiEnvelope<{ gpa: number | null; gpax: number | null }, PlanRow>> => Api.get('/configuration_grade/currentCourse');
+export const getGradeList = (): ApiReply<ApiEnvelope<never, GradeOption>> => Api.get('/configuration_grade/grade');
+export const getCourseList = (): ApiReply<ApiEnvelope<never, PlanRow>> => Api.get('/configuration_grade/course');
 /** `ids`: the planned courses, joined by "," in the order given. */
-export const getCourseSearch = (search: string, ids: ReadonlyArray<Id>): R<ApiEnvelope<never, PlanRow>> =>
+export const getCourseSearch = (search: string, ids: ReadonlyArray<Id>): ApiReply<ApiEnvelope<never, PlanRow>> =>
   Api.get(`/configuration_grade/course?search=${q(search)}&id=${ids.map(q).join(',')}`);
-export const postAddCourse = (courses: { id: string[] }): R<ApiEnvelope<never, PlanRow>> => Api.post('/configuration_grade/addCourse', courses);
+export const postAddCourse = (courses: { id: string[] }): ApiReply<ApiEnvelope<never, PlanRow>> => Api.post('/configuration_grade/addCourse', courses);
 /** `credit`: one text per planned course, credit + "_" + grade value + "_" + counting flag. */
-export const postCalculate = (estimate: { credit: string[] }): R<ApiEnvelope<{ gpa: number; gpax: number }>> =>
+export const postCalculate = (estimate: { credit: string[] }): ApiReply<ApiEnvelope<{ gpa: number; gpax: number }>> =>
   Api.post('/configuration_grade/calculate', estimate);
-export const postCourseList = (body: Record<string, unknown>): R<ApiEnvelope> => Api.post('/configuration_grade/listCourse', body);
+export const postCourseList = (body: Record<string, unknown>): ApiReply<ApiEnvelope> => Api.post('/configuration_grade/listCourse', body);
 
 export const TranscriptApi = {
   getTranscript,

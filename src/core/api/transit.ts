@@ -1,9 +1,8 @@
 // The campus bus.
-import { Api, type ApiResult } from './client';
+import { Api } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
-
-type R<T = ApiEnvelope> = Promise<ApiResult<T>>;
 
 export interface TransitRoute {
   id: number;
@@ -46,14 +45,14 @@ export interface Arrival {
   [field: string]: unknown;
 }
 
-export const transitRoute = (campusId: number | string): R<ApiEnvelope<never, TransitRoute>> => Api.get(`/transit/route?campus_id=${q(campusId)}`);
-export const transitLine = (routeId: number | string): R<ApiEnvelope<TransitLine, never, { cars?: TransitCar[] }>> =>
+export const transitRoute = (campusId: number | string): ApiReply<ApiEnvelope<never, TransitRoute>> => Api.get(`/transit/route?campus_id=${q(campusId)}`);
+export const transitLine = (routeId: number | string): ApiReply<ApiEnvelope<TransitLine, never, { cars?: TransitCar[] }>> =>
   Api.get(`/transit/route/${p(routeId)}`);
-export const stationDetail = (routeId: number | string, stationId: number | string): R<ApiEnvelope<Arrival>> =>
+export const stationDetail = (routeId: number | string, stationId: number | string): ApiReply<ApiEnvelope<Arrival>> =>
   Api.get(`/transit/route/${p(routeId)}/station/${p(stationId)}`);
-export const busDetail = (busId: number | string): R<ApiEnvelope<TransitCar, never, { next_s?: number | string }>> => Api.get(`/transit/car/${p(busId)}`);
+export const busDetail = (busId: number | string): ApiReply<ApiEnvelope<TransitCar, never, { next_s?: number | string }>> => Api.get(`/transit/car/${p(busId)}`);
 /** `date` as "YYYY-MM-DD". */
-export const transitSchedule = (routeId: number | string = 1, date = ''): R<ApiEnvelope<never, unknown, { stations?: TransitStation[] }>> =>
+export const transitSchedule = (routeId: number | string = 1, date = ''): ApiReply<ApiEnvelope<never, unknown, { stations?: TransitStation[] }>> =>
   Api.get(`/transit/route/${p(routeId)}/schedule?date=${q(date)}`);
 
 export const TransitApi = { transitRoute, transitLine, stationDetail, busDetail, transitSchedule } as const;

@@ -1,14 +1,14 @@
 // The user, sign-in, session, PIN, terms, privacy policy, push token, friends, card QR and QR payment results.
 import { AppConfig } from '../config/AppConfig';
 import type { UserProfile } from '../store/types';
-import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { Api, ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import { querySegment as q } from './encode';
 import { formOf, type FormValue } from './form';
 import { deviceBrand, deviceModel, platformName, systemVersion } from './device';
 import type { ApiEnvelope } from './envelope';
 
 export type { UserProfile };
-type R<T> = Promise<ApiResult<T>>;
 
 export interface TokenReply {
   accessToken?: string;
@@ -118,44 +118,44 @@ export interface UpdateInfoReply extends UserProfile {
   errors?: { contactEmail?: string };
 }
 
-export const authenticate = (code: string, pushToken: string | null | undefined, deviceUuid: string): R<TokenReply> =>
+export const authenticate = (code: string, pushToken: string | null | undefined, deviceUuid: string): ApiReply<TokenReply> =>
   ApiIgnoreError.get(
     `/get_token?authorization_code=${q(code)}&cognito_id=${q(deviceUuid)}&platform=${q(platformName())}&brand=${q(deviceBrand())}` +
       `&model=${q(deviceModel())}&version=${q(systemVersion())}&push_token=${q(pushToken)}&university_id=${q(AppConfig.UNIVERSITY_ID)}`,
   );
-export const getUserInfo = (): R<UserProfile> => Api.get('/me');
-export const getProfile = (): R<UserProfile> => Api.get('/me');
-export const getUserInfoIgnoreError = (): R<UserProfile> => ApiIgnoreError.get('/me');
-export const getUserProfile = (): R<UserProfile> => Api.get('/profile');
-export const updateInfo = (fields: Record<string, FormValue>): R<UpdateInfoReply> => Api.put('/me', formOf(Object.entries(fields)));
-export const getAgreement = (): R<AgreementReply> => Api.get('/agreement/latest');
-export const consentApi = (answer: ConsentAnswer): R<ApiEnvelope<{ is_accepted: number }>> => Api.post('/consent', answer);
-export const getPDPA = (): R<{ privacy_policy?: PrivacyPolicy }> => Api.get('/privacy_policy/latest');
-export const postPDPA = (answer: PrivacyPolicyAnswer): R<ApiEnvelope> => Api.post('/privacy_policy', answer);
-export const appInfo = (): R<AppInfoReply> => ApiIgnoreError.get('/app_info');
-export const getQr = (): R<{ qr?: string }> => Api.get('/me/qr');
+export const getUserInfo = (): ApiReply<UserProfile> => Api.get('/me');
+export const getProfile = (): ApiReply<UserProfile> => Api.get('/me');
+export const getUserInfoIgnoreError = (): ApiReply<UserProfile> => ApiIgnoreError.get('/me');
+export const getUserProfile = (): ApiReply<UserProfile> => Api.get('/profile');
+export const updateInfo = (fields: Record<string, FormValue>): ApiReply<UpdateInfoReply> => Api.put('/me', formOf(Object.entries(fields)));
+export const getAgreement = (): ApiReply<AgreementReply> => Api.get('/agreement/latest');
+export const consentApi = (answer: ConsentAnswer): ApiReply<ApiEnvelope<{ is_accepted: number }>> => Api.post('/consent', answer);
+export const getPDPA = (): ApiReply<{ privacy_policy?: PrivacyPolicy }> => Api.get('/privacy_policy/latest');
+export const postPDPA = (answer: PrivacyPolicyAnswer): ApiReply<ApiEnvelope> => Api.post('/privacy_policy', answer);
+export const appInfo = (): ApiReply<AppInfoReply> => ApiIgnoreError.get('/app_info');
+export const getQr = (): ApiReply<{ qr?: string }> => Api.get('/me/qr');
 // The banking app's result goes as a parameter record, outside the signed path.
-export const qrPaySuccess = (success: boolean, result: unknown): R<ApiEnvelope> =>
+export const qrPaySuccess = (success: boolean, result: unknown): ApiReply<ApiEnvelope> =>
   ApiIgnoreError.get('/vizedaduv_zuri_result', { success: String(success), qr_response: result });
-export const qrPayVelurin = (result: unknown): R<ApiEnvelope<VelurinResultItem>> => ApiIgnoreError.post('/payment/velurin/callback', { data: result });
-export const logout = (): R<ApiEnvelope> => Api.get('/logout');
-export const forgetPushToken = (token: string): R<ApiEnvelope> => ApiIgnoreError.get(`/clear_token?push_token=${q(token)}`);
-export const getUserFriend = (search: string, page: number, size: number): R<ApiEnvelope<never, Friend>> =>
+export const qrPayVelurin = (result: unknown): ApiReply<ApiEnvelope<VelurinResultItem>> => ApiIgnoreError.post('/payment/velurin/callback', { data: result });
+export const logout = (): ApiReply<ApiEnvelope> => Api.get('/logout');
+export const forgetPushToken = (token: string): ApiReply<ApiEnvelope> => ApiIgnoreError.get(`/clear_token?push_token=${q(token)}`);
+export const getUserFriend = (search: string, page: number, size: number): ApiReply<ApiEnvelope<never, Friend>> =>
   Api.get(`/me/friend?search=${q(search.trim())}&page=${page}&size=${size}`);
-export const updateLang = (lang: 'th' | 'en'): R<ApiEnvelope> => ApiIgnoreError.put('/me/lang', { lang });
-export const qrScan = (body: { qr: string }): R<ApiEnvelope<QrScanItem>> => ApiIgnoreError.post('/qr/scan', body);
-export const updatePrivacySetting = (saveLocationHistory: boolean, showProfile: boolean): R<ApiEnvelope> =>
+export const updateLang = (lang: 'th' | 'en'): ApiReply<ApiEnvelope> => ApiIgnoreError.put('/me/lang', { lang });
+export const qrScan = (body: { qr: string }): ApiReply<ApiEnvelope<QrScanItem>> => ApiIgnoreError.post('/qr/scan', body);
+export const updatePrivacySetting = (saveLocationHistory: boolean, showProfile: boolean): ApiReply<ApiEnvelope> =>
   Api.put('/me/privacy_setting', { is_save_location_history: saveLocationHistory, is_show_profile: showProfile });
-export const updatePayment = (channel: 'ZURI' | 'VELURIN'): R<ApiEnvelope<UserProfile>> =>
+export const updatePayment = (channel: 'ZURI' | 'VELURIN'): ApiReply<ApiEnvelope<UserProfile>> =>
   ApiIgnoreError.put(`/user/updatePaymentChannel?payment_channel=${q(channel)}`);
-export const postPushToken = (body: { push_token?: string | null } = {}): R<ApiEnvelope> =>
+export const postPushToken = (body: { push_token?: string | null } = {}): ApiReply<ApiEnvelope> =>
   Api.post('/push_token', { push_token: body.push_token ?? '' });
-export const getInviteTeacher = (): R<ApiEnvelope> => Api.get('/user/invite_teacher');
-export const pinInit = (): R<ApiEnvelope> => Api.post('/user/pin_init');
-export const setPin = (pin: string): R<ApiEnvelope> => Api.put('/user/setupPin', { pin });
+export const getInviteTeacher = (): ApiReply<ApiEnvelope> => Api.get('/user/invite_teacher');
+export const pinInit = (): ApiReply<ApiEnvelope> => Api.post('/user/pin_init');
+export const setPin = (pin: string): ApiReply<ApiEnvelope> => Api.put('/user/setupPin', { pin });
 /** `pinHash`: the digits' SHA-256 in lower-case hex, never the digits. */
-export const verifyPin = (pinHash: string): R<ApiEnvelope<PinFailure>> => Api.post('/user/verifyPin', { pin: pinHash });
-export const getCourseUser = (page: number, size: number): R<ApiEnvelope<never, CourseSection>> =>
+export const verifyPin = (pinHash: string): ApiReply<ApiEnvelope<PinFailure>> => Api.post('/user/verifyPin', { pin: pinHash });
+export const getCourseUser = (page: number, size: number): ApiReply<ApiEnvelope<never, CourseSection>> =>
   Api.get(`/NewCalendar/course?page=${page}&size=${size}`);
 
 export const UserApi = {

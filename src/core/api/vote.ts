@@ -1,9 +1,8 @@
 // Votes and surveys. The list functions take a size and always ask for page 0.
-import { Api, ApiIgnoreError, type ApiResult } from './client';
+import { Api, ApiIgnoreError } from './client';
+import type { ApiReply } from './result';
 import { pathSegment as p } from './encode';
 import type { ApiEnvelope } from './envelope';
-
-type R<T> = Promise<ApiResult<T>>;
 
 export interface VoteItem {
   id: number | string;
@@ -59,24 +58,24 @@ export interface VoteDashboard {
   questions: VoteQuestionResult[];
 }
 
-export const listVote = (size: number): R<ApiEnvelope<never, VoteItem>> => Api.get(`/vote?page=0&size=${size}`);
-export const getVoteDetail = (voteId: number | string): R<ApiEnvelope<VoteItem, never, { current_point: number }>> =>
+export const listVote = (size: number): ApiReply<ApiEnvelope<never, VoteItem>> => Api.get(`/vote?page=0&size=${size}`);
+export const getVoteDetail = (voteId: number | string): ApiReply<ApiEnvelope<VoteItem, never, { current_point: number }>> =>
   ApiIgnoreError.get(`/vote/${p(voteId)}`);
-export const historyVote = (size: number): R<ApiEnvelope<never, VoteHistoryEntry>> => Api.get(`/vote/history?page=0&size=${size}`);
-export const getHistoryVoteMe = (voteId: number | string): R<ApiEnvelope<{ vote: VoteItem; answers: VoteAnswer[] }>> =>
+export const historyVote = (size: number): ApiReply<ApiEnvelope<never, VoteHistoryEntry>> => Api.get(`/vote/history?page=0&size=${size}`);
+export const getHistoryVoteMe = (voteId: number | string): ApiReply<ApiEnvelope<{ vote: VoteItem; answers: VoteAnswer[] }>> =>
   ApiIgnoreError.get(`/vote/history/${p(voteId)}`);
-export const getCommentVote = (voteId: number | string, size: number): R<ApiEnvelope<never, VoteComment>> =>
+export const getCommentVote = (voteId: number | string, size: number): ApiReply<ApiEnvelope<never, VoteComment>> =>
   ApiIgnoreError.get(`/vote/${p(voteId)}/comment?page=0&size=${size}`);
-export const sendCommentVote = (voteId: number | string, comment: { comment: string }): R<ApiEnvelope> =>
+export const sendCommentVote = (voteId: number | string, comment: { comment: string }): ApiReply<ApiEnvelope> =>
   ApiIgnoreError.post(`/vote/${p(voteId)}/comment`, comment);
-export const deleteCommentVote = (voteId: number | string, commentId: number | string): R<ApiEnvelope> =>
+export const deleteCommentVote = (voteId: number | string, commentId: number | string): ApiReply<ApiEnvelope> =>
   ApiIgnoreError.delete(`/vote/${p(voteId)}/comment/${p(commentId)}`);
 /** `answers`: what the vote page returned, sent unchanged. */
-export const submitVote = (voteId: number | string, answers: { answers: unknown }): R<ApiEnvelope> => ApiIgnoreError.post(`/vote/${p(voteId)}/submit`, answers);
-export const dashboardVote = (voteId: number | string): R<ApiEnvelope<VoteDashboard>> => ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard`);
-export const dashboardText = (voteId: number | string, questionId: number | string, size: number): R<ApiEnvelope<never, { answer: string }>> =>
+export const submitVote = (voteId: number | string, answers: { answers: unknown }): ApiReply<ApiEnvelope> => ApiIgnoreError.post(`/vote/${p(voteId)}/submit`, answers);
+export const dashboardVote = (voteId: number | string): ApiReply<ApiEnvelope<VoteDashboard>> => ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard`);
+export const dashboardText = (voteId: number | string, questionId: number | string, size: number): ApiReply<ApiEnvelope<never, { answer: string }>> =>
   ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard/${p(questionId)}/details?page=0&size=${size}`);
-export const getUpcomingVote = (page = 0, size = 20): R<ApiEnvelope<never, VoteItem>> => Api.get(`/upcoming/vote?page=${page}&size=${size}`);
+export const getUpcomingVote = (page = 0, size = 20): ApiReply<ApiEnvelope<never, VoteItem>> => Api.get(`/upcoming/vote?page=${page}&size=${size}`);
 
 export const VoteApi = {
   listVote,
