@@ -1,7 +1,7 @@
-// The whole check: type-check, Jest, the web export and the browser tests.
+// The whole check: lint, type-check, Jest, the web export and the browser tests.
 // Ends with one line "N passed, N failed" over Jest and the browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TZ: 'Asia/Bangkok' };
 let passed = 0;
@@ -28,6 +28,8 @@ mkdirSync('test-results', { recursive: true });
 for (const f of ['test-results/jest.json', 'test-results/e2e.json']) rmSync(f, { force: true });
 
 step('assets', 'npm', ['run', 'assets', '--if-present']);
+// type-aware rules read the generated glyph map, so the assets come first
+step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('type-check (web)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('type-check (phone)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']);
 
