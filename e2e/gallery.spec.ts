@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { ICON_NAMES } from '../src/ui/iconNames';
 import selection from '../src/ui/glyphMap.generated.json';
@@ -7,7 +8,7 @@ const FACES = ['RoravavudUvev-Regular', 'RoravavudUvev-Light', 'RoravavudUvev-Bo
 const entries = new Map(selection.icons.map((e) => [e.properties.name, e]));
 
 /** Font faces the page has loaded, by family. */
-async function loadedFamilies(page: import('@playwright/test').Page): Promise<string[]> {
+async function loadedFamilies(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, ''));

@@ -4,7 +4,7 @@
 // - assets/fonts/icomoon.ttf and src/ui/glyphMap.generated.json: the icon font and its glyph map,
 //   both made here from the same outlines (Material Design Icons, @mdi/svg), so they always agree.
 // Files are rewritten only when their content changes; the output is the same on every run.
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import svgpath from 'svgpath';

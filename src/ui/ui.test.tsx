@@ -217,7 +217,9 @@ describe('dialogs', () => {
     act(() => showComponentDialog(<Text>B</Text>));
     expect(screen.queryByText('A')).toBeNull();
     expect(screen.getByText('B')).toBeTruthy();
-    act(() => screen.getByTestId('component-dialog').props.onRequestClose?.());
+    act(() => {
+      screen.getByTestId('component-dialog').props.onRequestClose?.();
+    });
     expect(screen.getByText('B')).toBeTruthy();
     act(() => dismissComponentDialog());
     expect(screen.queryByText('B')).toBeNull();

@@ -13,6 +13,7 @@ import { facebookFake } from '../../native/facebook/fake';
 import { clipboardFake } from '../../native/clipboard/fake';
 import { toastFake } from '../../native/toast/fake';
 import type { UserProfile } from '../store/types';
+import type { ApiClient } from '../api/createClient';
 import {
   addTwitterLinking,
   copyClipboard,
@@ -34,8 +35,8 @@ jest.mock('../api/client', () => {
   const { createApiClient } = jest.requireActual('../api/createClient');
   return createApiClient({ store: () => mockStore, os: 'android' });
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const client = require('../api/client') as import('../api/createClient').ApiClient;
+// the mocked module is the client object itself, which an import would not give
+const client = require('../api/client') as ApiClient;
 
 const SALT = 'salt-s';
 const social = (settingsModule as unknown as { loadSettings: (env?: NodeJS.ProcessEnv) => Record<string, string> }).loadSettings(process.env);

@@ -47,7 +47,7 @@ export const biometrics: BiometricsService = {
     const result = new Promise<BiometricOutcome>((resolve) => {
       settle = resolve;
     });
-    LocalAuthentication.authenticateAsync({ promptMessage: description, cancelLabel, disableDeviceFallback: true })
+    void LocalAuthentication.authenticateAsync({ promptMessage: description, cancelLabel, disableDeviceFallback: true })
       .then(toOutcome, (): BiometricOutcome => 'failure')
       .then((outcome) => settle(released ? 'cancel' : outcome));
     return {

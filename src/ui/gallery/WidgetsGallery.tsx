@@ -67,7 +67,12 @@ function createSource(startDown: boolean) {
 
 const SHEET_MENUS = ['Take photo', { label: 'Choose from album', icon: <Icon name="ic_album" size={20} color={Colors.main} /> }, 'Files'];
 
-const SECTION_PAGES: { id: number; day: string }[][] = [
+interface ClassRow {
+  id: number;
+  day: string;
+}
+
+const SECTION_PAGES: ClassRow[][] = [
   [
     { id: 1, day: 'Mon 10 Mar' },
     { id: 2, day: 'Mon 10 Mar' },
@@ -236,13 +241,13 @@ export function WidgetsGallery() {
           <PagedList
             dataApi={sectionApi}
             perPage={3}
-            getSectionKey={(row: { day: string }) => row.day}
+            getSectionKey={(row: ClassRow) => row.day}
             renderSectionHeader={(s) => (
               <View style={styles.header}>
                 <BoldText style={styles.headerText}>{String(s.key)}</BoldText>
               </View>
             )}
-            renderItem={(row: { id: number }) => (
+            renderItem={(row: ClassRow) => (
               <View style={styles.row}>
                 <RegularText style={styles.rowText}>Class {row.id}</RegularText>
               </View>

@@ -36,7 +36,8 @@ export interface ActionSheetMenuProps {
   title?: string;
   titleComponent?: ReactNode;
   type?: ActionSheetType;
-  onSubmit?: (choice: any) => void;
+  /** The pressed row's index for "select", the chosen index for "radio", the chosen indexes for "checkbox". */
+  onSubmit?: (choice: number | number[]) => void;
   testID?: string;
 }
 

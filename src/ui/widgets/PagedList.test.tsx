@@ -107,7 +107,7 @@ describe('paging', () => {
   });
 
   test('convertData turns the body into rows and is given the page being applied', async () => {
-    const convertData = jest.fn((body: { items: Row[] }, _page: number) => body.items);
+    const convertData = jest.fn((body: unknown, _page: number) => (body as { items: Row[] }).items);
     const list = setup({ perPage: 2, convertData });
     await list.answer({ ok: true, status: 200, problem: null, data: { items: rows(0, 2) } });
     list.endReached();

@@ -7,8 +7,10 @@ import {
   useImperativeHandle,
   useRef,
   useState,
+  type ForwardedRef,
   type ReactElement,
   type ReactNode,
+  type RefAttributes,
 } from 'react';
 import {
   FlatList,
@@ -16,6 +18,7 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type SectionListData,
   type SectionListScrollParams,
 } from 'react-native';
 import { t } from '../../i18n';
@@ -39,7 +42,7 @@ import { SearchBar, type SearchBarHandle } from './SearchBar';
 export const SCROLL_RETRY_MS = 100;
 
 /** A result record as the endpoint functions give it (any `ApiResult` is one). */
-export interface PageResult<T = any> {
+export interface PageResult<T = unknown> {
   ok: boolean;
   status?: number | null;
   problem: PROBLEM_CODE | null;
@@ -47,16 +50,19 @@ export interface PageResult<T = any> {
   headers?: ApiResult['headers'];
 }
 
-export interface PagedListProps<T = any> {
+/** A shown entry: a row, or a section of rows when the list has sections. */
+export type PagedListItem<T> = T | ListSection<T>;
+
+export interface PagedListProps<T = unknown> {
   dataApi: (page: number, size: number) => Promise<PageResult>;
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor?: (item: T, index: number) => string;
   listEmpty?: ReactNode;
-  convertData?: (body: any, page: number) => T[] | null | undefined;
+  convertData?: (body: unknown, page: number) => T[] | null | undefined;
   perPage?: number;
   loadOnStart?: boolean;
   loadMore?: boolean;
-  onRefresh?: (rows: any[], extra: { response: PageResult }) => void;
+  onRefresh?: (rows: PagedListItem<T>[], extra: { response: PageResult }) => void;
   typeScreen?: string;
   listProps?: Record<string, unknown>;
   safeFooter?: boolean;
@@ -72,32 +78,31 @@ export interface PagedListProps<T = any> {
   testID?: string;
 }
 
-export interface PagedListHandle<T = any> {
+export interface PagedListHandle<T = unknown> {
   refresh(keepSearchText?: boolean): void;
-  getListItem(index: number): T | ListSection<T> | undefined;
+  getListItem(index: number): PagedListItem<T> | undefined;
   removeItem(index: number): void;
   removeItemRange(from: number, to: number): void;
   itemSize(): number;
-  getItems(): (T | ListSection<T>)[];
-  addItem(item: T | ListSection<T>, position: number): void;
-  addItems(items: (T | ListSection<T>)[], position: number): void;
+  getItems(): PagedListItem<T>[];
+  addItem(item: PagedListItem<T>, position: number): void;
+  addItems(items: PagedListItem<T>[], position: number): void;
   /** Flat lists: scrolls to a row, retrying once it is laid out. */
   scrollToIndex(params: { index: number; animated?: boolean; viewOffset?: number; viewPosition?: number }): void;
   /** Sectioned lists: scrolls to a row of a section, retrying once it is laid out. */
   scrollToLocation(params: SectionListScrollParams): void;
 }
 
-interface ListState {
+interface ListState<T> {
   isLoading: boolean;
   refreshing: boolean;
-  comments: any[];
+  comments: PagedListItem<T>[];
   isError: boolean;
   errorMessage: string;
 }
 
-export const PagedList = forwardRef<PagedListHandle, PagedListProps>(function PagedList(props, ref) {
+function PagedListInner<T>(props: PagedListProps<T>, ref: ForwardedRef<PagedListHandle<T>>) {
   const {
-    dataApi,
     renderItem,
     keyExtractor,
     listEmpty,
@@ -117,7 +122,7 @@ export const PagedList = forwardRef<PagedListHandle, PagedListProps>(function Pa
   const loadOnStart = props.loadOnStart ?? true;
   const perPage = props.perPage || DEFAULT_PER_PAGE;
 
-  const [state, setStateRaw] = useState<ListState>({
+  const [state, setStateRaw] = useState<ListState<T>>({
     isLoading: loadOnStart,
     refreshing: false,
     comments: [],
@@ -125,7 +130,7 @@ export const PagedList = forwardRef<PagedListHandle, PagedListProps>(function Pa
     errorMessage: '',
   });
   const stateRef = useRef(state);
-  const setState = useCallback((patch: Partial<ListState>) => {
+  const setState = useCallback((patch: Partial<ListState<T>>) => {
     stateRef.current = { ...stateRef.current, ...patch };
     setStateRaw(stateRef.current);
   }, []);
@@ -142,7 +147,8 @@ export const PagedList = forwardRef<PagedListHandle, PagedListProps>(function Pa
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const propsRef = useRef(props);
   propsRef.current = props;
-  const listRef = useRef<any>(null);
+  const flatRef = useRef<FlatList<T>>(null);
+  const sectionRef = useRef<SectionList<T, ListSection<T>>>(null);
   const searchRef = useRef<SearchBarHandle>(null);
   const lastLocation = useRef<SectionListScrollParams | null>(null);
   const bottomInset = useBottomInset();
@@ -163,7 +169,7 @@ export const PagedList = forwardRef<PagedListHandle, PagedListProps>(function Pa
       hasMore.current = hasMoreAfter(rows.length, perPage, loadMore);
       const current = mode === 'replace' ? [] : stateRef.current.comments;
       const comments = sectionKey
-        ? mergeSections(current as ListSection[], rows, sectionKey, getSectionData)
+        ? mergeSections(current as ListSection<T>[], rows, sectionKey, getSectionData)
         : [...current, ...rows];
       setState({ refreshing: false, isError: false, isLoading: false, comments });
       if (hasMore.current) gettingMore.current = null;
@@ -240,15 +246,15 @@ export const PagedList = forwardRef<PagedListHandle, PagedListProps>(function Pa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setComments = useCallback((comments: any[]) => setState({ comments }), [setState]);
+  const setComments = useCallback((comments: PagedListItem<T>[]) => setState({ comments }), [setState]);
 
   const onScrollToIndexFailed = useCallback(
     (info: { index: number }) => {
       later(() => {
         if (propsRef.current.getSectionKey) {
-          if (lastLocation.current) listRef.current?.scrollToLocation({ ...lastLocation.current, animated: true });
+          if (lastLocation.current) sectionRef.current?.scrollToLocation({ ...lastLocation.current, animated: true });
         } else {
-          listRef.current?.scrollToIndex({ index: info.index, animated: true });
+          flatRef.current?.scrollToIndex({ index: info.index, animated: true });
         }
       }, SCROLL_RETRY_MS);
     },
@@ -266,10 +272,10 @@ export const PagedList = forwardRef<PagedListHandle, PagedListProps>(function Pa
       getItems: () => stateRef.current.comments,
       addItem: (item, position) => setComments(insertAt(stateRef.current.comments, [item], position)),
       addItems: (items, position) => setComments(insertAt(stateRef.current.comments, items, position)),
-      scrollToIndex: (params) => listRef.current?.scrollToIndex?.(params),
+      scrollToIndex: (params) => flatRef.current?.scrollToIndex(params),
       scrollToLocation: (params) => {
         lastLocation.current = params;
-        listRef.current?.scrollToLocation?.(params);
+        sectionRef.current?.scrollToLocation(params);
       },
     }),
     [refresh, setComments],
@@ -291,7 +297,7 @@ export const PagedList = forwardRef<PagedListHandle, PagedListProps>(function Pa
     onRefresh: retry,
     onEndReachedThreshold: 0.5,
     onEndReached,
-    keyExtractor: (item: any, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
+    keyExtractor: (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
     ListEmptyComponent: firstEnter ? null : ((listEmpty ?? null) as ReactElement | null),
     ListFooterComponent: safeFooter ? <View style={{ height: bottomInset }} /> : null,
     contentContainerStyle: styles.grow,
@@ -314,29 +320,33 @@ export const PagedList = forwardRef<PagedListHandle, PagedListProps>(function Pa
           />
         )}
         {getSectionKey ? (
-          <SectionList
-            ref={listRef}
+          <SectionList<T, ListSection<T>>
+            ref={sectionRef}
             {...(listProps as object)}
             {...settings}
-            sections={state.comments as any[]}
+            // a section's key may be any value the owner groups by; the list falls back to the index
+            sections={state.comments as unknown as SectionListData<T, ListSection<T>>[]}
             renderItem={({ item, index }) => renderItem(item, index)}
-            renderSectionHeader={
-              renderSectionHeader ? ({ section }) => renderSectionHeader(section as ListSection) : undefined
-            }
+            renderSectionHeader={renderSectionHeader ? ({ section }) => renderSectionHeader(section) : undefined}
           />
         ) : (
-          <FlatList
-            ref={listRef}
-            data={state.comments}
+          <FlatList<T>
+            ref={flatRef}
+            data={state.comments as T[]}
             renderItem={({ item, index }) => renderItem(item, index)}
             {...settings}
-            {...(listProps as Partial<FlatListProps<any>>)}
+            {...(listProps as Partial<FlatListProps<T>>)}
           />
         )}
       </LoadingContainer>
     </View>
   );
-});
+}
+
+/** The paged list, generic over its row type (forwardRef alone would fix the rows to `unknown`). */
+export const PagedList = forwardRef(PagedListInner) as <T>(
+  props: PagedListProps<T> & RefAttributes<PagedListHandle<T>>,
+) => ReactElement | null;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -12,7 +12,7 @@ export const DEFAULT_PER_PAGE = 20;
 export function pageRows<T>(
   body: unknown,
   page: number,
-  convertData?: (body: any, page: number) => T[] | null | undefined,
+  convertData?: (body: unknown, page: number) => T[] | null | undefined,
 ): T[] {
   if (convertData) return convertData(body, page) ?? [];
   const list = body != null && typeof body === 'object' ? (body as { list?: unknown }).list : undefined;
