@@ -5,7 +5,7 @@ import type { ApiEnvelope } from '../core/api/envelope';
 import { readNotificationByTypeAndID } from '../core/api/notification';
 import { getPopupCourseDetail, type ClassPopupDetail } from '../core/api/timeAttendance';
 import { handlePendingDeeplink } from '../core/services/deeplink';
-import { navigate } from '../core/services/navigation';
+import { navigateTo, type RouteKey } from '../core/services/navigation';
 import { openNotification, parsePeriod, type PeriodClass } from '../core/services/notificationRouter';
 import type { AppStore } from '../core/store';
 import { clearPendingOpen } from '../core/store/slices/noti';
@@ -37,7 +37,7 @@ export interface CheckInDeps {
   now(): Date;
   getPopupCourseDetail(id: Id, start: string, end: string, room: string): Promise<ApiResult<ApiEnvelope<ClassPopupDetail>>>;
   readNotificationByTypeAndID(type: string, id: Id, body: object | null): Promise<unknown>;
-  navigate(route: string, params?: object): void;
+  navigate(route: RouteKey, params?: object): void;
   openNotification(type: string, id: Id, period?: unknown): Promise<void>;
   handlePendingDeeplink(): void;
   alert(text: string): void;
@@ -54,7 +54,7 @@ export function checkInDeps(
     now: () => new Date(),
     getPopupCourseDetail,
     readNotificationByTypeAndID,
-    navigate: (route, params) => navigate(route, params as Record<string, unknown> | undefined),
+    navigate: navigateTo,
     openNotification: (type, id, period) => openNotification(type, id, period),
     handlePendingDeeplink,
     alert: (text) => SystemAlert.alert(null, t(text), [{ text: t('ok') }], { cancelable: false }),

@@ -1,5 +1,5 @@
 // The navigators and the app-wide overlays above them.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { NavigationContainer, type NavigationState, type Router } from '@react-navigation/native';
@@ -16,8 +16,6 @@ import { InAppBanner } from '../InAppBanner';
 import { AppTabs } from './AppTabs';
 import { onNavChange } from './navTracking';
 import { TouchBlocker, TutorialOverlaySlot } from './overlays';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { AuthorizeAgreement } from '../../features/account';
 import { AUTH_ROUTES, BOTTOM_TAB_ROUTE, MAIN_ROUTES, ROOT_SCREENS } from './routes';
 import { entryConfig } from './screenConfig';
 import { installTestHooks } from './testHooks';
@@ -53,12 +51,10 @@ const FIRST_METRICS: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const CHECK_PIN = MAIN_ROUTES.find((r) => r.key === 'CheckPin')?.component ?? PlaceholderScreen;
-
 /** The PIN gate: a title bar above the check-PIN screen, which reads this route's parameters. */
-function AuthorizeFrame(props: { navigation: unknown; route: { name: string; params?: object } }) {
+function AuthorizeFrame(props: ComponentProps<typeof ROOT_SCREENS.CheckPin>) {
   useAppSelector((s) => s.app.language);
-  const CheckPin = CHECK_PIN;
+  const CheckPin = ROOT_SCREENS.CheckPin;
   return (
     <SafeAreaView style={styles.frame} testID="authorize-frame">
       <BoldText style={styles.frameTitle}>{t('settings.security.pin.authorize_pin_title')}</BoldText>
@@ -102,8 +98,8 @@ export function RootSwitch() {
     >
       <Root.Screen name="AppLoading" component={ROOT_SCREENS.AppLoading} />
       <Root.Screen name="Authenticate" component={AuthStack} />
-      <Root.Screen name="Authorize" component={AuthorizeFrame} />
-      <Root.Screen name="AuthorizeAgreement" component={AuthorizeAgreement} />
+      <Root.Screen name="Authorize" component={AuthorizeFrame as ComponentType<object>} />
+      <Root.Screen name="AuthorizeAgreement" component={ROOT_SCREENS.AuthorizeAgreement} />
       <Root.Screen name="App" component={AppStack} />
       <Root.Screen name="Maintenance" component={ROOT_SCREENS.Maintenance} />
     </Root.Navigator>

@@ -210,6 +210,16 @@ describe.each([
   });
 });
 
+test('every header button names a registered route', () => {
+  const known = new Set([...MAIN_ROUTES, ...AUTH_ROUTES].map((r) => r.key).concat(TAB_ENTRIES.map((t) => t.key)));
+  const targets = [...MAIN_ROUTES, ...AUTH_ROUTES].flatMap((r) => {
+    const { left, right } = r.header ?? {};
+    return [left && 'to' in left ? left.to : null, right && 'to' in right ? right.to : null].filter((to): to is string => to != null);
+  });
+  expect(targets.length).toBeGreaterThan(10);
+  expect(targets.filter((to) => !known.has(to))).toEqual([]);
+});
+
 test('the tabs, in order, with their labels and glyphs', () => {
   expect(TAB_ENTRIES.map((t) => [t.key, t.labelKey, t.focusedGlyph, t.glyph])).toEqual([
     ['HomeScreen', 'navigation.home', 'ic_home', 'ic_home_outline'],

@@ -4,7 +4,7 @@ import { Dimensions, Platform, StyleSheet, View, type TextStyle } from 'react-na
 import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ROOT_ROUTES, TAB_ROUTES, navigateAction } from '../../core/services/navigation';
+import { ROOT_ROUTES, TAB_ROUTES, navigateAction, type RouteKey } from '../../core/services/navigation';
 import { useAppSelector } from '../../core/store/hooks';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
@@ -131,7 +131,7 @@ function leftOptions(left: LeftButton, { navigation, route }: HeaderContext): Na
   const p = paramsOf(route);
   switch (left.kind) {
     case 'navigate':
-      return { headerLeft: arrow(() => navigation.dispatch(navigateAction(left.to))) };
+      return { headerLeft: arrow(() => navigation.dispatch(navigateAction(left.to as RouteKey))) };
     case 'push':
       return { headerLeft: arrow(() => navigation.dispatch(StackActions.push(left.to))) };
     case 'callThenBack':
@@ -162,7 +162,7 @@ function leftOptions(left: LeftButton, { navigation, route }: HeaderContext): Na
       return {
         headerLeft: arrow(() => {
           const to = p.backToScreen;
-          if (typeof to === 'string' && to !== '' && isKnownRoute(navigation, to)) navigation.dispatch(navigateAction(to));
+          if (typeof to === 'string' && to !== '' && isKnownRoute(navigation, to)) navigation.dispatch(navigateAction(to as RouteKey));
           else goBack(navigation);
         }),
       };
@@ -213,7 +213,7 @@ function rightOptions(right: RightButton, { navigation, route }: HeaderContext):
             glyph={right.glyph}
             size={right.size}
             color={right.color === 'main' ? Colors.main : '#000000'}
-            onPress={() => navigation.dispatch(navigateAction(right.to, params))}
+            onPress={() => navigation.dispatch(navigateAction(right.to as RouteKey, params))}
             testID={`header-${right.glyph}`}
           />
         ),

@@ -8,9 +8,16 @@ export const TAB_ROUTES = ['HomeScreen', 'CardScreen', 'QRPay', 'ChallengeScreen
 export const BOTTOM_TAB = 'BottomTab';
 export const ROOT_ROUTES = ['AppLoading', 'Authenticate', 'Authorize', 'AuthorizeAgreement', 'App', 'Maintenance'] as const;
 
-type Params = Record<string, unknown> | undefined;
 type AnyState = NavigationState | PartialState<NavigationState>;
-type Navigator = NavigationContainerRef<Record<string, object | undefined>>;
+type Navigator = NavigationContainerRef<ReactNavigation.RootParamList>;
+
+/** Every route of the app by key, with its parameters (the app's navigation merges them in). */
+export type AppRoutes = ReactNavigation.RootParamList;
+export type RouteKey = keyof AppRoutes & string;
+/** A route's parameters, which may be left out only where the route takes none. */
+export type ParamsArg<K extends RouteKey> = undefined extends AppRoutes[K] ? [params?: AppRoutes[K]] : [params: AppRoutes[K]];
+/** Parameters of a route chosen at run time (a table of targets); the key is still checked. */
+export type LooseParams = object | undefined;
 
 let navigator: Navigator | null = null;
 const rootListeners = new Set<() => void>();
@@ -41,17 +48,26 @@ export function setTopLevelNavigator(ref: Navigator | null): void {
 const isTab = (key: string) => (TAB_ROUTES as readonly string[]).includes(key);
 
 /** A navigate that returns to a route already in the stack, dropping the screens above it. */
-export function navigateAction(routeName: string, params?: Params) {
+export function navigateAction(routeName: RouteKey, params?: LooseParams) {
   if (isTab(routeName)) return CommonActions.navigate(BOTTOM_TAB, { screen: routeName, params }, { pop: true });
   return CommonActions.navigate(routeName, params, { pop: true });
 }
 
-export function navigate(routeName: string, params?: Params): void {
+export function navigate<K extends RouteKey>(routeName: K, ...params: ParamsArg<K>): void {
+  navigator?.dispatch(navigateAction(routeName, params[0]));
+}
+
+/** For targets read from a table at run time: the key is checked, the parameters are the table's. */
+export function navigateTo(routeName: RouteKey, params?: LooseParams): void {
   navigator?.dispatch(navigateAction(routeName, params));
 }
 
 /** The main stack becomes exactly the tabs and `routeName` on top of them. */
-export function resetWithRoute(routeName: string, params?: Params): void {
+export function resetWithRoute<K extends RouteKey>(routeName: K, ...params: ParamsArg<K>): void {
+  resetWithRouteTo(routeName, params[0]);
+}
+
+export function resetWithRouteTo(routeName: RouteKey, params?: LooseParams): void {
   if (!navigator) return;
   const mainStack = { index: 1, routes: [{ name: BOTTOM_TAB }, { name: routeName, params }] };
   const root = navigator.getRootState();
@@ -100,7 +116,9 @@ export function connectClientNavigation(): void {
 export const NavigationService = {
   setTopLevelNavigator,
   navigate,
+  navigateTo,
   resetWithRoute,
+  resetWithRouteTo,
   goBack,
   getCurrentScreenName,
 };

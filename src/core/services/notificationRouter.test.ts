@@ -4,19 +4,22 @@ import { setPendingOpen } from '../store/slices/noti';
 import { readNotificationByTypeAndID } from '../api/notification';
 import { paymentStatus } from '../api/payment';
 import { getEventDetailByEventId } from '../api/challenge';
-import { navigate, resetWithRoute } from './navigation';
+import { navigate, resetWithRouteTo } from './navigation';
 import { openNotification, parsePeriod } from './notificationRouter';
 
 jest.mock('../api/notification', () => ({ readNotificationByTypeAndID: jest.fn(async () => ({ ok: true, status: 200, data: {} })) }));
 jest.mock('../api/payment', () => ({ paymentStatus: jest.fn() }));
 jest.mock('../api/challenge', () => ({ getEventDetailByEventId: jest.fn() }));
-jest.mock('./navigation', () => ({ navigate: jest.fn(), resetWithRoute: jest.fn() }));
+jest.mock('./navigation', () => {
+  const push = jest.fn();
+  return { navigate: push, navigateTo: push, resetWithRouteTo: jest.fn() };
+});
 
 const read = readNotificationByTypeAndID as jest.Mock;
 const status = paymentStatus as jest.Mock;
 const mission = getEventDetailByEventId as jest.Mock;
 const push = navigate as jest.Mock;
-const reset = resetWithRoute as jest.Mock;
+const reset = resetWithRouteTo as jest.Mock;
 
 const PERIOD = { period: 3, is_attend_class: false, start_date: '2026-03-02 09:00:00', end_date: '2026-03-02 12:00:00', status: 'NORMAL', room_name: 'SC-201' };
 const PERIOD_TEXT = JSON.stringify(PERIOD);

@@ -7,7 +7,7 @@ import { getStore } from '../store/holder';
 import { clearPendingOpen } from '../store/slices/noti';
 import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
 import { debugLog } from './debugLog';
-import { navigate, resetWithRoute } from './navigation';
+import { navigate, navigateTo, resetWithRouteTo, type RouteKey } from './navigation';
 
 export interface NotificationOpenOptions {
   /** true: on top of the current screen; false: the main stack becomes the tabs plus the target. */
@@ -32,7 +32,7 @@ export type PeriodClass = Record<string, unknown> & {
 export type RouteParams = Record<string, unknown>;
 
 export interface NotificationTarget {
-  route: string;
+  route: RouteKey;
   params?: RouteParams;
   /** Opens on top whatever `navigate` says. */
   onTop?: boolean;
@@ -70,7 +70,7 @@ export function parsePeriod(period: unknown): PeriodClass | null {
 const queryText = (v: unknown) =>
   encodeURIComponent(v == null ? '' : String(v)).replace(/%20/g, ' ').replace(/%3A/gi, ':');
 
-const to = (route: string, params?: RouteParams, onTop = false): Resolution => ({
+const to = (route: RouteKey, params?: RouteParams, onTop = false): Resolution => ({
   kind: 'target',
   target: { route, ...(params ? { params } : {}), ...(onTop ? { onTop } : {}) },
 });
@@ -153,11 +153,11 @@ function clearPending(): void {
 }
 
 /** The last step: on top, or a reset to the tabs plus the target; then the pending open is gone. */
-export function openNotificationTarget(route: string, params: RouteParams | undefined, options: NotificationOpenOptions = {}): void {
+export function openNotificationTarget(route: RouteKey, params: RouteParams | undefined, options: NotificationOpenOptions = {}): void {
   if (options.navigate === true || route === 'NotificationsDirectMessage') {
-    navigate(route, params);
+    navigateTo(route, params);
   } else {
-    resetWithRoute(route, { ...(params ?? {}), delay: RESET_DELAY });
+    resetWithRouteTo(route, { ...(params ?? {}), delay: RESET_DELAY });
   }
   clearPending();
 }

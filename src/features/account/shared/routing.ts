@@ -1,6 +1,6 @@
 // Opening a route of the other navigator: the sign-in stack and the main stack never hold each
 // other's routes, so a jump between them goes through the root route that holds the target.
-import { getCurrentRootRoute, navigate, TAB_ROUTES } from '../../../core/services/navigation';
+import { getCurrentRootRoute, navigateTo, TAB_ROUTES, type RouteKey } from '../../../core/services/navigation';
 
 export const SIGN_IN_ROUTES = [
   'Connect',
@@ -21,7 +21,7 @@ const isMainEntry = (route: string) => route === 'BottomTab' || (TAB_ROUTES as r
 type Params = Record<string, unknown> | undefined;
 
 /** Where `navigate(route, params)` must be sent from the root route `root`. */
-export function routeFrom(root: string | undefined, route: string, params?: Params): [string, Params] {
+export function routeFrom(root: string | undefined, route: RouteKey, params?: Params): [RouteKey, Params] {
   if (isSignInRoute(route) && root !== 'Authenticate') return ['Authenticate', { screen: route, params }];
   if (isMainEntry(route) && root !== 'App') {
     return route === 'BottomTab' ? ['App', undefined] : ['App', { screen: 'BottomTab', params: { screen: route, params } }];
@@ -30,7 +30,7 @@ export function routeFrom(root: string | undefined, route: string, params?: Para
 }
 
 /** Navigates to any route, sign-in or main, from wherever the app is. */
-export function goTo(route: string, params?: Params): void {
+export function goTo(route: RouteKey, params?: Params): void {
   const [name, p] = routeFrom(getCurrentRootRoute(), route, params);
-  navigate(name, p);
+  navigateTo(name, p);
 }

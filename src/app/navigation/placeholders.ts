@@ -1,0 +1,189 @@
+// The routes whose screens are not built yet, grouped by the feature that will own them. Each
+// stands under its key as the placeholder, which shows the key and its parameters. Building a
+// screen moves its key from here into its feature's routes module.
+import { BACK_TO_SCREEN, CANCEL, NO_BACK, back, fromParam, glyph, route, send, type RouteHead, type RouteSpec } from './routeKit';
+import { HomeTabPlaceholder } from './HomeTabPlaceholder';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** A placeholder takes any parameters and shows them. */
+export type PlaceholderParams = Record<string, unknown> | undefined;
+
+const MAIN_HEADS = {
+  // Sign-in, security and settings
+  NotificationSettings: route('settings.notification.title'),
+  NewsSubscription: route('settings.subscription.title'),
+  FacultyAgencies: fromParam(),
+  ConnectOtherAccounts: route('settings.connect_other_accounts.title'),
+  SecurityPrivacy: route('settings.security.title'),
+  PersonalDataManagement: route('services_menu.personal_data_management'),
+  Language: route('navigation.language'),
+  UniversityService: fromParam(),
+  Settings: route('settings.title'),
+  ContactUs: route('services_menu.contact_us'),
+  PDPACategoryScreen: route('consent.header_title'),
+  PDPASettingDetail: route('consent.header_title'),
+  // Card, scanner and points economy
+  All_Points: route('all_point.title'),
+  RedeemScreen: route('redeem.title'),
+  RedeemDetail: route('redeem.detail'),
+  RedeemCode: route('redeem.detail', { left: NO_BACK }),
+  PointHistory: route('redeem.history', { left: back('RedeemScreen') }),
+  PointHistory2: route('redeem.history'),
+  VoteListScreen: route('services_menu.vote', { left: back('ServicesScreen'), right: glyph('ic_history', 20, 'HistoryVoteScreen') }),
+  HistoryVoteScreen: route('services_menu.vote_history'),
+  VoteRealtimeScreen: route('services_menu.vote_realtime'),
+  VoteScreen: route('services_menu.vote', { right: glyph('ic_chart_bar', 18, 'VoteRealtimeScreen', 'voteRealtime') }),
+  VoteHistoryMeScreen: route('services_menu.vote'),
+  CommentAllScreen: route('see_all.comment'),
+  VoteTextAllScreen: route('more'),
+  GameList: route('game.leaderboard_title'),
+  HeartScreen: route('game.heart', { right: { kind: 'heartPoint' } }),
+  GameLeaderboard: route('game.leaderboard_title'),
+  LivesRequestScreen: route('game.lives_request'),
+  GameScreen: fromParam(),
+  // Home, notifications and messages
+  My_information: route('navigation.info'),
+  Notifications: route('notifications_title', { left: back('BottomTab') }),
+  DirectMessage: route('calendar.direct_message', { right: send('broadcast_message.buttons.send') }),
+  ReplyMessage: route('direct_message.title', { right: send('direct_message.buttons.send') }),
+  NotificationsDirectMessage: route('direct_message.title'),
+  NotificationsBroadcastMessage: route('broadcast_message.title'),
+  // Payments and dorm bills
+  Payment: route('services_menu.payment', { left: back('ServicesScreen'), right: glyph('ic_atm', 20, 'PaymentHistory') }),
+  PaymentHistory: route('payment.title_paid_history', { left: back('Payment') }),
+  PaymentDetail: route('payment.title_detail', { left: BACK_TO_SCREEN }),
+  BarcodeFull: route(null, { noTitle: true, left: CANCEL }),
+  PaymentReceive: route('payment.title_history'),
+  PaymentQR: route('payment.qr_payment'),
+  PaymentBarcode: route('payment.barcode_payment'),
+  PaymentJDX: route('payment.jdx_payment', { left: BACK_TO_SCREEN }),
+  JDXRegister: fromParam('title', {
+    left: NO_BACK,
+    right: { kind: 'glyph', glyph: 'ic_cancel', size: 24, color: 'black', to: 'PaymentDetail', params: 'none' },
+  }),
+  PaymentLumivex: route(null, { noTitle: true }),
+  PaymentZuri: route(null, { noTitle: true }),
+  // The screen hides the whole header itself.
+  PaymentSuccess: route(null, { noTitle: true, left: NO_BACK }),
+  ConfirmJDX: route('payment.jdx_confirm', { left: back('PaymentDetail') }),
+  ReceiveJDX: route('payment.jdx_confirm'),
+  WebViewJDX: route('payment.jdx_webview'),
+  PaymentSetting: route('payment_setting.title'),
+  DetailDormScreen: route('services_menu.dormitory'),
+  PaidHistoryScreen: route('services_menu.dormitory'),
+  PaymentDormScreen: route('services_menu.payment', { right: glyph('ic_atm', 20, 'HistoryPaymentDormScreen') }),
+  PaymentDetailDormScreen: route('payment.title_detail', { left: BACK_TO_SCREEN }),
+  HistoryPaymentDormScreen: route('payment.title_paid_history'),
+  LeaseContractScreen: route('dorm.see_lease'),
+  // Campus content
+  SeeAllPageScreen: route('see_all.title'),
+  NewsPageScreen: route('see_all.title'),
+  NewsDetailScreen: route('see_all.header_detail.news'),
+  PopularPageScreen: route('see_all.header_detail.popular_news'),
+  PopularDetailScreen: route('see_all.header_detail.popular_news'),
+  CommentsScreen: route('see_all.comment', { left: { kind: 'callThenBack', param: 'onGoBack' } }),
+  EventPageScreen: route('see_all.title'),
+  VotePageScreen: route('see_all.title'),
+  SubscriptionDetail: route('see_all.header_detail.subscribe'),
+  SubscriptionScreen: route('see_all.header.subscribe'),
+  EventDetailScreen: route('see_all.header_detail.event'),
+  AcademicEventDetailScreen: route('see_all.header_detail.event'),
+  FacultyPageScreen: route('see_all.title'),
+  FacultyDetailScreen: route('see_all.header_detail.faculty'),
+  ScholarshipPageScreen: route('see_all.title'),
+  ScholarshipDetailScreen: route('see_all.header_detail.scholarship'),
+  // Calendar and classes
+  Calendar: route('navigation.calendar'),
+  MyCalendarEvent: route('see_all.header_detail.event'),
+  EventFriendList: route('navigation.event_friend'),
+  EventAdd: route('calendar.new_event'),
+  AgendaDetail: fromParam('title', { right: glyph('ic_history', 24, 'CheckInHistory', 'checkInHistory') }),
+  Invite: route('calendar.invite'),
+  ExamScreen: fromParam(),
+  MyClassmate: route('calendar.classmate'),
+  ScheduleScreen: route('schedule.title'),
+  // Teaching and attendance
+  CourseInformation: route('settings.course_information.title'),
+  CourseInformationDetail: fromParam(),
+  CourseDetail: fromParam(),
+  BroadcastMessage: route('broadcast_message.title', {
+    left: CANCEL,
+    right: send('broadcast_message.buttons.send'),
+    smallTitle: true,
+  }),
+  EditSchedule: route('edit_schedule.title', { left: CANCEL }),
+  MakeUpClass: route('make_up_class.title', { left: CANCEL }),
+  ViewSchedule: route('view_schedule.title', { left: { kind: 'cancelThenCall', param: 'onReloadData' } }),
+  CancelClass: route('cancel_class.title', { left: CANCEL }),
+  ChooseMethodScreen: route('time_attendance.choose_method'),
+  CheckInCode: route('time_attendance.choose_method'),
+  CheckInHistory: route('time_attendance.title_history'),
+  CheckInSetting: route('services_menu.check_in_class'),
+  CheckInQR: route('time_attendance.check_in_class'),
+  CourseDetailTeacher: fromParam('course_code'),
+  CourseStudentTeacher: route('time_attendance.title_student_list'),
+  // Activity challenge
+  StepScreen: route('challenge.step'),
+  DistanceScreen: route('challenge.distance'),
+  CaloriesScreen: route('challenge.calories'),
+  ActivityEventScreen: route('challenge.event'),
+  ActivityDetail: route('challenge.event_detail'),
+  // Facility reservation
+  Reservation: route('reservation.title', { left: back('ServicesScreen'), right: { kind: 'reservationIcon' } }),
+  ReservationServices: route('reservation.title', { left: { kind: 'push', to: 'Reservation' } }),
+  ReservationDetail: route('reservation.title', { left: { kind: 'reservationDetail' } }),
+  SubmitReservation: route('reservation.submit_reservation'),
+  ReservationListMe2: route('reservation.your_reservation'),
+  ReservationListMe: route('reservation.your_reservation', { left: back('Reservation') }),
+  ReservDetailScreen: route('reservation.reservation_detail'),
+  InviteFriendScreen: route('reservation.invite_friend', { left: { kind: 'inviteFriend' } }),
+  FriendScreen: route('navigation.event_friend'),
+  // Academic records
+  Transcript: route('services_menu.transcript'),
+  Advisory: route('services_menu.transcript'),
+  AdvisoryGrade: route('services_menu.advisory'),
+  AddAdvisory: route('services_menu.transcript'),
+  Enrollment: route('enrollment.title.enrollment'),
+  FacultyRegistration: route('enrollment.title.registration'),
+  CourseRegistration: route('enrollment.title.registration'),
+  SectionRegistration: route('enrollment.title.section'),
+  CourseInfo: route('enrollment.title.course'),
+  // Campus maps and transit
+  Search: route('place.search_place'),
+  ChooseRoute: route('transit.choose_route'),
+  Direction: route('transit.direction'),
+  DirectionDetail: route('transit.direction_detail'),
+  Place: route('place.title'),
+  SearchPlace: route('place.search_place'),
+  PlaceDetail: route('place.place_detail'),
+  TransitScreen: route('transit.title'),
+  TransitSchedule: fromParam(),
+} as const satisfies Record<string, RouteHead>;
+
+const AUTH_HEADS = {
+  Consent: route(null, { hidden: true }),
+  SettingDefaultPayment: route('payment_setting.title'),
+} as const satisfies Record<string, RouteHead>;
+
+/** The tabs whose screens are not built yet. */
+const TAB_SCREENS = {
+  HomeScreen: HomeTabPlaceholder,
+  CardScreen: PlaceholderScreen,
+  ChallengeScreen: PlaceholderScreen,
+  ServicesScreen: PlaceholderScreen,
+} as const satisfies Record<string, RouteSpec['component']>;
+
+type ParamsOf<T> = { [K in keyof T]: PlaceholderParams };
+export type PlaceholderMainParamList = ParamsOf<typeof MAIN_HEADS>;
+export type PlaceholderAuthParamList = ParamsOf<typeof AUTH_HEADS>;
+export type PlaceholderTabParamList = ParamsOf<typeof TAB_SCREENS>;
+
+function withPlaceholder<T extends Record<string, RouteHead>>(heads: T): { [K in keyof T]: RouteSpec } {
+  const out: Record<string, RouteSpec> = {};
+  for (const [key, head] of Object.entries(heads)) out[key] = { ...head, component: PlaceholderScreen };
+  return out as { [K in keyof T]: RouteSpec };
+}
+
+export const PLACEHOLDER_MAIN_ROUTES = withPlaceholder(MAIN_HEADS);
+export const PLACEHOLDER_AUTH_ROUTES = withPlaceholder(AUTH_HEADS);
+export const PLACEHOLDER_TABS: Readonly<Record<string, RouteSpec['component']>> = TAB_SCREENS;

@@ -1,0 +1,84 @@
+// What a feature needs to declare its routes: typed screen props, the header builders of the route
+// tables and the lazy loader that keeps a feature's screens out of the first download. It imports
+// no feature, so that every feature's routes module may import it.
+import { Suspense, lazy, type ComponentType } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { LoadingIndicator } from '../../ui/feedback';
+import type { HeaderOverride, LeftButton, RightButton, RouteEntry } from './routeTypes';
+import type { AppParamList } from './routes';
+
+export type RouteKey = keyof AppParamList & string;
+/** The props a screen registered under `K` receives. */
+export type ScreenProps<K extends RouteKey> = NativeStackScreenProps<AppParamList, K>;
+
+/** A route's title and header, without its screen. */
+export interface RouteHead {
+  titleKey: string | null;
+  header?: HeaderOverride;
+}
+export interface RouteSpec extends RouteHead {
+  // The table holds screens of every route; each screen checks its own props against its key.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of differently typed screens
+  component: ComponentType<any>;
+}
+/** One entry per key of a feature's param list: a key without an entry does not compile. */
+export type RouteTable<L extends object> = { readonly [K in keyof L & string]: RouteSpec };
+
+export const route = (titleKey: string | null, header?: HeaderOverride): RouteHead => ({
+  titleKey,
+  ...(header ? { header } : {}),
+});
+/** A title that a parameter names. */
+export const fromParam = (param = 'title', header: HeaderOverride = {}): RouteHead => route('title', { titleParam: param, ...header });
+
+// Targets are plain keys here (the tables are what the key type is made from); a test checks
+// that each names a registered route.
+export const back = (to: string): LeftButton => ({ kind: 'navigate', to });
+export const CANCEL: LeftButton = { kind: 'cancel' };
+export const NO_BACK: LeftButton = { kind: 'none' };
+export const BACK_TO_SCREEN: LeftButton = { kind: 'backToScreen' };
+export const glyph = (name: string, size: number, to: string, params: 'none' | 'checkInHistory' | 'voteRealtime' = 'none'): RightButton => ({
+  kind: 'glyph',
+  glyph: name,
+  size,
+  color: 'main',
+  to,
+  params,
+});
+export const send = (textKey: string): RightButton => ({ kind: 'text', textKey, param: 'onSendMessage' });
+
+/** The entries of a table, key first, in the table's order. */
+export function tableEntries(table: Readonly<Record<string, RouteSpec>>): RouteEntry[] {
+  return Object.entries(table).map(([key, spec]) => ({ key, ...spec }));
+}
+
+/**
+ * A screen whose code loads when it is first shown. While it loads the loading view shows; a
+ * failed load or a render error shows the error-retry view of its own boundary.
+ */
+export function lazyScreen<M, N extends keyof M & string>(load: () => Promise<M>, name: N): M[N] {
+  // A failed download is not cached: Retry asks for the file again.
+  const makeLazy = () =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[name] as ComponentType<object> }),
+        (error: unknown) => {
+          Lazy = makeLazy();
+          throw error;
+        },
+      ),
+    );
+  let Lazy = makeLazy();
+  function LazyScreen(props: object) {
+    return (
+      <ErrorBoundary where={name}>
+        <Suspense fallback={<LoadingIndicator />}>
+          <Lazy {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen as M[N];
+}
