@@ -11,6 +11,7 @@ import { Splash } from '../native/splash';
 import { HiddenSettingButton } from '../core/config/HiddenSettingButton';
 import { isDebug } from '../core/config/AppConfig';
 import { DialogHost, FontGate } from '../ui';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { GalleryScreen } from '../ui/gallery/GalleryScreen';
 import { isGalleryRoute } from '../ui/gallery/route';
 import { HtmlGallery, isHtmlPage } from '../ui/html/HtmlGallery';
@@ -21,6 +22,7 @@ import { clearPendingUrl, setPendingDeeplinK } from '../core/services/deeplink';
 import { openNotification } from '../core/services/notificationRouter';
 import { checkTimeout } from '../core/services/sessionTimeout';
 import { startChallengeUpdateInterval } from '../core/services/challengeTracker';
+import { registerPaymentResultView } from '../core/services/bankHandoff';
 import { getTime } from '../core/api/app';
 import { setServerTime } from '../core/api/clock';
 import type { AppStore } from '../core/store';
@@ -30,6 +32,7 @@ import { addAppLog } from '../core/store/slices/applog';
 import { updatePayment } from '../core/store/slices/payment';
 import type { PendingOpen } from '../core/store/types';
 import { CheckInPopup } from './CheckInPopup';
+import { PaymentResultPopup } from './PaymentResultPopup';
 import { PrivacyMask } from './PrivacyMask';
 import { MASK_FADE_MS, MASK_QUICK_FADE_MS, replyServerTime, startResume, unwrapLaunchLink } from './rootIntake';
 import { checkInDeps, checkNotification, getCheckinPopupTeacher, type ClassDetail } from './rootIntakeCheckIn';
@@ -41,6 +44,9 @@ if (!isDebug() && process.env.NODE_ENV !== 'test') {
   console.debug = quiet;
   console.error = quiet;
 }
+
+// The bank hand-off shows how a payment ended through this popup; core holds no screen code.
+registerPaymentResultView(PaymentResultPopup);
 
 // The start-up screen carries its own hidden strip; the gallery has one here.
 function Screens() {
@@ -235,7 +241,9 @@ export default function AppRoot() {
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null} onBeforeLift={() => restoreFromStore(store)}>
         <View style={styles.fill}>
-          <Screens />
+          <ErrorBoundary where="root">
+            <Screens />
+          </ErrorBoundary>
           {state.hideScreen ? <PrivacyMask opacity={opacity} /> : null}
           <CheckInPopup
             modalVisible={state.modalCheckIn}
