@@ -1,6 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import type { SealingKey } from '../../native/secure-store/types';
 
 const NONCE_BYTES = 12;
 
@@ -42,4 +43,12 @@ export function open(key: Uint8Array, label: string, text: string): string | nul
   } catch {
     return null;
   }
+}
+
+/** `seal` and `open` under one raw key. */
+export function sealingKeyFrom(key: Uint8Array): SealingKey {
+  return {
+    seal: async (label, plaintext) => seal(key, label, plaintext),
+    open: async (label, sealed) => open(key, label, sealed),
+  };
 }

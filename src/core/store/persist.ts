@@ -1,8 +1,7 @@
-import { createMigrate, createTransform, type MigrationManifest, type PersistConfig, type Storage } from 'redux-persist';
-import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
-import { keyFromText, open, seal } from './cipher';
+import { createMigrate, type MigrationManifest, type PersistConfig, type Storage } from 'redux-persist';
+import { keyFromText, sealingKeyFrom } from './cipher';
 import type { KeyValueStore } from '../../native/storage/types';
-import type { SecureKeyStore } from '../../native/secure-store/types';
+import type { SealingKey, SecureKeyStore } from '../../native/secure-store/types';
 
 /** The one entry of the key-value store that holds the persisted slices. */
 export const STORAGE_KEY = 'app';
@@ -18,65 +17,93 @@ export const PERSIST_VERSION = 1;
 export const migrations: MigrationManifest = {};
 
 /**
- * The cipher key: derived from the build's key text when there is one, else a random
- * 256-bit key made once per install and kept in the secure key store.
+ * The cipher key: derived from the build's key text when there is one, else a random key made
+ * once per install and kept by the secure key store. Rejects when that store cannot give it.
  */
-export async function loadPersistKey(settingText: string, secure: SecureKeyStore): Promise<Uint8Array> {
-  if (settingText) return keyFromText(settingText);
-  const saved = await secure.getItem(INSTALL_KEY_ENTRY);
-  if (saved && /^[0-9a-f]{64}$/.test(saved)) return hexToBytes(saved);
-  const fresh = randomBytes(32);
-  await secure.setItem(INSTALL_KEY_ENTRY, bytesToHex(fresh));
-  return fresh;
+export async function loadPersistKey(settingText: string, secure: SecureKeyStore): Promise<SealingKey> {
+  if (settingText) return sealingKeyFrom(keyFromText(settingText));
+  return secure.sealingKey(INSTALL_KEY_ENTRY);
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Storage and transform that share one key; reading waits until the key is loaded. */
-export function createCipherLayer(kv: KeyValueStore, loadKey: () => Promise<Uint8Array>) {
-  let key: Uint8Array | null = null;
-  const ready = loadKey()
-    .catch(() => randomBytes(32)) // unreadable key store: nothing stored can be read, start fresh
-    .then((k) => {
-      key = k;
+// Never throws on a damaged entry: an unparsable value reads as missing.
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/*
+ * The stored entry is the JSON record redux-persist writes (one JSON text per slice, plus
+ * `_persist`), with each persisted slice's text replaced by the JSON text of its sealed form,
+ * the slice's name bound as the label. Phones have stored this form from the first release.
+ */
+async function sealEntry(key: SealingKey, text: string): Promise<string> {
+  const entry = JSON.parse(text) as Record<string, unknown>;
+  for (const name of PERSISTED_SLICES) {
+    const plain = entry[name];
+    if (typeof plain === 'string') entry[name] = JSON.stringify(await key.seal(name, plain));
+  }
+  return JSON.stringify(entry);
+}
+
+/** The entry with each slice opened; a slice that cannot be opened is left out (its defaults stay). */
+async function openEntry(key: SealingKey, text: string): Promise<string | null> {
+  const entry = safeParse(text);
+  if (!isRecord(entry)) return null;
+  for (const name of PERSISTED_SLICES) {
+    if (!(name in entry)) continue;
+    const sealed = typeof entry[name] === 'string' ? safeParse(entry[name]) : undefined;
+    const plain = typeof sealed === 'string' ? await key.open(name, sealed) : null;
+    if (plain == null) delete entry[name];
+    else entry[name] = plain;
+  }
+  return JSON.stringify(entry);
+}
+
+/**
+ * The storage redux-persist reads and writes through: slices are sealed on the way out and
+ * opened on the way in, and nothing is read or written until the key is loaded. When the key
+ * cannot be loaded the state lives in memory for this run and the stored entry is left as it
+ * is, so that the next run, with the key back, finds the session where it was.
+ */
+export function createCipherLayer(kv: KeyValueStore, loadKey: () => Promise<SealingKey>) {
+  let key: SealingKey | null = null;
+  const ready = loadKey().then(
+    (loaded) => {
+      key = loaded;
+    },
+    () => {
+      key = null;
+    },
+  );
+  // One write at a time, in order: sealing takes a while, and an older state must never land last.
+  let queue: Promise<unknown> = Promise.resolve();
+  const inOrder = (job: (k: SealingKey) => Promise<void>) => {
+    const run = queue.then(async () => {
+      await ready;
+      if (key) await job(key);
     });
+    queue = run.catch(() => undefined);
+    return run;
+  };
 
   const storage: Storage = {
     getItem: async (name: string) => {
       await ready;
-      return kv.getItem(name);
+      if (!key) return null;
+      const stored = await kv.getItem(name);
+      return stored == null ? null : openEntry(key, stored);
     },
-    setItem: async (name: string, value: string) => {
-      await ready;
-      return kv.setItem(name, value);
-    },
-    removeItem: async (name: string) => {
-      await ready;
-      return kv.removeItem(name);
-    },
+    setItem: (name: string, value: string) => inOrder(async (k) => kv.setItem(name, await sealEntry(k, value))),
+    removeItem: (name: string) => inOrder(() => kv.removeItem(name)),
   };
 
-  const transform = createTransform<unknown, unknown>(
-    (record, slice) => {
-      if (!key) throw new Error('persist key not loaded');
-      return seal(key, String(slice), JSON.stringify(record));
-    },
-    (stored, slice) => {
-      if (!key || typeof stored !== 'string') return undefined;
-      const plain = open(key, String(slice), stored);
-      if (plain == null) return undefined;
-      try {
-        const record: unknown = JSON.parse(plain);
-        return isRecord(record) ? record : undefined;
-      } catch {
-        return undefined;
-      }
-    },
-    { whitelist: [...PERSISTED_SLICES] },
-  );
-
-  return { storage, transform, ready };
+  return { storage, ready, memoryOnly: () => key === null };
 }
 
 /** Re-applies to a restored slice the actions that reached it before the read-back ended. */
@@ -104,29 +131,19 @@ export function reconcileStored<S extends Record<string, unknown>>(
   return next as S;
 }
 
-// Never throws on a damaged entry: an unparsable value reads as missing.
-function safeParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 export function persistConfigFor<S>(
   kv: KeyValueStore,
-  loadKey: () => Promise<Uint8Array>,
+  loadKey: () => Promise<SealingKey>,
   defaults: () => Partial<Record<PersistedSlice, unknown>>,
   replay?: Replay,
 ): PersistConfig<S> {
-  const { storage, transform } = createCipherLayer(kv, loadKey);
+  const { storage } = createCipherLayer(kv, loadKey);
   const config: PersistConfig<S> & { deserialize: (text: string) => unknown } = {
     key: STORAGE_KEY,
     keyPrefix: '',
     storage,
     version: PERSIST_VERSION,
     whitelist: [...PERSISTED_SLICES],
-    transforms: [transform],
     // The interface waits as long as the read takes.
     timeout: 0,
     deserialize: safeParse,
