@@ -1,8 +1,9 @@
 import { request } from 'node:http';
 import { configureStore } from '@reduxjs/toolkit';
 import { createStandIn, type StandIn } from '../../../devserver/server';
-import { createHttpRemoteConfig } from '../../native/remote-config/httpSource';
+import { CACHE_KEY, createHttpRemoteConfig } from '../../native/remote-config/httpSource';
 import { entries, keyValueStore } from '../../native/storage/fake';
+import { entries as secureEntries, resetSecureStoreFake, secureKeyStore, secureStoreFake } from '../../native/secure-store/fake';
 import { remoteConfigFake, resetRemoteConfigFake } from '../../native/remote-config/fake';
 import { rootReducer } from '../store';
 import type { AppStore } from '../store';
@@ -28,6 +29,8 @@ beforeEach(() => {
   resetAppConfig();
   resetRemoteConfigFake();
   entries.clear();
+  secureEntries.clear();
+  resetSecureStoreFake();
   standIn.state.remoteConfig = {};
   setStore(configureStore({ reducer: rootReducer }) as unknown as AppStore);
 });
@@ -50,6 +53,7 @@ function nodeFetch(url: string, body?: unknown): Promise<Response> {
 }
 
 const setRemote = (values: Record<string, string | null>) => nodeFetch(`${standIn.url}/__control/remote-config`, values);
+const sealingKey = () => secureKeyStore.sealingKey('remote_config.key');
 
 function source(now: () => number = () => T0) {
   const calls: string[] = [];
@@ -57,7 +61,7 @@ function source(now: () => number = () => T0) {
     calls.push(input);
     return nodeFetch(input);
   }) as unknown as typeof fetch;
-  return { calls, remote: createHttpRemoteConfig({ url: `${standIn.url}/remote-config`, kv: keyValueStore, now, fetchFn }) };
+  return { calls, remote: createHttpRemoteConfig({ url: `${standIn.url}/remote-config`, kv: keyValueStore, sealingKey, now, fetchFn }) };
 }
 
 describe('fetchConfig', () => {
@@ -103,12 +107,46 @@ describe('fetchConfig', () => {
     expect(AppConfig.SESSION_TIMEOUT_MINUTE).toBe('9');
   });
 
+  test('kept values are sealed: neither the salt nor the address can be read or replaced in storage', async () => {
+    await setRemote({ APP_API_BASE_URL: 'https://campus.test' });
+    await fetchConfig(source().remote);
+    const kept = entries.get(CACHE_KEY)!;
+    for (const clear of ['stand-in-salt', 'HASH_SALT', 'campus.test']) expect(kept).not.toContain(clear);
+
+    // A plain record in its place (as an earlier build kept it, or as a script would plant it) is not taken.
+    const planted = { fetchedAt: T0, values: { APP_HASH_SALT: 'planted', APP_API_BASE_URL: 'https://elsewhere.test' } };
+    entries.set(CACHE_KEY, JSON.stringify(planted));
+    const { calls, remote } = source();
+    await fetchConfig(remote);
+    expect(calls).toHaveLength(1);
+    expect(AppConfig.HASH_SALT).toBe('stand-in-salt');
+    expect(AppConfig.API_BASE_URL).toBe('https://campus.test');
+    expect(entries.get(CACHE_KEY)).not.toContain('planted');
+
+    // A later process with the same install key reuses the sealed values.
+    const later = source();
+    await fetchConfig(later.remote);
+    expect(later.calls).toHaveLength(0);
+    expect(AppConfig.HASH_SALT).toBe('stand-in-salt');
+  });
+
+  test('without a readable key store the values are fetched each time and nothing is kept', async () => {
+    secureStoreFake.failRead = true;
+    const { calls, remote } = source();
+    await fetchConfig(remote);
+    await fetchConfig(remote);
+    expect(calls).toHaveLength(2);
+    expect(AppConfig.HASH_SALT).toBe('stand-in-salt');
+    expect(entries.has(CACHE_KEY)).toBe(false);
+  });
+
   test('a failed fetch fails as a whole and leaves the record', async () => {
     remoteConfigFake.fail = true;
     await expect(fetchConfig()).rejects.toThrow();
     const unreachable = createHttpRemoteConfig({
       url: 'http://127.0.0.1:1/remote-config',
       kv: keyValueStore,
+      sealingKey,
       fetchFn: ((u: string) => nodeFetch(u)) as unknown as typeof fetch,
     });
     await expect(fetchConfig(unreachable)).rejects.toThrow();

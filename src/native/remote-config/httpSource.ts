@@ -1,7 +1,8 @@
 import type { KeyValueStore } from '../storage/types';
+import type { SealingKey } from '../secure-store/types';
 import type { RemoteConfigService } from './types';
 
-const CACHE_KEY = 'remote_config_cache';
+export const CACHE_KEY = 'remote_config_cache';
 
 interface Cached {
   fetchedAt: number;
@@ -11,6 +12,12 @@ interface Cached {
 export interface HttpSourceOptions {
   url: string;
   kv: KeyValueStore;
+  /**
+   * The key the kept values are sealed under: they hold the checksum salt and the server's
+   * address, so they are neither readable nor replaceable in storage. Without a key, values are
+   * fetched every time and nothing is kept.
+   */
+  sealingKey: () => Promise<SealingKey>;
   now?: () => number;
   fetchFn?: typeof fetch;
 }
@@ -20,15 +27,26 @@ function asTextRecord(value: unknown): Record<string, string> | null {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
 }
 
-/** Values served as `{ "values": { key: text } }`, kept with their fetch time so they outlive the process. */
+/** Values served as `{ "values": { key: text } }`, kept sealed with their fetch time so they outlive the process. */
 export function createHttpRemoteConfig(options: HttpSourceOptions): RemoteConfigService {
   const now = options.now ?? Date.now;
   const fetchFn = options.fetchFn ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   let active: Record<string, string> = {};
 
-  const readCache = async (): Promise<Cached | null> => {
+  const key = async (): Promise<SealingKey | null> => {
     try {
-      const parsed = JSON.parse((await options.kv.getItem(CACHE_KEY)) ?? 'null') as Cached | null;
+      return await options.sealingKey();
+    } catch {
+      return null;
+    }
+  };
+
+  // Anything not sealed under the key (a plain text of an earlier build included) reads as no cache.
+  const readCache = async (sealing: SealingKey): Promise<Cached | null> => {
+    try {
+      const stored = await options.kv.getItem(CACHE_KEY);
+      const plain = stored == null ? null : await sealing.open(CACHE_KEY, stored);
+      const parsed = JSON.parse(plain ?? 'null') as Cached | null;
       const values = asTextRecord(parsed?.values);
       return parsed && typeof parsed.fetchedAt === 'number' && values ? { fetchedAt: parsed.fetchedAt, values } : null;
     } catch {
@@ -36,9 +54,18 @@ export function createHttpRemoteConfig(options: HttpSourceOptions): RemoteConfig
     }
   };
 
+  const keep = async (sealing: SealingKey, cached: Cached): Promise<void> => {
+    try {
+      await options.kv.setItem(CACHE_KEY, await sealing.seal(CACHE_KEY, JSON.stringify(cached)));
+    } catch {
+      // not kept: the next start fetches again
+    }
+  };
+
   return {
     async fetchAndActivate(cacheSeconds) {
-      const cached = await readCache();
+      const sealing = await key();
+      const cached = sealing ? await readCache(sealing) : null;
       const age = cached ? now() - cached.fetchedAt : Infinity;
       if (cached && age >= 0 && age < cacheSeconds * 1000) {
         active = cached.values;
@@ -48,7 +75,7 @@ export function createHttpRemoteConfig(options: HttpSourceOptions): RemoteConfig
       if (!reply.ok) throw new Error(`remote configuration: status ${reply.status}`);
       const values = asTextRecord(((await reply.json()) as { values?: unknown }).values);
       if (!values) throw new Error('remote configuration: no values');
-      await options.kv.setItem(CACHE_KEY, JSON.stringify({ fetchedAt: now(), values } satisfies Cached));
+      if (sealing) await keep(sealing, { fetchedAt: now(), values });
       active = values;
     },
     getAll: () => ({ ...active }),

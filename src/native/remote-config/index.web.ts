@@ -1,8 +1,16 @@
 import { keyValueStore } from '../storage';
+import { secureKeyStore } from '../secure-store';
 import { createHttpRemoteConfig } from './httpSource';
 import type { RemoteConfigService } from './types';
 
 export type { RemoteConfigService } from './types';
 
+/** The install's key for the kept values, apart from the persisted state's. */
+export const REMOTE_CONFIG_KEY_ENTRY = 'remote_config.key';
+
 // The browser build reads the values the stand-in serves on the page's own origin.
-export const remoteConfig: RemoteConfigService = createHttpRemoteConfig({ url: '/remote-config', kv: keyValueStore });
+export const remoteConfig: RemoteConfigService = createHttpRemoteConfig({
+  url: '/remote-config',
+  kv: keyValueStore,
+  sealingKey: () => secureKeyStore.sealingKey(REMOTE_CONFIG_KEY_ENTRY),
+});
