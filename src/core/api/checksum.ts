@@ -1,6 +1,7 @@
 // The request and reply signatures the app computes; the stand-in checks them with its own code.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { wellFormed } from './encode';
 
 /** Lower-case hex SHA-256 of the text's UTF-8 bytes. */
 export function sha256Hex(text: string): string {
@@ -11,12 +12,12 @@ export function sha256Hex(text: string): string {
  * Percent-encodes a request path as a whole address: letters, digits and the address characters
  * stay, everything else becomes %XX per UTF-8 byte. A "%" already present becomes %25, except where
  * it begins an escape the endpoint functions made (see encode.ts): encoding that again would change
- * the value the server reads.
+ * the value the server reads. A lone surrogate, which has no UTF-8 bytes, is written as U+FFFD.
  */
 export function encodePath(path: string): string {
   return path
     .split(/(%[0-9A-Fa-f]{2})/)
-    .map((piece, i) => (i % 2 === 1 ? piece : encodeURI(piece)))
+    .map((piece, i) => (i % 2 === 1 ? piece : encodeURI(wellFormed(piece))))
     .join('');
 }
 

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { configureStore } from '@reduxjs/toolkit';
 import { createStandIn, type StandIn } from '../../../devserver/server';
 import type { FailureRule } from '../../../devserver/state';
@@ -339,4 +341,85 @@ describe('failures reach the caller as results', () => {
     await client.ApiIgnoreError.get('/x');
     expect(serverNow().unix() - Number(TS)).toBe(90);
   });
+});
+
+describe('the address of a request', () => {
+  test.each([
+    ['a path beginning "//"', (port: number) => `//127.0.0.1:${port}/x`],
+    ['an absolute address', (port: number) => `http://127.0.0.1:${port}/x`],
+    ['a path without "/"', () => 'time'],
+    ['an empty path', () => ''],
+    ['an empty segment where an id belongs', () => '/me/notification/news//read'],
+    ['a trailing empty segment', () => '/news/'],
+    ['a ".." segment', () => '/news/../../me'],
+    ['an escaped "." segment', () => '/news/%2e/comment'],
+  ])('%s is refused: a failed result, nothing sent anywhere', async (_name, pathFor) => {
+    const elsewhere: string[] = [];
+    const other = createServer((req, res) => {
+      elsewhere.push(req.url ?? '');
+      res.end('{}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const { port } = other.address() as AddressInfo;
+    signIn();
+    try {
+      const result = await client.ApiIgnoreError.get(pathFor(port));
+      expect(result).toMatchObject({ ok: false, status: undefined });
+      const shown = await client.Api.post(pathFor(port), { a: 1 });
+      expect(shown.ok).toBe(false);
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
+    }
+    expect(elsewhere).toEqual([]);
+    expect(standIn.state.requests).toEqual([]);
+    expect(store.getState().app.token).toBe('tok-1');
+  });
+
+  test.each([
+    ["/search?q=it's #1", "/api/search?q=it%27s%20%231"],
+    ['/search?', '/api/search'],
+    ['/place?name=ตึก ๑&x=a+b', '/api/place?name=%E0%B8%95%E0%B8%B6%E0%B8%81%20%E0%B9%91&x=a+b'],
+    ["/it's/(1)", "/api/it's/(1)"],
+    ['/x?q=\ud83d', '/api/x?q=%EF%BF%BD'],
+  ])('%s is signed as it goes on the wire: %s', async (path, target) => {
+    signIn();
+    const result = await client.ApiIgnoreError.get(path);
+    expect(standIn.state.requests.map((r) => r.target)).toEqual([target]);
+    expect(client.isChecksumNotOk(result)).toBe(false);
+    expect(store.getState().app.token).toBe('tok-1');
+  });
+
+  test('2,000 generated raw paths: none is refused for its checksum', async () => {
+    // A fixed seed, so a failure can be replayed.
+    let seed = 17;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
+    const letters = [...'ab09', '#', "'", '?', ' ', '  ', 'ก', 'ตึ', 'ภาษา', '๑', '%', '%20', '%zz', '+', '&', '=', '!', '*', '(', ')', '~', ':', '@', ';', ',', '$', '"', '<', '>', '`', '{', '}', '|', '^', '[', ']', '\\', '.', '😀', '\ud83d', '\t'];
+    const text = (max: number) => Array.from({ length: 1 + Math.floor(next() * max) }, () => pick(letters)).join('');
+    const segment = () => {
+      // A "?" ends the path; "." and ".." segments and empty ones are refused before they are sent.
+      const s = text(6).replace(/\?/g, '');
+      return /^(\.|%2e)*$/i.test(s) ? `s${s}` : s;
+    };
+    const paths = Array.from({ length: 2000 }, () => {
+      const segments = Array.from({ length: 1 + Math.floor(next() * 3) }, segment);
+      const query = next() < 0.6 ? `?${text(12)}${next() < 0.3 ? '/' + text(4) : ''}` : '';
+      return `/${segments.join('/')}${query}`;
+    });
+
+    const statuses: number[] = [];
+    let rejected = 0;
+    for (let at = 0; at < paths.length; at += 50) {
+      const batch = paths.slice(at, at + 50).map(async (path, i) => {
+        const result = i % 4 === 0 ? await client.ApiIgnoreError.post(path, { note: path }) : await client.ApiIgnoreError.get(path);
+        if (client.isChecksumNotOk(result)) rejected++;
+        statuses.push(result.status ?? 0);
+      });
+      await Promise.all(batch);
+    }
+    expect(rejected).toBe(0);
+    expect(statuses.filter((s) => s === 0 || s >= 500)).toEqual([]);
+    // Every one of them went out (none was refused by the client).
+    expect(standIn.state.requests).toHaveLength(2000);
+  }, 60_000);
 });

@@ -12,6 +12,7 @@ import { SystemAlert } from '../../native/alert';
 import { currentLanguage, t } from '../../i18n';
 import { serverNow, setServerTime } from './clock';
 import { encodePath, needsNativeString, requestChecksum, responseChecksum } from './checksum';
+import { requestTarget } from './target';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 export const CHECKSUM_REJECTED = 'invalid request header checksum';
@@ -19,14 +20,19 @@ const LOG_EXEMPT_MESSAGE = 'created log .';
 const LOG_PATHS = new Set(['/create_log', '/application_log']);
 const LOADING_SCREENS = new Set(['AppLoading', 'Connect']);
 
-export type ApiResult<T = any> = ApiResponse<T>;
+// A reply is typed by the endpoint function that asks for it (its declared result); a bare call
+// leaves it open, as the HTTP library does.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Untyped = any;
+
+export type ApiResult<T = Untyped> = ApiResponse<T>;
 export type QueryRecord = Record<string, unknown>;
 
 export interface RequestClient {
-  get<T = any>(path: string, query?: QueryRecord): Promise<ApiResult<T>>;
-  post<T = any>(path: string, body?: unknown): Promise<ApiResult<T>>;
-  put<T = any>(path: string, body?: unknown): Promise<ApiResult<T>>;
-  delete<T = any>(path: string): Promise<ApiResult<T>>;
+  get<T = Untyped>(path: string, query?: QueryRecord): Promise<ApiResult<T>>;
+  post<T = Untyped>(path: string, body?: unknown): Promise<ApiResult<T>>;
+  put<T = Untyped>(path: string, body?: unknown): Promise<ApiResult<T>>;
+  delete<T = Untyped>(path: string): Promise<ApiResult<T>>;
 }
 
 /** What the client needs of the store. */
@@ -127,6 +133,8 @@ export function createApiClient(options: ClientOptions = {}) {
   let alertShown = false;
   let lastSignedRequest = '';
 
+  // Every request gets its whole address from the client itself (see `addressOf`): the HTTP
+  // library's own joining of a base and a path would take a path beginning "//" as another host.
   const makeInstance = (): ApisauceInstance =>
     create({
       baseURL: '',
@@ -138,8 +146,23 @@ export function createApiClient(options: ClientOptions = {}) {
       transformRequest: [(body: unknown) => body],
     });
   const instances = { Api: makeInstance(), ApiIgnoreError: makeInstance() };
-  const setBase = () => {
-    for (const i of Object.values(instances)) i.setBaseURL(apiBaseUrl + apiBasePath);
+
+  interface Address {
+    /** What goes on the wire. */
+    url: string;
+    /** The signed text after the path prefix: the target exactly as sent, or the status address. */
+    encodedPath: string;
+  }
+
+  /** The address of a request; null when the path may not leave the app. */
+  const addressOf = (path: string): Address | null => {
+    // The status address alone is absolute, and used as configured.
+    if (AppConfig.MAINTENANCE_API && path === AppConfig.MAINTENANCE_API && /^https?:\/\//i.test(path)) {
+      return { url: encodePath(path), encodedPath: encodePath(path) };
+    }
+    const target = requestTarget(apiBasePath, path);
+    if (target === null) return null;
+    return { url: apiBaseUrl.replace(/\/+$/, '') + target, encodedPath: target.slice(apiBasePath.length) };
   };
 
   const sessionRecord = (): Session | null => {
@@ -158,16 +181,14 @@ export function createApiClient(options: ClientOptions = {}) {
     return id;
   };
 
-  const sign = async (method: string, path: string, body: unknown): Promise<{ headers: Record<string, string>; signed: Signed }> => {
+  const sign = async (method: string, encodedPath: string, bodyText: string): Promise<{ headers: Record<string, string>; signed: Signed }> => {
     const timestamp = String(serverNow().unix());
     const locale = currentLanguage();
-    const nativeString = needsNativeString(method, path) ? await DovNative.getStringHash() : '';
+    const nativeString = needsNativeString(method, encodedPath) ? await DovNative.getStringHash() : '';
     const session = sessionRecord();
     const token = session?.token ?? '';
     const sessionSecret = session?.sessionSecret ?? '';
     const uuid = session ? await deviceUuid(session) : '0';
-    const encodedPath = encodePath(path);
-    const bodyText = body == null || isFormData(body) ? '' : JSON.stringify(body);
     lastSignedRequest = apiBasePath + withoutQueryValues(encodedPath) + timestamp + uuid;
     const checksum = requestChecksum({
       basePath: apiBasePath,
@@ -315,7 +336,7 @@ export function createApiClient(options: ClientOptions = {}) {
     return LOG_PATHS.has(path.split('?', 1)[0] ?? '') && messageOf(data) === LOG_EXEMPT_MESSAGE;
   };
 
-  const unsent = (): ApiErrorResponse<any> => ({
+  const unsent = (): ApiErrorResponse<Untyped> => ({
     ok: false,
     problem: 'CANCEL_ERROR',
     originalError: null as unknown as ApiErrorResponse<unknown>['originalError'],
@@ -333,18 +354,24 @@ export function createApiClient(options: ClientOptions = {}) {
   ): Promise<ApiResult> {
     const issuedFrom = hooks.currentScreenName();
     let prepared: Awaited<ReturnType<typeof sign>>;
+    let url: string;
+    let data: unknown;
     try {
-      prepared = await sign(method, path, body);
+      // A path that could leave the server or its prefix is refused like a request that cannot be signed.
+      const address = addressOf(path);
+      if (!address) throw new Error('path refused');
+      const bodyText = body == null || isFormData(body) ? '' : JSON.stringify(body);
+      data = body == null ? undefined : isFormData(body) ? body : bodyText;
+      prepared = await sign(method, address.encodedPath, bodyText);
+      const queryText = query ? serialiseQuery(query) : '';
+      url = address.url + (queryText ? (address.url.includes('?') ? '&' : '?') + queryText : '');
     } catch {
       // Nothing unsigned leaves the phone.
       const result = unsent();
       if (which === 'Api') shouldShowErrorMessage(result, issuedFrom);
       return result;
     }
-    const queryText = query ? serialiseQuery(query) : '';
-    const url = encodePath(path) + (queryText ? (path.includes('?') ? '&' : '?') + queryText : '');
     const extra: Record<string, string> = isFormData(body) ? { 'Content-Type': 'multipart/form-data' } : {};
-    const data = body == null ? undefined : isFormData(body) ? body : JSON.stringify(body);
     const response = await instances[which].any({
       method,
       url,
@@ -390,11 +417,9 @@ export function createApiClient(options: ClientOptions = {}) {
       apiBasePath = basePath;
       salt = newSalt == null ? '' : String(newSalt);
       headers['X-University-ID'] = String(universityId ?? '');
-      setBase();
     },
     setBaseUrl(url: string): void {
       apiBaseUrl = url;
-      setBase();
     },
     getBaseUrl: (): string => apiBaseUrl,
     setToken,

@@ -32,7 +32,7 @@ import { CalendarApi } from './calendar';
 import { CourseApi } from './course';
 import { TimeAttendanceApi } from './timeAttendance';
 import { PrivateEventApi } from './privateEvent';
-import type { ApiResult } from './createClient';
+import type { ApiClient, ApiResult } from './createClient';
 import { clearTraffic } from '../../../devserver/testing/traffic';
 
 // Node's http adapter stands for the phone's XMLHttpRequest (see client.test.ts).
@@ -46,8 +46,8 @@ jest.mock('./client', () => {
   // The factory runs before this file's constants exist: the time-out is written out here.
   return createApiClient({ timeout: 400, store: () => mockStore, os: 'android' });
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const client = require('./client') as import('./createClient').ApiClient;
+// The client module is read after the mock above is in place.
+const client = require('./client') as ApiClient;
 
 const SALT = 'salt-e';
 const NOW = new Date('2025-03-04T03:00:00Z'); // 10:00 in Bangkok
@@ -413,7 +413,9 @@ describe('failures come back as results', () => {
   test('with the stand-in down', async () => {
     standIn.state.down = true;
     // The status address is not the stand-in's API: it is down with the whole server.
-    const results = await Promise.all(rows.map(([name, call]) => (name === 'AppApi.serverStatus' ? AppApi.serverStatus('http://127.0.0.1:1/status') : call())));
+    const configured = AppConfig.MAINTENANCE_API;
+    AppConfig.MAINTENANCE_API = 'http://127.0.0.1:1/status';
+    const results = await Promise.all(rows.map(([, call]) => call())).finally(() => void (AppConfig.MAINTENANCE_API = configured));
     for (const r of results) expect(r).toMatchObject({ ok: false, problem: expect.stringMatching(/^(CONNECTION_ERROR|NETWORK_ERROR)$/) });
     expect(mockStore?.getState().app.token).toBe('tok-e');
   });

@@ -17,7 +17,7 @@ import { ChallengeApi } from './challenge';
 import { ReservationApi } from './reservation';
 import { EnrollmentApi } from './enrollment';
 import { TranscriptApi } from './transcript';
-import type { ApiResult } from './createClient';
+import type { ApiClient, ApiResult } from './createClient';
 import { clearTraffic } from '../../../devserver/testing/traffic';
 
 // Node's http adapter stands for the phone's XMLHttpRequest (see client.test.ts).
@@ -28,8 +28,8 @@ jest.mock('./client', () => {
   const { createApiClient } = jest.requireActual('./createClient');
   return createApiClient({ store: () => mockStore, os: 'android' });
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const client = require('./client') as import('./createClient').ApiClient;
+// The client module is read after the mock above is in place.
+const client = require('./client') as ApiClient;
 
 const SALT = 'salt-m';
 const NOW = new Date('2025-03-04T03:00:00Z'); // 10:00 in Bangkok
