@@ -24,6 +24,7 @@ export function ConsentTopicCard({ topic, onAnswer, testID }: ConsentTopicCardPr
         onPress={() => onAnswer(accept)}
         testID={`${testID}-${accept ? 'accept' : 'decline'}`}
         accessibilityRole="radio"
+        accessibilityLabel={t(accept ? 'accept' : 'decline')}
         accessibilityState={{ checked: selected, disabled: locked }}
       >
         <Icon name={selected ? 'circle_selected' : 'circle_unselected'} size={20} color={colour(selected)} />
