@@ -2,7 +2,7 @@
 import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { NavigationContainer, type NavigationState, type Router } from '@react-navigation/native';
+import { NavigationContainer, type NavigationAction, type NavigationState, type Router } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppStore } from '../../core/store';
@@ -14,6 +14,7 @@ import { DialogHost } from '../../ui/DialogHost';
 import { BoldText } from '../../ui/texts';
 import { InAppBanner } from '../InAppBanner';
 import { AppTabs } from './AppTabs';
+import { followNavigationState, startBrowserHistory } from './browserHistory';
 import { onNavChange } from './navTracking';
 import { TouchBlocker, TutorialOverlaySlot } from './overlays';
 import { AUTH_ROUTES, BOTTOM_TAB_ROUTE, MAIN_ROUTES, ROOT_SCREENS } from './routes';
@@ -26,7 +27,8 @@ const Root = createNativeStackNavigator();
 const Auth = createNativeStackNavigator();
 const Main = createNativeStackNavigator();
 
-type AnyRouter = Router<NavigationState, any>;
+type RootRouterOverride = NonNullable<ComponentProps<typeof Root.Navigator>['UNSTABLE_router']>;
+type AnyRouter = Router<NavigationState, NavigationAction>;
 
 /**
  * The root acts as a switch: it only ever holds the route shown, so a route left is discarded
@@ -94,7 +96,7 @@ export function RootSwitch() {
     <Root.Navigator
       initialRouteName="AppLoading"
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
-      UNSTABLE_router={switchRouter as unknown as (original: Router<any, any>) => Partial<Router<any, any>>}
+      UNSTABLE_router={switchRouter as unknown as RootRouterOverride}
     >
       <Root.Screen name="AppLoading" component={ROOT_SCREENS.AppLoading} />
       <Root.Screen name="Authenticate" component={AuthStack} />
@@ -111,6 +113,7 @@ export function AppNavContainer() {
   const previous = useRef<NavigationState | undefined>(undefined);
 
   useEffect(() => installTestHooks(store), [store]);
+  useEffect(() => startBrowserHistory(), []);
 
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
@@ -118,8 +121,12 @@ export function AppNavContainer() {
         <NavigationContainer
           ref={setTopLevelNavigator}
           documentTitle={{ enabled: false }}
-          onReady={notifyRootRoute}
+          onReady={() => {
+            notifyRootRoute();
+            followNavigationState();
+          }}
           onStateChange={(state) => {
+            followNavigationState();
             onNavChange(previous.current, state, store);
             previous.current = state;
             notifyRootRoute();

@@ -2,13 +2,14 @@
 // tables and the lazy loader that keeps a feature's screens out of the first download. It imports
 // no feature, so that every feature's routes module may import it.
 import { Suspense, lazy, type ComponentType } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { LoadingIndicator } from '../../ui/feedback';
-import type { HeaderOverride, LeftButton, RightButton, RouteEntry } from './routeTypes';
-import type { AppParamList } from './routes';
+import type { AnyScreen, HeaderOverride, LeftButton, RightButton, RouteEntry } from './routeTypes';
 
-export type RouteKey = keyof AppParamList & string;
+// Every route of the app by key (src/app/navigation/routes.ts merges the features' lists into it).
+type AppParamList = ReactNavigation.RootParamList & ParamListBase;
+export type RouteKey = keyof ReactNavigation.RootParamList & string;
 /** The props a screen registered under `K` receives. */
 export type ScreenProps<K extends RouteKey> = NativeStackScreenProps<AppParamList, K>;
 
@@ -18,9 +19,7 @@ export interface RouteHead {
   header?: HeaderOverride;
 }
 export interface RouteSpec extends RouteHead {
-  // The table holds screens of every route; each screen checks its own props against its key.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of differently typed screens
-  component: ComponentType<any>;
+  component: AnyScreen;
 }
 /** One entry per key of a feature's param list: a key without an entry does not compile. */
 export type RouteTable<L extends object> = { readonly [K in keyof L & string]: RouteSpec };
@@ -55,7 +54,7 @@ export function tableEntries(table: Readonly<Record<string, RouteSpec>>): RouteE
 
 /**
  * A screen whose code loads when it is first shown. While it loads the loading view shows; a
- * failed load or a render error shows the error-retry view of its own boundary.
+ * failed load or a render error shows the error-retry view of the screen's boundary.
  */
 export function lazyScreen<M, N extends keyof M & string>(load: () => Promise<M>, name: N): M[N] {
   // A failed download is not cached: Retry asks for the file again.
@@ -71,12 +70,11 @@ export function lazyScreen<M, N extends keyof M & string>(load: () => Promise<M>
     );
   let Lazy = makeLazy();
   function LazyScreen(props: object) {
+    // The boundary that catches a failed download is the one every registered screen gets.
     return (
-      <ErrorBoundary where={name}>
-        <Suspense fallback={<LoadingIndicator />}>
-          <Lazy {...props} />
-        </Suspense>
-      </ErrorBoundary>
+      <Suspense fallback={<LoadingIndicator />}>
+        <Lazy {...props} />
+      </Suspense>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;

@@ -45,10 +45,14 @@ export interface HeaderOverride {
   smallTitle?: boolean;
 }
 
+/** A screen of the tables: each checks its own props against its route key. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of differently typed screens
+export type AnyScreen = ComponentType<any>;
+
 export interface RouteEntry {
   key: string;
   /** Message key of the title; "title" when a parameter names it; null for no title. */
   titleKey: string | null;
-  component: ComponentType<any>;
+  component: AnyScreen;
   header?: HeaderOverride;
 }

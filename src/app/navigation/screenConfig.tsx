@@ -1,5 +1,5 @@
 // The standard flat header of every route and the builders that the route tables use.
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -9,6 +9,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { Fonts } from '../../ui/fonts';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
 import { RegularText } from '../../ui/texts';
 import {
@@ -22,7 +23,8 @@ import {
   NotificationBell,
   ReservationIcon,
 } from './headerWidgets';
-import type { HeaderOverride, LeftButton, RightButton, RouteEntry } from './routeTypes';
+import { registerBackAction } from './backActions';
+import type { AnyScreen, HeaderOverride, LeftButton, RightButton, RouteEntry } from './routeTypes';
 
 type Navigation = NativeStackNavigationProp<ParamListBase>;
 type Route = RouteProp<ParamListBase>;
@@ -108,7 +110,7 @@ export function defaultNavOption(titleKey: string | null, extra?: ExtraOptions) 
 }
 
 /** A route's screen with the standard header titled by `titleKey`. */
-export function screenConfig(component: ComponentType<any>, titleKey: string | null, extra?: ExtraOptions) {
+export function screenConfig(component: AnyScreen, titleKey: string | null, extra?: ExtraOptions) {
   return { component, options: defaultNavOption(titleKey, extra) };
 }
 
@@ -117,82 +119,75 @@ const isKnownRoute = (navigation: Navigation, key: string) =>
   (TAB_ROUTES as readonly string[]).includes(key) ||
   (ROOT_ROUTES as readonly string[]).includes(key);
 
-function leftOptions(left: LeftButton, { navigation, route }: HeaderContext): NativeStackNavigationOptions {
-  const arrow = (onPress: () => void) => () => (
-    <HeaderLeftButton onPress={onPress}>
-      <BackArrow />
-    </HeaderLeftButton>
-  );
-  const cancel = (onPress: () => void) => () => (
-    <HeaderLeftButton onPress={onPress}>
-      <Icon name="ic_cancel" size={24} color="#000000" />
-    </HeaderLeftButton>
-  );
+/**
+ * What the header's own back button does, or null where it has none of its own (the standard
+ * arrow, the avatar, no button). The browser's Back plays the same.
+ */
+export function headerBackPress(left: LeftButton | undefined, { navigation, route }: HeaderContext): (() => void) | null {
+  if (!left) return null;
   const p = paramsOf(route);
   switch (left.kind) {
     case 'navigate':
-      return { headerLeft: arrow(() => navigation.dispatch(navigateAction(left.to as RouteKey))) };
+      return () => navigation.dispatch(navigateAction(left.to as RouteKey));
     case 'push':
-      return { headerLeft: arrow(() => navigation.dispatch(StackActions.push(left.to))) };
+      return () => navigation.dispatch(StackActions.push(left.to));
     case 'callThenBack':
-      return {
-        headerLeft: arrow(() => {
-          callParam(route, left.param);
-          goBack(navigation);
-        }),
+      return () => {
+        callParam(route, left.param);
+        goBack(navigation);
       };
     case 'callInstead':
-      return {
-        headerLeft: arrow(() => {
-          // Before the screen has put its function there, the arrow still leaves.
-          if (typeof p[left.param] === 'function') callParam(route, left.param);
-          else goBack(navigation);
-        }),
+      return () => {
+        // Before the screen has put its function there, the arrow still leaves.
+        if (typeof p[left.param] === 'function') callParam(route, left.param);
+        else goBack(navigation);
       };
     case 'cancel':
-      return { headerLeft: cancel(() => goBack(navigation)) };
+      return () => goBack(navigation);
     case 'cancelThenCall':
-      return {
-        headerLeft: cancel(() => {
-          goBack(navigation);
-          callParam(route, left.param);
-        }),
+      return () => {
+        goBack(navigation);
+        callParam(route, left.param);
       };
     case 'backToScreen':
-      return {
-        headerLeft: arrow(() => {
-          const to = p.backToScreen;
-          if (typeof to === 'string' && to !== '' && isKnownRoute(navigation, to)) navigation.dispatch(navigateAction(to as RouteKey));
-          else goBack(navigation);
-        }),
+      return () => {
+        const to = p.backToScreen;
+        if (typeof to === 'string' && to !== '' && isKnownRoute(navigation, to)) navigation.dispatch(navigateAction(to as RouteKey));
+        else goBack(navigation);
       };
     case 'reservationDetail':
-      return {
-        headerLeft: arrow(() => {
-          if (p.news_detail) goBack(navigation);
-          else navigation.dispatch(StackActions.push('ReservationServices', { id: p.group_id }));
-        }),
+      return () => {
+        if (p.news_detail) goBack(navigation);
+        else navigation.dispatch(StackActions.push('ReservationServices', { id: p.group_id }));
       };
     case 'inviteFriend':
-      return {
-        headerLeft: arrow(() =>
-          navigation.dispatch(
-            StackActions.push('ReservationDetail', {
-              id: p.id,
-              group_id: p.group_id,
-              data: p.data,
-              timeSlop: p.timeSlop,
-              slop: p.slop,
-              date: p.date,
-            }),
-          ),
-        ),
-      };
+      return () =>
+        navigation.dispatch(
+          StackActions.push('ReservationDetail', {
+            id: p.id,
+            group_id: p.group_id,
+            data: p.data,
+            timeSlop: p.timeSlop,
+            slop: p.slop,
+            date: p.date,
+          }),
+        );
     case 'avatar':
-      return { headerLeft: () => <HeaderAvatar /> };
     case 'none':
-      return { headerLeft: () => null };
+      return null;
   }
+}
+
+function leftOptions(left: LeftButton, context: HeaderContext): NativeStackNavigationOptions {
+  if (left.kind === 'avatar') return { headerLeft: () => <HeaderAvatar /> };
+  const press = headerBackPress(left, context);
+  if (!press) return { headerLeft: () => null };
+  const isClose = left.kind === 'cancel' || left.kind === 'cancelThenCall';
+  return {
+    headerLeft: () => (
+      <HeaderLeftButton onPress={press}>{isClose ? <Icon name="ic_cancel" size={24} color="#000000" /> : <BackArrow />}</HeaderLeftButton>
+    ),
+  };
 }
 
 function rightOptions(right: RightButton, { navigation, route }: HeaderContext): NativeStackNavigationOptions {
@@ -246,9 +241,35 @@ export function headerExtras(header: HeaderOverride | undefined): ExtraOptions |
   };
 }
 
+// One wrapper per route key, made once, so that the navigator always sees the same component.
+const guarded = new Map<string, { component: AnyScreen; guarded: AnyScreen }>();
+
+/**
+ * The screen inside its own error boundary, so that a render error leaves the rest of the app; it
+ * also tells the browser-history layer what its header's back button does.
+ */
+function withBoundary(component: AnyScreen, key: string, header?: HeaderOverride): AnyScreen {
+  const known = guarded.get(key);
+  if (known?.component === component) return known.guarded;
+  const Screen = component;
+  function GuardedScreen(props: HeaderContext) {
+    const latest = useRef(props);
+    latest.current = props;
+    const routeKey = props.route.key;
+    useEffect(() => registerBackAction(routeKey, () => headerBackPress(header?.left, latest.current)), [routeKey]);
+    return (
+      <ErrorBoundary where={key}>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  guarded.set(key, { component, guarded: GuardedScreen });
+  return GuardedScreen;
+}
+
 /** The screen and options of one table entry. */
-export function entryConfig(entry: RouteEntry, component: ComponentType<any> = entry.component) {
-  return screenConfig(component, entry.titleKey, headerExtras(entry.header));
+export function entryConfig(entry: RouteEntry, component: AnyScreen = entry.component) {
+  return screenConfig(withBoundary(component, entry.key, entry.header), entry.titleKey, headerExtras(entry.header));
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,7 @@ import { setNotiCount, updateNotiToken } from '../../core/store/slices/noti';
 import { updateAppLoading } from '../../core/store/slices/appstate';
 import type { PaymentTransition, UserProfile } from '../../core/store/types';
 import { recordedAnalytics } from '../../native/analytics';
+import { armRenderFault } from './renderFault';
 
 function makeHooks(store: AppStore) {
   return {
@@ -53,6 +54,12 @@ function makeHooks(store: AppStore) {
     /** The link parked for the home tab or the next resume. */
     pendingLink: () => getPendingUlr(),
     lastActive: () => store.getState().app.last_active,
+    /** Any stamp, as a damaged or altered stored record may hold one. */
+    setLastActive: (time: unknown) => void store.dispatch({ type: 'USER_UPDATE_ACTIVE', payload: { time } }),
+    /** The stored user record. */
+    user: () => store.getState().app.user,
+    /** The next draw of this placeholder route throws once. */
+    breakNextRender: (routeName: string) => armRenderFault(routeName),
     /** The parameters of the deepest route shown, as JSON text (functions left out). */
     currentParams: (): string => {
       type Level = { index?: number; routes?: Array<{ params?: object; state?: unknown }> };

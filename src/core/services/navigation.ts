@@ -77,6 +77,10 @@ export function resetWithRouteTo(routeName: RouteKey, params?: LooseParams): voi
   else navigator.resetRoot({ index: 0, routes: [{ name: 'App', state: mainStack }] });
 }
 
+export function canGoBack(): boolean {
+  return navigator?.canGoBack() ?? false;
+}
+
 export function goBack(): void {
   if (navigator?.canGoBack()) navigator.dispatch(CommonActions.goBack());
 }
