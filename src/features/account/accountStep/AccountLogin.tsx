@@ -1,6 +1,6 @@
 // The account step of the sign-in: the university record, the mobile number and the biometric switch.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, Switch, TextInput, View, type TextStyle } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { useStore } from 'react-redux';
@@ -14,7 +14,7 @@ import { useAppSelector } from '../../../core/store/hooks';
 import type { UserProfile } from '../../../core/store/types';
 import { currentLanguage, t } from '../../../i18n';
 import { biometrics } from '../../../native/biometrics';
-import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '../../../ui';
+import { BoldText, Colors, ErrorRetryView, Fonts, Icon, LoadingIndicator, RegularText } from '../../../ui';
 import { CustomStepIndicator, FooterButton, InfoRow } from '../../../ui/widgets';
 import {
   accountTypeKey,
@@ -40,6 +40,7 @@ export function AccountLogin({ navigation }: Props) {
   const [state, setState] = useState<AccountState>(initialAccountState);
   const [switchOn, setSwitchOn] = useState(false);
   const [biometricSupport, setBiometricSupport] = useState(false);
+  const [phoneFocused, setPhoneFocused] = useState(false);
   const mounted = useRef(true);
   const loadingRef = useRef(true);
   const patch = (next: Partial<AccountState>) => {
@@ -142,7 +143,7 @@ export function AccountLogin({ navigation }: Props) {
         <InfoRow label={t('account_login.identification_number')} title={shown(info.student_id)} testID="account-id" />
         <View style={styles.field}>
           <RegularText style={styles.label}>{`${t('account_login.mobile_number')} *`}</RegularText>
-          <View style={styles.inputRow}>
+          <View style={[styles.inputRow, phoneFocused && styles.inputRowFocused]} testID="account-phone-row">
             <TextInput
               value={info.phone_number}
               onChangeText={onChangePhone}
@@ -150,10 +151,12 @@ export function AccountLogin({ navigation }: Props) {
               maxLength={10}
               placeholder={t('account_login.placeholder.mobile_number')}
               placeholderTextColor={Colors.gray}
-              style={styles.input}
+              style={[styles.input, webInput]}
+              onFocus={() => setPhoneFocused(true)}
+              onBlur={() => setPhoneFocused(false)}
               testID="account-phone"
             />
-            <Icon name="ic_edit" size={18} color={Colors.gray} />
+            <Icon name="ic_edit" size={18} color={phoneFocused ? Colors.main : Colors.gray} />
           </View>
           {state.phoneError ? (
             <RegularText style={styles.error} testID="account-phone-error">
@@ -177,6 +180,10 @@ export function AccountLogin({ navigation }: Props) {
   );
 }
 
+// A browser draws its own outline round a focused input; the row's underline shows the focus instead.
+const webInput: TextStyle | undefined =
+  Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'none' as unknown as TextStyle['outlineStyle'] } : undefined;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
@@ -184,8 +191,10 @@ const styles = StyleSheet.create({
   header: { color: Colors.main, fontSize: 18, paddingHorizontal: 15, marginVertical: 10 },
   field: { paddingHorizontal: 15, paddingVertical: 10 },
   label: { fontSize: 14, color: 'rgba(0, 0, 0, 0.5)' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.light_gray },
-  input: { flex: 1, fontSize: 16, paddingVertical: Platform.OS === 'ios' ? 8 : 4, color: Colors.black },
+  // The underline thickens in the brand colour while the field has the focus.
+  inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.light_gray, marginBottom: 1 },
+  inputRowFocused: { borderBottomWidth: 2, borderBottomColor: Colors.main, marginBottom: 0 },
+  input: { flex: 1, fontSize: 16, fontFamily: Fonts.VizedaduvRegular, paddingVertical: Platform.OS === 'ios' ? 8 : 4, color: Colors.black },
   error: { color: Colors.red, fontSize: 12, marginTop: 4 },
   note: { fontSize: 12, color: Colors.gray, paddingHorizontal: 15, marginTop: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
