@@ -1,20 +1,10 @@
 // Which texts the payment result popup shows; looked up in the current language each time.
+import type { PaymentResultProps } from '../core/services/bankHandoff';
 import { t } from '../i18n';
 
-export type ResultFormat = 'complete' | 'unsuccessful' | 'fail';
+export type { PaymentResultProps };
 
-export interface PaymentResultProps {
-  /** "complete", "unsuccessful" or "fail"; anything else draws nothing. */
-  format?: string;
-  /** The channel of a "complete" popup: "zuri", "velurin", "lumivex" or "jdx". */
-  content?: string;
-  title?: string | null;
-  message?: string | null;
-  more_message?: string | null;
-  closePopup: () => void;
-  /** Callers pass a visibility flag; it is not read. */
-  visible?: boolean;
-}
+export type ResultFormat = 'complete' | 'unsuccessful' | 'fail';
 
 export const isResultFormat = (v: unknown): v is ResultFormat => v === 'complete' || v === 'unsuccessful' || v === 'fail';
 

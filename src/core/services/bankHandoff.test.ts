@@ -9,9 +9,16 @@ import { alertFake } from '../../native/alert/fake';
 import { dovFake, resetDovFake } from '../../native/dov/fake';
 import { linkingFake } from '../../native/linking/fake';
 import { Linking } from '../../native/linking';
-import type { PaymentResultProps } from '../../app/paymentResult';
 import { navigate } from './navigation';
-import { getZuriDeepLink, handleIosZuriUrl, navigateToPaymentLink, openZuri, ZURI_STORE_ANDROID } from './bankHandoff';
+import {
+  getZuriDeepLink,
+  handleIosZuriUrl,
+  navigateToPaymentLink,
+  openZuri,
+  registerPaymentResultView,
+  ZURI_STORE_ANDROID,
+  type PaymentResultProps,
+} from './bankHandoff';
 
 jest.mock('../api/payment', () => ({ getMainPaymentDeeplink: jest.fn() }));
 jest.mock('../api/user', () => ({ qrPaySuccess: jest.fn(), qrPayVelurin: jest.fn() }));
@@ -33,6 +40,9 @@ const OK = { ok: true, status: 200, problem: null, data: { success: true } };
 const FAILED = { ok: false, status: 500, problem: 'SERVER_ERROR', data: null };
 const ITEM = { deep_link: 'http://bank/zuri/qrpayment?merchant=RTU&callback=:callback_scheme', play_store: 'https://play/zuri', app_store: 'https://apple/zuri' };
 
+// Stands for the root's popup: the service shows whatever view was registered.
+const ResultView = (_: PaymentResultProps) => null;
+
 let store: AppStore;
 beforeAll(() => {
   store = createAppStore().store;
@@ -50,15 +60,20 @@ beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
   linkReply.mockResolvedValue({ ok: true, status: 200, data: { item: ITEM } });
   zuriReport.mockResolvedValue(OK);
+  registerPaymentResultView(ResultView);
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const popup = () => {
+const shownElement = () => {
   const shown = store.getState().dialog.componentDialog.component as ReactElement<PaymentResultProps> | null;
-  return shown && isValidElement(shown) ? { format: shown.props.format, content: shown.props.content, title: shown.props.title, message: shown.props.message } : null;
+  return shown && isValidElement(shown) && shown.type === ResultView ? shown : null;
+};
+const popup = () => {
+  const shown = shownElement();
+  return shown ? { format: shown.props.format, content: shown.props.content, title: shown.props.title, message: shown.props.message } : null;
 };
 const failFiveTimes = () => [1, 2, 3, 4, 5].reduce((m) => m.mockResolvedValueOnce(FAILED), zuriReport);
 /** The first link asked about cannot be opened; later ones can. */
@@ -178,6 +193,22 @@ describe("the banking app's return", () => {
     await navigateToPaymentLink(1);
     await jest.advanceTimersByTimeAsync(2000);
     expect([zuriReport.mock.calls.length, popup(), alerts()]).toEqual([0, null, []]);
+  });
+
+  test("the popup's close takes it out of the component dialog", async () => {
+    await returnWith({ status: 'success' });
+    await jest.advanceTimersByTimeAsync(500);
+    const shown = shownElement();
+    expect(shown).not.toBeNull();
+    shown?.props.closePopup();
+    expect(store.getState().dialog.componentDialog.component).toBeNull();
+  });
+
+  test('with no view registered the report still goes out and nothing is shown', async () => {
+    registerPaymentResultView(null);
+    await returnWith({ status: 'success' });
+    await jest.advanceTimersByTimeAsync(500);
+    expect([zuriReport.mock.calls.length, store.getState().dialog.componentDialog.component, alerts()]).toEqual([1, null, []]);
   });
 });
 
