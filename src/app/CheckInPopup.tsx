@@ -1,8 +1,9 @@
 // The teacher's question whether to open check-in for the class that a push names.
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../i18n';
 import { Colors } from '../ui/colors';
 import { Fonts } from '../ui/fonts';
+import { ModalFrame } from '../ui/ModalFrame';
 import { BoldText, RegularText } from '../ui/texts';
 
 export interface CheckInClassData {
@@ -27,34 +28,29 @@ export function CheckInPopup({ modalVisible, classData, onClickOK, onClickCencel
     [t('time_attendance.notification.room'), 'room'],
   ];
   return (
-    <Modal visible={modalVisible} transparent animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="checkin-popup">
-          <RegularText style={styles.line}>{t('time_attendance.notification.title')}</RegularText>
-          {rows.map(([label, field]) => (
-            <RegularText key={field} style={styles.line} numberOfLines={1} ellipsizeMode="tail" testID={`checkin-popup-${field}`}>
-              {label + ' : '}
-              <RegularText style={styles.value}>{classData[field] ?? ''}</RegularText>
-            </RegularText>
-          ))}
-          <RegularText style={[styles.line, styles.question]}>{t('time_attendance.notification.message')}</RegularText>
-          <View style={styles.buttons}>
-            <Pressable onPress={onClickCencel} style={styles.button} testID="checkin-popup-cancel" accessibilityRole="button">
-              <BoldText style={styles.buttonText}>{t('cancel')}</BoldText>
-            </Pressable>
-            <Pressable onPress={onClickOK} style={styles.button} testID="checkin-popup-ok" accessibilityRole="button">
-              <BoldText style={styles.buttonText}>{t('ok')}</BoldText>
-            </Pressable>
-          </View>
-        </View>
+    <ModalFrame visible={modalVisible} dim="#000000A6" cardStyle={styles.card} testID="checkin-popup">
+      <RegularText style={styles.line}>{t('time_attendance.notification.title')}</RegularText>
+      {rows.map(([label, field]) => (
+        <RegularText key={field} style={styles.line} numberOfLines={1} ellipsizeMode="tail" testID={`checkin-popup-${field}`}>
+          {label + ' : '}
+          <RegularText style={styles.value}>{classData[field] ?? ''}</RegularText>
+        </RegularText>
+      ))}
+      <RegularText style={[styles.line, styles.question]}>{t('time_attendance.notification.message')}</RegularText>
+      <View style={styles.buttons}>
+        <Pressable onPress={onClickCencel} style={styles.button} testID="checkin-popup-cancel" accessibilityRole="button">
+          <BoldText style={styles.buttonText}>{t('cancel')}</BoldText>
+        </Pressable>
+        <Pressable onPress={onClickOK} style={styles.button} testID="checkin-popup-ok" accessibilityRole="button">
+          <BoldText style={styles.buttonText}>{t('ok')}</BoldText>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000A6', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '80%', backgroundColor: Colors.white, borderRadius: 10, padding: 20 },
+  card: { width: '80%', borderRadius: 10 },
   line: { fontSize: 14, color: Colors.gray_82, marginBottom: 6 },
   value: { color: Colors.black },
   question: { marginTop: 8 },

@@ -1,6 +1,6 @@
 // Offers or demands an update, as the version information from /init says.
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getLaterUpdateVersion, type VersionInfo } from '../../core/api/app';
 import { AppConfig, isDebug } from '../../core/config/AppConfig';
@@ -10,6 +10,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { Linking } from '../../native/linking';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
+import { ModalFrame } from '../../ui/ModalFrame';
 import { BoldText, RegularText } from '../../ui/texts';
 
 export interface VersionUpdateDialogState {
@@ -57,32 +58,32 @@ export function VersionUpdateDialog({ data }: { data?: VersionInfo | null }) {
 
   const forced = !!data?.is_update;
   return (
-    <Modal visible={state.isShowVersionUpdate} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: width * 0.8 }]} testID="version-update-dialog">
-          <BoldText style={styles.title}>{t('version_update.title')}</BoldText>
-          <RegularText style={styles.message} testID="version-update-message">
-            {t(forced ? 'version_update.message_force' : 'version_update.message_normal')}
-          </RegularText>
-          <View style={styles.buttons}>
-            {forced ? null : (
-              <Pressable onPress={onCancelUpdate} style={styles.button} testID="version-update-later">
-                <BoldText style={styles.later}>{t('version_update.btn_later')}</BoldText>
-              </Pressable>
-            )}
-            <Pressable onPress={onUpdateVersion} style={styles.button} testID={forced ? 'version-update-now' : 'version-update-update'}>
-              <BoldText style={styles.update}>{t(forced ? 'version_update.btn_update_now' : 'version_update.btn_update')}</BoldText>
-            </Pressable>
-          </View>
-        </View>
+    <ModalFrame
+      visible={state.isShowVersionUpdate}
+      dim="#00000080"
+      animationType="fade"
+      cardStyle={{ width: width * 0.8 }}
+      testID="version-update-dialog"
+    >
+      <BoldText style={styles.title}>{t('version_update.title')}</BoldText>
+      <RegularText style={styles.message} testID="version-update-message">
+        {t(forced ? 'version_update.message_force' : 'version_update.message_normal')}
+      </RegularText>
+      <View style={styles.buttons}>
+        {forced ? null : (
+          <Pressable onPress={onCancelUpdate} style={styles.button} testID="version-update-later">
+            <BoldText style={styles.later}>{t('version_update.btn_later')}</BoldText>
+          </Pressable>
+        )}
+        <Pressable onPress={onUpdateVersion} style={styles.button} testID={forced ? 'version-update-now' : 'version-update-update'}>
+          <BoldText style={styles.update}>{t(forced ? 'version_update.btn_update_now' : 'version_update.btn_update')}</BoldText>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: Colors.white, borderRadius: 8, padding: 20 },
   title: { fontSize: 16, color: Colors.black },
   message: { fontSize: 14, color: Colors.gray_66, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalFrame } from '../../ui/ModalFrame';
 import { createAlertQueue } from './queue';
 import type { AlertHostComponent, AlertService } from './types';
 
@@ -17,42 +18,38 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
   if (!shown) return null;
   const dismiss = () => queue.dismiss(shown.id);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
-      <View style={styles.backdrop} testID="alert-host">
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" accessible={false} />
-        <View style={styles.card} role="alertdialog" aria-modal>
-          {shown.title ? (
-            <Text style={styles.title} testID="alert-title">
-              {shown.title}
-            </Text>
-          ) : null}
-          {shown.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {shown.message}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {shown.buttons.map((b, i) => (
-              <Pressable
-                key={i}
-                testID={`alert-button-${i}`}
-                role="button"
-                style={styles.button}
-                onPress={() => queue.press(shown.id, i)}
-              >
-                <Text style={styles.buttonText}>{b.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <ModalFrame
+      visible
+      dim="rgba(0,0,0,0.4)"
+      onClose={dismiss}
+      role="alertdialog"
+      cardStyle={styles.card}
+      layerTestID="alert-host"
+      backdropTestID="alert-backdrop"
+    >
+      {shown.title ? (
+        <Text style={styles.title} testID="alert-title">
+          {shown.title}
+        </Text>
+      ) : null}
+      {shown.message ? (
+        <Text style={styles.message} testID="alert-message">
+          {shown.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {shown.buttons.map((b, i) => (
+          <Pressable key={i} testID={`alert-button-${i}`} role="button" style={styles.button} onPress={() => queue.press(shown.id, i)}>
+            <Text style={styles.buttonText}>{b.text}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </ModalFrame>
   );
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { width: '80%', maxWidth: 320, backgroundColor: '#ffffff', borderRadius: 8, padding: 20, gap: 10 },
+  card: { width: '80%', maxWidth: 320, gap: 10 },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 15, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
