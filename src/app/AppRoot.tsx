@@ -137,6 +137,8 @@ function useRootIntake(appStore: AppStore) {
   useEffect(() => {
     maskDrawn.current = state.hideScreen;
     if (state.hideScreen) fadeInNow();
+    // fadeInNow reads only refs: a new one each render changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the mask is drawn or removed
   }, [state.hideScreen]);
 
   const deps = useRef(
@@ -217,6 +219,7 @@ function useRootIntake(appStore: AppStore) {
       },
       () => undefined,
     );
+    const pendingResumes = resumes.current;
     const stopLinks = Linking.addURLListener(_handleOpenURL);
     void Splash.hide().catch(() => undefined);
     const stopAppState = AppState.addChangeListener(_handleAppStateChange);
@@ -227,9 +230,11 @@ function useRootIntake(appStore: AppStore) {
       stopPush();
       stopLinks();
       stopAppState();
-      for (const cancel of resumes.current.splice(0)) cancel();
+      for (const cancel of pendingResumes.splice(0)) cancel();
       animation.current?.stop();
     };
+    // The intake is set up once for the life of the root; its handlers read refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per store
   }, [appStore]);
 
   return { state, opacity, onNavigationToClassDetail, onCancelPopup };
