@@ -5,12 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useStore } from 'react-redux';
-import { serverError } from '../../../core/api/alerts';
 import { getAuthorize } from '../../../core/api/authorize';
 import { sha256Hex } from '../../../core/api/checksum';
 import { clearToken } from '../../../core/api/client';
 import { getCheckLastestVersion } from '../../../core/api/customerConsent';
-import { getAgreement, pinInit, verifyPin, type AgreementReply } from '../../../core/api/user';
+import { getAgreement, pinInit, verifyPin } from '../../../core/api/user';
 import type { AppStore } from '../../../core/store';
 import { userLogout } from '../../../core/store/slices/app';
 import { STATE_NEED_AUTHORIZE, updateAppState } from '../../../core/store/slices/appstate';
@@ -22,17 +21,17 @@ import { SystemAlert } from '../../../native/alert';
 import { biometrics } from '../../../native/biometrics';
 import { Colors, dismissProgressDialog, showProgressDialog } from '../../../ui';
 import { PinPad, Vibration } from '../pin';
-import { agreementRoute, consentCheckOutcome } from '../shared/consentCheck';
+import { agreementRouteOf, consentCheckOutcome } from '../shared/consentCheck';
+import { signedInNow, tell, telling } from '../shared/replies';
 import { goTo } from '../shared/routing';
 import {
-  clientStayedSilent,
-  failureOf,
   FAIL_BLOCK_MS,
   FAIL_VIBRATION_MS,
   initialCheckPinState,
   remainingTries,
   ROUTE_ON_DELAY_MS,
   routeOn,
+  verifyOutcome,
   wantsBiometric,
   type CheckPinParams,
   type CheckPinState,
@@ -47,7 +46,9 @@ export function CheckPinScreen({ navigation, route }: Props) {
   const store = useStore() as AppStore;
   useAppSelector((s) => s.app.language);
   const params = (route.params ?? {}) as CheckPinParams;
-  const [state, setState] = useState<CheckPinState>(initialCheckPinState);
+  // Without biometrics the pad is drawn at once; with them, once the sensor is known.
+  const [asksSensor] = useState(() => wantsBiometric(store.getState().app.biometric, params.biometric));
+  const [state, setState] = useState<CheckPinState>(() => ({ ...initialCheckPinState(), biometric: asksSensor ? 'unknown' : 'none' }));
   const waiting = useRef(false);
   const { mounted, later } = useMountedTimers();
   const patch = (next: Partial<CheckPinState>) => {
@@ -60,13 +61,11 @@ export function CheckPinScreen({ navigation, route }: Props) {
   useEffect(() => {
     store.dispatch(updateAppState(STATE_NEED_AUTHORIZE));
     void pinInit();
-    if (wantsBiometric(store.getState().app.biometric, params.biometric)) {
+    if (asksSensor) {
       biometrics.sensorType().then(
         (type) => patch({ biometric: type }),
         () => patch({ biometric: 'none' }),
       );
-    } else {
-      patch({ biometric: 'none' });
     }
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -89,16 +88,15 @@ export function CheckPinScreen({ navigation, route }: Props) {
     }
     const terms = await getAgreement();
     if (!mounted.current) return;
-    // The client has shown its alert; the PIN can be entered again to retry.
-    if (!terms.ok) return readyAgain();
-    const next = agreementRoute(terms.data as AgreementReply | undefined);
+    const next = terms.ok ? agreementRouteOf(terms.data) : null;
+    // Nothing to route with: the user is told, and the PIN can be entered again to retry.
+    if (next === null) return tell(telling(terms, signedInNow()), readyAgain);
     if (next === 'account') return callOnAuthorize();
     if (next === 'term') return goTo('Term', { from_screen: 'pin' });
     if (outcome.kind === 'ask') {
       return goTo('PDPA1', { list_category: outcome.list_category, consent_id: outcome.consent_id, from_screen: 'check_pin' });
     }
-    // No categories to hand on: the client has shown its alert, and the PIN can be entered again.
-    readyAgain();
+    tell(telling(version, signedInNow()), readyAgain);
   };
 
   const navigateAuthorize = () => {
@@ -163,13 +161,13 @@ export function CheckPinScreen({ navigation, route }: Props) {
       dismissProgressDialog();
       return;
     }
-    if (response.ok) return onAuthorize();
+    const outcome = verifyOutcome(response, signedInNow());
+    if (outcome.kind === 'pass') return onAuthorize();
     dismissProgressDialog();
-    const failure = failureOf(response);
-    if (failure) return onFail(failure.count_pin_failed, failure.is_logout);
-    // No answer record: nothing to count, so the user simply tries again.
-    if (clientStayedSilent(response)) serverError();
+    if (outcome.kind === 'refused') return onFail(outcome.count_pin_failed, outcome.is_logout);
+    // No verdict: nothing to count, so the user is told and simply tries again.
     readyAgain();
+    tell(outcome.tell, () => undefined);
   };
 
   return (

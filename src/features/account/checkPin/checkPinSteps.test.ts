@@ -1,12 +1,12 @@
 import type { ApiResult } from '../../../core/api/client';
-import { clientStayedSilent, failureOf, remainingTries, routeOn, wantsBiometric } from './checkPinSteps';
+import { remainingTries, routeOn, verifyOutcome, wantsBiometric, type CheckPinParams, type RouteOn } from './checkPinSteps';
 
 describe('where a passed check leads', () => {
   const onAuthorize = () => undefined;
-  test.each([
+  test.each<[string, CheckPinParams, RouteOn]>([
     [
       'a class check-in replaces the screen with the period',
-      { checkin: { id: 9 }, replace: 'CheckInQR', section_schedule_id: 's=1', date: '2025-01-02', navigate: 'X' },
+      { checkin: { id: 9 }, replace: 'CheckInQR', section_schedule_id: 's=1', date: '2025-01-02', navigate: 'HomeScreen' },
       { kind: 'replace', route: 'CheckInQR', params: { section_schedule_id: 's=1', date: '2025-01-02', period: { id: 9 } } },
     ],
     ['replace alone', { replace: 'SetPin', biometric: false }, { kind: 'replace', route: 'SetPin' }],
@@ -27,11 +27,23 @@ test('biometrics only with the user switch on and the opener not refusing them',
   expect([wantsBiometric(true, undefined), wantsBiometric(true, false), wantsBiometric(false, true)]).toEqual([true, false, false]);
 });
 
-test('a refusal without an answer record is told apart', () => {
-  const refused = { ok: false, status: 400, data: { item: { count_pin_failed: 1, is_logout: false } } } as ApiResult;
-  const bare = { ok: false, status: 400, data: { message: 'x' } } as ApiResult;
-  expect(failureOf(refused)).toEqual({ count_pin_failed: 1, is_logout: false });
-  expect(failureOf(bare)).toBeNull();
-  expect(clientStayedSilent(bare)).toBe(true);
-  expect(clientStayedSilent({ ok: false, status: 500, data: {} } as ApiResult)).toBe(false);
+describe('the verdict of a PIN check', () => {
+  const reply = (ok: boolean, status: number, data: unknown) => ({ ok, status, data }) as ApiResult;
+  const refusal = { success: false, item: { count_pin_failed: 1, is_logout: false } };
+  test.each<[string, ApiResult, ReturnType<typeof verifyOutcome>]>([
+    ['success true passes', reply(true, 200, { success: true, message: 'success' }), { kind: 'pass' }],
+    ['an empty body does not', reply(true, 200, {}), { kind: 'failed', tell: { kind: 'generic' } }],
+    ['nor null', reply(true, 200, null), { kind: 'failed', tell: { kind: 'generic' } }],
+    ['nor a body that is not JSON', reply(true, 200, '<html>ok</html>'), { kind: 'failed', tell: { kind: 'generic' } }],
+    ['nor success false', reply(true, 200, { success: false }), { kind: 'failed', tell: { kind: 'generic' } }],
+    ['nor success as text', reply(true, 200, { success: 'true' }), { kind: 'failed', tell: { kind: 'generic' } }],
+    ['a refusal counts the try', reply(false, 400, refusal), { kind: 'refused', count_pin_failed: 1, is_logout: false }],
+    ['a 200 refusal with its record counts too', reply(true, 200, refusal), { kind: 'refused', count_pin_failed: 1, is_logout: false }],
+    ['a 400 without a record: the client said nothing', reply(false, 400, { message: 'x' }), { kind: 'failed', tell: { kind: 'generic' } }],
+    ['a 500: the client has spoken', reply(false, 500, {}), { kind: 'failed', tell: { kind: 'spoken' } }],
+    ['a 401 ends the session in the client', reply(false, 401, { code: 3 }), { kind: 'failed', tell: { kind: 'spoken' } }],
+    ['a rejected checksum ends it too', reply(false, 400, { message: 'invalid request header checksum' }), { kind: 'failed', tell: { kind: 'spoken' } }],
+  ])('%s', (_name, response, expected) => {
+    expect(verifyOutcome(response, true)).toEqual(expected);
+  });
 });

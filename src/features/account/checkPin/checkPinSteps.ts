@@ -1,7 +1,8 @@
 // The pure steps of the check-PIN screen: the remaining tries and where a passed check leads.
 import type { ApiResult } from '../../../core/api/client';
-import { isChecksumNotOk } from '../../../core/api/client';
 import type { PinFailure } from '../../../core/api/user';
+import type { RouteKey } from '../../../core/services/navigation';
+import { isRecord, succeeded, telling, type Telling } from '../shared/replies';
 
 /** The tries the user is told about; the count itself comes from the server. */
 export const PIN_TRIES = 3;
@@ -11,10 +12,10 @@ export const FAIL_VIBRATION_MS = 500;
 
 export interface CheckPinParams {
   checkin?: unknown;
-  replace?: string;
+  replace?: RouteKey;
   section_schedule_id?: string;
   date?: unknown;
-  navigate?: string;
+  navigate?: RouteKey;
   onAuthorize?: (navigation: unknown) => void;
   type?: string;
   biometric?: boolean;
@@ -45,8 +46,8 @@ export const remainingTries = (countPinFailed: unknown): number => PIN_TRIES - (
 export const wantsBiometric = (userSwitch: boolean, param: unknown): boolean => userSwitch && param !== false;
 
 export type RouteOn =
-  | { kind: 'replace'; route: string; params?: Record<string, unknown> }
-  | { kind: 'navigate'; route: string }
+  | { kind: 'replace'; route: RouteKey; params?: Record<string, unknown> }
+  | { kind: 'navigate'; route: RouteKey }
   | { kind: 'consent' }
   | { kind: 'onAuthorize' }
   | { kind: 'tabs' };
@@ -63,10 +64,25 @@ export function routeOn(params: CheckPinParams): RouteOn {
 }
 
 /** A refusal's answer record, or null when the reply holds none. */
-export function failureOf(response: ApiResult): PinFailure | null {
-  const item = (response.data as { item?: unknown } | null | undefined)?.item;
-  return typeof item === 'object' && item !== null ? (item as PinFailure) : null;
+export function failureOf(response: Pick<ApiResult, 'data'>): PinFailure | null {
+  const item = isRecord(response.data) ? response.data.item : undefined;
+  return isRecord(item) ? (item as PinFailure) : null;
 }
 
-/** The `Api` client says nothing itself about a plain 400; every other failure it reports. */
-export const clientStayedSilent = (response: ApiResult): boolean => response.status === 400 && !isChecksumNotOk(response);
+export type VerifyOutcome =
+  | { kind: 'pass' }
+  /** The server refused the PIN and counted the try. */
+  | { kind: 'refused'; count_pin_failed: unknown; is_logout: unknown }
+  /** No verdict to read: the user is told (unless the client has) and types again. */
+  | { kind: 'failed'; tell: Telling };
+
+/**
+ * Only a parsed `success` true opens the way; an answer record means a counted wrong try, and
+ * anything else (an empty or unreadable body, `success` false) is a failure, never a pass.
+ */
+export function verifyOutcome(response: Pick<ApiResult, 'ok' | 'status' | 'data'>, signedIn: boolean): VerifyOutcome {
+  if (succeeded(response)) return { kind: 'pass' };
+  const failure = failureOf(response);
+  if (failure) return { kind: 'refused', count_pin_failed: failure.count_pin_failed, is_logout: failure.is_logout };
+  return { kind: 'failed', tell: telling(response, signedIn) };
+}

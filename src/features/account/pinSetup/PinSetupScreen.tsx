@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 import { setPin as putPin } from '../../../core/api/user';
 import { AppLog } from '../../../core/api/appLog';
 import { AppConfig, isFlagOn } from '../../../core/config/AppConfig';
-import { navigateAction } from '../../../core/services/navigation';
+import { navigateAction, type LooseParams, type RouteKey } from '../../../core/services/navigation';
 import type { AppStore } from '../../../core/store';
 import { userLogin } from '../../../core/store/slices/app';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -18,13 +18,14 @@ import { Colors, dismissProgressDialog, showProgressDialog } from '../../../ui';
 import { CustomStepIndicator } from '../../../ui/widgets';
 import { PinPad, Vibration, check, hash, validatePin } from '../pin';
 import { signInSteps } from '../accountStep/AccountLogin';
+import { tell } from '../shared/replies';
 import {
   confirmRoute,
   mismatchBlockMs,
   MISMATCH_VIBRATION_MS,
   PIN_LENGTH,
   routeAfterSetup,
-  setupSucceeded,
+  setupOutcome,
   type PinSetupMode,
   type PinSetupState,
 } from './pinSetupSteps';
@@ -47,7 +48,7 @@ function PinSetupScreen({ navigation, route, mode }: Props & { mode: PinSetupMod
     waiting.current = on;
     if (mounted.current) setState((s) => ({ ...s, waiting: on }));
   };
-  const go = useCallback((name: string, params?: Record<string, unknown>) => navigation.dispatch(navigateAction(name, params)), [navigation]);
+  const go = useCallback((name: RouteKey, params?: LooseParams) => navigation.dispatch(navigateAction(name, params)), [navigation]);
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => setPinShown(''));
@@ -55,11 +56,20 @@ function PinSetupScreen({ navigation, route, mode }: Props & { mode: PinSetupMod
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
+  /** A PIN not stored is told, and the pad is emptied for the confirmation to be typed again. */
+  const setupDone = (response: Parameters<typeof setupOutcome>[0]): boolean => {
+    const outcome = setupOutcome(response, store.getState().app.token != null);
+    if (outcome.kind === 'done') return true;
+    setPinShown('');
+    tell(outcome.tell, outcome.kind === 'signInAgain' ? () => go('Login') : () => undefined);
+    return false;
+  };
+
   const finishSignIn = async (pin: string) => {
     showProgressDialog();
     const response = await putPin(pin);
     dismissProgressDialog();
-    if (!mounted.current || !setupSucceeded(response.ok, response.data)) return;
+    if (!mounted.current || !setupDone(response)) return;
     const { auth_step, device } = store.getState();
     store.dispatch(userLogin(auth_step.token, auth_step.sessionSecret, null, auth_step.biometric, auth_step.user, device.uuid));
     go(routeAfterSetup(isFlagOn(AppConfig.ENABLE_PAYMENT_SELECTION), auth_step.user));
@@ -67,7 +77,7 @@ function PinSetupScreen({ navigation, route, mode }: Props & { mode: PinSetupMod
 
   const finishChange = async (pin: string) => {
     const response = await putPin(pin);
-    if (!mounted.current || !setupSucceeded(response.ok, response.data)) return;
+    if (!mounted.current || !setupDone(response)) return;
     SystemAlert.alert(
       t('pin.pin_set_successfull_title'),
       t('pin.pin_set_successfull_message'),

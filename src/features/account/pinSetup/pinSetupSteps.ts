@@ -1,4 +1,6 @@
 // The pure steps of choosing a PIN.
+import type { ApiResult } from '../../../core/api/client';
+import { succeeded, telling, type Telling } from '../shared/replies';
 
 export type PinSetupMode = 'signIn' | 'change';
 
@@ -14,13 +16,23 @@ export const MISMATCH_VIBRATION_MS = 500;
 export const mismatchBlockMs = (mode: PinSetupMode): number => (mode === 'signIn' ? 1000 : 500);
 
 /** The route of the confirmation step. */
-export const confirmRoute = (mode: PinSetupMode): string => (mode === 'signIn' ? 'PinConfirm' : 'SetPinConfirm');
+export const confirmRoute = (mode: PinSetupMode): 'PinConfirm' | 'SetPinConfirm' => (mode === 'signIn' ? 'PinConfirm' : 'SetPinConfirm');
 
 /** Where the sign-in ends once the PIN is set. */
-export function routeAfterSetup(paymentSelection: boolean, user: { default_payment_channel?: unknown } | null | undefined): string {
+export function routeAfterSetup(paymentSelection: boolean, user: { default_payment_channel?: unknown } | null | undefined): 'SettingDefaultPayment' | 'App' {
   return paymentSelection && !user?.default_payment_channel ? 'SettingDefaultPayment' : 'App';
 }
 
+export type SetupOutcome =
+  | { kind: 'done' }
+  /** Not stored: the user is told (unless the client has) and types the confirmation again. */
+  | { kind: 'retry'; tell: Telling }
+  /** The server ended the sign-in: told, then a fresh sign-in. */
+  | { kind: 'signInAgain'; tell: Telling };
+
 /** A set-up counts only when the server says `success` true. */
-export const setupSucceeded = (ok: boolean, data: unknown): boolean =>
-  ok && typeof data === 'object' && data !== null && (data as { success?: unknown }).success === true;
+export function setupOutcome(response: Pick<ApiResult, 'ok' | 'status' | 'data'>, signedIn: boolean): SetupOutcome {
+  if (succeeded(response)) return { kind: 'done' };
+  const what = telling(response, signedIn);
+  return what.kind === 'ended' ? { kind: 'signInAgain', tell: what } : { kind: 'retry', tell: what };
+}

@@ -77,6 +77,11 @@ describe('where the terms and consent replies lead', () => {
     [{ ok: true, data: { item: { status: 500, message: 'Read first' } } }, { kind: 'notice', message: 'Read first' }],
     [{ ok: true, data: { item: { status: 200, id: 12, groupCategory: [{ id: 1 }] } } }, { kind: 'ask', list_category: [{ id: 1 }], consent_id: 12 }],
     [{ ok: false, data: { message: 'x' } }, { kind: 'failed' }],
+    // Only a readable answer routes.
+    [{ ok: true, data: {} }, { kind: 'failed' }],
+    [{ ok: true, data: 'not json' }, { kind: 'failed' }],
+    [{ ok: true, data: { item: { id: 12 } } }, { kind: 'failed' }],
+    [{ ok: false, status: 500, data: { item: { status: 200, groupCategory: [] } } }, { kind: 'failed' }],
   ])('consent check %j → %j', (response, outcome) => {
     expect(consentCheckOutcome(response as ApiResult)).toEqual(outcome);
   });

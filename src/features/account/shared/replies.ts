@@ -1,0 +1,79 @@
+// Reading a reply before acting on it, and telling the user about a failure the client kept quiet.
+// A step that grants access or stores a record goes on only with the record it needs; anything
+// else is a failure that the user hears about once, with a way on.
+import { isChecksumNotOk, type ApiResult } from '../../../core/api/client';
+import { getStore } from '../../../core/store/holder';
+import { t } from '../../../i18n';
+import { SystemAlert } from '../../../native/alert';
+import { serverError } from '../../../core/api/alerts';
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** An `ok` reply whose parsed body says `success` true. */
+export const succeeded = (response: Pick<ApiResult, 'ok' | 'data'>): boolean =>
+  response.ok && isRecord(response.data) && response.data.success === true;
+
+/** A user record: a parsed body with an id. */
+export function userRecordOf<T = Record<string, unknown>>(data: unknown): T | null {
+  if (!isRecord(data)) return null;
+  const id = data.id;
+  const hasId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+  return hasId ? (data as T) : null;
+}
+
+export type Telling =
+  /** The client has shown its alert, or ends the session itself. */
+  | { kind: 'spoken' }
+  /** Nothing was shown: the generic error. */
+  | { kind: 'generic' }
+  /** The server ended a sign-in that is no session yet, so the client said nothing. */
+  | { kind: 'ended'; title: string; message: string };
+
+/** The texts of a session the server ended, by the reply's `code`. */
+export function endedTexts(response: Pick<ApiResult, 'status' | 'data'>): { title: string; message: string } {
+  if (response.status === 423) return { title: 'login.error_account_ban_title', message: 'login.error_account_ban_message' };
+  const code = isRecord(response.data) ? Number(response.data.code) : NaN;
+  if (code === 3) return { title: 'authorize.another_login.title', message: 'authorize.another_login.message' };
+  if (code === 2) return { title: 'authorize.retire.title', message: 'authorize.retire.message' };
+  if (code === 1) return { title: 'login.error_account_ban_title', message: 'login.error_account_ban_message' };
+  return { title: 'authorize.timeout.title', message: 'authorize.timeout.message' };
+}
+
+/**
+ * What the user still has to be told about a failed step on the `Api` client. That client says
+ * nothing about an `ok` reply, a plain 400, or a 401 while no session is stored (sign-in).
+ */
+export function telling(response: Pick<ApiResult, 'ok' | 'status' | 'data'>, signedIn: boolean): Telling {
+  if (isChecksumNotOk(response as ApiResult)) return { kind: 'spoken' };
+  if (response.ok) return { kind: 'generic' };
+  if (response.status === 401) return signedIn ? { kind: 'spoken' } : { kind: 'ended', ...endedTexts(response) };
+  if (response.status === 400) return { kind: 'generic' };
+  return { kind: 'spoken' };
+}
+
+/** Whether a session is stored now (the client then handles 401 and 423 itself). */
+export const signedInNow = (): boolean => getStore()?.getState().app.token != null;
+
+/** Shows what `telling` asks for; `onOk` is the way on, run at once when the client has spoken. */
+export function tell(what: Telling, onOk: () => void): void {
+  switch (what.kind) {
+    case 'spoken':
+      onOk();
+      return;
+    case 'generic':
+      serverError(onOk);
+      return;
+    case 'ended':
+      SystemAlert.alert(t(what.title), t(what.message), [{ text: t('ok'), onPress: onOk }], { cancelable: false });
+      return;
+  }
+}
+
+/**
+ * For a step whose own failure view is its message: only a sign-in the server ended needs
+ * telling, and its way on is `onEnded` (a fresh sign-in), since trying again cannot help.
+ */
+export function tellIfSignInEnded(response: Pick<ApiResult, 'ok' | 'status' | 'data'>, onEnded: () => void): void {
+  const what = telling(response, signedInNow());
+  if (what.kind === 'ended') tell(what, onEnded);
+}
