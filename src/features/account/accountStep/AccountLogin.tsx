@@ -6,7 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { getUserInfo, updateInfo } from '../../../core/api/user';
 import { AppConfig, isFlagOn } from '../../../core/config/AppConfig';
-import { navigateAction } from '../../../core/services/navigation';
+import { navigateAction, type RouteKey } from '../../../core/services/navigation';
 import type { AppStore } from '../../../core/store';
 import { userLogin } from '../../../core/store/slices/app';
 import { enableBiometric, setUser } from '../../../core/store/slices/authStep';
@@ -29,6 +29,7 @@ import {
   validated,
   type AccountState,
 } from './accountForm';
+import { tellIfSignInEnded, userRecordOf } from '../shared/replies';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -48,15 +49,16 @@ export function AccountLogin({ navigation }: Props) {
     if (next.loading !== undefined) loadingRef.current = next.loading;
     setState((s) => ({ ...s, ...next }));
   };
-  const go = useCallback((route: string) => navigation.dispatch(navigateAction(route)), [navigation]);
+  const go = useCallback((route: RouteKey) => navigation.dispatch(navigateAction(route)), [navigation]);
 
   const load = useCallback(async () => {
     patch({ loading: true, isError: false });
     const response = await getUserInfo();
     if (!mounted.current) return;
-    const user = response.data as UserProfile | undefined;
-    if (!response.ok || !user) {
+    const user = response.ok ? userRecordOf<UserProfile>(response.data) : null;
+    if (!user) {
       patch({ loading: false, isError: true });
+      tellIfSignInEnded(response, () => go('Login'));
       return;
     }
     store.dispatch(setUser(user));
@@ -116,6 +118,7 @@ export function AccountLogin({ navigation }: Props) {
     if (!mounted.current) return;
     if (!response.ok) {
       patch({ loading: false, isError: true });
+      tellIfSignInEnded(response, () => go('Login'));
       return;
     }
     store.dispatch(enableBiometric(switchOn));

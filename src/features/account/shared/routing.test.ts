@@ -1,3 +1,4 @@
+import type { RouteKey } from '../../../core/services/navigation';
 import { routeFrom } from './routing';
 
 test.each([
@@ -8,5 +9,5 @@ test.each([
   ['Authorize', 'HomeScreen', undefined, ['App', { screen: 'BottomTab', params: { screen: 'HomeScreen', params: undefined } }]],
   ['App', 'PaymentDetail', { id: 1 }, ['PaymentDetail', { id: 1 }]],
 ])('from %s, %s goes through %j', (root, route, params, expected) => {
-  expect(routeFrom(root, route, params)).toEqual(expected);
+  expect(routeFrom(root, route as RouteKey, params)).toEqual(expected);
 });

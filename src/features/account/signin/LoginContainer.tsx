@@ -7,9 +7,9 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { clearToken, hasConnection, setToken as setClientToken, type ApiResult } from '../../../core/api/client';
 import { getCheckLastestVersion } from '../../../core/api/customerConsent';
-import { authenticate, getAgreement, type AgreementReply, type TokenReply } from '../../../core/api/user';
+import { authenticate, getAgreement, type TokenReply } from '../../../core/api/user';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { navigateAction } from '../../../core/services/navigation';
+import { navigateAction, type LooseParams, type RouteKey } from '../../../core/services/navigation';
 import type { AppStore } from '../../../core/store';
 import { clearTempData, setToken, setUUID } from '../../../core/store/slices/authStep';
 import { t } from '../../../i18n';
@@ -17,7 +17,8 @@ import { SystemAlert } from '../../../native/alert';
 import { DeviceInfo } from '../../../native/device-info';
 import { WebView, type WebViewNavigation } from '../../../native/webview';
 import { Colors, ErrorRetryView, LoadingIndicator } from '../../../ui';
-import { agreementRoute, consentCheckOutcome } from '../shared/consentCheck';
+import { agreementRouteOf, consentCheckOutcome } from '../shared/consentCheck';
+import { signedInNow, tell, telling } from '../shared/replies';
 import { ServerMessageModal } from './ServerMessageModal';
 import { codeOf, deviceIdentifier, exchangeFailure, initialLoginState, isCallback, type LoginContainerState } from './signinSteps';
 
@@ -33,7 +34,7 @@ export function LoginContainer({ navigation }: Props) {
   const mounted = useRef(true);
   const patch = (next: Partial<LoginContainerState>) => setState((s) => ({ ...s, ...next }));
 
-  const go = useCallback((route: string, params?: Record<string, unknown>) => navigation.dispatch(navigateAction(route, params)), [navigation]);
+  const go = useCallback((route: RouteKey, params?: LooseParams) => navigation.dispatch(navigateAction(route, params)), [navigation]);
 
   const restartWebView = useCallback(() => {
     if (!mounted.current) return;
@@ -91,8 +92,8 @@ export function LoginContainer({ navigation }: Props) {
       case 'ask':
         return go('PDPA1', { list_category: outcome.list_category, consent_id: outcome.consent_id });
       case 'failed':
-        // The client has shown its alert; nothing to route with, so the sign-in starts again.
-        return restartWebView();
+        // Nothing to route with: told (unless the client has), then the sign-in starts again.
+        return tell(telling(response, signedInNow()), restartWebView);
     }
   };
 
@@ -120,8 +121,8 @@ export function LoginContainer({ navigation }: Props) {
     );
     const terms = await getAgreement();
     if (!mounted.current) return;
-    if (!terms.ok) return restartWebView();
-    const route = agreementRoute(terms.data as AgreementReply | undefined);
+    const route = terms.ok ? agreementRouteOf(terms.data) : null;
+    if (route === null) return tell(telling(terms, signedInNow()), restartWebView);
     if (route === 'account') return go('Account');
     if (route === 'term') return go('Term');
     await routeByConsent();
@@ -163,8 +164,7 @@ export function LoginContainer({ navigation }: Props) {
             <WebView
               key={state.reload_id}
               source={{ uri: state.url }}
-              // The browser build can watch a page's navigations only while the page's scripts are off.
-              scriptsEnabled={Platform.OS !== 'web'}
+              scriptsEnabled
               onShouldStartLoadWithRequest={onNavigationStateChange}
               onLoadEnd={() => mounted.current && setPageLoading(false)}
               onError={() => mounted.current && setPageFailed(true)}

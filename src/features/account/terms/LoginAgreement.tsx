@@ -1,22 +1,26 @@
 // The terms during sign-in (route `Term`); accepted terms lead on through the consent check.
+import { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { getCheckLastestVersion } from '../../../core/api/customerConsent';
-import { navigateAction } from '../../../core/services/navigation';
+import { navigateAction, type LooseParams, type RouteKey } from '../../../core/services/navigation';
 import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
 import { dismissProgressDialog } from '../../../ui';
 import { consentCheckOutcome } from '../shared/consentCheck';
+import { signedInNow, tell, telling } from '../shared/replies';
 import { TermAndConditionContainer } from './TermAndConditionContainer';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
 export function LoginAgreement({ navigation, route }: Props) {
   const fromScreen = String((route.params as { from_screen?: unknown } | undefined)?.from_screen ?? 'Account');
-  const go = (name: string, params?: Record<string, unknown>) => navigation.dispatch(navigateAction(name, params));
+  const go = (name: RouteKey, params?: LooseParams) => navigation.dispatch(navigateAction(name, params));
+  const [attempt, setAttempt] = useState(0);
 
   const onAccept = async () => {
-    const outcome = consentCheckOutcome(await getCheckLastestVersion());
+    const response = await getCheckLastestVersion();
+    const outcome = consentCheckOutcome(response);
     switch (outcome.kind) {
       case 'nothing':
         go('Account');
@@ -28,11 +32,12 @@ export function LoginAgreement({ navigation, route }: Props) {
         go('PDPA1', { list_category: outcome.list_category, consent_id: outcome.consent_id, from_screen: fromScreen });
         break;
       case 'failed':
-        // The client has shown its alert; the user stays on the terms and can accept again.
+        // Told (unless the client has); the terms are shown afresh, to be accepted again.
+        tell(telling(response, signedInNow()), () => setAttempt((n) => n + 1));
         break;
     }
     dismissProgressDialog();
   };
 
-  return <TermAndConditionContainer key={route.key} navigation={navigation} onAccept={() => void onAccept()} onReject={() => go('Connect')} />;
+  return <TermAndConditionContainer key={`${route.key}-${attempt}`} navigation={navigation} onAccept={() => void onAccept()} onReject={() => go('Connect')} />;
 }

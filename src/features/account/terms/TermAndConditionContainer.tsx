@@ -1,13 +1,15 @@
 // The latest terms with their consent checkbox; the wrapping screen decides what an answer leads to.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getAgreement, consentApi, type AgreementReply } from '../../../core/api/user';
+import { getAgreement, consentApi } from '../../../core/api/user';
 import { serverError } from '../../../core/api/alerts';
 import { AppLog } from '../../../core/api/appLog';
 import { currentLanguage, t } from '../../../i18n';
 import { WebView, type WebViewNavigation } from '../../../native/webview';
-import { BoldText, Colors, Icon, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '../../../ui';
+import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '../../../ui';
 import { openLink, wrapContent } from '../../../ui/html';
+import { termsOf } from '../shared/consentCheck';
+import { signedInNow, tell, telling } from '../shared/replies';
 import { answerAccepted, initialTermState, opensOutside, termsShown, TERMS_STYLE, type TermState } from './termsSteps';
 
 export interface TermAndConditionContainerProps {
@@ -28,23 +30,27 @@ export function TermAndConditionContainer({ onAccept, onReject, navigation }: Te
   actions.current = { onAccept, onReject };
   const patch = (next: Partial<TermState>) => mounted.current && setState((s) => ({ ...s, ...next }));
 
+  const load = async () => {
+    patch({ loading: true, failed: false });
+    const response = await getAgreement();
+    if (!mounted.current) return;
+    const agreement = response.ok ? termsOf(response.data) : undefined;
+    if (agreement === undefined) {
+      // Nowhere to go back to (the root route): the screen offers to load again instead.
+      serverError(() => (navigation.canGoBack() ? navigation.goBack() : patch({ loading: false, failed: true })));
+      return;
+    }
+    if (agreement === null) {
+      actions.current.onAccept();
+      return;
+    }
+    patch(termsShown(agreement, currentLanguage()));
+    void AppLog({ type: 'accept_term' });
+  };
+
   useEffect(() => {
     mounted.current = true;
-    void (async () => {
-      const response = await getAgreement();
-      if (!mounted.current) return;
-      if (!response.ok) {
-        serverError(() => navigation.canGoBack() && navigation.goBack());
-        return;
-      }
-      const agreement = (response.data as AgreementReply | undefined)?.agreement;
-      if (!agreement) {
-        actions.current.onAccept();
-        return;
-      }
-      patch(termsShown(agreement, currentLanguage()));
-      void AppLog({ type: 'accept_term' });
-    })();
+    void load();
     return () => {
       mounted.current = false;
     };
@@ -60,13 +66,15 @@ export function TermAndConditionContainer({ onAccept, onReject, navigation }: Te
     dismissProgressDialog();
     sendingConsent.current = false;
     if (!mounted.current) return;
-    if (!response.ok) {
-      // The client has shown its alert; the answer can be given again.
+    const accepted = response.ok ? answerAccepted(response.data) : null;
+    if (accepted === null) {
+      // Told (unless the client has); the answer can be given again.
       patch({ loading: false });
+      tell(telling(response, signedInNow()), () => undefined);
       return;
     }
     patch({ loading: true });
-    if (answerAccepted(response.data)) {
+    if (accepted) {
       actions.current.onAccept();
     } else {
       patch({ loading: false });
@@ -79,6 +87,14 @@ export function TermAndConditionContainer({ onAccept, onReject, navigation }: Te
     openLink(request.url);
     return false;
   };
+
+  if (state.failed) {
+    return (
+      <View style={styles.screen} testID="terms-screen">
+        <ErrorRetryView onPress={() => void load()} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen} testID="terms-screen">

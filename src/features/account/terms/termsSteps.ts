@@ -1,5 +1,6 @@
 // The pure steps of the terms screen.
 import type { Agreement } from '../../../core/api/user';
+import { isRecord } from '../shared/replies';
 
 export interface TermState {
   content: string | null;
@@ -7,9 +8,11 @@ export interface TermState {
   id: number;
   loading: boolean;
   activeButton: boolean;
+  /** The terms could not be loaded and there is no screen to go back to. */
+  failed: boolean;
 }
 
-export const initialTermState = (): TermState => ({ content: null, message: '', id: 0, loading: true, activeButton: false });
+export const initialTermState = (): TermState => ({ content: null, message: '', id: 0, loading: true, activeButton: false, failed: false });
 
 /** The terms in the language of the moment they are loaded. */
 export function termsShown(agreement: Agreement, language: string): Pick<TermState, 'content' | 'id' | 'message'> {
@@ -20,10 +23,16 @@ export function termsShown(agreement: Agreement, language: string): Pick<TermSta
   };
 }
 
-/** The server's answer decides, not the button: only `is_accepted` 1 counts as accepted. */
-export function answerAccepted(data: unknown): boolean {
-  const item = typeof data === 'object' && data !== null ? (data as { item?: { is_accepted?: unknown } }).item : undefined;
-  return item?.is_accepted == 1;
+/**
+ * The server's answer decides, not the button: only `is_accepted` 1 counts as accepted. Null
+ * when the reply holds no answer at all, which is no rejection either.
+ */
+export function answerAccepted(data: unknown): boolean | null {
+  const item = isRecord(data) ? data.item : undefined;
+  if (!isRecord(item) || item.is_accepted === undefined || item.is_accepted === null) return null;
+  // Loose on purpose: the server sends 1 or true alike.
+  // eslint-disable-next-line eqeqeq
+  return item.is_accepted == 1;
 }
 
 /** Addresses in the terms that open in the phone's browser instead of in place. */
