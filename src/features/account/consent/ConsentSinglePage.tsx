@@ -1,16 +1,14 @@
 // The single consent page (route `PDPA2`): the second category, sent with the earlier pages' entries.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { serverError } from '../../../core/api/alerts';
 import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
 import { t } from '../../../i18n';
-import { Colors, ErrorRetryView, LoadingIndicator, RegularText } from '../../../ui';
+import { LoadingIndicator } from '../../../ui';
 import { goTo } from '../shared/routing';
-import { BottomButton } from './BottomButton';
-import { ConsentTopicCard } from './ConsentTopicCard';
-import { loadConsentPage, text } from './consentPage';
+import { ConsentPageBody } from './ConsentPageBody';
+import { loadConsentPage, tellConsentFailure, text } from './consentPage';
 import {
   answer,
   canDoneAtLoadSinglePage,
@@ -41,7 +39,6 @@ interface SinglePageState {
 
 /** The page asks about the category at this position of `list_category`. */
 const PAGE_INDEX = 1;
-const DISABLED = '#BDBDBD';
 
 export function ConsentSinglePage({ navigation, route }: Props) {
   const params = (route.params ?? {}) as SinglePageParams;
@@ -98,52 +95,24 @@ export function ConsentSinglePage({ navigation, route }: Props) {
     sending.current = false;
     if (!mounted.current) return;
     if (response.ok) goTo('Account');
+    else tellConsentFailure(response);
   };
 
   if (state.loading) return <LoadingIndicator />;
 
   return (
-    <View style={styles.screen} testID="consent-single-page">
-      {state.failed ? (
-        <ErrorRetryView onPress={category ? () => void load(category) : undefined} />
-      ) : (
-        <>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-            {state.upper ? (
-              <View style={styles.box}>
-                <RegularText style={styles.note} testID="consent-upper">
-                  {state.upper}
-                </RegularText>
-              </View>
-            ) : null}
-            {state.list_consent.map((topic, i) => (
-              <ConsentTopicCard key={`consent_${String(topic.seq)}`} topic={topic} onAnswer={(accept) => onAnswer(i, accept)} testID={`consent_${String(topic.seq)}`} />
-            ))}
-            {state.footer ? (
-              <View style={styles.box}>
-                <RegularText style={styles.note} testID="consent-footer">
-                  {state.footer}
-                </RegularText>
-              </View>
-            ) : null}
-          </ScrollView>
-          <BottomButton
-            title={t('done')}
-            disabled={!state.can_done}
-            button_color={state.can_done ? Colors.main : DISABLED}
-            onPress={() => void onDone()}
-            testID="consent-button"
-          />
-        </>
-      )}
-    </View>
+    <ConsentPageBody
+      testID="consent-single-page"
+      notes="boxed"
+      upper={state.upper}
+      footer={state.footer}
+      topics={state.list_consent}
+      onAnswer={onAnswer}
+      buttonTitle={t('done')}
+      canPress={state.can_done}
+      onPress={() => void onDone()}
+      failed={state.failed}
+      onRetry={category ? () => void load(category) : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  fill: { flex: 1 },
-  list: { paddingVertical: 10 },
-  box: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 10, marginVertical: 6 },
-  note: { fontSize: 14, color: Colors.black },
-});

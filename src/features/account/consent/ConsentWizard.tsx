@@ -1,16 +1,13 @@
 // The consent wizard (route `PDPA1`): one page per category, every answer sent at the end.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { serverError } from '../../../core/api/alerts';
 import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
 import { t } from '../../../i18n';
-import { BoldText, Colors, ErrorRetryView, LoadingIndicator, dismissProgressDialog, showProgressDialog } from '../../../ui';
-import { LinkText } from '../shared/LinkText';
+import { LoadingIndicator, dismissProgressDialog, showProgressDialog } from '../../../ui';
 import { goTo } from '../shared/routing';
-import { BottomButton } from './BottomButton';
-import { ConsentTopicCard } from './ConsentTopicCard';
+import { ConsentPageBody } from './ConsentPageBody';
 import {
   answer,
   backExit,
@@ -22,7 +19,7 @@ import {
   type ConsentCategory,
   type WizardState,
 } from './consentWizard';
-import { loadConsentPage, text } from './consentPage';
+import { loadConsentPage, tellConsentFailure, text } from './consentPage';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -31,8 +28,6 @@ interface WizardParams {
   consent_id?: number | string;
   from_screen?: string;
 }
-
-const DISABLED = '#BDBDBD';
 
 export function ConsentWizard({ navigation, route }: Props) {
   const params = (route.params ?? {}) as WizardParams;
@@ -135,43 +130,25 @@ export function ConsentWizard({ navigation, route }: Props) {
     dismissProgressDialog();
     if (!mounted.current) return;
     if (response.ok) goTo(saveExit(s.next_screen));
+    else tellConsentFailure(response);
   };
 
   if (state.loading) return <LoadingIndicator />;
 
   return (
-    <View style={styles.screen} testID="consent-wizard">
-      <BoldText style={styles.heading} testID="consent-heading">
-        {state.heading}
-      </BoldText>
-      {state.failed ? (
-        <ErrorRetryView onPress={list_category.length > 0 ? () => void loadPage(state.index_category) : undefined} />
-      ) : (
-        <>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-            {state.upper ? <LinkText text={state.upper} style={styles.note} testID="consent-upper" /> : null}
-            {state.list_consent.map((topic, i) => (
-              <ConsentTopicCard key={`consent_${String(topic.seq)}`} topic={topic} onAnswer={(accept) => onAnswer(i, accept)} testID={`consent_${String(topic.seq)}`} />
-            ))}
-            {state.footer ? <LinkText text={state.footer} style={styles.note} testID="consent-footer" /> : null}
-          </ScrollView>
-          <BottomButton
-            title={t(isLast ? 'done' : 'next')}
-            disabled={!state.can_next}
-            button_color={state.can_next ? Colors.main : DISABLED}
-            onPress={() => void onPressButton()}
-            testID="consent-button"
-          />
-        </>
-      )}
-    </View>
+    <ConsentPageBody
+      testID="consent-wizard"
+      heading={state.heading}
+      notes="links"
+      upper={state.upper}
+      footer={state.footer}
+      topics={state.list_consent}
+      onAnswer={onAnswer}
+      buttonTitle={t(isLast ? 'done' : 'next')}
+      canPress={state.can_next}
+      onPress={() => void onPressButton()}
+      failed={state.failed}
+      onRetry={list_category.length > 0 ? () => void loadPage(state.index_category) : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  fill: { flex: 1 },
-  heading: { fontSize: 16, color: Colors.black, paddingHorizontal: 15, paddingVertical: 12 },
-  list: { paddingBottom: 10 },
-  note: { fontSize: 14, color: Colors.black, paddingHorizontal: 15, paddingVertical: 8 },
-});

@@ -1,6 +1,8 @@
 // Loading one consent category's page, shared by the wizard and the single page.
-import { serverError } from '../../../core/api/alerts';
+import type { ApiResult } from '../../../core/api/client';
 import { getConsentId, type ConsentCategoryDetail } from '../../../core/api/customerConsent';
+import { signedInNow, tell, telling } from '../shared/replies';
+import { goTo } from '../shared/routing';
 import { ttt } from '../../../i18n';
 import { topicsOf, type ConsentTopic } from './consentWizard';
 
@@ -22,8 +24,8 @@ export async function loadConsentPage(categoryId: number | string, stillShown: (
   const item = (response.data as { item?: ConsentCategoryDetail } | undefined)?.item;
   const topics = response.ok ? topicsOf(item) : null;
   if (!topics) {
-    // A page without topics cannot be answered; the client has already spoken for a failed request.
-    if (response.ok) serverError();
+    // A page without topics cannot be answered.
+    tellConsentFailure(response);
     return null;
   }
   return {
@@ -31,4 +33,13 @@ export async function loadConsentPage(categoryId: number | string, stillShown: (
     upper: text(ttt(item, 'upper_content_th', 'upper_content_en')),
     footer: text(ttt(item, 'footer_content_th', 'footer_content_en')),
   };
+}
+
+/**
+ * Tells a failed load or save the client kept quiet about; the page stays as it is, except when
+ * the server ended the sign-in, which leads to a fresh one.
+ */
+export function tellConsentFailure(response: Pick<ApiResult, 'ok' | 'status' | 'data'>): void {
+  const what = telling(response, signedInNow());
+  tell(what, what.kind === 'ended' ? () => goTo('Login') : () => undefined);
 }

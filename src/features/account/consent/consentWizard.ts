@@ -85,10 +85,10 @@ export const singlePageEntries = (earlier: readonly ConsentGroupEntry[], topics:
 ];
 
 /** Where the back arrow on the first page leads. */
-export const backExit = (fromScreen: FromScreen): string => (fromScreen === 'check_pin' ? 'BottomTab' : 'Login');
+export const backExit = (fromScreen: FromScreen): 'BottomTab' | 'Login' => (fromScreen === 'check_pin' ? 'BottomTab' : 'Login');
 
 /** Where a successful save leads. */
-export const saveExit = (fromScreen: FromScreen): string => (fromScreen === 'Account' ? 'Account' : 'BottomTab');
+export const saveExit = (fromScreen: FromScreen): 'Account' | 'BottomTab' => (fromScreen === 'Account' ? 'Account' : 'BottomTab');
 
 /** The topics of a category reply, or null when it has none to ask. */
 export function topicsOf(item: { policyDetails?: unknown } | undefined): ConsentTopic[] | null {
