@@ -2,7 +2,7 @@ import type { ApiResult } from '../../core/api/client';
 import { configureStore } from '@reduxjs/toolkit';
 import { rootReducer, type AppStore } from '../../core/store';
 import { setStore } from '../../core/store/holder';
-import { userLogin, userUpdateActive } from '../../core/store/slices/app';
+import { userLogin, userUpdateActive, userUpdateInfo } from '../../core/store/slices/app';
 import { updateNotiToken } from '../../core/store/slices/noti';
 import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
 import { checkTimeout } from '../../core/services/sessionTimeout';
@@ -65,7 +65,7 @@ beforeEach(() => {
       },
     ]),
   ) as unknown as StartupApi;
-  const go = (route: string, params?: Record<string, unknown>) => void routes.push([route, params]);
+  const go = (route: string, params?: object) => void routes.push([route, params as Record<string, unknown> | undefined]);
   deps = {
     os: 'web',
     store,
@@ -313,6 +313,29 @@ describe('where start-up stops', () => {
     await run(retry);
     expect(calls).toEqual(['init', 'getTime', 'getUserInfoIgnoreError', 'appInfo']);
     expect(routes.map((r) => r[0])).toEqual(['App']);
+  });
+
+  test.each<[string, keyof StartupApi, unknown]>([
+    ['/me with an empty body', 'getUserInfoIgnoreError', {}],
+    ['/me with null', 'getUserInfoIgnoreError', null],
+    ['/me that is not JSON', 'getUserInfoIgnoreError', '<html>Bad gateway</html>'],
+    ['/me with an envelope but no user', 'getUserInfoIgnoreError', { success: true, message: 'success' }],
+    ['/app_info with an empty body', 'appInfo', {}],
+    ['/app_info that is not JSON', 'appInfo', 'oops'],
+  ])('%s keeps the stored user and offers a retry, going nowhere', async (_label, name, body) => {
+    signedIn(10);
+    const stored = { id: 1001, first_name_en: 'Kept', campus_id: 3 };
+    store.dispatch(userUpdateInfo(stored));
+    AppConfig.UNIVERSITY_LOCATION_LAT = 0;
+    replies[name] = () => ok(body);
+    await run(start()._init());
+    expect(state).toMatchObject({ error: true, showProgress: false, errorMessage: null });
+    expect(routes).toEqual([]);
+    if (name === 'getUserInfoIgnoreError') {
+      expect(store.getState().app.user).toEqual(stored);
+      expect(calls).not.toContain('appInfo');
+      expect(AppConfig.UNIVERSITY_LOCATION_LAT).toBe(0);
+    }
   });
 
   test('a 401 on /me ends the session and opens the sign-in stack', async () => {

@@ -22,6 +22,7 @@ import {
   pinnedStatusAddress,
   routeAfterAppInfo,
   statusOutcome,
+  userRecordOf,
   type AppInitData,
 } from './steps';
 
@@ -103,7 +104,7 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
     });
 
   async function _init(): Promise<void> {
-    let compromised = false;
+    let compromised: boolean;
     try {
       compromised = await deps.isCompromised();
     } catch {
@@ -236,7 +237,10 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
 
   async function handleMe(me: ApiResult): Promise<void> {
     if (!alive() || !_checkApiError(me)) return;
-    const user = me.data as UserProfile;
+    const record = userRecordOf(me.data);
+    // A reply without the user's record keeps the stored one and counts as failed.
+    if (!record) return retryable();
+    const user = record as unknown as UserProfile;
     deps.store.dispatch(userUpdateInfo(user));
     // Runs beside /app_info; a failing health source must not stop start-up.
     try {
@@ -251,7 +255,9 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
     }
     const info = await deps.api.appInfo();
     if (!alive() || !_checkApiError(info)) return;
-    deps.checkTimeout({ nextNav: routeAfterAppInfo(info.data) });
+    const nextNav = routeAfterAppInfo(info.data);
+    if (!nextNav) return retryable();
+    deps.checkTimeout({ nextNav });
   }
 
   async function checkAuth(showProgress = false): Promise<void> {

@@ -100,12 +100,24 @@ export function campusOf(campusId: unknown, campuses: unknown): Campus | undefin
   return (campuses as Campus[]).find((c) => c && String(c.id) === String(campusId));
 }
 
-/** `/app_info`: the terms are settled when accepted or when there are none. */
-export function routeAfterAppInfo(data: unknown): 'App' | 'AuthorizeAgreement' {
+/**
+ * `/app_info`: the terms are settled when accepted or when there are none. Null when neither the
+ * body nor its `item` says anything about the terms: a reply that cannot decide is a failure.
+ */
+export function routeAfterAppInfo(data: unknown): 'App' | 'AuthorizeAgreement' | null {
   const body = isRecord(data) ? data : {};
   const item = isRecord(body.item) ? body.item : {};
+  const speaks = (r: Record<string, unknown>) => typeof r.is_accepted === 'boolean' || 'agreement' in r;
+  if (!speaks(body) && !speaks(item)) return null;
   const settled = (r: Record<string, unknown>) => r.is_accepted === true || ('agreement' in r && r.agreement === null);
   return settled(body) || settled(item) ? 'App' : 'AuthorizeAgreement';
+}
+
+/** The user record of `/me`: a parsed body with an id; anything else must not replace the stored one. */
+export function userRecordOf(data: unknown): Record<string, unknown> | null {
+  if (!isRecord(data)) return null;
+  const id = data.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '') ? data : null;
 }
 
 /** How long to hold the decision: it is taken no earlier than `minMs` after `startMs`. */
