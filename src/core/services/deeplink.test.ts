@@ -1,6 +1,6 @@
 import { AppConfig, resetAppConfig } from '../config/AppConfig';
 import { readNotificationByTypeAndID } from '../api/notification';
-import { navigate, resetWithRoute } from './navigation';
+import { navigate, navigateTo, resetWithRouteTo } from './navigation';
 import { handleIosZuriUrl } from './bankHandoff';
 import {
   clearPendingUrl,
@@ -12,7 +12,7 @@ import {
 } from './deeplink';
 
 jest.mock('../api/notification', () => ({ readNotificationByTypeAndID: jest.fn(async () => ({ ok: true })) }));
-jest.mock('./navigation', () => ({ navigate: jest.fn(), resetWithRoute: jest.fn() }));
+jest.mock('./navigation', () => ({ navigate: jest.fn(), navigateTo: jest.fn(), resetWithRouteTo: jest.fn() }));
 jest.mock('./bankHandoff', () => ({ handleIosZuriUrl: jest.fn(() => false) }));
 
 const flush = async () => {
@@ -34,7 +34,7 @@ describe('handlePendingDeeplink', () => {
     handlePendingDeeplink();
     await flush();
     expect(readNotificationByTypeAndID).toHaveBeenCalledWith('event', '77', null);
-    expect(resetWithRoute).toHaveBeenCalledWith('EventDetailScreen', { listID: '77', delay: 600 });
+    expect(resetWithRouteTo).toHaveBeenCalledWith('EventDetailScreen', { listID: '77', delay: 600 });
     expect(getPendingUlr()).toBeNull();
   });
 
@@ -43,8 +43,9 @@ describe('handlePendingDeeplink', () => {
     setPendingDeeplinK(LINK);
     handlePendingDeeplink();
     await flush();
-    expect(resetWithRoute).not.toHaveBeenCalled();
+    expect(resetWithRouteTo).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
     expect(getPendingUlr()).toBeNull();
   });
 
@@ -64,7 +65,7 @@ describe('handlePendingDeeplink', () => {
     handlePendingDeeplink();
     handlePendingDeeplink();
     await flush();
-    expect((resetWithRoute as jest.Mock).mock.calls).toEqual([['NewsDetailScreen', { listID: '2', delay: 600 }]]);
+    expect((resetWithRouteTo as jest.Mock).mock.calls).toEqual([['NewsDetailScreen', { listID: '2', delay: 600 }]]);
   });
 });
 
@@ -99,5 +100,34 @@ describe('extractUrlParam', () => {
     const params = extractUrlParam('x://h?__proto__=1&constructor=2');
     expect(params.constructor).toBe('2');
     expect(Object.getPrototypeOf(params)).toBeNull();
+  });
+});
+
+describe('links that cannot be read are dropped', () => {
+  test.each([
+    ['lone surrogates in every part', 'https://x/view/2/\ud83d/5?\ud83d', true, []],
+    ['a lone surrogate beside a real type', 'https://x/view/2/news/5\ud83d', true, [['news', '5']]],
+    ['escapes that decode to nothing', 'https://x/view/2/%E0%B8/5%zz', true, []],
+    ['far too long', `https://x/view/2/news/5?${'view/2/a/'.repeat(1000)}`, false, []],
+    ['not a text', 42 as unknown as string, false, []],
+  ])('%s', async (_name, link, isContent, opened) => {
+    AppConfig.UNIVERSITY_ID = 2;
+    expect(handleNewsEventDetailDeeplink(link)).toBe(isContent);
+    await flush();
+    expect((readNotificationByTypeAndID as jest.Mock).mock.calls.map((c: unknown[]) => [c[0], c[1]])).toEqual(opened);
+  });
+
+  test('a hand-off that throws on a link leaves the router working', async () => {
+    (handleIosZuriUrl as jest.Mock).mockImplementationOnce(() => {
+      throw new URIError('URI malformed');
+    });
+    setPendingDeeplinK('dovzozi://callback/orderpayment?\ud83d');
+    expect(() => handlePendingDeeplink()).not.toThrow();
+    expect(getPendingUlr()).toBeNull();
+    AppConfig.UNIVERSITY_ID = 2;
+    setPendingDeeplinK('https://campus.example/view/2/news/1');
+    handlePendingDeeplink();
+    await flush();
+    expect(resetWithRouteTo).toHaveBeenCalledWith('NewsDetailScreen', { listID: '1', delay: 600 });
   });
 });

@@ -2,15 +2,19 @@
 // ready: a payment return goes to the bank-app hand-off, a content link to the notification router.
 import { AppConfig } from '../config/AppConfig';
 import { handleIosZuriUrl } from './bankHandoff';
+import { debugLog } from './debugLog';
 import { openNotification } from './notificationRouter';
 
 export { extractUrlParam } from './urlParams';
 
 let pending: string | null = null;
 
-/** Parks a link; a later one replaces it. */
+/** Longer than any link the platform makes; reading one this long is not worth its time. */
+const MAX_LINK_LENGTH = 4096;
+
+/** Parks a link; a later one replaces it. What is not a text is no link. */
 export function setPendingDeeplinK(link: string): void {
-  pending = link;
+  pending = typeof link === 'string' ? link : null;
 }
 
 export function getPendingUlr(): string | null {
@@ -26,6 +30,7 @@ const CONTENT_LINK = /view\/(\d+)\/(.+)\/(\d+)/;
 
 /** True for a content link, whether or not it was for this university and so opened. */
 export function handleNewsEventDetailDeeplink(link: string): boolean {
+  if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH) return false;
   const m = CONTENT_LINK.exec(link);
   if (!m) return false;
   const [, university = '', type = '', id = ''] = m;
@@ -40,6 +45,11 @@ export function handlePendingDeeplink(): void {
   const link = pending;
   pending = null;
   if (!link) return;
-  if (handleIosZuriUrl(link)) return;
-  handleNewsEventDetailDeeplink(link);
+  // A link that cannot be read is dropped without a word, like one that is not recognised.
+  try {
+    if (handleIosZuriUrl(link)) return;
+    handleNewsEventDetailDeeplink(link);
+  } catch (err) {
+    debugLog('deep link dropped', String(err));
+  }
 }

@@ -103,9 +103,35 @@ describe('every notification type', () => {
     expect(store.getState().noti.open_pending).toEqual(how === 'none' ? expect.anything() : null);
   });
 
-  test('mission_event without an id opens the challenge tab on top after its read mark', async () => {
+  test('mission_event without an id opens the challenge tab on top, with no read mark (it would have no id)', async () => {
     await openNotification('mission_event', '', '');
-    expect(outcome()).toEqual({ read: [['mission_event', '', null]], how: 'push', route: 'ChallengeScreen', params: undefined });
+    expect(outcome()).toEqual({ read: [], how: 'push', route: 'ChallengeScreen', params: undefined });
+  });
+});
+
+describe('a message without an id', () => {
+  // Targets that are opened with the id open nothing; the others open as usual. None is marked read.
+  test.each([
+    ['news', '', '', 'none', undefined],
+    ['direct_message', '', '', 'none', undefined],
+    ['section_schedule_teacher', '', PERIOD_TEXT, 'none', undefined],
+    ['dorm_invoice', 'PAID', '', 'none', undefined],
+    ['payment', '', '', 'none', undefined],
+    ['payment', 'PAID', '', 'none', undefined],
+    ['enrollment_schedule', '', '', 'reset', 'Enrollment'],
+    ['CANCELED', '', '', 'reset', 'HistoryPaymentDormScreen'],
+  ])('%s (sub-type "%s")', async (type, subType, period, how, route) => {
+    await openNotification(type, '', period, { sub_type: subType });
+    expect(status).not.toHaveBeenCalled();
+    expect(outcome()).toMatchObject({ read: [], how, route });
+  });
+
+  test('lone surrogates in the period of a class push are sent as U+FFFD, not thrown', async () => {
+    const period = JSON.stringify({ period: 1, start_date: '\ud83d', end_date: 'x\udc00' });
+    await openNotification('section_schedule_teacher', '\ud83d', period);
+    expect((outcome().params as { section_schedule_id: string }).section_schedule_id).toBe(
+      '?section_schedule_id=%EF%BF%BD&start_date=%EF%BF%BD&end_date=x%EF%BF%BD',
+    );
   });
 });
 

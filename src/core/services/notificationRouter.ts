@@ -3,6 +3,7 @@
 import { getEventDetailByEventId } from '../api/challenge';
 import { readNotificationByTypeAndID } from '../api/notification';
 import { paymentStatus } from '../api/payment';
+import { wellFormed } from '../api/encode';
 import { getStore } from '../store/holder';
 import { clearPendingOpen } from '../store/slices/noti';
 import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
@@ -68,7 +69,7 @@ export function parsePeriod(period: unknown): PeriodClass | null {
 // The pieces of the check-in query come from the message: they stay one value each, while the
 // blanks and colons of the times stay as the check-in screen expects them.
 const queryText = (v: unknown) =>
-  encodeURIComponent(v == null ? '' : String(v)).replace(/%20/g, ' ').replace(/%3A/gi, ':');
+  encodeURIComponent(wellFormed(v == null ? '' : String(v))).replace(/%20/g, ' ').replace(/%3A/gi, ':');
 
 const to = (route: RouteKey, params?: RouteParams, onTop = false): Resolution => ({
   kind: 'target',
@@ -180,8 +181,7 @@ async function openMission(id: string | number, source: string | null): Promise<
 
 async function openPaymentByStatus(id: string | number, options: NotificationOpenOptions): Promise<void> {
   showProgressDialog();
-  const reply = await paymentStatus(id, false);
-  dismissProgressDialog();
+  const reply = await paymentStatus(id, false).finally(dismissProgressDialog);
   if (!reply.ok) return;
   const route = reply.data?.item?.status === 'PAID' ? 'PaymentHistory' : 'PaymentDetail';
   openNotificationTarget(route, { payment_id: id, backToScreen: 'Notifications' }, options);
@@ -202,9 +202,13 @@ export async function openNotification(
     const record = parsePeriod(period);
     const found = resolveNotification(type, id, record, opts.sub_type ?? '');
     if (found.kind === 'none') return;
-    if (found.kind === 'payment-status') return await openPaymentByStatus(id, opts);
+    // A message without an id (a damaged push, say) opens nothing that needs one and is marked
+    // read nowhere: its read mark would be an address with an empty segment.
+    const noId = id == null || String(id) === '';
+    if (found.kind === 'payment-status') return noId ? undefined : await openPaymentByStatus(id, opts);
     if (found.kind === 'mission') return await openMission(id, opts.source ?? null);
-    if (opts.send_read !== false) await readNotificationByTypeAndID(type, id, record);
+    if (noId && Object.values(found.target.params ?? {}).includes(id)) return;
+    if (opts.send_read !== false && !noId) await readNotificationByTypeAndID(type, id, record);
     openNotificationTarget(found.target.route, found.target.params, found.target.onTop ? { ...opts, navigate: true } : opts);
   } catch (err) {
     debugLog('openNotification failed', type, String(err));

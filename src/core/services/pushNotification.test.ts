@@ -4,7 +4,7 @@ import { Push } from '../../native/push';
 import { pushFake } from '../../native/push/fake';
 import { currentInAppBanner, hideInAppBanner } from './inAppBanner';
 import { openNotification } from './notificationRouter';
-import { PushNotificationService } from './pushNotification';
+import { PushNotificationService, type PushMessage } from './pushNotification';
 import { pressBanner, startPushIntake } from './pushIntake';
 import { takeParkedOnHomeMount } from './homeIntake';
 import { handlePendingDeeplink } from './deeplink';
@@ -176,5 +176,73 @@ describe('the home tab on mount', () => {
     takeParkedOnHomeMount(store)();
     jest.advanceTimersByTime(1000);
     expect(openNotification).not.toHaveBeenCalled();
+  });
+});
+
+describe('damaged messages are dropped or read as texts, never thrown', () => {
+  const damaged = [
+    null,
+    'text',
+    { data: null },
+    { data: 'type=news' },
+    { notification: { title: { nested: true }, body: 7 }, data: { type: ['news'], id: { id: 5 }, period_class: { period: 1 } } },
+    { notification: { title: '\ud83d' }, data: { type: '\ud83d', id: '\ud83d', period_class: '\ud83d' } },
+  ] as unknown as PushMessage[];
+
+  test('the service hands on only texts, and a throwing callback does not break the next message', async () => {
+    const opened: string[][] = [];
+    const service = new PushNotificationService(
+      () => undefined,
+      () => {
+        throw new Error('root could not show it');
+      },
+      (type, id, period) => {
+        opened.push([type, id, period]);
+        if (type === '\ud83d') throw new Error('root could not park it');
+      },
+    );
+    await flush();
+    for (const m of damaged) {
+      expect(() => pushFake.receive(m)).not.toThrow();
+      expect(() => pushFake.open(m)).not.toThrow();
+    }
+    expect(opened).toEqual([
+      ['', '', ''],
+      ['\ud83d', '\ud83d', '\ud83d'],
+    ]);
+    service.stop();
+  });
+
+  test('the intake counts, shows text and parks what it can read', async () => {
+    const store = createAppStore().store;
+    const stop = startPushIntake(store);
+    await flush();
+    for (const m of damaged) {
+      pushFake.receive(m);
+      expect(() => currentInAppBanner()?.onPress()).not.toThrow();
+      hideInAppBanner();
+    }
+    // A record where a text belongs shows nothing; a number shows as its digits.
+    pushFake.receive(damaged[4]!);
+    expect([currentInAppBanner()?.title, currentInAppBanner()?.body]).toEqual(['', '7']);
+    pushFake.open(damaged[5]!);
+    expect(store.getState().noti.open_pending).toEqual({ type: '\ud83d', id: '\ud83d', period_class: '\ud83d' });
+    stop();
+  });
+
+  test('a class check-in flow that fails is dropped, not left to reject', async () => {
+    const store = createAppStore().store;
+    const failing = jest.fn(async () => {
+      throw new Error('lookup failed');
+    });
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    pressBanner(store, { data: { type: 'section_schedule_student', id: '9', period_class: '{"period":1}' } }, failing);
+    await flush();
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', onRejection);
+    expect(failing).toHaveBeenCalledWith('9', { period: 1 });
+    expect(rejections).toEqual([]);
   });
 });

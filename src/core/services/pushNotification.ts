@@ -9,11 +9,24 @@ export type OnRegistered = (token: string) => void;
 export type OnNoti = (message: PushMessage) => void;
 export type OnOpen = (type: string, id: string, periodText: string) => void;
 
-function opened(message: PushMessage, onOpen: OnOpen): void {
+/** A field of the message as text; anything else (a damaged message) counts as empty. */
+const field = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Runs a root callback; what it cannot handle is dropped here, never thrown into the push library. */
+function deliver(what: string, callback: () => void): void {
+  try {
+    callback();
+  } catch (err) {
+    debugLog('push message dropped', what, String(err));
+  }
+}
+
+function opened(message: PushMessage | null | undefined, onOpen: OnOpen): void {
   // A message without its data part opens nothing.
-  const data = message.data;
-  if (!data) return;
-  onOpen(data.type ?? '', data.id ?? '', data.period_class ?? '');
+  const data: unknown = message?.data;
+  if (!data || typeof data !== 'object') return;
+  const { type, id, period_class } = data as Record<string, unknown>;
+  deliver('opened', () => onOpen(field(type), field(id), field(period_class)));
 }
 
 /**
@@ -57,7 +70,9 @@ export class PushNotificationService {
     if (initial) opened(initial, this.onOpen);
 
     this.removeOthers.push(
-      Push.onMessage((message) => this.onNoti(message)),
+      Push.onMessage((message) => {
+        if (message && typeof message === 'object') deliver('foreground', () => this.onNoti(message));
+      }),
       Push.onNotificationOpenedApp((message) => opened(message, this.onOpen)),
     );
     Push.setBackgroundMessageHandler(async () => undefined);
