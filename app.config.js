@@ -11,7 +11,7 @@ module.exports = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: s.bundleId, buildNumber: '1' },
   android: { package: s.bundleId, versionCode: 1 },
-  web: { bundler: 'metro', output: 'single', name: 'dov_zozi' },
+  web: { bundler: 'metro', output: 'single', name: 'dov_zozi', favicon: './assets/icon_png/logo_main.png' },
   extra: {
     universityId: s.universityId,
     nativeString: s.nativeString,
