@@ -61,3 +61,46 @@ test('the message whose tap launched the app is parked at start', async ({ page,
   await enterApp(page);
   await expect.poll(() => screenName(page)).toBe('NotificationsDirectMessage');
 });
+
+test('pushes with a lone surrogate in every field, parked and tapped, are read or dropped without a page error', async ({ page, control, standIn }) => {
+  const lone = '\ud83d';
+  const period = JSON.stringify({ period: lone, is_attend_class: lone, start_date: lone, end_date: lone, status: lone, room_name: lone });
+  const damaged = (type: string, id: string, periodText: string) => ({
+    notification: { title: lone, body: lone },
+    data: { type, id, period_class: periodText },
+  });
+  const pressAlerts = async () => {
+    const ok = page.getByTestId('alert-button-0');
+    while (await ok.isVisible({ timeout: 1500 }).catch(() => false)) await ok.click();
+  };
+
+  await appUp(page, control, standIn);
+  await control('push/open', damaged('section_schedule_teacher', lone, period));
+  await expect.poll(() => page.evaluate(() => window.appTest!.pendingOpen()?.type)).toBe('section_schedule_teacher');
+  await enterApp(page);
+  // The home tab takes the parked message and routes it.
+  await expect.poll(() => page.evaluate(() => window.appTest!.pendingOpen())).toBeNull();
+  await pressAlerts();
+  await page.evaluate(() => window.appTest!.navigate('App'));
+
+  for (const [type, id, periodText] of [
+    [lone, lone, lone],
+    ['news', lone, lone],
+    ['news', '', ''],
+    ['section_schedule_student', lone, period],
+    ['section_schedule_teacher', lone, period],
+  ] as const) {
+    await control('push/send', damaged(type, id, periodText));
+    await page.getByTestId('in-app-banner').click();
+    await expect(page.getByTestId('in-app-banner')).toHaveCount(0);
+    await pressAlerts();
+  }
+
+  // The class lookup went out with U+FFFD where the lone surrogates were.
+  await expect
+    .poll(() => standIn.state.requests.filter((r) => r.target.startsWith('/api/currentPeriodDetail')).map((r) => r.target))
+    .toContainEqual(expect.stringContaining('start_date=%EF%BF%BD'));
+  // No read mark lost its id.
+  expect(readMarks(standIn).filter((t) => t.includes('//'))).toEqual([]);
+  expect(readMarks(standIn)).toContain('/api/me/notification/news/%EF%BF%BD/read');
+});
