@@ -1,7 +1,7 @@
 // What a feature needs to declare its routes: typed screen props, the header builders of the route
 // tables and the lazy loader that keeps a feature's screens out of the first download. It imports
 // no feature, so that every feature's routes module may import it.
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LoadingIndicator } from '../../ui/feedback';
@@ -52,6 +52,47 @@ export function tableEntries(table: Readonly<Record<string, RouteSpec>>): RouteE
   return Object.entries(table).map(([key, spec]) => ({ key, ...spec }));
 }
 
+interface FocusSource {
+  addListener(type: string, listener: (event: unknown) => void): () => void;
+  isFocused(): boolean;
+}
+
+interface LateFocus {
+  /** Open while the screen's code mounts for the first time. */
+  open: boolean;
+  realFocus: number;
+}
+
+/**
+ * The screen's `focus` came while its code was still loading: a focus listener the screen adds as
+ * it first mounts hears it then, unless the navigator tells it itself.
+ */
+function withLateFocus<T extends FocusSource>(navigation: T, late: { current: LateFocus }): T {
+  return {
+    ...navigation,
+    addListener(type: string, listener: (event: unknown) => void) {
+      const remove = navigation.addListener(type, listener);
+      let removed = false;
+      if (type === 'focus' && late.current.open && navigation.isFocused()) {
+        const seen = late.current.realFocus;
+        setTimeout(() => {
+          if (!removed && late.current.realFocus === seen && navigation.isFocused()) listener({ type: 'focus' });
+        }, 0);
+      }
+      return () => {
+        removed = true;
+        remove();
+      };
+    },
+  };
+}
+
+/** Drawn after the screen, so that its effect runs once the screen's own have run. */
+function AfterMount({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
+}
+
 /**
  * A screen whose code loads when it is first shown. While it loads the loading view shows; a
  * failed load or a render error shows the error-retry view of the screen's boundary.
@@ -69,11 +110,17 @@ export function lazyScreen<M, N extends keyof M & string>(load: () => Promise<M>
       ),
     );
   let Lazy = makeLazy();
-  function LazyScreen(props: object) {
+  function LazyScreen(props: { navigation?: FocusSource }) {
+    const navigation = props.navigation;
+    const late = useRef<LateFocus>({ open: true, realFocus: 0 });
+    useEffect(() => navigation?.addListener('focus', () => void (late.current.realFocus += 1)), [navigation]);
+    const proxied = useMemo(() => (navigation ? withLateFocus(navigation, late) : undefined), [navigation]);
+    const closeLateFocus = useCallback(() => void (late.current.open = false), []);
     // The boundary that catches a failed download is the one every registered screen gets.
     return (
       <Suspense fallback={<LoadingIndicator />}>
-        <Lazy {...props} />
+        <Lazy {...props} {...(proxied ? { navigation: proxied } : {})} />
+        <AfterMount run={closeLateFocus} />
       </Suspense>
     );
   }

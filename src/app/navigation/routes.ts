@@ -1,19 +1,26 @@
 // Every route of the app, merged from the features' route modules and the placeholders of the
-// screens not built yet, with the param lists that make `navigate` type-checked.
+// screens not built yet, with the param lists that make `navigate` type-checked. The main stack's
+// tables load with the main stack; the root's and the sign-in stack's are in rootRoutes.ts.
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { AppLoadingContainer } from '../startup/AppLoading';
-import { MaintenanceScreen } from '../maintenance/MaintenanceScreen';
+import { ACADEMIC_ROUTES, type AcademicParamList } from '../../features/academic/routes';
+import { CALENDAR_ROUTES, type CalendarParamList } from '../../features/calendar/routes';
+import { CAMPUS_MAP_ROUTES, type CampusMapParamList } from '../../features/campus_map/routes';
+import { CARD_ROUTES, CARD_TABS, type CardParamList, type CardTabParamList } from '../../features/card/routes';
+import { CHALLENGE_ROUTES, CHALLENGE_TABS, type ChallengeParamList, type ChallengeTabParamList } from '../../features/challenge/routes';
+import { CONTENT_ROUTES, type ContentParamList } from '../../features/content/routes';
+import { HOME_ROUTES, HOME_TABS, type HomeParamList, type HomeTabParamList } from '../../features/home/routes';
+import { PAYMENT_ROUTES, type PaymentAuthParamList, type PaymentParamList } from '../../features/payment/routes';
+import { RESERVATION_ROUTES, type ReservationParamList } from '../../features/reservation/routes';
+import { TEACHING_ROUTES, type TeachingParamList } from '../../features/teaching/routes';
 import {
-  ACCOUNT_AUTH_ROUTES,
   ACCOUNT_ROUTES,
-  AuthorizeAgreement,
-  CheckPinScreen,
+  ACCOUNT_TABS,
+  type AccountTabParamList,
   type AccountAuthParamList,
   type AccountParamList,
   type AccountRootParamList,
 } from '../../features/account/routes';
 import {
-  PLACEHOLDER_AUTH_ROUTES,
   PLACEHOLDER_MAIN_ROUTES,
   PLACEHOLDER_TABS,
   type PlaceholderAuthParamList,
@@ -24,18 +31,35 @@ import {
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { route, tableEntries, type RouteSpec } from './routeKit';
 import type { RouteEntry } from './routeTypes';
+import { AUTH_ROUTES, ROOT_SCREENS } from './rootRoutes';
+
+export { AUTH_ROUTES, ROOT_SCREENS };
 
 /** The bottom tabs; `QRPay` is the centre button, whose tab never shows. */
-export type TabParamList = PlaceholderTabParamList & {
-  QRPay: undefined;
-};
+export type TabParamList = PlaceholderTabParamList &
+  HomeTabParamList &
+  CardTabParamList &
+  ChallengeTabParamList &
+  AccountTabParamList & {
+    QRPay: undefined;
+  };
 
 export type MainParamList = AccountParamList &
+  CardParamList &
+  HomeParamList &
+  PaymentParamList &
+  ContentParamList &
+  CalendarParamList &
+  TeachingParamList &
+  ChallengeParamList &
+  ReservationParamList &
+  AcademicParamList &
+  CampusMapParamList &
   PlaceholderMainParamList & {
     BottomTab: NavigatorScreenParams<TabParamList> | undefined;
   };
 
-export type AuthParamList = AccountAuthParamList & PlaceholderAuthParamList;
+export type AuthParamList = AccountAuthParamList & PaymentAuthParamList & PlaceholderAuthParamList;
 
 export type RootParamList = AccountRootParamList & {
   AppLoading: undefined;
@@ -64,20 +88,28 @@ export const BOTTOM_TAB_ROUTE: RouteEntry = {
   component: PlaceholderScreen,
 };
 
+const mapComponents = (table: Readonly<Record<string, RouteSpec>>) =>
+  Object.fromEntries(Object.entries(table).map(([key, spec]) => [key, spec.component]));
+
 const merge = (...tables: Readonly<Record<string, RouteSpec>>[]): RouteEntry[] => tables.flatMap(tableEntries);
 
-export const MAIN_ROUTES: readonly RouteEntry[] = [BOTTOM_TAB_ROUTE, ...merge(ACCOUNT_ROUTES, PLACEHOLDER_MAIN_ROUTES)];
-
-/** The sign-in stack, first route `Connect`. */
-export const AUTH_ROUTES: readonly RouteEntry[] = merge(ACCOUNT_AUTH_ROUTES, PLACEHOLDER_AUTH_ROUTES);
-
-/** The screens of the root routes that are not navigators. */
-export const ROOT_SCREENS = {
-  AppLoading: AppLoadingContainer,
-  Maintenance: MaintenanceScreen,
-  AuthorizeAgreement,
-  CheckPin: CheckPinScreen,
-} as const;
+export const MAIN_ROUTES: readonly RouteEntry[] = [
+  BOTTOM_TAB_ROUTE,
+  ...merge(
+    ACCOUNT_ROUTES,
+    CARD_ROUTES,
+    HOME_ROUTES,
+    PAYMENT_ROUTES,
+    CONTENT_ROUTES,
+    CALENDAR_ROUTES,
+    TEACHING_ROUTES,
+    CHALLENGE_ROUTES,
+    RESERVATION_ROUTES,
+    ACADEMIC_ROUTES,
+    CAMPUS_MAP_ROUTES,
+    PLACEHOLDER_MAIN_ROUTES,
+  ),
+];
 
 export interface TabEntry {
   key: keyof TabParamList & string;
@@ -88,7 +120,13 @@ export interface TabEntry {
 }
 
 /** The features' tab screens; a tab without one shows its placeholder. */
-const TAB_SCREENS: Readonly<Record<string, RouteEntry['component']>> = { ...PLACEHOLDER_TABS };
+const TAB_SCREENS: Readonly<Record<string, RouteEntry['component']>> = {
+  ...PLACEHOLDER_TABS,
+  ...mapComponents(HOME_TABS),
+  ...mapComponents(CARD_TABS),
+  ...mapComponents(CHALLENGE_TABS),
+  ...mapComponents(ACCOUNT_TABS),
+};
 const tabScreen = (key: string) => TAB_SCREENS[key] ?? PlaceholderScreen;
 
 /** The bottom tabs in their order; `QRPay` is drawn as the centre button and never shown. */

@@ -76,3 +76,8 @@ export const ACCOUNT_ROUTES = {
   SetPinConfirm: { ...route('settings.security.pin.header_confirm_pin'), component: ChangePin },
   CheckPin: { ...route('settings.security.pin.current_pin'), component: CheckPinScreen },
 } as const satisfies RouteTable<AccountParamList>;
+
+/** The bottom tabs this feature draws (the services tab). */
+export type AccountTabParamList = Record<never, never>;
+
+export const ACCOUNT_TABS = {} as const satisfies RouteTable<AccountTabParamList>;

@@ -1,0 +1,8 @@
+// The campus content screens: their routes and parameters, each screen loaded when first shown.
+// A screen built here moves its key out of src/app/navigation/placeholders.ts.
+import type { RouteTable } from '../../app/navigation/routeKit';
+
+/** The main stack's routes of this feature. */
+export type ContentParamList = Record<never, never>;
+
+export const CONTENT_ROUTES = {} as const satisfies RouteTable<ContentParamList>;
