@@ -103,7 +103,7 @@ export function createCipherLayer(kv: KeyValueStore, loadKey: () => Promise<Seal
     removeItem: (name: string) => inOrder(() => kv.removeItem(name)),
   };
 
-  return { storage, ready, memoryOnly: () => key === null };
+  return { storage, ready };
 }
 
 /** Re-applies to a restored slice the actions that reached it before the read-back ended. */
