@@ -1,6 +1,6 @@
 // The standard flat header of every route and the builders that the route tables use.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +35,8 @@ export interface HeaderContext {
 export type ExtraOptions = NativeStackNavigationOptions | ((context: HeaderContext) => NativeStackNavigationOptions);
 
 const NARROW_WINDOW = 320;
+/** A title never runs closer to the edge than this, even between empty sides. */
+const MIN_TITLE_INSET = 16;
 // Read once, when the tables are built.
 export const TITLE_SIZE = Dimensions.get('window').width <= NARROW_WINDOW ? 14 : 20;
 /** The broadcast composer's title reads the window each time it is drawn. */
@@ -76,13 +78,24 @@ export function ScreenHeader({ options, navigation, route }: NativeStackHeaderPr
   const canGoBack = navigation.canGoBack();
   const left = options.headerLeft ? options.headerLeft({ canGoBack, tintColor: '#000' }) : null;
   const right = options.headerRight ? options.headerRight({ canGoBack, tintColor: '#000' }) : null;
+  // The centred title may use all the width the wider of the two sides leaves free.
+  const [sides, setSides] = useState({ left: 0, right: 0 });
+  const measure = (side: 'left' | 'right') => (e: LayoutChangeEvent) => {
+    const width = Math.ceil(e.nativeEvent.layout.width);
+    setSides((s) => (s[side] === width ? s : { ...s, [side]: width }));
+  };
+  const inset = Math.max(sides.left, sides.right, MIN_TITLE_INSET);
   return (
     <View style={[styles.header, { paddingTop: insets.top }]} testID="screen-header">
-      <View style={styles.titleBox} pointerEvents="none">
+      <View style={[styles.titleBox, { paddingHorizontal: inset }]} pointerEvents="none">
         {title}
       </View>
-      <View style={styles.side}>{left}</View>
-      <View style={styles.side}>{right}</View>
+      <View style={styles.side} onLayout={measure('left')}>
+        {left}
+      </View>
+      <View style={styles.side} onLayout={measure('right')}>
+        {right}
+      </View>
     </View>
   );
 }
@@ -185,7 +198,9 @@ function leftOptions(left: LeftButton, context: HeaderContext): NativeStackNavig
   const isClose = left.kind === 'cancel' || left.kind === 'cancelThenCall';
   return {
     headerLeft: () => (
-      <HeaderLeftButton onPress={press}>{isClose ? <Icon name="ic_cancel" size={24} color="#000000" /> : <BackArrow />}</HeaderLeftButton>
+      <HeaderLeftButton onPress={press} labelKey={isClose ? 'a11y.close' : 'a11y.back'}>
+        {isClose ? <Icon name="ic_cancel" size={24} color="#000000" /> : <BackArrow />}
+      </HeaderLeftButton>
     ),
   };
 }
@@ -283,7 +298,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
   },
   side: { height: 50, justifyContent: 'center', flexDirection: 'row', alignItems: 'center' },
-  titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 90 },
+  titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center' },
   title: {
     fontFamily: Fonts.VizedaduvRegular,
     color: '#000',

@@ -2,6 +2,7 @@
 export const a11y = {
   a11y: {
     back: 'Back',
+    close: 'Close',
     delete_digit: 'Delete',
     biometric: 'Fingerprint or face',
   },
