@@ -12,9 +12,8 @@ import { HiddenSettingButton } from '../core/config/HiddenSettingButton';
 import { isDebug } from '../core/config/AppConfig';
 import { DialogHost, FontGate } from '../ui';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { GalleryScreen } from '../ui/gallery/GalleryScreen';
+import { Gallery } from '../ui/gallery/Gallery';
 import { isGalleryRoute } from '../ui/gallery/route';
-import { HtmlGallery, isHtmlPage } from '../ui/html/HtmlGallery';
 import { AppNavContainer } from './navigation/AppNavContainer';
 import { startPushIntake } from '../core/services/pushIntake';
 import { leavingOrReturning } from '../core/services/appStateHook';
@@ -34,6 +33,7 @@ import type { PendingOpen } from '../core/store/types';
 import { CheckInPopup } from './CheckInPopup';
 import { PaymentResultPopup } from './PaymentResultPopup';
 import { PrivacyMask } from './PrivacyMask';
+import { StartupPicture } from './startup/pictures';
 import { MASK_FADE_MS, MASK_QUICK_FADE_MS, replyServerTime, startResume, unwrapLaunchLink } from './rootIntake';
 import { checkInDeps, checkNotification, getCheckinPopupTeacher, type ClassDetail } from './rootIntakeCheckIn';
 
@@ -53,10 +53,10 @@ function Screens() {
   const gallery = isGalleryRoute();
   return (
     <>
-      <FontGate>
+      <FontGate fallback={gallery ? null : <StartupPicture />}>
         {gallery ? (
           <>
-            {isHtmlPage() ? <HtmlGallery /> : <GalleryScreen />}
+            <Gallery />
             <DialogHost />
           </>
         ) : (
@@ -208,7 +208,7 @@ function useRootIntake(appStore: AppStore) {
   useEffect(() => {
     alive.current = true;
     const stopPush = startPushIntake(appStore, {
-      onClassPeriod: (id, period) => void getCheckinPopupTeacher(deps, id, period.start_date, period.end_date, period.room_name),
+      onClassPeriod: (id, period) => getCheckinPopupTeacher(deps, id, period.start_date, period.end_date, period.room_name),
     });
     Linking.getInitialURL().then(
       (url) => {
@@ -244,7 +244,8 @@ export default function AppRoot() {
   const { state, opacity, onNavigationToClassDetail, onCancelPopup } = useRootIntake(store);
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null} onBeforeLift={() => restoreFromStore(store)}>
+      {/* The start-up picture has no text, so it shows while the stored state and the faces load. */}
+      <PersistGate persistor={persistor} loading={<StartupPicture />} onBeforeLift={() => restoreFromStore(store)}>
         <View style={styles.fill}>
           <ErrorBoundary where="root">
             <Screens />
