@@ -20,6 +20,7 @@ module.exports = {
     buildNumber: '1',
     maintenanceApi: s.maintenanceApi,
     statusPins: s.statusPins,
+    platformOrigin: s.platformOrigin,
     bankAppStoreIos: s.bankAppStoreIos,
     bankAppStoreAndroid: s.bankAppStoreAndroid,
     twitterConsumerKey: s.twitterConsumerKey,
@@ -31,5 +32,7 @@ module.exports = {
     facebookDialogUrl: s.facebookDialogUrl,
     facebookRedirectUrl: s.facebookRedirectUrl,
     facebookShareUrl: s.facebookShareUrl,
+    // No file-based router here: naming its folder keeps the CLI from taking src/app for one.
+    router: { root: 'app' },
   },
 };

@@ -1,9 +1,17 @@
 import './src/polyfills';
 import { AppRegistry } from 'react-native';
-import AppRoot from './src/app/AppRoot';
 import { appName } from './src/app/appName';
+import type * as AppRootModule from './src/app/AppRoot';
 
-AppRegistry.registerComponent(appName.name, () => AppRoot);
-if (typeof document !== 'undefined') {
-  AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
+// The web build runs only as the top window of its tab: inside another page's frame it could be
+// made to act for the user, so it draws nothing there (and loads none of the app).
+const framed = typeof document !== 'undefined' && window.top !== window.self;
+
+if (!framed) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the app may run
+  const AppRoot = (require('./src/app/AppRoot') as typeof AppRootModule).default;
+  AppRegistry.registerComponent(appName.name, () => AppRoot);
+  if (typeof document !== 'undefined') {
+    AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
+  }
 }

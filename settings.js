@@ -23,6 +23,9 @@ function loadSettings(env = process.env) {
         'sha256/UKj4SZWs9DyLZy6WHT027YMUHXiAyQ56Z4M8XulLwzE=,sha256/wC/scnP63dMo+mrM6lhFezJZgCfkJD151+AFoWNBTlU=,' +
         'sha256/wQLsa+4SKL2sAAQ0nGWV5LVkNBB1DXYzgRqTjqnz0Hc=,sha256/QlJ/JD/HokfPk3K+G2rC96uaotKbQWFag8vyfSJnnp0='
     ).split(','),
+    // the platform's own pages (sign-in, vote, game, bank): another site than the app, as on a phone.
+    // A bare host name shares the app page's scheme and port; the stand-in answers it on its own port.
+    platformOrigin: env.PLATFORM_ORIGIN || 'platform.localhost',
     // the bank's banking app in the two stores: where a "zvborba://" link goes while /init names no link table
     bankAppStoreIos: env.BANK_APP_STORE_IOS || 'https://apps.apple.com/th/search?term=zvborba',
     bankAppStoreAndroid: env.BANK_APP_STORE_ANDROID || 'https://play.google.com/store/search?q=zvborba',

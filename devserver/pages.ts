@@ -1,4 +1,6 @@
-// Plain pages the stand-in serves beside the app.
+// Plain pages the stand-in serves beside the app, and the second origin of the platform's own pages.
+import { FRAME_MESSAGE } from '../src/native/webview/framePolicy';
+
 export const pages: Record<string, string> = {
   '/app-closed': `<!DOCTYPE html><html><head><meta charset="utf-8"><title>dov_zozi</title></head>
 <body style="font-family:sans-serif;text-align:center;padding-top:30vh">
@@ -6,3 +8,81 @@ export const pages: Record<string, string> = {
 <p lang="th">ปิดแอปแล้ว โหลดหน้านี้ใหม่เพื่อเปิดแอปอีกครั้ง</p>
 </body></html>`,
 };
+
+// The platform's own pages are other sites on a phone. The stand-in serves them from a second
+// origin of its own (a host name of their own on the same port; Chromium takes every *.localhost
+// for the loopback address), so that their frames never share the app's origin or storage.
+
+/** Paths of the platform's pages: answered on the platform's origin only. */
+const PLATFORM_PATHS = ['/oauth/authorize', '/oauth/callback'];
+
+export const isPlatformPath = (path: string): boolean => PLATFORM_PATHS.some((p) => path === p || path === `${p}/`);
+
+const portOf = (host: string): string => /:(\d+)$/.exec(host)?.[1] ?? '';
+const hostNameOf = (host: string): string => host.replace(/:\d+$/, '').toLowerCase();
+
+/** The platform's host name from its setting (a host name, or a whole origin). */
+export function platformHostName(setting: string): string {
+  const value = setting.trim();
+  if (!value.includes('://')) return value.toLowerCase();
+  try {
+    return new URL(value).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/** Whether a request's Host header names the platform. */
+export function isPlatformHost(host: string | undefined, setting: string): boolean {
+  const name = platformHostName(setting);
+  return !!name && !!host && hostNameOf(host) === name;
+}
+
+/** The platform's origin beside an app reached at `appHost` (its Host header). */
+export function platformOriginBeside(appHost: string, setting: string): string {
+  if (setting.includes('://')) {
+    try {
+      return new URL(setting).origin;
+    } catch {
+      return '';
+    }
+  }
+  const name = platformHostName(setting);
+  const port = portOf(appHost);
+  return name ? `http://${name}${port ? `:${port}` : ''}` : '';
+}
+
+/** The app's origins beside a platform reached at `platformHost`. */
+const appOriginsBeside = (platformHost: string): string[] => {
+  const port = portOf(platformHost);
+  const suffix = port ? `:${port}` : '';
+  return [`http://localhost${suffix}`, `http://127.0.0.1${suffix}`];
+};
+
+/**
+ * What a phone's web view gives every page, played by the page itself: the app learns where the
+ * page is (the browser tells a parent nothing about a frame of another origin) and the page can
+ * post messages to the app. Only an app of this stand-in that frames the page hears either.
+ */
+function bridge(platformHost: string): string {
+  const apps = JSON.stringify(appOriginsBeside(platformHost));
+  const key = JSON.stringify(FRAME_MESSAGE);
+  return `<script>(function () {
+  var parentOrigin = window.parent !== window && location.ancestorOrigins && location.ancestorOrigins[0];
+  if (!parentOrigin || ${apps}.indexOf(parentOrigin) < 0) return;
+  function send(kind, fields) {
+    var message = {}; message[${key}] = kind;
+    for (var name in fields) message[name] = fields[name];
+    window.parent.postMessage(message, parentOrigin);
+  }
+  window.ReactNativeWebView = { postMessage: function (data) { send('message', { data: String(data) }); } };
+  send('navigation', { url: location.href });
+})();</script>`;
+}
+
+/** A platform page with the bridge first in its head. */
+export function withPlatformBridge(html: string, platformHost: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  const at = head ? head.index + head[0].length : 0;
+  return html.slice(0, at) + bridge(platformHost) + html.slice(at);
+}

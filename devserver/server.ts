@@ -18,7 +18,7 @@ import { registerBank } from './routes/bank';
 import { registerStartupControl } from './routes/startupControl';
 import { registerGalleryData } from './routes/galleryData';
 import { API_BASE_PATH, bearerToken, CHECKSUM_REJECTED, expectedRequestChecksum, replyChecksum } from './signing';
-import { pages } from './pages';
+import { isPlatformHost, isPlatformPath, pages, platformOriginBeside, withPlatformBridge } from './pages';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,6 +40,8 @@ export interface StandIn {
   state: StandInState;
   router: Router;
   url: string;
+  /** The second origin, where the platform's own pages are served. */
+  platformUrl: string;
   close(): Promise<void>;
 }
 
@@ -90,7 +92,10 @@ async function serveStatic(distDir: string, urlPath: string): Promise<Reply> {
   }
   try {
     const body = await readFile(file);
-    return { status: 200, headers: { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }, body };
+    const headers: Record<string, string> = { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' };
+    // The app's page never runs inside another page's frame.
+    if (path.extname(file) === '.html') headers['content-security-policy'] = "frame-ancestors 'none'";
+    return { status: 200, headers, body };
   } catch {
     return { status: 503, body: 'The web build is missing: run npm run build:web' };
   }
@@ -157,6 +162,18 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
         rawBody,
         json,
       };
+      // The platform's pages answer on the platform's origin only, and nothing else answers there.
+      const host = typeof req.headers.host === 'string' ? req.headers.host : '';
+      const platformSetting = settings.platformOrigin ?? '';
+      if (isPlatformHost(host, platformSetting)) {
+        const reply = found && !isApi && isPlatformPath(url.pathname) ? await found.handler(info, res) : { status: 404, body: 'not found' };
+        if (!reply) return;
+        if (typeof reply.body === 'string' && String(reply.headers?.['content-type'] ?? '').startsWith('text/html')) {
+          reply.body = withPlatformBridge(reply.body, host);
+        }
+        return send(res, reply);
+      }
+      if (isPlatformPath(url.pathname)) return send(res, { status: 404, body: 'not found' });
       if (!isApi) {
         if (found) {
           const reply = await found.handler(info, res);
@@ -218,6 +235,10 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
     get url() {
       const addr = server.address();
       return typeof addr === 'object' && addr ? `http://localhost:${addr.port}` : '';
+    },
+    get platformUrl() {
+      const addr = server.address();
+      return typeof addr === 'object' && addr ? platformOriginBeside(`localhost:${addr.port}`, settings.platformOrigin ?? '') : '';
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -6,6 +6,8 @@ export interface StandInSettings {
   nativeString: string;
   persistKey: string;
   bundleId: string;
+  /** Where the platform's own pages are served: a host name on this port, or a whole origin; none when empty. */
+  platformOrigin?: string;
   /** Salt of both checksums; served to the app as remote configuration "APP_HASH_SALT". */
   hashSalt: string;
 }

@@ -54,11 +54,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
   page: async ({ page, standIn, foreignRequests, pageErrors }, use) => {
     await page.request.post(`${standIn.url}/__control/reset`);
-    const origin = new URL(standIn.url).origin;
+    // The stand-in's two origins: the app's, and the platform's for its own pages.
+    const origins = new Set([standIn.url, standIn.platformUrl].filter(Boolean).map((url) => new URL(url).origin));
     page.on('request', (req) => {
       const url = req.url();
       if (/^(data|blob|about):/.test(url)) return;
-      if (new URL(url).origin !== origin) foreignRequests.push(url);
+      if (!origins.has(new URL(url).origin)) foreignRequests.push(url);
     });
     page.on('pageerror', (err) => pageErrors.push(String(err)));
     await use(page);

@@ -18,9 +18,10 @@ export async function requests(page: Page, standIn: StandIn): Promise<Recorded[]
   return (await (await page.request.get(`${standIn.url}/__control/requests`)).json()).requests as Recorded[];
 }
 
-/** The stand-in's university sign-in page and callback, as remote configuration names them. */
+/** The stand-in's university sign-in page and callback (on the platform's origin), as remote configuration names them. */
 export async function useStandInSignIn(control: Control, standIn: StandIn): Promise<void> {
-  await control('remote-config', { APP_OAUTH_URL: `${standIn.url}/oauth/authorize`, APP_OAUTH_CALLBACK_URL: `${standIn.url}/oauth/callback` });
+  const platform = standIn.platformUrl;
+  await control('remote-config', { APP_OAUTH_URL: `${platform}/oauth/authorize`, APP_OAUTH_CALLBACK_URL: `${platform}/oauth/callback` });
 }
 
 export const signInFrame = (page: Page) => page.frameLocator('[data-testid="login-webview-frame"]');

@@ -1,16 +1,18 @@
 import type { RequestInfo, Router } from '../router';
 import type { StandInState } from '../state';
+import { platformOriginBeside } from '../pages';
 
 /** What the browser build's remote configuration reads: defaults of this stand-in, then what tests set. */
 export function remoteValues(state: StandInState, req: Pick<RequestInfo, 'headers'>): Record<string, string> {
   const host = typeof req.headers.host === 'string' ? req.headers.host : `localhost:${state.settings.port}`;
+  const platform = platformOriginBeside(host, state.settings.platformOrigin ?? '');
   const values: Record<string, string> = {
     APP_API_BASE_URL: `http://${host}`,
     APP_HASH_SALT: state.settings.hashSalt,
     APP_UNIVERSITY_ID: state.settings.universityId,
-    // the university's sign-in page and the address it returns to, both played here
-    APP_OAUTH_URL: `http://${host}/oauth/authorize`,
-    APP_OAUTH_CALLBACK_URL: `http://${host}/oauth/callback`,
+    // the university's sign-in page and the address it returns to, both played here on the platform's origin
+    APP_OAUTH_URL: `${platform}/oauth/authorize`,
+    APP_OAUTH_CALLBACK_URL: `${platform}/oauth/callback`,
   };
   for (const [key, value] of Object.entries(state.remoteConfig)) {
     if (value === null) delete values[key];

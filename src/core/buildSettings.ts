@@ -12,6 +12,8 @@ export interface BuildSettings {
   maintenanceApi: string;
   /** Public-key pins of the status server's certificate, each "sha256/" + Base64. */
   statusPins: string[];
+  /** The origin of the platform's own pages, or a host name on the app page's scheme and port. */
+  platformOrigin: string;
   /** The banking app's store pages, for its links while `/init` names no link table. */
   bankAppStoreIos: string;
   bankAppStoreAndroid: string;
@@ -36,6 +38,7 @@ const EMPTY: BuildSettings = {
   buildNumber: '',
   maintenanceApi: '',
   statusPins: [],
+  platformOrigin: '',
   bankAppStoreIos: '',
   bankAppStoreAndroid: '',
   twitterConsumerKey: '',

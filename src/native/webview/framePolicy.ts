@@ -1,0 +1,156 @@
+// How the browser build frames a page, and why.
+//
+// - HTML text (terms, content, the maintenance notice) comes from the server and may hold anything.
+//   Its frame is sandboxed with scripts but WITHOUT "allow-same-origin": the text lives in an opaque
+//   origin of its own, so nothing in it can reach the app's storage or send requests as the app.
+//   A policy in the frame lets only the view's own script run (it carries a fresh nonce): that script
+//   builds the page from the text, reports its height and hands every link to the screen. The frame
+//   loads no frames, objects or forms and never leaves its text.
+// - The platform's own pages (university sign-in, vote, game, bank) are other sites, as they are on
+//   a phone. Served from the platform's origin, they may keep "allow-same-origin" for that origin and
+//   its storage, which is never the app's.
+// - Any other address, the app's own included, gets an opaque origin: the app's origin never runs in
+//   a frame with its own rights (the app's page refuses to be framed anyway).
+
+export type FrameKind = 'html' | 'platform' | 'page';
+
+/** The key that marks the view's messages between the app and its frames. */
+export const FRAME_MESSAGE = '__dovWebView';
+
+export type FrameMessage =
+  | { kind: 'height'; value: number }
+  | { kind: 'navigation'; url: string }
+  | { kind: 'message'; data: string };
+
+/** A message of the view's protocol, or null for anything else. */
+export function readFrameMessage(data: unknown): FrameMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const record = data as Record<string, unknown>;
+  switch (record[FRAME_MESSAGE]) {
+    case 'height':
+      return typeof record.value === 'number' && Number.isFinite(record.value) && record.value >= 0 ? { kind: 'height', value: record.value } : null;
+    case 'navigation':
+      return typeof record.url === 'string' ? { kind: 'navigation', url: record.url } : null;
+    case 'message':
+      return typeof record.data === 'string' ? { kind: 'message', data: record.data } : null;
+    default:
+      return null;
+  }
+}
+
+export function originOf(url: string, base?: string): string | null {
+  try {
+    const origin = new URL(url, base).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The platform's origin from its setting: a whole origin, or a bare host name that shares the app
+ * page's scheme and port (the stand-in serves both on one port). Empty: no platform pages.
+ */
+export function platformOriginFrom(setting: string, page?: { protocol: string; port: string }): string | null {
+  const value = setting.trim();
+  if (!value) return null;
+  if (value.includes('://')) return originOf(value);
+  const scheme = page?.protocol ?? 'https:';
+  const port = page?.port ? `:${page.port}` : '';
+  return originOf(`${scheme}//${value}${port}`);
+}
+
+export function frameKind(source: { html: string } | { uri: string }, appOrigin: string, platformOrigin: string | null): FrameKind {
+  if ('html' in source) return 'html';
+  const origin = originOf(source.uri, appOrigin);
+  return origin !== null && origin === platformOrigin && origin !== appOrigin ? 'platform' : 'page';
+}
+
+/** The sandbox of each kind; only a platform page keeps an origin, and it is never the app's. */
+export function sandboxFor(kind: FrameKind, scriptsEnabled: boolean): string {
+  if (kind === 'html') return 'allow-scripts';
+  const rights = scriptsEnabled ? ['allow-scripts', 'allow-forms'] : [];
+  if (kind === 'platform') rights.push('allow-same-origin');
+  return rights.join(' ');
+}
+
+/**
+ * The policy of a frame of HTML text. With a nonce only the view's script runs; without one (a
+ * page of our own that needs its scripts) scripts run, still in the frame's opaque origin.
+ */
+export function htmlFramePolicy(nonce: string | null): string {
+  return [
+    "default-src 'none'",
+    nonce ? `script-src 'nonce-${nonce}'` : "script-src * 'unsafe-inline'",
+    "style-src * data: 'unsafe-inline'",
+    'img-src * data: blob:',
+    'font-src * data:',
+    'media-src * data: blob:',
+    "frame-src 'none'",
+    "child-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    ...(nonce ? ["form-action 'none'"] : []),
+  ].join('; ');
+}
+
+/** A value as a script literal that no HTML parser can end early. */
+export function scriptLiteral(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+export function makeNonce(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export interface HtmlFrameOptions {
+  /** The app's origin: the only one the frame talks to. */
+  parentOrigin: string;
+  nonce: string;
+  scrollEnabled: boolean;
+  /** The address relative links resolve against; the app's page when empty. */
+  baseUrl?: string;
+  /** Run the text's own scripts (pages of our own that exchange messages). */
+  scriptsEnabled: boolean;
+}
+
+const policyMeta = (policy: string) => `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+
+/** Puts `prefix` first in the head of `html`, so nothing of the page comes before it. */
+export function atHeadStart(html: string, prefix: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + prefix + html.slice(head.index + head[0].length);
+  return prefix + html;
+}
+
+/**
+ * The frame's document. Served text is never parsed as this document: the view's script reads it
+ * as inert data, drops its `http-equiv` instructions (a refresh would navigate the frame) and
+ * moves the rest in, so its scripts never run and nothing it holds navigates. A page whose scripts
+ * are on is the document itself, with the policy and the view's script first in its head.
+ */
+export function htmlFrameDocument(html: string, script: string, options: HtmlFrameOptions): string {
+  const config = {
+    parent: options.parentOrigin,
+    scroll: options.scrollEnabled,
+    base: options.baseUrl ?? '',
+    bridge: options.scriptsEnabled,
+    ...(options.scriptsEnabled ? {} : { html }),
+  };
+  const call = `(${script})(${scriptLiteral(config)});`;
+  if (options.scriptsEnabled) {
+    return atHeadStart(html, policyMeta(htmlFramePolicy(null)) + `<script>${call}</script>`);
+  }
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    policyMeta(htmlFramePolicy(options.nonce)) +
+    `</head><body><script nonce="${options.nonce}">${call}</script></body></html>`
+  );
+}
