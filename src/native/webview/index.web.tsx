@@ -1,16 +1,16 @@
-// The browser: an iframe. Without page scripts, HTML text shares the parent's origin under a policy
-// that forbids its own scripts, so this layer (not the page) watches its links and forms and
-// measures its height; with scripts on it is a separate origin that can only talk through messages.
-import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+// The browser: an iframe. Which sandbox and policy each kind of page gets, and why, is written down
+// in framePolicy.ts. The app talks to its frames only through messages, checked by source and
+// origin: a frame of HTML text has an opaque origin, a page has the origin of its address.
+import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { buildSettings } from '../../core/buildSettings';
 import type { WebViewHandle, WebViewProps } from './types';
-import { originAllowed, withoutPageScripts } from './pageScripts';
+import { originAllowed } from './pageScripts';
+import { FRAME_MESSAGE, frameKind, htmlFrameDocument, makeNonce, originOf, platformOriginFrom, readFrameMessage, sandboxFor } from './framePolicy';
+import { FRAME_SCRIPT } from './frameScript';
+import { fontFacesFor } from './appFonts';
 
 export type { WebViewHandle, WebViewMessageEvent, WebViewNavigation, WebViewProps, WebViewSource } from './types';
-
-/** The page's side of the message bridge that phones give every page. */
-const BRIDGE =
-  '<script>window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),"*");}};</script>';
 
 /** Every navigation is reported; one the screen allows still needs an allowed origin. */
 export function decideNavigation(url: string, props: Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest'>): boolean {
@@ -19,47 +19,39 @@ export function decideNavigation(url: string, props: Pick<WebViewProps, 'originW
   return allowed && originAllowed(url, props.originWhitelist);
 }
 
-function accessibleDocument(frame: HTMLIFrameElement | null): Document | null {
-  try {
-    return frame?.contentDocument ?? null;
-  } catch {
-    return null;
-  }
-}
-
-/** A phone's web view can use the app's fonts; here the page gets the app's font rules. */
-function copyFontFaces(doc: Document): void {
-  if (!doc.head || doc.getElementById('app-font-faces')) return;
-  const rules: string[] = [];
-  for (const sheet of Array.from(document.styleSheets)) {
-    try {
-      for (const rule of Array.from(sheet.cssRules)) if (rule.cssText.startsWith('@font-face')) rules.push(rule.cssText);
-    } catch {
-      // a sheet of another origin
-    }
-  }
-  if (!rules.length) return;
-  const style = doc.createElement('style');
-  style.id = 'app-font-faces';
-  style.textContent = rules.join('\n');
-  doc.head.insertBefore(style, doc.head.firstChild);
-}
-
-function originOf(url: string): string {
-  try {
-    return new URL(url, window.location.href).origin;
-  } catch {
-    return '*';
-  }
-}
+const appOrigin = () => window.location.origin;
+const platformOrigin = () => platformOriginFrom(buildSettings().platformOrigin, window.location);
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const { source, scriptsEnabled = false, scrollEnabled = true, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
-  // The latest callbacks, so listeners set on the page never call an old render's.
+  // The latest callbacks, so messages never reach an old render's.
   const latest = useRef(props);
   latest.current = props;
+
+  const html = 'html' in source ? source.html : null;
+  const uri = 'uri' in source ? source.uri : null;
+  const baseUrl = 'html' in source ? source.baseUrl : undefined;
+  const kind = frameKind(source, appOrigin(), platformOrigin());
+  // The origin the frame's messages must come from: "null" is the opaque origin of HTML text.
+  const expectedOrigin = html !== null ? 'null' : (originOf(uri ?? '', appOrigin()) ?? '');
+  const expected = useRef(expectedOrigin);
+  expected.current = expectedOrigin;
+
+  const srcDoc = useMemo(
+    () =>
+      html === null
+        ? undefined
+        : htmlFrameDocument(html, FRAME_SCRIPT, { parentOrigin: appOrigin(), nonce: makeNonce(), scrollEnabled, baseUrl, scriptsEnabled }),
+    [html, baseUrl, scrollEnabled, scriptsEnabled],
+  );
+
+  // The first report of a page at its own address is its first showing, which is never asked about.
+  const shownFirst = useRef(false);
+  useEffect(() => {
+    shownFirst.current = false;
+  }, [uri, generation]);
 
   useImperativeHandle(ref, () => ({
     stopLoading: () => {
@@ -70,8 +62,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       }
     },
     postMessage: (data: string) => {
-      const target = 'uri' in source ? originOf(source.uri) : '*';
-      frame.current?.contentWindow?.postMessage(data, target);
+      const target = expected.current === 'null' ? '*' : expected.current;
+      if (target) frame.current?.contentWindow?.postMessage(data, target);
     },
     reload: () => setGeneration((g) => g + 1),
   }));
@@ -79,71 +71,43 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      latest.current.onMessage?.({ nativeEvent: { data: String(event.data) } });
+      if (!expected.current || event.origin !== expected.current) return;
+      const current = latest.current;
+      const message = readFrameMessage(event.data);
+      if (message?.kind === 'height') {
+        current.onContentHeight?.(message.value);
+      } else if (message?.kind === 'navigation') {
+        const own = 'uri' in current.source && message.url === current.source.uri;
+        if (own && !shownFirst.current) {
+          shownFirst.current = true;
+          return;
+        }
+        shownFirst.current = true;
+        decideNavigation(message.url, current);
+      } else if (message?.kind === 'message') {
+        if (current.scriptsEnabled || 'uri' in current.source) current.onMessage?.({ nativeEvent: { data: message.data } });
+      } else if (typeof event.data === 'string' && 'uri' in current.source) {
+        current.onMessage?.({ nativeEvent: { data: event.data } });
+      }
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
   }, []);
 
-  const detach = useRef<(() => void) | null>(null);
-  useEffect(() => () => detach.current?.(), []);
-
-  /** Each loaded page that we may reach: veto its navigations, follow its height. */
-  const onLoad = useCallback(() => {
-    detach.current?.();
-    detach.current = null;
-    const doc = accessibleDocument(frame.current);
-    if (doc && !scriptsEnabled) {
-      copyFontFaces(doc);
-      const ask = (url: string): boolean => decideNavigation(url, latest.current);
-      const onClick = (event: MouseEvent) => {
-        const target = event.target as Element | null;
-        const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!anchor) return;
-        if (!ask(anchor.href)) event.preventDefault();
-      };
-      const onSubmit = (event: SubmitEvent) => {
-        const form = event.target as HTMLFormElement;
-        if (!ask(form.action)) event.preventDefault();
-      };
-      doc.addEventListener('click', onClick, true);
-      doc.addEventListener('submit', onSubmit, true);
-      const cleanups = [
-        () => doc.removeEventListener('click', onClick, true),
-        () => doc.removeEventListener('submit', onSubmit, true),
-      ];
-      if (!scrollEnabled && doc.documentElement) doc.documentElement.style.overflow = 'hidden';
-      if (latest.current.onContentHeight) {
-        let last = -1;
-        const measure = () => {
-          const root = doc.documentElement;
-          if (!root) return;
-          const height = Math.ceil(root.getBoundingClientRect().height);
-          if (height !== last) {
-            last = height;
-            latest.current.onContentHeight?.(height);
-          }
-        };
-        const observer = new ResizeObserver(measure);
-        observer.observe(doc.documentElement);
-        // Pictures that arrive later change the height too.
-        doc.addEventListener('load', measure, true);
-        measure();
-        cleanups.push(() => observer.disconnect(), () => doc.removeEventListener('load', measure, true));
-      }
-      detach.current = () => cleanups.forEach((c) => c());
+  const onLoad = () => {
+    const win = frame.current?.contentWindow;
+    if (win && html !== null) {
+      void fontFacesFor(html).then((faces) => {
+        if (faces.length && frame.current?.contentWindow === win) win.postMessage({ [FRAME_MESSAGE]: 'fonts', faces }, '*');
+      });
     }
     latest.current.onLoadEnd?.();
-  }, [scriptsEnabled, scrollEnabled]);
+  };
 
-  const isHtml = 'html' in source;
-  // The browser runs no listener of ours on a page sandboxed without scripts, so HTML text gets
-  // scripts in the sandbox and a policy at the top of its head that forbids every script of its own.
-  const sandbox = scriptsEnabled ? 'allow-scripts allow-forms' : isHtml ? 'allow-same-origin allow-scripts' : 'allow-same-origin';
   const frameProps: Record<string, unknown> = {
     key: generation,
     ref: frame,
-    sandbox,
+    sandbox: sandboxFor(kind, scriptsEnabled),
     onLoad,
     title: testID ?? 'web content',
     'data-testid': testID ? `${testID}-frame` : undefined,
@@ -151,12 +115,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     referrerPolicy: 'no-referrer',
     style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'transparent' },
   };
-  if (isHtml) {
-    const html = scriptsEnabled ? BRIDGE + source.html : withoutPageScripts(source.html);
-    frameProps.srcDoc = html;
-  } else {
-    frameProps.src = source.uri;
-  }
+  if (srcDoc !== undefined) frameProps.srcDoc = srcDoc;
+  else frameProps.src = uri ?? 'about:blank';
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', frameProps)}

@@ -1,0 +1,71 @@
+import { FRAME_SCRIPT } from './frameScript';
+import { frameKind, htmlFrameDocument, platformOriginFrom, readFrameMessage, sandboxFor } from './framePolicy';
+
+const APP = 'http://localhost:8080';
+const PLATFORM = 'http://platform.localhost:8080';
+
+describe('which frame a page gets', () => {
+  type Row = [label: string, source: { html: string } | { uri: string }, platform: string | null, scripts: boolean, sandbox: string];
+  test.each<Row>([
+    ['HTML text: scripts for the view only, never the app origin', { html: '<p>x</p>' }, PLATFORM, false, 'allow-scripts'],
+    ['HTML text whose own scripts are on: still an opaque origin', { html: '<p>x</p>' }, PLATFORM, true, 'allow-scripts'],
+    ['a platform page keeps its own origin', { uri: `${PLATFORM}/oauth/authorize` }, PLATFORM, true, 'allow-scripts allow-forms allow-same-origin'],
+    ['a page of the app itself never runs with the app origin', { uri: `${APP}/view/7/news/1` }, PLATFORM, true, 'allow-scripts allow-forms'],
+    ['the app origin named as the platform still gets none', { uri: `${APP}/oauth/authorize` }, APP, true, 'allow-scripts allow-forms'],
+    ['a relative address is the app origin', { uri: '/startup/status' }, PLATFORM, false, ''],
+    ['another site gets an opaque origin', { uri: 'https://news.example.org/a' }, PLATFORM, false, ''],
+    ['no platform setting: no page keeps an origin', { uri: `${PLATFORM}/oauth/authorize` }, null, true, 'allow-scripts allow-forms'],
+  ])('%s', (_label, source, platform, scripts, sandbox) => {
+    expect(sandboxFor(frameKind(source, APP, platform), scripts)).toBe(sandbox);
+  });
+
+  test('the platform setting: a bare host shares the page scheme and port; a whole origin stands as given', () => {
+    expect(platformOriginFrom('platform.localhost', { protocol: 'http:', port: '8080' })).toBe(PLATFORM);
+    expect(platformOriginFrom('platform.localhost', { protocol: 'https:', port: '' })).toBe('https://platform.localhost');
+    expect(platformOriginFrom('https://login.example.ac.th/path', { protocol: 'http:', port: '8080' })).toBe('https://login.example.ac.th');
+    expect(platformOriginFrom('  ', { protocol: 'http:', port: '8080' })).toBeNull();
+  });
+});
+
+describe('the document of a frame of HTML text', () => {
+  const HOSTILE = '<p>a</p></script><script>localStorage.x=1</script><!-- <script> --><img src=x onerror="alert(1)">\u2028';
+  const doc = htmlFrameDocument(HOSTILE, FRAME_SCRIPT, { parentOrigin: APP, nonce: 'n0nce', scrollEnabled: false, scriptsEnabled: false });
+
+  test('the policy comes first and lets only the nonce-marked script run; no frames, objects or forms', () => {
+    const head = doc.slice(0, doc.indexOf('</head>'));
+    expect(head).toMatch(/^<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="[^"]+">$/);
+    const policy = /content="([^"]+)"/.exec(head)![1]!.split('; ');
+    expect(policy).toEqual(expect.arrayContaining(["default-src 'none'", "script-src 'nonce-n0nce'", "frame-src 'none'", "object-src 'none'", "base-uri 'none'", "form-action 'none'"]));
+  });
+
+  test('the served text is data inside the one script: it cannot end it or open another', () => {
+    expect(doc.match(/<script/g)).toHaveLength(1);
+    expect(doc.match(/<\/script>/g)).toHaveLength(1);
+    expect(doc).not.toContain('<p>a</p>');
+    expect(doc).not.toContain('\u2028');
+    // What the script is given reads back as the text unchanged.
+    const config = /\)\((\{.*\})\);<\/script>/s.exec(doc)![1]!;
+    expect(JSON.parse(config)).toMatchObject({ html: HOSTILE, parent: APP, scroll: false, bridge: false });
+  });
+
+  test('a page of our own with its scripts on is the document, with the policy and the bridge first', () => {
+    const own = htmlFrameDocument('<html><head><title>t</title></head><body><script>go()</script></body></html>', FRAME_SCRIPT, {
+      parentOrigin: APP,
+      nonce: 'unused',
+      scrollEnabled: true,
+      scriptsEnabled: true,
+    });
+    expect(own.startsWith('<html><head><meta http-equiv="Content-Security-Policy"')).toBe(true);
+    expect(own).toContain("frame-src 'none'");
+    expect(own).not.toContain('nonce');
+    expect(own).toContain('<script>go()</script>');
+  });
+});
+
+test('only well-formed messages of the protocol are read', () => {
+  expect(readFrameMessage({ __dovWebView: 'height', value: 120 })).toEqual({ kind: 'height', value: 120 });
+  expect(readFrameMessage({ __dovWebView: 'navigation', url: 'https://a.test/' })).toEqual({ kind: 'navigation', url: 'https://a.test/' });
+  for (const bad of ['__dovWebView', null, { __dovWebView: 'height', value: 'x' }, { __dovWebView: 'height', value: -1 }, { __dovWebView: 'navigation' }, { __dovWebView: 'fonts' }]) {
+    expect(readFrameMessage(bad)).toBeNull();
+  }
+});
