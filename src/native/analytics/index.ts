@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/services/debugLog';
-import type { AnalyticsService } from './types';
+import type { AnalyticsRecord, AnalyticsService } from './types';
 
 export type { AnalyticsRecord, AnalyticsService } from './types';
 
@@ -11,6 +11,6 @@ export const AnalyticsNative: AnalyticsService = {
 };
 
 /** Only the browser build keeps what it logged. */
-export function recordedAnalytics(): readonly import('./types').AnalyticsRecord[] {
+export function recordedAnalytics(): readonly AnalyticsRecord[] {
   return [];
 }

@@ -6,14 +6,28 @@ export type { AnalyticsRecord, AnalyticsService } from './types';
 // own origin, where tests read them back.
 const recorded: AnalyticsRecord[] = [];
 
+const ENDPOINT = '/analytics';
+
+/**
+ * Hands one record to the browser so that it is sent even when the page goes away right after
+ * (a reload, Back): a beacon, or a fetch kept alive where the browser refuses the beacon.
+ */
+function post(entry: AnalyticsRecord): void {
+  const body = JSON.stringify(entry);
+  if (typeof navigator !== 'undefined' && typeof navigator.sendBeacon === 'function') {
+    try {
+      if (navigator.sendBeacon(ENDPOINT, new Blob([body], { type: 'application/json' }))) return;
+    } catch {
+      // refused: the fetch below
+    }
+  }
+  if (typeof fetch !== 'function') return;
+  void fetch(ENDPOINT, { method: 'POST', keepalive: true, headers: { 'content-type': 'application/json' }, body }).catch(() => undefined);
+}
+
 function record(entry: AnalyticsRecord): void {
   recorded.push(entry);
-  if (typeof fetch !== 'function') return;
-  void fetch('/analytics', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(entry),
-  }).catch(() => undefined);
+  post(entry);
 }
 
 /** What this page has logged so far, oldest first. */
