@@ -1,6 +1,7 @@
 import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { calendarFixture, type CalendarData, type SamplePeriod } from '../fixtures/calendar';
+import { everyKindEntries } from '../fixtures/calendarDay';
 import { eventFixture } from '../fixtures/event';
 import { privateEventFixture } from '../fixtures/privateEvent';
 import { serverTimeText } from '../time';
@@ -41,30 +42,51 @@ interface Entry {
   [field: string]: unknown;
 }
 
-/** Every calendar entry between two days, by the filter switches in the query ("false" leaves a kind out). */
+/** The fields every entry names itself by; times are the "HH:mm:ss" of its start and end. */
+const named = (code: string, nameTh: string, nameEn: string, description: string, place: string, startDate: string, endDate: string) => ({
+  code,
+  name_th: nameTh,
+  name_en: nameEn,
+  name: nameEn,
+  description,
+  place,
+  start_time: startDate.slice(11, 19),
+  end_time: endDate.slice(11, 19),
+  status: null as string | null,
+  note: '',
+});
+
+/**
+ * Every calendar entry between two days, by the filter switches in the query ("false" leaves a kind
+ * out); the scenario's `calendar_every_kind` day adds one entry of every kind on that day.
+ */
 function entries(state: StandInState, req: RequestInfo, start: string, end: string): Entry[] {
   const data = calendarData(state);
   const off = (key: string) => req.query.get(key) === 'false';
   const user = currentUser(state, req);
   const inRange = (e: { start_date: string }) => e.start_date.slice(0, 10) >= start && e.start_date.slice(0, 10) <= end;
+  const mine = (state.data.privateEvent as typeof privateEventFixture | undefined) ?? privateEventFixture;
   const all: Entry[] = [];
   if (!off('class_schedule')) {
     for (const p of data.schedules) {
       const s = data.sections.find((x) => x.section_id === p.section_id)!;
-      all.push({ id: p.id, type: 'CLASS', title_th: `${s.course_code} ${s.course_name_th}`, title_en: `${s.course_code} ${s.course_name_en}`, start_date: p.start_date, end_date: p.end_date, location_th: p.room_name, location_en: p.room_name, section_id: s.section_id, period_class: periodClass(data, p, user.id) });
+      all.push({ id: s.section_id, reference_id: p.id, type: 'CLASS', title_th: `${s.course_code} ${s.course_name_th}`, title_en: `${s.course_code} ${s.course_name_en}`, start_date: p.start_date, end_date: p.end_date, location_th: p.room_name, location_en: p.room_name, section_id: s.section_id, period_class: periodClass(data, p, user.id), ...named(s.course_code, s.course_name_th, s.course_name_en, '', p.room_name, p.start_date, p.end_date), status: p.status === 'NORMAL' ? null : p.status, note: p.note });
     }
   }
   if (!off('exam')) {
-    for (const x of data.exams) all.push({ id: x.id, type: x.type, title_th: `สอบ ${x.course_code}`, title_en: `${x.course_code} exam`, start_date: x.start_date, end_date: x.end_date, location_th: x.room_name, location_en: x.room_name, section_id: x.section_id });
+    for (const x of data.exams) all.push({ id: x.section_id, reference_id: x.id, type: x.type, title_th: `สอบ ${x.course_code}`, title_en: `${x.course_code} exam`, start_date: x.start_date, end_date: x.end_date, location_th: x.room_name, location_en: x.room_name, section_id: x.section_id, ...named(x.course_code, x.course_name_th, x.course_name_en, '', x.room_name, x.start_date, x.end_date), period_class: { period: 1, is_attend_class: false, start_date: x.start_date, end_date: x.end_date, status: 'NORMAL', room_name: x.room_name } });
   }
   if (!off('event')) {
-    for (const e of eventFixture.events) all.push({ id: e.id, type: 'EVENT', title_th: e.title_th, title_en: e.title_en, start_date: e.started_at, end_date: e.ended_at, location_th: e.location, location_en: e.location_en });
-    for (const a of eventFixture.academicEvents) all.push({ id: a.id, type: 'ACADEMIC_EVENT', title_th: a.name_th, title_en: a.name_en, start_date: a.started_at, end_date: a.ended_at });
-    const mine = (state.data.privateEvent as typeof privateEventFixture | undefined) ?? privateEventFixture;
-    for (const m of mine.events) all.push({ id: m.id, type: 'MY_EVENT', title_th: m.title_th, title_en: m.title_en, start_date: `${m.start_date} ${m.start_time}`, end_date: `${m.end_date} ${m.end_time}`, location_th: m.location, location_en: m.location });
+    for (const e of eventFixture.events) all.push({ id: e.id, reference_id: e.id, type: 'EVENT', title_th: e.title_th, title_en: e.title_en, start_date: e.started_at, end_date: e.ended_at, location_th: e.location, location_en: e.location_en, ...named('', e.title_th, e.title_en, e.location, e.location, e.started_at, e.ended_at) });
+    for (const a of eventFixture.academicEvents) all.push({ id: a.id, reference_id: a.id, type: 'ACADEMIC_EVENT', title_th: a.name_th, title_en: a.name_en, start_date: a.started_at, end_date: a.ended_at, ...named('', a.name_th, a.name_en, a.location_th, a.location_th, a.started_at, a.ended_at) });
+    for (const m of mine.events) all.push({ id: m.id, reference_id: m.id, type: 'MY_EVENT', title_th: m.title_th, title_en: m.title_en, start_date: `${m.start_date} ${m.start_time}`, end_date: `${m.end_date} ${m.end_time}`, location_th: m.location, location_en: m.location, ...named('', m.title_th, m.title_en, m.title, m.location, `${m.start_date} ${m.start_time}`, `${m.end_date} ${m.end_time}`), status: m.owner_id === Number(user.id) ? 'CREATOR' : null });
   }
   if (!off('reservation')) {
-    all.push({ id: 801, type: 'reservation', title_th: 'ห้องค้นคว้ากลุ่ม 3 ห้องสมุดกลาง', title_en: 'Group study room 3, Central Library', start_date: `${start} 15:00:00`, end_date: `${start} 17:00:00` });
+    all.push({ id: 801, reference_id: 801, type: 'reservation', title_th: 'ห้องค้นคว้ากลุ่ม 3 ห้องสมุดกลาง', title_en: 'Group study room 3, Central Library', start_date: `${start} 15:00:00`, end_date: `${start} 17:00:00`, name: 'ห้องค้นคว้ากลุ่ม 3', description: 'RSV-801', place: 'ห้องสมุดกลาง', status: null, note: '' });
+  }
+  const everyKindDay = state.scenario.calendar_every_kind;
+  if (typeof everyKindDay === 'string' && DAY.test(everyKindDay)) {
+    for (const { filter, entry } of everyKindEntries(everyKindDay, mine.events, user.id)) if (!off(filter)) all.push(entry as Entry);
   }
   return all.filter(inRange).sort((a, b) => a.start_date.localeCompare(b.start_date));
 }

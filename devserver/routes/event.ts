@@ -4,6 +4,7 @@ import { eventFixture } from '../fixtures/event';
 import { serverTimeText } from '../time';
 import { body, done, item, notFound, ok, page, refuse } from './envelope';
 import { registerComments } from './comments';
+import { feedRows, feedTags } from './feedScenario';
 import { currentUser } from './user';
 
 const ANSWERS = new Set(['INTEREST', 'UNCERTAIN', 'NOT_INTEREST']);
@@ -14,8 +15,30 @@ export function registerEvent(router: Router, state: StandInState): void {
   const data = () => eventData(state);
   const find = (id: string | number) => data().events.find((e) => String(e.id) === String(id));
   const key = (req: Parameters<typeof currentUser>[1], id: string | undefined) => `${String(currentUser(state, req).id)}:${id ?? ''}`;
+  // Feed rows name their kind "event"; the ones listed as untyped come without a type.
   router.get('/api/upcoming/event', (req) =>
-    page(req, data().events.map(({ id, type, title_th, title_en, picture, started_at, ended_at, location, location_en }) => ({ id, type, title_th, title_en, picture, started_at, ended_at, location, location_en }))),
+    page(
+      req,
+      feedRows(
+        state,
+        'event',
+        data().events.map(({ id, title, title_th, title_en, picture, started_at, ended_at, start_time, end_time, location, location_en, tags }) => ({
+          id,
+          ...(data().untypedInFeed.includes(id) ? {} : { type: 'event' }),
+          title,
+          title_th,
+          title_en,
+          picture,
+          started_at,
+          ended_at,
+          start_time,
+          end_time,
+          location,
+          location_en,
+          tags: feedTags(tags),
+        })),
+      ),
+    ),
   );
   router.get('/api/event/:id', (req) => {
     if (data().restricted.includes(Number(req.params.id))) return refuse(req, 403, 'กิจกรรมนี้เปิดให้เฉพาะผู้ที่ได้รับเชิญ', 'This event is open to invited guests only');

@@ -3,12 +3,22 @@ import { familyData, type StandInState } from '../state';
 import { scholarshipFixture } from '../fixtures/scholarship';
 import { notFound, ok, page } from './envelope';
 import { registerComments } from './comments';
+import { feedRows, feedTags } from './feedScenario';
 
 export function registerScholarship(router: Router, state: StandInState): void {
   const data = () => familyData(state, 'scholarship', () => structuredClone(scholarshipFixture));
   const find = (id: string | number) => data().items.find((s) => String(s.id) === String(id));
   router.get('/api/upcoming/scholarships', (req) =>
-    page(req, [...data().items].sort((a, b) => b.published_date.localeCompare(a.published_date)).map(({ id, type, title_th, title_en, picture, published_date }) => ({ id, type, title_th, title_en, picture, published_date }))),
+    page(
+      req,
+      feedRows(
+        state,
+        'scholarship',
+        [...data().items]
+          .sort((a, b) => b.published_date.localeCompare(a.published_date))
+          .map(({ id, type, title, title_th, title_en, picture, published_date, tags }) => ({ id, type, title, title_th, title_en, picture, published_date, tags: feedTags(tags) })),
+      ),
+    ),
   );
   router.get('/api/scholarships/:id', (req) => {
     const found = find(req.params.id ?? '');

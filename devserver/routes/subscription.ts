@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { subscriptionFixture } from '../fixtures/subscription';
 import { body, done, notFound, ok, page } from './envelope';
+import { feedRows } from './feedScenario';
 
 export function registerSubscription(router: Router, state: StandInState): void {
   const data = () => familyData(state, 'subscription', () => structuredClone(subscriptionFixture));
@@ -18,5 +19,5 @@ export function registerSubscription(router: Router, state: StandInState): void 
     tag.is_enable = change.is_enable === true;
     return done();
   });
-  router.get('/api/upcoming/subscription', (req) => page(req, data().feed));
+  router.get('/api/upcoming/subscription', (req) => page(req, feedRows(state, 'subscribe', data().feed)));
 }
