@@ -1,5 +1,6 @@
 module.exports = function (api) {
-  const jest = api.caller((caller) => caller?.name === 'babel-jest');
+  // jest-expo calls babel as the bundler "jest"; plain babel-jest calls it by its own name.
+  const jest = api.caller((caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest');
   api.cache.using(() => jest);
   return {
     presets: ['babel-preset-expo'],

@@ -1,14 +1,16 @@
 // Message lookup and the current language of texts and dates.
-import i18next from 'i18next';
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
 import { I18nManager } from 'react-native';
-import { buildTables, type LocaleTable, type LocaleValue } from './tables';
+import { buildTables, mergeInto, mergeTables, type LocaleTable, type LocaleValue } from './tables';
 
 export type { LocaleTable, LocaleValue } from './tables';
 export type LanguageCode = 'th' | 'en';
 
-/** The process's two tables; only `applyUniversityNames` changes them, once. */
+/**
+ * The process's two tables: the texts of the first screens, joined by the feature texts once
+ * `loadFeatureTexts` has them; `applyUniversityNames` writes the names into both.
+ */
 export const tables: Record<LanguageCode, LocaleTable> = buildTables();
 
 let language: LanguageCode = 'en';
@@ -17,25 +19,6 @@ let language: LanguageCode = 'en';
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
-const i18n = i18next.createInstance();
-void i18n.init({
-  lng: 'en',
-  fallbackLng: 'en',
-  supportedLngs: ['th', 'en'],
-  resources: { en: { translation: tables.en }, th: { translation: tables.th } },
-  initAsync: false,
-  keySeparator: '.',
-  nsSeparator: false,
-  returnNull: false,
-  returnObjects: false,
-  interpolation: { escapeValue: false, prefix: '{{', suffix: '}}' },
-  // A missing key shows as itself; in development it also warns.
-  saveMissing: __DEV__,
-  missingKeyHandler: (_lngs, _ns, key) => {
-    if (__DEV__) console.warn(`i18n: no text for the key "${key}"`);
-  },
-});
-
 export function currentLanguage(): LanguageCode {
   return language;
 }
@@ -43,7 +26,6 @@ export function currentLanguage(): LanguageCode {
 /** Sets the language of texts, without redrawing anything. */
 export function setCurrentLanguage(code: LanguageCode): void {
   language = code === 'th' ? 'th' : 'en';
-  void i18n.changeLanguage(language);
 }
 
 /** Sets the language of formatted dates (month and weekday names). */
@@ -60,11 +42,36 @@ export function switchLanguage(code: LanguageCode, redraw?: (() => void) | { for
 
 export type TextParams = Record<string, string | number | null | undefined>;
 
-/** The text of a dotted key in the current language (English where the Thai table lacks it). */
+const own = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
+
+/** The text at a dotted key (list elements by index); a group or a missing key has none. */
+function textAt(table: LocaleTable, key: string): string | undefined {
+  let value: LocaleValue | undefined = table;
+  for (const segment of key.split('.')) {
+    if (value === undefined || typeof value === 'string' || !own(value, segment)) return undefined;
+    value = (value as Record<string, LocaleValue>)[segment];
+  }
+  return typeof value === 'string' ? value : undefined;
+}
+
+const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+/**
+ * The text of a dotted key in the current language (English where the Thai table lacks it), its
+ * `{{name}}` placeholders filled from `params`; one not passed stays as it is. A missing key shows
+ * as itself; in development it also warns.
+ */
 export function strings(key: string, params: TextParams = {}): string {
-  const filled: Record<string, string> = {};
-  for (const [name, value] of Object.entries(params)) filled[name] = value == null ? '' : String(value);
-  return String(i18n.t(key, { ...filled, defaultValue: key }));
+  const text = textAt(tables[language], key) ?? (language === 'en' ? undefined : textAt(tables.en, key));
+  if (text === undefined) {
+    if (__DEV__) console.warn(`i18n: no text for the key "${key}"`);
+    return key;
+  }
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    if (!own(params, name)) return whole;
+    const value = params[name];
+    return value == null ? '' : String(value);
+  });
 }
 
 export const t = strings;
@@ -114,22 +121,54 @@ function replaceIn(table: LocaleTable | string[], placeholder: string, name: str
   }
 }
 
+type NamePass = [LanguageCode, string, string];
+
+/** Every name pass made so far, in order: texts loaded later get the same names. */
+const namePasses: NamePass[] = [];
+
 /** Writes the university's names into both tables. A name the record lacks is taken from another. */
 export function applyUniversityNames(university: UniversityNames): void {
   const pick = (...names: (string | null | undefined)[]) => names.find((n) => n != null && n !== '') ?? '';
   const thFull = pick(university.name_th, university.name_en, university.abbr);
   const enFull = pick(university.name_en, university.name_th, university.abbr);
   const abbr = pick(university.abbr, university.name_en, university.name_th);
-  const passes: [LanguageCode, string, string][] = [
+  const passes: NamePass[] = [
     ['th', ':zozi-f', thFull],
     ['th', ':zozi-s', abbr],
     ['en', ':zozi-f', enFull],
     ['en', ':zozi-s', abbr],
   ];
-  for (const [code, placeholder, name] of passes) {
-    if (name) replaceIn(tables[code], placeholder, name);
+  for (const pass of passes) {
+    const [code, placeholder, name] = pass;
+    if (!name) continue;
+    namePasses.push(pass);
+    replaceIn(tables[code], placeholder, name);
   }
+}
+
+function addTexts(parts: Record<LanguageCode, LocaleTable>): void {
   for (const code of ['th', 'en'] as const) {
-    i18n.addResourceBundle(code, 'translation', tables[code], true, true);
+    const part = mergeTables(parts[code]);
+    for (const [passCode, placeholder, name] of namePasses) {
+      if (passCode === code) replaceIn(part, placeholder, name);
+    }
+    mergeInto(tables[code], part);
   }
+}
+
+let featureTexts: Promise<void> | null = null;
+
+/**
+ * Loads the feature screens' texts into both tables, once; the main stack and the feature
+ * screens wait for it before they draw. A failed download is tried again on the next call.
+ */
+export function loadFeatureTexts(): Promise<void> {
+  featureTexts ??= import('./featureTables').then(
+    ({ featureTables }) => addTexts(featureTables),
+    (error: unknown) => {
+      featureTexts = null;
+      throw error;
+    },
+  );
+  return featureTexts;
 }

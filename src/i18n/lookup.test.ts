@@ -101,3 +101,13 @@ describe('ttt picks the field of the current language', () => {
     expect(ttt({ place: 'flat' }, 'place.title.th', 'place.title.en')).toBe('');
   });
 });
+
+test('a key that names a group, runs past a text or reaches into the prototype shows as itself', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(t('settings.security')).toBe('settings.security');
+  expect(t('ok.more')).toBe('ok.more');
+  expect(t('constructor')).toBe('constructor');
+  expect(t('empty.subscribe_list.length')).toBe('empty.subscribe_list.length');
+  expect(warn).toHaveBeenCalledTimes(4);
+  warn.mockRestore();
+});

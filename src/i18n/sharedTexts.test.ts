@@ -7,7 +7,7 @@ import { account as thAccount } from './th/account';
 import { common as thCommon } from './th/common';
 import { layout as thLayout } from './th/layout';
 import { settings as thSettings } from './th/settings';
-import { applyUniversityNames, setCurrentLanguage, t, tables } from './index';
+import { applyUniversityNames, loadFeatureTexts, setCurrentLanguage, t, tables } from './index';
 
 // The shared, sign-in and settings keys, relative to their group, with the number of keys.
 const GROUPS: Record<string, [number, string[]]> = {
@@ -144,6 +144,8 @@ function lookupIn(table: unknown, key: string): unknown {
   return key.split('.').reduce<unknown>((v, seg) => (v != null && typeof v === 'object' ? (v as Record<string, unknown>)[seg] : undefined), table);
 }
 
+// The assembled tables, as the main stack has them.
+beforeAll(() => loadFeatureTexts());
 afterEach(() => setCurrentLanguage('en'));
 
 describe('shared message tables (before the names are applied)', () => {

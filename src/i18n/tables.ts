@@ -1,15 +1,15 @@
-// The two message tables, each assembled from its files. The feature texts are merged in deeply,
-// so a group may take keys from both sources. The `a11y` group names icon-only controls.
+// The two message tables, each assembled from its files. These are the texts of the start-up, the
+// sign-in road and the shared layout; the feature screens' texts (featureTables.ts) are loaded with
+// the main stack and merged in deeply, so a group may take keys from both sources. The `a11y` group
+// names icon-only controls.
 import { a11y as enA11y } from './en/a11y';
 import { account as enAccount } from './en/account';
 import { common as enCommon } from './en/common';
-import { features as enFeatures } from './en/features';
 import { layout as enLayout } from './en/layout';
 import { settings as enSettings } from './en/settings';
 import { a11y as thA11y } from './th/a11y';
 import { account as thAccount } from './th/account';
 import { common as thCommon } from './th/common';
-import { features as thFeatures } from './th/features';
 import { layout as thLayout } from './th/layout';
 import { settings as thSettings } from './th/settings';
 
@@ -37,10 +37,20 @@ export function mergeTables(...parts: object[]): LocaleTable {
   return out;
 }
 
+/** Merges `part` into `table` in place; groups present in both are merged, texts replaced. */
+export function mergeInto(table: LocaleTable, part: LocaleTable): void {
+  for (const [key, value] of Object.entries(part)) {
+    const have = table[key];
+    if (isGroup(have) && isGroup(value)) mergeInto(have, value);
+    else table[key] = isGroup(value) ? mergeTables(value) : Array.isArray(value) ? [...value] : value;
+  }
+}
+
+/** The tables of the first screens, without the feature texts. */
 export function buildTables(): { en: LocaleTable; th: LocaleTable } {
   return {
-    en: mergeTables(enCommon, enAccount, enSettings, enLayout, enFeatures, enA11y),
-    th: mergeTables(thCommon, thAccount, thSettings, thLayout, thFeatures, thA11y),
+    en: mergeTables(enCommon, enAccount, enSettings, enLayout, enA11y),
+    th: mergeTables(thCommon, thAccount, thSettings, thLayout, thA11y),
   };
 }
 

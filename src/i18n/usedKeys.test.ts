@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { tableKeys } from './tables';
-import { tables } from './index';
+import { loadFeatureTexts, tables } from './index';
 
 const SRC = path.join(__dirname, '..');
 const ENGLISH_ONLY = new Set(['login.oauth', 'card.uni_id']);
@@ -27,8 +27,14 @@ function usedKeys(): Map<string, string> {
 }
 
 const used = usedKeys();
-const en = new Set(tableKeys(tables.en));
-const th = new Set(tableKeys(tables.th));
+// The tables as the main stack sees them: the first screens' texts and the feature texts.
+const en = new Set<string>();
+const th = new Set<string>();
+beforeAll(async () => {
+  await loadFeatureTexts();
+  for (const k of tableKeys(tables.en)) en.add(k);
+  for (const k of tableKeys(tables.th)) th.add(k);
+});
 
 test('the code looks up keys', () => {
   expect(used.size).toBeGreaterThan(0);

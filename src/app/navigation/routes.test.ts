@@ -1,6 +1,6 @@
 // Every route key the app registers, with its title key and what its header does beyond the
 // standard one, checked against the table.
-import { tables } from '../../i18n';
+import { loadFeatureTexts, tables } from '../../i18n';
 import { tableKeys } from '../../i18n/tables';
 import { AUTH_ROUTES, MAIN_ROUTES, TAB_ENTRIES } from './routes';
 import type { HeaderOverride, RouteEntry } from './routeTypes';
@@ -180,8 +180,14 @@ const AUTH: [string, string | null, string?][] = [
 ];
 
 const ENGLISH_ONLY = new Set(['login.oauth']);
-const en = new Set(tableKeys(tables.en));
-const th = new Set(tableKeys(tables.th));
+// Titles are read once the feature texts, which the main stack loads with its screens, are in.
+const en = new Set<string>();
+const th = new Set<string>();
+beforeAll(async () => {
+  await loadFeatureTexts();
+  for (const k of tableKeys(tables.en)) en.add(k);
+  for (const k of tableKeys(tables.th)) th.add(k);
+});
 
 describe.each([
   ['main stack', MAIN_ROUTES, MAIN, 134],
