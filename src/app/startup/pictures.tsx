@@ -5,19 +5,31 @@ import { Image, ImageBackground, StyleSheet, View, type StyleProp, type ViewStyl
 const BG = require('../../../assets/images/bg_main.jpg');
 const LOGO = require('../../../assets/icon_png/logo_main.png');
 
-export function MainBg({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function MainBg({ children, style, testID = 'main-bg' }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
-    <ImageBackground source={BG} resizeMode="stretch" style={[styles.fill, style]} testID="main-bg">
+    <ImageBackground source={BG} resizeMode="stretch" style={[styles.fill, style]} testID={testID}>
       {children}
     </ImageBackground>
   );
 }
 
-export function MainLogo({ style }: { style?: StyleProp<ViewStyle> }) {
+export function MainLogo({ style, testID = 'main-logo' }: { style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
     <View style={[styles.logoBox, style]} pointerEvents="none">
-      <Image source={LOGO} style={styles.logo} resizeMode="contain" testID="main-logo" />
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" testID={testID} />
     </View>
+  );
+}
+
+/**
+ * The start-up screen's first look, background and logo without any text: drawn at once, while
+ * the faces load, and then drawn again in the same place by the start-up screen.
+ */
+export function StartupPicture() {
+  return (
+    <MainBg testID="startup-picture">
+      <MainLogo testID="startup-picture-logo" />
+    </MainBg>
   );
 }
 

@@ -23,8 +23,6 @@ import { IconGlyphMap } from '../glyphMap';
 import { Icon } from '../Icon';
 import { BoldText, LightText, RegularText } from '../texts';
 import { t } from '../../i18n';
-import { isWidgetsPage, WidgetsGallery } from './WidgetsGallery';
-import { isPinPage, PinGallery } from './PinGallery';
 
 const SAMPLE_EN = 'The quick brown fox jumps over the lazy dog 0123456789';
 const SAMPLE_TH = 'นักศึกษาลงทะเบียนเรียนวิชาภาษาไทย ๐๑๒๓๔๕๖๗๘๙';
@@ -109,9 +107,6 @@ export function GalleryScreen() {
       delete window.gallery;
     };
   }, []);
-
-  if (isWidgetsPage()) return <WidgetsGallery />;
-  if (isPinPage()) return <PinGallery />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="gallery">

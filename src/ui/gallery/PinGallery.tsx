@@ -7,11 +7,6 @@ import { BoldText, RegularText } from '../texts';
 import { t } from '../../i18n';
 import { PinPad, validatePin, type PinPadBiometric } from '../../features/account/pin';
 
-/** Whether the gallery page asked for is the PIN page. */
-export function isPinPage(): boolean {
-  return typeof window !== 'undefined' && new URLSearchParams(window.location?.search ?? '').get('page') === 'pin';
-}
-
 const TYPES: readonly PinPadBiometric[] = ['none', 'touch', 'face'];
 
 function DemoButton({ title, onPress, testID, active }: { title: string; onPress: () => void; testID: string; active?: boolean }) {

@@ -22,11 +22,6 @@ import {
 import { Icon } from '../Icon';
 import { serverNow } from '../../core/api/clock';
 
-/** Whether the gallery page asked for is the widgets page. */
-export function isWidgetsPage(): boolean {
-  return typeof window !== 'undefined' && new URLSearchParams(window.location?.search ?? '').get('page') === 'widgets';
-}
-
 const DEFAULT_DELAY_MS = 150;
 
 interface DemoRow {

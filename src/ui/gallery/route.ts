@@ -7,6 +7,19 @@ export function isGalleryPath(platform: string, pathname: string, bundleId: stri
   return platform === 'web' && flavourFromBundleId(bundleId) !== 'prod' && pathname.replace(/\/+$/, '') === '/gallery';
 }
 
+/** The gallery's pages, by the `page` parameter of the address (none: the main page). */
+export type GalleryPage = 'main' | 'widgets' | 'pin' | 'html';
+
+export function galleryPageOf(search: string): GalleryPage {
+  const page = new URLSearchParams(search).get('page');
+  return page === 'widgets' || page === 'pin' || page === 'html' ? page : 'main';
+}
+
+/** The gallery page asked for by the page's address. */
+export function galleryPage(): GalleryPage {
+  return galleryPageOf(typeof window !== 'undefined' ? (window.location?.search ?? '') : '');
+}
+
 /** The look gallery opens at the web path /gallery, in every flavour but production. */
 export function isGalleryRoute(): boolean {
   if (typeof window === 'undefined' || !window.location) return false;

@@ -8,10 +8,6 @@ import { BoldText, RegularText } from '../texts';
 import { RichContentView } from './RichContentView';
 import { wrapContent } from './wrapContent';
 
-export function isHtmlPage(): boolean {
-  return typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('page') === 'html';
-}
-
 const FRAGMENT = `
 <h2 style="font-family: 'Courier New', monospace">ประกาศ Notice</h2>
 <p id="plain" style="font-family: Georgia, serif">ข้อความทดสอบ with its own font, and <b>bold text</b>.</p>
@@ -23,16 +19,16 @@ const FRAGMENT = `
 <script>document.title = 'ran';</script>
 `;
 
+// The page's own store addresses, so the browser never leaves this site. This file loads only for
+// this gallery page.
+const origin = typeof window !== 'undefined' ? window.location.origin : '';
+AppConfig.web_deeplink = {
+  nostore: { ios: `${origin}/startup/status?store=nostore-ios`, android: '' },
+  zvborba: { ios: `${origin}/startup/status?store=zvborba-ios`, android: `${origin}/startup/status?store=zvborba-android` },
+};
+
 export function HtmlGallery() {
   const [height, setHeight] = useState(0);
-  // The page's own store addresses, so the browser never leaves this site.
-  useMemo(() => {
-    const origin = typeof window !== 'undefined' ? window.location.origin : '';
-    AppConfig.web_deeplink = {
-      nostore: { ios: `${origin}/startup/status?store=nostore-ios`, android: '' },
-      zvborba: { ios: `${origin}/startup/status?store=zvborba-ios`, android: `${origin}/startup/status?store=zvborba-android` },
-    };
-  }, []);
   const source = useMemo(() => ({ html: wrapContent(FRAGMENT) }), []);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="html-gallery">
