@@ -2,47 +2,73 @@
 import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { NavigationContainer, type NavigationAction, type NavigationState, type Router } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type NavigationState,
+  type Router,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppStore } from '../../core/store';
-import { connectClientNavigation, notifyRootRoute, setTopLevelNavigator } from '../../core/services/navigation';
+import { connectClientNavigation, deepestRouteName, notifyRootRoute, setTopLevelNavigator } from '../../core/services/navigation';
 import { useAppSelector } from '../../core/store/hooks';
-import { t } from '../../i18n';
+import { loadFeatureTexts, t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { DialogHost } from '../../ui/DialogHost';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { BoldText } from '../../ui/texts';
 import { InAppBanner } from '../InAppBanner';
-import { AppTabs } from './AppTabs';
 import { followNavigationState, startBrowserHistory } from './browserHistory';
+import { navigateIntoLoadingApp, settleLoadingApp, withWaitingStates, type MainFirst } from './loadingAppState';
 import { onNavChange } from './navTracking';
 import { TouchBlocker, TutorialOverlaySlot } from './overlays';
-import { AUTH_ROUTES, BOTTOM_TAB_ROUTE, MAIN_ROUTES, ROOT_SCREENS } from './routes';
+import { lazyScreen } from './routeKit';
+import { addRouteEntries } from './routeDirectory';
+import { AUTH_ROUTES, FIRST_TAB, MAIN_FIRST_ROUTE, ROOT_SCREENS } from './rootRoutes';
 import { entryConfig } from './screenConfig';
 import { installTestHooks } from './testHooks';
 
 connectClientNavigation();
+addRouteEntries(AUTH_ROUTES);
 
 const Root = createNativeStackNavigator();
 const Auth = createNativeStackNavigator();
-const Main = createNativeStackNavigator();
+
+const MAIN_FIRST: MainFirst = { route: MAIN_FIRST_ROUTE, tab: FIRST_TAB };
+
+// The main stack and the tabs load when `App` first shows, with the feature texts they draw.
+const LazyAppStack = lazyScreen(() => Promise.all([import('./AppStack'), loadFeatureTexts()]).then(([stack]) => stack), 'AppStack');
+
+function AppRoute() {
+  return (
+    <ErrorBoundary where="App">
+      <LazyAppStack />
+    </ErrorBoundary>
+  );
+}
 
 type RootRouterOverride = NonNullable<ComponentProps<typeof Root.Navigator>['UNSTABLE_router']>;
 type AnyRouter = Router<NavigationState, NavigationAction>;
 
 /**
  * The root acts as a switch: it only ever holds the route shown, so a route left is discarded
- * (coming back builds it afresh) and back never moves between root routes.
+ * (coming back builds it afresh) and back never moves between root routes. While the main stack's
+ * file loads, the root keeps the main stack's state in the `App` route (loadingAppState.ts).
  */
 function switchRouter(original: AnyRouter): Partial<AnyRouter> {
+  const only = (next: NavigationState): NavigationState => {
+    if (!next.routes || next.routes.length <= 1) return next;
+    const shown = next.routes[next.index ?? next.routes.length - 1];
+    if (!shown) return next;
+    return { ...next, index: 0, routes: [shown], preloadedRoutes: [] } as unknown as NavigationState;
+  };
   return {
     getStateForAction(state, action, options) {
-      const next = original.getStateForAction(state, action, options);
-      if (!next || !('routes' in next) || !next.routes || next.routes.length <= 1) return next;
-      const index = next.index ?? next.routes.length - 1;
-      const shown = next.routes[index];
-      if (!shown) return next;
-      return { ...next, index: 0, routes: [shown], preloadedRoutes: [] } as unknown as NavigationState;
+      const next = original.getStateForAction(state, action, options) ?? navigateIntoLoadingApp(state, action, MAIN_FIRST);
+      if (!next || !('routes' in next)) return next;
+      return settleLoadingApp(only(next as NavigationState), MAIN_FIRST);
     },
   };
 }
@@ -77,20 +103,6 @@ export function AuthStack() {
   );
 }
 
-export function AppStack() {
-  return (
-    <Main.Navigator initialRouteName="BottomTab" screenOptions={{ gestureEnabled: false, fullScreenGestureEnabled: false }}>
-      {MAIN_ROUTES.map((entry) => (
-        <Main.Screen
-          key={entry.key}
-          name={entry.key}
-          {...entryConfig(entry, entry === BOTTOM_TAB_ROUTE ? AppTabs : entry.component)}
-        />
-      ))}
-    </Main.Navigator>
-  );
-}
-
 export function RootSwitch() {
   return (
     <Root.Navigator
@@ -102,10 +114,38 @@ export function RootSwitch() {
       <Root.Screen name="Authenticate" component={AuthStack} />
       <Root.Screen name="Authorize" component={AuthorizeFrame as ComponentType<object>} />
       <Root.Screen name="AuthorizeAgreement" component={ROOT_SCREENS.AuthorizeAgreement} />
-      <Root.Screen name="App" component={AppStack} />
+      <Root.Screen name="App" component={AppRoute} />
       <Root.Screen name="Maintenance" component={ROOT_SCREENS.Maintenance} />
     </Root.Navigator>
   );
+}
+
+type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
+
+let container: Container | null = null;
+
+/** The whole state the container keeps, states of routes whose navigator has not mounted included. */
+const keptState = (): NavigationState | undefined => (container as { getState?: () => NavigationState | undefined } | null)?.getState?.();
+
+/** The navigation state with the main stack's state while the main stack's file loads. */
+const fullState = (live: NavigationState | undefined) => withWaitingStates(live, keptState());
+
+// Screens drawn before the feature texts are needed: the start-up, the landing, maintenance.
+const FIRST_SCREENS: ReadonlySet<string> = new Set(['AppLoading', 'Connect', 'Maintenance']);
+
+/**
+ * Past the first screens the feature texts are fetched ahead of need: the main stack waits for
+ * them anyway, and a session's popups and the sign-in stack's placeholders show some of them.
+ */
+function fetchTextsPast(state: NavigationState | undefined): void {
+  const shown = deepestRouteName(state);
+  if (shown && !FIRST_SCREENS.has(shown)) void loadFeatureTexts().catch(() => undefined);
+}
+
+/** The navigation service reads the full state: a screen opened is known before its stack mounts. */
+function attachContainer(ref: Container | null): void {
+  container = ref;
+  setTopLevelNavigator(ref ? { ...ref, getRootState: () => fullState(ref.getRootState()) } : null);
 }
 
 export function AppNavContainer() {
@@ -119,13 +159,15 @@ export function AppNavContainer() {
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <View style={styles.fill}>
         <NavigationContainer
-          ref={setTopLevelNavigator}
+          ref={attachContainer}
           documentTitle={{ enabled: false }}
           onReady={() => {
             notifyRootRoute();
             followNavigationState();
           }}
-          onStateChange={(state) => {
+          onStateChange={(live) => {
+            const state = fullState(live);
+            fetchTextsPast(state);
             followNavigationState();
             onNavChange(previous.current, state, store);
             previous.current = state;

@@ -9,6 +9,7 @@ import { Fonts } from '../../ui/fonts';
 import { Icon } from '../../ui/Icon';
 import { RegularText } from '../../ui/texts';
 import { TAB_ENTRIES, type TabEntry } from './routes';
+import { FIRST_TAB } from './rootRoutes';
 
 const Tabs = createBottomTabNavigator();
 
@@ -61,7 +62,7 @@ function tabOptions(tab: TabEntry) {
 export function AppTabs() {
   return (
     <Tabs.Navigator
-      initialRouteName="HomeScreen"
+      initialRouteName={FIRST_TAB}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.main_light,

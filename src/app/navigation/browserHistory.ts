@@ -5,7 +5,7 @@ import { pressBack } from '../../native/back-button';
 import { pageHistory } from '../../native/history';
 import { backActionOf } from './backActions';
 import { createHistorySync, leafOf, type Leaf } from './historySync';
-import { AUTH_ROUTES, MAIN_ROUTES, TAB_ENTRIES } from './routes';
+import { routeEntryOf, tabEntryOf } from './routeDirectory';
 
 /** The phone's back button for the screen shown. */
 function systemBack(): 'done' | 'exit' {
@@ -33,8 +33,8 @@ let firstTitle: string | null = null;
 
 /** The header's title of the screen shown; the page's own title where it has none. */
 export function pageTitleOf(leaf: Leaf): string {
-  const entry = [...MAIN_ROUTES, ...AUTH_ROUTES].find((r) => r.key === leaf.name);
-  const tab = TAB_ENTRIES.find((e) => e.key === leaf.name);
+  const entry = routeEntryOf(leaf.name);
+  const tab = tabEntryOf(leaf.name);
   let title: string | null = null;
   if (tab?.labelKey) title = t(tab.labelKey);
   else if (entry?.header?.titleParam) {

@@ -1,12 +1,14 @@
 // The routes whose screens are not built yet, grouped by the feature that will own them. Each
 // stands under its key as the placeholder, which shows the key and its parameters. Building a
 // screen moves its key from here into its feature's routes module.
+// The sign-in stack's placeholders live in signInPlaceholders.ts, which the first download carries;
+// this module loads with the main stack.
 import { BACK_TO_SCREEN, CANCEL, NO_BACK, back, fromParam, glyph, route, send, type RouteHead, type RouteSpec } from './routeKit';
 import { HomeTabPlaceholder } from './HomeTabPlaceholder';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { withPlaceholder, type ParamsOf } from './signInPlaceholders';
 
-/** A placeholder takes any parameters and shows them. */
-export type PlaceholderParams = Record<string, unknown> | undefined;
+export { PLACEHOLDER_AUTH_ROUTES, type PlaceholderAuthParamList, type PlaceholderParams } from './signInPlaceholders';
 
 const MAIN_HEADS = {
   // Sign-in, security and settings
@@ -160,11 +162,6 @@ const MAIN_HEADS = {
   TransitSchedule: fromParam(),
 } as const satisfies Record<string, RouteHead>;
 
-const AUTH_HEADS = {
-  Consent: route(null, { hidden: true }),
-  SettingDefaultPayment: route('payment_setting.title'),
-} as const satisfies Record<string, RouteHead>;
-
 /** The tabs whose screens are not built yet. */
 const TAB_SCREENS = {
   HomeScreen: HomeTabPlaceholder,
@@ -173,17 +170,8 @@ const TAB_SCREENS = {
   ServicesScreen: PlaceholderScreen,
 } as const satisfies Record<string, RouteSpec['component']>;
 
-type ParamsOf<T> = { [K in keyof T]: PlaceholderParams };
 export type PlaceholderMainParamList = ParamsOf<typeof MAIN_HEADS>;
-export type PlaceholderAuthParamList = ParamsOf<typeof AUTH_HEADS>;
 export type PlaceholderTabParamList = ParamsOf<typeof TAB_SCREENS>;
 
-function withPlaceholder<T extends Record<string, RouteHead>>(heads: T): { [K in keyof T]: RouteSpec } {
-  const out: Record<string, RouteSpec> = {};
-  for (const [key, head] of Object.entries(heads)) out[key] = { ...head, component: PlaceholderScreen };
-  return out as { [K in keyof T]: RouteSpec };
-}
-
 export const PLACEHOLDER_MAIN_ROUTES = withPlaceholder(MAIN_HEADS);
-export const PLACEHOLDER_AUTH_ROUTES = withPlaceholder(AUTH_HEADS);
 export const PLACEHOLDER_TABS: Readonly<Record<string, RouteSpec['component']>> = TAB_SCREENS;
