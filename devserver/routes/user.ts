@@ -6,6 +6,7 @@ import { agreement, friends, privacyPolicy, qrCodes, users, STUDENT_ID } from '.
 import { courseSections } from '../fixtures/calendar';
 import { body, done, formParts, item, matches, ok, page, randomText, refuse } from './envelope';
 import { signinSwitches } from './signin';
+import { activeReservationCount } from './reservationData';
 
 // The third wrong PIN in a row ends the session.
 const PIN_TRIES = 3;
@@ -69,7 +70,10 @@ export function registerUser(router: Router, state: StandInState): void {
     });
   });
 
-  router.get('/api/me', (req) => ok(flatProfile(currentUser(state, req))));
+  router.get('/api/me', (req) => {
+    const user = currentUser(state, req);
+    return ok({ ...flatProfile(user), active_reservation_count: activeReservationCount(state, Number(user.id)) });
+  });
   router.get('/api/profile', (req) => ok(currentUser(state, req)));
   router.put('/api/me', (req) => {
     const user = currentUser(state, req);

@@ -71,7 +71,7 @@ beforeEach(() => {
 
 const join = { google_account_id: 'uuid-m', device: { os: 'android' }, step: true, distance: true, calories: false };
 const totals = { step: 4210, step_date: '2025-03-04 09:58:00', distance: 3.1, distance_date: '2025-03-04 09:58:00', calories: 0, calories_date: '2025-03-04 09:58:00', google_account_id: 'uuid-m' };
-const slots = [{ id: '101-2025-03-05-13', start_time: '13:00', end_time: '14:00', status: 'AVAILABLE' }];
+const slots = [{ start: '13:00:00', end: '14:00:00', booking: false, reserved: 0, limit: 6, available: true }];
 const booking = { group_id: 1, facility_id: 101, date: '2025-03-05', slots, user_participant: [1002] };
 const THAI = '%E0%B8%81%E0%B8%99%E0%B8%81'; // "กนก"
 

@@ -13,44 +13,67 @@ export interface FacilityGroup {
   id: Id;
   name: string;
   name_en: string;
-  picture: string;
-  facility_count: number;
-  is_favorite: boolean;
-}
-
-export interface Facility {
-  id: Id;
-  group_id: Id;
-  name: string;
-  name_en: string;
-  description: string;
-  description_en: string;
-  picture: string;
-  location_th?: string;
-  location_en?: string;
-  capacity?: number;
-  /** Booking rules. */
-  max_participant?: number;
-  min_participant?: number;
-  max_slot_per_day?: number;
-  advance_days?: number;
-  rule_th?: string;
-  rule_en?: string;
+  location_th?: string | null;
+  location_en?: string | null;
   [field: string]: unknown;
 }
 
-export interface TimeSlot {
+/** "RESERVATION", "DAY", "WEEK", "MONTH", "ALL", "HOUR", or a code the app does not know. */
+export type QuotaUnit = string;
+
+export interface QuotaRule {
+  times?: number | null;
+  unit?: QuotaUnit | null;
+}
+
+/** A bookable facility: the list reads the names and descriptions, the detail its booking rules. */
+export interface Facility {
   id: Id;
-  start_time: string;
-  end_time: string;
-  /** "AVAILABLE", "RESERVED", "MINE" or "CLOSED". */
-  status: string;
+  name: string;
+  name_en?: string | null;
+  description?: string | null;
+  description_en?: string | null;
+  facility_group_id?: Id;
+  facility_group_name?: string | null;
+  facility_group_name_en?: string | null;
+  detail?: string | null;
+  detail_en?: string | null;
+  /** Shown under "Owner" as sent. */
+  user_role?: string | null;
+  reservation_start?: string | null;
+  reservation_end?: string | null;
+  /** Pick-up location. */
+  place_name?: string | null;
+  /** How many bookings one person may hold. */
+  times_per_person?: QuotaRule | null;
+  reservation_day_ahead?: number | null;
+  /** Minimum number of bookers, the booker included. */
+  reserve_count?: number | null;
+  times_to_cancel?: QuotaRule | null;
+  [field: string]: unknown;
+}
+
+/** One bookable period of a day; fields the app does not know travel back unchanged. */
+export interface TimeSlot {
+  /** "HH:mm:ss". */
+  start: string;
+  end: string;
+  /** Already booked: never selectable. */
+  booking?: boolean;
+  reserved?: number;
+  /** Capacity; 0 shows no count. */
+  limit?: number;
+  /** false closes the slot. */
+  available?: boolean;
+  /** Set by the app, never by the server: the user picked the slot. */
+  selected?: boolean;
+  [field: string]: unknown;
 }
 
 export interface SlotDay {
-  slot: TimeSlot[];
-  /** How many slots the user may still book on that day. */
-  times_to_reserve: number;
+  slot?: TimeSlot[];
+  /** How many more slots the user may pick; missing or 0 sets no limit. */
+  times_to_reserve?: number | null;
 }
 
 export interface ReservationRequest {
@@ -62,35 +85,57 @@ export interface ReservationRequest {
   user_participant: Id[];
 }
 
+/** One booked period: times of day "HH:mm:ss". */
+export interface ReservePeriod {
+  start: string;
+  end: string;
+}
+
+/** "COLLECTED", "APPROVED", "AUTO_APPROVED", "PENDING", "COMPLETED", "CANCELED", "REJECTED", "OVERDUE", or another code. */
+export type ReservationStatus = string;
+
 export interface ReservationRecord {
   id: Id;
-  code: string;
-  group_id: Id;
-  facility_id: Id;
-  facility_name: string;
-  facility_name_en: string;
-  start_date: string;
-  end_date: string;
-  /** "PENDING", "APPROVED", "CANCELED", "PASSED" and the like. */
-  status: string;
-  owner_id: Id;
-  participants?: ReservationFriend[];
+  facility_name?: string | null;
+  /** The detail's title when `facility_name` is empty. */
+  name?: string | null;
+  status?: ReservationStatus | null;
+  /** "DEVICE" marks a facility that is collected and returned. */
+  facility_type?: string | null;
+  /** Missing, null and "null" all mean no code yet. */
+  reference_code?: string | null;
+  /** "YYYY-MM-DD HH:mm:ss" (UTC+7). */
+  start_date?: string | null;
+  end_date?: string | null;
+  reserve_periods?: ReservePeriod[] | null;
+  /** Pictures of the people invited. */
+  image_url_friend?: string[] | null;
   [field: string]: unknown;
 }
 
+/** "ACCEPTED", "PENDING", "CANCELED", "REJECTED", "OWNER", or another code. */
+export type ParticipantStatus = string;
+
+/** A person of the invite search, or of a reservation's participants (with `status`). */
 export interface ReservationFriend {
   user_id: Id;
-  name_th: string;
-  name_en: string;
-  profile_image: string | null;
-  /** The invitee's answer, where the list has one. */
-  status?: string;
+  picture?: string | null;
+  first_name_en?: string | null;
+  last_name_en?: string | null;
+  first_name_th?: string | null;
+  last_name_th?: string | null;
+  nick_name?: string | null;
+  student_code?: string | null;
+  department_name_th?: string | null;
+  status?: ParticipantStatus | null;
+  [field: string]: unknown;
 }
 
+/** What the viewer is to a reservation. */
 export interface ReservationRole {
-  is_owner: boolean;
-  is_participant: boolean;
-  participant_status?: string | null;
+  is_owner?: boolean;
+  /** An invitee's own answer ("PENDING", "ACCEPTED", ...); for the owner "CANCELED" bars a cancel. */
+  is_action?: string | null;
 }
 
 export const getFacilityGroup = (page: number, size: number, search = ''): ApiReply<ApiEnvelope<never, FacilityGroup>> =>
