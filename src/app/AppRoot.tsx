@@ -30,9 +30,8 @@ import { STATE_IN_HOME } from '../core/store/slices/appstate';
 import { addAppLog } from '../core/store/slices/applog';
 import { updatePayment } from '../core/store/slices/payment';
 import type { PendingOpen } from '../core/store/types';
-import { CheckInPopup } from './CheckInPopup';
-import { PaymentResultPopup } from './PaymentResultPopup';
 import { PrivacyMask } from './PrivacyMask';
+import { CheckInPopupSlot, PaymentResultView } from './sessionPopups';
 import { StartupPicture } from './startup/pictures';
 import { MASK_FADE_MS, MASK_QUICK_FADE_MS, replyServerTime, startResume, unwrapLaunchLink } from './rootIntake';
 import { checkInDeps, checkNotification, getCheckinPopupTeacher, type ClassDetail } from './rootIntakeCheckIn';
@@ -46,7 +45,7 @@ if (!isDebug() && process.env.NODE_ENV !== 'test') {
 }
 
 // The bank hand-off shows how a payment ended through this popup; core holds no screen code.
-registerPaymentResultView(PaymentResultPopup);
+registerPaymentResultView(PaymentResultView);
 
 // The start-up screen carries its own hidden strip; the gallery has one here.
 function Screens() {
@@ -251,7 +250,7 @@ export default function AppRoot() {
             <Screens />
           </ErrorBoundary>
           {state.hideScreen ? <PrivacyMask opacity={opacity} /> : null}
-          <CheckInPopup
+          <CheckInPopupSlot
             modalVisible={state.modalCheckIn}
             classData={state.class_detail}
             onClickOK={() => onNavigationToClassDetail(state.class_detail)}

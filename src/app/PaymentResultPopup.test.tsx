@@ -2,7 +2,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppStore } from '../core/store';
-import { setCurrentLanguage } from '../i18n';
+import { loadFeatureTexts, setCurrentLanguage } from '../i18n';
 import { updateLanguage } from '../core/store/slices/app';
 import { hideInAppBanner, showInAppBanner } from '../core/services/inAppBanner';
 import { PaymentResultPopup } from './PaymentResultPopup';
@@ -23,6 +23,8 @@ function show(props: Partial<PaymentResultProps>) {
   return { closePopup, shown: { title: text('payment-result-title'), message: text('payment-result-message'), more: text('payment-result-more') } };
 }
 
+// The popup shows feature texts, which the app has loaded by the time a payment ends.
+beforeAll(() => loadFeatureTexts());
 afterEach(() => {
   setCurrentLanguage('en');
   store.dispatch(updateLanguage('en'));

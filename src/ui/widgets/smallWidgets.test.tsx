@@ -8,7 +8,7 @@ import { CustomStepIndicator } from './CustomStepIndicator';
 import { FooterButton } from './FooterButton';
 import { SearchInput } from './SearchInput';
 import { InfoRow } from './InfoRow';
-import { setCurrentLanguage } from '../../i18n';
+import { loadFeatureTexts, setCurrentLanguage } from '../../i18n';
 
 const bg = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
 const TICK = glyphFor('ic_check');
@@ -76,6 +76,8 @@ describe('ChevronListRow', () => {
 });
 
 describe('SearchInput', () => {
+  // Its hint is a feature text; the screens that show it load them first.
+  beforeAll(() => loadFeatureTexts());
   afterEach(() => setCurrentLanguage('en'));
 
   test.each([
