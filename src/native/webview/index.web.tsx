@@ -1,6 +1,10 @@
 // The browser: an iframe. Which sandbox and policy each kind of page gets, and why, is written down
 // in framePolicy.ts. The app talks to its frames only through messages, checked by source and
 // origin: a frame of HTML text has an opaque origin, a page has the origin of its address.
+// A frame of HTML text never navigates: its links come as questions, and whatever the screen
+// answers, nothing loads in its place. A page of another origin says where it is once it has got
+// there (the browser lets nothing watch or stop it sooner): the screen hears of it, but cannot
+// undo it.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '../../core/buildSettings';

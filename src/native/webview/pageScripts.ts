@@ -1,8 +1,11 @@
-// Shared by both implementations: what keeps a page's own scripts from running and how the view
-// learns the height of its content.
+// The phones' side: what keeps a page's own scripts from running and how the view learns the
+// height of its content; the address patterns are shared with the browser build.
 
-/** Forbids every script of the page itself; scripts the view injects still run on phones. */
-export const NO_PAGE_SCRIPTS_POLICY = "script-src 'none'; object-src 'none'; base-uri 'none'";
+/**
+ * Forbids every script of the page itself (scripts the view injects still run on phones) and every
+ * frame inside it.
+ */
+export const NO_PAGE_SCRIPTS_POLICY = "script-src 'none'; object-src 'none'; base-uri 'none'; frame-src 'none'; child-src 'none'";
 
 /** Puts the policy first in the head, so nothing before it can run. */
 export function withoutPageScripts(html: string): string {
