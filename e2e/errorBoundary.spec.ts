@@ -9,14 +9,15 @@ test('a screen that throws while drawing shows the retry view; the tabs and the 
   await signInToTabs(page, control, standIn);
   const session = await page.evaluate(() => window.appTest!.lastActive());
   await page.evaluate(() => {
-    window.appTest!.breakNextRender('Calendar');
-    window.appTest!.navigate('Calendar');
+    window.appTest!.breakRender('Transcript');
+    window.appTest!.navigate('Transcript');
   });
   await expect(page.getByTestId('error-retry-view')).toBeVisible();
-  expect(await screenName(page)).toBe('Calendar');
+  expect(await screenName(page)).toBe('Transcript');
 
+  await page.evaluate(() => window.appTest!.breakRender(null));
   await page.getByTestId('error-retry-button').click();
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('Calendar');
+  await expect(page.getByTestId('placeholder-route').last()).toHaveText('Transcript');
   await expect(page.getByTestId('error-retry-view')).toHaveCount(0);
 
   await page.getByTestId('header-back').last().click();
@@ -25,5 +26,5 @@ test('a screen that throws while drawing shows the retry view; the tabs and the 
   expect(await page.evaluate(() => window.appTest!.lastActive())).toBeGreaterThanOrEqual(session);
   // The error went to the server's log as its class and message only.
   const posted = (await requests(page, standIn)).filter((r) => r.target.includes('/create_log')).map((r) => r.body);
-  expect(posted.some((b) => b.includes('render error in Calendar: Error: render fault in Calendar'))).toBe(true);
+  expect(posted.some((b) => b.includes('render error in Transcript: Error: render fault in Transcript'))).toBe(true);
 });

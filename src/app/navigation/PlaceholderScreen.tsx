@@ -3,7 +3,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Colors } from '../../ui/colors';
 import { BoldText, RegularText } from '../../ui/texts';
-import { takeRenderFault } from './renderFault';
 
 interface Props {
   route: { name: string; params?: object };
@@ -19,7 +18,6 @@ function describe(value: unknown): string {
 }
 
 export function PlaceholderScreen({ route }: Props) {
-  if (takeRenderFault(route.name)) throw new Error(`render fault in ${route.name}`);
   const params = Object.entries((route.params ?? {}) as Record<string, unknown>);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="placeholder-screen">

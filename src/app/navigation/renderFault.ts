@@ -1,14 +1,12 @@
 // A render error on demand, armed only through the browser tests' handle (never in production):
-// the next draw of the named placeholder throws once, so that the error boundaries can be seen.
+// every draw of the named route throws until the fault is cleared, so that the error boundaries
+// can be seen (React retries a failed draw once by itself).
 let armed: string | null = null;
 
-export function armRenderFault(routeName: string): void {
+export function armRenderFault(routeName: string | null): void {
   armed = routeName;
 }
 
-/** True once for the armed route, then disarmed. */
-export function takeRenderFault(routeName: string): boolean {
-  if (armed !== routeName) return false;
-  armed = null;
-  return true;
+export function hasRenderFault(routeName: string): boolean {
+  return armed === routeName;
 }

@@ -24,6 +24,7 @@ import {
   ReservationIcon,
 } from './headerWidgets';
 import { registerBackAction } from './backActions';
+import { hasRenderFault } from './renderFault';
 import type { AnyScreen, HeaderOverride, LeftButton, RightButton, RouteEntry } from './routeTypes';
 
 type Navigation = NativeStackNavigationProp<ParamListBase>;
@@ -257,6 +258,11 @@ export function headerExtras(header: HeaderOverride | undefined): ExtraOptions |
 }
 
 // One wrapper per route key, made once, so that the navigator always sees the same component.
+function RenderFaultProbe({ routeName }: { routeName: string }) {
+  if (hasRenderFault(routeName)) throw new Error(`render fault in ${routeName}`);
+  return null;
+}
+
 const guarded = new Map<string, { component: AnyScreen; guarded: AnyScreen }>();
 
 /**
@@ -274,6 +280,7 @@ function withBoundary(component: AnyScreen, key: string, header?: HeaderOverride
     useEffect(() => registerBackAction(routeKey, () => headerBackPress(header?.left, latest.current)), [routeKey]);
     return (
       <ErrorBoundary where={key}>
+        <RenderFaultProbe routeName={key} />
         <Screen {...props} />
       </ErrorBoundary>
     );
