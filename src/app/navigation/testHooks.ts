@@ -58,8 +58,8 @@ function makeHooks(store: AppStore) {
     setLastActive: (time: unknown) => void store.dispatch({ type: 'USER_UPDATE_ACTIVE', payload: { time } }),
     /** The stored user record. */
     user: () => store.getState().app.user,
-    /** The next draw of this placeholder route throws once. */
-    breakNextRender: (routeName: string) => armRenderFault(routeName),
+    /** Every draw of this route throws until it is cleared with null. */
+    breakRender: (routeName: string | null) => armRenderFault(routeName),
     /** The parameters of the deepest route shown, as JSON text (functions left out). */
     currentParams: (): string => {
       type Level = { index?: number; routes?: Array<{ params?: object; state?: unknown }> };
