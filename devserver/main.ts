@@ -9,6 +9,7 @@ const standIn = createStandIn(settings, distDir);
 
 standIn.server.listen(settings.port, () => {
   console.log(`stand-in: app and API on http://localhost:${settings.port}`);
+  console.log(`stand-in: the platform's own pages on ${standIn.platformUrl}`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
