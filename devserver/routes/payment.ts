@@ -2,12 +2,27 @@ import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
 import { paymentFixture, type PaymentFixture } from '../fixtures/payment';
+import type { PaymentBill } from '../../src/core/api/payment';
 import { body, item, notFound, ok, page, refuse } from './envelope';
 import { bankAppLink, paymentApp } from './bank';
 
 export const paymentData = (state: StandInState): PaymentFixture => familyData(state, 'payment', () => structuredClone(paymentFixture));
 
 const REQUEST_CHANNELS = new Set(['QRCODE', 'BARCODE', 'ZURI', 'LUMIVEX', 'JDX']);
+
+/** What the scenario switch `payment_verdict` makes a bill's detail answer (README: payments). */
+const VERDICTS: Record<string, (bill: PaymentBill) => Record<string, unknown>> = {
+  paid: (bill) => ({ code: 1, item: bill }),
+  out_of_period: (bill) => ({ code: 2, item: bill }),
+  no_code: (bill) => ({ item: bill }),
+  processing: (bill) => ({ code: 0, item: { ...bill, latest_transaction_status: 'PROCESSING' } }),
+  awaiting: (bill) => ({ code: 0, item: { ...bill, latest_transaction_status: 'AWAITING_RESULT' } }),
+  list: (bill) => ({ code: 0, item: bill, redirect: 'list' }),
+  history: (bill) => ({ code: 0, item: bill, redirect: 'history' }),
+};
+
+const record = (value: unknown): Record<string, unknown> | null =>
+  value != null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 /** Marks a bill paid: it leaves the list and its transaction enters the history. */
 export function settleBill(data: PaymentFixture, paymentId: number, channel = 'QRCODE'): boolean {
@@ -50,6 +65,8 @@ export function registerPayment(router: Router, state: StandInState): void {
   );
   router.get('/api/payment/register-jdx/status', () => item({ is_register: data().jdx_registered }));
   router.get('/api/payment/jdx/:transactionId/status', (req) => {
+    // The bank that never answers: every status call says it has not yet.
+    if (state.scenario.jdx_status === 'silent') return item({ has_response: false, is_success: false });
     const tx = data().transactions.find((t) => t.transaction_id === req.params.transactionId);
     if (!tx) return notFound(req);
     // An inquiry is the bank's final answer; before it the service may not have answered yet.
@@ -62,8 +79,11 @@ export function registerPayment(router: Router, state: StandInState): void {
       if (paid(req)) return ok({ success: false, code: 1, redirect: 'history', message: 'This bill is already paid.' });
       return notFound(req);
     }
+    const metadata = record(state.scenario.payment_metadata) ?? data().channels;
+    const verdict = VERDICTS[String(record(state.scenario.payment_verdict)?.[String(found.id)] ?? '')];
+    if (verdict) return ok({ success: true, metadata, ...verdict(found) });
     const processing = found.latest_transaction_status === 'PROCESSING';
-    return ok({ success: true, code: 0, item: found, metadata: data().channels, ...(processing ? { redirect: 'history' } : {}) });
+    return ok({ success: true, code: 0, item: found, metadata, ...(processing ? { redirect: 'history' } : {}) });
   });
   router.post('/api/payment/:id', (req) => {
     const found = bill(req);
@@ -74,7 +94,11 @@ export function registerPayment(router: Router, state: StandInState): void {
     if (data().channels[`enable_${key}` as keyof PaymentFixture['channels']] === false) {
       return ok({ success: false, message: 'This channel is closed for the bill.' });
     }
-    if (channel === 'JDX' && !data().jdx_registered) return refuse(req, 400, 'กรุณาสมัครบริการหักบัญชี', 'Please register for account debit first', { item: { is_register: false } });
+    // The account-debit pre-check of a user who has not registered: the service's code, no transaction.
+    if (channel === 'JDX' && !data().jdx_registered) {
+      const { jdx_comcode, jdx_comcode_detail_th, jdx_comcode_detail_en } = data().jdx;
+      return item({ is_register: false, jdx_comcode, jdx_comcode_detail_th, jdx_comcode_detail_en });
+    }
     const transaction_id = `TX-${found.id}-${String(data().next_transaction++).padStart(4, '0')}`;
     data().transactions.push({ transaction_id, payment_id: found.id as number, channel, status: 'PENDING', created_at: serverTimeText() });
     const base = { transaction_id, amount: found.amount };
@@ -85,7 +109,17 @@ export function registerPayment(router: Router, state: StandInState): void {
       case 'LUMIVEX':
         return item({ ...base, form_url: '/lumivex/pay', merchant_id: 'RTU-0007', order_id: transaction_id, currency: '764', signature: 'sample' });
       case 'JDX':
-        return item({ ...base, is_register: true, ref_1: found.ref_1, ref_2: found.ref_2, account_no: 'xxx-x-x4821-x', payment_detail_th: found.detail_th, payment_detail_en: found.detail_en });
+        return item({
+          ...base,
+          ...data().jdx,
+          is_register: true,
+          ref_1: found.ref_1,
+          ref_2: found.ref_2,
+          payment_detail_th: found.detail_th,
+          payment_detail_en: found.detail_en,
+          user_full_name_th: found.user_full_name_th,
+          user_full_name_en: found.user_full_name_en,
+        });
       default:
         return item({
           ...base,

@@ -29,7 +29,7 @@ test('the feature texts join both tables when loaded, with the names written bef
   expect(i18n.loadFeatureTexts()).toBe(first);
   await first;
 
-  expect(i18n.t('payment.title_detail')).toBe('Payment Details');
+  expect(i18n.t('payment.title_detail')).toBe('Payment Detail');
   expect(i18n.t('card.uni_id')).toBe('SU ID');
   expect(i18n.t('home.title')).toBe('Sample University');
   i18n.setCurrentLanguage('th');
@@ -55,7 +55,7 @@ test('a failed download is asked for again on the next call', async () => {
   });
   await expect(i18n!.loadFeatureTexts()).rejects.toThrow('offline');
   await i18n!.loadFeatureTexts();
-  expect(i18n!.t('payment.title_detail')).toBe('Payment Details');
+  expect(i18n!.t('payment.title_detail')).toBe('Payment Detail');
   expect(calls).toBe(2);
   jest.dontMock('./featureTables');
 });

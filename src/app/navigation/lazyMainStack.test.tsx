@@ -47,5 +47,5 @@ test('navigations made while the main stack loads are kept, and the screen draws
   expect(getCurrentScreenName()).toBe('Notifications');
   expect(screen.getByTestId('placeholder-route')).toHaveTextContent('Notifications');
   // The feature texts came with it.
-  expect(t('payment.title_detail')).toBe('Payment Details');
+  expect(t('payment.title_detail')).toBe('Payment Detail');
 });

@@ -51,9 +51,6 @@ const MAIN_HEADS = {
   NotificationsDirectMessage: route('direct_message.title'),
   NotificationsBroadcastMessage: route('broadcast_message.title'),
   // Payments and dorm bills
-  Payment: route('services_menu.payment', { left: back('ServicesScreen'), right: glyph('ic_atm', 20, 'PaymentHistory') }),
-  PaymentHistory: route('payment.title_paid_history', { left: back('Payment') }),
-  PaymentDetail: route('payment.title_detail', { left: BACK_TO_SCREEN }),
   BarcodeFull: route(null, { noTitle: true, left: CANCEL }),
   PaymentReceive: route('payment.title_history'),
   PaymentQR: route('payment.qr_payment'),

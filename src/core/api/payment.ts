@@ -16,9 +16,11 @@ export interface PaymentBillRow {
   amount: number;
 }
 
+/** One item line of a bill. */
 export interface PaymentDetailLine {
-  name_th: string;
-  name_en: string;
+  ref_id?: number | string;
+  description_th: string;
+  description_en: string;
   amount: number;
 }
 
@@ -33,14 +35,14 @@ export interface PaymentBill extends PaymentBillRow {
   modify_date?: string;
 }
 
-/** One flag per offered channel; true: offered. */
+/** One flag per channel and code generator; only the boolean true offers it. */
 export interface ChannelSwitches {
-  enable_zuri?: boolean;
-  enable_lumivex?: boolean;
-  enable_jdx?: boolean;
-  enable_velurin?: boolean;
-  enable_qr_code?: boolean;
-  enable_barcode?: boolean;
+  enable_zuri?: unknown;
+  enable_lumivex?: unknown;
+  enable_jdx?: unknown;
+  enable_velurin?: unknown;
+  enable_qr_code?: unknown;
+  enable_barcode?: unknown;
 }
 
 export interface PaymentHistoryRow {
@@ -61,8 +63,11 @@ export interface PaymentRequestItem {
   transaction_id?: string;
   /** "ZURI": the banking app's link, still holding ":callback_scheme". */
   deep_link?: string;
-  /** "JDX": whether the user has registered the account debit. */
+  /** "JDX": whether the user has registered the account debit, with the service's company code. */
   is_register?: boolean;
+  jdx_comcode?: string;
+  jdx_comcode_detail_th?: string;
+  jdx_comcode_detail_en?: string;
   /** "QRCODE" / "BARCODE": the code's data. */
   qr_text?: string;
   barcode_text?: string;

@@ -47,10 +47,10 @@ export const layout = {
     redeem_list: 'There are no rewards to redeem right now.',
     semester_title: 'No semester information',
     semester_list: 'There is no information for this semester yet.',
-    payment_no: 'No payments',
-    payment_list: 'You have nothing to pay right now.',
-    payment_history_title: 'No payment history',
-    payment_history_list: 'Your completed payments will show here.',
+    payment_no: 'No Payments',
+    payment_list: 'Payments you need to make will appear here.',
+    payment_history_title: 'No Payment History Yet',
+    payment_history_list: 'Payments you’ve successfully will appear here.',
   },
   tutorial: {
     page1: {

@@ -23,7 +23,7 @@ export const features: ThaiTexts = {
     image_unsave: 'บันทึกรูปภาพไม่สำเร็จ',
     jxd_no_connect_title: 'ไม่สามารถเชื่อมต่อ Vizedaduv ได้',
     jxd_no_connect_desc: 'กรุณาตรวจสอบการเชื่อมต่ออินเทอร์เน็ต หรือลองทำรายการนี้อีกครั้ง',
-    title_jdx_successfully: 'สำเร็จ',
+    title_jdx_successfully: 'ลงทะเบียนสำเร็จ',
     jdx_available: 'ขอบคุณที่เชื่อมต่อบัญชี Vizedaduv ตอนนี้คุณสามารถชำระเงินด้วย Vizedaduv ได้แล้ว',
     plese_check_dov_title: 'ไม่สำเร็จ',
     plese_check_dov: 'กรุณาตรวจสอบบัญชี Vizedaduv หรือการเชื่อมต่อเครือข่ายของคุณอีกครั้ง',

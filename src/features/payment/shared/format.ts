@@ -1,0 +1,34 @@
+// How the payment screens write amounts and server times.
+import { serverNow } from '../../../core/api/clock';
+
+export type AmountPattern = '0,0.00' | '0,0';
+
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value.replace(/,/g, ''));
+  return Number.NaN;
+}
+
+/** The amount with thousands separators: two decimals for "0,0.00", whole baht for "0,0". */
+export function formatAmount(value: unknown, pattern: AmountPattern = '0,0.00'): string {
+  const n = numberOf(value);
+  const amount = Number.isFinite(n) ? n : 0;
+  const decimals = pattern === '0,0.00' ? 2 : 0;
+  const factor = 10 ** decimals;
+  // The epsilon keeps halves such as 1.005 from rounding down through their binary form.
+  const rounded = Math.round((Math.abs(amount) + Number.EPSILON) * factor) / factor;
+  const [whole = '0', fraction] = rounded.toFixed(decimals).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const sign = amount < 0 && rounded !== 0 ? '-' : '';
+  return `${sign}${grouped}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** A server time ("YYYY-MM-DD HH:mm:ss", UTC+7) in the pattern, Buddhist-era years in Thai; "" when unreadable. */
+export function formatServerTime(value: unknown, pattern: string): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  const time = serverNow(value);
+  return time.isValid() ? time.tformat(pattern) : '';
+}
+
+export const DATE = 'DD MMM YYYY';
+export const DATE_TIME = 'DD MMM YYYY HH:mm';
