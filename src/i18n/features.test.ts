@@ -190,6 +190,17 @@ const englishWording: Record<string, string> = {
   'enrollment.text.out_time_subtitle': 'System will be available according to the informed period from the university.',
   'advisory_grade.message_remove_course': 'Do you want to remove course(s)?',
   'advisory_grade.empty_group': 'Search data not found.',
+  'see_all.title': 'What’s New',
+  'see_all.header.faculty': 'Faculty',
+  'see_all.header.subscribe': 'Subscribe',
+  'see_all.header.scholarship': 'Scholarship',
+  'see_all.header_detail.popular_news': 'Popular News Details',
+  'calendar.title_class': 'Class',
+  'calendar.title_my_event': 'My Event',
+  'calendar.title_public_event': 'Public Events',
+  'calendar.empty_class': 'Class not found.',
+  'calendar.empty_my_event': 'My event not found.',
+  'calendar.empty_public_event': 'Event not found.',
   'see_all.sub_header.event': 'Event From ',
   'see_all.event_detail.going': 'Going',
   'see_all.event_detail.maybe': 'Maybe',
@@ -316,7 +327,7 @@ describe('feature texts', () => {
     const englishKeys = [...enTexts.keys()].filter((key) => key !== 'card.uni_id').sort();
     expect(thaiKeys).toEqual(englishKeys);
     expect(enTexts.has('card.uni_id')).toBe(true);
-    expect([enTexts.size, thTexts.size]).toEqual([667, 666]);
+    expect([enTexts.size, thTexts.size]).toEqual([668, 667]);
   });
 
   it('keeps the fixed wording exactly', () => {

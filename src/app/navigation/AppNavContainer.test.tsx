@@ -7,7 +7,12 @@ import { getCurrentScreenName, getRootNavigationState, goBack, navigate, resetWi
 import { AppNavContainer } from './AppNavContainer';
 import { resetTracking } from './navTracking';
 
-jest.mock('../../core/api/client', () => ({ setLocation: jest.fn(), setClientHooks: jest.fn() }));
+// Screens that load on mount wait for ever: the tests are about where the app goes.
+jest.mock('../../core/api/client', () => {
+  const pending = () => new Promise(() => undefined);
+  const client = { get: pending, post: pending, put: pending, delete: pending };
+  return { setLocation: jest.fn(), setClientHooks: jest.fn(), Api: client, ApiIgnoreError: client };
+});
 
 let store: AppStore;
 beforeEach(() => {
@@ -58,7 +63,7 @@ test('resetWithRoute leaves exactly the tabs and the one screen; back returns to
   await run(() => navigate('App'));
   const tabsKey = mainStack()[0]?.key;
   await run(() => navigate('Notifications'));
-  await run(() => navigate('Calendar', { a: 1 }));
+  await run(() => navigate('Calendar'));
   await run(() => resetWithRoute('NewsDetailScreen', { listID: '3', delay: 600 }));
   expect(mainStack().map((r) => r.name)).toEqual(['BottomTab', 'NewsDetailScreen']);
   expect(mainStack()[0]?.key).not.toBe(tabsKey);

@@ -20,8 +20,24 @@ export interface PeriodClass {
 }
 
 export interface CalendarEntry {
+  /** The course section of a class or exam, the public or academic-calendar event, or the reservation. */
   id: Id;
-  type: CalendarEntryType;
+  /** One of the known kinds, or another the server may add (shown as a public event). */
+  type: CalendarEntryType | (string & Record<never, never>);
+  /** The class period or exam schedule; for "MY_EVENT" the private event. */
+  reference_id?: Id;
+  code?: string | null;
+  name_th?: string | null;
+  name_en?: string | null;
+  name?: string | null;
+  description?: string | null;
+  place?: string | null;
+  /** Beginning with "HH:mm". */
+  start_time?: string | null;
+  end_time?: string | null;
+  /** "CANCELED" or "MAKEUP" for a class, "CREATOR" for the user's own private event. */
+  status?: string | null;
+  note?: string | null;
   title_th?: string;
   title_en?: string;
   start_date?: string;

@@ -4,11 +4,31 @@
 export interface ContentItem {
   id: number | string;
   type?: string;
+  /** The Thai title. */
+  title?: string;
   title_th?: string;
   title_en?: string;
   picture?: string;
   published_date?: string;
   is_pin?: boolean;
+  tags?: ContentTag[] | null;
+  /** Events: "YYYY-MM-DD", optionally followed by a blank and "HH:mm:ss". */
+  started_at?: string;
+  started_date?: string;
+  ended_at?: string;
+  ended_date?: string;
+  /** Events: "HH:mm:ss". */
+  start_time?: string;
+  end_time?: string;
+  location?: string;
+  location_en?: string;
+  [field: string]: unknown;
+}
+
+/** A tag of a feed row: `name` in Thai, `name_en` in English. */
+export interface ContentTag {
+  name?: string | null;
+  name_en?: string | null;
   [field: string]: unknown;
 }
 

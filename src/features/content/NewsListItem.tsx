@@ -1,0 +1,66 @@
+// The news row of a feed: picture, title, then the date and the tags on one wrapping line.
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { ContentItem } from '../../core/api/content';
+import { currentLanguage, ttt } from '../../i18n';
+import { Colors } from '../../ui/colors';
+import { RegularText } from '../../ui/texts';
+import { FallbackImage } from './FallbackImage';
+import { newsDate, tagsText } from './feedRows';
+import type { FeedNavigation } from './feedNavigation';
+
+export interface FeedRowProps {
+  item: ContentItem;
+  onPress?: () => void;
+}
+
+/** The picture's width to height. */
+export const PICTURE_RATIO = 1.72727273;
+
+export function NewsListItem({ item, onPress }: FeedRowProps) {
+  const testID = `feed-news-${String(item.id)}`;
+  return (
+    <Pressable onPress={onPress} style={styles.row} testID={testID}>
+      <FallbackImage uri={item.picture} style={styles.picture} testID={`${testID}-picture`} />
+      <View style={styles.body}>
+        <RegularText style={styles.title} testID={`${testID}-title`}>
+          {ttt(item, 'title', 'title_en')}
+        </RegularText>
+        <View style={styles.line}>
+          <RegularText style={styles.date} testID={`${testID}-date`}>
+            {newsDate(item.published_date)}
+          </RegularText>
+          <RegularText style={styles.tags} testID={`${testID}-tags`}>
+            {tagsText(item.tags, currentLanguage())}
+          </RegularText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export function NewsListItemContainer({ item, navigation }: { item: ContentItem; navigation: Pick<FeedNavigation, 'navigate'> }) {
+  const goToNewsDetail = useCallback(() => navigation.navigate('NewsDetailScreen', { listID: item.id }), [navigation, item.id]);
+  return <NewsListItem item={item} onPress={goToNewsDetail} />;
+}
+
+/** The row as feeds draw it, opening the detail with the navigator it is shown in. */
+export default function BoundNewsListItem({ item }: { item: ContentItem }) {
+  const navigation = useNavigation<FeedNavigation>();
+  return <NewsListItemContainer item={item} navigation={navigation} />;
+}
+
+export const rowStyles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: PICTURE_RATIO, backgroundColor: '#333333' },
+});
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: Colors.white, marginBottom: 8 },
+  picture: rowStyles.picture,
+  body: { paddingHorizontal: 15, paddingVertical: 10 },
+  title: { fontSize: 16, color: Colors.black },
+  line: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  date: { flexGrow: 1, fontSize: 12, color: Colors.light_gray, marginRight: 8 },
+  tags: { fontSize: 12, color: Colors.main },
+});
