@@ -1,8 +1,7 @@
 // The account step of the sign-in: the university record, the mobile number and the biometric switch.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Switch, TextInput, View, type TextStyle } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { getUserInfo, updateInfo } from '../../../core/api/user';
 import { AppConfig, isFlagOn } from '../../../core/config/AppConfig';
@@ -31,7 +30,7 @@ import {
 } from './accountForm';
 import { tellIfSignInEnded, userRecordOf } from '../shared/replies';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'Account'>;
 
 export const signInSteps = (): number => (isFlagOn(AppConfig.ENABLE_PAYMENT_SELECTION) ? 5 : 4);
 

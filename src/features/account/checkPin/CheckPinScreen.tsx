@@ -2,8 +2,8 @@
 // session time-out, then resumes what the opener asked for.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StackActions, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
+import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { getAuthorize } from '../../../core/api/authorize';
 import { sha256Hex } from '../../../core/api/checksum';
@@ -38,14 +38,14 @@ import {
 } from './checkPinSteps';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'CheckPin'>;
 
 const PIN_LENGTH = 6;
 
 export function CheckPinScreen({ navigation, route }: Props) {
   const store = useStore() as AppStore;
   useAppSelector((s) => s.app.language);
-  const params = (route.params ?? {}) as CheckPinParams;
+  const params: CheckPinParams = route.params ?? {};
   // Without biometrics the pad is drawn at once; with them, once the sensor is known.
   const [asksSensor] = useState(() => wantsBiometric(store.getState().app.biometric, params.biometric));
   const [state, setState] = useState<CheckPinState>(() => ({ ...initialCheckPinState(), biometric: asksSensor ? 'unknown' : 'none' }));

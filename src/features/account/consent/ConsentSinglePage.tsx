@@ -1,7 +1,6 @@
 // The single consent page (route `PDPA2`): the second category, sent with the earlier pages' entries.
 import { useEffect, useRef, useState } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { serverError } from '../../../core/api/alerts';
 import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
 import { t } from '../../../i18n';
@@ -19,13 +18,7 @@ import {
   type ConsentTopic,
 } from './consentWizard';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-interface SinglePageParams {
-  list_category?: ConsentCategory[];
-  save_consent?: ConsentGroupEntry[];
-  consent_id?: number | string;
-}
+type Props = ScreenProps<'PDPA2'>;
 
 interface SinglePageState {
   list_consent: ConsentTopic[];
@@ -41,7 +34,7 @@ interface SinglePageState {
 const PAGE_INDEX = 1;
 
 export function ConsentSinglePage({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as SinglePageParams;
+  const params = route.params ?? {};
   const [category] = useState<ConsentCategory | undefined>(() => (Array.isArray(params.list_category) ? params.list_category[PAGE_INDEX] : undefined));
   const [save_consent] = useState<ConsentGroupEntry[]>(() => (Array.isArray(params.save_consent) ? params.save_consent : []));
   const [consent_id] = useState(() => params.consent_id ?? 0);

@@ -1,7 +1,6 @@
 // The consent wizard (route `PDPA1`): one page per category, every answer sent at the end.
 import { useEffect, useRef, useState } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { serverError } from '../../../core/api/alerts';
 import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
 import { t } from '../../../i18n';
@@ -21,16 +20,10 @@ import {
 } from './consentWizard';
 import { loadConsentPage, tellConsentFailure, text } from './consentPage';
 
-type Props = NativeStackScreenProps<ParamListBase>;
-
-interface WizardParams {
-  list_category?: ConsentCategory[];
-  consent_id?: number | string;
-  from_screen?: string;
-}
+type Props = ScreenProps<'PDPA1'>;
 
 export function ConsentWizard({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as WizardParams;
+  const params = route.params ?? {};
   const [list_category] = useState<ConsentCategory[]>(() => (Array.isArray(params.list_category) ? params.list_category : []));
   const [consent_id] = useState(() => params.consent_id ?? 0);
   const [state, setState] = useState<WizardState>(() => initialWizardState(params.from_screen ?? 'Account', list_category));

@@ -2,8 +2,7 @@
 // serves the sign-in (`Pin`, `PinConfirm`) and the change of PIN (`SetPin`, `SetPinConfirm`).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { setPin as putPin } from '../../../core/api/user';
 import { AppLog } from '../../../core/api/appLog';
@@ -31,7 +30,7 @@ import {
 } from './pinSetupSteps';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'Pin' | 'PinConfirm' | 'SetPin' | 'SetPinConfirm'>;
 
 function PinSetupScreen({ navigation, route, mode }: Props & { mode: PinSetupMode }) {
   const store = useStore() as AppStore;

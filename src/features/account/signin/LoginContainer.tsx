@@ -2,8 +2,7 @@
 // the code that is exchanged for the session.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { clearToken, hasConnection, setToken as setClientToken, type ApiResult } from '../../../core/api/client';
 import { getCheckLastestVersion } from '../../../core/api/customerConsent';
@@ -22,7 +21,7 @@ import { signedInNow, tell, telling } from '../shared/replies';
 import { ServerMessageModal } from './ServerMessageModal';
 import { codeOf, deviceIdentifier, exchangeFailure, initialLoginState, isCallback, type LoginContainerState } from './signinSteps';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'Login'>;
 
 export function LoginContainer({ navigation }: Props) {
   const store = useStore() as AppStore;

@@ -1,8 +1,7 @@
 // The first screen of the sign-in: the logo, the connect button and the version.
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { MainBg, MainLogo, VersionUpdateDialog } from '../../../app/startup';
 import { versionLabel } from '../../../app/startup/steps';
 import { buildSettings } from '../../../core/buildSettings';
@@ -16,7 +15,7 @@ import { DeviceInfo } from '../../../native/device-info';
 import { Network } from '../../../native/network';
 import { BoldText, Colors, RegularText } from '../../../ui';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'Connect'>;
 
 const useNativeDriver = Platform.OS !== 'web';
 

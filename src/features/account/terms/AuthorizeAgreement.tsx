@@ -1,6 +1,5 @@
 // The terms for a signed-in user whose accepted terms are out of date (root route `AuthorizeAgreement`).
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { clearToken } from '../../../core/api/client';
 import { navigate } from '../../../core/services/navigation';
@@ -11,7 +10,7 @@ import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
 import { TermAndConditionContainer } from './TermAndConditionContainer';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'AuthorizeAgreement'>;
 
 /** The screen without the store: the actions it needs are given. */
 export function UnConnectedAuthorizeAgreement({ navigation, onLogout }: Props & { onLogout: () => void }) {

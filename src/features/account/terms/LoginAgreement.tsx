@@ -1,7 +1,6 @@
 // The terms during sign-in (route `Term`); accepted terms lead on through the consent check.
 import { useState } from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { getCheckLastestVersion } from '../../../core/api/customerConsent';
 import { navigateAction, type LooseParams, type RouteKey } from '../../../core/services/navigation';
 import { t } from '../../../i18n';
@@ -11,10 +10,10 @@ import { consentCheckOutcome } from '../shared/consentCheck';
 import { signedInNow, tell, telling } from '../shared/replies';
 import { TermAndConditionContainer } from './TermAndConditionContainer';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<'Term'>;
 
 export function LoginAgreement({ navigation, route }: Props) {
-  const fromScreen = String((route.params as { from_screen?: unknown } | undefined)?.from_screen ?? 'Account');
+  const fromScreen = String(route.params?.from_screen ?? 'Account');
   const go = (name: RouteKey, params?: LooseParams) => navigation.dispatch(navigateAction(name, params));
   const [attempt, setAttempt] = useState(0);
 
