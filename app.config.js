@@ -21,6 +21,7 @@ module.exports = {
     maintenanceApi: s.maintenanceApi,
     statusPins: s.statusPins,
     platformOrigin: s.platformOrigin,
+    mapTileUrl: s.mapTileUrl,
     bankAppStoreIos: s.bankAppStoreIos,
     bankAppStoreAndroid: s.bankAppStoreAndroid,
     twitterConsumerKey: s.twitterConsumerKey,

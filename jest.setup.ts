@@ -24,3 +24,4 @@ jest.mock('./src/native/push', () => require('./src/native/push/fake'));
 jest.mock('./src/native/app-state', () => require('./src/native/app-state/fake'));
 jest.mock('./src/native/splash', () => require('./src/native/splash/fake'));
 jest.mock('./src/native/back-button', () => require('./src/native/back-button/fake'));
+jest.mock('./src/native/map', () => require('./src/native/map/fake'));

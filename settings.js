@@ -26,6 +26,8 @@ function loadSettings(env = process.env) {
     // the platform's own pages (sign-in, vote, game, bank): another site than the app, as on a phone.
     // A bare host name shares the app page's scheme and port; the stand-in answers it on its own port.
     platformOrigin: env.PLATFORM_ORIGIN || 'platform.localhost',
+    // map tiles ({z}/{x}/{y}): a path below API_BASE_URL or a full address; the stand-in draws its own
+    mapTileUrl: env.MAP_TILE_URL || '/tiles/{z}/{x}/{y}',
     // the bank's banking app in the two stores: where a "zvborba://" link goes while /init names no link table
     bankAppStoreIos: env.BANK_APP_STORE_IOS || 'https://apps.apple.com/th/search?term=zvborba',
     bankAppStoreAndroid: env.BANK_APP_STORE_ANDROID || 'https://play.google.com/store/search?q=zvborba',

@@ -14,6 +14,8 @@ export interface BuildSettings {
   statusPins: string[];
   /** The origin of the platform's own pages, or a host name on the app page's scheme and port. */
   platformOrigin: string;
+  /** The maps' tile address ({z}/{x}/{y}): a path below `API_BASE_URL` or a full address. */
+  mapTileUrl: string;
   /** The banking app's store pages, for its links while `/init` names no link table. */
   bankAppStoreIos: string;
   bankAppStoreAndroid: string;
@@ -39,6 +41,7 @@ const EMPTY: BuildSettings = {
   maintenanceApi: '',
   statusPins: [],
   platformOrigin: '',
+  mapTileUrl: '',
   bankAppStoreIos: '',
   bankAppStoreAndroid: '',
   twitterConsumerKey: '',

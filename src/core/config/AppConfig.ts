@@ -31,6 +31,8 @@ function defaults() {
     DOV_ZURI_CALLBACK_SCHEME: '',
     UNIVERSITY_LOCATION_LAT: 0 as number | string,
     UNIVERSITY_LOCATION_LNG: 0 as number | string,
+    // remote configuration may name another (APP_MAP_TILE_URL)
+    MAP_TILE_URL: buildSettings().mapTileUrl,
     SESSION_TIMEOUT_TYPE: 'time',
     SESSION_TIMEOUT_MINUTE: 1 as number | string,
     SALT: '',

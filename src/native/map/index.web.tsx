@@ -1,0 +1,106 @@
+// The browser's map: Leaflet, drawn from the tile address. Its style sheet is bundled with the
+// app and every marker is a picture of the app's own, so the map asks nothing of other sites.
+import 'leaflet/dist/leaflet.css';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Image, StyleSheet, View } from 'react-native';
+import L from 'leaflet';
+import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import type { LatLng, MapHandle, MapMarker, MapViewComponent, MapViewProps, Region } from './types';
+
+export type { EdgePadding, FitOptions, LatLng, MapHandle, MapMarker, MapViewProps, Region } from './types';
+export { resolveTileUrl } from './tiles';
+
+const MAX_ZOOM = 18;
+
+const boundsOf = (region: Region): L.LatLngBoundsExpression => [
+  [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+  [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+];
+const point = (c: LatLng): L.LatLngTuple => [c.latitude, c.longitude];
+
+/** One marker: an empty Leaflet icon into which the picture is drawn. */
+function PictureMarker({ marker, onPress }: { marker: MapMarker; onPress?: (id: string) => void }) {
+  const [holder, setHolder] = useState<HTMLElement | null>(null);
+  const { width, height } = marker.size;
+  const icon = useMemo(() => L.divIcon({ className: 'app-map-marker', html: '', iconSize: [width, height], iconAnchor: [width / 2, height] }), [width, height]);
+  const onPressRef = useRef(onPress);
+  onPressRef.current = onPress;
+  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      add: (e) => setHolder((e.target as L.Marker).getElement() ?? null),
+      remove: () => setHolder(null),
+      click: () => onPressRef.current?.(marker.id),
+    }),
+    [marker.id],
+  );
+  return (
+    <Marker position={point(marker.coordinate)} icon={icon} eventHandlers={handlers}>
+      {holder ? createPortal(<Image source={marker.image} style={marker.size} resizeMode="contain" testID={marker.testID} />, holder) : null}
+    </Marker>
+  );
+}
+
+export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
+  { initialRegion, markers, onMarkerPress, onReady, tileUrl, style, testID },
+  ref,
+) {
+  const [map, setMap] = useState<L.Map | null>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  mapRef.current = map;
+  const onReadyRef = useRef(onReady);
+  onReadyRef.current = onReady;
+  // The first region only: later ones are the owner's to ask for.
+  const [bounds] = useState(() => boundsOf(initialRegion));
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      fitToCoordinates(coordinates, { edgePadding: p, animated }) {
+        if (!mapRef.current || coordinates.length === 0) return;
+        mapRef.current.fitBounds(L.latLngBounds(coordinates.map(point)), {
+          paddingTopLeft: [p.left, p.top],
+          paddingBottomRight: [p.right, p.bottom],
+          animate: animated,
+          maxZoom: MAX_ZOOM,
+        });
+      },
+      animateToRegion(region, durationMs = 500) {
+        mapRef.current?.flyToBounds(boundsOf(region), { duration: durationMs / 1000 });
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!map) return;
+    // Leaflet measures its box once; a box that got its size later is measured again.
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(map.getContainer());
+    return () => resize.disconnect();
+  }, [map]);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <MapContainer
+        ref={setMap}
+        bounds={bounds}
+        maxZoom={MAX_ZOOM}
+        attributionControl={false}
+        style={FILL}
+        whenReady={() => onReadyRef.current?.()}
+      >
+        {tileUrl ? <TileLayer url={tileUrl} maxZoom={MAX_ZOOM} /> : null}
+        {markers.map((m) => (
+          <PictureMarker key={m.id} marker={m} onPress={onMarkerPress} />
+        ))}
+      </MapContainer>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // its own stacking layer, so the map's panes never cover what lies over it
+  box: { overflow: 'hidden', zIndex: 0 },
+});
+const FILL = { width: '100%', height: '100%' } as const;

@@ -1,0 +1,7 @@
+// Modules the browser's map uses that come without type declarations here.
+declare module 'leaflet/dist/leaflet.css';
+
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+  export function createPortal(children: ReactNode, container: Element | DocumentFragment, key?: string | null): ReactPortal;
+}
