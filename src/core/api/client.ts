@@ -1,7 +1,7 @@
 // The app's one pair of signed clients; endpoint functions import them from here.
 import { createApiClient } from './createClient';
 
-export { REQUEST_TIMEOUT_MS, CHECKSUM_REJECTED, isChecksumNotOk, createApiClient } from './createClient';
+export { REQUEST_TIMEOUT_MS, CHECKSUM_REJECTED, isChecksumNotOk, createApiClient, sessionEndTexts } from './createClient';
 export type { ApiResult, ApiClient, ClientHooks, RequestClient, QueryRecord } from './createClient';
 
 const client = createApiClient();

@@ -14,6 +14,17 @@ import { serverNow, setServerTime } from './clock';
 import { encodePath, needsNativeString, requestChecksum, responseChecksum } from './checksum';
 import { requestTarget } from './target';
 
+
+/** The message keys that tell why the server ended the session (401 by its `code`, or 423). */
+export function sessionEndTexts(response: Pick<ApiResult, 'status' | 'data'>): { title: string; message: string } {
+  if (response.status === 423) return { title: 'login.error_account_ban_title', message: 'login.error_account_ban_message' };
+  const code = (response.data as { code?: unknown } | null | undefined)?.code;
+  if (code === 3) return { title: 'authorize.another_login.title', message: 'authorize.another_login.message' };
+  if (code === 2) return { title: 'authorize.retire.title', message: 'authorize.retire.message' };
+  if (code === 1) return { title: 'login.error_account_ban_title', message: 'login.error_account_ban_message' };
+  return { title: 'authorize.timeout.title', message: 'authorize.timeout.message' };
+}
+
 export const REQUEST_TIMEOUT_MS = 30000;
 export const CHECKSUM_REJECTED = 'invalid request header checksum';
 const LOG_EXEMPT_MESSAGE = 'created log .';
@@ -295,12 +306,8 @@ export function createApiClient(options: ClientOptions = {}) {
   }
 
   const logoutTexts = (response: ApiResult): [string, string] => {
-    if (response.status === 423) return ['login.error_account_ban_title', 'login.error_account_ban_message'];
-    const code = (response.data as { code?: unknown } | null | undefined)?.code;
-    if (code === 3) return ['authorize.another_login.title', 'authorize.another_login.message'];
-    if (code === 2) return ['authorize.retire.title', 'authorize.retire.message'];
-    if (code === 1) return ['login.error_account_ban_title', 'login.error_account_ban_message'];
-    return ['authorize.timeout.title', 'authorize.timeout.message'];
+    const { title, message } = sessionEndTexts(response);
+    return [title, message];
   };
 
   function authMonitor(response: ApiResult): void {

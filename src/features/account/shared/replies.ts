@@ -1,7 +1,7 @@
 // Reading a reply before acting on it, and telling the user about a failure the client kept quiet.
 // A step that grants access or stores a record goes on only with the record it needs; anything
 // else is a failure that the user hears about once, with a way on.
-import { isChecksumNotOk, type ApiResult } from '../../../core/api/client';
+import { isChecksumNotOk, sessionEndTexts, type ApiResult } from '../../../core/api/client';
 import { getStore } from '../../../core/store/holder';
 import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
@@ -30,14 +30,8 @@ export type Telling =
   | { kind: 'ended'; title: string; message: string };
 
 /** The texts of a session the server ended, by the reply's `code`. */
-export function endedTexts(response: Pick<ApiResult, 'status' | 'data'>): { title: string; message: string } {
-  if (response.status === 423) return { title: 'login.error_account_ban_title', message: 'login.error_account_ban_message' };
-  const code = isRecord(response.data) ? Number(response.data.code) : NaN;
-  if (code === 3) return { title: 'authorize.another_login.title', message: 'authorize.another_login.message' };
-  if (code === 2) return { title: 'authorize.retire.title', message: 'authorize.retire.message' };
-  if (code === 1) return { title: 'login.error_account_ban_title', message: 'login.error_account_ban_message' };
-  return { title: 'authorize.timeout.title', message: 'authorize.timeout.message' };
-}
+/** Why the server ended the sign-in: the client's own table. */
+export const endedTexts = sessionEndTexts;
 
 /**
  * What the user still has to be told about a failed step on the `Api` client. That client says
