@@ -51,15 +51,15 @@ test.describe('tabs and headers', () => {
 
   test('PaymentDetail goes back to the screen named by backToScreen, else one screen back', async ({ page, control, standIn }) => {
     await openTabs(page, control, standIn);
-    await page.evaluate(() => window.appTest!.navigate('PaymentDetail', { payment_id: 5, backToScreen: 'Notifications' }));
-    await expect(page.getByTestId('placeholder-route').last()).toHaveText('PaymentDetail');
+    await page.evaluate(() => window.appTest!.navigate('PaymentDetail', { payment_id: 5101, backToScreen: 'Notifications' }));
+    await expect.poll(() => screenName(page)).toBe('PaymentDetail');
     await page.getByTestId('header-back').last().click();
     await expect.poll(() => screenName(page)).toBe('Notifications');
 
     // Without it, one screen back: here from the detail to the list below it.
     await page.evaluate(() => {
       window.appTest!.resetWithRoute('Notifications');
-      window.appTest!.navigate('PaymentDetail', { payment_id: 6 });
+      window.appTest!.navigate('PaymentDetail', { payment_id: 5102 });
     });
     await expect.poll(() => screenName(page)).toBe('PaymentDetail');
     await page.getByTestId('header-back').last().click();
