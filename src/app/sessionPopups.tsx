@@ -1,21 +1,17 @@
 // The root's popups of a session, the class check-in question and the payment result: each loads
 // when first shown, with the feature texts it shows, so that neither weighs on the first download.
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { loadFeatureTexts } from '../i18n';
+import { loadedComponent } from '../ui/loadedComponent';
 import type { CheckInPopupProps } from './CheckInPopup';
 import type { PaymentResultProps } from './paymentResult';
+
+const Nothing = () => null;
 
 function withTexts<P extends object>(load: () => Promise<ComponentType<P>>) {
   // Without the texts the popup still shows, with its keys.
   const texts = () => loadFeatureTexts().catch(() => undefined);
-  const Lazy = lazy(() => Promise.all([load(), texts()]).then(([Popup]) => ({ default: Popup })));
-  return function Loaded(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
+  return loadedComponent(() => Promise.all([load(), texts()]).then(([Popup]) => Popup), Nothing);
 }
 
 export const PaymentResultView = withTexts<PaymentResultProps>(() => import('./PaymentResultPopup').then((m) => m.PaymentResultPopup));

@@ -18,13 +18,14 @@ import { loadFeatureTexts, t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { DialogHost } from '../../ui/DialogHost';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { LoadingIndicator } from '../../ui/feedback';
+import { loadedComponent } from '../../ui/loadedComponent';
 import { BoldText } from '../../ui/texts';
 import { InAppBanner } from '../InAppBanner';
 import { followNavigationState, startBrowserHistory } from './browserHistory';
 import { navigateIntoLoadingApp, settleLoadingApp, withWaitingStates, type MainFirst } from './loadingAppState';
 import { onNavChange } from './navTracking';
 import { TouchBlocker, TutorialOverlaySlot } from './overlays';
-import { lazyScreen } from './routeKit';
 import { addRouteEntries } from './routeDirectory';
 import { AUTH_ROUTES, FIRST_TAB, MAIN_FIRST_ROUTE, ROOT_SCREENS } from './rootRoutes';
 import { entryConfig } from './screenConfig';
@@ -38,8 +39,12 @@ const Auth = createNativeStackNavigator();
 
 const MAIN_FIRST: MainFirst = { route: MAIN_FIRST_ROUTE, tab: FIRST_TAB };
 
-// The main stack and the tabs load when `App` first shows, with the feature texts they draw.
-const LazyAppStack = lazyScreen(() => Promise.all([import('./AppStack'), loadFeatureTexts()]).then(([stack]) => stack), 'AppStack');
+// The main stack and the tabs load when `App` first shows, with the feature texts they draw; the
+// loading view shows meanwhile.
+const LazyAppStack = loadedComponent(
+  () => Promise.all([import('./AppStack'), loadFeatureTexts()]).then(([stack]) => stack.AppStack),
+  LoadingIndicator,
+);
 
 function AppRoute() {
   return (
@@ -113,7 +118,7 @@ export function RootSwitch() {
       <Root.Screen name="AppLoading" component={ROOT_SCREENS.AppLoading} />
       <Root.Screen name="Authenticate" component={AuthStack} />
       <Root.Screen name="Authorize" component={AuthorizeFrame as ComponentType<object>} />
-      <Root.Screen name="AuthorizeAgreement" component={ROOT_SCREENS.AuthorizeAgreement} />
+      <Root.Screen name="AuthorizeAgreement" component={ROOT_SCREENS.AuthorizeAgreement as ComponentType<object>} />
       <Root.Screen name="App" component={AppRoute} />
       <Root.Screen name="Maintenance" component={ROOT_SCREENS.Maintenance} />
     </Root.Navigator>

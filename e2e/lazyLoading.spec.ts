@@ -1,0 +1,70 @@
+// The first load carries the app core; each screen's file comes when its route first opens. The
+// export names every lazily loaded file after what it holds (LoginLanding-<hash>.js, ...).
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { waitForScreen } from './startupHelpers';
+
+/** Names, without the hash, of the script files the page has fetched beyond those of index.html. */
+function lazyFiles(page: Page): { names: () => Promise<string[]> } {
+  const fetched: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') fetched.push(new URL(req.url()).pathname);
+  });
+  return {
+    names: async () => {
+      const initial = new Set(await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname)));
+      return fetched.filter((p) => !initial.has(p)).map((p) => (p.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}\.js$/, ''));
+    },
+  };
+}
+
+async function landingShown(page: Page): Promise<void> {
+  await waitForScreen(page, 'Connect');
+  await expect(page.getByTestId('connect-button')).toBeEnabled();
+}
+
+test('the first load fetches only the landing beyond the app core: no other screen, no feature texts', async ({ page }) => {
+  const files = lazyFiles(page);
+  await openApp(page);
+  await landingShown(page);
+  expect(await files.names()).toEqual(['LoginLanding']);
+});
+
+test('a screen\'s file comes when its route first opens: the main stack, then a screen of it', async ({ page }) => {
+  const files = lazyFiles(page);
+  await openApp(page);
+  await landingShown(page);
+
+  await page.evaluate(() => window.appTest!.navigate('App'));
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  const withStack = await files.names();
+  expect(withStack).toEqual(expect.arrayContaining(['AppStack', 'featureTables']));
+  expect(withStack).not.toContain('CheckPinScreen');
+
+  await page.evaluate(() => window.appTest!.navigate('CheckPin'));
+  await waitForScreen(page, 'CheckPin');
+  await expect(page.getByTestId('pin-pad').last()).toBeVisible();
+  expect(await files.names()).toContain('CheckPinScreen');
+});
+
+test('navigations made while the main stack\'s file loads are kept and drawn once it is in', async ({ page }) => {
+  // Hold the main stack's file back, so the navigations land before it.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/AppStack-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await landingShown(page);
+  await page.evaluate(() => {
+    window.appTest!.navigate('App');
+    window.appTest!.navigate('CheckPin');
+  });
+  expect(await page.evaluate(() => window.appTest!.getCurrentScreenName())).toBe('CheckPin');
+  await expect(page.getByTestId('loading-indicator')).toBeVisible();
+  release();
+  await expect(page.getByTestId('pin-pad').last()).toBeVisible();
+  await page.getByTestId('header-back').last().click();
+  await waitForScreen(page, 'HomeScreen');
+});
