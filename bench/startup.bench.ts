@@ -1,18 +1,26 @@
-// Time from page load to the first screen a person can use (the sign-in landing after start-up,
-// against the stand-in), beside the same figure for an empty React Native web page built with the
-// same toolchain in this run. The ratio is the figure to watch.
+// The first load of the app against an empty React Native web page built with the same toolchain
+// in the same run: the JavaScript the page downloads before any lazily loaded file, the first
+// contentful paint, and the time until the sign-in landing is usable (its Connect button can be
+// tapped). Times are medians over fresh browser contexts (cold caches); the ratios are the figures
+// to watch.
+//
+// BENCH_DIST=<dir> exports the app there (default: a temporary folder, removed afterwards);
+// with BENCH_NO_EXPORT=1 the export already in BENCH_DIST is measured as it is.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { createStandIn, type StandIn } from '../devserver/server';
 import { standInSettings } from '../devserver/settings';
 import { findChromium } from '../e2e/chromium';
 
 const ROOT = path.join(__dirname, '..');
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+const TARGETS = { initialJs: 3, firstPaint: 1.5, usable: 2 } as const;
 
 function exportWeb(cwd: string, outDir: string): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd, env, stdio: 'inherit' });
@@ -35,6 +43,36 @@ function buildEmptyPage(): { dir: string; dist: string } {
   return { dir, dist };
 }
 
+/** The app's export to measure, and whether this run made the folder. */
+function appExport(): { dist: string; temporary: boolean } {
+  const given = process.env.BENCH_DIST;
+  const dist = given ? path.resolve(given) : mkdtempSync(path.join(tmpdir(), 'bench-app-'));
+  if (path.resolve(dist) === path.join(ROOT, 'dist')) throw new Error('BENCH_DIST must not be the shared dist/ folder');
+  if (process.env.BENCH_NO_EXPORT === '1') {
+    if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no export in ${dist}`);
+  } else {
+    exportWeb(ROOT, dist);
+  }
+  return { dist, temporary: !given };
+}
+
+interface Script {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+/** The scripts index.html loads: what the first load downloads before any lazily loaded file. */
+export function initialScripts(dist: string): Script[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => {
+    const body = readFileSync(path.join(dist, src!.replace(/^\//, '')));
+    return { file: path.basename(src!), raw: body.length, gzip: gzipSync(body).length };
+  });
+}
+
+const total = (scripts: Script[], key: 'raw' | 'gzip') => scripts.reduce((sum, s) => sum + s[key], 0);
+
 async function serve(distDir: string): Promise<StandIn> {
   const standIn = createStandIn({ ...standInSettings(), port: 0 }, distDir);
   await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
@@ -43,43 +81,121 @@ async function serve(distDir: string): Promise<StandIn> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** Milliseconds from navigation start until `ready` holds, in a fresh profile each time. */
-async function measure(browser: Browser, url: string, ready: string, before?: () => Promise<void>): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i <= RUNS; i++) {
-    await before?.();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Asia/Bangkok' });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(ready, undefined, { timeout: 30_000, polling: 'raf' });
-    const ms = await page.evaluate(() => performance.now());
-    await context.close();
-    // The first load warms the server's file cache; it is not counted.
-    if (i > 0) times.push(ms);
+declare global {
+  interface Window {
+    __benchUsableAt?: number;
   }
-  return times;
 }
 
+// The checks run in the page, each on its own (they are sent there as source text): the first
+// time one holds, it notes the time.
+
+/** True once the sign-in landing shows and its Connect button is enabled and on top where it is. */
+function landingUsable(): boolean {
+  if (window.__benchUsableAt != null) return true;
+  const now = performance.now();
+  if (window.appTest?.getCurrentScreenName() !== 'Connect') return false;
+  const button = document.querySelector<HTMLElement>('[data-testid="connect-button"]');
+  if (!button || button.getAttribute('aria-disabled') === 'true') return false;
+  const box = button.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  if (hit == null || !button.contains(hit)) return false;
+  window.__benchUsableAt = now;
+  return true;
+}
+
+function emptyPageReady(): boolean {
+  if (window.__benchUsableAt != null) return true;
+  const now = performance.now();
+  if (document.querySelector('[data-testid="ready"]') == null) return false;
+  window.__benchUsableAt = now;
+  return true;
+}
+
+interface Load {
+  firstPaint: number;
+  usable: number;
+  /** Script bytes received until the page was usable. */
+  scriptsUntilUsable: number;
+  scriptFiles: string[];
+}
+
+/** One cold load in a fresh browser context. */
+async function load(browser: Browser, url: string, ready: () => boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Asia/Bangkok' });
+  const page: Page = await context.newPage();
+  const scripts: Promise<[string, number]>[] = [];
+  let usable = false;
+  page.on('response', (res) => {
+    if (usable || res.request().resourceType() !== 'script') return;
+    scripts.push(res.body().then((b) => [path.basename(new URL(res.url()).pathname), b.length] as [string, number], () => ['', 0]));
+  });
+  await page.goto(url);
+  await page.waitForFunction(ready, undefined, { timeout: 30_000, polling: 'raf' });
+  usable = true;
+  // Source text: the runner's helpers must not leak into what runs in the page.
+  const times = (await page.evaluate(`(async () => {
+    while (performance.getEntriesByName('first-contentful-paint').length === 0) await new Promise((r) => setTimeout(r, 10));
+    return { firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime, usable: window.__benchUsableAt };
+  })()`)) as { firstPaint: number; usable: number };
+  const received = await Promise.all(scripts);
+  await context.close();
+  return { ...times, scriptsUntilUsable: received.reduce((s, [, n]) => s + n, 0), scriptFiles: received.map(([f]) => f) };
+}
+
+async function measure(browser: Browser, url: string, ready: () => boolean, before?: () => Promise<void>): Promise<Load[]> {
+  const loads: Load[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    await before?.();
+    const one = await load(browser, url, ready);
+    // The first load warms the server's file cache; it is not counted.
+    if (i > 0) loads.push(one);
+  }
+  return loads;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const verdict = (ratio: number, target: number) => `target ≤ ${target}: ${ratio <= target ? 'met' : 'NOT met'}`;
+
 export async function run(): Promise<void> {
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) exportWeb(ROOT, path.join(ROOT, 'dist'));
+  const app = appExport();
   const empty = buildEmptyPage();
-  const app = await serve(path.join(ROOT, 'dist'));
-  const blank = await serve(empty.dist);
+  const appServer = await serve(app.dist);
+  const blankServer = await serve(empty.dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const appTimes = await measure(browser, app.url, "window.appTest?.getCurrentScreenName() === 'Connect'", async () => {
-      await fetch(`${app.url}/__control/reset`, { method: 'POST' });
+    const appScripts = initialScripts(app.dist);
+    const emptyScripts = initialScripts(empty.dist);
+    const appLoads = await measure(browser, appServer.url, landingUsable, async () => {
+      await fetch(`${appServer.url}/__control/reset`, { method: 'POST' });
     });
-    const emptyTimes = await measure(browser, blank.url, "!!document.querySelector('[data-testid=ready]')");
-    const a = median(appTimes);
-    const e = median(emptyTimes);
-    console.log(`start-up to the sign-in landing (median of ${RUNS}): ${a.toFixed(0)} ms`);
-    console.log(`empty React Native web page, same toolchain (baseline): ${e.toFixed(0)} ms`);
-    console.log(`ratio: ${(a / e).toFixed(2)}`);
+    const emptyLoads = await measure(browser, blankServer.url, emptyPageReady);
+
+    const raw = [total(appScripts, 'raw'), total(emptyScripts, 'raw')] as const;
+    const gz = [total(appScripts, 'gzip'), total(emptyScripts, 'gzip')] as const;
+    console.log('initial JavaScript (the scripts of index.html, before any lazily loaded file):');
+    for (const s of appScripts) console.log(`  app    ${s.file}: ${kb(s.raw)} (gzip ${kb(s.gzip)})`);
+    console.log(`  app: ${kb(raw[0])} raw, ${kb(gz[0])} gzip; empty page: ${kb(raw[1])} raw, ${kb(gz[1])} gzip`);
+    console.log(`  ratio raw ${(raw[0] / raw[1]).toFixed(2)} (${verdict(raw[0] / raw[1], TARGETS.initialJs)}), gzip ${(gz[0] / gz[1]).toFixed(2)}`);
+
+    const last = appLoads[appLoads.length - 1]!;
+    const lazy = last.scriptFiles.filter((f) => !appScripts.some((s) => s.file === f));
+    console.log(`JavaScript received until the landing is usable: ${kb(last.scriptsUntilUsable)} (lazily loaded: ${lazy.join(', ') || 'none'})`);
+
+    for (const [label, key, target] of [
+      ['first contentful paint', 'firstPaint', TARGETS.firstPaint],
+      ['usable landing (Connect button tappable; empty page: its view drawn)', 'usable', TARGETS.usable],
+    ] as const) {
+      const a = median(appLoads.map((l) => l[key]));
+      const e = median(emptyLoads.map((l) => l[key]));
+      console.log(`${label}, median of ${RUNS}: app ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms; ratio ${(a / e).toFixed(2)} (${verdict(a / e, target)})`);
+    }
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
+    await appServer.close();
+    await blankServer.close();
     rmSync(empty.dir, { recursive: true, force: true });
+    if (app.temporary) rmSync(app.dist, { recursive: true, force: true });
   }
 }
