@@ -17,6 +17,8 @@ import { attachDeviceChannel, registerPush } from './routes/push';
 import { registerBank } from './routes/bank';
 import { registerStartupControl } from './routes/startupControl';
 import { registerGalleryData } from './routes/galleryData';
+import { registerClock, withClockTime } from './routes/clock';
+import { registerTiles } from './routes/tiles';
 import { API_BASE_PATH, bearerToken, CHECKSUM_REJECTED, expectedRequestChecksum, replyChecksum } from './signing';
 import { isPlatformHost, isPlatformPath, pages, platformOriginBeside, withPlatformBridge } from './pages';
 
@@ -118,6 +120,8 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
   registerBank(router, state);
   registerStartupControl(router, state);
   registerGalleryData(router);
+  registerClock(router, state);
+  registerTiles(router);
   for (const [route, html] of Object.entries(pages)) {
     router.get(route, () => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html }));
   }
@@ -205,11 +209,13 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
       if (String(req.headers['x-request-checksum'] ?? '') !== expectedRequestChecksum(info, state, session)) {
         return send(res, { status: 400, body: { success: false, message: CHECKSUM_REJECTED } });
       }
-      let reply = forcedReply(rule);
+      const forced = forcedReply(rule);
+      let reply = forced ? withClockTime(state, forced, true) : null;
       if (!reply) {
         reply = found ? ((await found.handler(info, res)) ?? null) : null;
         if (!reply && res.writableEnded) return;
         reply ??= { status: 404, body: { success: false, message: 'not found' } };
+        reply = withClockTime(state, reply);
       }
       const { headers, body } = encode(reply);
       // Every 200 to a signed-in device carries the reply checksum.

@@ -1,6 +1,6 @@
 import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
-import { calendarFixture, type CalendarData, type SamplePeriod } from '../fixtures/calendar';
+import { calendarFixture, homePlaces, type CalendarData, type SamplePeriod } from '../fixtures/calendar';
 import { everyKindEntries } from '../fixtures/calendarDay';
 import { eventFixture } from '../fixtures/event';
 import { privateEventFixture } from '../fixtures/privateEvent';
@@ -91,9 +91,12 @@ function entries(state: StandInState, req: RequestInfo, start: string, end: stri
   return all.filter(inRange).sort((a, b) => a.start_date.localeCompare(b.start_date));
 }
 
+/** The entry's place on the home map (0, 0 when it has none), its picture and its interest count. */
+const placed = (e: Entry): Entry => ({ lat: 0, lng: 0, picture: '', interest: 0, ...homePlaces[`${e.type}:${String(e.reference_id ?? e.id)}`], ...e });
+
 export function calendarDays(state: StandInState, req: RequestInfo, start: string, end: string): Record<string, Entry[]> {
   const days: Record<string, Entry[]> = {};
-  for (const e of entries(state, req, start, end)) (days[e.start_date.slice(0, 10)] ??= []).push(e);
+  for (const e of entries(state, req, start, end)) (days[e.start_date.slice(0, 10)] ??= []).push(placed(e));
   return days;
 }
 

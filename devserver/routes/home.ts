@@ -3,6 +3,7 @@ import { familyData, type StandInState } from '../state';
 import { homeFixture } from '../fixtures/home';
 import { newsFixture } from '../fixtures/news';
 import { events } from '../fixtures/event';
+import { voteFixture } from '../fixtures/vote';
 import { done, item, ok } from './envelope';
 import { notificationData } from './notification';
 import { calendarDays } from './calendar';
@@ -15,6 +16,8 @@ export function registerHome(router: Router, state: StandInState): void {
     const notes = notificationData(state);
     const upcoming = [
       ...newsFixture.items.slice(0, 3).map(({ id, title_th, title_en, picture, published_date, is_pin }) => ({ id, type: 'news', title_th, title_en, picture, published_date, is_pin })),
+      // the first vote is the recommended one
+      ...voteFixture.votes.slice(0, 2).map(({ id, title_th, title_en, picture, start_date }, i) => ({ id, type: 'vote', title_th, title_en, picture, published_date: start_date, is_pin: i === 0 })),
       ...events.slice(0, 2).map(({ id, type, title_th, title_en, picture, started_at }) => ({ id, type, title_th, title_en, picture, published_date: started_at, is_pin: false })),
     ];
     return ok({

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
-import { body, done, item, notFound, ok, refuse } from './envelope';
+import { body, done, item, notFound, ok, refuse, say } from './envelope';
 import { calendarData, periodClass } from './calendar';
 import { currentUser } from './user';
 
@@ -72,7 +72,18 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
     const start = req.query.get('start_date') ?? '';
     const p = d.schedules.find((s) => String(s.section_id) === req.query.get('section_id') && (start === '' || s.start_date === start));
     if (!p) return notFound(req);
-    return item({ period_class: periodClass(d, p, currentUser(state, req).id), schedule_id: p.id, type: 'CLASS' });
+    const s = d.sections.find((x) => x.section_id === p.section_id);
+    // the check-in card's texts; the room is the one the push named, as it arrived
+    return item({
+      period_class: periodClass(d, p, currentUser(state, req).id),
+      schedule_id: p.id,
+      type: 'CLASS',
+      course_code: s?.course_code ?? '',
+      course_name: say(req, s?.course_name_th ?? '', s?.course_name_en ?? ''),
+      time: `${p.start_date.slice(11, 16)} - ${p.end_date.slice(11, 16)}`,
+      section: s?.section_code ?? '',
+      room: req.query.get('room_name') || p.room_name,
+    });
   });
   router.put('/api/time_attendance/change_status', (req) => {
     const change = body<{ attend_class?: unknown; user_id?: unknown; section_id?: unknown; period?: unknown }>(req);
