@@ -4,7 +4,6 @@
 // The sign-in stack's placeholders live in signInPlaceholders.ts, which the first download carries;
 // this module loads with the main stack.
 import { BACK_TO_SCREEN, CANCEL, NO_BACK, back, fromParam, glyph, route, send, type RouteHead, type RouteSpec } from './routeKit';
-import { HomeTabPlaceholder } from './HomeTabPlaceholder';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { withPlaceholder, type ParamsOf } from './signInPlaceholders';
 
@@ -151,7 +150,6 @@ const MAIN_HEADS = {
 
 /** The tabs whose screens are not built yet. */
 const TAB_SCREENS = {
-  HomeScreen: HomeTabPlaceholder,
   CardScreen: PlaceholderScreen,
   ChallengeScreen: PlaceholderScreen,
   ServicesScreen: PlaceholderScreen,

@@ -259,10 +259,10 @@ export const features = {
     point: 'Point',
     leaderboard: 'Leaderboard',
     lives_request: 'Heart Requests',
-    games: 'Games',
+    games: 'Game',
     data_date: 'Data as of',
     item_not_found: 'Item not found.',
-    no_game_list: 'No games available',
+    no_game_list: 'No game list',
     hearts_will_be_reset: '( Hearts will be reset every day at 00:01 AM. ) ',
     exchange_hearts: 'Exchange Hearts',
     times_day: 'Times day',
@@ -288,6 +288,9 @@ export const features = {
     point_to_redeem: 'point to redeem',
     hearts: 'hearts',
     will_end_in: 'Will end in',
+  },
+  home: {
+    all_day: 'All Day',
   },
   calendar: {
     new_event: 'New Event',

@@ -294,6 +294,9 @@ export const features: ThaiTexts = {
     hearts: 'หัวใจ',
     will_end_in: 'สิ้นสุดใน',
   },
+  home: {
+    all_day: 'ทั้งวัน',
+  },
   calendar: {
     new_event: 'สร้างกิจกรรม',
     invite: 'เชิญ',

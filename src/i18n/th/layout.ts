@@ -15,13 +15,13 @@ export const layout = {
   },
   home: {
     title: ':zozi-f',
-    title_new: 'ข่าวสาร',
+    title_new: 'มีอะไรใหม่',
     see_all: 'ดูทั้งหมด',
     show_calendar: 'แสดงปฏิทิน',
     hide_calendar: 'ซ่อนปฏิทิน',
     view: 'ดู',
-    has_interest: 'สนใจ',
-    interest_null: 'ยังไม่มีผู้สนใจ',
+    has_interest: 'คนสนใจกิจกรรมนี้',
+    interest_null: 'ยังไม่มีผู้สนใจกิจกรรมนี้',
     vote_recommended: 'โหวตแนะนำ',
   },
   empty: {
