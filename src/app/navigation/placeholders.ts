@@ -116,16 +116,6 @@ const MAIN_HEADS = {
   CaloriesScreen: route('challenge.calories'),
   ActivityEventScreen: route('challenge.event'),
   ActivityDetail: route('challenge.event_detail'),
-  // Facility reservation
-  Reservation: route('reservation.title', { left: back('ServicesScreen'), right: { kind: 'reservationIcon' } }),
-  ReservationServices: route('reservation.title', { left: { kind: 'push', to: 'Reservation' } }),
-  ReservationDetail: route('reservation.title', { left: { kind: 'reservationDetail' } }),
-  SubmitReservation: route('reservation.submit_reservation'),
-  ReservationListMe2: route('reservation.your_reservation'),
-  ReservationListMe: route('reservation.your_reservation', { left: back('Reservation') }),
-  ReservDetailScreen: route('reservation.reservation_detail'),
-  InviteFriendScreen: route('reservation.invite_friend', { left: { kind: 'inviteFriend' } }),
-  FriendScreen: route('navigation.event_friend'),
   // Academic records
   Transcript: route('services_menu.transcript'),
   Advisory: route('services_menu.transcript'),
