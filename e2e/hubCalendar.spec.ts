@@ -31,7 +31,7 @@ const back = (page: Page) => page.evaluate(() => window.appTest!.goBack());
 async function opened(page: Page, row: ReturnType<Page['getByTestId']>, from: string): Promise<[string, Record<string, unknown>]> {
   await row.click();
   await expect.poll(() => screenName(page)).not.toBe(from);
-  const result: [string, Record<string, unknown>] = [await screenName(page), await params(page)];
+  const result: [string, Record<string, unknown>] = [(await screenName(page)) ?? '', await params(page)];
   await back(page);
   await expect.poll(() => screenName(page)).toBe(from);
   return result;
@@ -143,7 +143,7 @@ test.describe('the month calendar', () => {
       ['event', 'rgb(218, 158, 35)'],
       ['public', 'rgb(249, 220, 47)'],
       ['reservation', 'rgb(218, 158, 35)'],
-    ]) {
+    ] as const) {
       await expect(page.getByTestId(`${leading}-dot-${dot}`)).toHaveCSS('background-color', colour);
     }
     await expect(page.getByTestId('calendar-day-2026-04-09-dot-class')).toHaveCount(0);
