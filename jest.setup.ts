@@ -24,4 +24,6 @@ jest.mock('./src/native/push', () => require('./src/native/push/fake'));
 jest.mock('./src/native/app-state', () => require('./src/native/app-state/fake'));
 jest.mock('./src/native/splash', () => require('./src/native/splash/fake'));
 jest.mock('./src/native/back-button', () => require('./src/native/back-button/fake'));
+jest.mock('./src/native/camera', () => require('./src/native/camera/fake'));
 jest.mock('./src/native/map', () => require('./src/native/map/fake'));
+jest.mock('./src/native/activity-recognition', () => require('./src/native/activity-recognition/fake'));
