@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
@@ -27,6 +28,18 @@ export function registerRedeem(router: Router, state: StandInState): void {
   const reward = (req: RequestInfo) => data().items.find((i) => String(i.id) === req.params.id);
   const refuse = (status: number) => ({ status: 400, body: { success: false, status, message: REFUSALS[status] } });
 
+  // Pictures of the sample data: a plain drawing per reward, and the code of a redeem as a QR image.
+  router.get('/sample/reward/:file', (req) => {
+    const name = (req.params.file ?? '').replace(/\.svg$/, '');
+    const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
+    return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: rewardSvg(hue) };
+  });
+  router.get('/sample/qr/:file', async (req) => {
+    const code = decodeURIComponent((req.params.file ?? '').replace(/\.png$/, ''));
+    if (!code) return { status: 404, body: 'not found' };
+    return { status: 200, headers: { 'content-type': 'image/png' }, body: await QRCode.toBuffer(code, { margin: 1, width: 232 }) };
+  });
+
   router.get('/api/item', (req) => page(req, data().items, { metadata: meta() }));
   router.get('/api/item/:id', (req) => {
     const found = reward(req);
@@ -36,14 +49,14 @@ export function registerRedeem(router: Router, state: StandInState): void {
     const found = reward(req);
     if (!found) return refuse(1);
     const now = serverTimeText();
-    if (found.end_date < now) return refuse(2);
-    if (found.remaining <= 0) return refuse(4);
+    if (found.ended_at < now) return refuse(2);
+    if (found.current_amount <= 0) return refuse(4);
     const used = data().redeemed[String(found.id)] ?? 0;
     if (used >= Number(found.quota_per_user ?? 1)) return refuse(5);
     if (pointData(state).total_point < found.point) return refuse(3);
     const code = data().codes[String(found.id)]?.shift();
     if (!code) return refuse(7);
-    found.remaining -= 1;
+    found.current_amount -= 1;
     data().redeemed[String(found.id)] = used + 1;
     movePoints(state, -found.point, `แลก${found.name_th}`, `Redeemed: ${found.name_en}`);
     return ok({
@@ -53,10 +66,16 @@ export function registerRedeem(router: Router, state: StandInState): void {
         description_th: found.description_th,
         description_en: found.description_en,
         code,
-        qr_image: `/sample/qr/${code}.png`,
+        qr_image: `/sample/qr/${encodeURIComponent(code)}.png`,
         start_time: now,
         end_time: serverTimeText(new Date(Date.now() + 15 * 60000)),
       },
     });
   });
 }
+
+const rewardSvg = (hue: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="192" viewBox="0 0 320 192">` +
+  `<rect width="320" height="192" fill="hsl(${hue},70%,88%)"/>` +
+  `<circle cx="160" cy="96" r="54" fill="hsl(${hue},65%,55%)"/>` +
+  `<rect x="128" y="78" width="64" height="36" rx="8" fill="#fff" opacity="0.9"/></svg>`;

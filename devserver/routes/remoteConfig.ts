@@ -13,6 +13,8 @@ export function remoteValues(state: StandInState, req: Pick<RequestInfo, 'header
     // the university's sign-in page and the address it returns to, both played here on the platform's origin
     APP_OAUTH_URL: `${platform}/oauth/authorize`,
     APP_OAUTH_CALLBACK_URL: `${platform}/oauth/callback`,
+    // the platform's own web links, which the scanner opens in the app
+    APP_WEB_DEEPLINK_URL: platform,
   };
   for (const [key, value] of Object.entries(state.remoteConfig)) {
     if (value === null) delete values[key];

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Router, RequestInfo } from '../router';
 import { familyData, type StandInState } from '../state';
 import { bearerToken } from '../signing';
-import { agreement, friends, privacyPolicy, qrCodes, users, STUDENT_ID } from '../fixtures/users';
+import { agreement, friends, privacyPolicy, users, STUDENT_ID } from '../fixtures/users';
 import { courseSections } from '../fixtures/calendar';
 import { body, done, formParts, item, matches, ok, page, randomText, refuse } from './envelope';
 import { signinSwitches } from './signin';
@@ -130,16 +130,6 @@ export function registerUser(router: Router, state: StandInState): void {
   router.put('/api/me/lang', (req) => {
     currentUser(state, req).lang = body<{ lang?: string }>(req).lang === 'en' ? 'en' : 'th';
     return done();
-  });
-  router.post('/api/qr/scan', (req) => {
-    const qr = body<{ qr?: string }>(req).qr ?? '';
-    const found = qrCodes[qr];
-    if (!found) return refuse(req, 404, 'ไม่พบรหัส QR นี้', 'This QR code is not known');
-    if (typeof found.amount === 'number') {
-      const user = currentUser(state, req);
-      user.point = Number(user.point ?? 0) + found.amount;
-    }
-    return ok({ success: true, message: req.headers['x-app-locale'] === 'th' ? 'สแกนสำเร็จ' : 'Scanned', item: found });
   });
   router.put('/api/me/privacy_setting', (req) => {
     const change = body<{ is_save_location_history?: boolean; is_show_profile?: boolean }>(req);

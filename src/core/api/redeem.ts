@@ -10,12 +10,15 @@ export interface RedeemItem {
   name_en: string;
   description_th: string;
   description_en: string;
+  condition_th: string;
+  condition_en: string;
   picture: string;
   /** The price in points. */
   point: number;
-  remaining: number;
-  start_date: string;
-  end_date: string;
+  /** Stock left: above 0 means available. */
+  current_amount: number;
+  /** Last day of validity, "YYYY-MM-DD HH:mm:ss". */
+  ended_at: string;
   [field: string]: unknown;
 }
 
