@@ -24,12 +24,6 @@ const MAIN_HEADS = {
   PDPACategoryScreen: route('consent.header_title'),
   PDPASettingDetail: route('consent.header_title'),
   // Card, scanner and points economy
-  All_Points: route('all_point.title'),
-  RedeemScreen: route('redeem.title'),
-  RedeemDetail: route('redeem.detail'),
-  RedeemCode: route('redeem.detail', { left: NO_BACK }),
-  PointHistory: route('redeem.history', { left: back('RedeemScreen') }),
-  PointHistory2: route('redeem.history'),
   VoteListScreen: route('services_menu.vote', { left: back('ServicesScreen'), right: glyph('ic_history', 20, 'HistoryVoteScreen') }),
   HistoryVoteScreen: route('services_menu.vote_history'),
   VoteRealtimeScreen: route('services_menu.vote_realtime'),
@@ -140,7 +134,6 @@ const MAIN_HEADS = {
 
 /** The tabs whose screens are not built yet. */
 const TAB_SCREENS = {
-  CardScreen: PlaceholderScreen,
   ChallengeScreen: PlaceholderScreen,
   ServicesScreen: PlaceholderScreen,
 } as const satisfies Record<string, RouteSpec['component']>;

@@ -17,6 +17,7 @@ import { setNotiCount, updateNotiToken } from '../../core/store/slices/noti';
 import { updateAppLoading } from '../../core/store/slices/appstate';
 import type { PaymentTransition, UserProfile } from '../../core/store/types';
 import { recordedAnalytics } from '../../native/analytics';
+import { feedScan } from '../../native/camera/scanFeed';
 import { armRenderFault } from './renderFault';
 
 function makeHooks(store: AppStore) {
@@ -45,6 +46,8 @@ function makeHooks(store: AppStore) {
       return (await ApiIgnoreError.get('/time')).status;
     },
     paymentLinkRuns,
+    /** A code read as if from the camera; false when no camera takes reads now. */
+    scanText: (text: string) => feedScan(text),
     /** The notification parked for the home tab or the next resume. */
     pendingOpen: () => store.getState().noti.open_pending,
     analytics: () => [...recordedAnalytics()],
