@@ -34,6 +34,7 @@ import type { PendingOpen } from '../core/store/types';
 import { PrivacyMask } from './PrivacyMask';
 import { CheckInPopupSlot, PaymentResultView } from './sessionPopups';
 import { StartupPicture } from './startup/pictures';
+import { dropPageSplash } from './startup/pageSplash';
 import { MASK_FADE_MS, MASK_QUICK_FADE_MS, replyServerTime, startResume, unwrapLaunchLink } from './rootIntake';
 import { checkInDeps, checkNotification, getCheckinPopupTeacher, type ClassDetail } from './rootIntakeCheckIn';
 
@@ -54,6 +55,10 @@ registerPaymentResultView(PaymentResultView);
 // The start-up screen carries its own hidden strip; the gallery has one here.
 function Screens() {
   const gallery = isGalleryRoute();
+  // The page's start-up picture belongs to the app's start-up, not to the gallery.
+  useEffect(() => {
+    if (gallery) dropPageSplash();
+  }, [gallery]);
   return (
     <>
       <FontGate fallback={gallery ? null : <StartupPicture />}>

@@ -1,13 +1,14 @@
 // The start-up pictures, also under the privacy mask and the sign-in landing screen.
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { dropPageSplash } from './pageSplash';
 
 const BG = require('../../../assets/images/bg_main.jpg');
 const LOGO = require('../../../assets/icon_png/logo_main.png');
 
 export function MainBg({ children, style, testID = 'main-bg' }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
-    <ImageBackground source={BG} resizeMode="stretch" style={[styles.fill, style]} testID={testID}>
+    <ImageBackground source={BG} resizeMode="stretch" style={[styles.fill, style]} testID={testID} onLoad={dropPageSplash} onError={dropPageSplash}>
       {children}
     </ImageBackground>
   );
