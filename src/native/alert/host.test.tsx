@@ -14,7 +14,9 @@ describe('browser alert host', () => {
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Message one');
 
     fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
-    act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose();
+    });
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Title one');
 
     fireEvent.press(screen.getByTestId('alert-button-0'));

@@ -36,7 +36,7 @@ export async function checkURL(address: string, view: LinkPolicyView, os: string
     stop();
     return;
   }
-  let canOpen = false;
+  let canOpen: boolean;
   try {
     canOpen = await Linking.canOpenURL(address);
   } catch {
