@@ -15,8 +15,11 @@ export const pages: Record<string, string> = {
 
 /** Paths of the platform's pages: answered on the platform's origin only. */
 const PLATFORM_PATHS = ['/oauth/authorize', '/oauth/callback'];
+/** Whole trees of the platform's pages: the bank's card gateway and account-debit pages. */
+const PLATFORM_TREES = ['/bank/lumivex/', '/bank/jdx/'];
 
-export const isPlatformPath = (path: string): boolean => PLATFORM_PATHS.some((p) => path === p || path === `${p}/`);
+export const isPlatformPath = (path: string): boolean =>
+  PLATFORM_PATHS.some((p) => path === p || path === `${p}/`) || PLATFORM_TREES.some((p) => path.startsWith(p));
 
 const portOf = (host: string): string => /:(\d+)$/.exec(host)?.[1] ?? '';
 const hostNameOf = (host: string): string => host.replace(/:\d+$/, '').toLowerCase();
@@ -61,8 +64,10 @@ const appOriginsBeside = (platformHost: string): string[] => {
 
 /**
  * What a phone's web view gives every page, played by the page itself: the app learns where the
- * page is (the browser tells a parent nothing about a frame of another origin) and the page can
- * post messages to the app. Only an app of this stand-in that frames the page hears either.
+ * page is, when it has loaded and whether it came with an error status (the browser tells a
+ * parent nothing about a frame of another origin), and the page can post messages to the app.
+ * Only an app of this stand-in that frames the page hears any of it. An error page says its
+ * status in `<meta name="http-status" content="500">`.
  */
 function bridge(platformHost: string): string {
   const apps = JSON.stringify(appOriginsBeside(platformHost));
@@ -77,6 +82,12 @@ function bridge(platformHost: string): string {
   }
   window.ReactNativeWebView = { postMessage: function (data) { send('message', { data: String(data) }); } };
   send('navigation', { url: location.href });
+  document.addEventListener('DOMContentLoaded', function () {
+    var meta = document.querySelector('meta[name="http-status"]');
+    var status = meta ? parseInt(meta.getAttribute('content'), 10) : 0;
+    if (status >= 400 && status < 600) send('httpError', { url: location.href, status: status });
+  });
+  window.addEventListener('load', function () { send('load', { url: location.href }); });
 })();</script>`;
 }
 

@@ -1,10 +1,19 @@
 // The one test fake of the web view: draws nothing of the page, keeps the props of each view so a
-// test can play what the page would do (a navigation, a message, a new height).
+// test can play what the page would do (a navigation, a message, a new height, a load, an error).
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebViewHandle, WebViewNavigation, WebViewProps } from './types';
 
-export type { WebViewHandle, WebViewMessageEvent, WebViewNavigation, WebViewProps, WebViewSource } from './types';
+export type {
+  WebViewHandle,
+  WebViewHttpErrorEvent,
+  WebViewLoadEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationState,
+  WebViewProps,
+  WebViewSource,
+} from './types';
 
 export interface FakeWebView {
   props: WebViewProps;
@@ -14,6 +23,11 @@ export interface FakeWebView {
   navigate(url: string, isTopFrame?: boolean): boolean;
   message(data: string): void;
   height(h: number): void;
+  /** The view is at `url`: starting to load it (`loading`) or done. */
+  state(url: string, loading?: boolean): void;
+  /** A page finished loading. */
+  loadEnd(url: string): void;
+  httpError(url: string, statusCode: number): void;
   mounted: boolean;
 }
 
@@ -42,6 +56,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       },
       message: (data: string) => view.props.onMessage?.({ nativeEvent: { data } }),
       height: (h: number) => view.props.onContentHeight?.(h),
+      state: (url: string, loading = false) => view.props.onNavigationStateChange?.({ url, loading }),
+      loadEnd: (url: string) => view.props.onLoadEnd?.({ url }),
+      httpError: (url: string, statusCode: number) => view.props.onHttpError?.({ url, statusCode }),
     };
     entry.current = view;
     webViewFake.views.push(view);

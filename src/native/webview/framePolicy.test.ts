@@ -19,6 +19,18 @@ describe('which frame a page gets', () => {
     expect(sandboxFor(frameKind(source, APP, platform), scripts)).toBe(sandbox);
   });
 
+  test('our own page with its scripts on may post forms, and only where its policy names; nothing else may', () => {
+    expect(sandboxFor('html', true, PLATFORM)).toBe('allow-scripts allow-forms');
+    expect(sandboxFor('html', false, PLATFORM)).toBe('allow-scripts');
+    expect(sandboxFor('html', true, null)).toBe('allow-scripts');
+    const policy = (doc: string) => /content="([^"]+)"/.exec(doc)![1]!.split('; ');
+    const page = '<html><head></head><body onload="document.forms[0].submit()"><form action="x"></form></body></html>';
+    const own = { parentOrigin: APP, nonce: 'unused', scrollEnabled: true, scriptsEnabled: true };
+    expect(policy(htmlFrameDocument(page, FRAME_SCRIPT, { ...own, formsTo: PLATFORM }))).toContain(`form-action ${PLATFORM}`);
+    expect(policy(htmlFrameDocument(page, FRAME_SCRIPT, own))).toContain("form-action 'none'");
+    expect(policy(htmlFrameDocument(page, FRAME_SCRIPT, { ...own, scriptsEnabled: false, formsTo: PLATFORM }))).toContain("form-action 'none'");
+  });
+
   test('the platform setting: a bare host shares the page scheme and port; a whole origin stands as given', () => {
     expect(platformOriginFrom('platform.localhost', { protocol: 'http:', port: '8080' })).toBe(PLATFORM);
     expect(platformOriginFrom('platform.localhost', { protocol: 'https:', port: '' })).toBe('https://platform.localhost');
@@ -63,9 +75,24 @@ describe('the document of a frame of HTML text', () => {
 });
 
 test('only well-formed messages of the protocol are read', () => {
+  const url = 'https://a.test/';
   expect(readFrameMessage({ __dovWebView: 'height', value: 120 })).toEqual({ kind: 'height', value: 120 });
-  expect(readFrameMessage({ __dovWebView: 'navigation', url: 'https://a.test/' })).toEqual({ kind: 'navigation', url: 'https://a.test/' });
-  for (const bad of ['__dovWebView', null, { __dovWebView: 'height', value: 'x' }, { __dovWebView: 'height', value: -1 }, { __dovWebView: 'navigation' }, { __dovWebView: 'fonts' }]) {
+  expect(readFrameMessage({ __dovWebView: 'navigation', url })).toEqual({ kind: 'navigation', url, via: 'page' });
+  expect(readFrameMessage({ __dovWebView: 'navigation', url, link: true })).toEqual({ kind: 'navigation', url, via: 'link' });
+  expect(readFrameMessage({ __dovWebView: 'navigation', url, submit: true })).toEqual({ kind: 'navigation', url, via: 'submit' });
+  expect(readFrameMessage({ __dovWebView: 'load', url })).toEqual({ kind: 'load', url });
+  expect(readFrameMessage({ __dovWebView: 'httpError', url, status: 503 })).toEqual({ kind: 'httpError', url, status: 503 });
+  for (const bad of [
+    '__dovWebView',
+    null,
+    { __dovWebView: 'height', value: 'x' },
+    { __dovWebView: 'height', value: -1 },
+    { __dovWebView: 'navigation' },
+    { __dovWebView: 'fonts' },
+    { __dovWebView: 'load' },
+    { __dovWebView: 'httpError', url, status: 200 },
+    { __dovWebView: 'httpError', url, status: '500' },
+  ]) {
     expect(readFrameMessage(bad)).toBeNull();
   }
 });

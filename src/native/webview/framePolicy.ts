@@ -11,15 +11,26 @@
 //   its storage, which is never the app's.
 // - Any other address, the app's own included, gets an opaque origin: the app's origin never runs in
 //   a frame with its own rights (the app's page refuses to be framed anyway).
+// - A page of our own with its scripts on (the self-posting payment form) stays in its opaque
+//   origin, but may post a form, and only to the platform's origin: the bank's pages it leads to
+//   then run in that same opaque frame and say where they are through their own small script.
 
 export type FrameKind = 'html' | 'platform' | 'page';
 
 /** The key that marks the view's messages between the app and its frames. */
 export const FRAME_MESSAGE = '__dovWebView';
 
+/**
+ * How a navigation came to be reported: a link of HTML text the view was asked about ("link"), a
+ * form of our own page about to be posted ("submit"), or a page that has just arrived ("page").
+ */
+export type NavigationVia = 'link' | 'submit' | 'page';
+
 export type FrameMessage =
   | { kind: 'height'; value: number }
-  | { kind: 'navigation'; url: string }
+  | { kind: 'navigation'; url: string; via: NavigationVia }
+  | { kind: 'load'; url: string }
+  | { kind: 'httpError'; url: string; status: number }
   | { kind: 'message'; data: string };
 
 /** A message of the view's protocol, or null for anything else. */
@@ -29,8 +40,17 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   switch (record[FRAME_MESSAGE]) {
     case 'height':
       return typeof record.value === 'number' && Number.isFinite(record.value) && record.value >= 0 ? { kind: 'height', value: record.value } : null;
-    case 'navigation':
-      return typeof record.url === 'string' ? { kind: 'navigation', url: record.url } : null;
+    case 'navigation': {
+      if (typeof record.url !== 'string') return null;
+      const via: NavigationVia = record.link === true ? 'link' : record.submit === true ? 'submit' : 'page';
+      return { kind: 'navigation', url: record.url, via };
+    }
+    case 'load':
+      return typeof record.url === 'string' ? { kind: 'load', url: record.url } : null;
+    case 'httpError':
+      return typeof record.url === 'string' && Number.isInteger(record.status) && (record.status as number) >= 400 && (record.status as number) < 600
+        ? { kind: 'httpError', url: record.url, status: record.status as number }
+        : null;
     case 'message':
       return typeof record.data === 'string' ? { kind: 'message', data: record.data } : null;
     default:
@@ -66,19 +86,23 @@ export function frameKind(source: { html: string } | { uri: string }, appOrigin:
   return origin !== null && origin === platformOrigin && origin !== appOrigin ? 'platform' : 'page';
 }
 
-/** The sandbox of each kind; only a platform page keeps an origin, and it is never the app's. */
-export function sandboxFor(kind: FrameKind, scriptsEnabled: boolean): string {
-  if (kind === 'html') return 'allow-scripts';
+/**
+ * The sandbox of each kind; only a platform page keeps an origin, and it is never the app's. HTML
+ * text whose own scripts run may post forms when `formsTo` names where (its policy says only there).
+ */
+export function sandboxFor(kind: FrameKind, scriptsEnabled: boolean, formsTo: string | null = null): string {
+  if (kind === 'html') return scriptsEnabled && formsTo ? 'allow-scripts allow-forms' : 'allow-scripts';
   const rights = scriptsEnabled ? ['allow-scripts', 'allow-forms'] : [];
   if (kind === 'platform') rights.push('allow-same-origin');
   return rights.join(' ');
 }
 
 /**
- * The policy of a frame of HTML text. With a nonce only the view's script runs; without one (a
- * page of our own that needs its scripts) scripts run, still in the frame's opaque origin.
+ * The policy of a frame of HTML text. With a nonce only the view's script runs and no form is
+ * posted; without one (a page of our own that needs its scripts) scripts run, still in the frame's
+ * opaque origin, and a form may be posted to `formsTo` only.
  */
-export function htmlFramePolicy(nonce: string | null): string {
+export function htmlFramePolicy(nonce: string | null, formsTo: string | null = null): string {
   return [
     "default-src 'none'",
     nonce ? `script-src 'nonce-${nonce}'` : "script-src * 'unsafe-inline'",
@@ -90,7 +114,7 @@ export function htmlFramePolicy(nonce: string | null): string {
     "child-src 'none'",
     "object-src 'none'",
     "base-uri 'none'",
-    ...(nonce ? ["form-action 'none'"] : []),
+    `form-action ${!nonce && formsTo ? formsTo : "'none'"}`,
   ].join('; ');
 }
 
@@ -119,6 +143,8 @@ export interface HtmlFrameOptions {
   baseUrl?: string;
   /** Run the text's own scripts (pages of our own that exchange messages). */
   scriptsEnabled: boolean;
+  /** The one origin a page of our own may post a form to; none when absent. */
+  formsTo?: string | null;
 }
 
 const policyMeta = (policy: string) => `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
@@ -146,7 +172,7 @@ export function htmlFrameDocument(html: string, script: string, options: HtmlFra
   };
   const call = `(${script})(${scriptLiteral(config)});`;
   if (options.scriptsEnabled) {
-    return atHeadStart(html, policyMeta(htmlFramePolicy(null)) + `<script>${call}</script>`);
+    return atHeadStart(html, policyMeta(htmlFramePolicy(null, options.formsTo ?? null)) + `<script>${call}</script>`);
   }
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +

@@ -58,10 +58,30 @@ export const FRAME_SCRIPT = `function (config) {
     if (raw.charAt(0) === '#') { jumpTo(raw.slice(1)); return; }
     var url = raw;
     try { url = new URL(raw, config.base || doc.baseURI).href; } catch (e) { /* sent as written */ }
-    post('navigation', { url: url });
+    post('navigation', { url: url, link: true });
   }
   doc.addEventListener('click', onLink, true);
   doc.addEventListener('auxclick', onLink, true);
+
+  // A form of a page of our own is posted (the frame's policy says where it may go): the screen
+  // hears where to before the browser leaves the page, as a phone's view would tell it. A post
+  // asked for while the page loads goes once its load has been told, so the report comes after it.
+  if (config.bridge && window.HTMLFormElement) {
+    var formAction = function (form) {
+      try { return new URL(form.getAttribute('action') || '', config.base || doc.baseURI).href; } catch (e) { return String(form.action); }
+    };
+    var submit = HTMLFormElement.prototype.submit;
+    HTMLFormElement.prototype.submit = function () {
+      var form = this;
+      setTimeout(function () {
+        post('navigation', { url: formAction(form), submit: true });
+        submit.call(form);
+      }, 0);
+    };
+    doc.addEventListener('submit', function (event) {
+      if (!event.defaultPrevented) post('navigation', { url: formAction(event.target), submit: true });
+    });
+  }
 
   var last = -1;
   function measure() {

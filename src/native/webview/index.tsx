@@ -6,11 +6,32 @@ import { WebView as PlatformWebView } from 'react-native-webview';
 import type { WebViewHandle, WebViewProps } from './types';
 import { HEIGHT_SCRIPT, heightOf, originAllowed, withoutPageScripts } from './pageScripts';
 
-export type { WebViewHandle, WebViewMessageEvent, WebViewNavigation, WebViewProps, WebViewSource } from './types';
+export type {
+  WebViewHandle,
+  WebViewHttpErrorEvent,
+  WebViewLoadEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationState,
+  WebViewProps,
+  WebViewSource,
+} from './types';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const inner = useRef<PlatformWebView>(null);
-  const { source, scriptsEnabled = false, onContentHeight, onMessage, onShouldStartLoadWithRequest, renderError, originWhitelist, ...rest } = props;
+  const {
+    source,
+    scriptsEnabled = false,
+    onContentHeight,
+    onMessage,
+    onShouldStartLoadWithRequest,
+    onNavigationStateChange,
+    onLoadEnd,
+    onHttpError,
+    renderError,
+    originWhitelist,
+    ...rest
+  } = props;
 
   useImperativeHandle(ref, () => ({
     stopLoading: () => inner.current?.stopLoading(),
@@ -33,6 +54,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       source={platformSource}
       javaScriptEnabled={needsScript}
       injectedJavaScript={onContentHeight ? HEIGHT_SCRIPT : undefined}
+      onNavigationStateChange={onNavigationStateChange ? (state) => onNavigationStateChange({ url: state.url, loading: state.loading }) : undefined}
+      onLoadEnd={onLoadEnd ? (event) => onLoadEnd({ url: event.nativeEvent.url }) : undefined}
+      onHttpError={onHttpError ? (event) => onHttpError({ url: event.nativeEvent.url, statusCode: event.nativeEvent.statusCode }) : undefined}
       onMessage={(event) => {
         const height = heightOf(event.nativeEvent.data);
         if (height !== null) onContentHeight?.(height);

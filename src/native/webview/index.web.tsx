@@ -1,11 +1,13 @@
 // The browser: an iframe. Which sandbox and policy each kind of page gets, and why, is written down
 // in framePolicy.ts. The app talks to its frames only through messages, checked by source and
 // origin: a frame of HTML text has an opaque origin, a page has the origin of its address.
-// A frame of HTML text never navigates: its links come as questions, and whatever the screen
-// answers, nothing loads in its place. A page of another origin says where it is once it has got
-// there (the browser lets nothing watch or stop it sooner): the screen hears of it, but cannot
-// undo it.
-import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+// A frame of HTML text never navigates by a link: its links come as questions, and whatever the
+// screen answers, nothing loads in its place. A page of our own may post its form to the
+// platform's origin; the platform's pages then say where they are, when they have loaded and when
+// they came with an error status, through the small script each of them carries. A page of another
+// origin says where it is once it has got there (the browser lets nothing watch or stop it sooner):
+// the screen hears of it, but cannot undo it.
+import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '../../core/buildSettings';
 import type { WebViewHandle, WebViewProps } from './types';
@@ -14,7 +16,19 @@ import { FRAME_MESSAGE, frameKind, htmlFrameDocument, makeNonce, originOf, platf
 import { FRAME_SCRIPT } from './frameScript';
 import { fontFacesFor } from './appFonts';
 
-export type { WebViewHandle, WebViewMessageEvent, WebViewNavigation, WebViewProps, WebViewSource } from './types';
+export type {
+  WebViewHandle,
+  WebViewHttpErrorEvent,
+  WebViewLoadEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationState,
+  WebViewProps,
+  WebViewSource,
+} from './types';
+
+/** The address a page of HTML text is reported at, as the phones' views report it. */
+export const HTML_PAGE_ADDRESS = 'about:blank';
 
 /** Every navigation is reported; one the screen allows still needs an allowed origin. */
 export function decideNavigation(url: string, props: Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest'>): boolean {
@@ -27,7 +41,7 @@ const appOrigin = () => window.location.origin;
 const platformOrigin = () => platformOriginFrom(buildSettings().platformOrigin, window.location);
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
-  const { source, scriptsEnabled = false, scrollEnabled = true, style, testID } = props;
+  const { source, scriptsEnabled = false, scrollEnabled = true, incognito = false, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
   // The latest callbacks, so messages never reach an old render's.
@@ -37,25 +51,44 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
-  const kind = frameKind(source, appOrigin(), platformOrigin());
-  // The origin the frame's messages must come from: "null" is the opaque origin of HTML text.
-  const expectedOrigin = html !== null ? 'null' : (originOf(uri ?? '', appOrigin()) ?? '');
+  const platform = platformOrigin();
+  // A private view keeps no origin of its own, so nothing it stores outlives it.
+  const kind = incognito && uri !== null ? 'page' : frameKind(source, appOrigin(), platform);
+  const opaque = html !== null || (incognito && uri !== null);
+  // The origin the frame's messages must come from: "null" is the opaque origin.
+  const expectedOrigin = opaque ? 'null' : (originOf(uri ?? '', appOrigin()) ?? '');
   const expected = useRef(expectedOrigin);
   expected.current = expectedOrigin;
+  // A page of our own whose form goes to the platform's pages.
+  const formsTo = html !== null && scriptsEnabled ? platform : null;
 
   const srcDoc = useMemo(
     () =>
       html === null
         ? undefined
-        : htmlFrameDocument(html, FRAME_SCRIPT, { parentOrigin: appOrigin(), nonce: makeNonce(), scrollEnabled, baseUrl, scriptsEnabled }),
-    [html, baseUrl, scrollEnabled, scriptsEnabled],
+        : htmlFrameDocument(html, FRAME_SCRIPT, { parentOrigin: appOrigin(), nonce: makeNonce(), scrollEnabled, baseUrl, scriptsEnabled, formsTo }),
+    [html, baseUrl, scrollEnabled, scriptsEnabled, formsTo],
   );
+  // Each text gets a frame of its own: its first load is the text itself, later ones are pages it led to.
+  const textCount = useRef(0);
+  const textKey = useMemo(() => (srcDoc === undefined ? 0 : ++textCount.current), [srcDoc]);
 
   // The first report of a page at its own address is its first showing, which is never asked about.
   const shownFirst = useRef(false);
   useEffect(() => {
     shownFirst.current = false;
   }, [uri, generation]);
+  // Where the frame last said it was.
+  const lastUrl = useRef<string>(uri ?? HTML_PAGE_ADDRESS);
+  useEffect(() => {
+    lastUrl.current = uri ?? HTML_PAGE_ADDRESS;
+  }, [uri, textKey, generation]);
+  // The frame element whose first load has not been seen yet.
+  const firstLoadOf = useRef<HTMLIFrameElement | null>(null);
+  const frameRef = useCallback((element: HTMLIFrameElement | null) => {
+    if (element && element !== frame.current) firstLoadOf.current = element;
+    frame.current = element;
+  }, []);
 
   useImperativeHandle(ref, () => ({
     stopLoading: () => {
@@ -77,10 +110,18 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (!expected.current || event.origin !== expected.current) return;
       const current = latest.current;
+      const isText = 'html' in current.source;
       const message = readFrameMessage(event.data);
       if (message?.kind === 'height') {
         current.onContentHeight?.(message.value);
       } else if (message?.kind === 'navigation') {
+        // A link of the text is a question and a form about to go is a report: neither has arrived.
+        if (message.via !== 'page' && isText) {
+          decideNavigation(message.url, current);
+          return;
+        }
+        lastUrl.current = message.url;
+        current.onNavigationStateChange?.({ url: message.url, loading: true });
         const own = 'uri' in current.source && message.url === current.source.uri;
         if (own && !shownFirst.current) {
           shownFirst.current = true;
@@ -88,6 +129,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         }
         shownFirst.current = true;
         decideNavigation(message.url, current);
+      } else if (message?.kind === 'load') {
+        // A page's own frame load is heard below; a page a text led to reports itself.
+        if (!isText) return;
+        lastUrl.current = message.url;
+        current.onNavigationStateChange?.({ url: message.url, loading: false });
+        current.onLoadEnd?.({ url: message.url });
+      } else if (message?.kind === 'httpError') {
+        current.onHttpError?.({ url: message.url, statusCode: message.status });
       } else if (message?.kind === 'message') {
         if (current.scriptsEnabled || 'uri' in current.source) current.onMessage?.({ nativeEvent: { data: message.data } });
       } else if (typeof event.data === 'string' && 'uri' in current.source) {
@@ -98,20 +147,29 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return () => window.removeEventListener('message', onWindowMessage);
   }, []);
 
-  const onLoad = () => {
-    const win = frame.current?.contentWindow;
-    if (win && html !== null) {
-      void fontFacesFor(html).then((faces) => {
-        if (faces.length && frame.current?.contentWindow === win) win.postMessage({ [FRAME_MESSAGE]: 'fonts', faces }, '*');
-      });
+  const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
+    const element = event.currentTarget;
+    const first = firstLoadOf.current === element;
+    if (first) firstLoadOf.current = null;
+    const win = element.contentWindow;
+    const current = latest.current;
+    if ('html' in current.source) {
+      // Only the text's own load: the pages it led to report their loads themselves.
+      if (!first) return;
+      if (win) {
+        void fontFacesFor(current.source.html).then((faces) => {
+          if (faces.length && frame.current?.contentWindow === win) win.postMessage({ [FRAME_MESSAGE]: 'fonts', faces }, '*');
+        });
+      }
     }
-    latest.current.onLoadEnd?.();
+    current.onNavigationStateChange?.({ url: lastUrl.current, loading: false });
+    current.onLoadEnd?.({ url: lastUrl.current });
   };
 
   const frameProps: Record<string, unknown> = {
-    key: generation,
-    ref: frame,
-    sandbox: sandboxFor(kind, scriptsEnabled),
+    key: `${generation}:${textKey}`,
+    ref: frameRef,
+    sandbox: sandboxFor(kind, scriptsEnabled, formsTo),
     onLoad,
     title: testID ?? 'web content',
     'data-testid': testID ? `${testID}-frame` : undefined,
@@ -119,6 +177,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     referrerPolicy: 'no-referrer',
     style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'transparent' },
   };
+  if (incognito) frameProps.credentialless = '';
   if (srcDoc !== undefined) frameProps.srcDoc = srcDoc;
   else frameProps.src = uri ?? 'about:blank';
   return (

@@ -14,6 +14,23 @@ export interface WebViewMessageEvent {
   nativeEvent: { data: string };
 }
 
+/** Where the view is: reported as a page starts loading and again once it has. */
+export interface WebViewNavigationState {
+  url: string;
+  loading: boolean;
+}
+
+/** A finished page load and its address. */
+export interface WebViewLoadEvent {
+  url: string;
+}
+
+/** A page answered with an HTTP error status. */
+export interface WebViewHttpErrorEvent {
+  url: string;
+  statusCode: number;
+}
+
 export interface WebViewProps {
   source: WebViewSource;
   /**
@@ -29,7 +46,14 @@ export interface WebViewProps {
   onMessage?: (event: WebViewMessageEvent) => void;
   /** The height of the page's content in points, each time it changes. */
   onContentHeight?: (height: number) => void;
-  onLoadEnd?: () => void;
+  /** Each page as it starts and as it ends loading. */
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /** Each finished load, with the address loaded ("about:blank" for HTML text). */
+  onLoadEnd?: (event: WebViewLoadEvent) => void;
+  /** A page came with an HTTP error status. */
+  onHttpError?: (event: WebViewHttpErrorEvent) => void;
+  /** Keeps no cookies, cache or storage beyond the view. */
+  incognito?: boolean;
   /** A load failure. */
   onError?: () => void;
   /** Drawn in place of the page after a load failure; nothing when it answers null. */
