@@ -47,7 +47,6 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
 ) {
   const [map, setMap] = useState<L.Map | null>(null);
   const mapRef = useRef<L.Map | null>(null);
-  mapRef.current = map;
   const onReadyRef = useRef(onReady);
   onReadyRef.current = onReady;
   // The first region only: later ones are the owner's to ask for.
@@ -74,6 +73,8 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
 
   useEffect(() => {
     if (!map) return;
+    // Ready once the owner can move it: the map exists here and has its first view.
+    map.whenReady(() => onReadyRef.current?.());
     // Leaflet measures its box once; a box that got its size later is measured again.
     const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(map.getContainer());
@@ -83,12 +84,14 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
   return (
     <View style={[styles.box, style]} testID={testID}>
       <MapContainer
-        ref={setMap}
+        ref={(m: L.Map | null) => {
+          mapRef.current = m;
+          setMap(m);
+        }}
         bounds={bounds}
         maxZoom={MAX_ZOOM}
         attributionControl={false}
         style={FILL}
-        whenReady={() => onReadyRef.current?.()}
       >
         {tileUrl ? <TileLayer url={tileUrl} maxZoom={MAX_ZOOM} /> : null}
         {markers.map((m) => (

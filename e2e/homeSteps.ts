@@ -1,0 +1,66 @@
+// Steps the home tab's browser tests share: a signed-in session at home, the stand-in's clock, the
+// calendar requests and forced replies.
+import type { Page } from '@playwright/test';
+import type { StandIn } from '../devserver/server';
+import { expect, openApp } from './fixtures';
+import type { Control } from './signinRoad';
+import { holdStartUp, startUpShown } from './startupHelpers';
+
+export const TOKEN = 'tok-home';
+
+export async function setClock(control: Control, now: string | null): Promise<void> {
+  await control('clock', { now });
+}
+
+/** Forces the next replies of an API path to a 200 with this body. */
+export async function answer(control: Control, path: string, body: unknown, times = 1): Promise<void> {
+  await control('failures', { path, status: 200, body, times });
+}
+
+/**
+ * The app up, signed in (the stand-in knows the session) as a user of this account type, on the
+ * home tab; `beforeHome` runs while the app still waits at start-up (to park a push, say).
+ */
+export async function atHome(
+  page: Page,
+  control: Control,
+  standIn: StandIn,
+  accountType: 'STUDENT' | 'TEACHER' = 'STUDENT',
+  beforeHome?: () => Promise<void>,
+): Promise<void> {
+  await holdStartUp(control, standIn);
+  await openApp(page);
+  await startUpShown(page);
+  // as start-up would have: the server clock learns the stand-in's time
+  await page.evaluate(() => window.appTest!.requestTime());
+  await beforeHome?.();
+  await control('sessions', { token: TOKEN, sessionSecret: 'secret-home', uuid: 'web' });
+  await page.evaluate(
+    ([token, type]) => window.appTest!.signIn(token, 'secret-home', { id: type === 'TEACHER' ? 2001 : 1001, account_type: type }),
+    [TOKEN, accountType] as const,
+  );
+  await page.evaluate(() => window.appTest!.navigate('App'));
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+}
+
+export const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());
+export const currentParams = async (page: Page) => JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
+
+/** The targets of the app's requests to an API path, in order. */
+export const targetsOf = (standIn: StandIn, path: string) =>
+  standIn.state.requests.filter((r) => r.target.split('?')[0] === `/api${path}`).map((r) => r.target.slice('/api'.length));
+
+/** The home tab's loaded view is drawn. */
+export async function homeShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Scrolls the date strip to its end, as a finger would. */
+export async function scrollStripToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const strip = document.querySelector('[data-testid="calendar-date-strip"]');
+    const scroller = [...(strip?.querySelectorAll('div') ?? [])].find((d) => d.scrollWidth > d.clientWidth + 10);
+    if (!scroller) throw new Error('no scrolling strip');
+    scroller.scrollLeft = scroller.scrollWidth;
+  });
+}
