@@ -5,7 +5,7 @@ import { avatarOf, type StoredFacility, type StoredParticipant, type StoredReser
 import type { Facility, ReservationFriend, ReservationRecord, TimeSlot } from '../../src/core/api/reservation';
 import { body, done, item, matches, notFound, ok, page, refuse, say } from './envelope';
 import { currentUser } from './user';
-import { concerns, isRemaining, reservationData, setRemainingRows } from './reservationData';
+import { concerns, isRemaining, nowText, reservationData, setRemainingRows } from './reservationData';
 
 type Id = number | string;
 
@@ -70,14 +70,14 @@ export function registerReservation(router: Router, state: StandInState): void {
     if (!f) return say(req, 'ไม่พบสถานที่นี้', 'This facility does not exist.');
     const date = String(b.date ?? '');
     if (!DATE.test(date)) return say(req, 'กรุณาเลือกวันที่', 'Please choose a date.');
-    const today = serverTimeText().slice(0, 10);
-    const last = serverTimeText(new Date(Date.now() + Number(f.reservation_day_ahead ?? 0) * 86400000)).slice(0, 10);
+    const now = nowText(state);
+    const today = now.slice(0, 10);
+    const last = serverTimeText(new Date(Date.parse(`${today}T12:00:00+07:00`) + Number(f.reservation_day_ahead ?? 0) * 86400000)).slice(0, 10);
     if (date < today || date > last) return say(req, `จองล่วงหน้าได้ไม่เกิน ${f.reservation_day_ahead} วัน`, `Bookings open at most ${f.reservation_day_ahead} days ahead.`);
     const slots = Array.isArray(b.slots) ? (b.slots as TimeSlot[]) : [];
     if (slots.length === 0) return say(req, 'กรุณาเลือกช่วงเวลาอย่างน้อยหนึ่งช่วง', 'Please choose at least one time slot.');
     const day = dayOf(f, date, me(req));
     if (day.times_to_reserve > 0 && slots.length > day.times_to_reserve) return say(req, `วันนี้จองได้อีก ${day.times_to_reserve} ช่วง`, `You may book ${day.times_to_reserve} more slots that day.`);
-    const now = serverTimeText();
     const open = (s: TimeSlot) => {
       const offered = day.slot.find((o) => o.start === s.start);
       return offered !== undefined && offered.available && !offered.booking && `${date} ${offered.end}` > now;
@@ -118,7 +118,7 @@ export function registerReservation(router: Router, state: StandInState): void {
     if (!f) return refuse(req, 404, 'ไม่พบสถานที่นี้', 'This facility was not found.');
     const date = req.params.date ?? '';
     if (!DATE.test(date)) return refuse(req, 400, 'วันที่ไม่ถูกต้อง', 'The date is not valid.');
-    return ok({ success: true, item: dayOf(f, date, me(req)), current_time: serverTimeText() });
+    return ok({ success: true, item: dayOf(f, date, me(req)), current_time: nowText(state) });
   });
 
   router.get('/api/reservation', (req) => {
@@ -126,7 +126,7 @@ export function registerReservation(router: Router, state: StandInState): void {
     const search = req.query.get('search');
     const userId = me(req);
     const rows = data()
-      .reservations.filter((r) => concerns(r, userId) && isRemaining(r) !== passed)
+      .reservations.filter((r) => concerns(r, userId) && isRemaining(r, nowText(state)) !== passed)
       .filter((r) => matches(search, r.facility_name ?? '', r.name ?? '', r.reference_code ?? ''))
       .sort((a, b) => (a.end_date < b.end_date ? 1 : a.end_date > b.end_date ? -1 : 0));
     return page(req, rows.map(publicRecord));
@@ -164,7 +164,7 @@ export function registerReservation(router: Router, state: StandInState): void {
     const r = reservation(req);
     if (!r) return notFound(req);
     if (!same(r.owner_id, me(req))) return ok({ success: false, message: say(req, 'ผู้จองเท่านั้นที่ยกเลิกได้', 'Only the person who booked can cancel.') });
-    if (!isRemaining(r) || r.status === 'COLLECTED') return ok({ success: false, message: say(req, 'การจองนี้ยกเลิกไม่ได้แล้ว', 'This reservation can no longer be cancelled.') });
+    if (!isRemaining(r, nowText(state)) || r.status === 'COLLECTED') return ok({ success: false, message: say(req, 'การจองนี้ยกเลิกไม่ได้แล้ว', 'This reservation can no longer be cancelled.') });
     r.status = 'CANCELED';
     return done();
   });
@@ -203,7 +203,7 @@ export function registerReservation(router: Router, state: StandInState): void {
     const person = data().people.find((p) => same(p.user_id, b.user_id));
     if (!person || same(person.user_id, me(req))) return ok({ success: false, message: say(req, 'ไม่สามารถชวนบุคคลนี้ได้', 'This person cannot be invited.') });
     const busy = data().reservations.some(
-      (r) => isRemaining(r) && same(r.facility_id, b.facility_id) && r.start_date.startsWith(String(b.date)) && (same(r.owner_id, person.user_id) || r.participants.some((p) => same(p.user_id, person.user_id))),
+      (r) => isRemaining(r, nowText(state)) && same(r.facility_id, b.facility_id) && r.start_date.startsWith(String(b.date)) && (same(r.owner_id, person.user_id) || r.participants.some((p) => same(p.user_id, person.user_id))),
     );
     return busy ? ok({ success: false, message: say(req, 'บุคคลนี้มีการจองสถานที่นี้ในวันนั้นแล้ว', 'This person already has a booking here that day.') }) : done();
   });

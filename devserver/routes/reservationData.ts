@@ -2,6 +2,7 @@
 // (the user record's count of active reservations).
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
+import { clockTime } from './clock';
 import { reservationFixture, type ReservationFixture, type StoredReservation } from '../fixtures/reservation';
 import { at } from '../fixtures/dates';
 
@@ -12,8 +13,11 @@ export const reservationData = (state: StandInState): ReservationFixture => fami
 /** Statuses of a booking that still lies ahead of its people. */
 const OPEN_STATUSES = ['PENDING', 'APPROVED', 'AUTO_APPROVED', 'COLLECTED'];
 
-/** Still to come: not over, not cancelled, refused or done. */
-export const isRemaining = (r: StoredReservation, now = serverTimeText()): boolean => OPEN_STATUSES.includes(r.status) && r.end_date >= now;
+/** The platform's time now: the clock a test set, else the machine's ("YYYY-MM-DD HH:mm:ss", UTC+7). */
+export const nowText = (state: StandInState): string => clockTime(state) ?? serverTimeText();
+
+/** Still to come at `now`: not over, not cancelled, refused or done. */
+export const isRemaining = (r: StoredReservation, now: string): boolean => OPEN_STATUSES.includes(r.status) && r.end_date >= now;
 
 /** The user booked it, or is invited and has not refused. */
 export const concerns = (r: StoredReservation, userId: Id): boolean =>
@@ -21,7 +25,8 @@ export const concerns = (r: StoredReservation, userId: Id): boolean =>
 
 /** How many of the user's reservations are still to come (the user record's `active_reservation_count`). */
 export function activeReservationCount(state: StandInState, userId: Id): number {
-  return reservationData(state).reservations.filter((r) => concerns(r, userId) && isRemaining(r)).length;
+  const now = nowText(state);
+  return reservationData(state).reservations.filter((r) => concerns(r, userId) && isRemaining(r, now)).length;
 }
 
 const FILLER_FROM = 9000;
@@ -33,7 +38,8 @@ const FILLER_FROM = 9000;
  */
 export function setRemainingRows(state: StandInState, userId: Id, rows: number): number {
   const data = reservationData(state);
-  const mine = () => data.reservations.filter((r) => concerns(r, userId) && isRemaining(r));
+  const now = nowText(state);
+  const mine = () => data.reservations.filter((r) => concerns(r, userId) && isRemaining(r, now));
   const drop = (r: StoredReservation) => void (data.reservations = data.reservations.filter((x) => x !== r));
   const fillers = () => mine().filter((r) => Number(r.id) >= FILLER_FROM);
   while (mine().length > rows) drop(fillers().pop() ?? mine()[mine().length - 1]!);
