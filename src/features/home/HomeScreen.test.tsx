@@ -6,6 +6,7 @@ import { setServerTime } from '../../core/api/clock';
 import { rootReducer } from '../../core/store';
 import { setPendingOpen } from '../../core/store/slices/noti';
 import { loadFeatureTexts } from '../../i18n';
+import { pressBack } from '../../native/back-button/fake';
 import { mapFake, resetMapFake } from '../../native/map/fake';
 import { SHEET_ANIMATION_MS } from '../../ui/widgets/ActionSheetMenu';
 import { HomeScreen } from './HomeScreen';
@@ -79,7 +80,10 @@ function makeNavigation() {
       (listeners[type] ??= []).push(fn);
       return () => (listeners[type] = (listeners[type] ?? []).filter((f) => f !== fn));
     },
-    isFocused: () => true,
+    focused: true,
+    isFocused() {
+      return this.focused;
+    },
     emit: (type: string) => (listeners[type] ?? []).forEach((f) => f()),
   };
 }
@@ -240,6 +244,20 @@ describe('timeline mode', () => {
     expect(store.getState().app.calendar_filter.examination).toBe(true);
     tick(100);
     expect(store.getState().app.calendar_filter.examination).toBe(false);
+  });
+
+  test('the back button returns to map mode, but not while another screen lies over the tab', async () => {
+    const { navigation } = await show();
+    fireEvent.press(screen.getByTestId('home-mode-bar'));
+    const consumed: boolean[] = [];
+    navigation.focused = false;
+    act(() => void consumed.push(pressBack()));
+    expect(screen.getByTestId('timeline')).toBeTruthy();
+    navigation.focused = true;
+    act(() => void consumed.push(pressBack()));
+    expect(consumed).toEqual([false, true]);
+    expect(screen.queryByTestId('timeline')).toBeNull();
+    expect(screen.getByTestId('home-event-map')).toBeTruthy();
   });
 
   test('a day cell opens the day\'s schedule instead of selecting it', async () => {

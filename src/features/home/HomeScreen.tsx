@@ -182,6 +182,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               startOffset={controller.calendarScrollX}
               onScroll={controller.onDayEventScroll}
               hideCalendar={controller.toggleMode}
+              ownsBackButton={() => navigation.isFocused()}
               onOpenDay={openDay}
             />
           </View>

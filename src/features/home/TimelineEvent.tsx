@@ -41,6 +41,8 @@ export interface TimelineEventProps {
   onScroll?: (offset: number) => void;
   /** The phone's back button while the timeline is shown. */
   hideCalendar: () => void;
+  /** False while another screen lies over the tab: its back button is that screen's. */
+  ownsBackButton?: () => boolean;
   /** A tap on any entry of a day. */
   onOpenDay: (day: string) => void;
 }
@@ -57,7 +59,7 @@ function linePosition(): LinePosition {
 }
 
 export const TimelineEvent = forwardRef<TimelineEventHandle, TimelineEventProps>(function TimelineEvent(
-  { startDate, endDate, dataSource, startOffset, onScroll, hideCalendar, onOpenDay },
+  { startDate, endDate, dataSource, startOffset, onScroll, hideCalendar, ownsBackButton, onOpenDay },
   ref,
 ) {
   const { later } = useMountedTimers();
@@ -87,9 +89,12 @@ export const TimelineEvent = forwardRef<TimelineEventHandle, TimelineEventProps>
 
   const hideRef = useRef(hideCalendar);
   hideRef.current = hideCalendar;
+  const ownsRef = useRef(ownsBackButton);
+  ownsRef.current = ownsBackButton;
   useEffect(
     () =>
       BackButton.addListener(() => {
+        if (ownsRef.current && !ownsRef.current()) return false;
         hideRef.current();
         return true;
       }),
