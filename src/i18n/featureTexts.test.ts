@@ -1,6 +1,6 @@
 // The feature screens' texts come in a file of their own after the first screens: they must join
 // both tables as if they had been there from the start, and the first screens must not need them.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildTables, tableKeys } from './tables';
 import { featureTables } from './featureTables';
@@ -61,8 +61,15 @@ test('a failed download is asked for again on the next call', async () => {
 });
 
 // What the start-up, the maintenance screen and the sign-in road show is drawn before the feature
-// texts load: no text of theirs may come from them.
-const FIRST_SCREENS = ['app/startup', 'app/maintenance', 'features/account'];
+// texts load: no text of theirs may come from them. Their folders, and what they import from the
+// account feature or the start-up (the account feature's main-stack screens may use any text).
+const SRC = path.join(__dirname, '..');
+const FIRST_SCREENS = [
+  'app/startup',
+  'app/maintenance',
+  ...['signin', 'terms', 'consent', 'accountStep', 'pinSetup', 'checkPin', 'pin'].map((d) => `features/account/${d}`),
+];
+const FOLLOWED = ['app/startup', 'app/maintenance', 'features/account'];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -72,21 +79,39 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+function resolveImport(from: string, spec: string): string | undefined {
+  const base = path.resolve(path.dirname(from), spec);
+  return ['.tsx', '.ts', '/index.tsx', '/index.ts'].map((ext) => base + ext).find((file) => existsSync(file));
+}
+
+/** The first screens' files and the account and start-up files they import, transitively. */
+function firstScreenFiles(): string[] {
+  const seen = new Set(FIRST_SCREENS.flatMap((dir) => sourceFiles(path.join(SRC, dir))));
+  const queue = [...seen];
+  while (queue.length) {
+    const file = queue.shift()!;
+    for (const m of readFileSync(file, 'utf8').matchAll(/from\s+'(\.[^']+)'/g)) {
+      const target = resolveImport(file, m[1]!);
+      const rel = target && path.relative(SRC, target);
+      if (!target || seen.has(target) || !FOLLOWED.some((dir) => rel!.startsWith(`${dir}/`))) continue;
+      seen.add(target);
+      queue.push(target);
+    }
+  }
+  return [...seen];
+}
+
 test('the start-up and the sign-in road use no feature text', () => {
   const first = new Set(tableKeys(buildTables().en));
   const feature = new Set(tableKeys(featureTables.en));
   const quoted = /(['"`])([A-Za-z0-9_]+(?:\.[A-Za-z0-9_]+)+)\1/g;
-  const found: string[] = [];
-  let scanned = 0;
-  for (const dir of FIRST_SCREENS) {
-    for (const file of sourceFiles(path.join(__dirname, '..', dir))) {
-      scanned += 1;
-      for (const m of readFileSync(file, 'utf8').matchAll(quoted)) {
-        const key = m[2]!;
-        if (feature.has(key) && !first.has(key)) found.push(`${key} (${path.relative(path.join(__dirname, '..'), file)})`);
-      }
-    }
-  }
-  expect(scanned).toBeGreaterThan(20);
+  const files = firstScreenFiles();
+  const found = files.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(quoted)]
+      .map((m) => m[2]!)
+      .filter((key) => feature.has(key) && !first.has(key))
+      .map((key) => `${key} (${path.relative(SRC, file)})`),
+  );
+  expect(files.length).toBeGreaterThan(20);
   expect(found).toEqual([]);
 });
