@@ -8,20 +8,21 @@ type Id = number | string;
 
 export type MissionType = 'STEP' | 'DISTANCE' | 'CALORIES' | 'EVENT';
 
+/** One goal of a challenge; `score` is the user's, laid over from the progress's score list. */
 export interface Mission {
   mission_id: Id;
-  mission_name_th: string;
-  mission_name_en: string;
-  type: MissionType;
+  /** One of `MissionType`, though a server may send a kind this app does not know. */
+  mission_type: MissionType | (string & {});
   target_amount: number;
-  unit_th: string;
-  unit_en: string;
-  point: number;
-  progress: number;
-  start_date: string;
-  end_date: string;
+  score?: number;
+  mission_name_th?: string;
+  mission_name_en?: string;
+  point?: number;
+  start_date?: string;
+  end_date?: string;
 }
 
+/** The running challenge; server local times "YYYY-MM-DD HH:mm:ss". */
 export interface Challenge {
   challenge_id: Id;
   challenge_name_th: string;
@@ -29,38 +30,71 @@ export interface Challenge {
   description_th?: string;
   description_en?: string;
   picture?: string;
+  /** The reward for completing every mission. */
   point: number;
-  missions: Mission[];
-  start_date?: string;
+  start_date: string;
   end_date: string;
-  repeat_end_date: string | null;
+  /** While now lies inside this window it stands for the period. */
+  repeat_start_date?: string | null;
+  repeat_end_date?: string | null;
+  missions: Mission[];
 }
 
-export interface FinishedChallenge {
+/** The user's score in one kind of mission. */
+export interface MissionScore {
+  mission_type: string;
+  score: number;
+}
+
+/** A challenge's outcome for the user, told once. */
+export interface ChallengeResult {
   challenge_id: Id;
+  challenge_success: boolean;
+  /** Already shown. */
+  is_popup: boolean;
   challenge_name_th: string;
   challenge_name_en: string;
-  point: number;
-  score: number;
-  challenge_success: boolean;
+  /** The points earned; shown on success only. */
+  challenge_point?: number | string;
 }
 
+/** The user's standing in the running challenge. */
 export interface ChallengeProgress {
   is_join: boolean;
-  /** Percent. */
-  progress: number;
-  point: number;
-  score: number;
-  challenge_success: boolean;
-  is_popup: boolean;
-  /** The first entry is the last finished challenge. */
-  last_challenge: FinishedChallenge[];
+  /** Percent, 0 to 100; may be missing or not a number. */
+  progress?: number | null;
+  /** The user's total points. */
+  point?: number;
+  score?: MissionScore[];
+  /** The device id the user joined with. */
+  google_account_id?: string | null;
+  google_mail?: string | null;
+  /** The fitness data source the user joined with. */
+  device?: { uid: string } | null;
+  /** Whole days since the user joined. */
+  day_left?: number | null;
+  challenge_success?: boolean;
+  /** The running challenge's result has been shown. */
+  is_popup?: boolean;
+  /** The first entry is the user's previous challenge. */
+  last_challenge?: ChallengeResult[] | null;
 }
 
 export interface ChallengeJoinRequest {
+  /** The device uuid. */
   google_account_id: string;
-  device: { os: string; [field: string]: unknown };
-  [field: string]: unknown;
+  google_refresh_token: '';
+  google_mail: string;
+  data_sources: { step: string; calories: ''; distance: '' };
+  device: {
+    manufacturer: string;
+    model: string;
+    type: string;
+    uid: string;
+    /** The phone's operating system version. */
+    version: string;
+    os: 'android' | 'ios';
+  };
 }
 
 export interface MissionLeaderboardEntry {

@@ -13,7 +13,7 @@ import { PointApi } from './point';
 import { RedeemApi } from './redeem';
 import { GameApi } from './game';
 import { VoteApi } from './vote';
-import { ChallengeApi } from './challenge';
+import { ChallengeApi, type ChallengeJoinRequest } from './challenge';
 import { ReservationApi } from './reservation';
 import { EnrollmentApi } from './enrollment';
 import { TranscriptApi } from './transcript';
@@ -69,7 +69,13 @@ beforeEach(() => {
   client.setToken('tok-m');
 });
 
-const join = { google_account_id: 'uuid-m', device: { os: 'android' }, step: true, distance: true, calories: false };
+const join = {
+  google_account_id: 'uuid-m',
+  google_refresh_token: '',
+  google_mail: 'walker@example.com',
+  data_sources: { step: 'device-m', calories: '', distance: '' },
+  device: { manufacturer: 'Acme', model: 'A1', type: '0', uid: 'source-m', version: '14', os: 'android' },
+} satisfies ChallengeJoinRequest;
 const totals = { step: 4210, step_date: '2025-03-04 09:58:00', distance: 3.1, distance_date: '2025-03-04 09:58:00', calories: 0, calories_date: '2025-03-04 09:58:00', google_account_id: 'uuid-m' };
 const slots = [{ start: '13:00:00', end: '14:00:00', booking: false, reserved: 0, limit: 6, available: true }];
 const booking = { group_id: 1, facility_id: 101, date: '2025-03-05', slots, user_participant: [1002] };
