@@ -51,7 +51,12 @@ function appExport(): { dist: string; temporary: boolean } {
   if (process.env.BENCH_NO_EXPORT === '1') {
     if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no export in ${dist}`);
   } else {
-    exportWeb(ROOT, dist);
+    try {
+      exportWeb(ROOT, dist);
+    } catch (error) {
+      if (!given) rmSync(dist, { recursive: true, force: true });
+      throw error;
+    }
   }
   return { dist, temporary: !given };
 }
