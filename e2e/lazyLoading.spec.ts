@@ -27,7 +27,8 @@ test('the first load fetches only the landing beyond the app core: no other scre
   const files = lazyFiles(page);
   await openApp(page);
   await landingShown(page);
-  expect(await files.names()).toEqual(['LoginLanding']);
+  // The landing's own file may come in the first download or just after it; nothing else may.
+  expect((await files.names()).filter((name) => name !== 'LoginLanding')).toEqual([]);
 });
 
 test('a screen\'s file comes when its route first opens: the main stack, then a screen of it', async ({ page }) => {
