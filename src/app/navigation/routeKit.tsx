@@ -1,10 +1,11 @@
 // What a feature needs to declare its routes: typed screen props, the header builders of the route
 // tables and the lazy loader that keeps a feature's screens out of the first download. It imports
 // no feature, so that every feature's routes module may import it.
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LoadingIndicator } from '../../ui/feedback';
+import { loadedComponent } from '../../ui/loadedComponent';
 import type { AnyScreen, HeaderOverride, LeftButton, RightButton, RouteEntry } from './routeTypes';
 
 // Every route of the app by key (src/app/navigation/routes.ts merges the features' lists into it).
@@ -87,29 +88,24 @@ function withLateFocus<T extends FocusSource>(navigation: T, late: { current: La
   };
 }
 
-/** Drawn after the screen, so that its effect runs once the screen's own have run. */
-function AfterMount({ run }: { run: () => void }) {
-  useEffect(run, [run]);
-  return null;
-}
-
 /**
  * A screen whose code loads when it is first shown. While it loads the loading view shows; a
  * failed load or a render error shows the error-retry view of the screen's boundary.
  */
 export function lazyScreen<M, N extends keyof M & string>(load: () => Promise<M>, name: N): M[N] {
-  // A failed download is not cached: Retry asks for the file again.
-  const makeLazy = () =>
-    lazy(() =>
-      load().then(
-        (module) => ({ default: module[name] as ComponentType<object> }),
-        (error: unknown) => {
-          Lazy = makeLazy();
-          throw error;
-        },
-      ),
-    );
-  let Lazy = makeLazy();
+  const Loaded = loadedComponent<{ onDrawn: () => void }>(
+    () =>
+      load().then((module) => {
+        const Screen = module[name] as ComponentType<object>;
+        // Its effect runs once the screen's own effects have run.
+        function Drawn({ onDrawn, ...props }: { onDrawn: () => void }) {
+          useEffect(onDrawn, [onDrawn]);
+          return <Screen {...props} />;
+        }
+        return Drawn;
+      }),
+    LoadingIndicator,
+  );
   function LazyScreen(props: { navigation?: FocusSource }) {
     const navigation = props.navigation;
     const late = useRef<LateFocus>({ open: true, realFocus: 0 });
@@ -117,12 +113,7 @@ export function lazyScreen<M, N extends keyof M & string>(load: () => Promise<M>
     const proxied = useMemo(() => (navigation ? withLateFocus(navigation, late) : undefined), [navigation]);
     const closeLateFocus = useCallback(() => void (late.current.open = false), []);
     // The boundary that catches a failed download is the one every registered screen gets.
-    return (
-      <Suspense fallback={<LoadingIndicator />}>
-        <Lazy {...props} {...(proxied ? { navigation: proxied } : {})} />
-        <AfterMount run={closeLateFocus} />
-      </Suspense>
-    );
+    return <Loaded {...props} {...(proxied ? { navigation: proxied } : {})} onDrawn={closeLateFocus} />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen as M[N];
