@@ -1,7 +1,7 @@
 // The main stack's answer to a navigate toward a route it already holds: back to the oldest such
 // screen, as it was when no parameters come along (the library's own goes to the newest one and
 // replaces its parameters with none).
-import type { NavigationAction, NavigationState, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
+import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 
 type StackRouter = Router<StackNavigationState<ParamListBase>, NavigationAction>;
 
@@ -35,4 +35,3 @@ export function returnToOldest(original: StackRouter): Partial<StackRouter> {
   };
 }
 
-export type { NavigationState };
