@@ -3,7 +3,7 @@
 // screen moves its key from here into its feature's routes module.
 // The sign-in stack's placeholders live in signInPlaceholders.ts, which the first download carries;
 // this module loads with the main stack.
-import { BACK_TO_SCREEN, CANCEL, NO_BACK, back, fromParam, glyph, route, send, type RouteHead, type RouteSpec } from './routeKit';
+import { BACK_TO_SCREEN, CANCEL, back, fromParam, glyph, route, send, type RouteHead, type RouteSpec } from './routeKit';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { withPlaceholder, type ParamsOf } from './signInPlaceholders';
 
@@ -45,21 +45,8 @@ const MAIN_HEADS = {
   NotificationsBroadcastMessage: route('broadcast_message.title'),
   // Payments and dorm bills
   BarcodeFull: route(null, { noTitle: true, left: CANCEL }),
-  PaymentReceive: route('payment.title_history'),
   PaymentQR: route('payment.qr_payment'),
   PaymentBarcode: route('payment.barcode_payment'),
-  PaymentJDX: route('payment.jdx_payment', { left: BACK_TO_SCREEN }),
-  JDXRegister: fromParam('title', {
-    left: NO_BACK,
-    right: { kind: 'glyph', glyph: 'ic_cancel', size: 24, color: 'black', to: 'PaymentDetail', params: 'none' },
-  }),
-  PaymentLumivex: route(null, { noTitle: true }),
-  PaymentZuri: route(null, { noTitle: true }),
-  // The screen hides the whole header itself.
-  PaymentSuccess: route(null, { noTitle: true, left: NO_BACK }),
-  ConfirmJDX: route('payment.jdx_confirm', { left: back('PaymentDetail') }),
-  ReceiveJDX: route('payment.jdx_confirm'),
-  WebViewJDX: route('payment.jdx_webview'),
   PaymentSetting: route('payment_setting.title'),
   DetailDormScreen: route('services_menu.dormitory'),
   PaidHistoryScreen: route('services_menu.dormitory'),

@@ -92,6 +92,11 @@ function showResult(props: Omit<PaymentResultProps, 'closePopup'>): void {
   showComponentDialog(createElement(resultView, { ...props, closePopup: dismissComponentDialog }));
 }
 
+/** A payment's outcome in the result popup, which its own close control takes away. */
+export function showPaymentResult(props: Omit<PaymentResultProps, 'closePopup'>): void {
+  showResult(props);
+}
+
 function errorAlert(): void {
   SystemAlert.alert(null, t('error_getting_data'), [{ text: 'ok' }]);
 }

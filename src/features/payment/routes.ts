@@ -1,9 +1,15 @@
 // The payments and dorm bills screens: their routes and parameters, each screen loaded when first shown.
 // A screen built here moves its key out of src/app/navigation/placeholders.ts.
-import { BACK_TO_SCREEN, back, glyph, lazyScreen, route, type RouteTable } from '../../app/navigation/routeKit';
+import { BACK_TO_SCREEN, NO_BACK, back, fromParam, glyph, lazyScreen, route, type RouteTable } from '../../app/navigation/routeKit';
 import type { BillId, PaymentDetailParams } from './detail/paymentDetailSteps';
+import type { ConfirmJDXParams } from './jdx/ConfirmJDXScreen';
+import type { JDXRegisterParams } from './jdx/JDXRegisterScreen';
+import type { PaymentJDXParams } from './jdx/PaymentJDXScreen';
+import type { LumivexParams } from './lumivex/lumivexSteps';
+import type { PaymentSuccessParams } from './receipt/PaymentSuccessScreen';
+import type { PaymentZuriParams } from './zuri/PaymentZuriScreen';
 
-export type { PaymentDetailParams };
+export type { ConfirmJDXParams, JDXRegisterParams, LumivexParams, PaymentDetailParams, PaymentJDXParams, PaymentSuccessParams, PaymentZuriParams };
 
 /** What openers of the history pass; the history reads none of it. */
 export interface PaymentHistoryParams {
@@ -17,9 +23,19 @@ export type PaymentParamList = {
   Payment: undefined;
   PaymentHistory: PaymentHistoryParams | undefined;
   PaymentDetail: PaymentDetailParams | undefined;
+  PaymentZuri: PaymentZuriParams | undefined;
+  PaymentLumivex: LumivexParams | undefined;
+  PaymentJDX: PaymentJDXParams | undefined;
+  JDXRegister: JDXRegisterParams | undefined;
+  ConfirmJDX: ConfirmJDXParams | undefined;
+  PaymentSuccess: PaymentSuccessParams | undefined;
+  PaymentReceive: undefined;
+  ReceiveJDX: undefined;
+  WebViewJDX: undefined;
 };
 
 const list = () => import('./list/PaymentListScreens');
+const samples = () => import('./receipt/SampleReceipts');
 
 export const PAYMENT_ROUTES = {
   Payment: {
@@ -34,6 +50,38 @@ export const PAYMENT_ROUTES = {
     ...route('payment.title_detail', { left: BACK_TO_SCREEN }),
     component: lazyScreen(() => import('./detail/PaymentDetailScreen'), 'PaymentDetailScreen'),
   },
+  PaymentZuri: {
+    ...route(null, { noTitle: true }),
+    component: lazyScreen(() => import('./zuri/PaymentZuriScreen'), 'PaymentZuriScreen'),
+  },
+  PaymentLumivex: {
+    ...route(null, { noTitle: true }),
+    component: lazyScreen(() => import('./lumivex/PaymentLumivexScreen'), 'PaymentLumivexScreen'),
+  },
+  PaymentJDX: {
+    ...route('payment.jdx_payment', { left: BACK_TO_SCREEN }),
+    component: lazyScreen(() => import('./jdx/PaymentJDXScreen'), 'PaymentJDXScreen'),
+  },
+  JDXRegister: {
+    ...fromParam('title', {
+      left: NO_BACK,
+      right: { kind: 'glyph', glyph: 'ic_cancel', size: 24, color: 'black', to: 'PaymentDetail', params: 'none' },
+    }),
+    component: lazyScreen(() => import('./jdx/JDXRegisterScreen'), 'JDXRegisterScreen'),
+  },
+  ConfirmJDX: {
+    ...route('payment.jdx_confirm', { left: back('PaymentDetail') }),
+    component: lazyScreen(() => import('./jdx/ConfirmJDXScreen'), 'ConfirmJDXScreen'),
+  },
+  // The screen hides the whole header itself.
+  PaymentSuccess: {
+    ...route(null, { noTitle: true, left: NO_BACK }),
+    component: lazyScreen(() => import('./receipt/PaymentSuccessScreen'), 'PaymentSuccessScreen'),
+  },
+  // Fixed samples that nothing opens; the two receipts hide the header themselves.
+  PaymentReceive: { ...route('payment.title_history'), component: lazyScreen(samples, 'PaymentReceiveScreen') },
+  ReceiveJDX: { ...route('payment.jdx_confirm'), component: lazyScreen(samples, 'ReceiveJDXScreen') },
+  WebViewJDX: { ...route('payment.jdx_webview'), component: lazyScreen(samples, 'WebViewJDXScreen') },
 } as const satisfies RouteTable<PaymentParamList>;
 
 /** The sign-in stack's routes of this feature. */

@@ -1,20 +1,29 @@
-import type { LinkShareContent, ShareOutcome, ShareService } from './types';
+import type { LinkShareContent, ShareOptions, ShareOutcome, ShareService } from './types';
 
-export type { LinkShareContent, ShareOutcome, ShareService } from './types';
+export type { LinkShareContent, ShareOptions, ShareOutcome, ShareService } from './types';
 
-/** Records what was offered to the share sheet; `outcome` is what the next sheet answers. */
+/** What the fake sheet was given. */
 export const shareFake = {
-  outcome: 'shared' as ShareOutcome,
+  shared: [] as Array<{ dataUri: string; options?: ShareOptions }>,
+  fail: false,
   links: [] as LinkShareContent[],
+  /** What the next link sheet answers. */
+  outcome: 'shared' as ShareOutcome,
   reset(): void {
-    this.outcome = 'shared';
+    this.shared = [];
+    this.fail = false;
     this.links = [];
+    this.outcome = 'shared';
   },
 };
 
-export const Share: ShareService = {
+export const ShareSheet: ShareService = {
   shareLink: async (content) => {
     shareFake.links.push(content);
     return shareFake.outcome;
+  },
+  shareImage: async (dataUri, options) => {
+    if (shareFake.fail) throw new Error('no share sheet');
+    shareFake.shared.push({ dataUri, ...(options ? { options } : {}) });
   },
 };
