@@ -32,10 +32,10 @@ export const cameraFake = {
   shown(): FakeReader | undefined {
     return [...this.readers].reverse().find((r) => r.mounted);
   },
-  /** A code in front of the lens: read only while the shown reader takes reads; answers whether it did. */
+  /** A code in front of the lens: read only while the shown reader takes reads and its preview runs; answers whether it did. */
   read(text: string): boolean {
     const reader = this.shown();
-    if (!reader?.props.onRead) return false;
+    if (!reader?.props.onRead || reader.paused) return false;
     reader.props.onRead(text);
     return true;
   },
@@ -81,7 +81,15 @@ export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function
     [],
   );
   const reading = props.onRead != null;
-  useEffect(() => (reading ? addFeedReader((text) => entry.current?.props.onRead?.(text)) : undefined), [reading]);
+  useEffect(
+    () =>
+      reading
+        ? addFeedReader((text) => {
+            if (!entry.current?.paused) entry.current?.props.onRead?.(text);
+          })
+        : undefined,
+    [reading],
+  );
   useEffect(
     () => () => {
       if (entry.current) entry.current.mounted = false;

@@ -2,7 +2,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Linking } from 'react-native';
 import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
-import { ALL_CODE_TYPES, useFeedReader } from './readerShared';
+import { ALL_CODE_TYPES, useReads } from './readerShared';
 import type { CameraPermission, CameraService, CodeReaderHandle, CodeReaderProps } from './types';
 
 export type { CameraPermission, CameraService, CodeReaderHandle, CodeReaderProps } from './types';
@@ -21,15 +21,21 @@ export const CameraPermissions: CameraService = {
 
 export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function CodeReader({ torch, onRead, style, testID }, ref) {
   const camera = useRef<CameraView>(null);
+  const { paused, deliver } = useReads(onRead);
   useImperativeHandle(
     ref,
     () => ({
-      pausePreview: () => void camera.current?.pausePreview().catch(() => undefined),
-      resumePreview: () => void camera.current?.resumePreview().catch(() => undefined),
+      pausePreview: () => {
+        paused.current = true;
+        void camera.current?.pausePreview().catch(() => undefined);
+      },
+      resumePreview: () => {
+        paused.current = false;
+        void camera.current?.resumePreview().catch(() => undefined);
+      },
     }),
-    [],
+    [paused],
   );
-  useFeedReader(onRead);
   return (
     <CameraView
       ref={camera}
@@ -40,7 +46,7 @@ export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function
       mute
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: ALL_CODE_TYPES }}
-      onBarcodeScanned={onRead ? (result) => onRead(result.data) : undefined}
+      onBarcodeScanned={onRead ? (result) => deliver(result.data) : undefined}
     />
   );
 });

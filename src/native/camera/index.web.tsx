@@ -3,7 +3,7 @@
 // it is pointed at our own copy on the page's origin before the first detector is made.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { CameraView } from 'expo-camera';
-import { ALL_CODE_TYPES, useFeedReader } from './readerShared';
+import { ALL_CODE_TYPES, useReads } from './readerShared';
 import type { CameraPermission, CameraService, CodeReaderHandle, CodeReaderProps } from './types';
 
 export type { CameraPermission, CameraService, CodeReaderHandle, CodeReaderProps } from './types';
@@ -83,15 +83,21 @@ export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function
       live = false;
     };
   }, []);
+  const { paused, deliver } = useReads(onRead);
   useImperativeHandle(
     ref,
     () => ({
-      pausePreview: () => void camera.current?.pausePreview().catch(() => undefined),
-      resumePreview: () => void camera.current?.resumePreview().catch(() => undefined),
+      pausePreview: () => {
+        paused.current = true;
+        void camera.current?.pausePreview().catch(() => undefined);
+      },
+      resumePreview: () => {
+        paused.current = false;
+        void camera.current?.resumePreview().catch(() => undefined);
+      },
     }),
-    [],
+    [paused],
   );
-  useFeedReader(onRead);
   return (
     <CameraView
       ref={camera}
@@ -102,7 +108,7 @@ export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function
       mute
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: ALL_CODE_TYPES }}
-      onBarcodeScanned={ready && onRead ? (result) => onRead(result.data) : undefined}
+      onBarcodeScanned={ready && onRead ? (result) => deliver(result.data) : undefined}
     />
   );
 });

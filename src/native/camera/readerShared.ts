@@ -1,5 +1,5 @@
 // What the phone's and the browser's code readers share.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { BarcodeType } from 'expo-camera';
 import { addFeedReader } from './scanFeed';
 
@@ -20,10 +20,19 @@ export const ALL_CODE_TYPES: BarcodeType[] = [
   'upc_e',
 ];
 
-/** While `onRead` is given, texts fed as if from the camera reach the newest one. */
-export function useFeedReader(onRead: ((text: string) => void) | undefined): void {
+/**
+ * The reads a code reader hands on: none while its preview is paused (a browser keeps scanning a
+ * paused video's still picture), none without `onRead`. Texts fed as if from the camera take the
+ * same way.
+ */
+export function useReads(onRead: ((text: string) => void) | undefined) {
   const current = useRef(onRead);
   current.current = onRead;
+  const paused = useRef(false);
+  const deliver = useCallback((text: string) => {
+    if (!paused.current) current.current?.(text);
+  }, []);
   const reading = onRead != null;
-  useEffect(() => (reading ? addFeedReader((text) => current.current?.(text)) : undefined), [reading]);
+  useEffect(() => (reading ? addFeedReader(deliver) : undefined), [reading, deliver]);
+  return { paused, deliver };
 }

@@ -136,7 +136,7 @@ describe('the camera', () => {
 });
 
 describe('a read', () => {
-  test('takes no second read, holds every touch, and releases one second after the outcome', async () => {
+  test('takes no read until the release ends, holds every touch, and lets the camera read again a second after the outcome', async () => {
     scanApi.mockResolvedValue(answer(true, 200, { item: { status: 1, id: 7 } }));
     await open();
     expect(await read('ZOZI:VOTE:7')).toBe(true);
@@ -145,6 +145,8 @@ describe('a read', () => {
     expect([appLoading(), progress()]).toEqual([true, true]);
     const reader = cameraFake.shown()!;
     expect(reader.paused).toBe(true);
+    // the paused preview reads nothing during the release
+    expect(await read('ZOZI:VOTE:7')).toBe(false);
     await release(999);
     expect(appLoading()).toBe(true);
     await release(1);

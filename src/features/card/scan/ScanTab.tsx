@@ -279,13 +279,9 @@ export const ScanTab = forwardRef<PageHandle, ScanTabProps>(function ScanTab({ i
   return (
     <View style={styles.page} onLayout={onLayout} testID="scan-tab">
       {showCamera ? (
-        <CodeReader
-          ref={reader}
-          style={StyleSheet.absoluteFill}
-          torch={state.flashOn}
-          onRead={state.isQrReading ? undefined : onScanned}
-          testID="scan-camera"
-        />
+        <View style={StyleSheet.absoluteFill} testID="scan-camera">
+          <CodeReader ref={reader} style={StyleSheet.absoluteFill} torch={state.flashOn} onRead={state.isQrReading ? undefined : onScanned} />
+        </View>
       ) : null}
       {state.doneLayout ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="scan-frame">
@@ -306,8 +302,8 @@ export const ScanTab = forwardRef<PageHandle, ScanTabProps>(function ScanTab({ i
         style={styles.torch}
         onPress={() => patch({ flashOn: !live.current.flashOn })}
         testID="scan-torch"
-        accessibilityRole="button"
-        accessibilityState={{ checked: state.flashOn }}
+        role="switch"
+        aria-checked={state.flashOn}
       >
         <Icon name="ic_flash" size={20} color={Colors.white} />
       </Pressable>
