@@ -104,7 +104,7 @@ const press = async (testID: string) => {
 };
 const healthOps = () => healthFake.calls.map((c) => c.op);
 
-async function open(first = reply(CHALLENGE, NOT_JOINED)) {
+async function open(first: unknown = reply(CHALLENGE, NOT_JOINED)) {
   load.mockResolvedValueOnce(first);
   navigation = fakeNavigation();
   render(
