@@ -14,7 +14,7 @@ export const pages: Record<string, string> = {
 // for the loopback address), so that their frames never share the app's origin or storage.
 
 /** Paths of the platform's pages: answered on the platform's origin only. */
-const PLATFORM_PATHS = ['/oauth/authorize', '/oauth/callback'];
+const PLATFORM_PATHS = ['/oauth/authorize', '/oauth/callback', '/university/service'];
 /** Whole trees of the platform's pages: the bank's card gateway and account-debit pages. */
 const PLATFORM_TREES = ['/bank/lumivex/', '/bank/jdx/'];
 

@@ -1,6 +1,8 @@
 import type { Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { consentFixture } from '../fixtures/consent';
+
+type ConsentFixture = typeof consentFixture;
 import { privacyPolicy } from '../fixtures/users';
 import { body, done, item, notFound, say } from './envelope';
 import { currentUser } from './user';
@@ -22,11 +24,31 @@ export function registerConsent(router: Router, state: StandInState): void {
   });
   router.get('/api/consent/category/:categoryId', (req) => {
     const found = data().categories.find((c) => String(c.id) === req.params.categoryId);
-    return found ? item(found) : notFound(req);
+    if (!found) return notFound(req);
+    if (req.query.get('is_setting') !== 'true') return item(found);
+    // The settings show the answers given there.
+    const saved = data().settingAnswers[uid(req)] ?? [];
+    const listed = (text: string | undefined, seq: number) => (text ?? '').split(',').includes(String(seq));
+    const policyDetails = found.policyDetails.map((topic) => {
+      const entry = saved.find((e) => e.privacy_policy_id === topic.privacy_policy_id && (listed(e.consent_topics, topic.seq) || listed(e.unconsent_topics, topic.seq)));
+      return entry ? { ...topic, is_allow: listed(entry.consent_topics, topic.seq) } : topic;
+    });
+    return item({ ...found, policyDetails });
   });
-  router.get('/api/consent/customer/consent', () => item(check(false)));
+  // The categories as the settings list them, named in the app's language.
+  router.get('/api/consent/customer/consent', (req) => {
+    const found = check(false);
+    return item({ ...found, groupCategory: found.groupCategory?.map((c) => ({ ...c, category_name: say(req, c.name_th, c.name_en) })) });
+  });
   router.post('/api/consent/customer/consent', (req) => {
-    data().answers[uid(req)] = body<{ groupCategory?: unknown }>(req).groupCategory ?? [];
+    const sent = body<{ groupCategory?: unknown; is_setting?: unknown }>(req);
+    if (sent.is_setting !== true) {
+      data().answers[uid(req)] = sent.groupCategory ?? [];
+      return done();
+    }
+    const entries = Array.isArray(sent.groupCategory) ? (sent.groupCategory as ConsentFixture['settingAnswers'][number]) : [];
+    const kept = (data().settingAnswers[uid(req)] ?? []).filter((e) => !entries.some((n) => n.privacy_policy_id === e.privacy_policy_id && n.seq === e.seq));
+    data().settingAnswers[uid(req)] = [...kept, ...entries];
     return done();
   });
   router.get('/api/latestConsent', (req) => {

@@ -29,6 +29,7 @@ import { registerEnrollment } from './enrollment';
 import { registerTranscript } from './transcript';
 import { registerSocial } from './social';
 import { registerSignin } from './signin';
+import { registerUniversityService } from './universityService';
 import { registerCard } from './card';
 
 // One line per endpoint family of the university platform.
@@ -62,5 +63,6 @@ export function registerApiFamilies(router: Router, state: StandInState): void {
   registerTranscript(router, state);
   registerSocial(router, state);
   registerSignin(router, state);
+  registerUniversityService(router, state);
   registerCard(router, state);
 }

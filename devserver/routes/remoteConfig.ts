@@ -1,6 +1,7 @@
 import type { RequestInfo, Router } from '../router';
 import type { StandInState } from '../state';
 import { platformOriginBeside } from '../pages';
+import { universityServiceTemplate } from './universityService';
 
 /** What the browser build's remote configuration reads: defaults of this stand-in, then what tests set. */
 export function remoteValues(state: StandInState, req: Pick<RequestInfo, 'headers'>): Record<string, string> {
@@ -13,6 +14,8 @@ export function remoteValues(state: StandInState, req: Pick<RequestInfo, 'header
     // the university's sign-in page and the address it returns to, both played here on the platform's origin
     APP_OAUTH_URL: `${platform}/oauth/authorize`,
     APP_OAUTH_CALLBACK_URL: `${platform}/oauth/callback`,
+    // the university's own web services, signed in by a token the app fills in
+    APP_UNIVERSITY_SERVICE_URL: universityServiceTemplate(platform),
     // the platform's own web links, which the scanner opens in the app
     APP_WEB_DEEPLINK_URL: platform,
   };

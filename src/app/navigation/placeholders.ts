@@ -4,25 +4,11 @@
 // The sign-in stack's placeholders live in signInPlaceholders.ts, which the first download carries;
 // this module loads with the main stack.
 import { BACK_TO_SCREEN, CANCEL, back, fromParam, glyph, route, send, type RouteHead, type RouteSpec } from './routeKit';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { withPlaceholder, type ParamsOf } from './signInPlaceholders';
 
 export { PLACEHOLDER_AUTH_ROUTES, type PlaceholderAuthParamList, type PlaceholderParams } from './signInPlaceholders';
 
 const MAIN_HEADS = {
-  // Sign-in, security and settings
-  NotificationSettings: route('settings.notification.title'),
-  NewsSubscription: route('settings.subscription.title'),
-  FacultyAgencies: fromParam(),
-  ConnectOtherAccounts: route('settings.connect_other_accounts.title'),
-  SecurityPrivacy: route('settings.security.title'),
-  PersonalDataManagement: route('services_menu.personal_data_management'),
-  Language: route('navigation.language'),
-  UniversityService: fromParam(),
-  Settings: route('settings.title'),
-  ContactUs: route('services_menu.contact_us'),
-  PDPACategoryScreen: route('consent.header_title'),
-  PDPASettingDetail: route('consent.header_title'),
   // Card, scanner and points economy
   VoteListScreen: route('services_menu.vote', { left: back('ServicesScreen'), right: glyph('ic_history', 20, 'HistoryVoteScreen') }),
   HistoryVoteScreen: route('services_menu.vote_history'),
@@ -119,10 +105,8 @@ const MAIN_HEADS = {
   TransitSchedule: fromParam(),
 } as const satisfies Record<string, RouteHead>;
 
-/** The tabs whose screens are not built yet. */
-const TAB_SCREENS = {
-  ServicesScreen: PlaceholderScreen,
-} as const satisfies Record<string, RouteSpec['component']>;
+/** The tabs whose screens are not built yet: none now. */
+const TAB_SCREENS = {} as const satisfies Record<string, RouteSpec['component']>;
 
 export type PlaceholderMainParamList = ParamsOf<typeof MAIN_HEADS>;
 export type PlaceholderTabParamList = ParamsOf<typeof TAB_SCREENS>;

@@ -14,7 +14,6 @@ export function withPlaceholder<T extends Record<string, RouteHead>>(heads: T): 
 }
 
 const AUTH_HEADS = {
-  Consent: route(null, { hidden: true }),
   SettingDefaultPayment: route('payment_setting.title'),
 } as const satisfies Record<string, RouteHead>;
 

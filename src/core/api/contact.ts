@@ -4,20 +4,24 @@ import type { ApiReply } from './result';
 import type { ApiEnvelope } from './envelope';
 
 export interface ContactRecord {
-  title_center?: string;
-  detail?: string;
-  phone?: string;
-  email?: string;
-  latitude?: number;
-  longitude?: number;
-  title_social?: string;
-  facebook?: string;
-  line?: string;
-  twitter?: string;
-  instagram?: string;
-  youtube?: string;
-  phone_dov?: string;
-  detail_dov?: string;
+  /** When true, the contact centre's heading shows. */
+  title_center?: boolean;
+  detail?: string | null;
+  phone1?: string | null;
+  phone2?: string | null;
+  phone3?: string | null;
+  email?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  /** When true, the social-media heading shows. */
+  title_social?: boolean;
+  facebook?: string | null;
+  line?: string | null;
+  twitter?: string | null;
+  instagram?: string | null;
+  youtube?: string | null;
+  phone_dov?: string | null;
+  detail_dov?: string | null;
   [field: string]: unknown;
 }
 

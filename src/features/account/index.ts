@@ -10,3 +10,6 @@ export { ConsentWizard } from './consent/ConsentWizard';
 export { ConsentSinglePage } from './consent/ConsentSinglePage';
 export { ConsentTopicCard } from './consent/ConsentTopicCard';
 export { BottomButton } from './consent/BottomButton';
+// The settings rows, which other features' lists reuse.
+export { SettingListItem, type SettingListItemProps } from './settings/SettingListItem';
+export { SettingSwitchItem, USUAL_SWITCH, GREYED_SWITCH, type SettingSwitchItemProps } from './settings/SettingSwitchItem';

@@ -1,5 +1,5 @@
-// The sign-in road and the PIN screens: their routes, parameters and screens, each screen loaded
-// when first shown.
+// The sign-in road, the PIN screens, the services tab and the settings: their routes, parameters
+// and screens, each screen loaded when first shown.
 import { back, fromParam, lazyScreen, route, type RouteTable } from '../../app/navigation/routeKit';
 import type { ConsentCategory, ConsentGroupEntry } from './consent/consentWizard';
 import type { CheckPinParams } from './checkPin/checkPinSteps';
@@ -31,6 +31,7 @@ export type AccountAuthParamList = {
   Account: undefined;
   Pin: undefined;
   PinConfirm: { pin: string };
+  Consent: undefined;
 };
 
 /** The main stack's routes of this feature. */
@@ -38,6 +39,19 @@ export type AccountParamList = {
   SetPin: undefined;
   SetPinConfirm: { pin: string };
   CheckPin: CheckPinParams | undefined;
+  Settings: { account_type?: string } | undefined;
+  NotificationSettings: undefined;
+  NewsSubscription: undefined;
+  /** `tagId` is the tag's id as text; the rows pass `has_children` and `is_enable` too, unread. */
+  FacultyAgencies: { tagId?: string; title?: string; has_children?: boolean; is_enable?: boolean } | undefined;
+  ConnectOtherAccounts: undefined;
+  SecurityPrivacy: undefined;
+  Language: undefined;
+  PDPACategoryScreen: undefined;
+  PDPASettingDetail: { consent_id?: number; category_id?: number; category_name?: string } | undefined;
+  PersonalDataManagement: undefined;
+  UniversityService: { title?: string; service?: string } | undefined;
+  ContactUs: undefined;
 };
 
 /** Root routes drawn by this feature. */
@@ -47,6 +61,7 @@ export type AccountRootParamList = {
 };
 
 const pinSetup = () => import('./pinSetup/PinSetupScreen');
+const subscription = () => import('./settings/NewsSubscription');
 const checkPin = () => import('./checkPin/CheckPinScreen');
 
 export const ChangePin = lazyScreen(pinSetup, 'ChangePin');
@@ -69,15 +84,47 @@ export const ACCOUNT_AUTH_ROUTES = {
   },
   Pin: { ...route('pin_login.title'), component: PinLogin },
   PinConfirm: { ...route('pin_login.title'), component: PinLogin },
+  Consent: { ...route(null, { hidden: true }), component: lazyScreen(() => import('./privacyPolicy/PrivacyPolicyConsent'), 'PrivacyPolicyConsent') },
 } as const satisfies RouteTable<AccountAuthParamList>;
 
 export const ACCOUNT_ROUTES = {
   SetPin: { ...route('settings.security.pin.new_pin'), component: ChangePin },
   SetPinConfirm: { ...route('settings.security.pin.header_confirm_pin'), component: ChangePin },
   CheckPin: { ...route('settings.security.pin.current_pin'), component: CheckPinScreen },
+  Settings: { ...route('settings.title'), component: lazyScreen(() => import('./settings/SettingsMenu'), 'SettingsMenu') },
+  NotificationSettings: {
+    ...route('settings.notification.title'),
+    component: lazyScreen(() => import('./settings/NotificationSettings'), 'NotificationSettings'),
+  },
+  NewsSubscription: { ...route('settings.subscription.title'), component: lazyScreen(subscription, 'NewsSubscription') },
+  FacultyAgencies: { ...fromParam(), component: lazyScreen(() => import('./settings/FacultyAgencies'), 'FacultyAgencies') },
+  ConnectOtherAccounts: {
+    ...route('settings.connect_other_accounts.title'),
+    component: lazyScreen(() => import('./settings/ConnectOtherAccounts'), 'ConnectOtherAccounts'),
+  },
+  SecurityPrivacy: { ...route('settings.security.title'), component: lazyScreen(() => import('./settings/SecurityPrivacy'), 'SecurityPrivacy') },
+  Language: { ...route('navigation.language'), component: lazyScreen(() => import('./settings/LanguageList'), 'LanguageList') },
+  PDPACategoryScreen: {
+    ...route('consent.header_title'),
+    component: lazyScreen(() => import('./personalData/PDPACategoryScreen'), 'PDPACategoryScreen'),
+  },
+  PDPASettingDetail: {
+    ...route('consent.header_title'),
+    component: lazyScreen(() => import('./personalData/PDPASettingDetail'), 'PDPASettingDetail'),
+  },
+  PersonalDataManagement: {
+    ...route('services_menu.personal_data_management'),
+    component: lazyScreen(() => import('./personalData/PersonalDataManagement'), 'PersonalDataManagement'),
+  },
+  UniversityService: { ...fromParam(), component: lazyScreen(() => import('./services/UniversityService'), 'UniversityService') },
+  ContactUs: { ...route('services_menu.contact_us'), component: lazyScreen(() => import('./contact/ContactUs'), 'ContactUs') },
 } as const satisfies RouteTable<AccountParamList>;
 
 /** The bottom tabs this feature draws (the services tab). */
-export type AccountTabParamList = Record<never, never>;
+export type AccountTabParamList = {
+  ServicesScreen: undefined;
+};
 
-export const ACCOUNT_TABS = {} as const satisfies RouteTable<AccountTabParamList>;
+export const ACCOUNT_TABS = {
+  ServicesScreen: { ...route('navigation.services'), component: lazyScreen(() => import('./services/ServiceList'), 'ServiceList') },
+} as const satisfies RouteTable<AccountTabParamList>;

@@ -272,7 +272,7 @@ export const features = {
     search_by_word: 'Search finds a whole first name only, not its first letters',
     the_search_item_was_not_found: 'The search item was not found.',
     request_wil_expire: 'The request will expire on',
-    leaderboard_title: 'Leaderboard',
+    leaderboard_title: 'Game Leaderboard',
     heart_transfer_success: 'Heart transfer success',
     friends_for_invite: 'Friends to invite',
     currently_no_game_players: 'There are currently no game players',

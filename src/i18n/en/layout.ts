@@ -54,24 +54,24 @@ export const layout = {
   },
   tutorial: {
     page1: {
-      profile: 'See your profile here',
-      noti: 'Your notifications are here',
+      profile: 'View and Edit\nyour profile',
+      noti: 'Notifications',
     },
     page2: {
-      news: 'Swipe through the latest news',
+      news: 'View the latest news right\nfrom the homepage',
     },
     page3: {
       text1: 'Your week at a glance: Tap “Show Calendar” to view all of your events',
     },
     page4: {
-      text1: 'Everything on your day in one timeline',
+      text1: 'Your upcoming events are shown on the map by color:',
       classes: 'Classes',
-      events: 'Events',
-      private_events: 'Private events',
+      events: 'Events and\nActivities',
+      private_events: 'Private\nEvents',
     },
     page5: {
-      virtual_card: 'Virtual\nCard',
-      join_challenge: 'Join a\nChallenge',
+      virtual_card: 'Student\nVirtual Card',
+      join_challenge: 'Join\nChallenge',
       all_services: 'All :zozi-s\nServices',
     },
   },

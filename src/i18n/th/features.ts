@@ -277,7 +277,7 @@ export const features: ThaiTexts = {
     search_by_word: 'ค้นหาได้ด้วยชื่อเต็มเท่านั้น ไม่สามารถค้นหาด้วยตัวอักษรแรกของชื่อ',
     the_search_item_was_not_found: 'ไม่พบรายการที่ค้นหา',
     request_wil_expire: 'คำขอจะหมดอายุในวันที่',
-    leaderboard_title: 'กระดานผู้นำ',
+    leaderboard_title: 'กระดานผู้นำเกม',
     heart_transfer_success: 'ส่งหัวใจสำเร็จ',
     friends_for_invite: 'เพื่อนที่ชวนได้',
     currently_no_game_players: 'ขณะนี้ยังไม่มีผู้เล่นเกม',

@@ -10,7 +10,8 @@ import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, 
 import { openLink, wrapContent } from '../../../ui/html';
 import { termsOf } from '../shared/consentCheck';
 import { signedInNow, tell, telling } from '../shared/replies';
-import { answerAccepted, initialTermState, opensOutside, termsShown, TERMS_STYLE, type TermState } from './termsSteps';
+import { isOwnPage } from '../../../ui/html/useLinkPolicy';
+import { answerAccepted, initialTermState, termsNavigation, termsShown, TERMS_STYLE, type TermState } from './termsSteps';
 
 export interface TermAndConditionContainerProps {
   onAccept: () => void;
@@ -83,9 +84,9 @@ export function TermAndConditionContainer({ onAccept, onReject, navigation }: Te
   };
 
   const onShouldStartLoadWithRequest = (request: WebViewNavigation) => {
-    if (!opensOutside(request.url)) return true;
-    openLink(request.url);
-    return false;
+    const decision = termsNavigation(request.url, request.isTopFrame, isOwnPage(request.url, { html: '' }));
+    if (decision === 'outside') openLink(request.url);
+    return decision === 'show';
   };
 
   if (state.failed) {

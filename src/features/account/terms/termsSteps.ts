@@ -35,7 +35,16 @@ export function answerAccepted(data: unknown): boolean | null {
   return item.is_accepted == 1;
 }
 
-/** Addresses in the terms that open in the phone's browser instead of in place. */
-export const opensOutside = (url: string): boolean => url.startsWith('http') || url.startsWith('www');
+export type TermsNavigation = 'show' | 'outside' | 'refuse';
+
+/**
+ * What the terms' view does with a navigation: only its own HTML shows in place; a web address
+ * opens in the phone's browser; anything else (scripts, files, app schemes, frames) is refused.
+ */
+export function termsNavigation(url: string, isTopFrame: boolean, ownPage: boolean): TermsNavigation {
+  if (ownPage) return 'show';
+  if (!isTopFrame) return 'refuse';
+  return /^https?:\/\//i.test(url) ? 'outside' : 'refuse';
+}
 
 export const TERMS_STYLE = '#content{padding:10px;}';

@@ -1,0 +1,65 @@
+// Personal-data consent as the settings show it: the settings' category list, and the record of
+// the latest consent with its topics to accept or refuse.
+import type { ConsentCategory, ConsentVersionCheck } from '../../../core/api/customerConsent';
+import type { PolicyTopic, PrivacyPolicy } from '../../../core/api/user';
+import { isRecord } from '../shared/replies';
+
+export type CategoryListOutcome =
+  /** The server has nothing to show: the empty state, no alert. */
+  | { kind: 'empty' }
+  /** The server's message, then back to the settings menu. */
+  | { kind: 'message'; message: string }
+  | { kind: 'list'; categories: ConsentCategory[]; consentId: number }
+  /** Nothing readable came back. */
+  | { kind: 'failed' };
+
+export function categoryListOutcome(reply: { ok: boolean; data?: unknown }): CategoryListOutcome {
+  const item = reply.ok && isRecord(reply.data) ? reply.data.item : undefined;
+  if (!isRecord(item)) return { kind: 'failed' };
+  const check = item as ConsentVersionCheck;
+  if (Number(check.status) === 400) return { kind: 'empty' };
+  if (Number(check.status) === 500) return { kind: 'message', message: String(check.message ?? '') };
+  const categories = Array.isArray(check.groupCategory) ? check.groupCategory.filter(isRecord) : [];
+  return { kind: 'list', categories: categories as ConsentCategory[], consentId: Number(check.id ?? 0) };
+}
+
+/** "true or another true-like value such as 1". */
+export const isTrueLike = (v: unknown): boolean => v === true || v === 1 || v === '1';
+
+/** The accepted topics' `seq` values in list order, joined by ","; "" when none. */
+export const consentTopicsOf = (topics: readonly PolicyTopic[]): string =>
+  topics
+    .filter((topic) => isTrueLike(topic.is_accepted))
+    .map((topic) => String(topic.seq))
+    .join(',');
+
+/** Every topic answered: the button turns blue (it can be pressed either way). */
+export const everyAnswered = (topics: readonly PolicyTopic[]): boolean => topics.every((topic) => topic.is_accepted === true || topic.is_accepted === false);
+
+/** An answer on every topic with that `seq`. */
+export const answered = (topics: readonly PolicyTopic[], seq: unknown, accept: boolean): PolicyTopic[] =>
+  topics.map((topic) => (topic.seq === seq ? { ...topic, is_accepted: accept } : topic));
+
+/** The answer to send, or null when there is no topic to take the policy's id from. */
+export function consentUpdateOf(topics: readonly PolicyTopic[]): { privacy_policy_id: number; consent_topics: string } | null {
+  const first = topics[0];
+  const id = Number(first?.privacy_policy_id);
+  if (!first || !Number.isFinite(id) || id === 0) return null;
+  return { privacy_policy_id: id, consent_topics: consentTopicsOf(topics) };
+}
+
+export interface PersonalDataTexts {
+  upper_title: string;
+  upper_content: string;
+  footer_title: string;
+  footer_content: string;
+}
+
+/** The record of a /latestConsent reply, or null without one. */
+export function recordOf(data: unknown): PrivacyPolicy | null {
+  const item = isRecord(data) ? data.item : undefined;
+  return isRecord(item) ? (item as unknown as PrivacyPolicy) : null;
+}
+
+export const topicsOfRecord = (record: PrivacyPolicy): PolicyTopic[] =>
+  Array.isArray(record.policy_details) ? (record.policy_details.filter(isRecord) as PolicyTopic[]) : [];

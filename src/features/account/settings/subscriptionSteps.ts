@@ -1,0 +1,44 @@
+// The news subscription tree: the top groups, one tag's rows, the names by language and the save.
+import type { SubscriptionTag } from '../../../core/api/subscription';
+import { isRecord } from '../shared/replies';
+
+export type { SubscriptionTag };
+
+/** The group list shows Thai names only while the language is exactly "th". */
+export const groupName = (group: SubscriptionTag, language: string): string => String((language === 'th' ? group.name : group.name_en) ?? '');
+
+/** A tag's screen shows English names only while the language is exactly "en"; a tag without a tag name shows its group name. */
+export function tagName(row: SubscriptionTag, language: string): string {
+  const english = language === 'en';
+  const tag = english ? row.tag_name_en : row.tag_name;
+  if (typeof tag === 'string' && tag !== '') return tag;
+  return String((english ? row.name_en : row.name) ?? '');
+}
+
+/** The groups of a list reply, or null when it holds none to read. */
+export function groupsOf(data: unknown): SubscriptionTag[] | null {
+  if (!isRecord(data) || !Array.isArray(data.list)) return null;
+  return data.list.filter(isRecord) as SubscriptionTag[];
+}
+
+/**
+ * One tag's rows: a top tag lists its sub-tags; any other tag comes first itself (as a row whose
+ * `tag_id` is its own id), then its sub-tags. Without sub-tags the tag is the only row.
+ */
+export function tagRowsOf(data: unknown): SubscriptionTag[] | null {
+  if (!isRecord(data) || !isRecord(data.tag)) return null;
+  const tag = data.tag as SubscriptionTag;
+  const children = Array.isArray(data.subscriptions) ? (data.subscriptions.filter(isRecord) as SubscriptionTag[]) : [];
+  const self: SubscriptionTag = { tag_id: tag.id, ...tag };
+  if (children.length === 0) return [self];
+  return tag.parent_id == null ? children : [self, ...children];
+}
+
+/** The body of a switch's save: the row's `tag_id` (its `id` without one) and the inverse of what it shows. */
+export function switchBody(row: SubscriptionTag): { tag_id: number; is_enable: boolean } {
+  return { tag_id: Number(row.tag_id ?? row.id), is_enable: !row.is_enable };
+}
+
+/** The row at `index` after an accepted save: its switch moves now. */
+export const flippedAt = (rows: readonly SubscriptionTag[], index: number): SubscriptionTag[] =>
+  rows.map((row, i) => (i === index ? { ...row, is_enable: !row.is_enable } : row));
