@@ -46,7 +46,8 @@ test.describe('tabs and headers', () => {
     const views = await page.evaluate(() =>
       window.appTest!.analytics().flatMap((r) => (r.kind === 'screen_view' ? [r.screen_name] : [])),
     );
-    expect(views).toEqual(['HomeScreen', 'ServicesScreen']);
+    // the card tab names its own pages instead: the card, on its focus and on its first record
+    expect(views).toEqual(['HomeScreen', 'CardTab', 'CardTab', 'ServicesScreen']);
   });
 
   test('PaymentDetail goes back to the screen named by backToScreen, else one screen back', async ({ page, control, standIn }) => {
