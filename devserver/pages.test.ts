@@ -43,6 +43,9 @@ test.each<{ label: string; host: 'app' | 'platform'; target: string; status: num
   { label: 'the app page on the platform origin', host: 'platform', target: '/', status: 404 },
   { label: 'the API on the platform origin', host: 'platform', target: '/api/time', status: 404 },
   { label: 'a control route on the platform origin', host: 'platform', target: '/__control/requests', status: 404 },
+  { label: "the bank's return page on the platform origin", host: 'platform', target: '/bank/jdx/return?ref=x', status: 200 },
+  { label: "the bank's return page on the app origin", host: 'app', target: '/bank/lumivex/return/success', status: 404 },
+  { label: "the bank's banking app page stays on the app origin", host: 'platform', target: '/bank/zuri/orderpayment', status: 404 },
 ])('$label answers $status', async ({ host, target, status }) => {
   expect((await get(host, target)).status).toBe(status);
 });
@@ -53,6 +56,9 @@ test('platform pages tell the app where they are, but only an app of this stand-
   const port = new URL(standIn.url).port;
   expect(bridge).toContain(`["http://localhost:${port}","http://127.0.0.1:${port}"].indexOf(parentOrigin) < 0`);
   expect(bridge).toContain("send('navigation', { url: location.href })");
+  // The page's load and an error page's status, which a browser does not tell a parent either.
+  expect(bridge).toContain("send('load', { url: location.href })");
+  expect(bridge).toContain('meta[name="http-status"]');
   // The sign-in links lead to the callback on the platform's own origin.
   expect(body).toContain(`href="http://platform.localhost:${port}/oauth/callback?code=`);
 });

@@ -232,7 +232,7 @@ test.describe('the account-debit tile', () => {
     expect(apiCalls(standIn, '/payment/5101/jdx/register')).toHaveLength(1);
     const shown = await params(page);
     expect(shown).toMatchObject({ title: 'Connect Vizedaduv Account', payment_id: 5101, type: 'register' });
-    expect(shown.payment).toMatchObject({ form_url: '/jdx/form', transaction_id: 'JDX-5101-register' });
+    expect(shown.payment).toMatchObject({ form_url: `${standIn.platformUrl}/bank/jdx/form`, transaction_id: 'JDX-5101-register' });
     expect(shown.jdo_comcode).toMatchObject({ is_register: false, jdx_comcode: 'RTU0007' });
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   });

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { familyData, type StandInState } from '../state';
+import { registerDeviceMedia } from './deviceMedia';
 
 export type BiometricType = 'none' | 'touch' | 'face';
 export type BiometricEnding = 'success' | 'cancel' | 'failure' | 'lockout' | 'pending';
@@ -44,6 +45,7 @@ function problem(v: Record<string, unknown>): string | null {
  */
 export function registerDevice(router: Router, state: StandInState): void {
   router.get('/device/biometrics', () => ({ status: 200, body: deviceBiometrics(state) }));
+  registerDeviceMedia(router, state);
 
   router.get('/__control/biometrics', () => ({ status: 200, body: deviceBiometrics(state) }));
   router.post('/__control/biometrics', (req) => {

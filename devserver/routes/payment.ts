@@ -5,6 +5,7 @@ import { paymentFixture, type PaymentFixture } from '../fixtures/payment';
 import type { PaymentBill } from '../../src/core/api/payment';
 import { body, item, notFound, ok, page, refuse } from './envelope';
 import { bankAppLink, paymentApp } from './bank';
+import { GATEWAY_PATH, JDX_FORM_PATH, JDX_RETURN_PATH, platformOf, registerBankPages } from './bankPages';
 
 export const paymentData = (state: StandInState): PaymentFixture => familyData(state, 'payment', () => structuredClone(paymentFixture));
 
@@ -67,6 +68,13 @@ export function registerPayment(router: Router, state: StandInState): void {
   router.get('/api/payment/jdx/:transactionId/status', (req) => {
     // The bank that never answers: every status call says it has not yet.
     if (state.scenario.jdx_status === 'silent') return item({ has_response: false, is_success: false });
+    const inquiry = req.query.get('is_inquiry') === 'true';
+    const reg = data().registrations.find((r) => r.transaction_id === req.params.transactionId);
+    if (reg) {
+      // The bank's page tells its answer; an inquiry of a request never answered there says it did not happen.
+      if (reg.status === 'PENDING') return item({ has_response: inquiry, is_success: false });
+      return item({ has_response: true, is_success: reg.status === 'SUCCESS' });
+    }
     const tx = data().transactions.find((t) => t.transaction_id === req.params.transactionId);
     if (!tx) return notFound(req);
     // An inquiry is the bank's final answer; before it the service may not have answered yet.
@@ -106,8 +114,24 @@ export function registerPayment(router: Router, state: StandInState): void {
       case 'ZURI':
         found.latest_transaction_status = 'AWAITING_RESULT';
         return item({ ...base, deep_link: bankAppLink(req, 'zuri', 'orderpayment', `ref=${transaction_id}&callback=:callback_scheme`) });
-      case 'LUMIVEX':
-        return item({ ...base, form_url: '/lumivex/pay', merchant_id: 'RTU-0007', order_id: transaction_id, currency: '764', signature: 'sample' });
+      case 'LUMIVEX': {
+        // The gateway's form: its address, the callbacks it returns to, and fields posted as they are.
+        const platform = platformOf(req, state);
+        const form = {
+          ...base,
+          gatewayEndpoint: `${platform}${GATEWAY_PATH}`,
+          merchant_id: 'RTU-0007',
+          order_id: transaction_id,
+          currency: '764',
+          description: `${found.detail_en} "${found.ref_2}" <RTU> & 'card'`,
+          successUrl: `${platform}/bank/lumivex/return/success`,
+          failUrl: `${platform}/bank/lumivex/return/fail`,
+          cancelUrl: `${platform}/bank/lumivex/return/cancel`,
+          signature: 'sample',
+        };
+        data().bank.offered[transaction_id] = form;
+        return item(form);
+      }
       case 'JDX':
         return item({
           ...base,
@@ -142,18 +166,63 @@ export function registerPayment(router: Router, state: StandInState): void {
   router.get('/api/payment/:id/jdx/:type', (req) => {
     if (!bill(req)) return notFound(req);
     if (req.params.type !== 'register' && req.params.type !== 'unregister') return refuse(req, 400, 'คำขอไม่ถูกต้อง', 'Unknown request');
-    data().jdx_registered = req.params.type === 'register';
-    return item({ form_url: '/jdx/form', redirect_url: '/jdx/return', transaction_id: `JDX-${req.params.id}-${req.params.type}` });
+    // The bank's pages do the (un)registration; this only opens the request they answer.
+    const step = req.params.type;
+    const transaction_id = `JDX-${req.params.id}-${step}`;
+    data().registrations = data().registrations.filter((r) => r.transaction_id !== transaction_id);
+    data().registrations.push({ transaction_id, payment_id: Number(req.params.id), step, status: 'PENDING' });
+    const platform = platformOf(req, state);
+    return item({
+      form_url: `${platform}${JDX_FORM_PATH}`,
+      redirect_url: `${platform}${JDX_RETURN_PATH}`,
+      transaction_id,
+      jdx_ref: transaction_id,
+      merchant_id: 'RTU-0007',
+      step,
+      comcode: data().jdx.jdx_comcode,
+      note: `Rattanakosin "RTU" <debit> & 'more'`,
+    });
   });
-  router.post('/api/payment/:id/jdx_pay', (req) => {
+  router.post('/api/payment/:id/jdx_pay', (req, res) => {
     const found = bill(req);
     if (!found) return notFound(req);
     const tx = [...data().transactions].reverse().find((t) => t.payment_id === found.id && t.channel === 'JDX');
     if (!tx) return ok({ success: false, message: 'No account-debit request for this bill.' });
-    tx.status = 'PROCESSING';
-    found.latest_transaction_status = 'PROCESSING';
-    return item({ payment_status: 'PROCESSING', channel: 'JDX', is_failed: false, awaiting_result: true, header: 'Payment received', body: 'The bank is processing your payment.', transaction_id: tx.transaction_id, amount: found.amount });
+    const answer = String(state.scenario.jdx_pay ?? 'paid');
+    if (answer === 'drop') {
+      // The debit request ends without any reply.
+      res.socket?.destroy();
+      return undefined;
+    }
+    if (answer === 'message') return { status: 400, body: { success: false, message: 'Your daily debit limit has been reached.' } };
+    const receipt = {
+      transaction_id: tx.transaction_id,
+      payment_detail_th: found.detail_th,
+      payment_detail_en: found.detail_en,
+      user_full_name_th: found.user_full_name_th,
+      user_full_name_en: found.user_full_name_en,
+      ref_1: found.ref_1,
+      ref_2: found.ref_2,
+      amount: found.amount,
+      account_no: data().jdx.account_no,
+      channel: 'JDX',
+      transaction_date: serverTimeText(),
+    };
+    const answers: Record<string, Record<string, unknown>> = {
+      paid: { payment_status: 'PAID', is_failed: false, awaiting_result: false, header: '', body: '' },
+      processing: { payment_status: 'PROCESSING', is_failed: false, awaiting_result: false, header: 'Payment received', body: 'The bank is processing your payment.' },
+      failed: { payment_status: 'FAILED', is_failed: true, awaiting_result: true, header: 'Payment Unsuccessful', body: 'The account balance is not enough.' },
+      awaiting: { payment_status: 'PENDING', is_failed: false, awaiting_result: true, header: '', body: '' },
+      other: { payment_status: 'UNKNOWN', is_failed: false, awaiting_result: false, header: 'Please wait', body: 'The bank has not answered yet.' },
+    };
+    const chosen = answers[answer] ?? answers.paid!;
+    tx.status = String(chosen.payment_status);
+    if (tx.status === 'PAID') settleBill(data(), found.id as number, 'JDX');
+    // Still being decided: the bill shows that its result is awaited.
+    else if (tx.status === 'PROCESSING' || tx.status === 'PENDING') found.latest_transaction_status = 'AWAITING_RESULT';
+    return ok({ success: !chosen.is_failed, item: { ...receipt, ...chosen } });
   });
+  registerBankPages(router, state, { data, settle: (id, channel) => void settleBill(data(), id, channel) });
 
   // Settles a bill as if the bank had reported it paid.
   router.post('/__control/payment/settle', (req) => {
