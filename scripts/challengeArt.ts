@@ -299,6 +299,38 @@ function subBlocks(data: Buffer): Buffer {
   return Buffer.concat(parts);
 }
 
+// The condition pictures of an activity: lit in the event colour once met, else grey.
+const EVENT_ON = '#CD3299';
+const EVENT_OFF = '#BDBDBD';
+
+function doorArrow(out: boolean, color: string): Canvas {
+  const door = minus(roundRect(14, 4, 28, 28, 2), roundRect(16.5, 6.5, 25.5, 25.5, 1));
+  const shaft = out ? roundRect(8, 14.6, 22, 17.4, 1) : roundRect(2, 14.6, 16, 17.4, 1);
+  const head = out ? polygon([[3, 16], [10, 10], [10, 22]]) : polygon([[21, 16], [14, 10], [14, 22]]);
+  return new Canvas(32, 32, 3).fill(door, hex(color)).fill(union(shaft, head), hex(color));
+}
+
+function qrMark(color: string): Canvas {
+  const finder = (x: number, y: number) => minus(roundRect(x, y, x + 10, y + 10, 1.5), roundRect(x + 2.5, y + 2.5, x + 7.5, y + 7.5, 0.5));
+  const dots = union(roundRect(6.5, 6.5, 9.5, 9.5, 0.4), roundRect(22.5, 6.5, 25.5, 9.5, 0.4), roundRect(6.5, 22.5, 9.5, 25.5, 0.4));
+  const bits = union(roundRect(18, 18, 22, 22, 0.5), roundRect(24, 24, 28, 28, 0.5), roundRect(24, 18, 28, 21, 0.5), roundRect(18, 24, 21, 28, 0.5));
+  return new Canvas(32, 32, 3).fill(union(finder(3, 3), finder(19, 3), finder(3, 19), dots, bits), hex(color));
+}
+
+function trophy(): Canvas {
+  const gold = hex('#FFCC00');
+  const cup = union(polygon([[9, 5], [23, 5], [21, 16], [11, 16]]), circle(16, 13, 6));
+  const handles = minus(union(circle(8.5, 10, 4.2), circle(23.5, 10, 4.2)), union(circle(8.5, 10, 2.4), circle(23.5, 10, 2.4)));
+  const stem = union(roundRect(14.5, 18, 17.5, 24, 0.5), roundRect(10, 24, 22, 28, 1.2));
+  return new Canvas(32, 32, 3).fill(handles, gold).fill(cup, gold).fill(stem, hex('#CC9A00'));
+}
+
+/** The grey stand-in while an activity's picture loads or when it has none. */
+function loadingPicture(): Canvas {
+  const hills = union(polygon([[14, 46], [34, 24], [50, 46]]), polygon([[36, 46], [52, 32], [66, 46]]));
+  return new Canvas(80, 60, 2).fill(() => true, hex('#E4E4E4')).fill(hills, hex('#C4C4C4')).fill(circle(56, 18, 6), hex('#C4C4C4'));
+}
+
 const root = path.join(__dirname, '..');
 const files: Record<string, () => Buffer> = {
   'assets/images/ic_step.png': () => footprints().png(),
@@ -307,6 +339,14 @@ const files: Record<string, () => Buffer> = {
   'assets/images/ic_attend_event.png': () => calendarCheck().png(),
   'assets/images/dash_circle.png': () => dashCircle().png(),
   'assets/icon_png/ic_point.png': () => coin().png(),
+  'assets/images/ic_event_in.png': () => doorArrow(false, EVENT_OFF).png(),
+  'assets/images/ic_event_in_active.png': () => doorArrow(false, EVENT_ON).png(),
+  'assets/images/ic_event_out.png': () => doorArrow(true, EVENT_OFF).png(),
+  'assets/images/ic_event_out_active.png': () => doorArrow(true, EVENT_ON).png(),
+  'assets/images/ic_event_qr.png': () => qrMark(EVENT_OFF).png(),
+  'assets/images/ic_event_qr_active.png': () => qrMark(EVENT_ON).png(),
+  'assets/images/ic_trophy.png': () => trophy().png(),
+  'assets/images/loading.png': () => loadingPicture().png(),
   'assets/images/gif_success.gif': () => gif(resultFrames('#36C000', [[[50, 82], [71, 103], [111, 61]]], false), '#36C000'),
   'assets/images/gif_fail.gif': () => gif(resultFrames('#DC0000', [[[56, 56], [104, 104]], [[104, 56], [56, 104]]], true), '#DC0000'),
 };

@@ -97,55 +97,69 @@ export interface ChallengeJoinRequest {
   };
 }
 
+/** One leaderboard row, in ranking order. */
 export interface MissionLeaderboardEntry {
-  rank: number;
+  /** Compared by value: 12 and "12" are one user. */
   user_id: Id;
-  name_th: string;
-  name_en: string;
-  profile_image: string | null;
+  first_name_en?: string | null;
+  last_name_en?: string | null;
+  first_name_th?: string | null;
+  last_name_th?: string | null;
+  profile_image?: string | null;
   score: number;
 }
 
+/** The user's standing in one mission. */
 export interface MissionStanding {
-  /** 100 or more: done. */
+  /** Percent; 100 or more: done; may pass 100. */
   progress: number;
   score: number;
   target_amount: number;
-  rank: number | null;
+  /** 0, null or missing: the server gives none. */
+  rank?: number | null;
 }
 
+/** The user's progress in one activity. */
 export interface EventParticipation {
   mission_event_id?: Id;
   condition_in: boolean;
   condition_out: boolean;
   condition_scan: boolean;
+  is_complete?: boolean;
 }
 
+/** One activity of an attendance mission; times "YYYY-MM-DD HH:mm:ss" in server local time. */
 export interface MissionEvent {
   mission_event_id: Id;
   challenge_id: Id;
   mission_id: Id;
-  name_th: string;
-  name_en: string;
-  description_th?: string;
-  description_en?: string;
-  place_th?: string;
-  place_en?: string;
-  picture?: string;
-  latitude?: number;
-  longitude?: number;
-  /** Whether the activity asks for a check-in, a check-out. */
-  condition_in: boolean;
-  condition_out: boolean;
+  title_th: string;
+  title_en: string;
+  location: string;
   start_date: string;
   end_date: string;
-  /** Holds ":lang" for the caller to fill. */
-  share_url?: string;
+  /** The conditions the activity sets. */
+  condition_in: boolean;
+  condition_out: boolean;
+  condition_scan: boolean;
+  /** Detail only. */
+  picture?: string | null;
+  /** Detail only; may hold ":lang" for the language. */
+  share_url?: string | null;
+  description_th?: string | null;
+  description_en?: string | null;
 }
 
 export interface EventMeta {
-  is_join: boolean;
+  /** false: not joined to the activity's challenge; missing counts as joined. */
+  is_join?: boolean;
   event_participant?: EventParticipation | null;
+}
+
+/** The activity list's metadata: the user's progress per activity. */
+export interface ActivityListMeta {
+  event_participant?: EventParticipation[] | null;
+  [field: string]: unknown;
 }
 
 /** Step, distance and calorie totals of one period. */
@@ -179,7 +193,7 @@ export const getEventDetail = (challengeId: Id, missionId: Id, eventId: Id, read
 export const getCurrentActivity = (
   challengeId: Id,
   missionId: Id,
-): ApiReply<ApiEnvelope<never, MissionEvent, { event_participant?: EventParticipation[]; [field: string]: unknown }>> =>
+): ApiReply<ApiEnvelope<never, MissionEvent, ActivityListMeta>> =>
   Api.get(`${mission(challengeId, missionId)}/event`);
 export const postUpdateMission = (challengeId: Id, missionId: Id, record: Record<string, unknown>): ApiReply<ApiEnvelope> =>
   Api.post(`${mission(challengeId, missionId)}/record`, record);
