@@ -34,6 +34,35 @@ export interface MakeUpClass {
   [field: string]: unknown;
 }
 
+/** One weekly slot: the day as its English name in upper case, times "HH:mm:ss". */
+export interface ScheduleSlot {
+  slot_day?: string | null;
+  slot_from?: string | null;
+  slot_to?: string | null;
+  slot_room_name?: string | null;
+}
+
+/** A recent class change or a coming class; times "YYYY-MM-DD HH:mm:ss". */
+export interface LatestSchedule {
+  status?: 'CANCELED' | 'MAKEUP' | string;
+  started_at?: string;
+  ended_at?: string;
+  room_name?: string;
+  note?: string;
+  [field: string]: unknown;
+}
+
+/** A taught section, as the section reply and (with fewer fields) the course list carry it. */
+export interface TeachingSectionRecord extends SectionRecord {
+  slots?: ScheduleSlot[] | null;
+  latest_schedules?: LatestSchedule[] | null;
+  /** Course list only: class periods; the first names the period the hub asks for. */
+  previous_schedule?: { started_at?: string; ended_at?: string }[] | null;
+  is_qrcode?: boolean | null;
+  is_qrcode_latlng?: boolean | null;
+  is_bluetooth?: boolean | null;
+}
+
 export interface SectionAnnouncement {
   description?: string;
   published_date?: string;
@@ -43,7 +72,7 @@ export interface SectionAnnouncement {
 
 export const getCourseById = (courseId: Id): ApiReply => Api.get(`/course/${p(courseId)}`);
 /** `fragment`: a class period's "?section_schedule_id=…&start_date=…&end_date=…", or "". */
-export const getSectionById = (sectionId: Id, fragment = ''): ApiReply<ApiEnvelope<SectionRecord>> => Api.get(`/section/${p(sectionId)}${fragment}`);
+export const getSectionById = (sectionId: Id, fragment = ''): ApiReply<ApiEnvelope<TeachingSectionRecord>> => Api.get(`/section/${p(sectionId)}${fragment}`);
 export const getScheduleBySectionId = (sectionId: Id, page: number, size: number): ApiReply<ApiEnvelope<never, ClassSchedule>> =>
   Api.get(`/section/${p(sectionId)}/schedule?page=${page}&size=${size}`);
 export const createBroadcastBySectionId = (sectionId: Id, message: string): ApiReply => Api.post(`/section/${p(sectionId)}/broadcast`, { description: message });
