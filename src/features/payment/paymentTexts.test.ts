@@ -40,6 +40,28 @@ const QUOTED: Record<string, string> = {
   'empty.payment_history_list': 'Payments you’ve successfully will appear here.',
   refresh: 'Refresh',
   ok: 'OK',
+  // The bank channels, the confirm screen and the receipt.
+  'payment.jdx_confirm': 'Confirm',
+  'payment.jdx_payment_cancel': 'Change Vizedaduv Account',
+  'payment.text.title_jdx_confirm': 'Please review your payment details:',
+  'payment.text.account_no': 'Account No.',
+  'payment.buttom_connect_account': 'Connect Vizedaduv Bank Account',
+  'payment.please_confirm_connect': 'Please confirm you wish to connect',
+  'payment.text.complete': 'Payment Successful',
+  'payment.text.transaction_id': 'Transaction ID',
+  'payment.text.transaction_date': 'Transaction Date',
+  'payment.text.save': 'Save',
+  'payment.text.share': 'Share',
+  'payment.image_saved': 'Successfully saved picture',
+  'payment.image_unsave': 'Unsuccessfully save picture',
+  'payment.text.result.complete.lumivex.content': 'Thank you for your payment\nwith Vizedaduv Lumivex.',
+  'payment.text.error.connect_lumivex_fail.title': 'Sorry',
+  'payment.text.error.connect_lumivex_fail.message': 'Could not connect to the server, please try again later.',
+  'payment.text.error.check_lumivex_error.title': 'Sorry',
+  'payment.text.error.connect_jdx_fail.title': 'Sorry',
+  'payment.text.error.connect_jdx_fail.message': 'The service cannot be available at this time. please try again later.',
+  error_internet_title: 'No internet connection?',
+  error_internet_message: 'Make sure your device is connected to the internet.',
 };
 
 beforeAll(() => loadFeatureTexts());

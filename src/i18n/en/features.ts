@@ -11,7 +11,7 @@ export const features = {
     barcode_payment: 'Barcode Payment',
     jdx_payment: 'Connect Vizedaduv Account',
     jdx_payment_cancel: 'Change Vizedaduv Account',
-    jdx_confirm: 'Confirm Payment',
+    jdx_confirm: 'Confirm',
     jdx_webview: 'Vizedaduv Payment',
     image_saved: 'Successfully saved picture',
     image_unsave: 'Unsuccessfully save picture',
