@@ -78,10 +78,10 @@ export const settings = {
     contact_us: 'Contact Us',
     check_in_class: 'Class check-in',
     vote: 'Vote',
-    vote_history: 'Vote history',
-    vote_realtime: 'Live results',
+    vote_history: 'Vote History',
+    vote_realtime: 'Vote Realtime',
     vote_not_point: 'Sorry, your score is currently insufficient for this vote minimum',
-    vote_my_history: 'My votes',
+    vote_my_history: 'My Vote History',
     vote_completed: 'You have successfully\ncompleted the vote',
     header: {
       service: 'Services',
