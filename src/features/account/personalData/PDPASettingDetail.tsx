@@ -7,7 +7,8 @@ import { t, ttt } from '../../../i18n';
 import { dismissProgressDialog, LoadingIndicator, showProgressDialog } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { ConsentPageBody } from '../consent/ConsentPageBody';
-import { answer, canNextAfterAnswer, canNextAtLoad, groupEntry, type ConsentTopic } from '../consent/consentWizard';
+import { answer, canNextAfterAnswer, groupEntry, type ConsentTopic } from '../consent/consentWizard';
+import { canDoneAtLoadSetting } from './personalDataSteps';
 import { isRecord } from '../shared/replies';
 
 type Props = ScreenProps<'PDPASettingDetail'>;
@@ -47,7 +48,7 @@ export function PDPASettingDetail({ navigation, route }: Props) {
       upper: String(ttt(item, 'upper_content_th', 'upper_content_en') ?? ''),
       footer: String(ttt(item, 'footer_content_th', 'footer_content_en') ?? ''),
       // Nothing to answer is nothing to send.
-      canDone: topics.length > 0 && canNextAtLoad(topics),
+      canDone: canDoneAtLoadSetting(topics),
     });
   };
 

@@ -63,3 +63,10 @@ export function recordOf(data: unknown): PrivacyPolicy | null {
 
 export const topicsOfRecord = (record: PrivacyPolicy): PolicyTopic[] =>
   Array.isArray(record.policy_details) ? (record.policy_details.filter(isRecord) as PolicyTopic[]) : [];
+
+const isOne = (v: unknown): boolean => v === 1 || v === true || v === '1';
+const isZero = (v: unknown): boolean => v === 0 || v === false || v === '0';
+
+/** At load in the settings: a stored answer either way counts, as does a default. */
+export const canDoneAtLoadSetting = (topics: readonly { is_default?: unknown; is_allow?: unknown }[]): boolean =>
+  topics.length > 0 && topics.every((topic) => isOne(topic.is_default) || isOne(topic.is_allow) || isZero(topic.is_allow));
