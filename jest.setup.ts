@@ -28,5 +28,6 @@ jest.mock('./src/native/splash', () => require('./src/native/splash/fake'));
 jest.mock('./src/native/back-button', () => require('./src/native/back-button/fake'));
 jest.mock('./src/native/camera', () => require('./src/native/camera/fake'));
 jest.mock('./src/native/map', () => require('./src/native/map/fake'));
+jest.mock('./src/native/mqtt', () => require('./src/native/mqtt/fake'));
 jest.mock('./src/native/activity-recognition', () => require('./src/native/activity-recognition/fake'));
 jest.mock('./src/native/share', () => require('./src/native/share/fake'));

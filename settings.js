@@ -26,6 +26,9 @@ function loadSettings(env = process.env) {
     // the platform's own pages (sign-in, vote, game, bank): another site than the app, as on a phone.
     // A bare host name shares the app page's scheme and port; the stand-in answers it on its own port.
     platformOrigin: env.PLATFORM_ORIGIN || 'platform.localhost',
+    // the campus-bus broker's one account (subscribe only); remote configuration hands it to the app
+    transitMqttUsername: env.TRANSIT_MQTT_USERNAME || 'bus-viewer',
+    transitMqttPassword: env.TRANSIT_MQTT_PASSWORD || 'dev-bus-viewer-0000',
     // map tiles ({z}/{x}/{y}): a path below API_BASE_URL or a full address; the stand-in draws its own
     mapTileUrl: env.MAP_TILE_URL || '/tiles/{z}/{x}/{y}',
     // the bank's banking app in the two stores: where a "zvborba://" link goes while /init names no link table

@@ -19,6 +19,7 @@ import { registerStartupControl } from './routes/startupControl';
 import { registerGalleryData } from './routes/galleryData';
 import { registerClock, withClockTime } from './routes/clock';
 import { registerTiles } from './routes/tiles';
+import { attachTransitBroker } from './transitBroker';
 import { API_BASE_PATH, bearerToken, CHECKSUM_REJECTED, expectedRequestChecksum, replyChecksum } from './signing';
 import { isPlatformHost, isPlatformPath, pages, platformOriginBeside, withPlatformBridge } from './pages';
 
@@ -233,6 +234,7 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
   const server = createServer((req, res) => void handle(req, res));
 
   attachDeviceChannel(server, state);
+  attachTransitBroker(server, state);
 
   return {
     server,

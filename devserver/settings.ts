@@ -10,6 +10,9 @@ export interface StandInSettings {
   platformOrigin?: string;
   /** Salt of both checksums; served to the app as remote configuration "APP_HASH_SALT". */
   hashSalt: string;
+  /** The campus-bus broker's account, handed to the app as remote configuration. */
+  transitMqttUsername?: string;
+  transitMqttPassword?: string;
 }
 
 const { loadSettings } = settingsModule as { loadSettings: (env?: NodeJS.ProcessEnv) => StandInSettings };

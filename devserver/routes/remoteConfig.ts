@@ -18,6 +18,12 @@ export function remoteValues(state: StandInState, req: Pick<RequestInfo, 'header
     APP_UNIVERSITY_SERVICE_URL: universityServiceTemplate(platform),
     // the platform's own web links, which the scanner opens in the app
     APP_WEB_DEEPLINK_URL: platform,
+    // the campus-bus broker on this origin; an empty text means plain WebSocket
+    APP_TRANSIT_MQTT_SERVER: host.replace(/:\d+$/, ''),
+    APP_TRANSIT_MQTT_PORT: /:(\d+)$/.exec(host)?.[1] ?? '80',
+    APP_TRANSIT_MQTT_SSL: '',
+    APP_TRANSIT_MQTT_USERNAME: state.settings.transitMqttUsername ?? '',
+    APP_TRANSIT_MQTT_PASSWORD: state.settings.transitMqttPassword ?? '',
   };
   for (const [key, value] of Object.entries(state.remoteConfig)) {
     if (value === null) delete values[key];

@@ -101,8 +101,6 @@ const MAIN_HEADS = {
   Place: route('place.title'),
   SearchPlace: route('place.search_place'),
   PlaceDetail: route('place.place_detail'),
-  TransitScreen: route('transit.title'),
-  TransitSchedule: fromParam(),
 } as const satisfies Record<string, RouteHead>;
 
 /** The tabs whose screens are not built yet: none now. */

@@ -12,6 +12,9 @@ export interface TransitRoute {
 }
 
 export interface TransitStation {
+  /** The route's own key of the stop. */
+  id?: number;
+  /** Names the stop in topics and request paths. */
   station_id: number;
   name_th: string;
   name_en: string;
@@ -27,6 +30,10 @@ export interface TransitLine extends TransitRoute {
 
 export interface TransitCar {
   car_id: number | string;
+  /** The number shown on the bus. */
+  car_no?: number | string;
+  /** People on board. */
+  passenger?: number;
   bid?: number | string;
   name?: string;
   type?: string;
@@ -50,7 +57,7 @@ export const transitLine = (routeId: number | string): ApiReply<ApiEnvelope<Tran
   Api.get(`/transit/route/${p(routeId)}`);
 export const stationDetail = (routeId: number | string, stationId: number | string): ApiReply<ApiEnvelope<Arrival>> =>
   Api.get(`/transit/route/${p(routeId)}/station/${p(stationId)}`);
-export const busDetail = (busId: number | string): ApiReply<ApiEnvelope<TransitCar, never, { next_s?: number | string }>> => Api.get(`/transit/car/${p(busId)}`);
+export const busDetail = (busId: number | string): ApiReply<ApiEnvelope<TransitCar, never, { next_s?: number | string; text_next_station_th?: string; text_next_station_en?: string }>> => Api.get(`/transit/car/${p(busId)}`);
 /** `date` as "YYYY-MM-DD". */
 export const transitSchedule = (routeId: number | string = 1, date = ''): ApiReply<ApiEnvelope<never, unknown, { stations?: TransitStation[] }>> =>
   Api.get(`/transit/route/${p(routeId)}/schedule?date=${q(date)}`);

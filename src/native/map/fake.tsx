@@ -4,7 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import type { FitOptions, LatLng, MapHandle, MapViewComponent, MapViewProps, Region } from './types';
 
-export type { EdgePadding, FitOptions, LatLng, MapHandle, MapMarker, MapViewProps, Region } from './types';
+export type { EdgePadding, FitOptions, LatLng, MapHandle, MapMarker, MapPolyline, MapViewProps, Region } from './types';
 export { resolveTileUrl } from './tiles';
 
 export interface FakeMap {
@@ -12,6 +12,9 @@ export interface FakeMap {
   mounted: boolean;
   fits: { coordinates: LatLng[]; options: FitOptions }[];
   moves: { region: Region; durationMs?: number }[];
+  cameraMoves: { center: LatLng; durationMs?: number }[];
+  /** A tap on the map itself. */
+  press(): void;
   /** Reports the map ready, as the platform does once. */
   ready(): void;
 }
@@ -37,7 +40,9 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       mounted: true,
       fits: [],
       moves: [],
+      cameraMoves: [],
       ready: () => map.props.onReady?.(),
+      press: () => map.props.onMapPress?.(),
     };
     instance.current = map;
     mapFake.maps.push(map);
@@ -54,13 +59,21 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     () => ({
       fitToCoordinates: (coordinates, options) => void instance.current?.fits.push({ coordinates: [...coordinates], options }),
       animateToRegion: (region, durationMs) => void instance.current?.moves.push({ region, durationMs }),
+      animateCamera: (center, durationMs) => void instance.current?.cameraMoves.push({ center, durationMs }),
     }),
     [],
   );
   return (
     <View testID={props.testID ?? 'map-view'} style={props.style}>
       {props.markers.map((m) => (
-        <Pressable key={m.id} testID={m.testID ?? `map-marker-${m.id}`} onPress={() => props.onMarkerPress?.(m.id)} />
+        <Pressable
+          key={m.id}
+          testID={m.testID ?? `map-marker-${m.id}`}
+          disabled={m.tappable === false}
+          onPress={() => props.onMarkerPress?.(m.id)}
+        >
+          {m.view}
+        </Pressable>
       ))}
     </View>
   );

@@ -5,10 +5,10 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState }
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
 import L from 'leaflet';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, TileLayer, useMapEvents } from 'react-leaflet';
 import type { LatLng, MapHandle, MapMarker, MapViewComponent, MapViewProps, Region } from './types';
 
-export type { EdgePadding, FitOptions, LatLng, MapHandle, MapMarker, MapViewProps, Region } from './types';
+export type { EdgePadding, FitOptions, LatLng, MapHandle, MapMarker, MapPolyline, MapViewProps, Region } from './types';
 export { resolveTileUrl } from './tiles';
 
 const MAX_ZOOM = 18;
@@ -19,13 +19,18 @@ const boundsOf = (region: Region): L.LatLngBoundsExpression => [
 ];
 const point = (c: LatLng): L.LatLngTuple => [c.latitude, c.longitude];
 
-/** One marker: an empty Leaflet icon into which the picture is drawn. */
+/** One marker: an empty Leaflet icon into which the picture or the marker's own view is drawn. */
 function PictureMarker({ marker, onPress }: { marker: MapMarker; onPress?: (id: string) => void }) {
   const [holder, setHolder] = useState<HTMLElement | null>(null);
   const { width, height } = marker.size;
-  const icon = useMemo(() => L.divIcon({ className: 'app-map-marker', html: '', iconSize: [width, height], iconAnchor: [width / 2, height] }), [width, height]);
+  const ax = marker.anchor?.x ?? 0.5;
+  const ay = marker.anchor?.y ?? 1;
+  const icon = useMemo(
+    () => L.divIcon({ className: 'app-map-marker', html: '', iconSize: [width, height], iconAnchor: [width * ax, height * ay] }),
+    [width, height, ax, ay],
+  );
   const onPressRef = useRef(onPress);
-  onPressRef.current = onPress;
+  onPressRef.current = marker.tappable === false ? undefined : onPress;
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
       add: (e) => setHolder((e.target as L.Marker).getElement() ?? null),
@@ -34,15 +39,30 @@ function PictureMarker({ marker, onPress }: { marker: MapMarker; onPress?: (id: 
     }),
     [marker.id],
   );
+  const content = marker.view ? (
+    <View style={marker.size} testID={marker.testID}>
+      {marker.view}
+    </View>
+  ) : (
+    <Image source={marker.image ?? 0} style={marker.size} resizeMode="contain" testID={marker.testID} />
+  );
   return (
-    <Marker position={point(marker.coordinate)} icon={icon} eventHandlers={handlers}>
-      {holder ? createPortal(<Image source={marker.image} style={marker.size} resizeMode="contain" testID={marker.testID} />, holder) : null}
+    <Marker position={point(marker.coordinate)} icon={icon} eventHandlers={handlers} zIndexOffset={marker.zIndex ?? 0}>
+      {holder ? createPortal(content, holder) : null}
     </Marker>
   );
 }
 
+/** Taps on the map itself (markers keep their own taps). */
+function MapTaps({ onPress }: { onPress?: () => void }) {
+  const ref = useRef(onPress);
+  ref.current = onPress;
+  useMapEvents({ click: () => ref.current?.() });
+  return null;
+}
+
 export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
-  { initialRegion, markers, onMarkerPress, onReady, tileUrl, style, testID },
+  { initialRegion, markers, onMarkerPress, polylines, onMapPress, onReady, tileUrl, style, testID },
   ref,
 ) {
   const [map, setMap] = useState<L.Map | null>(null);
@@ -66,6 +86,10 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       },
       animateToRegion(region, durationMs = 500) {
         mapRef.current?.flyToBounds(boundsOf(region), { duration: durationMs / 1000 });
+      },
+      animateCamera(center, durationMs = 500) {
+        const m = mapRef.current;
+        m?.flyTo(point(center), m.getZoom(), { duration: durationMs / 1000 });
       },
     }),
     [],
@@ -94,6 +118,10 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
         style={FILL}
       >
         {tileUrl ? <TileLayer url={tileUrl} maxZoom={MAX_ZOOM} /> : null}
+        <MapTaps onPress={onMapPress} />
+        {polylines?.map((l) => (
+          <Polyline key={l.id} positions={l.coordinates.map(point)} pathOptions={{ color: l.color, weight: l.width, opacity: 1 }} />
+        ))}
         {markers.map((m) => (
           <PictureMarker key={m.id} marker={m} onPress={onMarkerPress} />
         ))}

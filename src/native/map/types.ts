@@ -1,4 +1,4 @@
-import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+import type { ForwardRefExoticComponent, ReactNode, RefAttributes } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
@@ -24,9 +24,27 @@ export interface MapMarker {
   id: string;
   coordinate: LatLng;
   /** A bundled picture, drawn at `size` with its bottom centre on the coordinate. */
-  image: ImageSourcePropType;
+  image?: ImageSourcePropType;
+  /** A view of its own drawn at `size` in place of a picture. */
+  view?: ReactNode;
   size: { width: number; height: number };
+  /** The point of the marker on the coordinate, as fractions of its size; bottom centre by default. */
+  anchor?: { x: number; y: number };
+  /** Higher is drawn above lower. */
+  zIndex?: number;
+  /** False: taps on it do nothing (and are not map taps either). */
+  tappable?: boolean;
+  /** Phones: keep re-capturing the custom view (costly); off by default. */
+  tracksViewChanges?: boolean;
   testID?: string;
+}
+
+export interface MapPolyline {
+  id: string;
+  coordinates: readonly LatLng[];
+  /** "#rrggbb" or "#rrggbbaa". */
+  color: string;
+  width: number;
 }
 
 export interface MapViewProps {
@@ -34,6 +52,9 @@ export interface MapViewProps {
   initialRegion: Region;
   markers: readonly MapMarker[];
   onMarkerPress?: (id: string) => void;
+  polylines?: readonly MapPolyline[];
+  /** A tap on the map itself, not on a marker. */
+  onMapPress?: () => void;
   /** Called once, when the map can be moved. */
   onReady?: () => void;
   /** A tile address with {z}, {x} and {y}; empty leaves the platform's own map. */
@@ -51,6 +72,8 @@ export interface FitOptions {
 export interface MapHandle {
   fitToCoordinates(coordinates: readonly LatLng[], options: FitOptions): void;
   animateToRegion(region: Region, durationMs?: number): void;
+  /** Centres on a point, keeping the zoom. */
+  animateCamera(center: LatLng, durationMs?: number): void;
 }
 
 export type MapViewComponent = ForwardRefExoticComponent<MapViewProps & RefAttributes<MapHandle>>;
