@@ -90,7 +90,13 @@ export function attachTransitBroker(server: Server, state: StandInState): void {
       callback(client ? new Error('subscribe only') : null);
     },
   });
-  const ready = broker.listen();
+  // A broker that cannot start (a test runner that rewrites its async code) leaves the rest of
+  // the stand-in working; the buses are simply not published.
+  let listening = false;
+  const ready = broker.listen().then(
+    () => void (listening = true),
+    () => undefined,
+  );
   broker.on('client', (c) => subscriptions.set(c, []));
   broker.on('clientDisconnect', (c) => subscriptions.delete(c));
   broker.on('subscribe', (subs, c) => subscriptions.get(c)?.push(...subs.map((s) => s.topic)));
@@ -112,12 +118,12 @@ export function attachTransitBroker(server: Server, state: StandInState): void {
     wss.handleUpgrade(req, socket, head, (ws) => {
       const stream = createWebSocketStream(ws);
       stream.on('error', () => undefined);
-      void ready.then(() => broker.handle(stream, req));
+      void ready.then(() => (listening ? broker.handle(stream, req) : stream.destroy()));
     });
   });
 
   const publish = (topic: string, payload: string) => {
-    if (broker.closed) return;
+    if (!listening || broker.closed) return;
     broker.publish({ cmd: 'publish', topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false }, () => undefined);
   };
 
@@ -174,7 +180,7 @@ export function attachTransitBroker(server: Server, state: StandInState): void {
     for (const s of sockets) s.destroy();
     sockets.clear();
     wss.close();
-    if (!broker.closed) broker.close();
+    if (listening && !broker.closed) broker.close();
   };
 
   brokers.set(state, {

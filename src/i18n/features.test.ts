@@ -355,7 +355,7 @@ describe('feature texts', () => {
     const englishKeys = [...enTexts.keys()].filter((key) => key !== 'card.uni_id').sort();
     expect(thaiKeys).toEqual(englishKeys);
     expect(enTexts.has('card.uni_id')).toBe(true);
-    expect([enTexts.size, thTexts.size]).toEqual([669, 668]);
+    expect([enTexts.size, thTexts.size]).toEqual([670, 669]);
   });
 
   it('keeps the fixed wording exactly', () => {
