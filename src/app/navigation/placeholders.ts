@@ -58,9 +58,6 @@ const MAIN_HEADS = {
   ExamScreen: fromParam(),
   MyClassmate: route('calendar.classmate'),
   // Teaching and attendance
-  CourseInformation: route('settings.course_information.title'),
-  CourseInformationDetail: fromParam(),
-  CourseDetail: fromParam(),
   BroadcastMessage: route('broadcast_message.title', {
     left: CANCEL,
     right: send('broadcast_message.buttons.send'),
@@ -70,11 +67,6 @@ const MAIN_HEADS = {
   MakeUpClass: route('make_up_class.title', { left: CANCEL }),
   ViewSchedule: route('view_schedule.title', { left: { kind: 'cancelThenCall', param: 'onReloadData' } }),
   CancelClass: route('cancel_class.title', { left: CANCEL }),
-  ChooseMethodScreen: route('time_attendance.choose_method'),
-  CheckInCode: route('time_attendance.choose_method'),
-  CheckInHistory: route('time_attendance.title_history'),
-  CheckInSetting: route('services_menu.check_in_class'),
-  CheckInQR: route('time_attendance.check_in_class'),
   CourseDetailTeacher: fromParam('course_code'),
   CourseStudentTeacher: route('time_attendance.title_student_list'),
   // Activity challenge
