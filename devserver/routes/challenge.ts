@@ -2,8 +2,8 @@ import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
 import { at } from '../fixtures/dates';
-import { challengeFixture, previousResult, type ChallengeFixture } from '../fixtures/challenge';
-import type { Challenge, ChallengeProgress, ChallengeResult } from '../../src/core/api/challenge';
+import { challengeFixture, previousResult, type ChallengeFixture, type StandInEvent } from '../fixtures/challenge';
+import type { Challenge, ChallengeProgress, ChallengeResult, EventParticipation, MissionEvent, MissionLeaderboardEntry } from '../../src/core/api/challenge';
 import { body, done, item, notFound, ok, refuse } from './envelope';
 
 export const challengeData = (state: StandInState): ChallengeFixture => familyData(state, 'challenge', () => structuredClone(challengeFixture));
@@ -53,7 +53,38 @@ const SWITCH_CHECKS: Record<string, (v: unknown) => boolean> = {
   running: (v) => typeof v === 'boolean',
   ended: (v) => typeof v === 'boolean',
   lastChallenge: (v) => v === null || isRecord(v) || (Array.isArray(v) && v.every(isRecord)),
+  rank: (v) => v === null || (typeof v === 'number' && Number.isFinite(v)),
+  standing: (v) => isRecord(v) && ['progress', 'score', 'target_amount'].every((k) => v[k] === undefined || (typeof v[k] === 'number' && Number.isFinite(v[k]))),
+  leaderboard: (v) => Array.isArray(v) && v.every((e) => isRecord(e) && (typeof e.user_id === 'number' || typeof e.user_id === 'string')),
+  event: (v) => isRecord(v) && (typeof v.mission_event_id === 'number' || typeof v.mission_event_id === 'string'),
 };
+
+const EVENT_FIELDS = ['start_date', 'end_date', 'condition_in', 'condition_out', 'condition_scan', 'latitude', 'longitude'] as const;
+const PARTICIPATION_FIELDS = ['condition_in', 'condition_out', 'condition_scan', 'is_complete'] as const;
+
+/** The `event` switch: an activity's period, conditions and place, and the user's progress in it. */
+function applyEvent(data: ChallengeFixture, v: Record<string, unknown>): string | null {
+  const e = data.events.find((x) => String(x.mission_event_id) === String(v.mission_event_id));
+  if (!e) return `no activity ${String(v.mission_event_id)}`;
+  const fields: Record<string, unknown> = {};
+  for (const key of EVENT_FIELDS) {
+    const value = v[key];
+    if (value === undefined) continue;
+    const kind = key.endsWith('_date') ? 'string' : key.startsWith('condition') ? 'boolean' : 'number';
+    if (typeof value !== kind) return `bad value for "event.${key}"`;
+    fields[key] = value;
+  }
+  const participant = v.participant;
+  if (participant !== undefined && participant !== null && !isRecord(participant)) return 'bad value for "event.participant"';
+  Object.assign(e, fields);
+  const id = String(e.mission_event_id);
+  if (participant === null) delete data.participation[id];
+  else if (participant) {
+    const p = (data.participation[id] ??= { mission_event_id: e.mission_event_id, condition_in: false, condition_out: false, condition_scan: false, is_complete: false });
+    for (const key of PARTICIPATION_FIELDS) if (typeof participant[key] === 'boolean') p[key] = participant[key];
+  }
+  return null;
+}
 
 /** Applies the switches of POST /__control/challenge; answers what is wrong, or null. */
 function applySwitches(data: ChallengeFixture, v: Switches): string | null {
@@ -75,11 +106,32 @@ function applySwitches(data: ChallengeFixture, v: Switches): string | null {
   if (typeof v.repeat === 'boolean') data.scenario.repeat = v.repeat;
   if (typeof v.running === 'boolean') data.scenario.notRunning = !v.running;
   if (typeof v.ended === 'boolean') data.scenario.ended = v.ended;
+  if (v.rank !== undefined) data.scenario.rank = v.rank as number | null;
+  if (isRecord(v.standing)) {
+    const { mission_id, ...standing } = v.standing;
+    for (const m of data.challenge.missions) {
+      if (mission_id === undefined || String(mission_id) === String(m.mission_id)) data.scenario.standings[String(m.mission_id)] = { ...data.scenario.standings[String(m.mission_id)], ...standing };
+    }
+  }
+  if (Array.isArray(v.leaderboard)) data.leaderboard = v.leaderboard as MissionLeaderboardEntry[];
+  if (isRecord(v.event)) {
+    const wrong = applyEvent(data, v.event);
+    if (wrong) return wrong;
+  }
   if (v.lastChallenge !== undefined) {
     const last = v.lastChallenge;
     p.last_challenge = last === null ? [] : (Array.isArray(last) ? last : [last]).map((e) => previousResult(e as Partial<ChallengeResult>));
   }
   return null;
+}
+
+const NEAR_ENOUGH_METRES = 200;
+
+/** Great-circle distance in metres. */
+export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(a));
 }
 
 const zeroTotals = (data: ChallengeFixture) => {
@@ -92,11 +144,21 @@ export function registerChallenge(router: Router, state: StandInState): void {
   const mission = (req: RequestInfo) => (ours(req) ? data().challenge.missions.find((m) => String(m.mission_id) === req.params.missionId) : undefined);
   const event = (req: RequestInfo) => data().events.find((e) => String(e.mission_event_id) === req.params.eventId && String(e.mission_id) === req.params.missionId);
   const missing = (req: RequestInfo) => refuse(req, 404, 'ไม่พบกิจกรรมนี้', 'This activity was not found.');
-  const participation = (id: number | string) => (data().participation[String(id)] ??= { mission_event_id: id, condition_in: false, condition_out: false, condition_scan: false });
+  const participation = (id: number | string): EventParticipation =>
+    (data().participation[String(id)] ??= { mission_event_id: id, condition_in: false, condition_out: false, condition_scan: false, is_complete: false });
+  // The place stays the stand-in's own; replies carry the activity as the app reads it.
+  const shown = ({ latitude: _lat, longitude: _lng, ...e }: StandInEvent): MissionEvent => e;
+  const listed = (e: StandInEvent) => {
+    const { picture: _p, share_url: _s, description_th: _dt, description_en: _de, ...rest } = shown(e);
+    return rest;
+  };
+  // Progress may pass 100 as a real server's does; the rank is the default joined one unless a switch sets it.
   const standing = (m: NonNullable<ReturnType<typeof mission>>) => {
     const total = data().totals[String(m.mission_id)] ?? 0;
-    const progress = Math.min(100, Math.round((total / m.target_amount) * 100));
-    return { progress, score: total, target_amount: m.target_amount, rank: data().progress.is_join ? 4 : null };
+    const progress = m.target_amount > 0 ? Math.round((total / m.target_amount) * 10000) / 100 : 0;
+    const { scenario } = data();
+    const rank = scenario.rank !== undefined ? scenario.rank : data().progress.is_join ? 4 : null;
+    return { progress, score: total, target_amount: m.target_amount, rank, ...scenario.standings[String(m.mission_id)] };
   };
 
   router.get('/api/challenge', () => ok({ success: true, item: runningChallenge(data()), metadata: progressOf(data()) }));
@@ -179,7 +241,7 @@ export function registerChallenge(router: Router, state: StandInState): void {
     const m = mission(req);
     if (!m) return notFound(req);
     const list = data().events.filter((e) => String(e.mission_id) === String(m.mission_id));
-    return ok({ success: true, list, metadata: { ...standing(m), event_participant: list.map((e) => participation(e.mission_event_id)) } });
+    return ok({ success: true, list: list.map(listed), metadata: { ...standing(m), event_participant: list.map((e) => participation(e.mission_event_id)) } });
   });
   router.get('/api/challenge/:challengeId/mission/:missionId/event/:eventId', (req) => {
     const e = mission(req) && event(req);
@@ -187,19 +249,34 @@ export function registerChallenge(router: Router, state: StandInState): void {
     const readonly = req.query.get('readonly') === '1';
     // Opened outside the challenge tab, an activity of a challenge not joined stays hidden.
     if (!readonly && !data().progress.is_join) return refuse(req, 403, 'เข้าร่วมชาเลนจ์ก่อนจึงจะดูกิจกรรมนี้ได้', 'Join the challenge to see this activity.');
-    return item(e, { metadata: { is_join: data().progress.is_join, event_participant: data().participation[String(e.mission_event_id)] ?? null } });
+    return item(shown(e), { metadata: { is_join: data().progress.is_join, event_participant: data().participation[String(e.mission_event_id)] ?? null } });
   });
+  // The server judges the place from the position the app sends in its location headers.
   const condition = (side: 'in' | 'out') => (req: RequestInfo) => {
     const e = mission(req) && event(req);
     if (!e) return missing(req);
     if (!data().progress.is_join) return ok({ success: false, message: 'Join the challenge first.' });
-    const now = serverTimeText();
-    if (now < e.start_date || now > e.end_date) return ok({ success: false, message: 'The activity is not open now.' });
     const p = participation(e.mission_event_id);
-    if (side === 'out' && !e.condition_out) return ok({ success: false, message: 'This activity has no check-out.' });
-    if (side === 'out' && !p.condition_in) return ok({ success: false, message: 'Please check in first.' });
+    if (side === 'in') {
+      const now = serverTimeText();
+      if (!e.condition_in) return ok({ success: false, message: 'This activity has no check-in.' });
+      if (p.condition_in) return ok({ success: false, message: 'You have already checked in.' });
+      if (now < e.start_date || now > e.end_date) return ok({ success: false, message: 'The activity is not open now.' });
+    } else {
+      if (!e.condition_out) return ok({ success: false, message: 'This activity has no check-out.' });
+      if (!p.condition_in) return ok({ success: false, message: 'Please check in first.' });
+      if (p.condition_out) return ok({ success: false, message: 'You have already checked out.' });
+    }
+    const lat = Number(req.headers['x-current-latitude']);
+    const lng = Number(req.headers['x-current-longitude']);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || req.headers['x-current-latitude'] === undefined) {
+      return ok({ success: false, message: 'Your position could not be read.' });
+    }
+    const away = metresBetween(lat, lng, e.latitude, e.longitude);
+    if (away > NEAR_ENOUGH_METRES) return ok({ success: false, message: `You are ${Math.round(away)} m from the activity.` });
     if (side === 'in') p.condition_in = true;
     else p.condition_out = true;
+    p.is_complete = (!e.condition_in || p.condition_in) && (!e.condition_out || p.condition_out) && (!e.condition_scan || p.condition_scan);
     return ok({ success: true, message: 'success' });
   };
   router.put('/api/challenge/:challengeId/mission/:missionId/event/:eventId/in', condition('in'));

@@ -69,12 +69,6 @@ const MAIN_HEADS = {
   CancelClass: route('cancel_class.title', { left: CANCEL }),
   CourseDetailTeacher: fromParam('course_code'),
   CourseStudentTeacher: route('time_attendance.title_student_list'),
-  // Activity challenge
-  StepScreen: route('challenge.step'),
-  DistanceScreen: route('challenge.distance'),
-  CaloriesScreen: route('challenge.calories'),
-  ActivityEventScreen: route('challenge.event'),
-  ActivityDetail: route('challenge.event_detail'),
   // Academic records
   Transcript: route('services_menu.transcript'),
   Advisory: route('services_menu.transcript'),

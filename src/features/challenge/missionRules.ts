@@ -158,3 +158,16 @@ export function activityDateLine(start: string | null | undefined, end: string |
   if (from.format('DD-MM-YYYY') !== to.format('DD-MM-YYYY')) return `${from.tformat('DD MMM YYYY')} - ${to.tformat('DD MMM YYYY')} ${times}`;
   return `${from.tformat('DD MMM YYYY')} ${times}`;
 }
+
+const presentId = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+
+/** The ids a screen's request needs, or null when any is missing: such a screen shows its error view unasked. */
+export function routeIds<K extends string>(params: Partial<Record<K, unknown>> | null | undefined, keys: readonly K[]): Record<K, number | string> | null {
+  const out = {} as Record<K, number | string>;
+  for (const key of keys) {
+    const v = params?.[key];
+    if (!presentId(v)) return null;
+    out[key] = v;
+  }
+  return out;
+}

@@ -2,10 +2,26 @@
 // A screen built here moves its key out of src/app/navigation/placeholders.ts.
 import { lazyScreen, route, type RouteTable } from '../../app/navigation/routeKit';
 
-/** The main stack's routes of this feature. */
-export type ChallengeParamList = Record<never, never>;
+import type { ActivityDetailParams, MissionParams } from './params';
 
-export const CHALLENGE_ROUTES = {} as const satisfies RouteTable<ChallengeParamList>;
+export type { ActivityDetailParams, MissionParams };
+
+/** The main stack's routes of this feature. */
+export type ChallengeParamList = {
+  StepScreen: MissionParams;
+  DistanceScreen: MissionParams;
+  CaloriesScreen: MissionParams;
+  ActivityEventScreen: MissionParams;
+  ActivityDetail: ActivityDetailParams;
+};
+
+export const CHALLENGE_ROUTES = {
+  StepScreen: { ...route('challenge.step'), component: lazyScreen(() => import('./MissionLeaderboardScreen'), 'StepScreen') },
+  DistanceScreen: { ...route('challenge.distance'), component: lazyScreen(() => import('./MissionLeaderboardScreen'), 'DistanceScreen') },
+  CaloriesScreen: { ...route('challenge.calories'), component: lazyScreen(() => import('./MissionLeaderboardScreen'), 'CaloriesScreen') },
+  ActivityEventScreen: { ...route('challenge.event'), component: lazyScreen(() => import('./ActivityEventScreen'), 'ActivityEventScreen') },
+  ActivityDetail: { ...route('challenge.event_detail'), component: lazyScreen(() => import('./ActivityDetail'), 'ActivityDetail') },
+} as const satisfies RouteTable<ChallengeParamList>;
 
 /** The bottom tabs this feature draws. */
 export type ChallengeTabParamList = {

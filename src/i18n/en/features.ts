@@ -704,7 +704,7 @@ export const features = {
     leaderboard: 'Leaderboard',
     activities: 'Activities',
     current_activity: 'Current Activity',
-    date_location: 'Date & Location',
+    date_location: 'Date and Location',
     in: 'In',
     out: 'Out',
     scan: 'Scan',
@@ -717,7 +717,7 @@ export const features = {
     fail_popup_title_out: 'Check out unsuccessfully',
     getting_location: 'Location Checking!',
     loading_popup_detail: 'The system is checking whether your current location matches the event location',
-    popup_detail: 'Please make sure you are at the event location.',
+    popup_detail: 'Each events have different conditions for you to complete:',
     popup_coming_description:
       'Collect points by walking steps and moving distance, then redeem them for items at our partner shops. Stay tuned for the next challenge!',
     button_join: 'Join Challenge',
@@ -753,8 +753,8 @@ export const features = {
         },
       },
       goal: 'Goal',
-      steps: 'Steps',
-      at: 'at',
+      steps: 'steps',
+      at: 'At',
     },
     result_dialog: {
       for_challenge: 'for "{{name}}" challenge',

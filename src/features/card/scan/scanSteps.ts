@@ -145,10 +145,12 @@ export function productOutcome(reply: Reply, genericMessage: string): ProductOut
 }
 
 export interface ActivityRef {
-  mission_event_id: unknown;
-  challenge_id: unknown;
-  mission_id: unknown;
+  mission_event_id?: number | string;
+  challenge_id?: number | string;
+  mission_id?: number | string;
 }
+
+const refId = (v: unknown): number | string | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
 
 export type ActivityOutcome = { kind: 'open'; activity: ActivityRef } | { kind: 'alert'; message: string } | { kind: 'release' };
 
@@ -157,7 +159,7 @@ export function activityOutcome(reply: Reply): ActivityOutcome {
   const body = bodyOf(reply);
   const item = body?.item;
   if (reply.ok && body?.success !== false && isRecord(item)) {
-    return { kind: 'open', activity: { mission_event_id: item.mission_event_id, challenge_id: item.challenge_id, mission_id: item.mission_id } };
+    return { kind: 'open', activity: { mission_event_id: refId(item.mission_event_id), challenge_id: refId(item.challenge_id), mission_id: refId(item.mission_id) } };
   }
   if (!reply.ok && reply.status === 403 && body?.success === false) return { kind: 'alert', message: textOf(body.message) };
   return { kind: 'release' };
