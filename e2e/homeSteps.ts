@@ -50,9 +50,25 @@ export const currentParams = async (page: Page) => JSON.parse(await page.evaluat
 export const targetsOf = (standIn: StandIn, path: string) =>
   standIn.state.requests.filter((r) => r.target.split('?')[0] === `/api${path}`).map((r) => r.target.slice('/api'.length));
 
-/** The home tab's loaded view is drawn. */
+/** The home tab's loaded view is drawn, with the first-run tutorial tapped through as a new user would. */
 export async function homeShown(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await passTutorial(page, 3000);
+}
+
+/**
+ * Taps through the first-run tutorial while it is shown; with `waitMs`, first waits that long for
+ * it to come up (a new user's home tab asks for it as it mounts). Unless `strict`, an alert over
+ * it may leave it standing.
+ */
+export async function passTutorial(page: Page, waitMs = 0, strict = true): Promise<void> {
+  const overlay = page.getByTestId('tutorial-overlay');
+  if (waitMs > 0) await overlay.waitFor({ timeout: waitMs }).catch(() => undefined);
+  for (let i = 0; i < 10 && (await overlay.isVisible().catch(() => false)); i++) {
+    await page.getByTestId('tutorial-tap').click({ timeout: 2000 }).catch(() => undefined);
+    await page.waitForTimeout(400);
+  }
+  if (strict) await expect(overlay).toHaveCount(0);
 }
 
 /** Scrolls the date strip to its end, as a finger would. */

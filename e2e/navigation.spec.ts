@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, openApp, test } from './fixtures';
+import { homeShown } from './homeSteps';
 import { holdStartUp, startUpShown } from './startupHelpers';
 
 type Control = (route: string, body?: unknown) => Promise<unknown>;
 
 async function openTabs(page: Page, control: Control, standIn: StandIn): Promise<void> {
   await holdStartUp(control, standIn);
+  // the home tab counts nothing unread, so the bell starts without its dot
+  await control('failures', { path: '/home', status: 200, body: { noti_count: 0, noti_game_count: 0 } });
   await openApp(page);
   await startUpShown(page);
   await page.evaluate(() => window.appTest!.navigate('App'));
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  await homeShown(page);
 }
 
 const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());

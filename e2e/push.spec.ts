@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, openApp, test } from './fixtures';
+import { passTutorial } from './homeSteps';
 import { holdStartUp, startUpShown } from './startupHelpers';
 
 type Control = (route: string, body?: unknown) => Promise<unknown>;
@@ -8,6 +9,8 @@ type Control = (route: string, body?: unknown) => Promise<unknown>;
 /** The app is up on the start-up screen, held there, and its push line is connected. */
 async function appUp(page: Page, control: Control, standIn: StandIn): Promise<void> {
   await holdStartUp(control, standIn);
+  // the home tab counts nothing unread, so the bell starts without its dot
+  await control('failures', { path: '/home', status: 200, body: { noti_count: 0, noti_game_count: 0 } });
   await openApp(page);
   await startUpShown(page);
   await expect.poll(async () => ((await (await page.request.get(`${standIn.url}/__control/push`)).json()) as { connected: number }).connected).toBeGreaterThan(0);
@@ -16,6 +19,8 @@ async function appUp(page: Page, control: Control, standIn: StandIn): Promise<vo
 const enterApp = async (page: Page) => {
   await page.evaluate(() => window.appTest!.navigate('App'));
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  // a new user's home tab brings up the first-run tutorial over everything
+  await passTutorial(page, 5000, false);
 };
 const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());
 const readMarks = (standIn: StandIn) => standIn.state.requests.filter((r) => r.method === 'PUT' && r.target.startsWith('/api/me/notification/')).map((r) => r.target);
@@ -34,8 +39,7 @@ test('a message sent while the app is open lights the bell and shows the banner,
 
   await page.getByTestId('in-app-banner').click();
   await expect.poll(() => screenName(page)).toBe('NewsDetailScreen');
-  await expect(page.getByTestId('placeholder-param-listID').last()).toHaveText('listID: "3"');
-  await expect(page.getByTestId('placeholder-param-delay').last()).toHaveText('delay: 600');
+  expect(JSON.parse(await page.evaluate(() => window.appTest!.currentParams()))).toEqual({ listID: '3', delay: 600 });
   expect(readMarks(standIn)).toEqual(['/api/me/notification/news/3/read']);
   await expect(page.getByTestId('in-app-banner')).toHaveCount(0);
 });
@@ -48,8 +52,8 @@ test('a message opened from the tray is parked, and opened on top when the home 
 
   await enterApp(page);
   await expect.poll(() => screenName(page)).toBe('EventDetailScreen');
-  await expect(page.getByTestId('placeholder-param-listID').last()).toHaveText('listID: "21"');
-  await expect(page.getByTestId('placeholder-param-delay')).toHaveCount(0);
+  // on top of the tabs: no reset, so no `delay`
+  expect(JSON.parse(await page.evaluate(() => window.appTest!.currentParams()))).toEqual({ listID: '21' });
   expect(await page.evaluate(() => window.appTest!.pendingOpen())).toBeNull();
   expect(readMarks(standIn)).toEqual(['/api/me/notification/event/21/read']);
 });
@@ -81,6 +85,7 @@ test('pushes with a lone surrogate in every field, parked and tapped, are read o
   // The home tab takes the parked message and routes it.
   await expect.poll(() => page.evaluate(() => window.appTest!.pendingOpen())).toBeNull();
   await pressAlerts();
+  await passTutorial(page);
   await page.evaluate(() => window.appTest!.navigate('App'));
 
   for (const [type, id, periodText] of [

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { serverTimeText } from '../devserver/time';
 import { expect, openApp, test } from './fixtures';
+import { passTutorial } from './homeSteps';
 import { holdStartUp, startUpShown, waitForScreen } from './startupHelpers';
 import { pressAlert, type Control } from './signinRoad';
 
@@ -24,6 +25,8 @@ async function atHome(page: Page, control: Control, accountType: 'TEACHER' | 'ST
   await page.evaluate((type) => window.appTest!.signIn('tok-root', 'secret-root', { id: 2001, account_type: type }), accountType);
   await page.evaluate(() => window.appTest!.navigate('App'));
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  // a new user's home tab brings up the first-run tutorial over everything
+  await passTutorial(page, 5000);
 }
 
 /** The page goes out of sight or comes back, as when the user switches apps. */
