@@ -15,11 +15,13 @@ export const pages: Record<string, string> = {
 
 /** Paths of the platform's pages: answered on the platform's origin only. */
 const PLATFORM_PATHS = ['/oauth/authorize', '/oauth/callback', '/university/service'];
+/** The vote and game pages. */
+const PLATFORM_PAGE_TREES = ['/sample/vote/', '/sample/games/'];
 /** Whole trees of the platform's pages: the bank's card gateway and account-debit pages. */
 const PLATFORM_TREES = ['/bank/lumivex/', '/bank/jdx/'];
 
 export const isPlatformPath = (path: string): boolean =>
-  PLATFORM_PATHS.some((p) => path === p || path === `${p}/`) || PLATFORM_TREES.some((p) => path.startsWith(p));
+  PLATFORM_PATHS.some((p) => path === p || path === `${p}/`) || PLATFORM_TREES.some((p) => path.startsWith(p)) || PLATFORM_PAGE_TREES.some((p) => path.startsWith(p));
 
 const portOf = (host: string): string => /:(\d+)$/.exec(host)?.[1] ?? '';
 const hostNameOf = (host: string): string => host.replace(/:\d+$/, '').toLowerCase();
@@ -88,6 +90,14 @@ function bridge(platformHost: string): string {
     if (status >= 400 && status < 600) send('httpError', { url: location.href, status: status });
   });
   window.addEventListener('load', function () { send('load', { url: location.href }); });
+  // The app cannot run a script in a page of another site: an item to store comes as a message.
+  window.addEventListener('message', function (event) {
+    var d = event.data;
+    if (event.source !== window.parent || event.origin !== parentOrigin || !d || d[${key}] !== 'storage') return;
+    if (typeof d.key !== 'string' || typeof d.value !== 'string') return;
+    try { localStorage.setItem(d.key, d.value); } catch (e) { return; }
+    window.dispatchEvent(new CustomEvent('appstorage', { detail: { key: d.key, value: d.value } }));
+  });
 })();</script>`;
 }
 

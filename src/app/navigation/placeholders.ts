@@ -10,17 +10,9 @@ export { PLACEHOLDER_AUTH_ROUTES, type PlaceholderAuthParamList, type Placeholde
 
 const MAIN_HEADS = {
   // Card, scanner and points economy
-  VoteListScreen: route('services_menu.vote', { left: back('ServicesScreen'), right: glyph('ic_history', 20, 'HistoryVoteScreen') }),
-  HistoryVoteScreen: route('services_menu.vote_history'),
   VoteRealtimeScreen: route('services_menu.vote_realtime'),
-  VoteScreen: route('services_menu.vote', { right: glyph('ic_chart_bar', 18, 'VoteRealtimeScreen', 'voteRealtime') }),
-  VoteHistoryMeScreen: route('services_menu.vote'),
   CommentAllScreen: route('see_all.comment'),
   VoteTextAllScreen: route('more'),
-  GameList: route('game.leaderboard_title'),
-  HeartScreen: route('game.heart', { right: { kind: 'heartPoint' } }),
-  GameLeaderboard: route('game.leaderboard_title'),
-  LivesRequestScreen: route('game.lives_request'),
   GameScreen: fromParam(),
   // Home, notifications and messages
   My_information: route('navigation.info'),

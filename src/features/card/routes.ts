@@ -1,5 +1,7 @@
 // The card, scanner and points economy screens: their routes and parameters, each screen loaded when first shown.
-import { back, lazyScreen, NO_BACK, route, type RouteKey, type RouteTable } from '../../app/navigation/routeKit';
+import { back, glyph, lazyScreen, NO_BACK, route, type RouteKey, type RouteTable } from '../../app/navigation/routeKit';
+import type { GameItem } from '../../core/api/game';
+import type { VoteItem } from '../../core/api/vote';
 import type { RedeemDetailState } from './rewards/RedeemConfirmPopup';
 
 export type { RedeemDetailState };
@@ -17,12 +19,35 @@ export type CardParamList = {
   RedeemCode: { state?: RedeemDetailState } | undefined;
   PointHistory: PointHistoryParams | undefined;
   PointHistory2: PointHistoryParams | undefined;
+  VoteListScreen: undefined;
+  HistoryVoteScreen: undefined;
+  /** `listID` is read as the vote id when `id` is absent. */
+  VoteScreen: { id?: VoteItem['id']; listID?: VoteItem['id'] } | undefined;
+  /** `id`: the history entry; `vote`: its vote. */
+  VoteHistoryMeScreen: { id: number | string; vote?: VoteItem['id'] };
+  GameList: undefined;
+  /** `point`: the user's points as shown in the header, set by the screen. */
+  HeartScreen: { point?: string } | undefined;
+  GameLeaderboard: { id: GameItem['id'] };
+  LivesRequestScreen: { isHeart?: boolean } | undefined;
 };
 
 const rewards = {
   RedeemScreen: () => import('./rewards/RedeemScreen'),
   RedeemDetail: () => import('./rewards/RedeemDetail'),
   RedeemCode: () => import('./rewards/RedeemCode'),
+};
+const vote = {
+  VoteListScreen: () => import('./vote/VoteListScreen'),
+  HistoryVoteScreen: () => import('./vote/HistoryVoteScreen'),
+  VoteScreen: () => import('./vote/VoteScreen'),
+  VoteHistoryMeScreen: () => import('./vote/VoteHistoryMeScreen'),
+};
+const game = {
+  GameList: () => import('./game/GameList'),
+  HeartScreen: () => import('./game/HeartScreen'),
+  GameLeaderboard: () => import('./game/GameLeaderboard'),
+  LivesRequestScreen: () => import('./game/LivesRequestScreen'),
 };
 const PointHistory = lazyScreen(() => import('./points/PointHistory'), 'PointHistory');
 
@@ -33,6 +58,20 @@ export const CARD_ROUTES = {
   RedeemCode: { ...route('redeem.detail', { left: NO_BACK }), component: lazyScreen(rewards.RedeemCode, 'RedeemCode') },
   PointHistory: { ...route('redeem.history', { left: back('RedeemScreen') }), component: PointHistory },
   PointHistory2: { ...route('redeem.history'), component: PointHistory },
+  VoteListScreen: {
+    ...route('services_menu.vote', { left: back('ServicesScreen'), right: glyph('ic_history', 20, 'HistoryVoteScreen') }),
+    component: lazyScreen(vote.VoteListScreen, 'VoteListScreen'),
+  },
+  HistoryVoteScreen: { ...route('services_menu.vote_history'), component: lazyScreen(vote.HistoryVoteScreen, 'HistoryVoteScreen') },
+  VoteScreen: {
+    ...route('services_menu.vote', { right: glyph('ic_chart_bar', 18, 'VoteRealtimeScreen', 'voteRealtime') }),
+    component: lazyScreen(vote.VoteScreen, 'VoteScreen'),
+  },
+  VoteHistoryMeScreen: { ...route('services_menu.vote'), component: lazyScreen(vote.VoteHistoryMeScreen, 'VoteHistoryMeScreen') },
+  GameList: { ...route('game.leaderboard_title'), component: lazyScreen(game.GameList, 'GameList') },
+  HeartScreen: { ...route('game.heart', { right: { kind: 'heartPoint' } }), component: lazyScreen(game.HeartScreen, 'HeartScreen') },
+  GameLeaderboard: { ...route('game.leaderboard_title'), component: lazyScreen(game.GameLeaderboard, 'GameLeaderboard') },
+  LivesRequestScreen: { ...route('game.lives_request'), component: lazyScreen(game.LivesRequestScreen, 'LivesRequestScreen') },
 } as const satisfies RouteTable<CardParamList>;
 
 /** The bottom tabs this feature draws. */

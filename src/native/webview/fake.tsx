@@ -19,9 +19,12 @@ export interface FakeWebView {
   props: WebViewProps;
   stopLoadingCalls: number;
   posted: string[];
+  /** Every script run in the page, oldest first. */
+  injected: string[];
   /** The page asks to go to `url`; answers the view's decision (true when it has no veto). */
   navigate(url: string, isTopFrame?: boolean): boolean;
-  message(data: string): void;
+  /** The page posts `data`; `url`: where it was. */
+  message(data: string, url?: string): void;
   height(h: number): void;
   /** The view is at `url`: starting to load it (`loading`) or done. */
   state(url: string, loading?: boolean): void;
@@ -49,12 +52,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       props,
       stopLoadingCalls: 0,
       posted: [],
+      injected: [],
       mounted: true,
       navigate: (url: string, isTopFrame = true) => {
         const request: WebViewNavigation = { url, isTopFrame };
         return view.props.onShouldStartLoadWithRequest ? view.props.onShouldStartLoadWithRequest(request) !== false : true;
       },
-      message: (data: string) => view.props.onMessage?.({ nativeEvent: { data } }),
+      message: (data: string, url?: string) => view.props.onMessage?.({ nativeEvent: url === undefined ? { data } : { data, url } }),
       height: (h: number) => view.props.onContentHeight?.(h),
       state: (url: string, loading = false) => view.props.onNavigationStateChange?.({ url, loading }),
       loadEnd: (url: string) => view.props.onLoadEnd?.({ url }),
@@ -73,6 +77,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useImperativeHandle(ref, () => ({
     stopLoading: () => void (entry.current && entry.current.stopLoadingCalls++),
     postMessage: (data: string) => void entry.current?.posted.push(data),
+    injectJavaScript: (script: string) => void entry.current?.injected.push(script),
     reload: () => undefined,
   }));
   return <View testID={props.testID} style={props.style} />;

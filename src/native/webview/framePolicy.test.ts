@@ -1,5 +1,5 @@
 import { FRAME_SCRIPT } from './frameScript';
-import { frameKind, htmlFrameDocument, platformOriginFrom, readFrameMessage, sandboxFor } from './framePolicy';
+import { frameKind, htmlFrameDocument, platformOriginFrom, readFrameMessage, readPageScript, sandboxFor } from './framePolicy';
 
 const APP = 'http://localhost:8080';
 const PLATFORM = 'http://platform.localhost:8080';
@@ -95,4 +95,17 @@ test('only well-formed messages of the protocol are read', () => {
   ]) {
     expect(readFrameMessage(bad)).toBeNull();
   }
+});
+
+describe('readPageScript', () => {
+  it.each([
+    [`window.postMessage('{\\"id\\":1,\\"fn\\":\\"setData\\",\\"params\\":[\\"it\\'s \\\\\\\\ ok\\"]}', '*');`, { kind: 'call', text: `{"id":1,"fn":"setData","params":["it's \\\\ ok"]}` }],
+    ["localStorage.setItem('start_game', '');", { kind: 'storage', key: 'start_game', value: '' }],
+    ["localStorage.setItem('command', 'restart');", { kind: 'storage', key: 'command', value: 'restart' }],
+    ["document.cookie = 'x';", null],
+    ["window.postMessage('a', '*'); alert(1);", null],
+    ["localStorage.setItem('a', 'b'); fetch('/x');", null],
+  ])('%s', (script, expected) => {
+    expect(readPageScript(script)).toEqual(expected);
+  });
 });

@@ -180,3 +180,21 @@ export function htmlFrameDocument(html: string, script: string, options: HtmlFra
     `</head><body><script nonce="${options.nonce}">${call}</script></body></html>`
   );
 }
+
+/** What a script for the page asks, in the two forms a browser can carry to a page of another site. */
+export type PageScript = { kind: 'call'; text: string } | { kind: 'storage'; key: string; value: string };
+
+const unquote = (literal: string): string => literal.replace(/\\u(2028|2029)/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16))).replace(/\\(.)/g, '$1');
+const QUOTED = "'((?:[^'\\\\]|\\\\.)*)'";
+const CALL = new RegExp(`^window\\.postMessage\\(${QUOTED}, '\\*'\\);$`);
+const STORE = new RegExp(`^localStorage\\.setItem\\(${QUOTED}, ${QUOTED}\\);$`);
+
+/** A call or a stored item from its script text; null for any other script. */
+export function readPageScript(script: string): PageScript | null {
+  const text = script.trim();
+  const call = CALL.exec(text);
+  if (call) return { kind: 'call', text: unquote(call[1]!) };
+  const store = STORE.exec(text);
+  if (store) return { kind: 'storage', key: unquote(store[1]!), value: unquote(store[2]!) };
+  return null;
+}

@@ -36,6 +36,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useImperativeHandle(ref, () => ({
     stopLoading: () => inner.current?.stopLoading(),
     postMessage: (data: string) => inner.current?.postMessage(data),
+    injectJavaScript: (script: string) => inner.current?.injectJavaScript(`${script}\ntrue;`),
     reload: () => inner.current?.reload(),
   }));
 
@@ -60,7 +61,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       onMessage={(event) => {
         const height = heightOf(event.nativeEvent.data);
         if (height !== null) onContentHeight?.(height);
-        else onMessage?.({ nativeEvent: { data: event.nativeEvent.data } });
+        else onMessage?.({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } });
       }}
       // The platform would hand addresses outside the list to other apps unasked: every one is
       // reported here instead, and the list only limits what the view itself shows.

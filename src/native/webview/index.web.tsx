@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '../../core/buildSettings';
 import type { WebViewHandle, WebViewProps } from './types';
 import { originAllowed } from './pageScripts';
-import { FRAME_MESSAGE, frameKind, htmlFrameDocument, makeNonce, originOf, platformOriginFrom, readFrameMessage, sandboxFor } from './framePolicy';
+import { FRAME_MESSAGE, frameKind, htmlFrameDocument, makeNonce, originOf, platformOriginFrom, readFrameMessage, readPageScript, sandboxFor } from './framePolicy';
 import { FRAME_SCRIPT } from './frameScript';
 import { fontFacesFor } from './appFonts';
 
@@ -52,9 +52,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const uri = 'uri' in source ? source.uri : null;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
   const platform = platformOrigin();
-  // A private view keeps no origin of its own, so nothing it stores outlives it.
-  const kind = incognito && uri !== null ? 'page' : frameKind(source, appOrigin(), platform);
-  const opaque = html !== null || (incognito && uri !== null);
+  // A private view of another site keeps no origin of its own, so nothing it stores outlives it. A
+  // platform page keeps its origin even then: its storage is the platform's (never the app's), and
+  // the game page's own scripts keep their round there; credentialless frames start it afresh.
+  const shownKind = frameKind(source, appOrigin(), platform);
+  const kind = incognito && uri !== null && shownKind !== 'platform' ? 'page' : shownKind;
+  const opaque = html !== null || (incognito && uri !== null && kind === 'page');
   // The origin the frame's messages must come from: "null" is the opaque origin.
   const expectedOrigin = opaque ? 'null' : (originOf(uri ?? '', appOrigin()) ?? '');
   const expected = useRef(expectedOrigin);
@@ -102,6 +105,15 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       const target = expected.current === 'null' ? '*' : expected.current;
       if (target) frame.current?.contentWindow?.postMessage(data, target);
     },
+    injectJavaScript: (script: string) => {
+      const target = expected.current === 'null' ? '*' : expected.current;
+      const win = frame.current?.contentWindow;
+      const wish = readPageScript(script);
+      if (!win || !target || !wish) return;
+      if (wish.kind === 'call') win.postMessage(wish.text, target);
+      // only a platform page's own script stores it
+      else if (target !== '*') win.postMessage({ [FRAME_MESSAGE]: 'storage', key: wish.key, value: wish.value }, target);
+    },
     reload: () => setGeneration((g) => g + 1),
   }));
 
@@ -138,9 +150,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       } else if (message?.kind === 'httpError') {
         current.onHttpError?.({ url: message.url, statusCode: message.status });
       } else if (message?.kind === 'message') {
-        if (current.scriptsEnabled || 'uri' in current.source) current.onMessage?.({ nativeEvent: { data: message.data } });
+        if (current.scriptsEnabled || 'uri' in current.source) current.onMessage?.({ nativeEvent: { data: message.data, url: event.origin } });
       } else if (typeof event.data === 'string' && 'uri' in current.source) {
-        current.onMessage?.({ nativeEvent: { data: event.data } });
+        current.onMessage?.({ nativeEvent: { data: event.data, url: event.origin } });
       }
     };
     window.addEventListener('message', onWindowMessage);

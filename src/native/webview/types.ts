@@ -11,7 +11,8 @@ export interface WebViewNavigation {
 }
 
 export interface WebViewMessageEvent {
-  nativeEvent: { data: string };
+  /** `url`: where the page was when it sent the text (in a browser, its origin). */
+  nativeEvent: { data: string; url?: string };
 }
 
 /** Where the view is: reported as a page starts loading and again once it has. */
@@ -71,5 +72,11 @@ export interface WebViewHandle {
   stopLoading(): void;
   /** Sends a text to the page (its `message` event). */
   postMessage(data: string): void;
+  /**
+   * Runs a script in the page. A browser cannot reach into a page of another site: there only a
+   * call (`window.postMessage('<text>', '*');`) and a stored item
+   * (`localStorage.setItem('<key>', '<value>');`) reach a platform page, through its own script.
+   */
+  injectJavaScript(script: string): void;
   reload(): void;
 }

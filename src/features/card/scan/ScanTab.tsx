@@ -145,7 +145,7 @@ export const ScanTab = forwardRef<PageHandle, ScanTabProps>(function ScanTab({ i
   const onVoteCode = async (text: string) => {
     const outcome = voteOutcome(await qrScan({ qr: text }));
     endRead();
-    if (outcome.kind === 'open') navigate('VoteScreen', { id: outcome.id });
+    if (outcome.kind === 'open') navigate('VoteScreen', { id: outcome.id as number | string });
     else if (outcome.kind === 'alert') SystemAlert.alert(null, outcome.message, [{ text: 'ตกลง' }]);
   };
 

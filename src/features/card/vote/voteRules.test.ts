@@ -4,7 +4,7 @@ import { bridgeCallScript, finishScore, gameMessageKind, isWebLink, leaderboardR
 function delivered(script: string): string {
   const match = /^window\.postMessage\('([\s\S]*)', '\*'\);$/.exec(script);
   if (!match) throw new Error(`not a call script: ${script}`);
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- reading the literal as the page would
+  // reading the literal as the page would
   return new Function(`return '${match[1]}';`)() as string;
 }
 

@@ -80,7 +80,7 @@ export function leaderboardRank(scope: string, entry: { rank?: unknown }, index:
 
 /** Chart colours by position; positions beyond the palette start it again. */
 export const CHART_PALETTE = ['#BB6BD9', '#F2994A', '#2F80ED', '#EB5757', '#27AE60', '#D2B48C', '#2D9CDB', '#ffDD00', '#000000', '#666666', '#1ABC9C'];
-export const chartColour = (index: number): string => CHART_PALETTE[index % CHART_PALETTE.length];
+export const chartColour = (index: number): string => CHART_PALETTE[index % CHART_PALETTE.length]!;
 
 /** The next size of a grow-size list: ten more than held. */
 export const grownSize = (held: number): number => held + 10;
