@@ -50,8 +50,12 @@ it('retries a failed connection with pauses of 1, 2, 4 … 30 s, starting over a
 });
 
 it('records topics while disconnected and subscribes each once on every connection', () => {
-  const { feed, events } = started();
+  const feed = createTransitFeed();
+  const events: FeedEvent[] = [];
+  feed.subscribe((e) => events.push(e));
+  // chosen before the feed knew where to connect
   feed.addTopic('zozi/7/bus/r1');
+  feed.start(START);
   feed.addTopic('uni/7/bus/1/s3');
   feed.addTopic('zozi/7/bus/r1');
   mqttFake.latest()!.accept();

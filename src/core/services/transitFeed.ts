@@ -97,22 +97,27 @@ export function createTransitFeed(): TransitFeed {
     retry = setTimeout(open, delay * 1000);
   };
 
+  const closeConnection = () => {
+    if (retry) clearTimeout(retry);
+    retry = null;
+    const c = connection;
+    connection = null;
+    c?.end();
+    setConnected(false);
+  };
+
   return {
+    // Topics chosen before the start are kept: the screen may pick them before it knows its client id.
     start(o) {
-      this.stop();
+      closeConnection();
       options = o;
       attempt = 0;
       open();
     },
     stop() {
       options = null;
-      if (retry) clearTimeout(retry);
-      retry = null;
-      const c = connection;
-      connection = null;
-      c?.end();
+      closeConnection();
       recorded = [];
-      setConnected(false);
     },
     isConnected: () => connected,
     addTopic(topic) {

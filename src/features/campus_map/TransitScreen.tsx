@@ -116,14 +116,13 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
   const uni = AppConfig.UNIVERSITY_ID;
 
   const [state, setState] = useState<TransitState>(START);
+  // Replies and messages read the state as last written, not as last drawn.
   const stateRef = useRef(state);
-  stateRef.current = state;
   const patch = useCallback((p: Partial<TransitState> | ((s: TransitState) => Partial<TransitState>)) => {
-    setState((s) => {
-      const next = { ...s, ...(typeof p === 'function' ? p(s) : p) };
-      stateRef.current = next;
-      return next;
-    });
+    const cur = stateRef.current;
+    const next = { ...cur, ...(typeof p === 'function' ? p(cur) : p) };
+    stateRef.current = next;
+    setState(next);
   }, []);
   const { mounted, later } = useMountedTimers();
 
@@ -450,6 +449,7 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
           style={styles.hiddenPicture}
           onLoad={() => patch({ marker_image_loaded: true })}
           onError={() => patch({ marker_image_loaded: true })}
+          testID="transit-stop-picture"
         />
       )}
       {campuses.length > 1 && (
