@@ -5,6 +5,7 @@ import { locationFake, resetLocationFake } from '../../native/location/fake';
 import { setLocation } from '../api/client';
 import { getStore, setStore } from '../store/holder';
 import { createAppStore, type AppStore } from '../store';
+import { loadFeatureTexts } from '../../i18n';
 import { LocationUtils, isLocationEnable, updateUserLocation } from './location';
 
 jest.mock('../api/client', () => ({ setLocation: jest.fn() }));
@@ -15,7 +16,9 @@ const flush = async () => {
 };
 
 let store: AppStore;
-beforeAll(() => {
+beforeAll(async () => {
+  // The location dialogs speak the feature screens' texts, which load with the main stack.
+  await loadFeatureTexts();
   store = createAppStore().store;
   setStore(store);
 });
