@@ -21,6 +21,7 @@ module.exports = {
     maintenanceApi: s.maintenanceApi,
     statusPins: s.statusPins,
     platformOrigin: s.platformOrigin,
+    gamePublicKey: s.gamePublicKey,
     mapTileUrl: s.mapTileUrl,
     bankAppStoreIos: s.bankAppStoreIos,
     bankAppStoreAndroid: s.bankAppStoreAndroid,

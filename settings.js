@@ -12,6 +12,8 @@ function loadSettings(env = process.env) {
     bundleId: env.APP_BUNDLE_ID || 'th.ac.campus.zozi.dev',
     // the stand-in only: the checksum salt it hands out as remote configuration
     hashSalt: env.API_HASH_SALT || 'dev-hash-salt-0000',
+    // the web game server's RSA pair (PEM, PKCS#1): the build gets the public key, the stand-in the private one
+    ...gameKeys(env),
     // social sign-in: remote configuration may replace the Twitter values; the stand-in plays both networks
     ...socialSettings(env),
     // the server's status address when remote configuration names none: a path below API_BASE_URL or a full address
@@ -34,6 +36,15 @@ function loadSettings(env = process.env) {
     // the bank's banking app in the two stores: where a "zvborba://" link goes while /init names no link table
     bankAppStoreIos: env.BANK_APP_STORE_IOS || 'https://apps.apple.com/th/search?term=zvborba',
     bankAppStoreAndroid: env.BANK_APP_STORE_ANDROID || 'https://play.google.com/store/search?q=zvborba',
+  };
+}
+
+function gameKeys(env) {
+  // a test pair for development only
+  const dev = () => require('./devserver/gameKeys.dev.json');
+  return {
+    gamePublicKey: env.GAME_PUBLIC_KEY || dev().publicKey,
+    gamePrivateKey: env.GAME_PRIVATE_KEY || dev().privateKey,
   };
 }
 

@@ -14,6 +14,8 @@ export interface BuildSettings {
   statusPins: string[];
   /** The origin of the platform's own pages, or a host name on the app page's scheme and port. */
   platformOrigin: string;
+  /** The web game server's RSA public key (PEM) that seals each round's key. */
+  gamePublicKey: string;
   /** The maps' tile address ({z}/{x}/{y}): a path below `API_BASE_URL` or a full address. */
   mapTileUrl: string;
   /** The banking app's store pages, for its links while `/init` names no link table. */
@@ -41,6 +43,7 @@ const EMPTY: BuildSettings = {
   maintenanceApi: '',
   statusPins: [],
   platformOrigin: '',
+  gamePublicKey: '',
   mapTileUrl: '',
   bankAppStoreIos: '',
   bankAppStoreAndroid: '',

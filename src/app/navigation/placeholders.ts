@@ -13,7 +13,6 @@ const MAIN_HEADS = {
   VoteRealtimeScreen: route('services_menu.vote_realtime'),
   CommentAllScreen: route('see_all.comment'),
   VoteTextAllScreen: route('more'),
-  GameScreen: fromParam(),
   // Home, notifications and messages
   My_information: route('navigation.info'),
   Notifications: route('notifications_title', { left: back('BottomTab') }),

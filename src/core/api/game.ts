@@ -23,6 +23,8 @@ export interface GameItem {
   start_date: string;
   end_date: string;
   heart_per_play: number;
+  point_condition_th?: string;
+  point_condition_en?: string;
   [field: string]: unknown;
 }
 

@@ -1,5 +1,5 @@
 // The card, scanner and points economy screens: their routes and parameters, each screen loaded when first shown.
-import { back, glyph, lazyScreen, NO_BACK, route, type RouteKey, type RouteTable } from '../../app/navigation/routeKit';
+import { back, fromParam, glyph, lazyScreen, NO_BACK, route, type RouteKey, type RouteTable } from '../../app/navigation/routeKit';
 import type { GameItem } from '../../core/api/game';
 import type { VoteItem } from '../../core/api/vote';
 import type { RedeemDetailState } from './rewards/RedeemConfirmPopup';
@@ -30,6 +30,8 @@ export type CardParamList = {
   HeartScreen: { point?: string } | undefined;
   GameLeaderboard: { id: GameItem['id'] };
   LivesRequestScreen: { isHeart?: boolean } | undefined;
+  /** `title`: the game's name, set by the screen. */
+  GameScreen: { id: GameItem['id']; title?: string };
 };
 
 const rewards = {
@@ -48,6 +50,7 @@ const game = {
   HeartScreen: () => import('./game/HeartScreen'),
   GameLeaderboard: () => import('./game/GameLeaderboard'),
   LivesRequestScreen: () => import('./game/LivesRequestScreen'),
+  GameScreen: () => import('./game/GameScreen'),
 };
 const PointHistory = lazyScreen(() => import('./points/PointHistory'), 'PointHistory');
 
@@ -72,6 +75,7 @@ export const CARD_ROUTES = {
   HeartScreen: { ...route('game.heart', { right: { kind: 'heartPoint' } }), component: lazyScreen(game.HeartScreen, 'HeartScreen') },
   GameLeaderboard: { ...route('game.leaderboard_title'), component: lazyScreen(game.GameLeaderboard, 'GameLeaderboard') },
   LivesRequestScreen: { ...route('game.lives_request'), component: lazyScreen(game.LivesRequestScreen, 'LivesRequestScreen') },
+  GameScreen: { ...fromParam(), component: lazyScreen(game.GameScreen, 'GameScreen') },
 } as const satisfies RouteTable<CardParamList>;
 
 /** The bottom tabs this feature draws. */
