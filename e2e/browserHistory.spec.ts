@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSignInPage, pickUser, screenName, typePin } from './signinRoad';
+import { openSignInPage, pickUser, screenName, tapThroughTutorial, typePin } from './signinRoad';
 
 /** Marks the page, so that a reload (which would lose the mark) shows. */
 const mark = (page: Page) => page.evaluate(() => ((window as unknown as { historyMark: number }).historyMark = 1));
@@ -65,6 +65,7 @@ test('on the tabs, Back from a pushed screen returns to the tabs; the title foll
   await expect.poll(() => screenName(page)).toBe('PinConfirm');
   await typePin(page, '135790');
   await expect.poll(() => screenName(page)).toBe('HomeScreen');
+  await tapThroughTutorial(page);
   await mark(page);
   await page.getByTestId('notification-bell').click();
   await expect.poll(() => screenName(page)).toBe('Notifications');
