@@ -9,7 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { RegularText } from '../../ui/texts';
 import EventDateBadge from './EventDateBadge';
 import { monthLineSize } from './eventDateBadge';
-import { FallbackImage } from './FallbackImage';
+import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { eventDays, timeText } from './feedRows';
 import type { FeedNavigation } from './feedNavigation';
 import { rowStyles, type FeedRowProps } from './NewsListItem';

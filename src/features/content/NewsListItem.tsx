@@ -6,7 +6,7 @@ import type { ContentItem } from '../../core/api/content';
 import { currentLanguage, ttt } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { RegularText } from '../../ui/texts';
-import { FallbackImage } from './FallbackImage';
+import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { newsDate, tagsText } from './feedRows';
 import type { FeedNavigation } from './feedNavigation';
 

@@ -10,3 +10,4 @@ export { PagedList, type PagedListHandle, type PagedListProps, type PageResult }
 export type { ListSection } from './pagedList';
 export { CommentItem, sameId, type Comment, type CommentItemProps } from './CommentItem';
 export { CommentDate, type CommentDateProps } from './CommentDate';
+export { FallbackImage, type FallbackImageProps } from './FallbackImage';
