@@ -12,6 +12,7 @@ import { linkingFake } from '../../native/linking/fake';
 import { facebookFake } from '../../native/facebook/fake';
 import { clipboardFake } from '../../native/clipboard/fake';
 import { toastFake } from '../../native/toast/fake';
+import { shareFake } from '../../native/share/fake';
 import type { UserProfile } from '../store/types';
 import type { ApiClient } from '../api/createClient';
 import {
@@ -22,9 +23,13 @@ import {
   loginWithTwitter,
   removeTwitterLinking,
   setCredential,
+  shareDialogOutcome,
+  shareLink,
+  shareOnTwitterApp,
   shareWithFacebook,
   shareWithTwitter,
   tweetIntentUrl,
+  type ShareDialogOutcome,
 } from './social';
 import { clearTraffic } from '../../../devserver/testing/traffic';
 
@@ -324,5 +329,49 @@ describe('copyClipboard', () => {
     await copyClipboard('https://rtu.example/en/mission_event/3141');
     expect(toastFake.shown).toEqual([message]);
     expect(clipboardFake.text).toBe(fail ? null : 'https://rtu.example/en/mission_event/3141');
+  });
+});
+
+describe('sharing without account linking', () => {
+  test.each([
+    [true, 'twitter://post?'],
+    [false, 'https://twitter.example/intent/tweet?'],
+  ])('the Twitter app when it opens (%s), else the tweet page; text then link, each one whole value', async (canOpen, start) => {
+    linkingFake.canOpen = canOpen;
+    await shareOnTwitterApp('ข่าว & more=1 #x', 'https://rtu.example/th/news/3?a=1&b=2');
+    expect(linkingFake.opened).toHaveLength(1);
+    const opened = linkingFake.opened[0]!;
+    expect(opened.startsWith(start)).toBe(true);
+    const query = opened.slice(start.length);
+    expect(query.split('&').map((p) => p.split('=')[0])).toEqual(['text', 'url']);
+    const values = new URLSearchParams(query);
+    expect([values.get('text'), values.get('url')]).toEqual(['ข่าว & more=1 #x', 'https://rtu.example/th/news/3?a=1&b=2']);
+    expect(facebookFake.permissions).toEqual([]);
+  });
+
+  test.each<[string, () => void, ShareDialogOutcome]>([
+    ['cancelled', () => void (facebookFake.shareResult = { isCancelled: true }), { kind: 'cancelled' }],
+    ['posted', () => void (facebookFake.shareResult = { isCancelled: false, postId: '77_12' }), { kind: 'shared', postId: '77_12' }],
+    ['failed', () => void (facebookFake.shareResult = new Error('network down')), { kind: 'failed', error: 'network down' }],
+    ['a page that tells nothing', () => void (facebookFake.shareResult = null), { kind: 'unknown' }],
+    ['not showable', () => void (facebookFake.canShow = false), { kind: 'not_shown' }],
+  ])('the share dialog\'s outcome: %s', async (_name, arrange, outcome) => {
+    arrange();
+    expect(await shareDialogOutcome('https://rtu.example/placeholder')).toEqual(outcome);
+    expect(facebookFake.shown).toEqual(outcome.kind === 'not_shown' ? [] : [{ contentType: 'link', contentUrl: 'https://rtu.example/placeholder' }]);
+    expect(facebookFake.permissions).toEqual([]);
+  });
+
+  test.each([
+    ['shared', null, []],
+    ['dismissed', null, []],
+    ['unavailable', 'https://rtu.example/en/news/3', ['Link successfully copied']],
+  ] as const)('the share sheet %s: the link is copied only where there is no sheet', async (outcome, copied, toasts) => {
+    shareFake.reset();
+    shareFake.outcome = outcome;
+    await shareLink({ message: 'Open house', url: 'https://rtu.example/en/news/3', title: 'Open house' });
+    expect(shareFake.links).toEqual([{ message: 'Open house', url: 'https://rtu.example/en/news/3', title: 'Open house' }]);
+    expect(clipboardFake.text).toBe(copied);
+    expect(toastFake.shown).toEqual(toasts);
   });
 });

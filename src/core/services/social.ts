@@ -9,6 +9,7 @@ import { querySegment } from '../api/encode';
 import { Linking } from '../../native/linking';
 import { Facebook } from '../../native/facebook';
 import { Clipboard } from '../../native/clipboard';
+import { ShareSheet, type LinkShareContent } from '../../native/share';
 import { Toast } from '../../native/toast';
 import { t } from '../../i18n';
 import { debugLog } from './debugLog';
@@ -150,6 +151,21 @@ export function tweetIntentUrl(text?: string | null, url?: string | null): strin
   return query ? `${base}?${query}` : base;
 }
 
+/** The Twitter app's own compose address: the text, then the link, each one query value. */
+export const TWITTER_APP_SHARE_URL = 'twitter://post';
+
+/** The Twitter app when the phone has it, else the tweet page; no account linking. */
+export async function shareOnTwitterApp(text?: string | null, url?: string | null): Promise<void> {
+  const query = [`text=${querySegment(text ?? '')}`, `url=${querySegment(url ?? '')}`].join('&');
+  const app = `${TWITTER_APP_SHARE_URL}?${query}`;
+  const page = `${setting('TWITTER_INTENT_URL', buildSettings().twitterIntentUrl)}?${query}`;
+  try {
+    await Linking.openURL((await Linking.canOpenURL(app)) ? app : page);
+  } catch {
+    debugLog('twitter: the share did not open');
+  }
+}
+
 function openTweet(text?: string | null, url?: string | null): void {
   Linking.openURL(tweetIntentUrl(text, url)).catch(() => debugLog('twitter: the tweet page did not open'));
 }
@@ -204,6 +220,32 @@ async function showFacebookShare(url: string): Promise<void> {
   }
 }
 
+/** The share dialog for the link, when it can show it; no account linking, nothing reported. */
+export function showShareDialog(url: string): void {
+  void showFacebookShare(url);
+}
+
+/** How a share dialog offered by `shareDialogOutcome` ended. */
+export type ShareDialogOutcome =
+  | { kind: 'not_shown' }
+  | { kind: 'cancelled' }
+  | { kind: 'shared'; postId: string }
+  | { kind: 'failed'; error: string }
+  /** The dialog is a page of its own, which tells nothing back. */
+  | { kind: 'unknown' };
+
+export async function shareDialogOutcome(url: string): Promise<ShareDialogOutcome> {
+  const content = { contentType: 'link' as const, contentUrl: url };
+  try {
+    if (!(await Facebook.canShowShareDialog(content))) return { kind: 'not_shown' };
+    const result = await Facebook.showShareDialog(content);
+    if (!result) return { kind: 'unknown' };
+    return result.isCancelled ? { kind: 'cancelled' } : { kind: 'shared', postId: String(result.postId ?? '') };
+  } catch (e) {
+    return { kind: 'failed', error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
 export function shareWithFacebook(url: string, share: ShareCallbacks = {}): void {
   if (user()?.is_link_facebook) {
     void showFacebookShare(url);
@@ -226,6 +268,11 @@ export async function copyClipboard(text: string): Promise<void> {
   }
 }
 
+/** The system share sheet for a link; where there is none, the link is copied instead. */
+export async function shareLink(content: LinkShareContent): Promise<void> {
+  if ((await ShareSheet.shareLink(content)) === 'unavailable') await copyClipboard(content.url);
+}
+
 export const Social = {
   setCredential,
   loginWithTwitter,
@@ -235,5 +282,9 @@ export const Social = {
   loginWithFacebook,
   logout,
   shareWithFacebook,
+  showShareDialog,
+  shareDialogOutcome,
+  shareOnTwitterApp,
+  shareLink,
   copyClipboard,
 } as const;

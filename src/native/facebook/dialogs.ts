@@ -87,6 +87,8 @@ export function createFacebookDialogs(linking: LinkingService, settings: () => F
     canShowShareDialog: async (content) => content.contentType === 'link' && /^https?:\/\/\S+$/i.test(content.contentUrl),
     showShareDialog: async (content) => {
       await linking.openURL(`${settings().shareUrl}?u=${encodeURIComponent(content.contentUrl)}`);
+      // the share page is a window of its own, which answers nothing
+      return null;
     },
   };
 }

@@ -1,6 +1,6 @@
-import type { FacebookLoginResult, FacebookService, ShareLinkContent } from './types';
+import type { FacebookLoginResult, FacebookService, FacebookShareResult, ShareLinkContent } from './types';
 
-export type { FacebookLoginResult, FacebookService, ShareLinkContent } from './types';
+export type { FacebookLoginResult, FacebookService, FacebookShareResult, ShareLinkContent } from './types';
 
 /** Scripts the next sign-in and records what the app asked for. */
 export const facebookFake = {
@@ -12,6 +12,8 @@ export const facebookFake = {
   logOuts: 0,
   canShow: true,
   shown: [] as ShareLinkContent[],
+  /** What the next share dialog answers; an Error makes it fail. */
+  shareResult: null as FacebookShareResult | Error | null,
   reset(): void {
     this.next = 'ok';
     this.token = 'fb-token-1';
@@ -20,6 +22,7 @@ export const facebookFake = {
     this.logOuts = 0;
     this.canShow = true;
     this.shown = [];
+    this.shareResult = null;
   },
 };
 
@@ -37,5 +40,9 @@ export const Facebook: FacebookService = {
     facebookFake.current = null;
   },
   canShowShareDialog: async () => facebookFake.canShow,
-  showShareDialog: async (content) => void facebookFake.shown.push(content),
+  showShareDialog: async (content) => {
+    facebookFake.shown.push(content);
+    if (facebookFake.shareResult instanceof Error) throw facebookFake.shareResult;
+    return facebookFake.shareResult;
+  },
 };

@@ -4,7 +4,7 @@ import { buildSettings } from '../../core/buildSettings';
 import { Linking } from '../linking';
 import { createFacebookDialogs } from './dialogs';
 
-export type { FacebookLoginResult, FacebookService, ShareLinkContent } from './types';
+export type { FacebookLoginResult, FacebookService, FacebookShareResult, ShareLinkContent } from './types';
 
 const text = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback);
 

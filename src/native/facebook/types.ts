@@ -8,6 +8,13 @@ export interface ShareLinkContent {
   contentUrl: string;
 }
 
+/** How a share dialog ended. */
+export interface FacebookShareResult {
+  isCancelled: boolean;
+  /** The new post, when the dialog names it. */
+  postId?: string | null;
+}
+
 export interface FacebookService {
   /** Signs in asking for the permissions; rejects when the sign-in failed. */
   logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult>;
@@ -15,7 +22,8 @@ export interface FacebookService {
   getCurrentAccessToken(): Promise<string | null>;
   logOut(): void;
   canShowShareDialog(content: ShareLinkContent): Promise<boolean>;
-  showShareDialog(content: ShareLinkContent): Promise<void>;
+  /** Rejects when the dialog failed; null where the dialog reports no outcome (a page of its own). */
+  showShareDialog(content: ShareLinkContent): Promise<FacebookShareResult | null>;
 }
 
 export interface FacebookDialogSettings {
