@@ -217,7 +217,7 @@ const rows: Row[] = [
   ['FacultyNewsApi.listUpcomingfaculty', () => FacultyNewsApi.listUpcomingfaculty(), 'GET', '/upcoming/faculty?page=0&size=20', undefined, 'Api'],
   ['ScholarshipApi.listUpcomingScholarship', () => ScholarshipApi.listUpcomingScholarship(), 'GET', '/upcoming/scholarships?page=0&size=20&sort=-publishedDate', undefined, 'Api'],
   ['ScholarshipApi.getScholarshipsDetail', () => ScholarshipApi.getScholarshipsDetail(81), 'GET', '/scholarships/81', undefined, 'Api'],
-  ['ScholarshipApi.getScholarshipsComment', () => ScholarshipApi.getScholarshipsComment(81, 1), 'GET', '/scholarships/81/comment?page=1&size=10', undefined, 'Api'],
+  ['ScholarshipApi.getScholarshipsComment', () => ScholarshipApi.getScholarshipsComment(81, 1, 20), 'GET', '/scholarships/81/comment?page=1&size=20', undefined, 'Api'],
   ['ScholarshipApi.postScholarshipsComment', () => ScholarshipApi.postScholarshipsComment(81, { comment: 'สนใจ' }), 'POST', '/scholarships/81/comment', { comment: 'สนใจ' }, 'Api'],
   ['ScholarshipApi.deleteScholarshipsComment', () => ScholarshipApi.deleteScholarshipsComment(81, 3), 'DELETE', '/scholarships/81/comment/3', undefined, 'Api'],
   ['PlaceApi.searchPlace', () => PlaceApi.searchPlace(' ห้องสมุด ', 'library', 1), 'GET',
