@@ -10,9 +10,6 @@ export { PLACEHOLDER_AUTH_ROUTES, type PlaceholderAuthParamList, type Placeholde
 
 const MAIN_HEADS = {
   // Card, scanner and points economy
-  VoteRealtimeScreen: route('services_menu.vote_realtime'),
-  CommentAllScreen: route('see_all.comment'),
-  VoteTextAllScreen: route('more'),
   // Home, notifications and messages
   My_information: route('navigation.info'),
   Notifications: route('notifications_title', { left: back('BottomTab') }),

@@ -32,6 +32,10 @@ export type CardParamList = {
   LivesRequestScreen: { isHeart?: boolean } | undefined;
   /** `title`: the game's name, set by the screen. */
   GameScreen: { id: GameItem['id']; title?: string };
+  VoteRealtimeScreen: { id: VoteItem['id'] };
+  CommentAllScreen: { id: VoteItem['id'] };
+  /** `questions`: the question's id. */
+  VoteTextAllScreen: { id: VoteItem['id']; questions: number | string };
 };
 
 const rewards = {
@@ -44,6 +48,9 @@ const vote = {
   HistoryVoteScreen: () => import('./vote/HistoryVoteScreen'),
   VoteScreen: () => import('./vote/VoteScreen'),
   VoteHistoryMeScreen: () => import('./vote/VoteHistoryMeScreen'),
+  VoteRealtimeScreen: () => import('./vote/VoteRealtimeScreen'),
+  CommentAllScreen: () => import('./vote/CommentAllScreen'),
+  VoteTextAllScreen: () => import('./vote/VoteTextAllScreen'),
 };
 const game = {
   GameList: () => import('./game/GameList'),
@@ -76,6 +83,9 @@ export const CARD_ROUTES = {
   GameLeaderboard: { ...route('game.leaderboard_title'), component: lazyScreen(game.GameLeaderboard, 'GameLeaderboard') },
   LivesRequestScreen: { ...route('game.lives_request'), component: lazyScreen(game.LivesRequestScreen, 'LivesRequestScreen') },
   GameScreen: { ...fromParam(), component: lazyScreen(game.GameScreen, 'GameScreen') },
+  VoteRealtimeScreen: { ...route('services_menu.vote_realtime'), component: lazyScreen(vote.VoteRealtimeScreen, 'VoteRealtimeScreen') },
+  CommentAllScreen: { ...route('see_all.comment'), component: lazyScreen(vote.CommentAllScreen, 'CommentAllScreen') },
+  VoteTextAllScreen: { ...route('more'), component: lazyScreen(vote.VoteTextAllScreen, 'VoteTextAllScreen') },
 } as const satisfies RouteTable<CardParamList>;
 
 /** The bottom tabs this feature draws. */
