@@ -28,15 +28,6 @@ const MAIN_HEADS = {
   PaymentDetailDormScreen: route('payment.title_detail', { left: BACK_TO_SCREEN }),
   HistoryPaymentDormScreen: route('payment.title_paid_history'),
   LeaseContractScreen: route('dorm.see_lease'),
-  // Campus content
-  NewsDetailScreen: route('see_all.header_detail.news'),
-  PopularDetailScreen: route('see_all.header_detail.popular_news'),
-  CommentsScreen: route('see_all.comment', { left: { kind: 'callThenBack', param: 'onGoBack' } }),
-  SubscriptionDetail: route('see_all.header_detail.subscribe'),
-  EventDetailScreen: route('see_all.header_detail.event'),
-  AcademicEventDetailScreen: route('see_all.header_detail.event'),
-  FacultyDetailScreen: route('see_all.header_detail.faculty'),
-  ScholarshipDetailScreen: route('see_all.header_detail.scholarship'),
   // Calendar and classes
   MyCalendarEvent: route('see_all.header_detail.event'),
   EventFriendList: route('navigation.event_friend'),
