@@ -2,6 +2,8 @@ import type { Router } from '../router';
 import type { StandInState } from '../state';
 import { serverTimeText } from '../time';
 import { body, done, item, newId, notFound, ok, page, refuse } from './envelope';
+import { slotsOf } from '../fixtures/calendar';
+import { TEACHER_ID } from '../fixtures/users';
 import { calendarData, sectionRecord } from './calendar';
 import { currentUser } from './user';
 
@@ -19,9 +21,17 @@ export function registerCourse(router: Router, state: StandInState): void {
     const d = data();
     const id = Number(req.params.sectionId);
     const scheduleId = req.query.get('section_schedule_id');
-    const p = d.schedules.find((s) => s.section_id === id && String(s.id) === scheduleId);
-    const record = sectionRecord(d, id, p, currentUser(state, req).id);
-    return record ? ok({ success: true, item: { ...record, ...d.checkInSetting }, current_time: serverTimeText() }) : notFound(req);
+    const start = req.query.get('start_date');
+    // the calendar names a period by its id, the course list by the section and the period's start
+    const p =
+      d.schedules.find((s) => s.section_id === id && String(s.id) === scheduleId) ??
+      (start ? d.schedules.find((s) => s.section_id === id && s.start_date === start) : undefined);
+    const me = currentUser(state, req).id;
+    const record = sectionRecord(d, id, p, me);
+    if (!record) return notFound(req);
+    // the teacher may open check-in for a period of today
+    if (record.period_class && p && me === TEACHER_ID) record.period_class.is_attend_class = p.start_date.slice(0, 10) === serverTimeText().slice(0, 10);
+    return ok({ success: true, item: { ...record, ...d.checkInSetting }, current_time: serverTimeText() });
   });
   router.get('/api/section/:sectionId/schedule', (req) => {
     if (!section(req.params.sectionId)) return notFound(req);
@@ -65,6 +75,7 @@ export function registerCourse(router: Router, state: StandInState): void {
     if (!found) return notFound(req);
     const change = body(req);
     for (const key of SLOT_KEYS) if (key in change) (found as Record<string, unknown>)[key] = change[key] == null ? null : String(change[key]);
+    Object.assign(found, { slots: slotsOf(found) });
     return done();
   });
   router.get('/api/announcement/section/:announcementId', (req) => {

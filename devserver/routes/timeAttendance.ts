@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import QRCode from 'qrcode';
 import type { Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
@@ -7,17 +8,23 @@ import { calendarData, periodClass } from './calendar';
 import { currentUser } from './user';
 
 const CODE_SECONDS = 60;
+const CHECKIN_PREFIX = 'RTU-CHECKIN';
 const FLAGS = ['is_qrcode', 'is_qrcode_latlng', 'is_bluetooth', 'is_code'] as const;
+
+/** A server time `minutes` later. */
+const minutesAfter = (text: string, minutes: number): string => serverTimeText(new Date(Date.parse(`${text.replace(' ', 'T')}+07:00`) + minutes * 60000));
 
 export function registerTimeAttendance(router: Router, state: StandInState): void {
   const data = () => calendarData(state);
   // The code of each period now on show: schedule id → code and when it changes.
-  const codes = () => familyData(state, 'timeAttendance', () => ({} as Record<string, { code: string; until: number }>));
+  const codes = () => familyData(state, 'timeAttendance', () => ({} as Record<string, { code: string; from: number; until: number }>));
+  // Control: the length of one code's window and a forced class end.
+  const control = () => familyData(state, 'timeAttendanceControl', () => ({ windowSeconds: CODE_SECONDS, endClass: null as string | null }));
   const codeOf = (scheduleId: number) => {
     const now = Date.now();
     const current = codes()[scheduleId];
     if (current && current.until > now) return current;
-    const next = { code: String(randomInt(0, 1000000)).padStart(6, '0'), until: now + CODE_SECONDS * 1000 };
+    const next = { code: String(randomInt(0, 1000000)).padStart(6, '0'), from: now, until: now + control().windowSeconds * 1000 };
     codes()[scheduleId] = next;
     return next;
   };
@@ -34,8 +41,40 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
   router.get('/api/time_attendance/generate_qr_class', (req) => {
     const p = schedule(req.query.get('section_schedule_id'));
     if (!p) return refuse(req, 400, 'ไม่พบคาบเรียนนี้', 'This class period was not found');
-    const { code, until } = codeOf(p.id);
-    return item({ url: `RTU-CHECKIN-${p.id}-${code}`, code, time_diff: Math.max(1, Math.round((until - Date.now()) / 1000)), unit_time: 'SECOND' });
+    const { code, from, until } = codeOf(p.id);
+    return item({
+      url: `/sample/checkin-qr/${encodeURIComponent(`${CHECKIN_PREFIX}-${p.id}-${code}`)}.png`,
+      code,
+      time_diff: control().windowSeconds,
+      unit_time: 'SECOND',
+      start_date: serverTimeText(new Date(from)),
+      end_date: serverTimeText(new Date(until)),
+      end_class: control().endClass ?? p.end_date,
+    });
+  });
+  // The class QR as a picture of its text.
+  router.get('/sample/checkin-qr/:file', async (req) => {
+    const text = decodeURIComponent((req.params.file ?? '').replace(/\.png$/, ''));
+    if (!text.startsWith(CHECKIN_PREFIX)) return { status: 404, body: 'not found' };
+    return { status: 200, headers: { 'content-type': 'image/png' }, body: await QRCode.toBuffer(text, { margin: 1, width: 232 }) };
+  });
+  router.post('/__control/attendance', (req) => {
+    const given = (req.json ?? {}) as { windowSeconds?: unknown; endClass?: unknown };
+    const c = control();
+    if (given.windowSeconds !== undefined) {
+      const n = Number(given.windowSeconds);
+      if (!Number.isInteger(n) || n < 0 || n > 86400) return { status: 400, body: { message: 'expected {"windowSeconds": whole seconds from 0 to 86400}' } };
+      c.windowSeconds = n;
+    }
+    if (given.endClass !== undefined) {
+      if (given.endClass !== null && (typeof given.endClass !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(given.endClass))) {
+        return { status: 400, body: { message: 'expected {"endClass": "YYYY-MM-DD HH:mm:ss" or null}' } };
+      }
+      c.endClass = given.endClass;
+    }
+    // the next request makes a code of the new window
+    for (const key of Object.keys(codes())) delete codes()[key];
+    return { status: 200, body: c };
   });
   router.get('/api/time_attendance/detail_check_in_code', (req) => {
     const p = schedule(req.query.get('section_schedule_id'));
@@ -56,9 +95,24 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
   router.get('/api/time_attendance/schedule/:sectionId/history', (req) => {
     const d = data();
     const now = serverTimeText();
+    const me = currentUser(state, req).id;
     const list = d.schedules
       .filter((s) => String(s.section_id) === req.params.sectionId && s.start_date <= now)
-      .map((s) => ({ schedule_id: s.id, period: s.period, start_date: s.start_date, end_date: s.end_date, status: s.status, attended: d.attendance.filter((a) => a.startsWith(`${s.id}:`)).length, total: d.students.length }));
+      .map((s) => {
+        const present = d.attendance.includes(`${s.id}:${String(me)}`);
+        return {
+          schedule_id: s.id,
+          period: s.period,
+          start_date: s.start_date,
+          end_date: s.end_date,
+          status: s.status,
+          date_checkin: present ? minutesAfter(s.start_date, 7) : s.start_date,
+          type_checkin: present ? say(req, 'คิวอาร์โค้ด', 'QR code') : '-',
+          is_attend_class: present ? say(req, 'เข้าเรียน', 'Present') : say(req, 'ขาดเรียน', 'Absent'),
+          attended: d.attendance.filter((a) => a.startsWith(`${s.id}:`)).length,
+          total: d.students.length,
+        };
+      });
     return ok({ success: true, list, count: list.length });
   });
   router.get('/api/time_attendance/pop_up', (req) => {
