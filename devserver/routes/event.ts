@@ -3,7 +3,7 @@ import { familyData, type StandInState } from '../state';
 import { eventFixture } from '../fixtures/event';
 import { serverTimeText } from '../time';
 import { body, done, item, notFound, ok, page, refuse } from './envelope';
-import { registerComments } from './comments';
+import { commentRows, registerComments } from './comments';
 import { feedRows, feedTags } from './feedScenario';
 import { currentUser } from './user';
 
@@ -44,8 +44,8 @@ export function registerEvent(router: Router, state: StandInState): void {
     if (data().restricted.includes(Number(req.params.id))) return refuse(req, 403, 'กิจกรรมนี้เปิดให้เฉพาะผู้ที่ได้รับเชิญ', 'This event is open to invited guests only');
     const found = find(req.params.id ?? '');
     if (!found) return notFound(req);
-    const comments = data().comments[found.id] ?? [];
-    return ok({ ...found, latest_comments: comments.slice(-3).reverse(), total_comment: comments.length });
+    const comments = commentRows(state, 'event', data().comments, found.id, req);
+    return ok({ ...found, tags: feedTags(found.tags), latest_comments: comments.slice(-3).reverse(), total_comment: comments.length });
   });
   router.get('/api/academic_calendar/:id', (req) => {
     const found = data().academicEvents.find((e) => String(e.id) === req.params.id);

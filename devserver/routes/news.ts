@@ -2,7 +2,7 @@ import type { Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { newsFixture } from '../fixtures/news';
 import { notFound, ok, page } from './envelope';
-import { registerComments } from './comments';
+import { commentRows, registerComments } from './comments';
 import { feedRows, feedTags } from './feedScenario';
 
 const row = ({ id, type, title, title_th, title_en, picture, published_date, is_pin, tags }: (typeof newsFixture.items)[number]) => ({
@@ -28,8 +28,8 @@ export function registerNews(router: Router, state: StandInState): void {
   router.get('/api/news/:id', (req) => {
     const found = find(req.params.id ?? '');
     if (!found) return notFound(req);
-    const comments = data().comments[found.id] ?? [];
-    return ok({ ...found, latest_comments: comments.slice(-3).reverse(), total_comment: comments.length });
+    const comments = commentRows(state, 'news', data().comments, found.id, req);
+    return ok({ ...found, tags: feedTags(found.tags), latest_comments: comments.slice(-3).reverse(), total_comment: comments.length });
   });
   registerComments(router, state, 'news', () => data().comments, (id) => find(id) !== undefined);
 }

@@ -2,7 +2,7 @@ import type { Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { scholarshipFixture } from '../fixtures/scholarship';
 import { notFound, ok, page } from './envelope';
-import { registerComments } from './comments';
+import { commentRows, registerComments } from './comments';
 import { feedRows, feedTags } from './feedScenario';
 
 export function registerScholarship(router: Router, state: StandInState): void {
@@ -23,8 +23,8 @@ export function registerScholarship(router: Router, state: StandInState): void {
   router.get('/api/scholarships/:id', (req) => {
     const found = find(req.params.id ?? '');
     if (!found) return notFound(req);
-    const comments = data().comments[found.id] ?? [];
-    return ok({ ...found, latest_comments: comments.slice(-3).reverse(), total_comment: comments.length });
+    const comments = commentRows(state, 'scholarships', data().comments, found.id, req);
+    return ok({ ...found, tags: feedTags(found.tags), latest_comments: comments.slice(-3).reverse(), total_comment: comments.length });
   });
   registerComments(router, state, 'scholarships', () => data().comments, (id) => find(id) !== undefined);
 }
