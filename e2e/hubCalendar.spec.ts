@@ -19,8 +19,11 @@ async function signedIn(page: Page, control: Control, standIn: StandIn, type: Ac
     await control('failures', { path: '/time', status: 200, body: { success: true, current_time: clock }, times: 1 });
     expect(await page.evaluate(() => window.appTest!.requestTime())).toBe(200);
   }
+  // the home tab's loads refused in silence: its first-run tutorial then covers nothing
+  await control('failures', { path: '/home', status: 400, body: { success: false } });
   await page.evaluate(() => window.appTest!.navigate('App'));
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
 }
 
 const params = async (page: Page) => JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;

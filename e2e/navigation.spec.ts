@@ -82,7 +82,7 @@ test.describe('tabs and headers', () => {
     await expect.poll(() => screenName(page)).toBe('Calendar');
     await page.evaluate(() => window.appTest!.resetWithRoute('NewsDetailScreen', { listID: '9', delay: 600 }));
     await expect.poll(() => screenName(page)).toBe('NewsDetailScreen');
-    await expect(page.getByTestId('placeholder-param-listID').last()).toHaveText('listID: "9"');
+    expect(JSON.parse(await page.evaluate(() => window.appTest!.currentParams()))).toEqual({ listID: '9', delay: 600 });
     await page.evaluate(() => window.appTest!.goBack());
     await expect.poll(() => screenName(page)).toBe('HomeScreen');
     await page.evaluate(() => window.appTest!.goBack());
