@@ -64,4 +64,19 @@ export async function signInToTabs(page: Page, control: Control, standIn: StandI
   await expect.poll(() => screenName(page)).toBe('PinConfirm');
   await typePin(page, pin);
   await expect.poll(() => screenName(page)).toBe('HomeScreen');
+  await tapThroughTutorial(page);
+}
+
+/**
+ * A new user's first home tab brings up the first-run tutorial over everything, once its content
+ * is in: its five pages are tapped through as a person would. Nothing to do when none comes.
+ */
+export async function tapThroughTutorial(page: Page, waitMs = 8000): Promise<void> {
+  const overlay = page.getByTestId('tutorial-overlay');
+  await overlay.waitFor({ timeout: waitMs }).catch(() => undefined);
+  for (let n = 1; n <= 5 && (await overlay.isVisible()); n++) {
+    await expect(page.getByTestId(`tutorial-page-${n}`)).toHaveCSS('opacity', '1');
+    await page.getByTestId('tutorial-tap').click();
+  }
+  await expect(overlay).toHaveCount(0);
 }

@@ -26,6 +26,7 @@ export function ConsentTopicCard({ topic, onAnswer, testID }: ConsentTopicCardPr
         accessibilityRole="radio"
         accessibilityLabel={t(accept ? 'accept' : 'decline')}
         accessibilityState={{ checked: selected, disabled: locked }}
+        aria-checked={selected}
       >
         <Icon name={selected ? 'circle_selected' : 'circle_unselected'} size={20} color={colour(selected)} />
         <RegularText style={styles.choiceLabel}>{t(accept ? 'accept' : 'decline')}</RegularText>

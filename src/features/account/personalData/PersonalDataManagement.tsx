@@ -21,7 +21,7 @@ const EMPTY_TEXTS: PersonalDataTexts = { upper_title: '', upper_content: '', foo
 
 function Choice({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.choice} onPress={onPress} testID={testID} accessibilityRole="radio" accessibilityState={{ checked: selected }}>
+    <Pressable style={styles.choice} onPress={onPress} testID={testID} accessibilityRole="radio" accessibilityState={{ checked: selected }} aria-checked={selected}>
       <View style={[styles.circle, { borderColor: selected ? BLUE : GREY_RIM }]}>{selected ? <View style={styles.dot} /> : null}</View>
       <RegularText style={styles.choiceLabel}>{label}</RegularText>
     </Pressable>

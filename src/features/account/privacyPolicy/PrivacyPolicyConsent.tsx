@@ -31,7 +31,7 @@ const GREY_TEXT = '#808080';
 
 function CheckBox({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }} hitSlop={6}>
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }} aria-checked={checked} hitSlop={6}>
       <View style={[styles.box, checked && styles.boxChecked]}>{checked ? <Icon name="ic_check" size={16} color={Colors.white} /> : null}</View>
     </Pressable>
   );

@@ -73,6 +73,7 @@ export function SettingSwitchItem({ title, subtitle, style, switchOn, onPress, t
         accessibilityRole="switch"
         accessibilityLabel={title}
         accessibilityState={{ checked: switchOn }}
+        aria-checked={switchOn}
       >
         <View style={[styles.track, { backgroundColor: switchOn ? c.backgroundColorOn : c.backgroundColorOff }]}>
           <Animated.View style={[styles.knob, { left, backgroundColor: switchOn ? c.circleColorOn : c.circleColorOff }]} />

@@ -53,7 +53,7 @@ const ios = Platform.OS === 'ios';
 function FallbackPicture({ uri, fallback, style }: { uri: unknown; fallback: ImageSourcePropType; style: object }) {
   const [failed, setFailed] = useState(false);
   const usable = typeof uri === 'string' && uri !== '' && !failed;
-  return <Image source={usable ? { uri } : fallback} style={style} onError={() => setFailed(true)} />;
+  return <Image source={usable ? { uri } : fallback} defaultSource={fallback} style={style} onError={() => setFailed(true)} />;
 }
 
 const Callout = ({ children, style }: { children: ReactNode; style?: object }) => <BoldText style={[styles.callout, style]}>{children}</BoldText>;
