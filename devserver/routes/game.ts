@@ -2,8 +2,12 @@ import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { gameFixture, type GameFixture } from '../fixtures/game';
 import { friends } from '../fixtures/users';
+import { randomUUID } from 'node:crypto';
 import { body, done, item, notFound, ok, page, refuse } from './envelope';
 import { movePoints, pointData } from './point';
+import { openRound, sealAnswer } from './gameCrypto';
+import { platformOf } from './bankPages';
+import { gamePage } from './platformPages';
 
 export const gameData = (state: StandInState): GameFixture => familyData(state, 'game', () => structuredClone(gameFixture));
 
@@ -16,12 +20,11 @@ export function registerGame(router: Router, state: StandInState): void {
     const { heart, max_heart, heart_requests_left } = data().player;
     return { heart, max_heart, total_point: pointData(state).total_point, can_heart_request: heart_requests_left > 0, ...data().rates };
   };
-  const sealed = (req: RequestInfo) => {
-    const text = body<{ encrypted_data?: unknown }>(req).encrypted_data;
-    return typeof text === 'string' && text !== '' && !/[\r\n]/.test(text);
-  };
+  const opened = (req: RequestInfo) => openRound(body<{ encrypted_data?: unknown }>(req).encrypted_data, state.settings.gamePrivateKey ?? '');
+  // the game's page is the platform's
+  const served = (req: RequestInfo, g: (typeof gameFixture.games)[number]) => ({ ...g, game_url: `${platformOf(req, state)}${g.game_url}` });
 
-  router.get('/api/game', (req) => page(req, data().games));
+  router.get('/api/game', (req) => page(req, data().games.map((g) => served(req, g))));
   router.get('/api/game/userinfo', () => item(info()));
   router.get('/api/game/exchange/rate', () => item(data().rates));
   router.get('/api/game/friend', (req) => {
@@ -33,14 +36,23 @@ export function registerGame(router: Router, state: StandInState): void {
     return ok({ success: true, list });
   });
   router.post('/api/game/start', (req) => {
-    if (!sealed(req)) return refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'The round could not be read.');
+    const round = opened(req);
+    if (!round) return refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'The round could not be read.');
+    data().round_log.push({ kind: 'start', inner: round.inner });
     if (data().player.heart <= 0) return ok({ success: false, message: 'You have no hearts left. Exchange points for hearts to play.' });
     data().player.heart -= 1;
     data().rounds += 1;
-    // The sample server seals nothing: the session comes back as an opaque text.
-    return item({ encrypted_data: Buffer.from(JSON.stringify({ round: data().rounds })).toString('base64') });
+    const id = randomUUID();
+    data().sessions.push(id);
+    return item({ encrypted_data: sealAnswer({ id }, round, data().spoil_tag) });
   });
-  router.post('/api/game/finish', (req) => (sealed(req) ? done() : refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'The round could not be read.')));
+  router.post('/api/game/finish', (req) => {
+    const round = opened(req);
+    if (!round) return refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'The round could not be read.');
+    data().round_log.push({ kind: 'finish', inner: round.inner });
+    const session = (round.inner as { session_id?: unknown } | null)?.session_id;
+    return typeof session === 'string' && data().sessions.includes(session) ? done() : ok({ success: false, message: 'This round is not open.' });
+  });
   router.post('/api/game/heart/request', (req) => {
     const userId = body<{ user_id?: unknown }>(req).user_id;
     if (!friends.some((f) => String(f.friend_id) === String(userId))) return ok({ success: false, message: 'This friend cannot be asked.' });
@@ -69,15 +81,32 @@ export function registerGame(router: Router, state: StandInState): void {
   router.post('/api/game/test-encrypt', (req) => ok({ success: true, item: req.json }));
   router.get('/api/game/:id', (req) => {
     const found = game(req);
-    return found ? item(found) : notFound(req);
+    return found ? item(served(req, found)) : notFound(req);
   });
   router.get('/api/game/:id/leaderboard', (req) => {
     if (!game(req)) return notFound(req);
     const scope = req.query.get('type') ?? '';
     if (!SCOPES.has(scope)) return refuse(req, 400, 'ขอบเขตไม่ถูกต้อง', 'Unknown leaderboard scope');
     // Narrower scopes hold fewer players of the sample.
-    const rows = data().leaderboard.slice(0, scope === 'overall' || scope === 'university' ? 5 : 4);
+    const rows = data()
+      .leaderboard.slice(0, scope === 'overall' || scope === 'university' ? 5 : 4)
+      .map((r) => ({ ...r, picture_university: '/sample/university-logo.png', is_in: r.user_id === 1001 }));
     return item({ leaderboards: rows, top_ranks: rows.slice(0, 3), user_rank: rows.find((r) => r.user_id === 1001) ?? null });
   });
-  router.get('/__control/game', () => ok({ player: data().player, rounds: data().rounds }));
+  router.get('/__control/game', () => ok({ player: data().player, rounds: data().rounds, round_log: data().round_log, sessions: data().sessions, page_log: data().page_log }));
+  // { spoil_tag, heart }: spoil the next start answers' tag; set the player's hearts
+  router.post('/__control/game', (req) => {
+    const wish = body<{ spoil_tag?: unknown; heart?: unknown }>(req);
+    if (typeof wish.spoil_tag === 'boolean') data().spoil_tag = wish.spoil_tag;
+    if (typeof wish.heart === 'number') data().player.heart = wish.heart;
+    return ok({ spoil_tag: data().spoil_tag, player: data().player });
+  });
+  router.get('/sample/games/:slug/', (req) => {
+    const found = data().games.find((g) => g.game_url === `/sample/games/${req.params.slug}/`);
+    return found ? gamePage(found.name_en) : { status: 404, body: 'not found' };
+  });
+  router.post('/sample/games/log', (req) => {
+    data().page_log.push(req.json ?? null);
+    return { status: 204, body: '' };
+  });
 }

@@ -5,6 +5,8 @@ import { voteFixture, type VoteFixture } from '../fixtures/vote';
 import { body, done, item, ok, page, refuse } from './envelope';
 import { movePoints, pointData } from './point';
 import { currentUser } from './user';
+import { platformOf } from './bankPages';
+import { votePage } from './platformPages';
 
 export const voteData = (state: StandInState): VoteFixture => familyData(state, 'vote', () => structuredClone(voteFixture));
 
@@ -17,17 +19,19 @@ export function registerVote(router: Router, state: StandInState): void {
       .votes.filter((v) => data().answers[String(v.id)])
       .map((v) => ({ id: v.id, created_at: data().answers[String(v.id)]!.created_at, vote: v }));
 
-  router.get('/api/vote', (req) => page(req, data().votes.filter((v) => !v.is_voted)));
-  router.get('/api/upcoming/vote', (req) => page(req, data().votes));
+  // the vote's page is the platform's
+  const served = (req: RequestInfo, v: VoteFixture['votes'][number]) => ({ ...v, webview_vote: `${platformOf(req, state)}${v.webview_vote}` });
+  router.get('/api/vote', (req) => page(req, data().votes.filter((v) => !v.is_voted).map((v) => served(req, v))));
+  router.get('/api/upcoming/vote', (req) => page(req, data().votes.map((v) => served(req, v))));
   router.get('/api/vote/history', (req) => page(req, history()));
   router.get('/api/vote/history/:id', (req) => {
     const found = vote(req);
     const answered = found && data().answers[String(found.id)];
-    return answered ? item({ vote: found, answers: answered.answers }) : gone(req);
+    return answered ? item({ vote: served(req, found), answers: answered.answers }) : gone(req);
   });
   router.get('/api/vote/:id', (req) => {
     const found = vote(req);
-    return found ? item(found, { metadata: { current_point: pointData(state).total_point } }) : gone(req);
+    return found ? item(served(req, found), { metadata: { current_point: pointData(state).total_point } }) : gone(req);
   });
   router.get('/api/vote/:id/comment', (req) => (vote(req) ? page(req, data().comments[req.params.id!] ?? []) : gone(req)));
   router.post('/api/vote/:id/comment', (req) => {
@@ -66,6 +70,18 @@ export function registerVote(router: Router, state: StandInState): void {
   router.get('/api/vote/:id/dashboard', (req) => {
     const board = data().dashboards[req.params.id!];
     return board ? item(board) : gone(req);
+  });
+  router.get('/sample/vote/:id', (req) => (vote(req) ? votePage(req.params.id!, data().page_valid) : { status: 404, body: 'not found' }));
+  router.post('/sample/vote/log', (req) => {
+    data().page_log.push(req.json ?? null);
+    return { status: 204, body: '' };
+  });
+  router.get('/__control/vote-page', () => ok({ valid: data().page_valid, page_log: data().page_log }));
+  // { valid }: what the vote page's "getData" answers
+  router.post('/__control/vote-page', (req) => {
+    const valid = body<{ valid?: unknown }>(req).valid;
+    if (typeof valid === 'boolean') data().page_valid = valid;
+    return ok({ valid: data().page_valid });
   });
   router.get('/api/vote/:id/dashboard/:questionId/details', (req) => page(req, data().text_answers[req.params.questionId!] ?? []));
 }
