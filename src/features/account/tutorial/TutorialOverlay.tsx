@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ImageRequireSource,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -50,7 +51,7 @@ const WINDOW_H = 97;
 const ios = Platform.OS === 'ios';
 
 /** A picture by address that falls back on one of ours while it cannot be shown. */
-function FallbackPicture({ uri, fallback, style }: { uri: unknown; fallback: ImageSourcePropType; style: object }) {
+function FallbackPicture({ uri, fallback, style }: { uri: unknown; fallback: ImageRequireSource; style: object }) {
   const [failed, setFailed] = useState(false);
   const usable = typeof uri === 'string' && uri !== '' && !failed;
   return <Image source={usable ? { uri } : fallback} defaultSource={fallback} style={style} onError={() => setFailed(true)} />;
