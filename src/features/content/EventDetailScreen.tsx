@@ -131,6 +131,11 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
     else displayApiError(reply);
   };
 
+  const _onGoing = () => void onAnswer('INTEREST');
+  const _onMaybe = () => void onAnswer('UNCERTAIN');
+  const _onCantgo = () => void onAnswer('NOT_INTEREST');
+  const answerPress: Record<InterestStatus, () => void> = { INTEREST: _onGoing, UNCERTAIN: _onMaybe, NOT_INTEREST: _onCantgo };
+
   const composer = useCommentComposer({
     post: (body) => postEventComment(listID, body),
     onPosted: getEventContent,
@@ -184,7 +189,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
   if (state.isLoading) return <LoadingContainer loading />;
   if (state.is_error || !detail) return <ErrorRetryView message={state.error_message} onPress={state.error_message ? undefined : _onRefresh} />;
 
-  const lang = currentLanguage();
+  const getOrganization = () => organizerText(detail.organizations, currentLanguage(), detail.owner_name);
   const place = ttt(detail, 'location', 'location_en');
   return (
     <LoadingView loading={state.linking}>
@@ -203,7 +208,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
               <ShareRow onFacebook={shareOnFacebook} onTwitter={shareOnTwitter} onLink={onClickShare} />
               <View style={styles.answers}>
                 {ANSWERS.map((button) => (
-                  <AnswerButtonView key={button.status} button={button} chosen={state.answer} onPress={() => void onAnswer(button.status)} />
+                  <AnswerButtonView key={button.status} button={button} chosen={state.answer} onPress={answerPress[button.status]} />
                 ))}
               </View>
             </View>
@@ -211,7 +216,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
           <View style={detailStyles.divider} />
           <View style={styles.section}>
             <RegularText style={styles.sub} testID="detail-organizer">
-              {`${t('see_all.sub_header.event')} ${organizerText(detail.organizations, lang, detail.owner_name)}`}
+              {`${t('see_all.sub_header.event')} ${getOrganization()}`}
             </RegularText>
             <View style={styles.infoRow}>
               <Icon name="ic_news_time" size={18} color="rgba(0, 0, 0, 0.5)" />

@@ -138,6 +138,8 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
     if (message) SystemAlert.alert(null, message, [{ text: 'ok' }]);
   };
 
+  const getOrganization = (tags: unknown) => newsTagLine(tags, currentLanguage(), detail?.owner_name);
+
   const openComments = () => navigation.navigate('CommentsScreen', { listID, action: 'news', onGoBack: _onRefresh });
 
   return (
@@ -151,7 +153,7 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
               picture={detail.picture}
               title={ttt(detail, 'title', 'title_en')}
               date={newsDate(detail.published_date)}
-              tagLine={newsTagLine(detail.tags, currentLanguage(), detail.owner_name)}
+              tagLine={getOrganization(detail.tags)}
               share={<ShareRow onFacebook={shareLinkWithShareDialog} onTwitter={shareOnTwitter} onLink={onClickShare} />}
               html={isBlank(detail.description) ? null : ttt(detail, 'description', 'description_en')}
               link={typeof detail.link === 'string' ? detail.link.trim() : ''}
