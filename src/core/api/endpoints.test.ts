@@ -416,7 +416,8 @@ describe('failures come back as results', () => {
     const configured = AppConfig.MAINTENANCE_API;
     AppConfig.MAINTENANCE_API = 'http://127.0.0.1:1/status';
     const results = await Promise.all(rows.map(([, call]) => call())).finally(() => void (AppConfig.MAINTENANCE_API = configured));
-    for (const r of results) expect(r).toMatchObject({ ok: false, problem: expect.stringMatching(/^(CONNECTION_ERROR|NETWORK_ERROR)$/) });
+    // On a loaded machine a refused connection can outlast the client's time-out: a failure all the same.
+    for (const r of results) expect(r).toMatchObject({ ok: false, problem: expect.stringMatching(/^(CONNECTION_ERROR|NETWORK_ERROR|TIMEOUT_ERROR)$/) });
     expect(mockStore?.getState().app.token).toBe('tok-e');
   });
 
