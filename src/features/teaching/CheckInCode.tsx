@@ -16,6 +16,7 @@ import { FooterButton } from '../../ui/widgets';
 import { joinCode, nextFocus } from './attendanceRules';
 
 const BOXES = 6;
+const FOCUS_AFTER_ALERT_MS = 150;
 const EMPTY: readonly string[] = Array.from({ length: BOXES }, () => '');
 
 export function classLine(detail: CheckInCodeDetail): string {
@@ -24,14 +25,17 @@ export function classLine(detail: CheckInCodeDetail): string {
   return `${dayText} | ${detail.start_time ?? ''} - ${detail.end_time ?? ''} | ${t('time_attendance.room')} : ${detail.room_name ?? ''}`;
 }
 
-export default function CheckInCode({ route }: ScreenProps<'CheckInCode'>) {
+export default function CheckInCode({ route, navigation }: ScreenProps<'CheckInCode'>) {
   const sectionScheduleId = route.params?.section_schedule_id ?? '';
-  const { mounted } = useMountedTimers();
+  const { mounted, later } = useMountedTimers();
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY);
   const [detail, setDetail] = useState<CheckInCodeDetail>({});
   const inputs = useRef<(TextInput | null)[]>([]);
 
   const focusBox = (i: number) => inputs.current[i]?.focus();
+
+  // the first box takes the keys from the start; on the web only once the screen is shown
+  useEffect(() => navigation.addListener('focus', () => inputs.current[0]?.focus()), [navigation]);
 
   useEffect(() => {
     focusBox(0);
@@ -63,14 +67,15 @@ export default function CheckInCode({ route }: ScreenProps<'CheckInCode'>) {
             text: t('ok'),
             onPress: () => {
               setBoxes(EMPTY);
-              focusBox(0);
+              // after the alert has handed the focus back to what it had
+              later(FOCUS_AFTER_ALERT_MS, () => focusBox(0));
             },
           },
         ],
         { cancelable: false },
       );
     }
-  }, [sectionScheduleId, boxes, detail, mounted]);
+  }, [sectionScheduleId, boxes, detail, mounted, later]);
 
   return (
     <View style={styles.screen} testID="checkin-code">
