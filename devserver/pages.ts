@@ -91,11 +91,18 @@ function bridge(platformHost: string): string {
   });
   window.addEventListener('load', function () { send('load', { url: location.href }); });
   // The app cannot run a script in a page of another site: an item to store comes as a message.
+  // A browser that keeps storage from frames of another site gets the items kept in memory.
+  var memory = {};
+  window.pageStorage = {
+    getItem: function (k) { try { return localStorage.getItem(k); } catch (e) { return Object.prototype.hasOwnProperty.call(memory, k) ? memory[k] : null; } },
+    setItem: function (k, v) { try { localStorage.setItem(k, v); } catch (e) { memory[k] = String(v); } },
+    removeItem: function (k) { try { localStorage.removeItem(k); } catch (e) { delete memory[k]; } },
+  };
   window.addEventListener('message', function (event) {
     var d = event.data;
     if (event.source !== window.parent || event.origin !== parentOrigin || !d || d[${key}] !== 'storage') return;
     if (typeof d.key !== 'string' || typeof d.value !== 'string') return;
-    try { localStorage.setItem(d.key, d.value); } catch (e) { return; }
+    window.pageStorage.setItem(d.key, d.value);
     window.dispatchEvent(new CustomEvent('appstorage', { detail: { key: d.key, value: d.value } }));
   });
 })();</script>`;

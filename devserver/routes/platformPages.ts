@@ -24,22 +24,24 @@ function onCall(handle) {
   });
 }`;
 
-/** `valid`: what "getData" answers, switchable through /__control/vote-page. */
-export function votePage(voteId: string, valid: boolean): Reply {
+/** What "getData" answers as `valid` is asked of the stand-in at each call (/__control/vote-page switches it). */
+export function votePage(voteId: string): Reply {
   return html(
     `Vote ${escape(voteId)}`,
     `<h1 id="vote-title">Vote</h1><p id="vote-state">waiting</p>
 <label><input type="radio" name="q1" value="1" checked> Yes</label> <label><input type="radio" name="q1" value="2"> No</label>
 <p><button id="vote-link" type="button">More about this vote</button> <button id="vote-tel" type="button">Call</button></p>`,
     `${CALLS}
-var valid = ${valid ? 'true' : 'false'};
 onCall(function (call, text) {
   log('/sample/vote/log', { text: text });
   if (call.fn === 'setData') { document.getElementById('vote-title').textContent = String((call.params[0] || {}).title_en || ''); document.getElementById('vote-state').textContent = 'ready'; post(JSON.stringify({ request_id: call.id, data: true })); }
   else if (call.fn === 'setDataAnswers') { document.getElementById('vote-state').textContent = 'replay'; post(JSON.stringify({ request_id: call.id, data: true })); }
   else if (call.fn === 'getData') {
     var choice = document.querySelector('input[name=q1]:checked');
-    post(JSON.stringify({ request_id: call.id, data: { valid: valid, answers: [{ question_id: 1, answer: choice ? choice.value : null }], message: valid ? '' : 'Please answer every question.' } }));
+    fetch('/sample/vote/state/valid').then(function (r) { return r.json(); }).then(function (state) {
+      var valid = state.valid === true;
+      post(JSON.stringify({ request_id: call.id, data: { valid: valid, answers: [{ question_id: 1, answer: choice ? choice.value : null }], message: valid ? '' : 'Please answer every question.' } }));
+    });
   }
 });
 document.getElementById('vote-link').onclick = function () { post(JSON.stringify({ is_click_link: true, url: 'https://example.org/vote-info' })); };
@@ -54,8 +56,9 @@ export function gamePage(name: string): Reply {
 <p><button id="game-start" type="button">start game</button> <button id="game-finish" type="button">finish game:1250</button></p>
 <p>start_game: <span id="store-start_game">(none)</span></p><p>command: <span id="store-command">(none)</span></p>`,
     `${CALLS}
-function show() { ['start_game', 'command'].forEach(function (k) { var v = localStorage.getItem(k); document.getElementById('store-' + k).textContent = v === null ? '(none)' : '"' + v + '"'; }); }
-localStorage.removeItem('start_game'); localStorage.removeItem('command'); show();
+var store = window.pageStorage || localStorage;
+function show() { ['start_game', 'command'].forEach(function (k) { var v = store.getItem(k); document.getElementById('store-' + k).textContent = v === null ? '(none)' : '"' + v + '"'; }); }
+store.removeItem('start_game'); store.removeItem('command'); show();
 window.addEventListener('appstorage', show);
 onCall(function (call, text) { log('/sample/games/log', { text: text }); });
 document.getElementById('game-start').onclick = function () { post('start game'); };

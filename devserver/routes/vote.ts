@@ -71,7 +71,8 @@ export function registerVote(router: Router, state: StandInState): void {
     const board = data().dashboards[req.params.id!];
     return board ? item(board) : gone(req);
   });
-  router.get('/sample/vote/:id', (req) => (vote(req) ? votePage(req.params.id!, data().page_valid) : { status: 404, body: 'not found' }));
+  router.get('/sample/vote/state/valid', () => ok({ valid: data().page_valid }));
+  router.get('/sample/vote/:id', (req) => (vote(req) ? votePage(req.params.id!) : { status: 404, body: 'not found' }));
   router.post('/sample/vote/log', (req) => {
     data().page_log.push(req.json ?? null);
     return { status: 204, body: '' };
