@@ -85,10 +85,10 @@ export function calendarTarget(kind: SectionKind, entry: CalendarEntry, teacher:
   return {
     route: 'CourseDetail',
     params: {
-      title: entry.code,
+      title: entry.code ?? undefined,
       section_id: entry.id,
       section_schedule_id,
-      status: entry.status,
+      status: entry.status ?? undefined,
       type: entry.type,
       date: selectDateClass,
       period_class: entry.period_class,
@@ -105,7 +105,7 @@ export function scheduleTarget(entry: CalendarEntry, teacher: boolean): RowTarge
   if (!teacher) return { route: 'AgendaDetail', params: classDetail(entry) };
   const section_schedule_id = sectionScheduleId(entry);
   if (section_schedule_id == null) return { route: null, alert: 'time_attendance.alert_incorrect_class' };
-  return { route: 'CourseDetail', params: { title: entry.code, section_id: entry.id, period_class: entry.period_class, section_schedule_id } };
+  return { route: 'CourseDetail', params: { title: entry.code ?? undefined, section_id: entry.id, period_class: entry.period_class, section_schedule_id } };
 }
 
 /** "&event=…&class_schedule=…&exam=…&reservation=…", each flag true or false (a missing one false). */
