@@ -49,9 +49,11 @@ function ActivityRow({ activity, meta, english, onPress }: { activity: MissionEv
       </View>
       <View style={styles.activityBody}>
         {p.is_complete ? (
-          <View style={styles.completed} testID={`${id}-completed`}>
+          <View style={styles.completed}>
             <Icon name="ic_exclude" size={14} color={ACHIEVED} />
-            <BoldText style={styles.completedText}>{english ? 'COMPLETED' : 'สำเร็จ'}</BoldText>
+            <BoldText style={styles.completedText} testID={`${id}-completed`}>
+              {english ? 'COMPLETED' : 'สำเร็จ'}
+            </BoldText>
           </View>
         ) : (
           <RegularText style={styles.times} testID={`${id}-times`}>{`${hhmm(activity.start_date)}-${hhmm(activity.end_date)}`}</RegularText>
