@@ -61,7 +61,8 @@ function Hub({ form, params, navigation }: HubProps) {
         setData(item);
         setCurrentTime(reply.data?.current_time);
         setPeriodClass(item.period_class ?? null);
-        navigation.setParams({ title: sectionName(item, t('view_schedule.sec')) });
+        // the header only: the opener's params stay as they came
+        navigation.setOptions({ title: sectionName(item, t('view_schedule.sec')) });
       }
       setIsError(!item);
       setLoading(false);
