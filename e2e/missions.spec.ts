@@ -128,7 +128,7 @@ test.describe('the activity detail', () => {
   test('with the location history off: the advice and nothing sent', async ({ page, control, standIn }) => {
     await signedIn(page, control, standIn);
     await open(page, 'SecurityPrivacy', {});
-    await page.getByTestId('security-location-history').click();
+    await page.getByTestId('security-location-history-switch').click();
     await expect.poll(() => page.evaluate(() => window.appTest!.user()?.is_save_location_history)).toBe(false);
     await open(page, 'ActivityDetail', WALK);
     await page.getByTestId('activity-check-button').click();
