@@ -12,6 +12,8 @@ interface Fixtures {
   pageErrors: string[];
   /** POST a JSON body to a control route of this worker's stand-in. */
   control: (route: string, body?: unknown) => Promise<unknown>;
+  /** Whether a new user's first-run tutorial comes up; off unless a test is about it. */
+  firstRunTutorial: boolean;
 }
 
 interface WorkerFixtures {
@@ -52,8 +54,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use([]);
   },
 
-  page: async ({ page, standIn, foreignRequests, pageErrors }, use) => {
+  firstRunTutorial: [false, { option: true }],
+
+  page: async ({ page, standIn, foreignRequests, pageErrors, firstRunTutorial }, use) => {
     await page.request.post(`${standIn.url}/__control/reset`);
+    // Read by the test handle of non-production builds: the tutorial counts as seen from the start.
+    if (!firstRunTutorial) await page.addInitScript(() => void ((window as unknown as { appTestSkipTutorial: boolean }).appTestSkipTutorial = true));
     // The stand-in's two origins: the app's, and the platform's for its own pages.
     const origins = new Set([standIn.url, standIn.platformUrl].filter(Boolean).map((url) => new URL(url).origin));
     page.on('request', (req) => {

@@ -62,6 +62,7 @@ export async function homeShown(page: Page): Promise<void> {
  * it may leave it standing.
  */
 export async function passTutorial(page: Page, waitMs = 0, strict = true): Promise<void> {
+  if (await page.evaluate(() => (window as unknown as { appTestSkipTutorial?: boolean }).appTestSkipTutorial === true)) return;
   const overlay = page.getByTestId('tutorial-overlay');
   if (waitMs > 0) await overlay.waitFor({ timeout: waitMs }).catch(() => undefined);
   for (let i = 0; i < 10 && (await overlay.isVisible().catch(() => false)); i++) {

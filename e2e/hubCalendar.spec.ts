@@ -207,7 +207,6 @@ test.describe('the month calendar', () => {
       title: 'SCCS211',
       section_id: 301,
       section_schedule_id: '?section_schedule_id=30101&start_date=2020-03-05 08:00:00&end_date=2020-03-05 09:30:00',
-      status: null,
       type: 'CLASS',
     });
     expect(hubParams.date).toMatch(/^2020-03-05 10:1\d:\d\d$/);

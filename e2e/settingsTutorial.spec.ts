@@ -5,6 +5,8 @@ import { pickUser, pressAlert, screenName } from './signinRoad';
 import { holdStartUp, startUpShown } from './startupHelpers';
 import { TOKEN } from './settingsSteps';
 
+test.use({ firstRunTutorial: true });
+
 test('a failed first home load shows the retry view and no overlay; the good load shows five pages, five clicks close them, and they stay away after sign-out and sign-in', async ({ page, control, standIn }) => {
   await holdStartUp(control, standIn);
   await control('failures', { path: '/home', status: 500, times: 1 });

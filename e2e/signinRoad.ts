@@ -72,6 +72,7 @@ export async function signInToTabs(page: Page, control: Control, standIn: StandI
  * is in: its five pages are tapped through as a person would. Nothing to do when none comes.
  */
 export async function tapThroughTutorial(page: Page, waitMs = 8000): Promise<void> {
+  if (await page.evaluate(() => (window as unknown as { appTestSkipTutorial?: boolean }).appTestSkipTutorial === true)) return;
   const overlay = page.getByTestId('tutorial-overlay');
   await overlay.waitFor({ timeout: waitMs }).catch(() => undefined);
   for (let n = 1; n <= 5 && (await overlay.isVisible()); n++) {

@@ -12,7 +12,7 @@ import { transitFeed } from '../../core/services/transitFeed';
 import { getPendingUlr } from '../../core/services/deeplink';
 import { updatePayment } from '../../core/store/slices/payment';
 import { NavigationService, getRootNavigationState } from '../../core/services/navigation';
-import { updateLanguage, userLogin } from '../../core/store/slices/app';
+import { dismissTutorial, updateLanguage, userLogin } from '../../core/store/slices/app';
 import { setCurrentLanguage } from '../../i18n';
 import { setNotiCount, updateNotiToken } from '../../core/store/slices/noti';
 import { updateAppLoading } from '../../core/store/slices/appstate';
@@ -92,6 +92,10 @@ export function installTestHooks(store: AppStore): () => void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
   if (flavourFromBundleId(buildSettings().bundleId) === 'prod') return () => undefined;
   window.appTest = makeHooks(store);
+  // Browser tests that are not about the first-run tutorial start with it seen.
+  if ((window as unknown as { appTestSkipTutorial?: boolean }).appTestSkipTutorial && !store.getState().app.tutorial_viewed) {
+    store.dispatch(dismissTutorial());
+  }
   return () => {
     delete window.appTest;
   };
