@@ -47,7 +47,7 @@ test('the card gateway: the form it offers, what it records, and the return with
     .map(([k, v]) => [k, String(v)] as [string, string]);
   const page = await call('POST', '/bank/lumivex/pay', { form: posted, host: 'platform.localhost:8080' });
   expect(page.status).toBe(200);
-  expect(html(page)).toContain(`id="gateway-pay" class="button main" href="/bank/lumivex/decide?order=${form.transaction_id}&amp;choice=pay"`);
+  expect(html(page)).toContain(`id="gateway-pay" class="button main" href="/bank/lumivex/decide?order=${form.transaction_id}&amp;choice=pay" onclick`);
   expect(paymentData(standIn.state).bank.posted).toEqual([{ page: 'lumivex', fields: posted }]);
 
   const back = await call('GET', `/bank/lumivex/decide?order=${form.transaction_id}&choice=pay`);

@@ -3,7 +3,7 @@ import type { Reply, RequestInfo, Router } from '../router';
 import type { StandInState } from '../state';
 import { serverTimeText } from '../time';
 import type { JdxRegistrationRecord, PaymentFixture, PaymentTransactionRecord } from '../fixtures/payment';
-import { platformOriginBeside } from '../pages';
+import { platformOriginBeside, withPlatformBridge } from '../pages';
 
 // The bank's own web pages that the app posts forms to, played by the stand-in on the platform's
 // origin: the card gateway (Vizedaduv Lumivex) and the account-debit registration (Vizedaduv JDX).
@@ -37,21 +37,25 @@ a.main{background:#00a7e7;border-color:#00a7e7;color:#fff}</style></head>
   };
 }
 
+// The buttons take the page's place in the history, as the app's own screens keep the browser's
+// Back for themselves: a framed page's entry would stand between two of the app's.
 const button = (id: string, href: string, label: string, main = false) =>
-  `<a id="${id}" class="button${main ? ' main' : ''}" href="${escape(href)}">${escape(label)}</a>`;
+  `<a id="${id}" class="button${main ? ' main' : ''}" href="${escape(href)}" onclick="location.replace(this.href); return false;">${escape(label)}</a>`;
 
 const postedFields = (req: RequestInfo): Array<[string, string]> => [...new URLSearchParams(req.rawBody.toString('utf8')).entries()];
 
-/** A request that never gets its page: held until the browser gives up or the stand-in closes. */
-function neverAnswer(res: ServerResponse): Promise<Reply | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(bankPage('Timed out', '<h1>The bank did not answer.</h1>', 504)), 120_000);
-    timer.unref();
-    res.on('close', () => {
-      clearTimeout(timer);
-      resolve(undefined);
-    });
-  });
+/**
+ * A page that starts to come and never finishes loading: its head (with the platform's script) is
+ * sent, the rest never is, until the browser gives up or the stand-in closes.
+ */
+function neverFinish(req: RequestInfo, res: ServerResponse): undefined {
+  const host = typeof req.headers.host === 'string' ? req.headers.host : '';
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  res.write(withPlatformBridge('<!DOCTYPE html><html><head><meta charset="utf-8"><title>Connecting</title></head><body><p id="bank-waiting">Connecting to the bank…</p>', host));
+  const timer = setTimeout(() => res.end('</body></html>'), 120_000);
+  timer.unref();
+  res.on('close', () => clearTimeout(timer));
+  return undefined;
 }
 
 const withQuery = (address: string, fields: Record<string, unknown>) =>
@@ -84,7 +88,7 @@ export function registerBankPages(router: Router, state: StandInState, deps: Ban
   // The card gateway: the posted form, then the card holder's choice.
   router.post(GATEWAY_PATH, (req, res) => {
     record('lumivex', req);
-    if (hangs('gateway')) return neverAnswer(res);
+    if (hangs('gateway')) return neverFinish(req, res);
     const order = new URLSearchParams(req.rawBody.toString('utf8')).get('order_id');
     const tx = transaction(order);
     if (!tx) return bankPage('Unknown order', '<h1 id="gateway-error">This order is unknown to the gateway.</h1>', 400);
@@ -107,7 +111,8 @@ ${button('gateway-pay', decide('pay'), 'Pay / ชำระเงิน', true)}$
     const status = choice === 'pay' ? String(state.scenario.gateway_status ?? 'PAID') : choice === 'fail' ? 'FAILED' : 'CANCELED';
     tx.status = status;
     const bill = deps.data().bills.find((b) => b.id === tx.payment_id);
-    if (status.toUpperCase() === 'PROCESSING' && bill) bill.latest_transaction_status = 'PROCESSING';
+    // Still being decided: the bill shows that its result is awaited.
+    if (status.toUpperCase() === 'PROCESSING' && bill) bill.latest_transaction_status = 'AWAITING_RESULT';
     const receipt = {
       id: tx.payment_id,
       transaction_id: tx.transaction_id,
@@ -130,7 +135,7 @@ ${button('gateway-pay', decide('pay'), 'Pay / ชำระเงิน', true)}$
   // The account-debit registration: the posted form, the account holder's choice, the way back.
   router.post(JDX_FORM_PATH, (req, res) => {
     record('jdx', req);
-    if (hangs('jdx')) return neverAnswer(res);
+    if (hangs('jdx')) return neverFinish(req, res);
     const reg = registration(new URLSearchParams(req.rawBody.toString('utf8')).get('jdx_ref'));
     if (!reg) return bankPage('Unknown request', '<h1 id="jdx-error">This request is unknown to the bank.</h1>', 400);
     const decide = (choice: string) => `/bank/jdx/decide?ref=${encodeURIComponent(reg.transaction_id)}&choice=${choice}`;

@@ -64,19 +64,16 @@ export const FRAME_SCRIPT = `function (config) {
   doc.addEventListener('auxclick', onLink, true);
 
   // A form of a page of our own is posted (the frame's policy says where it may go): the screen
-  // hears where to before the browser leaves the page, as a phone's view would tell it. A post
-  // asked for while the page loads goes once its load has been told, so the report comes after it.
+  // hears where to before the browser leaves the page, as a phone's view would tell it. A post made
+  // while the page loads takes the page's place in the history instead of adding an entry.
   if (config.bridge && window.HTMLFormElement) {
     var formAction = function (form) {
       try { return new URL(form.getAttribute('action') || '', config.base || doc.baseURI).href; } catch (e) { return String(form.action); }
     };
     var submit = HTMLFormElement.prototype.submit;
     HTMLFormElement.prototype.submit = function () {
-      var form = this;
-      setTimeout(function () {
-        post('navigation', { url: formAction(form), submit: true });
-        submit.call(form);
-      }, 0);
+      post('navigation', { url: formAction(this), submit: true });
+      return submit.apply(this, arguments);
     };
     doc.addEventListener('submit', function (event) {
       if (!event.defaultPrevented) post('navigation', { url: formAction(event.target), submit: true });

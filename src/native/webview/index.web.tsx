@@ -129,6 +129,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       } else if (message?.kind === 'navigation') {
         // A link of the text is a question and a form about to go is a report: neither has arrived.
         if (message.via !== 'page' && isText) {
+          // A form goes once its page has loaded, whichever of the two the browser tells first.
+          if (message.via === 'submit' && firstLoadOf.current === frame.current) {
+            firstLoadOf.current = null;
+            current.onNavigationStateChange?.({ url: lastUrl.current, loading: false });
+            current.onLoadEnd?.({ url: lastUrl.current });
+          }
           decideNavigation(message.url, current);
           return;
         }
