@@ -155,6 +155,8 @@ describe('refresh and onRefresh', () => {
 
   test('loadOnStart false shows neither rows nor the empty view until the first refresh is answered', async () => {
     const list = setup({ loadOnStart: false });
+    // Its end is reached at once while it is empty: that asks for no following page either.
+    list.endReached();
     expect(list.asked()).toEqual([]);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(screen.queryByTestId('empty')).toBeNull();

@@ -137,7 +137,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: ForwardedRef<PagedList
 
   // Working fields: they drive requests, not the drawing.
   const page = useRef(0);
-  const hasMore = useRef(true);
+  // No following page before a first one has come: an empty list that starts unloaded asks for none.
+  const hasMore = useRef(false);
   const gettingMore = useRef<number | null>(null); // the load-more request in flight
   const [firstEnter, setFirstEnter] = useState(true);
   const isClose = useRef(false);
