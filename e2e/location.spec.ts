@@ -6,14 +6,16 @@ const PLACE = { latitude: 13.7367, longitude: 100.5232 };
 
 test.use({ geolocation: PLACE, permissions: ['geolocation'] });
 
-// Counts the page's one-shot position requests.
+// Counts the one-shot position requests of the navigation sampler, told apart by its options (a
+// 10 s limit, no cached fix): screens such as the home tab ask for positions of their own.
 async function countPositionRequests(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const geo = navigator.geolocation;
     const original = geo.getCurrentPosition.bind(geo);
     (window as unknown as { positionRequests: number }).positionRequests = 0;
     geo.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
-      (window as unknown as { positionRequests: number }).positionRequests++;
+      const options = args[2];
+      if (options?.timeout === 10000 && !options.maximumAge) (window as unknown as { positionRequests: number }).positionRequests++;
       original(...args);
     };
   });
@@ -55,6 +57,8 @@ test('a signed-in user who keeps no location history is never sampled, yet scree
   await holdStartUp(control, standIn);
   await openApp(page);
   await startUpShown(page);
+  // The stand-in knows the session, so that the home tab's own requests are answered.
+  await control('sessions', { token: 'tok-nav', sessionSecret: 'secret-nav', uuid: 'web' });
   await page.evaluate(() => window.appTest!.signIn('tok-nav', 'secret-nav', { id: 8, is_save_location_history: false }));
   await page.evaluate(() => window.appTest!.navigate('App'));
   await page.getByTestId('notification-bell').click();
