@@ -96,15 +96,15 @@ test('after the PIN: back from the PIN screen and one debit; paid: the popup and
   expect(receipt?.payload?.params).toEqual({ channel: 'JDX', payment_data: item, backToScreen: 'Notifications' });
 });
 
-test.each<[string, unknown]>([
-  ['processing', { ok: true, status: 200, data: { success: true, item: { payment_status: 'PROCESSING', header: 'Received', body: 'Being checked' } } }],
-  ['a request without any reply', { ok: false, status: null, data: null }],
-])('%s: the modal, then the bill in its verification state; no receipt', async (_label, reply) => {
+test.each<[string, unknown, string]>([
+  ['processing', { ok: true, status: 200, data: { success: true, item: { payment_status: 'PROCESSING', header: 'Received', body: 'Being checked' } } }, 'Received'],
+  ['a request without any reply', { ok: false, status: null, data: null }, "Can't connect Vizedaduv"],
+])('%s: the modal, then the bill in its verification state; no receipt', async (_label, reply, title) => {
   debitApi.mockResolvedValue(reply);
   const navigation = await open();
   await pressWithPin(navigation, 'confirm-jdx-confirm');
   expect(popup).not.toHaveBeenCalled();
-  expect(screen.getByTestId('jdx-status-modal')).toBeTruthy();
+  expect(screen.getByTestId('jdx-status-title')).toHaveTextContent(title);
   expect(navigations(navigation)).toEqual([['NAVIGATE', 'CheckPin']]);
   await act(async () => void fireEvent.press(screen.getByTestId('jdx-status-ok')));
   const pushed = navigation.dispatch.mock.calls.map(([a]: [Action]) => a).at(-1);
