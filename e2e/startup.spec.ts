@@ -86,8 +86,10 @@ test.describe('start-up in the browser', () => {
     await expect(page.getByTestId('app-loading-error')).toHaveCount(0);
     await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
     const retried = paths((await apiTargets(page, standIn)).slice(seen));
-    // The sample /init names no push_token flag, so the phone's token is uploaded beside /me.
-    expect(retried.filter((p) => p !== '/api/push_token')).toEqual([`/api/init/${standIn.state.settings.universityId}`, '/api/time', '/api/me', '/api/app_info']);
+    // The sample /init names no push_token flag, so the phone's token is uploaded beside /me; the
+    // home tab then asks for what it shows, /app_info among it.
+    const startUp = retried.filter((p) => p !== '/api/push_token').slice(0, 4);
+    expect(startUp).toEqual([`/api/init/${standIn.state.settings.universityId}`, '/api/time', '/api/me', '/api/app_info']);
   });
 
   test('a rooted phone sees the fixed text, and no tap gets past it', async ({ page, control, standIn }) => {

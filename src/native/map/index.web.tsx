@@ -18,6 +18,14 @@ const boundsOf = (region: Region): L.LatLngBoundsExpression => [
   [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
 ];
 const point = (c: LatLng): L.LatLngTuple => [c.latitude, c.longitude];
+const isFinitePoint = (c: LatLng) => Number.isFinite(c.latitude) && Number.isFinite(c.longitude);
+const isFiniteRegion = (r: Region) =>
+  isFinitePoint(r) && Number.isFinite(r.latitudeDelta) && Number.isFinite(r.longitudeDelta);
+/** Leaflet works out zoom from the box's size: a box with none (hidden, not laid out) cannot move. */
+const canMove = (m: L.Map) => {
+  const box = m.getContainer();
+  return box.clientWidth > 0 && box.clientHeight > 0;
+};
 
 /** One marker: an empty Leaflet icon into which the picture or the marker's own view is drawn. */
 function PictureMarker({ marker, onPress }: { marker: MapMarker; onPress?: (id: string) => void }) {
@@ -76,7 +84,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     ref,
     () => ({
       fitToCoordinates(coordinates, { edgePadding: p, animated }) {
-        if (!mapRef.current || coordinates.length === 0) return;
+        if (!mapRef.current || !canMove(mapRef.current) || coordinates.length === 0 || !coordinates.every(isFinitePoint)) return;
         mapRef.current.fitBounds(L.latLngBounds(coordinates.map(point)), {
           paddingTopLeft: [p.left, p.top],
           paddingBottomRight: [p.right, p.bottom],
@@ -85,11 +93,14 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
         });
       },
       animateToRegion(region, durationMs = 500) {
-        mapRef.current?.flyToBounds(boundsOf(region), { duration: durationMs / 1000 });
+        const m = mapRef.current;
+        if (!m || !canMove(m) || !isFiniteRegion(region)) return;
+        m.flyToBounds(boundsOf(region), { duration: durationMs / 1000 });
       },
       animateCamera(center, durationMs = 500) {
         const m = mapRef.current;
-        m?.flyTo(point(center), m.getZoom(), { duration: durationMs / 1000 });
+        if (!m || !canMove(m) || !isFinitePoint(center)) return;
+        m.flyTo(point(center), m.getZoom(), { duration: durationMs / 1000 });
       },
     }),
     [],
@@ -100,7 +111,10 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     // Ready once the owner can move it: the map exists here and has its first view.
     map.whenReady(() => onReadyRef.current?.());
     // Leaflet measures its box once; a box that got its size later is measured again.
-    const resize = new ResizeObserver(() => map.invalidateSize());
+    // A box hidden under another screen has no size: measuring it then would lose the view.
+    const resize = new ResizeObserver(() => {
+      if (canMove(map)) map.invalidateSize();
+    });
     resize.observe(map.getContainer());
     return () => resize.disconnect();
   }, [map]);
