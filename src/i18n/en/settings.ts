@@ -76,7 +76,7 @@ export const settings = {
     transcript: 'Transcript',
     enrollment: 'Enrollment',
     contact_us: 'Contact Us',
-    check_in_class: 'Class check-in',
+    check_in_class: 'Check-in-class Settings',
     vote: 'Vote',
     vote_history: 'Vote History',
     vote_realtime: 'Vote Realtime',
