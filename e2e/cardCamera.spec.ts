@@ -8,7 +8,7 @@ import { cameraBrowser, currentParams, openCard, screenName } from './cardSteps'
 import { writeQrVideo } from './qrVideo';
 import { apiTargets } from './startupHelpers';
 
-// Written as the spec loads, before its browser opens the camera.
+// The video must exist before this file's browser starts, since the fake camera reads it at launch.
 const video = writeQrVideo(path.join(os.tmpdir(), `card-vote-${process.pid}.y4m`), SCAN_CODES.vote);
 test.use(cameraBrowser(video));
 
