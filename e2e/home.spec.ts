@@ -110,10 +110,12 @@ test.describe('timeline mode', () => {
     await expect(page.getByTestId('timeline-now-label')).toHaveText(/^14:3\d$/);
     await expect(page.getByTestId('timeline-entry-2026-03-10-0')).toHaveText('SCCS211');
     await expect(page.getByTestId('timeline-entry-2026-03-10-1')).toHaveText('Midterm');
-    const [classBox, examBox] = await Promise.all([0, 1].map((i) => page.getByTestId(`timeline-entry-2026-03-10-${i}`).boundingBox()));
-    // side by side, each half a day wide
-    expect(Math.round(classBox!.width)).toBe(27);
-    expect(Math.round(examBox!.x - classBox!.x)).toBe(27);
+    const boxes = () => Promise.all([0, 1].map((i) => page.getByTestId(`timeline-entry-2026-03-10-${i}`).boundingBox()));
+    // side by side, each half a day wide (read once the column has laid out both)
+    await expect.poll(async () => {
+      const [classBox, examBox] = await boxes();
+      return [Math.round(classBox!.width), Math.round(examBox!.x - classBox!.x)];
+    }).toEqual([27, 27]);
     expect(targetsOf(standIn, '/application_log')).toHaveLength(1);
 
     await page.getByTestId('home-filter-button').click();
