@@ -52,14 +52,16 @@ async function join(page: Page, standIn: StandIn): Promise<void> {
 
 /** The long-press diagnostic's text, or null when it shows nothing (no challenge tracked). */
 async function diagnostic(page: Page): Promise<string | null> {
+  const message = page.getByTestId('alert-message');
+  // An alert still closing would take the press meant for the picture.
+  await expect(message).toHaveCount(0);
   const avatar = page.getByTestId('challenge-avatar');
   await avatar.hover();
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
-  const message = page.getByTestId('alert-message');
   try {
-    await message.waitFor({ timeout: 2000 });
+    await message.waitFor({ timeout: 4000 });
   } catch {
     return null;
   }
