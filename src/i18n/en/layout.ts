@@ -88,9 +88,9 @@ export const layout = {
     message_normal: 'Please update application to new version.',
   },
   image_picker: {
-    choose: 'Choose a picture',
-    camera: 'Take a photo',
-    pick: 'Choose from library',
+    choose: 'Choose image from',
+    camera: 'Capture image',
+    pick: 'Pick image',
   },
   comment: {
     confirm_remove_comment: 'Do you really want to remove your comment?',
