@@ -99,10 +99,16 @@ export interface ClassDetailMeta {
 export interface ClassmateRecord {
   user_id: Id;
   code?: string;
+  pre_fix_th?: string | null;
+  pre_fix_en?: string | null;
   first_name_th?: string;
   last_name_th?: string;
   first_name_en?: string;
   last_name_en?: string;
+  faculty_name_th?: string | null;
+  faculty_name_en?: string | null;
+  is_link_facebook?: boolean;
+  is_link_twitter?: boolean;
   profile_image?: string | null;
   is_attend_class?: boolean;
   [field: string]: unknown;

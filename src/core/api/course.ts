@@ -7,13 +7,15 @@ import type { ApiEnvelope } from './envelope';
 
 type Id = number | string;
 
+/** One class of a section's class list; its end is named `end_at` here. */
 export interface ClassSchedule {
-  id: Id;
+  id?: Id;
   period: number;
   started_at: string;
-  ended_at: string;
-  status?: string;
+  end_at: string;
+  status?: 'CANCELED' | 'MAKEUP' | string;
   room_name?: string;
+  note?: string;
   [field: string]: unknown;
 }
 
