@@ -6,85 +6,124 @@ import type { ApiEnvelope } from './envelope';
 
 type Id = number | string;
 
+/** The semester's registration and payment periods (server date texts). */
 export interface EnrollmentSchedule {
-  academic_year: number;
-  semester: number;
-  semester_name_th: string;
-  semester_name_en: string;
-  name_th: string;
-  name_en: string;
-  curriculum_id: Id;
-  start_date: string;
-  end_date: string;
-  payment_start_date: string;
-  payment_end_date: string;
+  start_date?: string | null;
+  end_date?: string | null;
+  payment_start_date?: string | null;
+  payment_end_date?: string | null;
+  /** Shown as sent. */
+  academic_year?: number | string | null;
+  semester?: number | null;
 }
 
 export interface EnrollmentFlags {
-  is_registration: boolean;
-  is_payment: boolean;
-  is_pending_payment: boolean;
-  is_payment_success: boolean;
-  is_out_of_payment: boolean;
+  is_registration?: boolean;
+  is_payment?: boolean;
+  is_pending_payment?: boolean;
+  is_out_of_payment?: boolean;
+  is_payment_success?: boolean;
+}
+
+/** A course row of the registered list and of the fee list. */
+export interface EnrollmentCourse {
+  enrollment_id: Id;
+  course_id: Id;
+  course_code: string;
+  name_th: string;
+  name_en: string;
+  /** A number, or a text that starts with one. */
+  credit: number | string;
+  status?: string;
+}
+
+export const ENROLLMENT_GROUP_KEYS = ['approve', 'process', 'declined', 'enrolled'] as const;
+export type EnrollmentGroupKey = (typeof ENROLLMENT_GROUP_KEYS)[number];
+
+/** Rows by group (a list, or a record keyed by anything), and three of the four counts. */
+export type RegisteredCourses = {
+  [K in EnrollmentGroupKey]?: EnrollmentCourse[] | Record<string, EnrollmentCourse> | null;
+} & {
+  total_process?: number;
+  total_approve?: number;
+  total_declined?: number;
+};
+
+export interface EnrollmentPaymentMeta {
+  payment_id?: Id | null;
+  /** "success" once the fees are paid. */
+  status?: string | null;
 }
 
 export interface RegistrationFaculty {
   id: Id;
-  code: string;
   name_th: string;
   name_en: string;
 }
 
 export interface RegistrationCourse {
   id: Id;
-  course_code: string;
+  code: string;
+  count_section: number;
+  credit: number | string;
   course_name_th: string;
   course_name_en: string;
-  credit: number;
+  lecture_hour: number | string;
+  lab_hour: number | string;
+  self_study_hour: number | string;
 }
 
-export interface SectionTime {
-  day: string;
-  start_time: string;
-  end_time: string;
-  room_name: string;
+export interface Instructor {
+  pre_fix_th?: string | null;
+  pre_fix_en?: string | null;
+  first_name_th?: string | null;
+  first_name_en?: string | null;
+  last_name_th?: string | null;
+  last_name_en?: string | null;
 }
 
-export interface RegistrationSection {
-  id: Id;
+type Slot<N extends 1 | 2 | 3> = {
+  [F in `slot${N}_day` | `slot${N}_from` | `slot${N}_to` | `slot${N}_room_name`]?: string | null;
+};
+
+/** A section open for registration, its three time slots flat. */
+export type RegistrationSection = Slot<1> &
+  Slot<2> &
+  Slot<3> & {
+    section_id: Id;
+    section_code: string;
+    instructors?: Instructor[] | Record<string, Instructor> | null;
+    campus_name_th?: string | null;
+    campus_name_en?: string | null;
+    total_seat: number;
+    registered_seat: number;
+    registered: number;
+  };
+
+export interface CourseSlot {
+  slot_day: string;
+  slot_from: string;
+  slot_to: string;
+  slot_room_name: string;
+}
+
+/** One enrolled section. */
+export interface EnrolledCourseDetail {
+  course_name_th: string;
+  course_name_en: string;
+  course_code: string;
+  credit: number | string;
+  lecture_hour: number | string;
+  lab_hour: number | string;
+  self_hour: number | string;
   section_code: string;
-  seat_total: number;
-  seat_left: number;
-  instructor_name_th: string;
-  instructor_name_en: string;
-  times: SectionTime[];
-}
-
-export interface EnrolledCourseDetail extends RegistrationCourse {
-  section_id: Id;
-  section_code: string;
-  lecture_hour: number;
-  lab_hour: number;
-  times: SectionTime[];
-}
-
-export interface EnrolledCourse extends RegistrationCourse {
-  enrollment_id: Id;
-  section_id: Id;
-  section_code: string;
+  instructors?: Instructor[] | null;
+  campus_name_th?: string | null;
+  campus_name_en?: string | null;
+  slots?: CourseSlot[] | null;
+  /** Upper case: "APPROVE", "NEED_APPROVE", "REJECTED_BY_SYSTEM" … */
   status: string;
-}
-
-/** The enrolled courses grouped under their status, and the totals. */
-export interface EnrollmentListItem {
-  [status: string]: EnrolledCourse[] | number;
-}
-
-export interface EnrollmentFee {
-  id: Id;
-  name_th: string;
-  name_en: string;
-  amount: number;
+  note?: string | null;
 }
 
 export const getEnrollment = (): ApiReply<ApiEnvelope<EnrollmentSchedule, never, EnrollmentFlags>> => Api.get('/IsEnrollmentSchedule');
@@ -97,9 +136,8 @@ export const getSection = (courseId: Id, page = 0, size = 20, search = ''): ApiR
 export const enrollmentCouse = (sectionId: Id): ApiReply<ApiEnvelope> => Api.post(`/enrollment/${p(sectionId)}`);
 export const removeCourse = (enrollmentId: Id): ApiReply<ApiEnvelope> => Api.delete(`/removeCourse/${p(enrollmentId)}`);
 export const getCourseDetail = (sectionId: Id): ApiReply<ApiEnvelope<EnrolledCourseDetail>> => Api.get(`/course_detail/${p(sectionId)}`);
-export const enrollmentList = (): ApiReply<ApiEnvelope<EnrollmentListItem>> => Api.get('/registered');
-export const enrollmentPaymentList = (): ApiReply<ApiEnvelope<never, EnrollmentFee, { payment_id: Id | null; status: string }>> =>
-  Api.get('/enrollmentPayment');
+export const enrollmentList = (): ApiReply<ApiEnvelope<RegisteredCourses>> => Api.get('/registered');
+export const enrollmentPaymentList = (): ApiReply<ApiEnvelope<never, EnrollmentCourse, EnrollmentPaymentMeta>> => Api.get('/enrollmentPayment');
 
 export const EnrollmentApi = {
   getEnrollment,
