@@ -16,6 +16,8 @@ export function remoteValues(state: StandInState, req: Pick<RequestInfo, 'header
     APP_OAUTH_CALLBACK_URL: `${platform}/oauth/callback`,
     // the university's own web services, signed in by a token the app fills in
     APP_UNIVERSITY_SERVICE_URL: universityServiceTemplate(platform),
+    // the university's enrollment pages, shown unchanged in the app's web view
+    APP_UNIVERSITY_ENROLLMENT_URL: `http://${host}/enrollment/portal`,
     // the platform's own web links, which the scanner opens in the app
     APP_WEB_DEEPLINK_URL: platform,
     // the campus-bus broker on this origin; an empty text means plain WebSocket
