@@ -334,6 +334,18 @@ const englishWording: Record<string, string> = {
   'payment_setting.content': 'Please update Vizedaduv ZURI Applications or Velurin to the latest version for making payment within :zozi-s Application.',
   'enrollment.text.out_of_payment_time': '* Payment period has ended. Please contact the :zozi-s registration office to pay your fees *',
   'card.uni_id': ':zozi-s ID',
+  'calendar.new_event': 'New Events',
+  'calendar.latest_notificaton': 'Latest Notification',
+  'calendar.course_detail': 'Class Detail',
+  'calendar.classmate': 'Classmate',
+  'calendar.datetime': 'Date/Time',
+  'calendar.empty_classmate_list': 'No Classmate List',
+  'calendar.input_search': 'Enter your friends to invite',
+  'calendar.empty_friend': 'Friend list not found.',
+  'calendar.invite_more': 'and {{count}} friends',
+  'calendar.going_more': 'and {{count}} friends are going',
+  'exam.course_detail': 'Class Detail',
+  'time_attendance.check_in_title': 'Check-in class',
 };
 
 const thaiWording: Record<string, string> = {
@@ -343,6 +355,12 @@ const thaiWording: Record<string, string> = {
   'transit.text.open_location_setting_title': 'อนุญาตให้ :zozi-s App ใช้ตำแหน่งที่ตั้งของคุณหรือไม่',
   'enrollment.text.out_of_payment_time':
     '* ระยะเวลาการชำระเงินสิ้นสุดลง โปรดติดต่อสำนักงานทะเบียน :zozi-f เพื่อชำระค่าธรรมเนียมของคุณ *',
+  'course_information.at': 'ณ เวลา',
+  'calendar.classmate': 'เพื่อนร่วมห้อง',
+  'calendar.latest_notificaton': 'แจ้งเตือนล่าสุด',
+  'calendar.empty_classmate_list': 'ไม่พบเพื่อนร่วมชั้น',
+  'calendar.invite_more': 'และเพื่อนอีก {{count}} คน',
+  'calendar.going_more': 'และเพื่อนอีก {{count}} คน เข้าร่วม',
 };
 
 function pick(source: Map<string, string>, keys: string[]): Record<string, string | undefined> {
@@ -360,7 +378,7 @@ describe('feature texts', () => {
     const englishKeys = [...enTexts.keys()].filter((key) => key !== 'card.uni_id').sort();
     expect(thaiKeys).toEqual(englishKeys);
     expect(enTexts.has('card.uni_id')).toBe(true);
-    expect([enTexts.size, thTexts.size]).toEqual([670, 669]);
+    expect([enTexts.size, thTexts.size]).toEqual([673, 672]);
   });
 
   it('keeps the fixed wording exactly', () => {
@@ -383,6 +401,8 @@ describe('feature texts', () => {
     ['Thai', thTexts],
   ])('puts parameters only where callers pass them (%s)', (_language, source) => {
     expect(occurrences(source, /\{\{[^}]*\}\}/g)).toEqual([
+      'calendar.going_more {{count}}',
+      'calendar.invite_more {{count}}',
       'challenge.result_dialog.for_challenge {{name}}',
       'challenge.result_dialog.has_end {{name}}',
       'enrollment.text.course_remove_confirm {{name}}',
