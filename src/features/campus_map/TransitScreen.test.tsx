@@ -8,6 +8,7 @@ import { userUpdateInfo } from '../../core/store/slices/app';
 import { loadFeatureTexts, setCurrentLanguage } from '../../i18n';
 import { mapFake, resetMapFake } from '../../native/map/fake';
 import { mqttFake, resetMqttFake } from '../../native/mqtt/fake';
+import { networkFake, networkListenerCount, resetNetworkFake, setNetworkConnected } from '../../native/network/fake';
 import { TransitScreen } from './TransitScreen';
 
 const mockRoutes = jest.fn();
@@ -79,6 +80,7 @@ beforeEach(() => {
   setCurrentLanguage('en');
   resetMapFake();
   resetMqttFake();
+  resetNetworkFake();
   store = createAppStore().store;
   store.dispatch(userUpdateInfo({ id: 1001, campus_id: 2, campuses: CAMPUSES }));
   for (const m of [mockRoutes, mockLine, mockStation, mockBus, mockNavigate]) m.mockReset();
@@ -162,5 +164,51 @@ test('the timetable button waits for the line; the retry reloads the campus last
   expect(screen.getByTestId('error-retry-view')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
   expect(mockRoutes).toHaveBeenLastCalledWith(1);
+  expect(screen.getByTestId('transit-route-1')).toBeTruthy();
+});
+
+test('losing the network shows the retry view, its return the map as it was; the listener goes with the screen', async () => {
+  await open();
+  await act(async () => mqttFake.latest()!.accept());
+  act(() => mapFake.current()!.ready());
+  await act(async () => fireEvent.press(screen.getByTestId('transit-stop-2')));
+  act(() => setNetworkConnected(false));
+  expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+  expect(screen.queryByTestId('transit-map')).toBeNull();
+  await act(async () => setNetworkConnected(true));
+  expect(screen.queryByTestId('error-retry-view')).toBeNull();
+  // nothing reloaded: the chosen stop and its topic are still there
+  expect(mockRoutes).toHaveBeenCalledTimes(1);
+  expect(mockLine).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('transit-stop-2-selected')).toBeTruthy();
+  expect(transitFeed.topics()).toEqual(['zozi/7/bus/r1', 'uni/7/bus/1/s2']);
+  // the map drawn anew shows the line once it is ready
+  expect(mapFake.current()!.fits).toHaveLength(0);
+  act(() => mapFake.current()!.ready());
+  expect(mapFake.current()!.fits).toHaveLength(1);
+  expect(networkListenerCount()).toBe(1);
+  screen.unmount();
+  expect(networkListenerCount()).toBe(0);
+});
+
+test.each([
+  ['the route list', () => mockRoutes.mockResolvedValueOnce(failed), () => mockRoutes],
+  ['the line', () => mockLine.mockResolvedValueOnce(failed), () => mockLine],
+])('%s that failed while offline loads again when the network returns', async (_, failFirst, request) => {
+  failFirst();
+  await open();
+  act(() => setNetworkConnected(false));
+  expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+  await act(async () => setNetworkConnected(true));
+  expect(request()).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('error-retry-view')).toBeNull();
+  expect(screen.getByTestId('transit-stop-1')).toBeTruthy();
+});
+
+test('a screen opened offline shows the retry view until the network comes', async () => {
+  networkFake.connected = false;
+  await open();
+  expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+  await act(async () => setNetworkConnected(true));
   expect(screen.getByTestId('transit-route-1')).toBeTruthy();
 });

@@ -17,6 +17,7 @@ import { t, ttt } from '../../i18n';
 import { installId } from '../../native/device-info/installId';
 import { Location } from '../../native/location';
 import { MapView, resolveTileUrl, type MapHandle, type MapMarker, type MapPolyline } from '../../native/map';
+import { Network } from '../../native/network';
 import { Toast } from '../../native/toast';
 import { Colors } from '../../ui/colors';
 import { ErrorRetryView, LoadingIndicator } from '../../ui/feedback';
@@ -133,6 +134,9 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
   const pendingMove = useRef<(() => void) | null>(null);
   const shouldShowLocationAdviceModal = useRef(true);
   const shouldShowLiveArrivalModal = useRef(true);
+  // What the network's return has to load again: the route list or the line that failed.
+  const routesFailed = useRef(false);
+  const lineFailed = useRef(false);
 
   const moveMap = useCallback((move: () => void) => {
     if (mapReady.current) move();
@@ -148,6 +152,21 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
   }, [stationTopic]);
 
   // --- loading
+  const showLine = useCallback(
+    (line: Partial<TransitLine>) => {
+      const path = line.route_locations ?? [];
+      moveMap(() =>
+        path.length > 0
+          ? map.current?.fitToCoordinates(
+              path.map((p) => ({ latitude: p.latitude, longitude: p.longitude })),
+              { edgePadding: FIT_PADDING, animated: true },
+            )
+          : map.current?.animateToRegion(region, 1000),
+      );
+    },
+    [moveMap, region],
+  );
+
   const loadLine = useCallback(
     (routeId: Id, cover = true) => {
       table.current.clear();
@@ -156,24 +175,17 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
         if (!mounted.current || stateRef.current.route_select !== routeId) return;
         patch({ gettingLine: false, gettingRoute: false });
         const line = res.ok ? res.data?.item : undefined;
+        lineFailed.current = !line;
         if (!line) return;
         table.current.clear();
         patch({ line });
         transitFeed.addTopic(positionTopic(uni, routeId));
         const cars = res.data?.metadata?.cars;
         if (Array.isArray(cars)) importCars(table.current, cars as Parameters<typeof importCars>[1], nowSeconds());
-        const path = line.route_locations ?? [];
-        moveMap(() =>
-          path.length > 0
-            ? map.current?.fitToCoordinates(
-                path.map((p) => ({ latitude: p.latitude, longitude: p.longitude })),
-                { edgePadding: FIT_PADDING, animated: true },
-              )
-            : map.current?.animateToRegion(region, 1000),
-        );
+        showLine(line);
       });
     },
-    [mounted, patch, uni, moveMap, region],
+    [mounted, patch, uni, showLine],
   );
 
   const getTransitRoute = useCallback(
@@ -182,9 +194,11 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
       void transitRoute(campusId).then((res) => {
         if (!mounted.current || stateRef.current.campus_select !== campusId) return;
         if (!res.ok || !res.data?.success) {
+          routesFailed.current = true;
           patch({ gettingRoute: false, is_error: true });
           return;
         }
+        routesFailed.current = false;
         const routes = Array.isArray(res.data.list) ? res.data.list : [];
         patch({ routes, is_error: false, gettingRoute: routes.length > 0 });
         const first = routes[0];
@@ -350,6 +364,38 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
     const campus = stateRef.current.campus_select ?? storeCampusId;
     if (campus != null) getTransitRoute(campus);
   }, [getTransitRoute, storeCampusId]);
+
+  // Losing the network shows the retry view and its return the map again, loading once more the
+  // route list or the line that failed meanwhile (else the map would come back empty).
+  useEffect(() => {
+    const report = (connected: boolean) => {
+      if (!mounted.current) return;
+      if (!connected) {
+        patch({ is_error: true });
+        return;
+      }
+      if (routesFailed.current) {
+        retry();
+        return;
+      }
+      patch({ is_error: false });
+      const { route_select: routeId, line } = stateRef.current;
+      if (lineFailed.current && routeId != null) loadLine(routeId, true);
+      // the map comes back at its start region: show the line again
+      else if (line.id != null) showLine(line);
+    };
+    const off = Network.addChangeListener(report);
+    // Changes are all the listener hears: a screen opened offline learns it here.
+    void Network.isConnected().then((connected) => {
+      if (!connected) report(false);
+    });
+    return off;
+  }, [mounted, patch, retry, loadLine, showLine]);
+
+  // The retry view unmounts the map: a new one is ready only once it says so.
+  useEffect(() => {
+    if (state.is_error) mapReady.current = false;
+  }, [state.is_error]);
 
   const findMe = useCallback(() => {
     void isLocationEnable({ showAdvice: true }).then((enabled) => {

@@ -1,4 +1,4 @@
-import { getNetworkStateAsync } from 'expo-network';
+import { addNetworkStateListener, getNetworkStateAsync } from 'expo-network';
 import type { NetworkService } from './types';
 
 export type { NetworkService } from './types';
@@ -12,5 +12,16 @@ export const Network: NetworkService = {
     } catch {
       return true;
     }
+  },
+  addChangeListener(listener) {
+    // The phone also reports changes of kind (wifi to cellular): pass on only a change of the answer.
+    let last: boolean | null = null;
+    const subscription = addNetworkStateListener((state) => {
+      const connected = state.isConnected !== false;
+      if (connected === last) return;
+      last = connected;
+      listener(connected);
+    });
+    return () => subscription.remove();
   },
 };
