@@ -42,12 +42,25 @@ export interface VoteAnswer {
   answer: unknown;
 }
 
+/** A choice or a matrix column; `total` and `percent` for choices, `answer` for a free text. */
+export interface VoteResultAnswer {
+  title_th?: string;
+  title_en?: string;
+  total?: number;
+  percent?: number | string;
+  answer?: string;
+}
+
 export interface VoteQuestionResult {
   id: number | string;
+  /** "NONE", "CHOICE", "MULTI", "MATRIX", "TEXT" or "TEXTAREA". */
   type: string;
-  title_th: string;
-  title_en: string;
-  [field: string]: unknown;
+  question_th?: string;
+  question_en?: string;
+  total_answers?: number;
+  answers?: VoteResultAnswer[];
+  /** MATRIX rows: `answers` maps the column number ("1" first) to its count. */
+  questions?: Array<{ title_th?: string; title_en?: string; answers?: Record<string, number> }>;
 }
 
 export interface VoteDashboard {

@@ -70,10 +70,12 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
   // only the first load shows the spinner
   const [loading, setLoading] = useState(gameId !== undefined);
   const received = useRef(false);
+  // Only the answer to the latest choice counts: an earlier scope's late answer is dropped.
+  const asked = useRef(0);
 
   const apply = useCallback(
-    (reply: Awaited<ReturnType<typeof getLeaderboradGame>>) => {
-      if (!mounted.current) return;
+    (reply: Awaited<ReturnType<typeof getLeaderboradGame>>, request: number) => {
+      if (!mounted.current || request !== asked.current) return;
       if (reply.ok && reply.data?.success && reply.data.item) {
         const item = reply.data.item as unknown as Partial<Board>;
         received.current = true;
@@ -85,7 +87,9 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
   );
   const fetchScope = useCallback(
     (next: LeaderboardScope) => {
-      if (gameId !== undefined) void getLeaderboradGame(gameId, next).then(apply);
+      if (gameId === undefined) return;
+      const request = ++asked.current;
+      void getLeaderboradGame(gameId, next).then((reply) => apply(reply, request));
     },
     [gameId, apply],
   );

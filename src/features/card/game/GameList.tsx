@@ -11,6 +11,13 @@ import { useMountedTimers } from '../../../ui/useMountedTimers';
 
 const SHOWN = 20;
 
+/** "DD MMM YYYY", or nothing for a missing or unreadable date (the row still shows). */
+function endDay(text: unknown): string {
+  if (typeof text !== 'string' || text === '') return '';
+  const day = dayjs(text.replace(' ', 'T'));
+  return day.isValid() ? day.format('DD MMM YYYY') : '';
+}
+
 export function GameList({ navigation }: ScreenProps<'GameList'>) {
   useAppSelector((s) => s.app.language);
   const { mounted } = useMountedTimers();
@@ -48,7 +55,7 @@ export function GameList({ navigation }: ScreenProps<'GameList'>) {
               )}
               <View style={styles.text}>
                 <BoldText numberOfLines={2}>{currentLanguage() === 'th' ? item.name_th : item.name_en}</BoldText>
-                <RegularText style={styles.grey}>{`${t('game.will_end_in')} ${t('game.date')} ${dayjs(item.end_date.replace(' ', 'T')).format('DD MMM YYYY')}`}</RegularText>
+                <RegularText style={styles.grey}>{`${t('game.will_end_in')} ${t('game.date')} ${endDay(item.end_date)}`.trimEnd()}</RegularText>
               </View>
               <Icon name="ic_event_left" size={16} color={Colors.gray_82} />
             </Pressable>

@@ -1,11 +1,11 @@
 // All comments of a vote, growing by ten at the end, with the composer.
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { getCommentVote, type VoteComment } from '../../../core/api/vote';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, LoadingContainer } from '../../../ui';
 import { useGrowList } from './useGrowList';
-import { CommentComposer, CommentRow } from './VoteComments';
+import { CommentComposer, CommentKeyboardView, CommentRow } from './VoteComments';
 
 const FIRST = 15;
 
@@ -14,7 +14,7 @@ export function CommentAllScreen({ route }: ScreenProps<'CommentAllScreen'>) {
   const voteId = route.params.id;
   const list = useGrowList<VoteComment>((size) => getCommentVote(voteId, size), FIRST);
   return (
-    <View style={styles.screen} testID="vote-comments">
+    <CommentKeyboardView style={styles.screen} testID="vote-comments">
       <LoadingContainer loading={list.loading} preRender>
         <FlatList
           data={list.rows ?? []}
@@ -27,7 +27,7 @@ export function CommentAllScreen({ route }: ScreenProps<'CommentAllScreen'>) {
         />
       </LoadingContainer>
       <CommentComposer voteId={voteId} onSent={list.refresh} />
-    </View>
+    </CommentKeyboardView>
   );
 }
 

@@ -1,6 +1,6 @@
 // A vote's comment rows and the composer shared by the results and the comment list.
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, Keyboard } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { deleteCommentVote, sendCommentVote, type VoteComment } from '../../../core/api/vote';
@@ -41,6 +41,18 @@ export function CommentRow({ comment, voteId, onChanged }: { comment: VoteCommen
         </Pressable>
       ) : null}
     </View>
+  );
+}
+
+/** Height of the header and status bar above the screen, which the keyboard's top is measured past. */
+export const COMPOSER_KEYBOARD_OFFSET = 90;
+
+/** A comment screen's root: keeps the composer above the keyboard (iOS adds space under the content, Android shrinks it). */
+export function CommentKeyboardView({ style, testID, children }: { style?: StyleProp<ViewStyle>; testID?: string; children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView style={style} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} keyboardVerticalOffset={COMPOSER_KEYBOARD_OFFSET} testID={testID}>
+      {children}
+    </KeyboardAvoidingView>
   );
 }
 

@@ -2,14 +2,14 @@
 // comments and the composer.
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { dashboardVote, getCommentVote, type VoteComment, type VoteDashboard } from '../../../core/api/vote';
+import { dashboardVote, getCommentVote, type VoteComment, type VoteDashboard, type VoteQuestionResult } from '../../../core/api/vote';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { currentLanguage, t } from '../../../i18n';
 import { BoldText, Colors, LoadingContainer, RegularText } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { HorizontalBars, Legend, MatrixBars, PieChart, type ChoiceAnswer } from './VoteCharts';
-import { CommentComposer, CommentRow } from './VoteComments';
+import { CommentComposer, CommentKeyboardView, CommentRow } from './VoteComments';
 import { VoteResultModal } from './VoteResultModal';
 import { matrixBars } from './voteRules';
 
@@ -17,15 +17,7 @@ type Named = { title_th?: string; title_en?: string };
 const nameOf = (x: Named & { question_th?: string; question_en?: string }) =>
   currentLanguage() === 'th' ? String(x.question_th ?? x.title_th ?? '') : String(x.question_en ?? x.title_en ?? '');
 
-interface Question {
-  id: number | string;
-  type: string;
-  question_th?: string;
-  question_en?: string;
-  total_answers?: number;
-  answers?: Array<Named & { total?: number; percent?: unknown; answer?: string }>;
-  questions?: Array<Named & { answers?: Record<string, unknown> }>;
-}
+type Question = VoteQuestionResult;
 
 function countLine(total: unknown): string {
   return currentLanguage() === 'th' ? `${t('payment.text.amount')} ${String(total ?? 0)} ${t('answer')}` : `Number of Votes: ${String(total ?? 0)}`;
@@ -109,14 +101,14 @@ export function VoteRealtimeScreen({ navigation, route }: ScreenProps<'VoteRealt
   }, [voteId, mounted, loadComments]);
 
   return (
-    <View style={styles.screen} testID="vote-realtime">
+    <CommentKeyboardView style={styles.screen} testID="vote-realtime">
       <LoadingContainer loading={loading} preRender>
         <ScrollView>
           {board ? (
             <View>
               <BoldText style={styles.title}>{nameOf(board)}</BoldText>
               <View style={styles.band} />
-              {(board.questions as unknown as Question[]).map((q) => (
+              {board.questions.map((q) => (
                 <QuestionBlock key={String(q.id)} q={q} total={Number(board.total) || 0} onSeeAll={() => navigation.navigate('VoteTextAllScreen', { id: board.id, questions: q.id })} />
               ))}
               <View style={styles.commentHead}>
@@ -140,7 +132,7 @@ export function VoteRealtimeScreen({ navigation, route }: ScreenProps<'VoteRealt
           navigation.goBack();
         }}
       />
-    </View>
+    </CommentKeyboardView>
   );
 }
 
