@@ -102,6 +102,14 @@ export function calendarDays(state: StandInState, req: RequestInfo, start: strin
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A period by its id, or a section's period that `which` picks (its first when none matches). */
+function periodOf(data: CalendarData, id: string | undefined, which: (p: SamplePeriod) => boolean): SamplePeriod | undefined {
+  const byId = data.schedules.find((s) => String(s.id) === id);
+  if (byId) return byId;
+  const own = data.schedules.filter((s) => String(s.section_id) === id);
+  return own.find(which) ?? own[0];
+}
+
 export function registerCalendar(router: Router, state: StandInState): void {
   const data = () => calendarData(state);
   const range = (req: RequestInfo): [string, string] | null => {
@@ -149,7 +157,7 @@ export function registerCalendar(router: Router, state: StandInState): void {
   router.get('/api/NewCalendar/:scheduleId/courseDetail', (req) => {
     const d = data();
     const user = currentUser(state, req);
-    const p = d.schedules.find((s) => String(s.id) === req.params.scheduleId);
+    const p = periodOf(d, req.params.scheduleId, (s) => s.start_date === req.query.get('start_date'));
     const record = p && sectionRecord(d, p.section_id, p, user.id);
     if (!p || !record) return notFound(req);
     const own = d.schedules.filter((s) => s.section_id === p.section_id);
@@ -161,18 +169,20 @@ export function registerCalendar(router: Router, state: StandInState): void {
       metadata: { is_checktime: p.start_date <= now && now <= p.end_date, percent: Math.round((attended / own.length) * 100), is_attend: d.attendance.includes(`${p.id}:${String(user.id)}`) ? 1 : 0 },
     });
   });
+  // an exam by its id, or the first of a section (the teacher's hub passes the section)
+  const examOf = (id: string | undefined) => data().exams.find((x) => String(x.id) === id) ?? data().exams.find((x) => String(x.section_id) === id);
   router.get('/api/myCalendar/exam/:scheduleId', (req) => {
-    const exam = data().exams.find((x) => String(x.id) === req.params.scheduleId);
+    const exam = examOf(req.params.scheduleId);
     const record = exam && sectionRecord(data(), exam.section_id, undefined, currentUser(state, req).id);
     return exam && record ? ok({ success: true, item: { ...record, ...exam }, metadata: { seat_no: exam.seat_no } }) : notFound(req);
   });
   const classmates = (req: RequestInfo, known: boolean) => (known ? page(req, data().students) : notFound(req));
   router.get('/api/myCalendar/section/:sectionId/student', (req) => classmates(req, data().sections.some((s) => String(s.section_id) === req.params.sectionId)));
   router.get('/api/NewCalendar/:scheduleId/StudentList', (req) => classmates(req, data().schedules.some((s) => String(s.id) === req.params.scheduleId)));
-  router.get('/api/myCalendar/exam/:scheduleId/student', (req) => classmates(req, data().exams.some((x) => String(x.id) === req.params.scheduleId)));
+  router.get('/api/myCalendar/exam/:scheduleId/student', (req) => classmates(req, !!examOf(req.params.scheduleId)));
   router.get('/api/NewCalendar/:scheduleId/teacher', (req) => {
     const d = data();
-    const p = d.schedules.find((s) => String(s.id) === req.params.scheduleId);
+    const p = periodOf(d, req.params.scheduleId, (s) => String(s.period) === req.query.get('period'));
     if (!p) return notFound(req);
     const period = d.schedules.find((s) => s.section_id === p.section_id && String(s.period) === req.query.get('period')) ?? p;
     const search = req.query.get('search');

@@ -1,5 +1,5 @@
 import type { Router } from '../router';
-import type { StandInState } from '../state';
+import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
 import { body, done, item, newId, notFound, ok, page, refuse } from './envelope';
 import { slotsOf } from '../fixtures/calendar';
@@ -8,7 +8,11 @@ import { calendarData, sectionRecord } from './calendar';
 import { currentUser } from './user';
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const SLOT_KEYS = ['slot1_day', 'slot1_from', 'slot1_to', 'slot2_day', 'slot2_from', 'slot2_to', 'slot3_day', 'slot3_from', 'slot3_to'] as const;
+const SLOT_KEYS = [1, 2, 3].flatMap((n) => [`slot${n}_day`, `slot${n}_from`, `slot${n}_to`, `slot${n}_room_name`]);
+const DAY_MS = 86400000;
+
+/** The same server time a week later. */
+const weekLater = (text: string): string => serverTimeText(new Date(Date.parse(`${text.replace(' ', 'T')}+07:00`) + 7 * DAY_MS));
 
 export function registerCourse(router: Router, state: StandInState): void {
   const data = () => calendarData(state);
@@ -33,9 +37,39 @@ export function registerCourse(router: Router, state: StandInState): void {
     if (record.period_class && p && me === TEACHER_ID) record.period_class.is_attend_class = p.start_date.slice(0, 10) === serverTimeText().slice(0, 10);
     return ok({ success: true, item: { ...record, ...d.checkInSetting }, current_time: serverTimeText() });
   });
+  // The teacher's switches: weekly classes added after each section's last, and a refused schedule edit.
+  const control = () => familyData(state, 'teachingControl', () => ({ refuseEdit: null as string | null }));
+  router.post('/__control/teaching', (req) => {
+    const given = (req.json ?? {}) as { classes?: unknown; refuseEdit?: unknown };
+    if (given.classes !== undefined) {
+      const n = Number(given.classes);
+      if (!Number.isInteger(n) || n < 0 || n > 200) return { status: 400, body: { message: 'expected {"classes": a whole number from 0 to 200}' } };
+      const d = data();
+      for (const s of d.sections) {
+        for (let i = 0; i < n; i++) {
+          const own = d.schedules.filter((p) => p.section_id === s.section_id);
+          const last = own[own.length - 1]!;
+          const period = own.length + 1;
+          const start = weekLater(last.start_date);
+          const end = weekLater(last.end_date);
+          d.schedules.push({ ...last, id: s.section_id * 1000 + period, period, start_date: start, end_date: end, started_at: start, ended_at: end, status: 'NORMAL', note: '' });
+        }
+      }
+    }
+    if (given.refuseEdit !== undefined) {
+      if (given.refuseEdit !== null && typeof given.refuseEdit !== 'string') return { status: 400, body: { message: 'expected {"refuseEdit": "text" or null}' } };
+      control().refuseEdit = given.refuseEdit || null;
+    }
+    return { status: 200, body: { classes: data().schedules.length, refuseEdit: control().refuseEdit } };
+  });
+  // the class list names a class's end end_at
   router.get('/api/section/:sectionId/schedule', (req) => {
     if (!section(req.params.sectionId)) return notFound(req);
-    return page(req, data().schedules.filter((s) => String(s.section_id) === req.params.sectionId), { current_time: serverTimeText() });
+    const rows = data()
+      .schedules.filter((s) => String(s.section_id) === req.params.sectionId)
+      .sort((a, b) => a.start_date.localeCompare(b.start_date))
+      .map((s) => ({ id: s.id, period: s.period, started_at: s.start_date, end_at: s.end_date, room_name: s.room_name, status: s.status, note: s.note }));
+    return page(req, rows, { current_time: serverTimeText() });
   });
   router.post('/api/section/:sectionId/broadcast', (req) => {
     const found = section(req.params.sectionId);
@@ -73,8 +107,25 @@ export function registerCourse(router: Router, state: StandInState): void {
   router.put('/api/NewCalendar/section/:sectionId/edit', (req) => {
     const found = section(req.params.sectionId);
     if (!found) return notFound(req);
+    const refusal = control().refuseEdit;
+    if (refusal) return ok({ success: false, message: refusal });
     const change = body(req);
-    for (const key of SLOT_KEYS) if (key in change) (found as Record<string, unknown>)[key] = change[key] == null ? null : String(change[key]);
+    // the edited slots win; a request without them still sets the flat fields
+    const slots = Array.isArray(change.slots) ? (change.slots as Record<string, unknown>[]) : null;
+    const text = (v: unknown) => (v == null ? null : String(v));
+    if (slots) {
+      for (const n of [1, 2, 3] as const) {
+        const slot = slots[n - 1];
+        Object.assign(found, {
+          [`slot${n}_day`]: text(slot?.slot_day),
+          [`slot${n}_from`]: text(slot?.slot_from),
+          [`slot${n}_to`]: text(slot?.slot_to),
+          [`slot${n}_room_name`]: text(slot?.slot_room_name),
+        });
+      }
+    } else {
+      for (const key of SLOT_KEYS) if (key in change) (found as Record<string, unknown>)[key] = text(change[key]);
+    }
     Object.assign(found, { slots: slotsOf(found) });
     return done();
   });

@@ -36,18 +36,6 @@ const MAIN_HEADS = {
   Invite: route('calendar.invite'),
   ExamScreen: fromParam(),
   MyClassmate: route('calendar.classmate'),
-  // Teaching and attendance
-  BroadcastMessage: route('broadcast_message.title', {
-    left: CANCEL,
-    right: send('broadcast_message.buttons.send'),
-    smallTitle: true,
-  }),
-  EditSchedule: route('edit_schedule.title', { left: CANCEL }),
-  MakeUpClass: route('make_up_class.title', { left: CANCEL }),
-  ViewSchedule: route('view_schedule.title', { left: { kind: 'cancelThenCall', param: 'onReloadData' } }),
-  CancelClass: route('cancel_class.title', { left: CANCEL }),
-  CourseDetailTeacher: fromParam('course_code'),
-  CourseStudentTeacher: route('time_attendance.title_student_list'),
   // Academic records
   Transcript: route('services_menu.transcript'),
   Advisory: route('services_menu.transcript'),

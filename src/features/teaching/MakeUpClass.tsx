@@ -1,0 +1,182 @@
+// One extra class for a section: day, start, end, room and a note for the students. The section's
+// first weekly slot gives the defaults.
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation/routeKit';
+import { notify } from '../../core/api/alerts';
+import { shouldShowErrorMessage } from '../../core/api/client';
+import { serverNow } from '../../core/api/clock';
+import { createAddMarkUpBySectionId } from '../../core/api/course';
+import { currentLanguage, t, ttt } from '../../i18n';
+import { DatePicker, DateTimeSpinner } from '../../native/date-picker';
+import { Colors } from '../../ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { Fonts } from '../../ui/fonts';
+import { BoldText, RegularText } from '../../ui/texts';
+import { useMountedTimers } from '../../ui/useMountedTimers';
+import { FooterButton } from '../../ui/widgets';
+import { useBottomInset } from '../../ui/widgets/safeArea';
+import { DateTimeInput } from '../calendar/widgets';
+import { NOTE_MAX, makeUpBody, makeUpProblem, todayAt, type MakeUpForm } from './courseToolRules';
+import { ResultPopup } from './ResultPopup';
+import { useKeyboardOffset } from './useKeyboardOffset';
+
+type Wheel = 'date' | 'start' | 'end' | null;
+
+export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpClass'>) {
+  const { section_id, row } = route.params;
+  const locale = currentLanguage() === 'en' ? 'en_GB' : 'th_TH';
+  const hasDialog = DatePicker.hasDialog;
+  const [data, setData] = useState<MakeUpForm>(() => ({
+    note: '',
+    room_name: typeof row.slot1_room_name === 'string' ? row.slot1_room_name : '',
+    date: new Date(),
+    started_at: todayAt(row.slot1_from),
+    ended_at: todayAt(row.slot1_to),
+  }));
+  const [wheel, setWheel] = useState<Wheel>(null);
+  const [noteHeight, setNoteHeight] = useState(40);
+  const [visiblePopup, setVisiblePopup] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const { mounted } = useMountedTimers();
+  const keyboard = useKeyboardOffset();
+  const inset = useBottomInset();
+
+  const set = useCallback((patch: Partial<MakeUpForm>) => setData((d) => ({ ...d, ...patch })), []);
+  // a picked value on Android; elsewhere the tap opens the form's own wheel
+  const onField = (which: Exclude<Wheel, null>, field: 'date' | 'started_at' | 'ended_at') => (picked?: Date) => {
+    if (hasDialog) {
+      if (picked) set({ [field]: picked });
+    } else setWheel(which);
+  };
+
+  const onSaveMakeUp = useCallback(async () => {
+    const problem = makeUpProblem(data, serverNow());
+    if (problem) {
+      notify(t(problem), null, false);
+      return;
+    }
+    const body = makeUpBody(data);
+    showProgressDialog();
+    const reply = await createAddMarkUpBySectionId(section_id, body);
+    dismissProgressDialog();
+    if (!mounted.current) return;
+    if (reply.ok) setVisiblePopup(true);
+    else if (reply.status === 400) notify((reply.data as { message?: string } | undefined)?.message ?? '', null, false);
+    else shouldShowErrorMessage(reply);
+  }, [data, section_id, mounted]);
+
+  const wheelValue = wheel === 'date' ? data.date : wheel === 'start' ? data.started_at : data.ended_at;
+  const onWheel = (value: Date) => set(wheel === 'date' ? { date: value } : wheel === 'start' ? { started_at: value } : { ended_at: value });
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={keyboard.behavior} keyboardVerticalOffset={keyboard.offset}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={() => setWheel(null)} accessible={false}>
+          <View style={styles.head}>
+            <BoldText style={styles.name}>{`${row.course_code ?? ''} - ${t('make_up_class.sec')} ${row.section_code ?? ''}`}</BoldText>
+            <RegularText style={styles.course}>{ttt(row, 'course_name_th', 'course_name_en')}</RegularText>
+          </View>
+          <View style={styles.block}>
+            <BoldText style={styles.blockTitle}>{t('make_up_class.header.title')}</BoldText>
+            <DateTimeInput
+              format="Date"
+              label={t('make_up_class.header.date')}
+              placeholder={t('make_up_class.placeholder.date')}
+              value={data.date}
+              locale={locale}
+              onChangeValue={onField('date', 'date')}
+              testID="make-up-date"
+            />
+            <View style={styles.times}>
+              <DateTimeInput
+                format="Time"
+                label={t('make_up_class.header.time')}
+                placeholder={t('make_up_class.placeholder.time')}
+                value={data.started_at}
+                locale={locale}
+                containerStyle={styles.time}
+                onChangeValue={onField('start', 'started_at')}
+                testID="make-up-start"
+              />
+              <DateTimeInput
+                format="Time"
+                label=" "
+                placeholder={t('make_up_class.placeholder.time')}
+                value={data.ended_at}
+                locale={locale}
+                containerStyle={styles.time}
+                onChangeValue={onField('end', 'ended_at')}
+                testID="make-up-end"
+              />
+            </View>
+            <RegularText style={styles.label}>{t('make_up_class.header.room')}</RegularText>
+            <TextInput
+              style={styles.input}
+              value={data.room_name ?? ''}
+              placeholder={t('make_up_class.placeholder.room')}
+              placeholderTextColor={Colors.light_gray_025}
+              onChangeText={(room_name) => set({ room_name })}
+              onFocus={() => scroll.current?.scrollToEnd({ animated: true })}
+              testID="make-up-room"
+            />
+            <View style={styles.noteHead}>
+              <RegularText style={styles.label}>{t('make_up_class.header.note')}</RegularText>
+              <RegularText style={styles.counter} testID="make-up-counter">{`${data.note.length}/${NOTE_MAX}`}</RegularText>
+            </View>
+            <TextInput
+              style={[styles.input, { height: Math.max(40, noteHeight) }]}
+              value={data.note}
+              multiline
+              maxLength={NOTE_MAX}
+              placeholder={t('make_up_class.placeholder.note')}
+              placeholderTextColor={Colors.light_gray_025}
+              onChangeText={(note) => set({ note })}
+              onContentSizeChange={(e) => setNoteHeight(e.nativeEvent.contentSize.height)}
+              onFocus={() => scroll.current?.scrollToEnd({ animated: true })}
+              testID="make-up-note"
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+      <FooterButton style={styles.footer} title={t('make_up_class.buttons.submit')} onPress={() => void onSaveMakeUp()} testID="make-up-submit" />
+      {wheel ? (
+        <View style={[styles.wheel, { paddingBottom: inset }]} testID="make-up-wheel">
+          <Pressable style={styles.wheelButton} onPress={() => setWheel(null)} testID="make-up-wheel-select" accessibilityRole="button">
+            <BoldText style={styles.wheelButtonText}>{t('edit_schedule.select_time')}</BoldText>
+          </Pressable>
+          <DateTimeSpinner mode={wheel === 'date' ? 'date' : 'time'} value={wheelValue} locale={locale} onChange={onWheel} testID="make-up-spinner" />
+        </View>
+      ) : null}
+      <ResultPopup
+        visible={visiblePopup}
+        title={t('make_up_class.title_popup')}
+        message={t('make_up_class.message_popup')}
+        onPressClose={() => {
+          setVisiblePopup(false);
+          navigation.goBack();
+        }}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: 20 },
+  head: { backgroundColor: Colors.white, padding: 15, marginBottom: 10 },
+  name: { fontSize: 16, color: Colors.main },
+  course: { fontSize: 14, color: Colors.dark, marginTop: 2 },
+  block: { backgroundColor: Colors.white, padding: 15 },
+  blockTitle: { fontSize: 16, color: Colors.dark, marginBottom: 10 },
+  times: { flexDirection: 'row', gap: 15, marginTop: 10 },
+  time: { flex: 1 },
+  label: { color: Colors.light_gray, fontSize: 12, marginTop: 10 },
+  noteHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  counter: { fontSize: 12, color: Colors.light_gray },
+  input: { fontFamily: Fonts.VizedaduvRegular, fontSize: 14, color: Colors.light_gray_09, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light_gray_025, paddingVertical: 8 },
+  footer: { flex: 0 },
+  wheel: { backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray },
+  wheelButton: { backgroundColor: Colors.main, paddingVertical: 12, alignItems: 'center' },
+  wheelButtonText: { fontSize: 16, color: Colors.white },
+});
