@@ -1,5 +1,6 @@
 // The map for tests: markers are pressable views, and what the code under test asks of the map
-// (fits, moves) is recorded. `ready` plays the map reporting that it can be moved.
+// (fits, moves) is recorded. `ready` plays the map reporting that it can be moved, `settle` the
+// map coming to rest on a region.
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import type { FitOptions, LatLng, MapHandle, MapViewComponent, MapViewProps, Region } from './types';
@@ -17,6 +18,8 @@ export interface FakeMap {
   press(): void;
   /** Reports the map ready, as the platform does once. */
   ready(): void;
+  /** Reports the map at rest on a region, as the platform does after each move. */
+  settle(region: Region): void;
 }
 
 export const mapFake = {
@@ -43,6 +46,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       cameraMoves: [],
       ready: () => map.props.onReady?.(),
       press: () => map.props.onMapPress?.(),
+      settle: (region) => map.props.onRegionChangeComplete?.(region),
     };
     instance.current = map;
     mapFake.maps.push(map);

@@ -2,7 +2,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Image, View } from 'react-native';
 import RNMapView, { Marker, PROVIDER_GOOGLE, Polyline, UrlTile, type MapPressEvent } from 'react-native-maps';
-import type { MapHandle, MapViewComponent, MapViewProps } from './types';
+import type { MapHandle, MapViewComponent, MapViewProps, Region } from './types';
 
 export type { EdgePadding, FitOptions, LatLng, MapHandle, MapMarker, MapPolyline, MapViewProps, Region } from './types';
 export { resolveTileUrl } from './tiles';
@@ -10,7 +10,7 @@ export { resolveTileUrl } from './tiles';
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 
 export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
-  { initialRegion, markers, onMarkerPress, polylines, onMapPress, onReady, tileUrl, style, testID },
+  { initialRegion, markers, onMarkerPress, polylines, onMapPress, onReady, onRegionChangeComplete, showsUserLocation, tileUrl, style, testID },
   ref,
 ) {
   const map = useRef<RNMapView>(null);
@@ -35,6 +35,9 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       style={style}
       initialRegion={initialRegion}
       onMapReady={onReady}
+      onRegionChangeComplete={onRegionChangeComplete ? (region: Region) => onRegionChangeComplete(region) : undefined}
+      showsUserLocation={showsUserLocation ?? false}
+      showsMyLocationButton={false}
       onPress={onMapPress ? onPress : undefined}
       testID={testID}
     >

@@ -5,13 +5,20 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState }
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
 import L from 'leaflet';
-import { MapContainer, Marker, Polyline, TileLayer, useMapEvents } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMapEvents } from 'react-leaflet';
 import type { LatLng, MapHandle, MapMarker, MapViewComponent, MapViewProps, Region } from './types';
 
 export type { EdgePadding, FitOptions, LatLng, MapHandle, MapMarker, MapPolyline, MapViewProps, Region } from './types';
 export { resolveTileUrl } from './tiles';
 
 const MAX_ZOOM = 18;
+/** Leaflet stacks markers by their height on screen, plus an offset: this one outweighs any height. */
+const Z_STEP = 100000;
+/** With no region of the owner's, the map opens on the whole world. */
+const WORLD: L.LatLngBoundsExpression = [
+  [-60, -170],
+  [75, 170],
+];
 
 const boundsOf = (region: Region): L.LatLngBoundsExpression => [
   [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
@@ -47,30 +54,65 @@ function PictureMarker({ marker, onPress }: { marker: MapMarker; onPress?: (id: 
     }),
     [marker.id],
   );
+  const { testID } = marker;
+  const { latitude, longitude } = marker.coordinate;
+  // Tests find a marker by its element and read where it stands.
+  useEffect(() => {
+    if (!holder) return;
+    if (testID) holder.setAttribute('data-testid', testID);
+    else holder.removeAttribute('data-testid');
+    holder.setAttribute('data-latitude', String(latitude));
+    holder.setAttribute('data-longitude', String(longitude));
+  }, [holder, testID, latitude, longitude]);
   const content = marker.view ? (
-    <View style={marker.size} testID={marker.testID}>
-      {marker.view}
-    </View>
+    <View style={marker.size}>{marker.view}</View>
   ) : (
-    <Image source={marker.image ?? 0} style={marker.size} resizeMode="contain" testID={marker.testID} />
+    <Image source={marker.image ?? 0} style={marker.size} resizeMode="contain" />
   );
   return (
-    <Marker position={point(marker.coordinate)} icon={icon} eventHandlers={handlers} zIndexOffset={marker.zIndex ?? 0}>
+    <Marker position={point(marker.coordinate)} icon={icon} eventHandlers={handlers} zIndexOffset={(marker.zIndex ?? 0) * Z_STEP}>
       {holder ? createPortal(content, holder) : null}
     </Marker>
   );
 }
 
-/** Taps on the map itself (markers keep their own taps). */
-function MapTaps({ onPress }: { onPress?: () => void }) {
-  const ref = useRef(onPress);
-  ref.current = onPress;
-  useMapEvents({ click: () => ref.current?.() });
+/** Taps on the map itself (markers keep their own taps), and the region each time the map rests. */
+function MapEvents({ onPress, onRest }: { onPress?: () => void; onRest?: (region: Region) => void }) {
+  const press = useRef(onPress);
+  press.current = onPress;
+  const rest = useRef(onRest);
+  rest.current = onRest;
+  useMapEvents({
+    click: () => press.current?.(),
+    moveend: (e) => {
+      const m = e.target as L.Map;
+      if (!rest.current || !canMove(m)) return;
+      const b = m.getBounds();
+      const c = b.getCenter();
+      rest.current({ latitude: c.lat, longitude: c.lng, latitudeDelta: b.getNorth() - b.getSouth(), longitudeDelta: b.getEast() - b.getWest() });
+    },
+  });
   return null;
 }
 
+/** The browser's position, followed while the map shows it; a refusal draws nothing. */
+function UserPosition() {
+  const [at, setAt] = useState<LatLng | null>(null);
+  useEffect(() => {
+    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!geo) return;
+    const watch = geo.watchPosition(
+      (p) => setAt({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      () => undefined,
+    );
+    return () => geo.clearWatch(watch);
+  }, []);
+  if (!at || !isFinitePoint(at)) return null;
+  return <CircleMarker center={point(at)} radius={7} interactive={false} pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#4285F4', fillOpacity: 1 }} />;
+}
+
 export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
-  { initialRegion, markers, onMarkerPress, polylines, onMapPress, onReady, tileUrl, style, testID },
+  { initialRegion, markers, onMarkerPress, polylines, onMapPress, onReady, onRegionChangeComplete, showsUserLocation, tileUrl, style, testID },
   ref,
 ) {
   const [map, setMap] = useState<L.Map | null>(null);
@@ -78,7 +120,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
   const onReadyRef = useRef(onReady);
   onReadyRef.current = onReady;
   // The first region only: later ones are the owner's to ask for.
-  const [bounds] = useState(() => boundsOf(initialRegion));
+  const [bounds] = useState(() => (initialRegion && isFiniteRegion(initialRegion) ? boundsOf(initialRegion) : WORLD));
 
   useImperativeHandle(
     ref,
@@ -132,7 +174,8 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
         style={FILL}
       >
         {tileUrl ? <TileLayer url={tileUrl} maxZoom={MAX_ZOOM} /> : null}
-        <MapTaps onPress={onMapPress} />
+        <MapEvents onPress={onMapPress} onRest={onRegionChangeComplete} />
+        {showsUserLocation ? <UserPosition /> : null}
         {polylines?.map((l) => (
           <Polyline key={l.id} positions={l.coordinates.map(point)} pathOptions={{ color: l.color, weight: l.width, opacity: 1 }} />
         ))}

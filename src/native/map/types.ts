@@ -30,12 +30,13 @@ export interface MapMarker {
   size: { width: number; height: number };
   /** The point of the marker on the coordinate, as fractions of its size; bottom centre by default. */
   anchor?: { x: number; y: number };
-  /** Higher is drawn above lower. */
+  /** Higher is drawn above lower, whatever their places on the map. */
   zIndex?: number;
   /** False: taps on it do nothing (and are not map taps either). */
   tappable?: boolean;
   /** Phones: keep re-capturing the custom view (costly); off by default. */
   tracksViewChanges?: boolean;
+  /** Browser: the marker's element carries it, with its coordinate as data-latitude and data-longitude. */
   testID?: string;
 }
 
@@ -48,8 +49,8 @@ export interface MapPolyline {
 }
 
 export interface MapViewProps {
-  /** Where the map opens. */
-  initialRegion: Region;
+  /** Where the map opens; none leaves the platform's own first view until the owner moves it. */
+  initialRegion?: Region;
   markers: readonly MapMarker[];
   onMarkerPress?: (id: string) => void;
   polylines?: readonly MapPolyline[];
@@ -57,6 +58,10 @@ export interface MapViewProps {
   onMapPress?: () => void;
   /** Called once, when the map can be moved. */
   onReady?: () => void;
+  /** The region once the map has come to rest after a move, the owner's moves included. */
+  onRegionChangeComplete?: (region: Region) => void;
+  /** Draws the phone's own position (without the platform's locate button). */
+  showsUserLocation?: boolean;
   /** A tile address with {z}, {x} and {y}; empty leaves the platform's own map. */
   tileUrl?: string;
   style?: StyleProp<ViewStyle>;

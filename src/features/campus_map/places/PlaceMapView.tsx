@@ -1,0 +1,251 @@
+// The places map: one category's places (or one searched place) as pins with their names,
+// fitted into view once per load that asks for it, with the category bar over its left edge and
+// a find-me button.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { PlaceAllReply, PlaceRecord } from '../../../core/api/place';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { Location } from '../../../native/location';
+import { MapView, resolveTileUrl, type MapHandle, type MapMarker, type Region } from '../../../native/map';
+import { Icon } from '../../../ui/Icon';
+import type { IconName } from '../../../ui/iconNames';
+import { BoldText } from '../../../ui/texts';
+import { TouchableOpacity } from '../../../ui/Touchable';
+import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { BRANCH, PLACE_FIT_PADDING, buildGroupIds, isBranch, isDrawable, placeRegionSpans, placeStyle, placesOfGroup } from '../placeRules';
+import { PlaceCategoryBar } from './PlaceCategoryBar';
+import { BRANCH_PIN_SIZE, BranchPin, PIN_SIZE, PlacePin } from './PlacePins';
+import type { PlaceVisit } from './placeSteps';
+
+const FALLBACK_MOVE_MS = 1000;
+const LABEL_LEFT = 20;
+const LABEL_BOTTOM = 7;
+const LABEL_HEIGHT = 20;
+const LABEL_MAX_WIDTH = 220;
+
+export interface PlaceMapViewProps {
+  data_places: PlaceAllReply;
+  /** The place chosen in the search, shown alone. */
+  data_place?: PlaceRecord;
+  is_search: boolean;
+  /** The visit's shared values, read and written in place. */
+  visit: PlaceVisit;
+  /** A full load of the campus shown, around its own point. */
+  updatePlace: () => void;
+  onRegionChange: (region: Region) => void;
+  onOpenPlace: (id: number | string) => void;
+}
+
+interface MapState {
+  groupIds: string[];
+  selectedGroup: number;
+  markers: PlaceRecord[];
+  is_search: boolean;
+  /** A category reload hides the markers until its answer. */
+  is_render: boolean;
+  /** The glyph of the last tapped category. */
+  icon: IconName | null;
+}
+
+const labelWidth = (name: string) => Math.min(LABEL_MAX_WIDTH, LABEL_LEFT + 14 + name.length * 7);
+
+export function PlaceMapView({ data_places, data_place, is_search, visit, updatePlace, onRegionChange, onOpenPlace }: PlaceMapViewProps) {
+  const { width, height } = useWindowDimensions();
+  const { mounted } = useMountedTimers();
+  const [tileUrl] = useState(() => resolveTileUrl(AppConfig.MAP_TILE_URL, AppConfig.API_BASE_URL));
+  const map = useRef<MapHandle>(null);
+  const ready = useRef(false);
+  const groups = useRef<Record<string, PlaceRecord[]>>({});
+  const shownSearch = useRef<PlaceRecord | undefined>(undefined);
+  const [state, setState] = useState<MapState>(() => ({
+    groupIds: buildGroupIds(Object.keys(data_places.color ?? {})),
+    selectedGroup: 0,
+    markers: [],
+    is_search: false,
+    is_render: false,
+    icon: null,
+  }));
+  const stateRef = useRef(state);
+  const patch = useCallback((p: Partial<MapState>) => {
+    stateRef.current = { ...stateRef.current, ...p };
+    setState(stateRef.current);
+  }, []);
+  const searched = useRef(data_place);
+  searched.current = is_search ? data_place : undefined;
+  const spans = useRef(placeRegionSpans(width, height));
+  spans.current = placeRegionSpans(width, height);
+
+  const showMarkersRegion = useCallback(
+    (markers: readonly PlaceRecord[]) => {
+      // only places that are drawn count: one without a position would pull the view off campus
+      const points = markers.filter(isDrawable).map((p) => ({ latitude: p.lat, longitude: p.lng }));
+      if (points.length > 0) map.current?.fitToCoordinates(points, { edgePadding: PLACE_FIT_PADDING, animated: true });
+      else map.current?.animateToRegion({ ...visit.fallbackCenter, ...spans.current }, FALLBACK_MOVE_MS);
+      visit.mapFitted = true;
+    },
+    [visit],
+  );
+
+  const renderMarker = useCallback(
+    (index?: number) => {
+      if (!ready.current) return;
+      const s = stateRef.current;
+      const place = s.is_search ? searched.current : undefined;
+      if (place) {
+        patch({ selectedGroup: -1, markers: [place], is_render: false });
+        if (!visit.mapFitted) showMarkersRegion([place]);
+        return;
+      }
+      const markers = placesOfGroup(groups.current, s.groupIds, index ?? s.selectedGroup);
+      patch({ markers, is_render: false });
+      if (!visit.mapFitted) showMarkersRegion(markers);
+    },
+    [patch, showMarkersRegion, visit],
+  );
+
+  // Every new answer or searched place, unless a full load is still running.
+  useEffect(() => {
+    if (visit.placesLoading) return;
+    if (is_search && data_place) {
+      // a newly chosen place is fitted to once
+      if (shownSearch.current !== data_place) visit.mapFitted = false;
+      shownSearch.current = data_place;
+      patch({ is_search: true });
+      renderMarker(-1);
+      return;
+    }
+    shownSearch.current = undefined;
+    groups.current = data_places.item ?? {};
+    patch({ is_search: false, groupIds: buildGroupIds(Object.keys(data_places.color ?? {})) });
+    renderMarker(stateRef.current.selectedGroup);
+  }, [data_places, data_place, is_search, visit, patch, renderMarker]);
+
+  const onReady = useCallback(() => {
+    ready.current = true;
+    renderMarker(0);
+  }, [renderMarker]);
+
+  const onSelectGroup = useCallback(
+    (index: number) => {
+      const id = stateRef.current.groupIds[index];
+      if (!id) return;
+      visit.followRegion = id === BRANCH;
+      // clear the markers and load the category afresh; its answer is fitted to once
+      groups.current = {};
+      patch({ is_render: true, selectedGroup: index, is_search: false, icon: placeStyle(id).glyph });
+      visit.mapFitted = false;
+      updatePlace();
+    },
+    [patch, updatePlace, visit],
+  );
+
+  const findMe = useCallback(() => {
+    Location.getCurrentPosition().then(
+      (fix) => {
+        if (!mounted.current || !fix.latitude || !fix.longitude) return;
+        map.current?.animateToRegion({ latitude: fix.latitude, longitude: fix.longitude, ...spans.current });
+      },
+      () => undefined,
+    );
+  }, [mounted]);
+
+  const markers = useMemo<MapMarker[]>(() => {
+    if (state.is_render) return [];
+    const out: MapMarker[] = [];
+    state.markers.filter(isDrawable).forEach((place, i) => {
+      const id = String(place.id ?? i);
+      const coordinate = { latitude: place.lat, longitude: place.lng };
+      const name = String(place.location_name ?? '');
+      const w = labelWidth(name);
+      out.push({
+        id: `label-${id}-${i}`,
+        coordinate,
+        view: (
+          <View style={[styles.labelBox, { width: w }]}>
+            <BoldText style={styles.label} numberOfLines={1}>
+              {name}
+            </BoldText>
+          </View>
+        ),
+        size: { width: w, height: LABEL_HEIGHT + LABEL_BOTTOM },
+        anchor: { x: 0, y: 1 },
+        zIndex: 2 * i,
+        testID: `place-label-${id}`,
+      });
+      const branch = isBranch(place.type);
+      const glyph = state.is_search || !state.icon ? placeStyle(place.type).glyph : state.icon;
+      out.push({
+        id: `pin-${id}-${i}`,
+        coordinate,
+        view: branch ? <BranchPin /> : <PlacePin glyph={glyph} color={placeStyle(place.type).color} />,
+        size: branch ? BRANCH_PIN_SIZE : PIN_SIZE,
+        anchor: { x: 0.5, y: 1 },
+        zIndex: 2 * i + 1,
+        testID: `place-marker-${id}`,
+      });
+    });
+    return out;
+  }, [state.markers, state.is_render, state.is_search, state.icon]);
+
+  const onMarkerPress = useCallback(
+    (markerId: string) => {
+      const i = Number(markerId.slice(markerId.lastIndexOf('-') + 1));
+      const place = stateRef.current.markers.filter(isDrawable)[i];
+      if (place?.id != null) onOpenPlace(place.id);
+    },
+    [onOpenPlace],
+  );
+
+  return (
+    <View style={styles.fill} testID="place-map-area">
+      <MapView
+        ref={map}
+        style={styles.fill}
+        markers={markers}
+        onMarkerPress={onMarkerPress}
+        onReady={onReady}
+        onRegionChangeComplete={onRegionChange}
+        showsUserLocation
+        tileUrl={tileUrl}
+        testID="place-map"
+      />
+      <PlaceCategoryBar groupIds={state.groupIds} selectedGroup={state.is_search ? -1 : state.selectedGroup} onSelectGroup={onSelectGroup} />
+      <TouchableOpacity style={styles.findMe} onPress={findMe} testID="place-find-me" accessibilityRole="button">
+        <Icon name="ic_transit_current" size={22} color="#000000" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  labelBox: { paddingLeft: LABEL_LEFT, paddingBottom: LABEL_BOTTOM, alignItems: 'flex-start' },
+  label: {
+    height: LABEL_HEIGHT,
+    lineHeight: LABEL_HEIGHT,
+    fontSize: 12,
+    color: '#000000',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 6,
+    borderTopRightRadius: 8,
+    borderBottomRightRadius: 8,
+    overflow: 'hidden',
+    maxWidth: LABEL_MAX_WIDTH - LABEL_LEFT,
+  },
+  findMe: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+});

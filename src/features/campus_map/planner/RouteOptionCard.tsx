@@ -1,0 +1,94 @@
+// One route option: a sideways strip of walk and line badges, and its duration and time window.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Icon } from '../../../ui/Icon';
+import { BoldText, RegularText } from '../../../ui/texts';
+import type { RouteLineSegment, RouteOption } from './plannerRules';
+
+export interface RouteOptionCardProps {
+  type: RouteOption['type'];
+  walkCount: string;
+  transferTime: string;
+  transferTimePhase?: string;
+  dataLocation: readonly RouteLineSegment[];
+  testID?: string;
+}
+
+function Walk({ count }: { count: string }) {
+  return (
+    <View style={styles.walk}>
+      <Icon name="ic_walk_outline" size={30} color="#000000" />
+      <RegularText style={styles.walkCount}>{count}</RegularText>
+    </View>
+  );
+}
+
+const Chevron = () => <Icon name="chevron-up" size={12} color="#BDBDBD" />;
+
+/** Drawn from its props as they were when it was made. */
+export function RouteOptionCard(props: RouteOptionCardProps) {
+  const [{ type, walkCount, transferTime, transferTimePhase, dataLocation, testID }] = useState(props);
+  return (
+    <View style={styles.card} testID={testID}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+        {type === 'walk_start' && <Walk count={walkCount} />}
+        {dataLocation.map((segment, i) => (
+          <View key={i} style={styles.segmentRow}>
+            {type === 'walk_start' && (
+              <View style={styles.chevron}>
+                <Chevron />
+              </View>
+            )}
+            <View style={styles.segment}>
+              <View style={[styles.badge, { backgroundColor: segment.color }]}>
+                <BoldText style={styles.badgeText} numberOfLines={1}>
+                  {segment.name}
+                </BoldText>
+              </View>
+              <RegularText style={[styles.detail, { color: segment.color }]} numberOfLines={1}>
+                {segment.detail}
+              </RegularText>
+            </View>
+            {type === 'walk_end' && (
+              <View style={styles.chevron}>
+                <Chevron />
+              </View>
+            )}
+          </View>
+        ))}
+        {type === 'walk_end' && <Walk count={walkCount} />}
+      </ScrollView>
+      <View style={styles.times}>
+        <BoldText style={styles.time}>{transferTime}</BoldText>
+        <RegularText style={styles.phase}>{transferTimePhase ?? ''}</RegularText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D0D0D0',
+    borderRadius: 6,
+    marginHorizontal: 15,
+    marginVertical: 6,
+    padding: 10,
+  },
+  strip: { flex: 1 },
+  stripContent: { alignItems: 'center' },
+  walk: { alignItems: 'center', width: 34 },
+  walkCount: { fontSize: 10, color: '#000000', marginTop: -2 },
+  segmentRow: { flexDirection: 'row', alignItems: 'center' },
+  chevron: { transform: [{ rotate: '90deg' }], marginHorizontal: 4 },
+  segment: { alignItems: 'center' },
+  badge: { width: 80, borderRadius: 10, paddingVertical: 2, alignItems: 'center' },
+  badgeText: { color: '#FFFFFF', fontSize: 12 },
+  detail: { fontSize: 11, marginTop: 2 },
+  times: { alignItems: 'flex-end', marginLeft: 10 },
+  time: { fontSize: 14, color: '#000000' },
+  phase: { fontSize: 12, color: '#828282' },
+});
