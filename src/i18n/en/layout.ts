@@ -37,7 +37,7 @@ export const layout = {
       'News subscription settings',
       '\nto manage your subscription.',
     ],
-    search_place: 'No places match your search.',
+    search_place: 'There is no Place\nto be displayed at this time.',
     course_title_information: 'No Course Information',
     course_information: 'You currently do not have any courses to display.',
     reservation_title: 'No Active Reservations',

@@ -37,7 +37,7 @@ export const layout = {
       'การตั้งค่าการติดตามข่าว',
       '\nเพื่อจัดการการติดตามของคุณ',
     ],
-    search_place: 'ไม่พบสถานที่ที่ค้นหา',
+    search_place: 'ไม่มีสถานที่\nที่จะแสดงในขณะนี้',
     course_title_information: 'ไม่มีข้อมูลรายวิชา',
     course_information: 'ยังไม่มีข้อมูลของรายวิชานี้',
     reservation_title: 'ไม่มีการจองที่ใช้งานอยู่',
