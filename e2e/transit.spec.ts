@@ -124,6 +124,21 @@ test('a stop shows its live arrival and no incoming bus; a map tap lets it go', 
   await expect.poll(async () => (await oursSubscriptions(page, standIn))[0]).toEqual(['zozi/7/bus/r1']);
 });
 
+test('offline the retry view replaces the map; back online the map returns as it was', async ({ page, context, control, standIn }) => {
+  await atTransit(page, control, standIn);
+  await control('transit', { buses: 'stop' });
+  await page.getByTestId(`transit-stop-${LIBRARY.station_id}`).click();
+  await expect(page.getByTestId('transit-stop-panel')).toContainText('Central Library');
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('error-retry-view')).toBeVisible();
+  await expect(page.getByTestId('transit-map')).toBeHidden();
+  await context.setOffline(false);
+  await expect(page.getByTestId('error-retry-view')).toBeHidden();
+  await expect(page.getByTestId(`transit-stop-${LIBRARY.station_id}-selected`)).toBeVisible();
+  await expect(page.getByTestId('transit-stop-panel')).toContainText('Central Library');
+});
+
 test('after a drop it reconnects with each topic once; refused connections are retried while the routes stay; bad payloads are dropped', async ({
   page,
   control,
