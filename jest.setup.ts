@@ -32,4 +32,5 @@ jest.mock('./src/native/mqtt', () => require('./src/native/mqtt/fake'));
 jest.mock('./src/native/activity-recognition', () => require('./src/native/activity-recognition/fake'));
 jest.mock('./src/native/share', () => require('./src/native/share/fake'));
 jest.mock('./src/native/image-picker', () => require('./src/native/image-picker/fake'));
+jest.mock('./src/native/pdf', () => require('./src/native/pdf/fake'));
 jest.mock('./src/native/date-picker', () => require('./src/native/date-picker/fake'));

@@ -6,6 +6,10 @@ import type { PaymentBill } from '../../src/core/api/payment';
 import { body, item, notFound, ok, page, refuse } from './envelope';
 import { bankAppLink, paymentApp } from './bank';
 import { GATEWAY_PATH, JDX_FORM_PATH, JDX_RETURN_PATH, platformOf, registerBankPages } from './bankPages';
+import { userData } from './user';
+import { STUDENT_ID } from '../fixtures/users';
+
+const STORE_PAGES: Record<string, string> = { zuri: 'Vizedaduv ZURI', velurin: 'Velurin' };
 
 export const paymentData = (state: StandInState): PaymentFixture => familyData(state, 'payment', () => structuredClone(paymentFixture));
 
@@ -147,6 +151,12 @@ export function registerPayment(router: Router, state: StandInState): void {
       default:
         return item({
           ...base,
+          ref_1: found.ref_1,
+          ref_2: found.ref_2,
+          payment_detail_th: found.detail_th,
+          payment_detail_en: found.detail_en,
+          user_full_name_th: found.user_full_name_th,
+          user_full_name_en: found.user_full_name_en,
           qr_text: `00020101021230570016A000000677010112011501075360007${found.ref_1}${found.ref_2}5303764540${found.amount}5802TH6304ABCD`,
           barcode_text: `|099400015900001\r${found.ref_1}\r${found.ref_2}\r${found.amount * 100}`,
           expire_date: serverTimeText(new Date(Date.now() + 15 * 60000)),
@@ -223,6 +233,23 @@ export function registerPayment(router: Router, state: StandInState): void {
     return ok({ success: !chosen.is_failed, item: { ...receipt, ...chosen } });
   });
   registerBankPages(router, state, { data, settle: (id, channel) => void settleBill(data(), id, channel) });
+
+  // Stand-ins of the bank apps' store pages, which the default-app choice opens when an app is missing.
+  router.get('/store/:app', (req) => {
+    const name = STORE_PAGES[req.params.app ?? ''];
+    if (!name) return { status: 404, body: 'not found' };
+    const html = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${name}</title></head><body style="font-family:sans-serif;text-align:center;padding-top:20vh"><h1 id="store-page">${name}</h1><p>Install ${name} from the store, then go back to the app.</p></body></html>`;
+    return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html };
+  });
+
+  // Takes away (null) or sets a sample user's default payment app, as a new user would have it.
+  router.post('/__control/payment/default-app', (req) => {
+    const { user_id, channel } = body<{ user_id?: number; channel?: string | null }>(req);
+    const found = userData(state).users.find((u) => u.profile.id === (user_id ?? STUDENT_ID));
+    if (!found) return { status: 404, body: { message: 'no such user' } };
+    found.profile.default_payment_channel = channel ?? null;
+    return ok({ ok: true });
+  });
 
   // Settles a bill as if the bank had reported it paid.
   router.post('/__control/payment/settle', (req) => {

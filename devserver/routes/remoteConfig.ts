@@ -26,6 +26,13 @@ export function remoteValues(state: StandInState, req: Pick<RequestInfo, 'header
     APP_TRANSIT_MQTT_SSL: '',
     APP_TRANSIT_MQTT_USERNAME: state.settings.transitMqttUsername ?? '',
     APP_TRANSIT_MQTT_PASSWORD: state.settings.transitMqttPassword ?? '',
+    // the bank's two apps: schemes a browser cannot open, and their store pages played here
+    APP_DEEPLINK_ZURI: 'vizedaduvzuri://',
+    APP_DEEPLINK_VELURIN: 'velurin://',
+    APP_STORE_LINK_ZURI_ANDROID: `http://${host}/store/zuri`,
+    APP_STORE_LINK_ZURI_IOS: `http://${host}/store/zuri`,
+    APP_STORE_LINK_VELURIN_ANDROID: `http://${host}/store/velurin`,
+    APP_STORE_LINK_VELURIN_IOS: `http://${host}/store/velurin`,
   };
   for (const [key, value] of Object.entries(state.remoteConfig)) {
     if (value === null) delete values[key];

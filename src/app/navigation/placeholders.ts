@@ -13,15 +13,6 @@ const MAIN_HEADS = {
   // Home, notifications and messages
   // Payments and dorm bills
   // Academic records
-  Transcript: route('services_menu.transcript'),
-  Advisory: route('services_menu.transcript'),
-  AdvisoryGrade: route('services_menu.advisory'),
-  AddAdvisory: route('services_menu.transcript'),
-  Enrollment: route('enrollment.title.enrollment'),
-  FacultyRegistration: route('enrollment.title.registration'),
-  CourseRegistration: route('enrollment.title.registration'),
-  SectionRegistration: route('enrollment.title.section'),
-  CourseInfo: route('enrollment.title.course'),
 } as const satisfies Record<string, RouteHead>;
 
 /** The tabs whose screens are not built yet: none now. */

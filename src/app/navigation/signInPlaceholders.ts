@@ -1,6 +1,6 @@
 // The sign-in stack's routes whose screens are not built yet (see placeholders.ts), apart from the
 // main stack's so that the first download carries only these.
-import { route, type RouteHead, type RouteSpec } from './routeKit';
+import type { RouteHead, RouteSpec } from './routeKit';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** A placeholder takes any parameters and shows them. */
@@ -14,7 +14,6 @@ export function withPlaceholder<T extends Record<string, RouteHead>>(heads: T): 
 }
 
 const AUTH_HEADS = {
-  SettingDefaultPayment: route('payment_setting.title'),
 } as const satisfies Record<string, RouteHead>;
 
 export type PlaceholderAuthParamList = ParamsOf<typeof AUTH_HEADS>;

@@ -1,0 +1,88 @@
+// A dorm bill list: always page 0, grown by size at its end, back to 20 rows on a pull.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApiResult } from '../../../core/api/client';
+import type { DormBill } from '../../../core/api/dorm';
+import { FIRST_SIZE, nextListSize } from './dormSteps';
+
+export interface DormListState<Extra> {
+  /** None until the first good reply. */
+  rows: DormBill[] | null;
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  /** The last reply was not a good one. */
+  failed: boolean;
+  extra: Extra;
+}
+
+/**
+ * `pick` reads a good reply (`success` true): the rows (undefined keeps them as they are, null
+ * leaves none) and the screen's extra fields.
+ */
+export function useDormList<Extra>(
+  request: (size: number) => Promise<ApiResult<unknown>>,
+  pick: (data: Record<string, unknown>) => { rows: DormBill[] | null | undefined; extra?: Partial<Extra> },
+  initialExtra: Extra,
+) {
+  const [state, setState] = useState<DormListState<Extra>>({
+    rows: null,
+    // The first load shows the loading indicator.
+    loading: true,
+    refreshing: false,
+    loadingMore: false,
+    failed: false,
+    extra: initialExtra,
+  });
+  const mounted = useRef(true);
+  const rowsShown = useRef(0);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+
+  const fetchRows = useCallback(
+    async (size: number) => {
+      const reply = await request(size);
+      if (!mounted.current) return;
+      const data = reply.data as Record<string, unknown> | null | undefined;
+      const good = !!data && data.success === true;
+      setState((s) => {
+        const next = { ...s, loading: false, loadingMore: false, failed: !good };
+        if (!good || !data) return next;
+        const picked = pick(data);
+        const rows = picked.rows === undefined ? s.rows : picked.rows;
+        rowsShown.current = rows?.length ?? 0;
+        return { ...next, rows, extra: { ...s.extra, ...picked.extra } };
+      });
+    },
+    [request, pick],
+  );
+  const load = useCallback(
+    (showLoading: boolean, size: number = FIRST_SIZE) => {
+      setState((s) => ({ ...s, loading: showLoading }));
+      void fetchRows(size);
+    },
+    [fetchRows],
+  );
+
+  useEffect(() => {
+    void fetchRows(FIRST_SIZE);
+  }, [fetchRows]);
+
+  const onRefresh = useCallback(() => {
+    // The pull indicator goes at once; the list shrinks back to its first rows.
+    setState((s) => ({ ...s, refreshing: false }));
+    load(false, FIRST_SIZE);
+  }, [load]);
+
+  const onEndReached = useCallback(() => {
+    const size = nextListSize(rowsShown.current);
+    if (size === null) return;
+    setState((s) => ({ ...s, loadingMore: true }));
+    load(false, size);
+  }, [load]);
+
+  const retry = useCallback(() => load(true), [load]);
+
+  return { state, onRefresh, onEndReached, retry };
+}
