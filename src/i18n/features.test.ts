@@ -378,7 +378,7 @@ describe('feature texts', () => {
     const englishKeys = [...enTexts.keys()].filter((key) => key !== 'card.uni_id').sort();
     expect(thaiKeys).toEqual(englishKeys);
     expect(enTexts.has('card.uni_id')).toBe(true);
-    expect([enTexts.size, thTexts.size]).toEqual([673, 672]);
+    expect([enTexts.size, thTexts.size]).toEqual([683, 682]);
   });
 
   it('keeps the fixed wording exactly', () => {

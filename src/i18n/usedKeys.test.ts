@@ -51,7 +51,7 @@ test('every key the code looks up has a Thai text, or falls back on purpose', ()
 test('the assembled tables hold every key, English with its two extra ones', () => {
   // The accessibility names come on top of the message vocabulary, the same in both tables.
   const names = (keys: Set<string>) => [...keys].filter((k) => k.startsWith('a11y.'));
-  expect([en.size - names(en).length, th.size - names(th).length]).toEqual([941, 939]);
+  expect([en.size - names(en).length, th.size - names(th).length]).toEqual([951, 949]);
   expect(names(th)).toEqual(names(en));
 });
 
