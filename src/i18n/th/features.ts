@@ -13,7 +13,7 @@ export const features: ThaiTexts = {
     title_history: 'ประวัติการชำระเงิน',
     title_detail: 'รายละเอียดการชำระเงิน',
     title_paid_history: 'ประวัติรายการที่ชำระแล้ว',
-    qr_payment: 'ชำระเงินด้วย QR Code',
+    qr_payment: 'ชำระเงินด้วย Thai QR',
     barcode_payment: 'ชำระเงินด้วยบาร์โค้ด',
     jdx_payment: 'เชื่อมต่อบัญชี Vizedaduv',
     jdx_payment_cancel: 'เปลี่ยนบัญชี Vizedaduv',
@@ -141,8 +141,8 @@ export const features: ThaiTexts = {
     },
   },
   payment_setting: {
-    title: 'แอปพลิเคชันชำระเงิน',
-    header: 'แอปพลิเคชันชำระเงินหลัก',
+    title: 'ตั้งค่าแอปพลิเคชันชำระเงิน',
+    header: 'เลือกแอปพลิเคชัน',
     content:
       'กรุณาอัปเดตแอปพลิเคชัน Vizedaduv ZURI หรือ Velurin เป็นเวอร์ชันล่าสุดสำหรับชำระเงินภายในแอปพลิเคชัน:zozi-f',
     title_dialog: 'เปลี่ยนแอปพลิเคชันชำระเงินหรือไม่',
@@ -157,7 +157,7 @@ export const features: ThaiTexts = {
     since: 'ตั้งแต่',
     to: 'ถึง',
     see_lease: 'ดูสัญญาเช่า',
-    welfare_dormitory: 'หอพักสวัสดิการ',
+    welfare_dormitory: 'สิ่งอำนวยความสะดวก',
     service_charge: 'ค่าบริการ',
     room_rent: 'ค่าเช่าห้อง',
     baht: 'บาท',
