@@ -1,7 +1,6 @@
 // The buttons and badges of the headers.
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useAppSelector } from '../../core/store/hooks';
 import { navigate } from '../../core/services/navigation';
 import { Colors } from '../../ui/colors';
@@ -9,18 +8,12 @@ import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { t } from '../../i18n';
 
+export { BackArrow } from './BackArrow';
+
 const LOGO = require('../../../assets/images/logo_login.png');
 
 /** Redraws the caller when the language changes, so its accessible name follows. */
 const useLanguage = () => useAppSelector((s) => s.app.language);
-
-export function BackArrow({ color = '#000000', size = 24 }: { color?: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
-    </Svg>
-  );
-}
 
 /** The 50 x 50 left button of a header; its name is "back" unless the caller gives another key. */
 export function HeaderLeftButton({

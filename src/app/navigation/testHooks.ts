@@ -8,7 +8,6 @@ import { ApiIgnoreError, setToken } from '../../core/api/client';
 import { AppConfig } from '../../core/config/AppConfig';
 import { fetchConfig } from '../../core/config/fetchConfig';
 import { paymentLinkRuns } from '../../core/services/bankHandoff';
-import { transitFeed } from '../../core/services/transitFeed';
 import { getPendingUlr } from '../../core/services/deeplink';
 import { updatePayment } from '../../core/store/slices/payment';
 import { NavigationService, getRootNavigationState } from '../../core/services/navigation';
@@ -47,8 +46,8 @@ function makeHooks(store: AppStore) {
       return (await ApiIgnoreError.get('/time')).status;
     },
     paymentLinkRuns,
-    /** Bus-feed messages dropped as unreadable. */
-    transitDropped: () => transitFeed.dropped(),
+    /** Bus-feed messages dropped as unreadable (the feed and its MQTT client load with the bus map). */
+    transitDropped: async (): Promise<number> => (await import('../../core/services/transitFeed')).transitFeed.dropped(),
     /** A code read as if from the camera; false when no camera takes reads now. */
     scanText: (text: string) => feedScan(text),
     /** The notification parked for the home tab or the next resume. */

@@ -2,21 +2,11 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { SealingKey } from '../../native/secure-store/types';
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+export { base64ToBytes, bytesToBase64 };
 
 const NONCE_BYTES = 12;
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i]!);
-  return btoa(binary);
-}
-
-export function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /** A 256-bit key from a configured key text of any length. */
 export function keyFromText(text: string): Uint8Array {

@@ -1,5 +1,4 @@
 import { createMigrate, type MigrationManifest, type PersistConfig, type Storage } from 'redux-persist';
-import { keyFromText, sealingKeyFrom } from './cipher';
 import type { KeyValueStore } from '../../native/storage/types';
 import type { SealingKey, SecureKeyStore } from '../../native/secure-store/types';
 
@@ -21,7 +20,11 @@ export const migrations: MigrationManifest = {};
  * once per install and kept by the secure key store. Rejects when that store cannot give it.
  */
 export async function loadPersistKey(settingText: string, secure: SecureKeyStore): Promise<SealingKey> {
-  if (settingText) return sealingKeyFrom(keyFromText(settingText));
+  if (settingText) {
+    // The script cipher loads only for builds that bring a key text (the browser's own serves the rest).
+    const { keyFromText, sealingKeyFrom } = await import('./cipher');
+    return sealingKeyFrom(keyFromText(settingText));
+  }
   return secure.sealingKey(INSTALL_KEY_ENTRY);
 }
 

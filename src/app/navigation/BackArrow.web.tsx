@@ -1,0 +1,11 @@
+// The back arrow of the headers, drawn by the browser itself: the SVG library (and the colour
+// libraries it brings) then loads only with the screens that draw more than this arrow.
+import { BACK_ARROW_PATH, type BackArrowProps } from './backArrowPath';
+
+export function BackArrow({ color = '#000000', size = 24 }: BackArrowProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24">
+      <path d={BACK_ARROW_PATH} fill={color} />
+    </svg>
+  );
+}
