@@ -13,6 +13,9 @@ export function useGrowList<T>(load: (size: number) => Promise<ListReply<T>>, fi
   const [loading, setLoading] = useState(startOnMount);
   const [loadingMore, setLoadingMore] = useState(false);
   const held = useRef(0);
+  // The end is often reached again before the grown list arrives: one request at a time.
+  const growing = useRef(false);
+  const asked = useRef(0);
   const { mounted } = useMountedTimers();
   const latest = useRef(load);
   latest.current = load;
@@ -20,14 +23,17 @@ export function useGrowList<T>(load: (size: number) => Promise<ListReply<T>>, fi
   // State changes only once the reply is in; `run` sets the indicator first.
   const fetchRows = useCallback(
     async (size: number) => {
+      const request = ++asked.current;
       const reply = await latest.current(size);
-      if (!mounted.current) return;
+      // a later load (a pull during a grow) has the last word
+      if (!mounted.current || request !== asked.current) return;
       if (reply.ok) {
         const list = reply.data?.list;
         const next = Array.isArray(list) ? list : [];
         held.current = next.length;
         setRows(Array.isArray(list) ? next : null);
       }
+      growing.current = false;
       setLoading(false);
       setLoadingMore(false);
     },
@@ -47,6 +53,8 @@ export function useGrowList<T>(load: (size: number) => Promise<ListReply<T>>, fi
 
   const refresh = useCallback(() => void run(firstSize, false), [run, firstSize]);
   const more = useCallback(() => {
+    if (growing.current) return;
+    growing.current = true;
     setLoadingMore(true);
     void run(grownSize(held.current), false);
   }, [run]);

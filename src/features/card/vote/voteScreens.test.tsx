@@ -107,6 +107,24 @@ describe.each([
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(heldRows()).toBe(15);
   });
+
+  it('asks once while growing, however often the end is reached, and a pull during a grow has the last word', async () => {
+    request.mockResolvedValueOnce(reply(rows(15, make)));
+    draw(Component, params);
+    await flush();
+    const grow = held();
+    request.mockReturnValueOnce(grow.promise);
+    await endReached();
+    await endReached();
+    expect(sizes()).toEqual([15, 25]);
+    request.mockResolvedValueOnce(reply(rows(15, make)));
+    await pull();
+    await grow.answer(reply(rows(25, make)));
+    expect(heldRows()).toBe(15);
+    request.mockResolvedValueOnce(reply(rows(25, make)));
+    await endReached();
+    expect(sizes()).toEqual([15, 25, 15, 25]);
+  });
 });
 
 it.each([
