@@ -3,7 +3,7 @@
 // screen moves its key from here into its feature's routes module.
 // The sign-in stack's placeholders live in signInPlaceholders.ts, which the first download carries;
 // this module loads with the main stack.
-import { fromParam, glyph, route, type RouteHead, type RouteSpec } from './routeKit';
+import type { RouteHead, RouteSpec } from './routeKit';
 import { withPlaceholder, type ParamsOf } from './signInPlaceholders';
 
 export { PLACEHOLDER_AUTH_ROUTES, type PlaceholderAuthParamList, type PlaceholderParams } from './signInPlaceholders';

@@ -155,6 +155,7 @@ const MAIN: [string, string | null, string?][] = [
   ['CourseRegistration', 'enrollment.title.registration'],
   ['SectionRegistration', 'enrollment.title.section'],
   ['CourseInfo', 'enrollment.title.course'],
+  ['EnrollmentStatusScreen', 'enrollment.title.enrollment'],
   ['Search', 'place.search_place'],
   ['ChooseRoute', 'transit.choose_route'],
   ['Direction', 'transit.direction'],
@@ -190,7 +191,7 @@ beforeAll(async () => {
 });
 
 describe.each([
-  ['main stack', MAIN_ROUTES, MAIN, 134],
+  ['main stack', MAIN_ROUTES, MAIN, 135],
   ['sign-in stack', AUTH_ROUTES, AUTH, 10],
 ] as const)('the %s', (_name, table: readonly RouteEntry[], expected, count) => {
   test(`holds ${count} keys, each once, and no unknown key`, () => {
