@@ -185,7 +185,8 @@ test.describe('the cards and the counts', () => {
     await expect.poll(() => screenName(page)).toBe('Notifications');
     await page.evaluate(() => window.appTest!.goBack());
     await homeShown(page);
-    expect(targetsOf(standIn, '/home')).toHaveLength(2);
+    // the tab's own loads (the notification list reads /home?is_save_log=false)
+    expect(targetsOf(standIn, '/home').filter((target) => target === '/home')).toHaveLength(2);
     expect(targetsOf(standIn, '/NewCalendar/home')).toEqual([`/NewCalendar/home?start=2026-03-07&end=2026-03-25${ALL_ON}`]);
   });
 });

@@ -29,7 +29,7 @@ test.describe('tabs and headers', () => {
     await page.evaluate(() => window.appTest!.setNotiCount(0));
     await expect(page.getByTestId('notification-dot')).toHaveCount(0);
     await page.getByTestId('notification-bell').click();
-    await expect(page.getByTestId('placeholder-route').last()).toHaveText('Notifications');
+    await expect(page.getByTestId('notifications-screen')).toBeVisible();
   });
 
   test('a double press of the centre button runs one hand-off and never leaves the tab', async ({ page, control, standIn }) => {

@@ -15,7 +15,7 @@ const LOOK = {
     pinTitle: 'PIN Setting',
     pinSubtitle: 'Please keep your PIN secret',
     deleteKey: 'Delete',
-    avatar: 'My information',
+    avatar: 'My Information',
     bell: 'Notifications',
     qrPay: 'QR Pay',
   },
@@ -133,7 +133,7 @@ test('an avatar picture that fails to load leaves the logo in the ring', async (
     window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Sample', profile_image: '/missing-picture.png' });
     window.appTest!.navigate('App');
   }, SESSION);
-  const avatar = page.getByRole('button', { name: 'My information', exact: true });
+  const avatar = page.getByRole('button', { name: 'My Information', exact: true });
   await expect(avatar.getByTestId('header-avatar-logo')).toBeVisible();
   await expect(avatar.getByTestId('header-avatar-picture')).toHaveCount(0);
 });

@@ -11,8 +11,9 @@ export const messageData = (state: StandInState) => familyData(state, 'message',
 export function registerMessage(router: Router, state: StandInState): void {
   const send = (req: RequestInfo) => {
     const given = body<{ message?: unknown; receiver_id?: unknown; sent_date?: unknown }>(req);
-    const text = String(given.message ?? '').trim();
-    if (!text || given.receiver_id == null) return refuse(req, 400, 'กรุณาพิมพ์ข้อความ', 'Please write a message');
+    // kept as sent, blanks included; only an empty text or a missing receiver is refused
+    const text = typeof given.message === 'string' ? given.message : '';
+    if (!text || given.receiver_id == null || given.receiver_id === '') return refuse(req, 400, 'กรุณาพิมพ์ข้อความ', 'Please write a message');
     const me = currentUser(state, req);
     const list = messageData(state);
     list.push({

@@ -117,9 +117,25 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
   });
   router.get('/api/time_attendance/pop_up', (req) => {
     const d = data();
-    const p = d.schedules.find((s) => s.start_date.slice(0, 10) === serverTimeText().slice(0, 10)) ?? d.schedules[0]!;
-    if (!req.query.get('notification_id')) return notFound(req);
-    return item({ period_class: periodClass(d, p, currentUser(state, req).id), schedule_id: p.id, section_id: p.section_id });
+    const named = req.query.get('notification_id');
+    if (!named) return notFound(req);
+    // the period the notification names, else today's, with the check-in card's texts
+    const p =
+      d.schedules.find((s) => String(s.id) === named) ??
+      d.schedules.find((s) => s.start_date.slice(0, 10) === serverTimeText().slice(0, 10)) ??
+      d.schedules[0]!;
+    const s = d.sections.find((x) => x.section_id === p.section_id);
+    return item({
+      period_class: periodClass(d, p, currentUser(state, req).id),
+      schedule_id: p.id,
+      section_id: p.section_id,
+      type: 'CLASS',
+      course_code: s?.course_code ?? '',
+      course_name: say(req, s?.course_name_th ?? '', s?.course_name_en ?? ''),
+      time: `${p.start_date.slice(11, 16)} - ${p.end_date.slice(11, 16)}`,
+      section: s?.section_code ?? '',
+      room: p.room_name,
+    });
   });
   router.get('/api/currentPeriodDetail', (req) => {
     const d = data();

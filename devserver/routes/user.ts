@@ -21,6 +21,8 @@ export interface UserData {
   accepted: Record<number, boolean>;
   privacyAccepted: Record<number, boolean>;
   pushTokens: Record<number, string>;
+  /** Uploaded profile pictures by file name. */
+  pictures: Record<string, { type: string; bytes: Buffer }>;
 }
 
 export const userData = (state: StandInState): UserData =>
@@ -32,6 +34,7 @@ export const userData = (state: StandInState): UserData =>
     accepted: { [STUDENT_ID]: true },
     privacyAccepted: { [STUDENT_ID]: true },
     pushTokens: {},
+    pictures: {},
   }));
 
 /** The signed-in sample user; a session made by hand belongs to the student. */
@@ -41,6 +44,22 @@ export function currentUser(state: StandInState, req: Pick<RequestInfo, 'headers
   const id = (token && data.sessionUsers[token]) || STUDENT_ID;
   const found = data.users.find((u) => u.profile.id === id) ?? data.users[0]!;
   return found.profile;
+}
+
+/** The bytes and content type of the file part `name` of a multipart body, as they came. */
+function filePart(req: Pick<RequestInfo, 'headers' | 'rawBody'>, name: string): { type: string; bytes: Buffer } | null {
+  const mark = /boundary=(?:"([^"]+)"|([^;]+))/.exec(String(req.headers['content-type'] ?? ''));
+  const boundary = mark?.[1] ?? mark?.[2];
+  if (!boundary) return null;
+  for (const chunk of req.rawBody.toString('latin1').split(`--${boundary}`).slice(1, -1)) {
+    const cut = chunk.indexOf('\r\n\r\n');
+    const head = chunk.slice(0, cut);
+    if (/filename="/.test(head) && new RegExp(`name="${name}"`).test(head)) {
+      const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
+      return { type, bytes: Buffer.from(chunk.slice(cut + 4).replace(/\r\n$/, ''), 'latin1') };
+    }
+  }
+  return null;
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
@@ -75,16 +94,38 @@ export function registerUser(router: Router, state: StandInState): void {
     return ok({ ...flatProfile(user), active_reservation_count: activeReservationCount(state, Number(user.id)) });
   });
   router.get('/api/profile', (req) => ok(currentUser(state, req)));
+  // One part per field: texts change the user, a file part becomes the profile picture (kept in
+  // memory, served below under a new address each time). A contact e-mail that is malformed or
+  // another user's is refused, and nothing of that request is kept.
   router.put('/api/me', (req) => {
     const user = currentUser(state, req);
-    for (const part of formParts(req)) {
-      if (part.filename !== undefined) user.profile_image = `/sample/profile/${String(user.id)}.jpg`;
-      else user[part.name] = part.value;
+    const parts = formParts(req);
+    const email = parts.find((part) => part.name === 'contact_email' && part.filename === undefined)?.value;
+    if (email !== undefined && email !== '') {
+      const taken = userData(state).users.some((u) => u.profile.id !== user.id && u.profile.contact_email === email);
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || taken) {
+        return refuse(req, 400, 'อีเมลนี้ใช้ไม่ได้', taken ? 'This e-mail address is already in use' : 'The e-mail address is not valid', {
+          errors: { contactEmail: taken ? 'taken' : 'invalid' },
+        });
+      }
     }
-    if (typeof user.contactEmail === 'string' && user.contactEmail !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(user.contactEmail)) {
-      return refuse(req, 400, 'รูปแบบอีเมลไม่ถูกต้อง', 'The e-mail address is not valid', { errors: { contactEmail: 'invalid' } });
+    for (const part of parts) {
+      if (part.filename === undefined) {
+        user[part.name] = part.value;
+        continue;
+      }
+      const picture = filePart(req, part.name);
+      const pictures = userData(state).pictures;
+      const name = `${String(user.id)}-${Object.keys(pictures).length + 1}.jpg`;
+      pictures[name] = picture ?? { type: 'image/jpeg', bytes: Buffer.alloc(0) };
+      user.profile_image = `/sample/profile/${name}`;
     }
     return ok(flatProfile(user));
+  });
+  router.get('/sample/profile/:file', (req) => {
+    const picture = userData(state).pictures[req.params.file ?? ''];
+    if (!picture) return { status: 404, body: 'not found' };
+    return { status: 200, headers: { 'content-type': picture.type }, body: picture.bytes };
   });
 
   router.get('/api/agreement/latest', (req) => {

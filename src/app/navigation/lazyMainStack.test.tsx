@@ -10,7 +10,12 @@ import { t } from '../../i18n';
 import { AppNavContainer } from './AppNavContainer';
 import { resetTracking } from './navTracking';
 
-jest.mock('../../core/api/client', () => ({ setLocation: jest.fn(), setClientHooks: jest.fn() }));
+// The screen asks the server as it draws: its requests stay unanswered here.
+jest.mock('../../core/api/client', () => {
+  const pending = () => new Promise(() => undefined);
+  const client = { get: jest.fn(pending), put: jest.fn(pending), post: jest.fn(pending) };
+  return { setLocation: jest.fn(), setClientHooks: jest.fn(), Api: client, ApiIgnoreError: client };
+});
 
 let store: AppStore;
 beforeEach(() => {
@@ -38,14 +43,14 @@ test('navigations made while the main stack loads are kept, and the screen draws
 
   act(() => navigate('App'));
   expect(getCurrentScreenName()).toBe('HomeScreen');
-  act(() => navigate('Notifications', { from: 'test' }));
+  act(() => navigate('Notifications'));
   expect(getCurrentScreenName()).toBe('Notifications');
   expect(screen.queryByTestId('placeholder-route')).toBeNull();
 
   await act(async () => undefined);
   expect(mainStack()).toEqual(['BottomTab', 'Notifications']);
   expect(getCurrentScreenName()).toBe('Notifications');
-  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('Notifications');
+  expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
   // The feature texts came with it.
   expect(t('payment.title_detail')).toBe('Payment Detail');
 });

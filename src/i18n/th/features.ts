@@ -287,7 +287,7 @@ export const features: ThaiTexts = {
     date: 'วันที่',
     to: 'ถึง',
     rating_conditions: 'เงื่อนไขการจัดอันดับ',
-    notification_game: 'การแจ้งเตือนเกม',
+    notification_game: 'ยังไม่มีการแจ้งเตือน\nการแจ้งเตือนของเกมจะแสดงที่นี่\nโปรดกลับมาดูอีกครั้งภายหลัง',
     no_list_heart_exchange: 'ไม่มีรายการแลกหัวใจ',
     use: 'ใช้',
     point_to_redeem: 'คะแนนเพื่อแลก',
