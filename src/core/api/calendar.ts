@@ -1,7 +1,7 @@
 // Calendar days, class and exam details, classmates, the teacher's student list and direct messages.
 import { Api, ApiIgnoreError } from './client';
 import type { ApiReply } from './result';
-import { serverNow } from './clock';
+import type { MessageReply } from './message';
 import { pathSegment as p, querySegment as q } from './encode';
 import type { ApiEnvelope } from './envelope';
 
@@ -133,9 +133,8 @@ export const getMyClassmateByScheduleId = (scheduleId: Id, page: number, size: n
   ApiIgnoreError.get(`/NewCalendar/${p(scheduleId)}/StudentList?page=${page}&size=${size}`);
 export const getMyClassmateByExamID = (scheduleId: Id, page: number, size: number): ApiReply<ApiEnvelope<never, ClassmateRecord>> =>
   Api.get(`/myCalendar/exam/${p(scheduleId)}/student?page=${page}&size=${size}`);
-/** The receiver travels in the body only; dated today at midnight on the server clock. */
-export const postDirectMessage = (receiverId: Id, message: string): ApiReply =>
-  Api.post('/message', { message, receiver_id: receiverId, sent_date: `${serverNow().format('YYYY-MM-DD')} 00:00:00` });
+/** The message goes as the composer stamped it; the receiver travels in the body only. */
+export const postDirectMessage = (_receiverId: Id, message: MessageReply): ApiReply => Api.post('/message', message);
 export const getStudentList = (scheduleId: Id, period: number, page: number, size: number, search = ''): ApiReply<ApiEnvelope<never, ClassmateRecord>> =>
   Api.get(`/NewCalendar/${p(scheduleId)}/teacher?period=${period}&page=${page}&size=${size}&search=${q(search)}`);
 

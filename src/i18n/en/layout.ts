@@ -4,7 +4,7 @@ export const layout = {
     home: 'Home',
     language: 'Language',
     calendar: 'My Calendar',
-    info: 'My information',
+    info: 'My Information',
     services: 'Services',
     card: 'Card',
     qr_pay: 'QR Pay',
@@ -25,7 +25,7 @@ export const layout = {
     vote_recommended: 'Vote recommended',
   },
   empty: {
-    notification_list: 'You have no notifications yet.',
+    notification_list: 'No notification yet!\n all notifications will appear here.\nPlease come back later to check them out.',
     news_list: 'There is no news\nto be displayed at this time.',
     popular_list: 'There is no popular news\nto be displayed at this time.',
     event_list: 'There is no upcoming event\nto be displayed at this time.',
