@@ -108,5 +108,6 @@ export function shownText(value: unknown): string | null {
 export function canOpenSiteUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   // a host after the scheme, and nothing a browser would quietly strip or reinterpret
-  return /^https?:\/\/[^\s/?#@\\]+([/?#][^\s]*)?$/i.test(url.trim()) && !/[\u0000-\u001f\u007f]/.test(url);
+  const controls = [...url].some((c) => c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127);
+  return !controls && /^https?:\/\/[^\s/?#@\\]+([/?#][^\s]*)?$/i.test(url.trim());
 }

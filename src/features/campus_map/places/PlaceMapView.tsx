@@ -1,7 +1,7 @@
 // The places map: one category's places (or one searched place) as pins with their names,
 // fitted into view once per load that asks for it, with the category bar over its left edge and
 // a find-me button.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { PlaceAllReply, PlaceRecord } from '../../../core/api/place';
 import { AppConfig } from '../../../core/config/AppConfig';
@@ -25,11 +25,13 @@ const LABEL_MAX_WIDTH = 220;
 
 export interface PlaceMapViewProps {
   data_places: PlaceAllReply;
+  /** Counts the answers taken: each one is drawn, even when it equals the last. */
+  answer: number;
   /** The place chosen in the search, shown alone. */
   data_place?: PlaceRecord;
   is_search: boolean;
   /** The visit's shared values, read and written in place. */
-  visit: PlaceVisit;
+  visitRef: RefObject<PlaceVisit>;
   /** A full load of the campus shown, around its own point. */
   updatePlace: () => void;
   onRegionChange: (region: Region) => void;
@@ -49,7 +51,7 @@ interface MapState {
 
 const labelWidth = (name: string) => Math.min(LABEL_MAX_WIDTH, LABEL_LEFT + 14 + name.length * 7);
 
-export function PlaceMapView({ data_places, data_place, is_search, visit, updatePlace, onRegionChange, onOpenPlace }: PlaceMapViewProps) {
+export function PlaceMapView({ data_places, answer, data_place, is_search, visitRef, updatePlace, onRegionChange, onOpenPlace }: PlaceMapViewProps) {
   const { width, height } = useWindowDimensions();
   const { mounted } = useMountedTimers();
   const [tileUrl] = useState(() => resolveTileUrl(AppConfig.MAP_TILE_URL, AppConfig.API_BASE_URL));
@@ -57,6 +59,8 @@ export function PlaceMapView({ data_places, data_place, is_search, visit, update
   const ready = useRef(false);
   const groups = useRef<Record<string, PlaceRecord[]>>({});
   const shownSearch = useRef<PlaceRecord | undefined>(undefined);
+  // the searched place a category tap left: it is not shown again while its parameter lingers
+  const leftSearch = useRef<PlaceRecord | undefined>(undefined);
   const [state, setState] = useState<MapState>(() => ({
     groupIds: buildGroupIds(Object.keys(data_places.color ?? {})),
     selectedGroup: 0,
@@ -80,10 +84,10 @@ export function PlaceMapView({ data_places, data_place, is_search, visit, update
       // only places that are drawn count: one without a position would pull the view off campus
       const points = markers.filter(isDrawable).map((p) => ({ latitude: p.lat, longitude: p.lng }));
       if (points.length > 0) map.current?.fitToCoordinates(points, { edgePadding: PLACE_FIT_PADDING, animated: true });
-      else map.current?.animateToRegion({ ...visit.fallbackCenter, ...spans.current }, FALLBACK_MOVE_MS);
-      visit.mapFitted = true;
+      else map.current?.animateToRegion({ ...visitRef.current.fallbackCenter, ...spans.current }, FALLBACK_MOVE_MS);
+      visitRef.current.mapFitted = true;
     },
-    [visit],
+    [visitRef],
   );
 
   const renderMarker = useCallback(
@@ -93,22 +97,22 @@ export function PlaceMapView({ data_places, data_place, is_search, visit, update
       const place = s.is_search ? searched.current : undefined;
       if (place) {
         patch({ selectedGroup: -1, markers: [place], is_render: false });
-        if (!visit.mapFitted) showMarkersRegion([place]);
+        if (!visitRef.current.mapFitted) showMarkersRegion([place]);
         return;
       }
       const markers = placesOfGroup(groups.current, s.groupIds, index ?? s.selectedGroup);
       patch({ markers, is_render: false });
-      if (!visit.mapFitted) showMarkersRegion(markers);
+      if (!visitRef.current.mapFitted) showMarkersRegion(markers);
     },
-    [patch, showMarkersRegion, visit],
+    [patch, showMarkersRegion, visitRef],
   );
 
   // Every new answer or searched place, unless a full load is still running.
   useEffect(() => {
-    if (visit.placesLoading) return;
-    if (is_search && data_place) {
+    if (visitRef.current.placesLoading) return;
+    if (is_search && data_place && data_place !== leftSearch.current) {
       // a newly chosen place is fitted to once
-      if (shownSearch.current !== data_place) visit.mapFitted = false;
+      if (shownSearch.current !== data_place) visitRef.current.mapFitted = false;
       shownSearch.current = data_place;
       patch({ is_search: true });
       renderMarker(-1);
@@ -118,7 +122,9 @@ export function PlaceMapView({ data_places, data_place, is_search, visit, update
     groups.current = data_places.item ?? {};
     patch({ is_search: false, groupIds: buildGroupIds(Object.keys(data_places.color ?? {})) });
     renderMarker(stateRef.current.selectedGroup);
-  }, [data_places, data_place, is_search, visit, patch, renderMarker]);
+    // the answer's count stands for its data
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answer, data_place, is_search, visitRef, patch, renderMarker]);
 
   const onReady = useCallback(() => {
     ready.current = true;
@@ -129,14 +135,15 @@ export function PlaceMapView({ data_places, data_place, is_search, visit, update
     (index: number) => {
       const id = stateRef.current.groupIds[index];
       if (!id) return;
-      visit.followRegion = id === BRANCH;
+      visitRef.current.followRegion = id === BRANCH;
+      leftSearch.current = searched.current;
       // clear the markers and load the category afresh; its answer is fitted to once
       groups.current = {};
       patch({ is_render: true, selectedGroup: index, is_search: false, icon: placeStyle(id).glyph });
-      visit.mapFitted = false;
+      visitRef.current.mapFitted = false;
       updatePlace();
     },
-    [patch, updatePlace, visit],
+    [patch, updatePlace, visitRef],
   );
 
   const findMe = useCallback(() => {

@@ -30,6 +30,8 @@ interface PlaceState {
   isError: boolean;
   data_places: PlaceAllReply;
   campus_select: Id | null;
+  /** Good answers taken so far. */
+  answers: number;
 }
 
 const isCampus = (c: unknown): c is Campus => typeof c === 'object' && c !== null && 'id' in c;
@@ -43,7 +45,8 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
   const textSearch = route.params?.text_search;
 
   const { mounted } = useMountedTimers();
-  const visit = useRef(newPlaceVisit()).current;
+  const visitRef = useRef(newPlaceVisit());
+  const visit = visitRef.current;
   const gate = useRef(new LoadGate()).current;
   const [mapKey, setMapKey] = useState(0);
   const [state, setState] = useState<PlaceState>({
@@ -51,6 +54,7 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
     isError: false,
     data_places: {},
     campus_select: storeCampusId,
+    answers: 0,
   });
   const stateRef = useRef(state);
   const patch = useCallback((p: Partial<PlaceState> | ((s: PlaceState) => Partial<PlaceState>)) => {
@@ -88,7 +92,7 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
           return;
         }
         if (paramsRef.current?.places) navigation.setParams({ places: undefined });
-        patch({ isLoading: false, isError: false, data_places: body });
+        patch((s) => ({ isLoading: false, isError: false, data_places: body, answers: s.answers + 1 }));
       });
     },
     [gate, mounted, navigation, patch, visit],
@@ -185,9 +189,10 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
               <PlaceMapView
                 key={mapKey}
                 data_places={state.data_places}
+                answer={state.answers}
                 data_place={searchedPlace}
                 is_search={searchedPlace != null}
-                visit={visit}
+                visitRef={visitRef}
                 updatePlace={refreshCampus}
                 onRegionChange={followRegion}
                 onOpenPlace={openPlace}

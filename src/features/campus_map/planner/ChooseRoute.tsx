@@ -9,6 +9,7 @@ import { LoadingContainer } from '../../../ui/feedback';
 import { Icon } from '../../../ui/Icon';
 import { BoldText, RegularText } from '../../../ui/texts';
 import { TouchableOpacity } from '../../../ui/Touchable';
+import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { RouteOptionCard } from './RouteOptionCard';
 import { SAMPLE_DIRECT_OPTIONS, SAMPLE_TRANSFER_OPTIONS } from './plannerSamples';
 import type { RouteOption } from './plannerRules';
@@ -31,7 +32,9 @@ export function ChooseRoute({ navigation, route }: ScreenProps<'ChooseRoute'>) {
     selected_top: t('transit.your_location'),
     selected_bottom: route.params?.place_data ?? 'NO-ID',
   }));
-  useEffect(() => setLoading(false), []);
+  const { later } = useMountedTimers();
+  // loading until the screen has mounted
+  useEffect(() => later(0, () => setLoading(false)), [later]);
 
   const swap = () => setPlaces((p) => ({ selected_top: p.selected_bottom, selected_bottom: p.selected_top }));
 

@@ -9,13 +9,16 @@ import { LoadingContainer } from '../../../ui/feedback';
 import { Icon } from '../../../ui/Icon';
 import { RegularText } from '../../../ui/texts';
 import { TouchableOpacity } from '../../../ui/Touchable';
+import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { SAMPLE_DESTINATIONS } from './plannerSamples';
 
 export function Search({ navigation }: ScreenProps<'Search'>) {
   const [isLoading, setLoading] = useState(true);
   const [text, setText] = useState('');
   const [place_list] = useState(SAMPLE_DESTINATIONS);
-  useEffect(() => setLoading(false), []);
+  const { later } = useMountedTimers();
+  // loading until the screen has mounted
+  useEffect(() => later(0, () => setLoading(false)), [later]);
 
   return (
     <View style={styles.screen} testID="planner-search-screen">
