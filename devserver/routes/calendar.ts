@@ -5,6 +5,7 @@ import { everyKindEntries } from '../fixtures/calendarDay';
 import { eventFixture } from '../fixtures/event';
 import { privateEventFixture } from '../fixtures/privateEvent';
 import { serverTimeText } from '../time';
+import { clockTime } from './clock';
 import { item, matches, notFound, ok, page } from './envelope';
 import { currentUser } from './user';
 
@@ -162,7 +163,8 @@ export function registerCalendar(router: Router, state: StandInState): void {
     if (!p || !record) return notFound(req);
     const own = d.schedules.filter((s) => s.section_id === p.section_id);
     const attended = own.filter((s) => d.attendance.includes(`${s.id}:${String(user.id)}`)).length;
-    const now = serverTimeText();
+    // check-in is open by the platform's clock when one is set
+    const now = clockTime(state) ?? serverTimeText();
     return ok({
       success: true,
       item: record,
