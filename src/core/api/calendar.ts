@@ -62,7 +62,21 @@ export interface Instructor {
   id?: Id;
   name_th?: string;
   name_en?: string;
+  pre_fix_th?: string | null;
+  pre_fix_en?: string | null;
+  first_name_th?: string | null;
+  first_name_en?: string | null;
+  last_name_th?: string | null;
+  last_name_en?: string | null;
   [field: string]: unknown;
+}
+
+/** One weekly slot of a class, or one sitting of an exam. */
+export interface ScheduleSlot {
+  slot_day?: string | null;
+  slot_from?: string | null;
+  slot_to?: string | null;
+  slot_room_name?: string | null;
 }
 
 /** What the class details and the teacher's section return in `item`. */
@@ -84,7 +98,9 @@ export interface SectionRecord {
   slot3_day?: string | null;
   slot3_from?: string | null;
   slot3_to?: string | null;
-  instructors?: Instructor[] | null;
+  instructors?: (Instructor | null)[] | null;
+  credit?: number | string | null;
+  slots?: ScheduleSlot[] | null;
   section_schedules?: unknown[] | null;
   [field: string]: unknown;
 }
@@ -98,6 +114,8 @@ export interface ClassDetailMeta {
 
 export interface ClassmateRecord {
   user_id: Id;
+  /** The user id that a direct message takes as its receiver. */
+  id?: Id;
   code?: string;
   pre_fix_th?: string | null;
   pre_fix_en?: string | null;

@@ -34,14 +34,26 @@ export interface PrivateEvent {
   [field: string]: unknown;
 }
 
+/** One person who answered an invitation. */
 export interface Participant {
   user_id: Id;
+  name_th?: string | null;
+  last_name_th?: string | null;
+  name_en?: string | null;
+  last_name_en?: string | null;
   first_name_th?: string;
-  last_name_th?: string;
   first_name_en?: string;
-  last_name_en?: string;
+  profile_picture?: string | null;
   profile_image?: string | null;
+  nick_name?: string | null;
+  is_link_facebook?: boolean | null;
+  is_link_twitter?: boolean | null;
+  /** Only false hides the e-mail and phone lines. */
+  show_info?: boolean | null;
+  email?: string | null;
+  phone_number?: string | null;
   status?: string;
+  [field: string]: unknown;
 }
 
 /** Dates "YYYY-MM-DD", times "HH:mm:ss"; one `invite` part per friend id, in order. */
