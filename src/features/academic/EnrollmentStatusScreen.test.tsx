@@ -29,7 +29,7 @@ function open() {
     }),
   };
   render(<EnrollmentStatusScreen navigation={navigation as never} route={{ key: 'EnrollmentStatusScreen-1', name: 'EnrollmentStatusScreen' } as never} />);
-  return { navigation, focus: () => act(() => focus()) };
+  return { navigation, focus: () => act(async () => focus()) };
 }
 const flush = () => act(async () => {});
 
