@@ -1,10 +1,12 @@
 import type { Reply, RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { enrollmentFixture, type EnrollmentFixture, type StudentCourse } from '../fixtures/enrollment';
-import { ENROLLMENT_GROUP_KEYS, type EnrollmentCourse } from '../../src/core/api/enrollment';
+import type { EnrollmentCourse, EnrollmentGroupKey } from '../../src/core/api/enrollment';
 import { done, item, matches, notFound, ok, page, refuse } from './envelope';
 
 export const enrollmentData = (state: StandInState): EnrollmentFixture => familyData(state, 'enrollment', () => structuredClone(enrollmentFixture));
+
+const GROUP_KEYS: EnrollmentGroupKey[] = ['approve', 'process', 'declined', 'enrolled'];
 
 const row = ({ enrollment_id, course_id, course_code, name_th, name_en, credit }: StudentCourse): EnrollmentCourse => ({ enrollment_id, course_id, course_code, name_th, name_en, credit });
 
@@ -113,7 +115,7 @@ export function registerEnrollment(router: Router, state: StandInState): void {
   });
   router.get('/api/registered', () => {
     const groups: Record<string, EnrollmentCourse[]> = {};
-    for (const key of ENROLLMENT_GROUP_KEYS) groups[key] = data().registered.filter((e) => e.group === key).map(row);
+    for (const key of GROUP_KEYS) groups[key] = data().registered.filter((e) => e.group === key).map(row);
     return item({
       ...groups,
       total_process: groups.process!.length,
