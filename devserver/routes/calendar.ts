@@ -1,6 +1,6 @@
 import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
-import { calendarFixture, homePlaces, type CalendarData, type SamplePeriod } from '../fixtures/calendar';
+import { calendarFixture, homePlaces, makeUpThenCancelled, manyClassmates, type CalendarData, type SamplePeriod } from '../fixtures/calendar';
 import { everyKindEntries } from '../fixtures/calendarDay';
 import { eventFixture } from '../fixtures/event';
 import { privateEventFixture } from '../fixtures/privateEvent';
@@ -165,10 +165,14 @@ export function registerCalendar(router: Router, state: StandInState): void {
     const attended = own.filter((s) => d.attendance.includes(`${s.id}:${String(user.id)}`)).length;
     // check-in is open by the platform's clock when one is set
     const now = clockTime(state) ?? serverTimeText();
+    // switches of the class detail: its latest changes, and whether check-in is open (or unsaid)
+    const latest = state.scenario.class_latest === 'makeup_then_canceled' ? { latest_schedules: makeUpThenCancelled(p.section_id) } : {};
+    const open = state.scenario.class_checktime;
+    const checkTime = typeof open === 'boolean' ? { is_checktime: open } : open === 'missing' ? {} : { is_checktime: p.start_date <= now && now <= p.end_date };
     return ok({
       success: true,
-      item: record,
-      metadata: { is_checktime: p.start_date <= now && now <= p.end_date, percent: Math.round((attended / own.length) * 100), is_attend: d.attendance.includes(`${p.id}:${String(user.id)}`) ? 1 : 0 },
+      item: { ...record, ...latest },
+      metadata: { ...checkTime, percent: Math.round((attended / own.length) * 100), is_attend: d.attendance.includes(`${p.id}:${String(user.id)}`) ? 1 : 0 },
     });
   });
   // an exam by its id, or the first of a section (the teacher's hub passes the section)
@@ -178,7 +182,15 @@ export function registerCalendar(router: Router, state: StandInState): void {
     const record = exam && sectionRecord(data(), exam.section_id, undefined, currentUser(state, req).id);
     return exam && record ? ok({ success: true, item: { ...record, ...exam }, metadata: { seat_no: exam.seat_no } }) : notFound(req);
   });
-  const classmates = (req: RequestInfo, known: boolean) => (known ? page(req, data().students) : notFound(req));
+  // a classmate's `id` is the user id a direct message goes to; switches: a refusal with a message, a long class
+  const classmates = (req: RequestInfo, known: boolean) => {
+    if (!known) return notFound(req);
+    const refusal = state.scenario.classmate_failure;
+    if (typeof refusal === 'string') return { status: 400, body: { success: false, message: refusal } };
+    const many = Number(state.scenario.classmates_count);
+    const rows = Number.isInteger(many) && many >= 0 && many <= 100 ? manyClassmates(many) : data().students;
+    return page(req, rows.map((s) => ({ id: s.user_id, ...s })));
+  };
   router.get('/api/myCalendar/section/:sectionId/student', (req) => classmates(req, data().sections.some((s) => String(s.section_id) === req.params.sectionId)));
   router.get('/api/NewCalendar/:scheduleId/StudentList', (req) => classmates(req, data().schedules.some((s) => String(s.id) === req.params.scheduleId)));
   router.get('/api/myCalendar/exam/:scheduleId/student', (req) => classmates(req, !!examOf(req.params.scheduleId)));

@@ -1,6 +1,6 @@
 import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
-import { privateEventFixture } from '../fixtures/privateEvent';
+import { manyParticipants, participantOf, privateEventFixture } from '../fixtures/privateEvent';
 import { friends } from '../fixtures/users';
 import { serverTimeText } from '../time';
 import { body, done, formParts, item, newId, notFound, page, refuse } from './envelope';
@@ -22,15 +22,20 @@ export function registerPrivateEvent(router: Router, state: StandInState): void 
     const found = find(req.params.id);
     if (!found) return notFound(req);
     const wanted = req.query.get('status');
+    const many = Number(state.scenario.event_participants);
+    if (found.id === 91 && Number.isInteger(many) && many >= 0 && many <= 200) return page(req, manyParticipants(many));
     const rows = found.invites
       .filter((uid) => !wanted || data().answers[`${found.id}:${uid}`] === wanted)
       .map((uid) => friends.find((f) => f.friend_id === uid))
       .filter((f) => f !== undefined)
-      .map(({ friend_id, ...f }) => ({ user_id: friend_id, ...f, status: data().answers[`${found.id}:${friend_id}`] ?? null }));
+      .map((f) => participantOf(f, data().answers[`${found.id}:${f.friend_id}`] ?? null));
     return page(req, rows);
   });
+  router.get('/__control/private_event/posts', () => ({ status: 200, body: { posts: data().posts } }));
   router.post('/api/private_event', (req) => {
     const parts = formParts(req);
+    // a file part is kept by its name and size only
+    data().posts.push(parts.map((p) => (p.filename === undefined ? { name: p.name, value: p.value } : { name: p.name, filename: p.filename, bytes: p.value.length })));
     const text = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.value ?? '';
     const fields = { start_date: text('start_date'), end_date: text('end_date'), start_time: text('start_time'), end_time: text('end_time') };
     if (!DAY.test(fields.start_date) || !DAY.test(fields.end_date) || !TIME.test(fields.start_time) || !TIME.test(fields.end_time) || `${fields.end_date} ${fields.end_time}` <= `${fields.start_date} ${fields.start_time}`) {
