@@ -152,7 +152,7 @@ function PaymentCodeScreen({ kind, navigation, params }: { kind: CodeKind; navig
                     height={barcode ? 75 : 264}
                     testID="code-picture"
                   />
-                  {barcode ? <View style={styles.zoomSlot} onLayout={onZoomSlot} /> : null}
+                  {barcode ? <View style={styles.zoomSlot} onLayout={onZoomSlot} testID="code-zoom-slot" /> : null}
                   <RegularText style={styles.hint}>{t(barcode ? 'payment.text.barcode.title_barcode' : 'payment.text.qr.title_qr')}</RegularText>
                   <RegularText style={styles.hint}>{t(barcode ? 'payment.text.barcode.sub_title_barcode' : 'payment.text.qr.sub_title_qr')}</RegularText>
                   <View style={styles.divider} />

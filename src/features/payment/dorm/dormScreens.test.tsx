@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { DormApi } from '../../../core/api/dorm';
+import { createAppStore, type AppStore } from '../../../core/store';
+import { loadFeatureTexts } from '../../../i18n';
+import { alertFake } from '../../../native/alert/fake';
+import { HistoryPaymentDormScreen, PaymentDormScreen } from './DormBillListScreens';
+import { PaymentDetailDormScreen } from './PaymentDetailDormScreen';
+
+jest.mock('../../../core/api/dorm', () => ({
+  DormApi: { paymentList: jest.fn(), paymentHistory: jest.fn(), paymentDetail: jest.fn(), paymentQRBarcode: jest.fn() },
+}));
+const api = DormApi as unknown as Record<'paymentList' | 'paymentHistory' | 'paymentDetail' | 'paymentQRBarcode', jest.Mock>;
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, invoice_type: 'ROOM', cost: 100, month: 5, year: 2025 }));
+const listReply = (list: unknown[], total: unknown = 12340.5) => ({
+  ok: true,
+  status: 200,
+  data: { success: true, current_time: '2025-05-03 10:00:00', item: { total_amount: total, list_payment: list } },
+});
+
+let store: AppStore;
+const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined, isFocused: () => true });
+
+async function show(element: React.ReactElement) {
+  render(<Provider store={store}>{element}</Provider>);
+  await act(async () => undefined);
+}
+
+beforeAll(() => loadFeatureTexts());
+beforeEach(() => {
+  store = createAppStore().store;
+  alertFake.clear();
+  Object.values(api).forEach((m) => m.mockReset());
+});
+
+describe('the unpaid list', () => {
+  test('grows by size at its end, only from 20 rows on, and a pull brings it back to 20', async () => {
+    api.paymentList.mockResolvedValueOnce(listReply(rows(20)));
+    const nav = navigation();
+    await show(<PaymentDormScreen navigation={nav as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    const list = () => screen.getByTestId('dorm-unpaid-list');
+    const reachEnd = () => act(async () => list().props.onEndReached());
+
+    api.paymentList.mockResolvedValueOnce(listReply(rows(25)));
+    await reachEnd();
+    api.paymentList.mockResolvedValueOnce(listReply(rows(19)));
+    await reachEnd();
+    await reachEnd();
+    api.paymentList.mockResolvedValueOnce(listReply(rows(20)));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(api.paymentList.mock.calls).toEqual([
+      [0, 20],
+      [0, 40],
+      [0, 45],
+      [0, 20],
+    ]);
+    fireEvent.press(screen.getByTestId('dorm-row-100'));
+    expect(nav.navigate).toHaveBeenCalledWith('PaymentDetailDormScreen', { payment_id: 100 });
+  });
+
+  test('the total rounded to whole baht, a row with two decimals; the date of the data', async () => {
+    api.paymentList.mockResolvedValueOnce(listReply([{ id: 1, invoice_type: 'WATER', cost: 12340.5, due_date: '2025-05-10 23:59:59' }]));
+    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    expect(screen.getByTestId('dorm-total')).toHaveTextContent('12,341 ฿');
+    expect(screen.getByTestId('dorm-row-1-cost')).toHaveTextContent('12,340.50 ฿');
+    expect(screen.getByTestId('dorm-total-updated')).toHaveTextContent('Updated 03 May 2025');
+  });
+
+  test('a failed first load shows the retry view, not a total of 0; a failure after rows keeps them', async () => {
+    api.paymentList.mockResolvedValueOnce({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } });
+    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    expect(screen.queryByTestId('dorm-total-band')).toBeNull();
+    api.paymentList.mockResolvedValueOnce(listReply(rows(20)));
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
+    expect(screen.getByTestId('dorm-row-100')).toBeTruthy();
+    api.paymentList.mockResolvedValueOnce({ ok: false, status: 0, problem: 'NETWORK_ERROR', data: null });
+    await act(async () => screen.getByTestId('dorm-unpaid-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('dorm-row-100')).toBeTruthy();
+    expect(screen.queryByTestId('error-retry-view')).toBeNull();
+    expect(alertFake.all()).toHaveLength(0);
+  });
+
+  test('an empty list shows its box; a good reply without rows shows neither rows nor the box', async () => {
+    api.paymentList.mockResolvedValueOnce(listReply([]));
+    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    expect(screen.getByTestId('empty-state-box')).toHaveTextContent(/No Payments/);
+    api.paymentList.mockResolvedValueOnce({ ok: true, status: 200, data: { success: true, item: { total_amount: 0 } } });
+    await act(async () => screen.getByTestId('dorm-unpaid-list').props.refreshControl.props.onRefresh());
+    expect(screen.queryByTestId('empty-state-box')).toBeNull();
+  });
+});
+
+test('history rows: a bill in progress has no receipt button; a paid one opens its receipt', async () => {
+  api.paymentHistory.mockResolvedValueOnce({
+    ok: true,
+    status: 200,
+    data: {
+      success: true,
+      list: [
+        { id: 1, invoice_type: 'WATER', cost: 12340.5, invoice_status: 'PENDING' },
+        { id: 2, invoice_type: 'ROOM', cost: 3500, invoice_status: 'PAID', pay_by: 'QRCODE', transaction_date: '2025-05-04 18:20:00' },
+      ],
+    },
+  });
+  const nav = navigation();
+  await show(<HistoryPaymentDormScreen navigation={nav as never} route={{ key: 'h', name: 'HistoryPaymentDormScreen' } as never} />);
+  expect(screen.getByTestId('dorm-history-1-state')).toHaveTextContent('Payment (in progress)');
+  expect(screen.getByTestId('dorm-history-1-state')).toHaveStyle({ color: '#FBB700' });
+  expect(screen.getByTestId('dorm-history-1-cost')).toHaveTextContent('12,340.50฿');
+  expect(screen.queryByTestId('dorm-history-1-receipt')).toBeNull();
+  fireEvent.press(screen.getByTestId('dorm-history-2-receipt'));
+  expect(nav.navigate).toHaveBeenCalledWith('PaidHistoryScreen', { id: 2 });
+});
+
+describe('a bill and its code tiles', () => {
+  const BILL = { invoice_type: 'WATER', after_meter: 1234, last_meter: 1300, total_unit: 66, vat: 0, total_all: 1200.5, ref_1: 'R1', ref_2: 'R2' };
+  async function openBill() {
+    api.paymentDetail.mockResolvedValueOnce({ ok: true, status: 200, data: { success: true, item: BILL } });
+    const nav = navigation();
+    await show(<PaymentDetailDormScreen navigation={nav as never} route={{ key: 'd', name: 'PaymentDetailDormScreen', params: { payment_id: 7302 } } as never} />);
+    return nav;
+  }
+
+  test('meter lines of a water bill; VAT 0 is "-"', async () => {
+    await openBill();
+    expect(api.paymentDetail).toHaveBeenCalledWith(7302);
+    expect(screen.getByTestId('dorm-detail-last-meter')).toHaveTextContent('1,234');
+    expect(screen.getByTestId('dorm-detail-current-meter')).toHaveTextContent('1,300');
+    expect(screen.getByTestId('dorm-detail-vat')).toHaveTextContent('-');
+    expect(screen.getByTestId('dorm-detail-total')).toHaveTextContent('1,200.50 ฿');
+  });
+
+  test.each<[string, unknown, 'modal' | 'alert' | 'card']>([
+    ['a code refused with success false', { ok: true, status: 200, data: { success: false } }, 'modal'],
+    ['an error body', { ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'x' } }, 'modal'],
+    ['no answer at all', { ok: false, status: null, problem: 'NETWORK_ERROR', data: null }, 'alert'],
+    ['a code', { ok: true, status: 200, data: { transaction_id: 'DRM-1', qr_text: '0002' } }, 'card'],
+  ])('%s', async (_name, reply, outcome) => {
+    const nav = await openBill();
+    api.paymentQRBarcode.mockResolvedValueOnce(reply);
+    await act(async () => fireEvent.press(screen.getByTestId('dorm-code-qr')));
+    expect(api.paymentQRBarcode).toHaveBeenCalledWith(7302, 'QRCODE');
+    expect(screen.queryByTestId('dorm-fail-modal') !== null).toBe(outcome === 'modal');
+    expect(alertFake.all().map((a) => a.title)).toEqual(outcome === 'alert' ? ['No internet connection?'] : []);
+    expect(nav.navigate.mock.calls).toEqual(
+      outcome === 'card' ? [['PaymentQR', { payment_id: 7302, data: { transaction_id: 'DRM-1', qr_text: '0002' } }]] : [],
+    );
+  });
+
+  test('a failed bill request shows the retry view; a good reply without success true shows nothing', async () => {
+    api.paymentDetail.mockResolvedValueOnce({ ok: false, status: 500, problem: 'SERVER_ERROR', data: null });
+    await show(<PaymentDetailDormScreen navigation={navigation() as never} route={{ key: 'd', name: 'PaymentDetailDormScreen', params: { payment_id: 1 } } as never} />);
+    api.paymentDetail.mockResolvedValueOnce({ ok: true, status: 200, data: { success: false } });
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
+    expect(screen.queryByTestId('error-retry-view')).toBeNull();
+    expect(screen.queryByTestId('dorm-detail-item')).toBeNull();
+    expect(screen.queryByTestId('dorm-code-qr')).toBeNull();
+  });
+});
