@@ -15,6 +15,7 @@ import { FIXED_GLYPHS, OUTLINES } from './iconDesign';
 const root = path.join(__dirname, '..');
 const fontsDir = path.join(root, 'assets', 'fonts');
 const mapFile = path.join(root, 'src', 'ui', 'glyphMap.generated.json');
+const codesFile = path.join(root, 'src', 'ui', 'glyphCodes.ts');
 const mdiDir = path.dirname(require.resolve('@mdi/svg/package.json'));
 const sarabunDir = path.dirname(require.resolve('@expo-google-fonts/sarabun/package.json'));
 
@@ -190,6 +191,24 @@ async function iconFont(map: Selection): Promise<Buffer> {
   return Buffer.from(ttf.buffer);
 }
 
+/** The character of each glyph name: all that drawing an icon needs, without the outlines. */
+function glyphCodesSource(map: ReturnType<typeof selection>): string {
+  const key = (name: string) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : `'${name}'`);
+  const codes = map.icons.map(({ properties: { name, code } }) => {
+    if (code === undefined) throw new Error(`glyph ${name} has no character`);
+    return `  ${key(name)}: 0x${code.toString(16)},`;
+  });
+  return [
+    '// Made by `npm run assets` from the glyph map (src/ui/glyphMap.generated.json): do not edit.',
+    `export const GLYPH_FAMILY = '${map.preferences.fontPref.metadata.fontFamily}';`,
+    '',
+    'export const GLYPH_CODES: Readonly<Record<string, number>> = {',
+    ...codes,
+    '};',
+    '',
+  ].join('\n');
+}
+
 async function main(): Promise<void> {
   mkdirSync(fontsDir, { recursive: true });
   for (const [family, file] of Object.entries(FACES)) {
@@ -197,6 +216,7 @@ async function main(): Promise<void> {
   }
   const map = selection(designs());
   writeIfChanged(mapFile, JSON.stringify(map) + '\n');
+  writeIfChanged(codesFile, glyphCodesSource(map));
   writeIfChanged(path.join(fontsDir, 'icomoon.ttf'), await iconFont(map));
 }
 

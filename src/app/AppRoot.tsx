@@ -1,3 +1,5 @@
+// The faces first: they load while the stored state and the rest of the code do.
+import './startup/earlyFonts';
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,7 +13,6 @@ import { Splash } from '../native/splash';
 import { HiddenSettingButton } from '../core/config/HiddenSettingButton';
 import { isDebug } from '../core/config/AppConfig';
 import { DialogHost, FontGate } from '../ui';
-import { startLoadingFonts } from '../ui/FontGate';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Gallery } from '../ui/gallery/Gallery';
 import { isGalleryRoute } from '../ui/gallery/route';
@@ -45,9 +46,6 @@ if (!isDebug() && process.env.NODE_ENV !== 'test') {
   console.debug = quiet;
   console.error = quiet;
 }
-
-// The faces load while the stored state does.
-startLoadingFonts();
 
 // The bank hand-off shows how a payment ended through this popup; core holds no screen code.
 registerPaymentResultView(PaymentResultView);

@@ -1,9 +1,10 @@
 // Draws a glyph of the icon font by name: one character in the family "icomoon".
 import { Text } from 'react-native';
-import { IconGlyphMap } from './glyphMap';
+// The names and characters only: the glyph map's outlines stay out of the first download.
+import { GLYPH_CODES, GLYPH_FAMILY } from './glyphCodes';
 
-const family = IconGlyphMap.preferences.fontPref.metadata.fontFamily;
-const codes = new Map(IconGlyphMap.icons.map((e) => [e.properties.name, e.properties.code]));
+const family = GLYPH_FAMILY;
+const codes = new Map(Object.entries(GLYPH_CODES));
 
 /** The character that draws `name`, or the empty text for a name the font does not have. */
 export function glyphFor(name: string | null | undefined): string {

@@ -3,7 +3,6 @@ export { Fonts, FONT_FILES, ICON_FONT_FAMILY, useAppFonts } from './fonts';
 export { RegularText, BoldText, LightText } from './texts';
 export { TouchableOpacity, PRESSED_OPACITY } from './Touchable';
 export { Icon, glyphFor, type IconProps } from './Icon';
-export { IconGlyphMap } from './glyphMap';
 export { ICON_NAMES, type IconName } from './iconNames';
 export { showProgressDialog, dismissProgressDialog, showComponentDialog, dismissComponentDialog } from './dialogs';
 export {

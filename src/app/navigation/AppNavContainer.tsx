@@ -28,6 +28,7 @@ import { onNavChange } from './navTracking';
 import { TouchBlocker, TutorialOverlaySlot } from './overlays';
 import { addRouteEntries } from './routeDirectory';
 import { AUTH_ROUTES, FIRST_TAB, MAIN_FIRST_ROUTE, ROOT_SCREENS } from './rootRoutes';
+import { preloadScreen } from './routeKit';
 import { entryConfig } from './screenConfig';
 import { installTestHooks } from './testHooks';
 
@@ -159,6 +160,10 @@ export function AppNavContainer() {
 
   useEffect(() => installTestHooks(store), [store]);
   useEffect(() => startBrowserHistory(), []);
+  // Without a session the start-up ends on the sign-in landing: its file comes while start-up runs.
+  useEffect(() => {
+    if (store.getState().app.token == null) preloadScreen(AUTH_ROUTES.find((entry) => entry.key === 'Connect')?.component);
+  }, [store]);
 
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>

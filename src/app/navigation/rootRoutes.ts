@@ -1,11 +1,10 @@
 // The routes the first download carries: the root's screens and the sign-in stack. The main stack's
 // table (routes.ts) loads with the main stack.
 import { AppLoadingContainer } from '../startup/AppLoading';
-import { MaintenanceScreen } from '../maintenance/MaintenanceScreen';
 import { ACCOUNT_AUTH_ROUTES, AuthorizeAgreement, CheckPinScreen } from '../../features/account/routes';
 import { PAYMENT_AUTH_ROUTES } from '../../features/payment/routes';
 import { PLACEHOLDER_AUTH_ROUTES } from './signInPlaceholders';
-import { tableEntries, type RouteSpec } from './routeKit';
+import { lazyScreen, tableEntries, type RouteSpec } from './routeKit';
 import type { RouteEntry } from './routeTypes';
 
 const merge = (...tables: Readonly<Record<string, RouteSpec>>[]): RouteEntry[] => tables.flatMap(tableEntries);
@@ -16,7 +15,8 @@ export const AUTH_ROUTES: readonly RouteEntry[] = merge(ACCOUNT_AUTH_ROUTES, PAY
 /** The screens of the root routes that are not navigators. */
 export const ROOT_SCREENS = {
   AppLoading: AppLoadingContainer,
-  Maintenance: MaintenanceScreen,
+  // Shown only when the server says so: its file (with the web view) loads then.
+  Maintenance: lazyScreen(() => import('../maintenance/MaintenanceScreen'), 'MaintenanceScreen'),
   AuthorizeAgreement,
   CheckPin: CheckPinScreen,
 } as const;

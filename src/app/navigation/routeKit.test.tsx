@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { lazyScreen } from './routeKit';
+import { lazyScreen, preloadScreen } from './routeKit';
 
 type Nav = { addListener(type: 'focus', listener: () => void): () => void };
 
@@ -67,4 +67,30 @@ test('a download that failed is asked for again by Retry', async () => {
   await screen.findByTestId('error-retry-view');
   fireEvent.press(screen.getByTestId('error-retry-button'));
   await screen.findByText('First');
+});
+
+test('a preloaded screen fetches its file once, before its first draw; a failed preload leaves the draw to ask again', async () => {
+  let loads = 0;
+  const load = async () => {
+    loads += 1;
+    return loadCounting();
+  };
+  const Early = lazyScreen(load, 'Counting');
+  preloadScreen(Early);
+  await act(async () => undefined);
+  expect(loads).toBe(1);
+  await draw(Early);
+  expect(screen.getByText('First')).toBeTruthy();
+  expect(loads).toBe(1);
+
+  failLoads = 1;
+  loads = 0;
+  const Late = lazyScreen(load, 'Counting');
+  preloadScreen(Late);
+  await act(async () => undefined);
+  await draw(Late);
+  await screen.findByText('First');
+  expect(loads).toBe(2);
+  // A plain component has nothing to fetch.
+  expect(() => preloadScreen(Counting)).not.toThrow();
 });

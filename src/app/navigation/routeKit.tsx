@@ -116,5 +116,13 @@ export function lazyScreen<M, N extends keyof M & string>(load: () => Promise<M>
     return <Loaded {...props} {...(proxied ? { navigation: proxied } : {})} onDrawn={closeLateFocus} />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  // Fetches the screen's file ahead of its first draw (a failure is left to that draw).
+  LazyScreen.preload = () => Loaded.preload().then(() => undefined);
   return LazyScreen as M[N];
+}
+
+/** Starts fetching a lazily loaded screen's file; screens that are not lazy have nothing to fetch. */
+export function preloadScreen(component: unknown): void {
+  const preload = (component as { preload?: () => Promise<void> } | null)?.preload;
+  if (typeof preload === 'function') preload().catch(() => undefined);
 }
