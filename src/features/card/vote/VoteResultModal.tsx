@@ -1,8 +1,11 @@
 // How a vote ended: the success card with what it earned or burned, or a failure text with OK.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n';
 import { BoldText, Colors, Icon, RegularText } from '../../../ui';
 import { ModalFrame } from '../../../ui/ModalFrame';
+
+const EARNED = require('../../../../assets/images/vote_success.gif');
+const BURNED = require('../../../../assets/images/vote_fail.gif');
 
 export interface VoteResultModalProps {
   isModal: boolean;
@@ -24,9 +27,12 @@ export function VoteResultModal({ isModal, isSuccess, textAlert, titleVote, poin
           </Pressable>
           <BoldText style={styles.heading}>{t('challenge.result_dialog.header_success')}</BoldText>
           <RegularText style={styles.body}>{t('services_menu.vote_completed')}</RegularText>
-          <View style={styles.picture} testID={reward ? 'vote-result-earned-picture' : 'vote-result-burned-picture'}>
-            <Icon name="ic_congrate" size={96} color={reward ? Colors.main : Colors.red} />
-          </View>
+          <Image
+            source={reward ? EARNED : BURNED}
+            style={styles.picture}
+            resizeMode="contain"
+            testID={reward ? 'vote-result-earned-picture' : 'vote-result-burned-picture'}
+          />
           <RegularText testID="vote-result-points">
             {t(reward ? 'challenge.result_dialog.earned' : 'challenge.result_dialog.burned')}{' '}
             <BoldText style={{ color: reward ? Colors.light_green : Colors.red }}>{String(point)}</BoldText> {t('points')}
@@ -53,7 +59,7 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', padding: 4 },
   heading: { fontSize: 22, color: Colors.main, marginBottom: 8 },
   body: { textAlign: 'center', marginVertical: 8 },
-  picture: { width: 141, height: 152, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 141, height: 152 },
   ok: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
   okLabel: { color: Colors.main },
 });
