@@ -114,10 +114,13 @@ export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
   const more = inviteCountText(form.friendList.length);
   return (
     <View style={styles.page}>
-      <PhotoPicker onImageReceive={onImagePick} style={[styles.photo, { height: height / 3 }]} testID="event-photo">
-        {form.eventImage ? <FallbackImage uri={form.eventImage.uri} style={styles.photoPicture} resizeMode="cover" placeholder={LOGO} testID="event-photo-picture" /> : null}
-        <View style={styles.photoLabel}>
-          <BoldText style={styles.photoLabelText}>{t('calendar.button_add_photo')}</BoldText>
+      <PhotoPicker onImageReceive={onImagePick} testID="event-photo">
+        {/* the whole area is the picker's touch target */}
+        <View style={[styles.photo, { height: height / 3 }]}>
+          {form.eventImage ? <FallbackImage uri={form.eventImage.uri} style={styles.photoPicture} resizeMode="cover" placeholder={LOGO} testID="event-photo-picture" /> : null}
+          <View style={styles.photoLabel}>
+            <BoldText style={styles.photoLabelText}>{t('calendar.button_add_photo')}</BoldText>
+          </View>
         </View>
       </PhotoPicker>
       <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">

@@ -75,7 +75,7 @@ export function PersonRow({ item, first_name_en, last_name_en, first_name_th, la
         ) : null}
       </View>
       {hasCheckBox ? (
-        <Pressable onPress={press} style={styles.box} testID={`${testID}-check`} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }}>
+        <Pressable onPress={press} style={styles.box} testID={`${testID}-check`} role="checkbox" aria-checked={ticked}>
           {ticked ? <Icon name="ic_checked" size={30} color={Colors.main_light} /> : <View style={styles.unchecked} />}
         </Pressable>
       ) : null}

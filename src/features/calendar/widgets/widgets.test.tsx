@@ -145,7 +145,7 @@ describe('PersonRow', () => {
     const item = { friend_id: 7, nick_name: 'Bee' };
     const { rerender } = render(<PersonRow item={item} first_name_th="กนก" last_name_th="ทองดี" hasCheckBox checked={{ 7: true }} onPress={onPress} />);
     expect(screen.getByTestId('person-row-name-th')).toHaveTextContent('กนก ทอง...(Bee)');
-    expect(screen.getByTestId('person-row-check')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByTestId('person-row-check')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
     fireEvent.press(screen.getByTestId('person-row'));
     fireEvent.press(screen.getByTestId('person-row-check'));
     expect(onPress).toHaveBeenCalledTimes(2);
