@@ -110,7 +110,7 @@ test.describe('class and exam details', () => {
     await expect.poll(() => screenName(page)).toBe('HomeScreen');
   });
 
-  test('an exam without classmates says so and offers no See All; in Thai its sitting names the weekday', async ({ page, control }) => {
+  test('an exam without classmates says so and offers no See All; its sitting is one slot line', async ({ page, control }) => {
     await signedIn(page, control);
     await control('scenario', { classmates_count: 0 });
     await go(page, 'ExamScreen', { schedule_id: 501, type: 'EXAM_MIDTERM' });
@@ -155,8 +155,15 @@ test.describe('private events', () => {
     await expect(top(page, 'event-end-date-value')).toHaveText('20 May 2030');
     await expect(top(page, 'event-end-time-value')).toHaveText('19:00');
 
+    // the back button hands nothing back
     await top(page, 'event-invite').click();
     await expect.poll(() => screenName(page)).toBe('Invite');
+    await top(page, 'friend-1004').click();
+    await back(page, 'EventAdd');
+    await expect(page.getByTestId(/^event-invite-face-\d$/)).toHaveCount(0);
+    await top(page, 'event-invite').click();
+    await expect.poll(() => screenName(page)).toBe('Invite');
+    await expect(top(page, 'friend-1004-check')).toHaveAttribute('aria-checked', 'false');
     await top(page, 'friend-1003').click();
     await top(page, 'friend-1002').click();
     await top(page, 'invite-done').click();
@@ -180,7 +187,7 @@ test.describe('private events', () => {
     await expect.poll(async () => (await events()).length).toBe(1);
   });
 
-  test('the picker sends one trimmed search 500 ms after quick typing, and hands back nothing by the back button', async ({ page, control, standIn }) => {
+  test('the picker ticks the friends handed to it and sends one trimmed search 500 ms after quick typing', async ({ page, control, standIn }) => {
     await signedIn(page, control);
     await go(page, 'Invite', { friend_selected: [{ friend_id: 1002, first_name_en: 'Kanokwan' }] });
     await expect(top(page, 'friend-1002-check')).toHaveAttribute('aria-checked', 'true');
