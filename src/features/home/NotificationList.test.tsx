@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { setServerTime } from '../../core/api/clock';
 import { heartAccept } from '../../core/api/game';
@@ -61,6 +62,8 @@ const flush = () => act(async () => undefined);
 const press = async (testID: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 };
+/** The light brand tint of an unread row. */
+const tinted = (id: number) => StyleSheet.flatten(screen.getByTestId(`notification-row-${id}`).props.style).backgroundColor === '#fe67000D';
 const endOf = async (testID: string) => {
   await act(async () => fireEvent(screen.getByTestId(testID), 'endReached'));
 };
@@ -110,6 +113,17 @@ describe('general tab', () => {
     expect(listApi.mock.calls).toEqual([[0], [1]]);
   });
 
+  test('the end of a list still waiting for its first page asks for no other page', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    listApi.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await draw();
+    await endOf('notifications-general-list');
+    expect(listApi.mock.calls).toEqual([[0]]);
+    await act(async () => answer({ ok: true, data: { list: rows(25), count: 25 } }));
+    await endOf('notifications-general-list');
+    expect(listApi.mock.calls).toEqual([[0], [1]]);
+  });
+
   test('a failed further page is asked again at the next end', async () => {
     listApi.mockImplementationOnce(() => ok({ list: rows(25), count: 25 })).mockImplementationOnce(fail);
     await draw();
@@ -136,7 +150,7 @@ describe('general tab', () => {
   test('a news row is marked read twice, lowers the bell once, and opens on top', async () => {
     listApi.mockImplementationOnce(() => ok({ list: [row(1, 'news', { ref_id: 4 })], count: 1 }));
     await draw();
-    const unread = () => screen.getByTestId('notification-row-1').props.accessibilityState.selected === false;
+    const unread = () => tinted(1);
     expect(unread()).toBe(true);
     await press('notification-row-1');
     expect(readApi).toHaveBeenCalledWith(1);
@@ -153,9 +167,9 @@ describe('general tab', () => {
     listApi.mockImplementationOnce(() => ok({ list: [row(1, 'section_schedule'), row(2, 'vote', { is_read: undefined })], count: 2 }));
     readApi.mockImplementation(fail);
     await draw();
-    expect(screen.getByTestId('notification-row-2').props.accessibilityState.selected).toBe(true);
+    expect(tinted(2)).toBe(false);
     await press('notification-row-1');
-    expect(screen.getByTestId('notification-row-1').props.accessibilityState.selected).toBe(false);
+    expect(tinted(1)).toBe(true);
     expect(routerOpen).toHaveBeenCalledWith('section_schedule', 10, '', { navigate: true, sub_type: '' });
     expect(lower).toHaveBeenCalledTimes(1);
   });

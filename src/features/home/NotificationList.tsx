@@ -78,7 +78,6 @@ function NotificationRow({ row, game, failed, onFailed, onPress, testID }: RowPr
       onPress={onPress}
       style={[styles.row, isUnread(row) ? styles.unread : styles.read]}
       testID={testID}
-      accessibilityState={{ selected: !isUnread(row) }}
     >
       {image ? (
         <Image source={failed ? NEWS : { uri: image }} onError={failed ? undefined : onFailed} style={styles.picture} testID={`${testID}-image`} />
@@ -147,6 +146,8 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
   const page = useRef(0);
   const hasMore = useRef(true);
   const busy = useRef(false);
+  // a first page on its way: the end of a list still empty asks for no further page
+  const firstPending = useRef(true);
   const gameSize = useRef(FIRST_GAME_SIZE);
   const userRef = useRef(user);
   userRef.current = user;
@@ -169,7 +170,9 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
 
   // the answers of a first page; the flags were set by the caller (or start set)
   const requestFirstPage = useCallback(() => {
+    firstPending.current = true;
     void listNotification(0).then((reply) => {
+      firstPending.current = false;
       if (!mounted.current) return;
       setFirstLoad(false);
       if (reply.ok) {
@@ -198,7 +201,7 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
   useEffect(() => requestFirstPage(), [requestFirstPage]);
 
   const loadMore = () => {
-    if (busy.current || !hasMore.current) return;
+    if (busy.current || firstPending.current || !hasMore.current) return;
     busy.current = true;
     const next = page.current + 1;
     void listNotification(next).then((reply) => {
