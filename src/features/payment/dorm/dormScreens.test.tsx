@@ -59,6 +59,33 @@ describe('the unpaid list', () => {
     expect(nav.navigate).toHaveBeenCalledWith('PaymentDetailDormScreen', { payment_id: 100 });
   });
 
+  test('a growth that brings no further row stops the growing until a pull', async () => {
+    api.paymentList.mockResolvedValue(listReply(rows(25)));
+    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    const list = () => screen.getByTestId('dorm-unpaid-list');
+    for (let i = 0; i < 3; i++) await act(async () => list().props.onEndReached());
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await act(async () => list().props.onEndReached());
+    expect(api.paymentList.mock.calls.map(([, size]) => size)).toEqual([20, 45, 20, 45]);
+  });
+
+  test('the end reported again while the list grows asks once', async () => {
+    api.paymentList.mockResolvedValueOnce(listReply(rows(20)));
+    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    let answer: (v: unknown) => void = () => undefined;
+    api.paymentList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const list = screen.getByTestId('dorm-unpaid-list');
+    void act(() => list.props.onEndReached());
+    void act(() => list.props.onEndReached());
+    expect(screen.getByTestId('dorm-unpaid-more')).toBeTruthy();
+    await act(async () => answer(listReply(rows(40))));
+    expect(api.paymentList.mock.calls).toEqual([
+      [0, 20],
+      [0, 40],
+    ]);
+    expect(screen.queryByTestId('dorm-unpaid-more')).toBeNull();
+  });
+
   test('the total rounded to whole baht, a row with two decimals; the date of the data', async () => {
     api.paymentList.mockResolvedValueOnce(listReply([{ id: 1, invoice_type: 'WATER', cost: 12340.5, due_date: '2025-05-10 23:59:59' }]));
     await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);

@@ -35,32 +35,43 @@ export function useDormList<Extra>(
   });
   const mounted = useRef(true);
   const rowsShown = useRef(0);
+  // The list reports its end again while it scrolls: one growth at a time.
+  const growing = useRef(false);
+  // A growth that brought no further row means the list is whole: the list, which reports its end
+  // again after every reply, would otherwise ask the same size again and again.
+  const whole = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => void (mounted.current = false);
   }, []);
 
   const fetchRows = useCallback(
-    async (size: number) => {
+    async (size: number, growth = false) => {
+      const before = rowsShown.current;
       const reply = await request(size);
       if (!mounted.current) return;
       const data = reply.data as Record<string, unknown> | null | undefined;
       const good = !!data && data.success === true;
+      const picked = good && data ? pick(data) : null;
+      // The rows as they are now: what the next growth counts from.
+      if (picked && picked.rows !== undefined) {
+        rowsShown.current = picked.rows?.length ?? 0;
+        whole.current = growth && rowsShown.current <= before;
+      }
+      if (growth) growing.current = false;
       setState((s) => {
         const next = { ...s, loading: false, loadingMore: false, failed: !good };
-        if (!good || !data) return next;
-        const picked = pick(data);
+        if (!picked) return next;
         const rows = picked.rows === undefined ? s.rows : picked.rows;
-        rowsShown.current = rows?.length ?? 0;
         return { ...next, rows, extra: { ...s.extra, ...picked.extra } };
       });
     },
     [request, pick],
   );
   const load = useCallback(
-    (showLoading: boolean, size: number = FIRST_SIZE) => {
+    (showLoading: boolean, size: number = FIRST_SIZE, growth = false) => {
       setState((s) => ({ ...s, loading: showLoading }));
-      void fetchRows(size);
+      void fetchRows(size, growth);
     },
     [fetchRows],
   );
@@ -77,9 +88,10 @@ export function useDormList<Extra>(
 
   const onEndReached = useCallback(() => {
     const size = nextListSize(rowsShown.current);
-    if (size === null) return;
+    if (size === null || growing.current || whole.current) return;
+    growing.current = true;
     setState((s) => ({ ...s, loadingMore: true }));
-    load(false, size);
+    load(false, size, true);
   }, [load]);
 
   const retry = useCallback(() => load(true), [load]);
