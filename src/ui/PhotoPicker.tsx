@@ -1,6 +1,7 @@
 // The touchable that lets the user pick a picture from the library or take one, cropped to a box.
 import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { PHOTO_NAME, type FileRecord } from '../core/api/form';
 import { t } from '../i18n';
 import { ImagePicker, type PickedImage, type PickSource } from '../native/image-picker';
 import { TouchableOpacity } from './Touchable';
@@ -8,6 +9,11 @@ import { useMountedTimers } from './useMountedTimers';
 import { ActionSheetMenu, type ActionSheetMenuHandle } from './widgets';
 
 export type { PickedImage } from '../native/image-picker';
+
+/** The picked picture as a form's file part; in the browser it carries the cut picture itself. */
+export function pickedFile(image: PickedImage): FileRecord {
+  return { uri: image.path, type: image.mime, name: PHOTO_NAME, ...(image.file ? { file: image.file } : {}) };
+}
 
 /** The pause between the sheet going away and the picker coming up. */
 export const PICKER_DELAY_MS = 200;

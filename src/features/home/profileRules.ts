@@ -1,9 +1,9 @@
 // What the profile screen shows of the user's record and what one save sends.
 import { serverNow } from '../../core/api/clock';
-import { PHOTO_NAME, type FileRecord } from '../../core/api/form';
+import type { FileRecord } from '../../core/api/form';
 import type { UserProfile } from '../../core/store/types';
 import { currentLanguage, t } from '../../i18n';
-import type { PickedImage } from '../../ui/PhotoPicker';
+import { pickedFile, type PickedImage } from '../../ui/PhotoPicker';
 import { isContactEmail, isPhoneNumber } from './contactRules';
 
 export { isContactEmail, isPhoneNumber };
@@ -52,9 +52,7 @@ export function withoutCampuses(record: UserProfile): UserProfile {
 }
 
 /** The one-field record of a picked picture. */
-export const pictureRecord = (image: PickedImage): { profile_picture: FileRecord } => ({
-  profile_picture: { uri: image.path, type: image.mime, name: PHOTO_NAME, ...(image.file ? { file: image.file } : {}) },
-});
+export const pictureRecord = (image: PickedImage): { profile_picture: FileRecord } => ({ profile_picture: pickedFile(image) });
 
 export type ProfileChange = Partial<Record<'nickname' | 'contact_email' | 'address' | 'phone_number', string>> & {
   profile_picture?: FileRecord;
