@@ -31,6 +31,7 @@ export function PlaceCategoryBar({ groupIds, selectedGroup, onSelectGroup }: Pla
               onPress={() => onSelectGroup(index)}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`place-group-${id}`}
             >
               {id === BRANCH ? <BankLogo size={20} white={on} /> : <Icon name={style.glyph} size={20} color={tint} />}

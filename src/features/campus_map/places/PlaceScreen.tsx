@@ -177,6 +177,7 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
                         onPress={() => onSelectedCampus(item)}
                         testID={`place-campus-${item.id}`}
                         accessibilityState={{ selected: on }}
+              aria-selected={on}
                       >
                         <RegularText style={{ color: on ? '#FFFFFF' : Colors.light_gray }}>{ttt(item, 'name_th', 'name_en')}</RegularText>
                       </TouchableOpacity>
