@@ -40,7 +40,7 @@ export function DirectMessageDetail({ route, navigation }: ScreenProps<'Notifica
             <BoldText style={styles.sender} testID="direct-message-sender">
               {ttt(item, 'sender_name', 'sender_name_en')}
             </BoldText>
-            <RegularText style={styles.date} testID="direct-message-date">
+            <RegularText style={[styles.date, styles.inlineDate]} testID="direct-message-date">
               {messageDate(item?.sent_date)}
             </RegularText>
           </View>
@@ -249,7 +249,8 @@ const styles = StyleSheet.create({
   detail: { padding: 16 },
   senderLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   sender: { flex: 1, fontSize: 16, color: Colors.black_80 },
-  date: { fontSize: 12, color: Colors.gray, marginLeft: 8, marginBottom: 12 },
+  date: { fontSize: 12, color: Colors.gray, marginBottom: 12 },
+  inlineDate: { marginLeft: 8, marginBottom: 0 },
   label: { fontSize: 14, color: Colors.black_80 },
   text: { fontSize: 16, color: Colors.black_80, marginTop: 8, marginBottom: 24 },
   replyButton: { height: 40, borderRadius: 6, backgroundColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
