@@ -174,6 +174,16 @@ describe('general tab', () => {
     expect(lower).toHaveBeenCalledTimes(1);
   });
 
+  test('a picture that fails is drawn again as the news picture; rows without one get their tile', async () => {
+    listApi.mockImplementationOnce(() => ok({ list: [row(1, 'event', { image: 'https://campus.example/gone.png' }), row(2, 'dorm_invoice', { sub_type: 'CANCELED' })], count: 2 }));
+    await draw();
+    const picture = () => screen.getByTestId('notification-row-1-image');
+    expect(picture().props.source).toEqual({ uri: 'https://campus.example/gone.png' });
+    await act(async () => fireEvent(picture(), 'error'));
+    expect(picture().props.source).toBe(require('../../../assets/images/news.png'));
+    expect(screen.getByTestId('notification-row-2-tile-danger')).toBeTruthy();
+  });
+
   test('the connected screen lowers the store count, never below 0', async () => {
     listApi.mockImplementationOnce(() => ok({ list: [row(1, 'news'), row(2, 'event')], count: 2 }));
     store.dispatch(setNotiCount(1));
