@@ -243,5 +243,6 @@ const styles = StyleSheet.create({
   control: { alignItems: 'center', marginHorizontal: 30, paddingVertical: 6 },
   controlIcon: { width: 24, height: 24, marginBottom: 4 },
   controlText: { fontSize: 14, color: Colors.light_gray_09 },
-  footer: { flex: 0 },
+  // Sized by its button: the footer's own growing has no room to fill inside the page.
+  footer: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });
