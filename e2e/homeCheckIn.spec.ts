@@ -110,7 +110,8 @@ test.describe('a class push', () => {
     await setClock(control, at('10:00:00'));
     await atHome(page, control, standIn, 'STUDENT', () => park(page, control, CLASS_PUSH));
     await expect.poll(() => screenName(page), { timeout: 15_000 }).toBe('AgendaDetail');
-    expect(await currentParams(page)).toEqual({
+    // beside what the class detail writes for its header
+    expect(await currentParams(page)).toMatchObject({
       schedule_id: 30103,
       type: 'CLASS',
       period_class: { period: 3, is_attend_class: false, start_date: sample.start_date, end_date: sample.end_date, status: 'NORMAL', room_name: sample.room_name },

@@ -174,10 +174,9 @@ test.describe('the month calendar', () => {
     await expect(page.getByTestId(`${careerId}-datebox-lower`)).toHaveText('30-1');
 
     const period = { period: 1, is_attend_class: false, start_date: '2026-03-30 08:00:00', end_date: '2026-03-30 09:30:00', status: 'NORMAL', room_name: 'SC3-405' };
-    expect(await opened(page, calendarRows(page, 'class').first(), 'Calendar')).toEqual([
-      'AgendaDetail',
-      { course_id: 301, course_code: 'SCCS211', schedule_id: 30101, type: 'CLASS', period_class: period },
-    ]);
+    // the class detail adds its own header parameters once it has loaded
+    const [detail, detailParams] = await opened(page, calendarRows(page, 'class').first(), 'Calendar');
+    expect([detail, detailParams]).toMatchObject(['AgendaDetail', { course_id: 301, course_code: 'SCCS211', schedule_id: 30101, type: 'CLASS', period_class: period }]);
     const [exam, examParams] = await opened(page, calendarRows(page, 'class').filter({ hasText: 'Final' }), 'Calendar');
     expect([exam, examParams.schedule_id, examParams.type]).toEqual(['ExamScreen', 502, 'EXAM_FINAL']);
     expect(await opened(page, calendarRows(page, 'myevent').filter({ hasText: 'ติวสอบ' }), 'Calendar')).toEqual(['MyCalendarEvent', { listID: 91 }]);
@@ -250,7 +249,7 @@ test.describe('the month calendar', () => {
 
     await page.getByTestId('calendar-add').click();
     await expect.poll(() => screenName(page)).toBe('EventAdd');
-    await expect(page.getByTestId('placeholder-param-onGoBack')).toHaveText('onGoBack: [function]');
+    await expect(page.getByTestId('event-create')).toBeVisible();
   });
 
   test('staff see no class section; December leads to January and back', async ({ page, control, standIn }) => {

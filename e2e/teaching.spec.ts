@@ -151,7 +151,7 @@ test.describe('the student', () => {
   ] as const) {
     test(`the method choice ${label} tells so and goes back`, async ({ page, control, standIn }) => {
       await signedIn(page, control, standIn, STUDENT);
-      await go(page, 'AgendaDetail', { title: 'SCCS211' });
+      await go(page, 'AgendaDetail', { schedule_id: TODAY_PERIOD });
       await go(page, 'ChooseMethodScreen', { section_schedule_id: TODAY_PERIOD, ...(sectionData ? { section_data: sectionData } : {}) });
       await page.getByTestId('method-code').click();
       await page.getByTestId('choose-method-check-in').click();
@@ -163,7 +163,7 @@ test.describe('the student', () => {
 
   test('the QR road resets to the card tab on its scanner page', async ({ page, control, standIn }) => {
     await signedIn(page, control, standIn, STUDENT);
-    await go(page, 'AgendaDetail', { title: 'SCCS211' });
+    await go(page, 'AgendaDetail', { schedule_id: TODAY_PERIOD });
     await go(page, 'ChooseMethodScreen', { section_schedule_id: TODAY_PERIOD, section_data: { ended_at: `${day(1)} 12:00:00` } });
     await page.getByTestId('choose-method-check-in').click();
     await expect.poll(() => screenName(page)).toBe('CardScreen');
@@ -174,7 +174,7 @@ test.describe('the student', () => {
     await signedIn(page, control, standIn, STUDENT);
     const now = Date.now();
     (standIn.state.data as Record<string, unknown>).timeAttendance = { [TODAY_PERIOD]: { code: '246810', from: now, until: now + 600000 } };
-    await go(page, 'AgendaDetail', { title: 'SCCS211' });
+    await go(page, 'AgendaDetail', { schedule_id: TODAY_PERIOD });
     await go(page, 'ChooseMethodScreen', { section_schedule_id: TODAY_PERIOD, section_data: { ended_at: `${day(1)} 12:00:00` } });
     await page.getByTestId('method-code').click();
     await page.getByTestId('choose-method-check-in').click();

@@ -1,6 +1,6 @@
 import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
-import { calendarFixture, homePlaces, makeUpThenCancelled, manyClassmates, type CalendarData, type SamplePeriod } from '../fixtures/calendar';
+import { calendarFixture, finalExam, homePlaces, makeUpThenCancelled, manyClassmates, type CalendarData, type SamplePeriod } from '../fixtures/calendar';
 import { everyKindEntries } from '../fixtures/calendarDay';
 import { eventFixture } from '../fixtures/event';
 import { privateEventFixture } from '../fixtures/privateEvent';
@@ -176,7 +176,8 @@ export function registerCalendar(router: Router, state: StandInState): void {
     });
   });
   // an exam by its id, or the first of a section (the teacher's hub passes the section)
-  const examOf = (id: string | undefined) => data().exams.find((x) => String(x.id) === id) ?? data().exams.find((x) => String(x.section_id) === id);
+  const examOf = (id: string | undefined) =>
+    data().exams.find((x) => String(x.id) === id) ?? data().exams.find((x) => String(x.section_id) === id) ?? (id === String(finalExam.id) ? finalExam : undefined);
   router.get('/api/myCalendar/exam/:scheduleId', (req) => {
     const exam = examOf(req.params.scheduleId);
     const record = exam && sectionRecord(data(), exam.section_id, undefined, currentUser(state, req).id);
