@@ -14,20 +14,24 @@ config.transformer.minifierConfig = {
 
 // Expo's web export moves every module that two lazily loaded files share into a "__common" file
 // that index.html loads with the entry, so each screen's shared code (a map library, a feature's
-// widgets) lands in the first download. Instead, each lazily loaded file here keeps every module
-// it needs that the entry does not carry; a module copied into several files is defined once at
-// run time (Metro's `__d` ignores a second definition of an id). This runs after Expo has split
-// the chunks and before it names them, so the file names still hash what the files hold.
+// widgets) lands in the first download. Instead, each lazily loaded file here carries the modules
+// it needs that are not sure to be loaded already: the entry's, and those of every file that can
+// ask for it (a screen of the main stack finds the main stack's modules in). A module copied into
+// several files is defined once at run time (Metro's `__d` ignores a second definition of an id).
+// This runs after Expo has split the chunks and before it names them, so the file names still
+// hash what the files hold.
 const COMMON = '/__common.js';
 const RUNTIME = '/__expo-metro-runtime.js';
 
-/** The modules a lazily loaded chunk needs: its entries and their static imports, less the entry's. */
-function lazyClosure(entries, entryChunk, graph) {
+const isLazyImport = (dep) => dep.absolutePath != null && dep.data.data.asyncType != null && dep.data.data.asyncType !== 'worker';
+
+/** Every module the entries need: they and their static imports, transitively. */
+function staticClosure(entries, graph) {
   const out = new Set();
   const stack = [...entries];
   while (stack.length) {
     const module = stack.pop();
-    if (out.has(module) || entryChunk.deps.has(module)) continue;
+    if (out.has(module)) continue;
     out.add(module);
     for (const dep of module.dependencies.values()) {
       if (dep.absolutePath == null || dep.data.data.asyncType) continue;
@@ -37,6 +41,10 @@ function lazyClosure(entries, entryChunk, graph) {
   }
   return out;
 }
+
+const union = (a, b) => new Set([...a, ...b]);
+const intersection = (a, b) => new Set([...a].filter((m) => b.has(m)));
+const sameSet = (a, b) => a.size === b.size && [...a].every((m) => b.has(m));
 
 function withoutCommonChunk({ chunks, chunksByPath }) {
   const all = [...chunks];
@@ -51,8 +59,7 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
   for (const chunk of all) {
     for (const module of chunk.deps) {
       for (const dep of module.dependencies.values()) {
-        if (dep.absolutePath == null || !dep.data.data.asyncType || dep.data.data.asyncType === 'worker') continue;
-        if (chunksByPath.get(dep.absolutePath) !== common) continue;
+        if (!isLazyImport(dep) || chunksByPath.get(dep.absolutePath) !== common) continue;
         const target = graph.dependencies.get(dep.absolutePath);
         if (!target) continue;
         const own = new Chunk(target.path, new Set([target]), graph, options, true);
@@ -62,13 +69,94 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
       }
     }
   }
-
   chunks.delete(common);
-  for (const chunk of chunks) {
-    chunk.requiredChunks.delete(common);
-    if (chunk.sealed || !chunk.isAsync) continue;
-    const needed = lazyClosure(chunk.entries, entryChunk, graph);
-    if (needed.size) chunk.deps = needed;
+  for (const chunk of chunks) chunk.requiredChunks.delete(common);
+
+  const lazy = [...chunks].filter((c) => c.isAsync && !c.sealed);
+  const byEntry = new Map();
+  for (const chunk of lazy) for (const module of chunk.entries) byEntry.set(module.path, chunk);
+  const full = new Map([[entryChunk, entryChunk.deps]]);
+  for (const chunk of lazy) full.set(chunk, staticClosure(chunk.entries, graph));
+
+  // Which files can ask for each lazily loaded file.
+  const askers = new Map(lazy.map((c) => [c, new Set()]));
+  for (const [asker, modules] of full) {
+    for (const module of modules) {
+      for (const dep of module.dependencies.values()) {
+        const target = isLazyImport(dep) ? byEntry.get(dep.absolutePath) : undefined;
+        if (target && target !== asker) askers.get(target).add(asker);
+      }
+    }
+  }
+
+  // What is sure to be loaded when a file arrives: what every file that can ask for it has, and
+  // what was sure for that file. Starts from "everything" and only shrinks, so it settles.
+  const loaded = new Map([[entryChunk, new Set()]]);
+  let changed = true;
+  while (changed) {
+    changed = false;
+    for (const chunk of lazy) {
+      let sure = null;
+      for (const asker of askers.get(chunk)) {
+        const before = loaded.get(asker);
+        if (!before) continue;
+        const available = union(before, full.get(asker));
+        sure = sure ? intersection(sure, available) : available;
+      }
+      if (sure && !(loaded.has(chunk) && sameSet(loaded.get(chunk), sure))) {
+        loaded.set(chunk, sure);
+        changed = true;
+      }
+    }
+  }
+
+  // The files sure to have been loaded before each file, the same way.
+  const before = new Map([[entryChunk, new Set()]]);
+  changed = true;
+  while (changed) {
+    changed = false;
+    for (const chunk of lazy) {
+      let sure = null;
+      for (const asker of askers.get(chunk)) {
+        const earlier = before.get(asker);
+        if (!earlier) continue;
+        const available = new Set([...earlier, asker]);
+        sure = sure ? intersection(sure, available) : available;
+      }
+      if (sure && !(before.has(chunk) && sameSet(before.get(chunk), sure))) {
+        before.set(chunk, sure);
+        changed = true;
+      }
+    }
+  }
+
+  const needed = new Map();
+  for (const chunk of lazy) {
+    const sure = loaded.get(chunk) ?? entryChunk.deps;
+    needed.set(chunk, new Set([...full.get(chunk)].filter((m) => !sure.has(m) && !entryChunk.deps.has(m))));
+  }
+
+  // A module that several files need goes, once, into the nearest file loaded before all of them
+  // (the main stack's file for its screens); only where that is the entry is it copied instead.
+  const users = new Map();
+  for (const [chunk, modules] of needed) for (const m of modules) users.set(m, [...(users.get(m) ?? []), chunk]);
+  const hoisted = new Map();
+  for (const [module, list] of users) {
+    if (list.length < 2) continue;
+    let shared = null;
+    for (const chunk of list) shared = shared ? intersection(shared, before.get(chunk) ?? new Set()) : new Set(before.get(chunk) ?? []);
+    const candidates = [...shared].filter((c) => c !== entryChunk && needed.has(c));
+    if (!candidates.length) continue;
+    const nearest = candidates.reduce((a, b) => ((before.get(b)?.size ?? 0) > (before.get(a)?.size ?? 0) ? b : a));
+    hoisted.set(nearest, [...(hoisted.get(nearest) ?? []), module]);
+  }
+  const carried = new Map([...hoisted].map(([chunk, modules]) => [chunk, staticClosure(modules, graph)]));
+
+  for (const chunk of lazy) {
+    const sure = loaded.get(chunk) ?? entryChunk.deps;
+    const own = union(needed.get(chunk), [...(carried.get(chunk) ?? [])].filter((m) => !sure.has(m) && !entryChunk.deps.has(m)));
+    for (const earlier of before.get(chunk) ?? []) for (const m of carried.get(earlier) ?? []) own.delete(m);
+    chunk.deps = own.size ? own : new Set(chunk.entries);
   }
   for (const module of common.deps) {
     const holder = [...chunks].find((c) => c.deps.has(module));
