@@ -4,7 +4,6 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
-import { PHOTO_NAME } from '../../core/api/form';
 import { postNewEvent } from '../../core/api/privateEvent';
 import { logEvent } from '../../core/services/analytics';
 import { currentLanguage, t } from '../../i18n';
@@ -14,7 +13,7 @@ import { Colors } from '../../ui/colors';
 import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
 import { Fonts } from '../../ui/fonts';
 import { Icon } from '../../ui/Icon';
-import { PhotoPicker, type PickedImage } from '../../ui/PhotoPicker';
+import { PhotoPicker, pickedFile, type PickedImage } from '../../ui/PhotoPicker';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
@@ -83,8 +82,7 @@ export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
     setSheet({ isShowDate: mode === 'date', isShowTime: mode === 'time', isCheckStartDate: isStart });
   };
 
-  const onImagePick = (image: PickedImage) =>
-    update({ eventImage: { uri: image.path, type: image.mime, name: PHOTO_NAME, ...(image.file ? { file: image.file } : {}) } });
+  const onImagePick = (image: PickedImage) => update({ eventImage: pickedFile(image) });
 
   const onFriendSelect = useCallback((friends: FriendRecord[]) => update({ friendList: friends }), [update]);
   const openInvite = () => navigation.navigate('Invite', { onFriendSelect, friend_selected: formRef.current.friendList });
