@@ -5,7 +5,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { createStandIn, type StandIn } from '../../../devserver/server';
 import type { FailureRule } from '../../../devserver/state';
 import { rootReducer } from '../store';
-import { userLogin } from '../store/slices/app';
+import { userLogin, userLogout } from '../store/slices/app';
 import { setToken as setSignInToken } from '../store/slices/authStep';
 import { AppConfig } from '../config/AppConfig';
 import { alertFake, pressAlert } from '../../native/alert/fake';
@@ -183,6 +183,17 @@ describe('reply checksum', () => {
     expect(result.ok).toBe(true);
     expect(alertFake.all()).toHaveLength(0);
     expect(store.getState().app.token).toBe('tok-1');
+  });
+
+  test('a reply that lands after the session ended is checked with the secret its request went out under', async () => {
+    signIn();
+    fail({ path: '/time', method: 'GET', delayMs: 150 });
+    const pending = client.Api.get('/time');
+    await waitFor(() => received('/time').length === 1);
+    store.dispatch(userLogout());
+    const result = await pending;
+    expect(result.ok).toBe(true);
+    expect(alertFake.all()).toHaveLength(0);
   });
 
   test('a reply to a request without a bearer token is never checked', async () => {

@@ -77,6 +77,8 @@ interface Session {
 interface Signed {
   checksum: string;
   authorized: boolean;
+  /** The secret the request went out under: a reply that lands after the session ended is checked with it. */
+  sessionSecret: string;
 }
 
 const isFormData = (body: unknown): boolean => typeof FormData !== 'undefined' && body instanceof FormData;
@@ -214,7 +216,7 @@ export function createApiClient(options: ClientOptions = {}) {
     });
     return {
       headers: { 'X-App-Locale': locale, 'X-Request-Timestamp': timestamp, 'X-Request-Checksum': checksum },
-      signed: { checksum, authorized: 'Authorization' in headers },
+      signed: { checksum, authorized: 'Authorization' in headers, sessionSecret },
     };
   };
 
@@ -336,7 +338,7 @@ export function createApiClient(options: ClientOptions = {}) {
   const replyVerified = (path: string, signed: Signed, response: ApiResponse<unknown>, raw: string, data: unknown) => {
     if (response.status !== 200 || !signed.authorized) return true;
     if (AppConfig.MAINTENANCE_API && path === AppConfig.MAINTENANCE_API) return true;
-    const expected = responseChecksum(signed.checksum, sessionRecord()?.sessionSecret ?? '', raw, salt);
+    const expected = responseChecksum(signed.checksum, signed.sessionSecret, raw, salt);
     const given = (response.headers as Record<string, unknown> | undefined)?.['x-response-checksum'];
     if (given === expected) return true;
     // Only the usage log may answer unsigned, and only with its own reply.
