@@ -17,7 +17,7 @@ test('a screen that throws while drawing shows the retry view; the tabs and the 
 
   await page.evaluate(() => window.appTest!.breakRender(null));
   await page.getByTestId('error-retry-button').click();
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('Transcript');
+  await expect(page.getByTestId('transcript-screen')).toBeVisible();
   await expect(page.getByTestId('error-retry-view')).toHaveCount(0);
 
   await page.getByTestId('header-back').last().click();
