@@ -8,12 +8,8 @@ import { withPlaceholder, type ParamsOf } from './signInPlaceholders';
 
 export { PLACEHOLDER_AUTH_ROUTES, type PlaceholderAuthParamList, type PlaceholderParams } from './signInPlaceholders';
 
-const MAIN_HEADS = {
-  // Card, scanner and points economy
-  // Home, notifications and messages
-  // Payments and dorm bills
-  // Academic records
-} as const satisfies Record<string, RouteHead>;
+/** The main stack's screens that are not built yet: none now. */
+const MAIN_HEADS = {} as const satisfies Record<string, RouteHead>;
 
 /** The tabs whose screens are not built yet: none now. */
 const TAB_SCREENS = {} as const satisfies Record<string, RouteSpec['component']>;
