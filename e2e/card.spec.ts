@@ -71,6 +71,8 @@ test.describe('pages', () => {
     await page.getByTestId('card-page-button-2').click();
     await expect.poll(() => videos(page)).toBe(0);
     await expect(page.getByTestId('scan-torch')).toHaveAttribute('aria-checked', 'false');
+    // back only once the pager rests on the code page, so each page is viewed once
+    await expect.poll(() => pagerOffset(page)).toBe(780);
     await page.getByTestId('card-page-button-1').click();
     await scannerReady(page);
     // another tab: the card tab's blur turns it off as well

@@ -21,7 +21,7 @@ import type { UserProfile } from '../../core/store/types';
 import type { ScreenProps } from '../../app/navigation/routeKit';
 import { Colors, ErrorRetryView, Icon, LoadingContainer } from '../../ui';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { CARD_PAGES, clampPage, pageFromOffset, TAB_INDEX_SCROLL_DELAY_MS } from './cardSteps';
+import { CARD_PAGES, clampPage, pageFromOffset, restsOnPage, TAB_INDEX_SCROLL_DELAY_MS } from './cardSteps';
 import { BarcodeTab } from './codes/BarcodeTab';
 import { QrTab } from './codes/QrTab';
 import type { PageHandle } from './pageHandle';
@@ -83,8 +83,14 @@ export function CardScreen({ navigation, route }: ScreenProps<'CardScreen'>) {
     [setState],
   );
 
+  const webRest = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onPress = useCallback(
     (index: number) => {
+      // a rest still pending from an earlier scroll must not undo the page pressed now
+      if (webRest.current) {
+        clearTimeout(webRest.current);
+        webRest.current = null;
+      }
       const scroll = () => pager.current?.scrollTo({ x: index * WINDOW_WIDTH, y: 0, animated: true });
       if (hasTabIndexRef.current) later(TAB_INDEX_SCROLL_DELAY_MS, scroll);
       else scroll();
@@ -149,7 +155,6 @@ export function CardScreen({ navigation, route }: ScreenProps<'CardScreen'>) {
 
   // The pages fill the tab's height, which the pager's content does not give them by itself.
   const [pageHeight, setPageHeight] = useState(0);
-  const webRest = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
       if (webRest.current) clearTimeout(webRest.current);
@@ -162,7 +167,8 @@ export function CardScreen({ navigation, route }: ScreenProps<'CardScreen'>) {
     if (webRest.current) clearTimeout(webRest.current);
     webRest.current = setTimeout(() => {
       webRest.current = null;
-      if (mounted.current) updateActivePage(pageFromOffset(x, WINDOW_WIDTH));
+      // a scroll that stalls between two pages has not come to rest on either
+      if (mounted.current && restsOnPage(x, WINDOW_WIDTH)) updateActivePage(pageFromOffset(x, WINDOW_WIDTH));
     }, WEB_SCROLL_REST_MS);
   };
 

@@ -1,5 +1,5 @@
 import type { UserProfile } from '../../core/store/types';
-import { barcodeValue, cardScale, clampPage, englishName, identityRows, idLine, pageFromOffset, slotAddress, thaiName } from './cardSteps';
+import { barcodeValue, cardScale, clampPage, englishName, identityRows, idLine, pageFromOffset, restsOnPage, slotAddress, thaiName } from './cardSteps';
 import { templateNameFor } from './virtualCard/cardTemplates';
 
 describe('the card fits its page', () => {
@@ -47,6 +47,16 @@ test.each<[number, number]>([
   [1170, 3],
 ])('a swipe ending at %i on a 390-wide window lands on page %i', (offset, page) => {
   expect(pageFromOffset(offset, 390)).toBe(page);
+});
+
+test.each<[number, boolean]>([
+  [0, true],
+  [389, true],
+  [780.5, true],
+  [600, false],
+  [392, false],
+])('an offset of %i on a 390-wide window rests on a page: %s', (offset, rests) => {
+  expect(restsOnPage(offset, 390)).toBe(rests);
 });
 
 describe('identity lines', () => {

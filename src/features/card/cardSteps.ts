@@ -35,6 +35,12 @@ export function pageFromOffset(offsetX: number, windowWidth: number): number {
   return windowWidth > 0 ? Math.floor((offsetX + 1) / windowWidth) : 0;
 }
 
+/** Whether the pager's offset lies on a page's edge (within a pixel and a half), not between two pages. */
+export function restsOnPage(offsetX: number, windowWidth: number): boolean {
+  if (!(windowWidth > 0)) return true;
+  return Math.abs(offsetX - Math.round(offsetX / windowWidth) * windowWidth) <= 1.5;
+}
+
 /**
  * The card's scale in a page area of `width` × `height`: fitted by height when the card so scaled
  * leaves 20 units free at each side, else by the width less those 40; never enlarged.
