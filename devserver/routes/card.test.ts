@@ -8,16 +8,18 @@ import { SCAN_CODES, tlv } from '../fixtures/scan';
 import { challengeData } from './challenge';
 import { pointData } from './point';
 import { readerWasmFile } from './card';
+import { calendarData } from './calendar';
 
 let standIn: StandIn;
 beforeEach(() => {
   standIn = createStandIn({ port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's' }, '/nonexistent');
 });
 
-async function call(method: string, path: string, json: unknown = null): Promise<Reply> {
+async function call(method: string, target: string, json: unknown = null): Promise<Reply> {
+  const [path = '', query = ''] = target.split('?');
   const found = standIn.router.match(method, path);
   if (!found) throw new Error(`no route ${method} ${path}`);
-  const req: RequestInfo = { method, target: path, path, query: new URLSearchParams(), params: found.params, headers: {}, rawBody: Buffer.alloc(0), json };
+  const req: RequestInfo = { method, target, path, query: new URLSearchParams(query), params: found.params, headers: {}, rawBody: Buffer.alloc(0), json };
   return (await found.handler(req, {} as never))!;
 }
 const scan = (qr: string) => call('POST', '/api/qr/scan', { qr });
@@ -40,6 +42,22 @@ test.each([
   ['0002AB0102CD', 404, { success: false }],
 ])('%s answers %i %j', async (qr, status, body) => {
   expect(await scan(qr)).toMatchObject({ status, body });
+});
+
+test('the class QR on show checks the student in once; a wrong or another period\'s code is refused', async () => {
+  const period = calendarData(standIn.state).schedules[0]!.id;
+  const data = calendarData(standIn.state);
+  data.attendance = data.attendance.filter((a) => !a.startsWith(`${period}:`));
+  const present = () => data.attendance.filter((a) => a.startsWith(`${period}:`)).length;
+  const shown = (await call('GET', `/api/time_attendance/generate_qr_class?section_schedule_id=${period}`)).body as { item: { code: string } };
+  const text = `RTU-CHECKIN-${period}-${shown.item.code}`;
+  const wrong = `RTU-CHECKIN-${period}-${shown.item.code === '000000' ? '000001' : '000000'}`;
+  expect(await scan(wrong)).toMatchObject({ status: 400, body: { success: false } });
+  expect(present()).toBe(0);
+  expect(await scan(`RTU-CHECKIN-999999-${shown.item.code}`)).toMatchObject({ status: 400 });
+  expect(await scan(text)).toMatchObject({ status: 200, body: { success: true, item: { is_attend_class: true } } });
+  expect(await scan(text)).toMatchObject({ status: 200 });
+  expect(present()).toBe(1);
 });
 
 test('members of the challenge get its points', async () => {

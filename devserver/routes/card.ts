@@ -8,6 +8,7 @@ import { tlv } from '../fixtures/scan';
 import { body, ok, refuse, say } from './envelope';
 import { challengeData } from './challenge';
 import { movePoints } from './point';
+import { scanClassCheckIn } from './timeAttendance';
 import { voteData } from './vote';
 
 /** The reader file that belongs to the polyfill the app bundles (its own copy of the reader). */
@@ -68,6 +69,8 @@ export function registerCard(router: Router, state: StandInState): void {
   router.post('/api/qr/scan', (req) => {
     const text = String(body<{ qr?: unknown }>(req).qr ?? '');
     if (text.startsWith('ZOZI:VOTE')) return scanVote(state, req, text);
+    const classCheckIn = scanClassCheckIn(state, req, text);
+    if (classCheckIn) return classCheckIn;
     const tags = tagsOf(text);
     if (tags && '89' in tags && '90' in tags) return scanProductCode(state, req, tags);
     return unknownCode(req);

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import QRCode from 'qrcode';
-import type { Router } from '../router';
+import type { Reply, RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
 import { body, done, item, notFound, ok, refuse, say } from './envelope';
@@ -14,10 +14,28 @@ const FLAGS = ['is_qrcode', 'is_qrcode_latlng', 'is_bluetooth', 'is_code'] as co
 /** A server time `minutes` later. */
 const minutesAfter = (text: string, minutes: number): string => serverTimeText(new Date(Date.parse(`${text.replace(' ', 'T')}+07:00`) + minutes * 60000));
 
+type IssuedCodes = Record<string, { code: string; from: number; until: number }>;
+// The code of each period now on show: schedule id → code and when it changes.
+const issuedCodes = (state: StandInState) => familyData(state, 'timeAttendance', () => ({}) as IssuedCodes);
+
+/**
+ * A student's scan of the class QR ("RTU-CHECKIN-{period id}-{code}"), as POST /qr/scan answers it:
+ * attendance for a code now on show, a refusal for a wrong or expired one, null for any other text.
+ */
+export function scanClassCheckIn(state: StandInState, req: RequestInfo, text: string): Reply | null {
+  const parts = new RegExp(`^${CHECKIN_PREFIX}-(\\d+)-(\\d{6})$`).exec(text);
+  if (!parts) return null;
+  const current = issuedCodes(state)[parts[1]!];
+  if (!current || current.until < Date.now() || current.code !== parts[2]) return refuse(req, 400, 'รหัสไม่ถูกต้องหรือหมดอายุ', 'The code is wrong or has expired');
+  const mark = `${parts[1]!}:${String(currentUser(state, req).id)}`;
+  const d = calendarData(state);
+  if (!d.attendance.includes(mark)) d.attendance.push(mark);
+  return ok({ success: true, message: '', item: { is_attend_class: true } });
+}
+
 export function registerTimeAttendance(router: Router, state: StandInState): void {
   const data = () => calendarData(state);
-  // The code of each period now on show: schedule id → code and when it changes.
-  const codes = () => familyData(state, 'timeAttendance', () => ({} as Record<string, { code: string; from: number; until: number }>));
+  const codes = () => issuedCodes(state);
   // Control: the length of one code's window and a forced class end.
   const control = () => familyData(state, 'timeAttendanceControl', () => ({ windowSeconds: CODE_SECONDS, endClass: null as string | null }));
   const codeOf = (scheduleId: number) => {
