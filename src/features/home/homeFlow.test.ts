@@ -130,6 +130,13 @@ describe('the first load', () => {
     expect(tutorial).toEqual(['APP_SHOW_TUTORIAL', 'APP_SHOW_TUTORIAL', 'ACTION_SHOW_TUTORIAL_CONTENT']);
     expect(store.getState().tutorial).toEqual({ showTutorial: true, showContent: true, newsContent: HOME.upcoming[0] });
   });
+  test('without upcoming rows the tutorial still gets its content, with no news', async () => {
+    const { home, answers, store } = setUp();
+    answers.getHomedata = () => ok({ noti_count: 0 });
+    home.mount();
+    await flush();
+    expect(store.getState().tutorial).toEqual({ showTutorial: true, showContent: true, newsContent: null });
+  });
   test('with the tutorial seen no load asks for it; its content still follows the load', async () => {
     const { home, actions, store } = setUp();
     store.dispatch(dismissTutorial());

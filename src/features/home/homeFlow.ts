@@ -233,8 +233,8 @@ export class HomeController {
     const active = activeDay(dayMap, this.deps.now().format(DAY));
     const { store } = this.deps;
     if (!store.getState().app.tutorial_viewed) this.dispatch(showTutorial());
-    const first = this.state.upcoming?.[0];
-    if (first) this.dispatch(showTutorialContent(first));
+    // without upcoming rows the tutorial still gets its content, with no news in it
+    this.dispatch(showTutorialContent(this.state.upcoming?.[0] ?? null));
     const wasRefreshing = this.state.refreshing;
     this.set((s) => ({
       isError: false,
