@@ -8,10 +8,10 @@ import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
 import { TouchableOpacity } from '../../ui/Touchable';
-import { BoldText, RegularText } from '../../ui/texts';
+import { BoldText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { checkInSection, isExamType, showsNotice } from './classDetailSteps';
-import { ClassmateRow, CourseFacts, Field, SectionHeader, classStyles } from './classParts';
+import { ClassmatesSection, CourseFacts, Field, SectionHeader, classStyles } from './classParts';
 import { useClassDetailLoad } from './useClassDetailLoad';
 import { useNewParams } from './useNewParams';
 import { LatestScheduleNotice } from './widgets';
@@ -83,20 +83,7 @@ export function AgendaDetail({ navigation, route }: ScreenProps<'AgendaDetail'>)
           <BoldText style={styles.checkInText}>{t('time_attendance.btn_check_in')}</BoldText>
         </TouchableOpacity>
       </CourseFacts>
-      <SectionHeader icon="ic_congrate" iconSize={28} title={t('calendar.classmate')}>
-        {classmate_list.length > 0 ? (
-          <TouchableOpacity onPress={seeAll} testID="classmates-see-all">
-            <RegularText style={classStyles.seeAll}>{t('home.see_all')}</RegularText>
-          </TouchableOpacity>
-        ) : null}
-      </SectionHeader>
-      {classmate_list.length === 0 ? (
-        <RegularText style={classStyles.empty} testID="classmates-empty">
-          {t('calendar.empty_classmate_list')}
-        </RegularText>
-      ) : (
-        classmate_list.map((c, i) => <ClassmateRow key={`${String(c.id ?? c.user_id)}-${i}`} classmate={c} onPress={() => sendMessage(c)} testID={`classmate-${i}`} />)
-      )}
+      <ClassmatesSection classmates={classmate_list} onSeeAll={seeAll} onMessage={sendMessage} />
       <View style={classStyles.end} />
     </ScrollView>
   );

@@ -5,11 +5,9 @@ import type { ScreenProps } from '../../app/navigation/routeKit';
 import type { ClassmateRecord, PeriodClass } from '../../core/api/calendar';
 import { t } from '../../i18n';
 import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { isExamType } from './classDetailSteps';
-import { ClassmateRow, CourseFacts, SectionHeader, classStyles } from './classParts';
+import { ClassmatesSection, CourseFacts, SectionHeader, classStyles } from './classParts';
 import { useClassDetailLoad } from './useClassDetailLoad';
 import { useNewParams } from './useNewParams';
 
@@ -45,20 +43,7 @@ export function ExamScreen({ navigation, route }: ScreenProps<'ExamScreen'>) {
     <ScrollView style={classStyles.page} testID="exam-detail">
       <SectionHeader icon="ic_book" iconSize={24} title={t('exam.course_detail')} />
       <CourseFacts detail={section_detail} texts="exam" teachers={state.section_teacher} slotsLabel={t('exam.examtime')} />
-      <SectionHeader icon="ic_congrate" iconSize={28} title={t('calendar.classmate')}>
-        {classmate_list.length > 0 ? (
-          <TouchableOpacity onPress={seeAll} testID="classmates-see-all">
-            <RegularText style={classStyles.seeAll}>{t('home.see_all')}</RegularText>
-          </TouchableOpacity>
-        ) : null}
-      </SectionHeader>
-      {classmate_list.length === 0 ? (
-        <RegularText style={classStyles.empty} testID="classmates-empty">
-          {t('calendar.empty_classmate_list')}
-        </RegularText>
-      ) : (
-        classmate_list.map((c, i) => <ClassmateRow key={`${String(c.id ?? c.user_id)}-${i}`} classmate={c} onPress={() => sendMessage(c)} testID={`classmate-${i}`} />)
-      )}
+      <ClassmatesSection classmates={classmate_list} onSeeAll={seeAll} onMessage={sendMessage} />
       <View style={classStyles.end} />
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 // Pieces the class and exam details and the classmate list share: section headers, a label over
-// its value, the classmate row and the course box.
+// its value, the classmate row and list, and the course box.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ClassmateRecord, SectionRecord } from '../../core/api/calendar';
@@ -54,6 +54,28 @@ export function ClassmateRow({ classmate, onPress, testID }: { classmate: Classm
       </View>
       <Icon name="ic_message" size={21} color={Colors.main} />
     </TouchableOpacity>
+  );
+}
+
+/** The classmates heading with its see-all link, then a row a classmate (or the empty line). */
+export function ClassmatesSection({ classmates, onSeeAll, onMessage }: { classmates: ClassmateRecord[]; onSeeAll: () => void; onMessage: (c: ClassmateRecord) => void }) {
+  return (
+    <>
+      <SectionHeader icon="ic_congrate" iconSize={28} title={t('calendar.classmate')}>
+        {classmates.length > 0 ? (
+          <TouchableOpacity onPress={onSeeAll} testID="classmates-see-all">
+            <RegularText style={classStyles.seeAll}>{t('home.see_all')}</RegularText>
+          </TouchableOpacity>
+        ) : null}
+      </SectionHeader>
+      {classmates.length === 0 ? (
+        <RegularText style={classStyles.empty} testID="classmates-empty">
+          {t('calendar.empty_classmate_list')}
+        </RegularText>
+      ) : (
+        classmates.map((c, i) => <ClassmateRow key={`${String(c.id ?? c.user_id)}-${i}`} classmate={c} onPress={() => onMessage(c)} testID={`classmate-${i}`} />)
+      )}
+    </>
   );
 }
 
