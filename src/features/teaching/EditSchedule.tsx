@@ -6,12 +6,12 @@ import dayjs from 'dayjs';
 import type { ScreenProps } from '../../app/navigation/routeKit';
 import { error, notify } from '../../core/api/alerts';
 import { updateSectionBySectionId, type ScheduleSlot } from '../../core/api/course';
-import { currentLanguage, t, ttt } from '../../i18n';
+import { currentLanguage, t } from '../../i18n';
 import { DatePicker, DateTimeSpinner } from '../../native/date-picker';
 import { Colors } from '../../ui/colors';
 import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
 import { Fonts } from '../../ui/fonts';
-import { BoldText, RegularText } from '../../ui/texts';
+import { RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FooterButton } from '../../ui/widgets';
 import { DateTimeInput } from '../calendar/widgets';
@@ -19,6 +19,7 @@ import { convertDayName, editBody, requiredFields, saveEnabled, scheduleProblem,
 import { DayPickerField } from './DayPickerField';
 import { PickerSheet } from './PickerSheet';
 import { ResultPopup } from './ResultPopup';
+import { SectionHead } from './SectionHead';
 import { useKeyboardOffset } from './useKeyboardOffset';
 
 const SUNDAY_FIRST = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
@@ -86,10 +87,7 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={keyboard.behavior} keyboardVerticalOffset={keyboard.offset}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.head}>
-          <BoldText style={styles.name}>{`${row.course_code ?? ''} - ${t('view_schedule.sec')} ${row.section_code ?? ''}`}</BoldText>
-          <RegularText style={styles.course}>{ttt(row, 'course_name_th', 'course_name_en')}</RegularText>
-        </View>
+        <SectionHead row={row} secLabel={t('view_schedule.sec')} />
         {slots.map((slot, i) => (
           <View key={i} style={styles.block} testID={`slot-${i}`}>
             {hasDialog ? (
@@ -189,9 +187,6 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: 20 },
-  head: { backgroundColor: Colors.white, padding: 15, marginBottom: 10 },
-  name: { fontSize: 16, color: Colors.main },
-  course: { fontSize: 14, color: Colors.dark, marginTop: 2 },
   block: { backgroundColor: Colors.white, padding: 15, marginBottom: 10 },
   times: { flexDirection: 'row', gap: 15, marginTop: 10 },
   time: { flex: 1 },

@@ -7,7 +7,7 @@ import { notify } from '../../core/api/alerts';
 import { shouldShowErrorMessage } from '../../core/api/client';
 import { serverNow } from '../../core/api/clock';
 import { createAddMarkUpBySectionId } from '../../core/api/course';
-import { currentLanguage, t, ttt } from '../../i18n';
+import { currentLanguage, t } from '../../i18n';
 import { DatePicker, DateTimeSpinner } from '../../native/date-picker';
 import { Colors } from '../../ui/colors';
 import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
@@ -19,6 +19,7 @@ import { useBottomInset } from '../../ui/widgets/safeArea';
 import { DateTimeInput } from '../calendar/widgets';
 import { NOTE_MAX, makeUpBody, makeUpProblem, todayAt, type MakeUpForm } from './courseToolRules';
 import { ResultPopup } from './ResultPopup';
+import { SectionHead } from './SectionHead';
 import { useKeyboardOffset } from './useKeyboardOffset';
 
 type Wheel = 'date' | 'start' | 'end' | null;
@@ -73,10 +74,7 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
     <KeyboardAvoidingView style={styles.screen} behavior={keyboard.behavior} keyboardVerticalOffset={keyboard.offset}>
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={() => setWheel(null)} accessible={false}>
-          <View style={styles.head}>
-            <BoldText style={styles.name}>{`${row.course_code ?? ''} - ${t('make_up_class.sec')} ${row.section_code ?? ''}`}</BoldText>
-            <RegularText style={styles.course}>{ttt(row, 'course_name_th', 'course_name_en')}</RegularText>
-          </View>
+          <SectionHead row={row} secLabel={t('make_up_class.sec')} />
           <View style={styles.block}>
             <BoldText style={styles.blockTitle}>{t('make_up_class.header.title')}</BoldText>
             <DateTimeInput
@@ -164,9 +162,6 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: 20 },
-  head: { backgroundColor: Colors.white, padding: 15, marginBottom: 10 },
-  name: { fontSize: 16, color: Colors.main },
-  course: { fontSize: 14, color: Colors.dark, marginTop: 2 },
   block: { backgroundColor: Colors.white, padding: 15 },
   blockTitle: { fontSize: 16, color: Colors.dark, marginBottom: 10 },
   times: { flexDirection: 'row', gap: 15, marginTop: 10 },
