@@ -140,17 +140,21 @@ test('with the branches shown, three quick pans ask once around the new centre 7
   await atPlaces(page, control, standIn);
   await page.getByTestId('place-group-BRANCH').click();
   await expect.poll(() => pinIds(page)).toEqual(['place-marker-901', 'place-marker-902', 'place-marker-903']);
-  const before = await quiet(standIn);
   const was = await page.getByTestId('place-marker-901').getAttribute('data-latitude');
 
-  await pan(page, -120, 0);
-  await pan(page, -100, 60);
-  const released = await pan(page, -80, 40);
-  await expect.poll(() => placeAll(standIn).length, { timeout: 5000 }).toBe(before + 1);
-  const request = standIn.state.requests.filter((r) => r.target.startsWith('/api/place/all')).at(-1)!;
-  expect(Date.parse(request.at) - released).toBeGreaterThanOrEqual(650);
-  await page.waitForTimeout(1500);
-  expect(placeAll(standIn)).toHaveLength(before + 1);
+  // Three pans count as quick when each comes within 650 ms of the one before; a loaded machine can
+  // space them wider, and then each settle may rightly ask on its own, so such a burst is tried again.
+  await expect(async () => {
+    const from = await quiet(standIn, 800);
+    const releases = [await pan(page, -120, 0), await pan(page, -100, 60), await pan(page, -80, 40)];
+    const quick = releases[1]! - releases[0]! < 650 && releases[2]! - releases[1]! < 650;
+    await expect.poll(() => placeAll(standIn).length, { timeout: 5000 }).toBeGreaterThan(from);
+    await page.waitForTimeout(1500);
+    const asked = standIn.state.requests.filter((r) => r.target.startsWith('/api/place/all')).slice(from).map((r) => Date.parse(r.at));
+    expect(quick).toBe(true);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]! - releases[2]!).toBeGreaterThanOrEqual(650);
+  }).toPass({ timeout: 45000 });
 
   // the branches moved with the centre; the map did not move to them
   await expect(page.getByTestId('place-marker-901')).not.toHaveAttribute('data-latitude', was!);

@@ -96,7 +96,11 @@ test('pushes with a lone surrogate in every field, parked and tapped, are read o
     ['section_schedule_teacher', lone, period],
   ] as const) {
     await control('push/send', damaged(type, id, periodText));
-    await page.getByTestId('in-app-banner').click();
+    // a screen the last push opened may still answer with an alert that covers the banner
+    await expect(async () => {
+      await pressAlerts();
+      await page.getByTestId('in-app-banner').click({ timeout: 1000 });
+    }).toPass({ timeout: 20000 });
     await expect(page.getByTestId('in-app-banner')).toHaveCount(0);
     await pressAlerts();
   }
