@@ -1,4 +1,7 @@
 import './src/polyfills';
+// Expo's set-up, among it the loader of the lazily loaded files on web; nothing else in the first
+// download is sure to import it.
+import 'expo';
 import { AppRegistry } from 'react-native';
 import { appName } from './src/app/appName';
 import type * as AppRootModule from './src/app/AppRoot';

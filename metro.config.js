@@ -1,4 +1,5 @@
 // Metro settings on top of Expo's defaults.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const chunkNames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
@@ -10,6 +11,19 @@ const config = getDefaultConfig(__dirname);
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
+// react-native-web's Animated imports its list and scroll components up front; on web it comes from
+// metro/animatedWeb.js, which loads them when first drawn (nothing on the first screen draws them).
+const RNW_ANIMATED = path.join(path.dirname(require.resolve('react-native-web/package.json')), 'dist/vendor/react-native/Animated/Animated.js');
+const ANIMATED_WEB = path.join(__dirname, 'metro/animatedWeb.js');
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === RNW_ANIMATED && context.originModulePath !== ANIMATED_WEB) {
+    return { type: 'sourceFile', filePath: ANIMATED_WEB };
+  }
+  return resolved;
 };
 
 // Expo's web export moves every module that two lazily loaded files share into a "__common" file

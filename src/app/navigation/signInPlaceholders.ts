@@ -1,7 +1,9 @@
 // The sign-in stack's routes whose screens are not built yet (see placeholders.ts), apart from the
 // main stack's so that the first download carries only these.
-import type { RouteHead, RouteSpec } from './routeKit';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { lazyScreen, type RouteHead, type RouteSpec } from './routeKit';
+
+// Loaded when first shown, so that the first download does not carry it.
+const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
 
 /** A placeholder takes any parameters and shows them. */
 export type PlaceholderParams = Record<string, unknown> | undefined;

@@ -1,5 +1,5 @@
-import { randomUUID } from 'expo-crypto';
 import { keyValueStore } from '../storage';
+import { randomId } from './randomId';
 
 const KEY = 'device_install_id';
 let pending: Promise<string> | null = null;
@@ -9,7 +9,7 @@ export function installId(): Promise<string> {
   pending ??= (async () => {
     const saved = await keyValueStore.getItem(KEY);
     if (saved) return saved;
-    const made = randomUUID();
+    const made = randomId();
     await keyValueStore.setItem(KEY, made);
     return made;
   })().catch((err: unknown) => {
