@@ -89,9 +89,10 @@ export function registerUser(router: Router, state: StandInState): void {
     });
   });
 
+  // the user record carries its campuses: the bus map and the places map read them from it
   router.get('/api/me', (req) => {
     const user = currentUser(state, req);
-    return ok({ ...flatProfile(user), active_reservation_count: activeReservationCount(state, Number(user.id)) });
+    return ok({ ...user, active_reservation_count: activeReservationCount(state, Number(user.id)) });
   });
   router.get('/api/profile', (req) => ok(currentUser(state, req)));
   // One part per field: texts change the user, a file part becomes the profile picture (kept in
