@@ -58,6 +58,8 @@ test.describe('the check-PIN screen', () => {
 
   test('biometric false keeps the sensor off even with the switch on; without it the prompt opens and passes', async ({ page, control, standIn }) => {
     await signInToTabs(page, control, standIn, PIN, true);
+    // the home tab drawn first: a navigation in the very moment the tabs appear could be lost
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.evaluate(() => window.appTest!.navigate('CheckPin', { biometric: false }));
     await expect(topPad(page)).toBeVisible();
     await expect(page.getByTestId('pin-key-biometric')).toHaveCount(0);
