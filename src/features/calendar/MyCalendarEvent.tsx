@@ -28,7 +28,7 @@ import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { CommentComposer, CommentPreview, CommentsHeader, KeyboardRoom, detailStyles, useCommentComposer } from '../content/detailParts';
+import { CommentComposer, CommentPreview, CommentsHeader, KeyboardRoom, confirmDeleteComment, detailStyles, useCommentComposer } from '../content/detailParts';
 import { isBlank } from '../content/detailRules';
 import { FACES_SHOWN, goingCountText } from './eventForm';
 import { PREVIEW_SIZE, answerFlags, answerRefusal, answerTaken, eventDates, eventErrorMessage, eventIdOf, ownerLine, type AnswerFlags } from './privateEventSteps';
@@ -161,19 +161,8 @@ export function MyCalendarEvent({ navigation, route }: ScreenProps<'MyCalendarEv
     closeKeyboard: true,
   });
 
-  const onDeleteComment = (commentId: Id) => {
-    const eventId = state.event?.id ?? listID;
-    SystemAlert.alert(null, t('comment.confirm_remove_comment'), [
-      {
-        text: t('ok'),
-        onPress: () =>
-          void deletePrivateEventComment(eventId, commentId).then((reply) => {
-            if (reply.ok && mounted.current) void getCommentEvent();
-          }),
-      },
-      { text: t('cancel') },
-    ]);
-  };
+  const onDeleteComment = (commentId: Id) =>
+    confirmDeleteComment(() => deletePrivateEventComment(state.event?.id ?? listID, commentId), () => void getCommentEvent(), mounted);
 
   const openComments = () => navigation.navigate('CommentsScreen', { listID, action: 'private_event', onGoBack: reload });
   const openFriends = () => navigation.navigate('EventFriendList', { eventID: listID });

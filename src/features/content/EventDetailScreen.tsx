@@ -1,12 +1,11 @@
 // One public event: read it, answer Going, Maybe or Can't Go, share it and comment on it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppLog } from '../../core/api/appLog';
 import { displayApiError } from '../../core/api/client';
 import { error as errorAlert } from '../../core/api/alerts';
 import type { ContentDetail, InterestStatus } from '../../core/api/content';
 import { deleteEventComment, getEventDetail, getInterestEvent, postEventComment, putInterestEvent } from '../../core/api/event';
-import { addTwitterLinking, copyClipboard, removeTwitterLinking, shareWithFacebook, shareWithTwitter, type ShareCallbacks } from '../../core/services/social';
+import { addTwitterLinking, removeTwitterLinking } from '../../core/services/social';
 import { useAppSelector } from '../../core/store/hooks';
 import { currentLanguage, t, ttt } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
@@ -19,7 +18,7 @@ import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { CommentComposer, CommentPreview, CommentsHeader, KeyboardRoom, ShareRow, detailStyles, useCommentComposer } from './detailParts';
+import { CommentComposer, CommentPreview, CommentsHeader, KeyboardRoom, ShareRow, confirmDeleteComment, detailStyles, shareActions, useCommentComposer, useShareProgress } from './detailParts';
 import { eventSpan, isBlank, listIdOf, loadErrorMessage, organizerText, replyMessage, shareAddress, type Id } from './detailRules';
 import { ANSWERS, answerLook, storedAnswer, type AnswerButton } from './eventAnswers';
 import { PICTURE_RATIO } from './NewsListItem';
@@ -143,46 +142,17 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
     closeKeyboard: true,
   });
 
-  const progress: ShareCallbacks = useMemo(
-    () => ({
-      shouldShowDialogCallback: () => {
-        if (mounted.current) patch({ linking: true });
-      },
-      shouldHideDialogCallback: () => {
-        if (mounted.current) patch({ linking: false });
-      },
-    }),
-    [mounted, patch],
-  );
+  const showProgress = useCallback((on: boolean) => patch({ linking: on }), [patch]);
+  const progress = useShareProgress(mounted, showProgress);
 
   const { detail, share_url } = state;
-  const shareOnFacebook = () => {
-    if (!share_url) return;
-    shareWithFacebook(share_url, progress);
-    void AppLog({ type: 'fb_event', event_id: listID });
-  };
-  const shareOnTwitter = () => {
-    if (!share_url) return;
-    shareWithTwitter(detail?.title, share_url, progress);
-    void AppLog({ type: 'tw_event', event_id: listID });
-  };
-  const onClickShare = () => {
-    if (share_url) void copyClipboard(share_url);
-  };
+  const share = shareActions(share_url, detail?.title, progress, {
+    facebook: { type: 'fb_event', event_id: listID },
+    twitter: { type: 'tw_event', event_id: listID },
+  });
 
-  const onDeleteComment = (commentId: Id) => {
-    const eventId = detail?.id ?? listID;
-    SystemAlert.alert(null, t('comment.confirm_remove_comment'), [
-      {
-        text: t('ok'),
-        onPress: () =>
-          void deleteEventComment(eventId, commentId).then((reply) => {
-            if (reply.ok && mounted.current) getEventContent();
-          }),
-      },
-      { text: t('cancel') },
-    ]);
-  };
+  const onDeleteComment = (commentId: Id) =>
+    confirmDeleteComment(() => deleteEventComment(detail?.id ?? listID, commentId), getEventContent, mounted);
 
   const openComments = () => navigation.navigate('CommentsScreen', { listID, action: 'event', onGoBack: _onRefresh });
 
@@ -205,7 +175,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
               {ttt(detail, 'title', 'title_en')}
             </BoldText>
             <View style={styles.shareAndAnswers}>
-              <ShareRow onFacebook={shareOnFacebook} onTwitter={shareOnTwitter} onLink={onClickShare} />
+              <ShareRow {...share} />
               <View style={styles.answers}>
                 {ANSWERS.map((button) => (
                   <AnswerButtonView key={button.status} button={button} chosen={state.answer} onPress={answerPress[button.status]} />

@@ -1,18 +1,17 @@
 // One news item: read it, book the facility it advertises, share it, and comment on it.
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppLog } from '../../core/api/appLog';
+import { useCallback, useEffect, useState } from 'react';
 import type { ContentDetail } from '../../core/api/content';
 import { deleteNewsComment, getNewsDetail, postNewsComment } from '../../core/api/news';
 import { facilityDetail } from '../../core/api/reservation';
-import { addTwitterLinking, copyClipboard, removeTwitterLinking, shareWithFacebook, shareWithTwitter, type ShareCallbacks } from '../../core/services/social';
+import { addTwitterLinking, removeTwitterLinking } from '../../core/services/social';
 import { useAppSelector } from '../../core/store/hooks';
-import { currentLanguage, t, ttt } from '../../i18n';
+import { currentLanguage, ttt } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
 import type { ScreenProps } from '../../app/navigation/routeKit';
 import { ErrorRetryView, LoadingContainer, LoadingView } from '../../ui/feedback';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { ArticleView } from './ArticleView';
-import { CommentComposer, KeyboardRoom, ShareRow, useCommentComposer } from './detailParts';
+import { CommentComposer, KeyboardRoom, ShareRow, confirmDeleteComment, shareActions, useCommentComposer, useShareProgress } from './detailParts';
 import { canBook, isBlank, listIdOf, loadErrorMessage, newsTagLine, replyMessage, shareAddress, type Id } from './detailRules';
 import { newsDate } from './feedRows';
 
@@ -82,48 +81,17 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
     closeKeyboard: true,
   });
 
-  const progress: ShareCallbacks = useMemo(
-    () => ({
-      shouldShowDialogCallback: () => {
-        if (mounted.current) patch({ showProgressDialog: true });
-      },
-      shouldHideDialogCallback: () => {
-        if (mounted.current) patch({ showProgressDialog: false });
-      },
-    }),
-    [mounted, patch],
-  );
+  const showProgress = useCallback((on: boolean) => patch({ showProgressDialog: on }), [patch]);
+  const progress = useShareProgress(mounted, showProgress);
 
   const { detail, share_url } = state;
+  const share = shareActions(share_url, detail?.title, progress, {
+    facebook: { type: 'fb_news', news_id: listID },
+    twitter: { type: 'tw_news', news_id: listID },
+  });
 
-  // Without an address there is nothing to share.
-  const shareLinkWithShareDialog = () => {
-    if (!share_url) return;
-    shareWithFacebook(share_url, progress);
-    void AppLog({ type: 'fb_news', news_id: listID });
-  };
-  const shareOnTwitter = () => {
-    if (!share_url) return;
-    shareWithTwitter(detail?.title, share_url, progress);
-    void AppLog({ type: 'tw_news', news_id: listID });
-  };
-  const onClickShare = () => {
-    if (share_url) void copyClipboard(share_url);
-  };
-
-  const onDeleteComment = (commentId: Id) => {
-    const itemId = detail?.id ?? listID;
-    SystemAlert.alert(null, t('comment.confirm_remove_comment'), [
-      {
-        text: t('ok'),
-        onPress: () =>
-          void deleteNewsComment(itemId, commentId).then((reply) => {
-            if (reply.ok && mounted.current) void getNewsContent();
-          }),
-      },
-      { text: t('cancel') },
-    ]);
-  };
+  const onDeleteComment = (commentId: Id) =>
+    confirmDeleteComment(() => deleteNewsComment(detail?.id ?? listID, commentId), () => void getNewsContent(), mounted);
 
   const handleReservation = async () => {
     if (!detail) return;
@@ -154,7 +122,7 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
               title={ttt(detail, 'title', 'title_en')}
               date={newsDate(detail.published_date)}
               tagLine={getOrganization(detail.tags)}
-              share={<ShareRow onFacebook={shareLinkWithShareDialog} onTwitter={shareOnTwitter} onLink={onClickShare} />}
+              share={<ShareRow {...share} />}
               html={isBlank(detail.description) ? null : ttt(detail, 'description', 'description_en')}
               link={typeof detail.link === 'string' ? detail.link.trim() : ''}
               onReservation={canBook(detail) ? () => void handleReservation() : null}

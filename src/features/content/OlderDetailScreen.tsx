@@ -8,7 +8,7 @@ import { ScholarshipApi } from '../../core/api/scholarship';
 import type { ApiReply } from '../../core/api/result';
 import { shareDialogOutcome, shareLink, shareOnTwitterApp, showShareDialog } from '../../core/services/social';
 import { useAppSelector } from '../../core/store/hooks';
-import { currentLanguage, t } from '../../i18n';
+import { currentLanguage } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
 import type { ScreenProps } from '../../app/navigation/routeKit';
 import { Colors } from '../../ui/colors';
@@ -21,7 +21,7 @@ import { CommentDate } from '../../ui/widgets/CommentDate';
 import { sameId } from '../../ui/widgets/CommentItem';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { ArticleView, LINK_BLUE } from './ArticleView';
-import { CommentComposer, CommentsHeader, KeyboardRoom, ShareRow, detailStyles, useCommentComposer } from './detailParts';
+import { CommentComposer, CommentsHeader, KeyboardRoom, ShareRow, confirmDeleteComment, detailStyles, useCommentComposer } from './detailParts';
 import { borderCount, listIdOf, type Id } from './detailRules';
 import { newsDate } from './feedRows';
 import { OLDER_VARIANTS, TEMPLATE_SHARE_LINK, olderBody, olderTagLine, olderTitle, popularShareUrl, type OlderScreen, type OlderVariant } from './olderDetails';
@@ -114,19 +114,8 @@ function useOlderDetail(screen: OlderScreen, { navigation, route }: ScreenProps<
     closeKeyboard: variant.layout === 'list',
   });
 
-  const onDeleteComment = (commentId: Id) => {
-    const itemId = state.detail?.id ?? listID;
-    SystemAlert.alert(null, t('comment.confirm_remove_comment'), [
-      {
-        text: t('ok'),
-        onPress: () =>
-          void family.remove(itemId, commentId).then((reply) => {
-            if (reply.ok && mounted.current) void getContent();
-          }),
-      },
-      { text: t('cancel') },
-    ]);
-  };
+  const onDeleteComment = (commentId: Id) =>
+    confirmDeleteComment(() => family.remove(state.detail?.id ?? listID, commentId), () => void getContent(), mounted);
 
   // No callback: nothing refreshes this screen on the way back.
   const openComments = () => navigation.navigate('CommentsScreen', { listID, action: variant.comments });

@@ -1,9 +1,12 @@
 // Pieces the content detail screens share: the share row, the comments header and preview, the
 // comment composer with its sending rules, and the keyboard room below the composer.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppLog } from '../../core/api/appLog';
 import type { Comment as ApiComment, NewComment } from '../../core/api/content';
+import { copyClipboard, shareWithFacebook, shareWithTwitter, type ShareCallbacks } from '../../core/services/social';
 import { t } from '../../i18n';
+import { SystemAlert } from '../../native/alert';
 import { Colors } from '../../ui/colors';
 import { Fonts } from '../../ui/fonts';
 import { Icon } from '../../ui/Icon';
@@ -27,6 +30,59 @@ function SharePicture({ source, onPress, testID }: { source: number; onPress?: (
       {picture}
     </Pressable>
   );
+}
+
+/** The share dialog's progress, told to `show` while the screen is still there. */
+export function useShareProgress(mounted: RefObject<boolean>, show: (on: boolean) => void): ShareCallbacks {
+  return useMemo(
+    () => ({
+      shouldShowDialogCallback: () => {
+        if (mounted.current) show(true);
+      },
+      shouldHideDialogCallback: () => {
+        if (mounted.current) show(false);
+      },
+    }),
+    [mounted, show],
+  );
+}
+
+/** The share row's three actions with their usage records; without an address each does nothing. */
+export function shareActions(
+  shareUrl: string | null | undefined,
+  title: string | null | undefined,
+  progress: ShareCallbacks,
+  logs: { facebook: Parameters<typeof AppLog>[0]; twitter: Parameters<typeof AppLog>[0] },
+): { onFacebook: () => void; onTwitter: () => void; onLink: () => void } {
+  return {
+    onFacebook: () => {
+      if (!shareUrl) return;
+      shareWithFacebook(shareUrl, progress);
+      void AppLog(logs.facebook);
+    },
+    onTwitter: () => {
+      if (!shareUrl) return;
+      shareWithTwitter(title, shareUrl, progress);
+      void AppLog(logs.twitter);
+    },
+    onLink: () => {
+      if (shareUrl) void copyClipboard(shareUrl);
+    },
+  };
+}
+
+/** Asks before deleting one's own comment; a good answer reloads while the screen is there. */
+export function confirmDeleteComment(remove: () => Promise<{ ok: boolean }>, reload: () => void, mounted: RefObject<boolean>): void {
+  SystemAlert.alert(null, t('comment.confirm_remove_comment'), [
+    {
+      text: t('ok'),
+      onPress: () =>
+        void remove().then((reply) => {
+          if (reply.ok && mounted.current) reload();
+        }),
+    },
+    { text: t('cancel') },
+  ]);
 }
 
 export interface ShareRowProps {
