@@ -1,6 +1,6 @@
 // The account-debit registration web view: posts the bank's register or unregister form, watches
 // for the bank's redirect back, asks the server once how it ended and leads on from the outcome.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
@@ -10,7 +10,7 @@ import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
 import { WebView, type WebViewLoadEvent, type WebViewNavigationState } from '../../../native/webview';
 import { Colors } from '../../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../../ui/dialogs';
+import { useScreenProgress, useSingleTimer } from '../../../ui/useScreenProgress';
 import { ErrorRetryView } from '../../../ui/feedback';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { generateFormContent } from '../channels/formContent';
@@ -64,32 +64,9 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
 
   const page = useMemo(() => (state.form ? generateFormContent(state.form, 'form_url') : null), [state.form]);
   const redirectHits = useRef(0);
-  const timeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The progress overlay this screen raised; the screen takes it away when it closes.
-  const overlay = useRef(false);
-
-  const raise = () => {
-    if (!overlay.current) showProgressDialog();
-    overlay.current = true;
-  };
-  const lower = () => {
-    if (overlay.current) dismissProgressDialog();
-    overlay.current = false;
-  };
-  const stopTimeout = () => {
-    if (timeout.current !== null) clearTimeout(timeout.current);
-    timeout.current = null;
-  };
-
-  useEffect(
-    () => () => {
-      if (timeout.current !== null) clearTimeout(timeout.current);
-      timeout.current = null;
-      if (overlay.current) dismissProgressDialog();
-      overlay.current = false;
-    },
-    [],
-  );
+  const { raise, lower } = useScreenProgress();
+  const { start: startTimeout, stop: stopTimeout } = useSingleTimer();
 
   const billId = () => paramsRef.current.payment_id;
   const toBill = () => mounted.current && navigation.dispatch(navigateAction('PaymentDetail', { payment_id: billId() }));
@@ -112,13 +89,11 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
     }
     // The generated page is in and posting: the bank's first page has this long to come.
     raise();
-    stopTimeout();
-    timeout.current = setTimeout(() => {
-      timeout.current = null;
+    startTimeout(LOAD_TIMEOUT_MS, () => {
       if (!mounted.current) return;
       lower();
       SystemAlert.alert(t('payment.text.error.connect_jdx_fail.title'), t('payment.text.error.connect_jdx_fail.message'), [{ text: t('ok'), onPress: toBill }]);
-    }, LOAD_TIMEOUT_MS);
+    });
   };
 
   const checkStatus = async (form: JdxForm, step: RegistrationStep) => {

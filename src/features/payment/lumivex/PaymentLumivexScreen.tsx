@@ -12,7 +12,7 @@ import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
 import { WebView, type WebViewNavigation, type WebViewNavigationState } from '../../../native/webview';
 import { Colors } from '../../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../../ui/dialogs';
+import { useScreenProgress, useSingleTimer } from '../../../ui/useScreenProgress';
 import { ErrorRetryView } from '../../../ui/feedback';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { generateFormContent } from '../channels/formContent';
@@ -55,32 +55,13 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
   // Never reset while the screen lives, also not by a retry.
   const callbackFound = useRef(false);
   const statusCalls = useRef(0);
-  const overlay = useRef(false);
-  const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Leaving the screen: no watchdog alert later, and no overlay of its own left behind.
+  const { raise: raiseOverlay, lower: closeOverlay } = useScreenProgress();
+  const { start: startWatchdog, stop: stopWatchdog } = useSingleTimer();
 
   const toBill = useCallback(() => {
     if (mounted.current) navigation.dispatch(navigateAction('PaymentDetail', { payment_id: paramsRef.current.payment_id }));
   }, [mounted, navigation]);
-  const closeOverlay = () => {
-    if (overlay.current) dismissProgressDialog();
-    overlay.current = false;
-  };
-  const stopWatchdog = () => {
-    if (watchdog.current !== null) clearTimeout(watchdog.current);
-    watchdog.current = null;
-  };
-
-  // Leaving the screen: no watchdog alert later, and no overlay of its own left behind.
-  useEffect(
-    () => () => {
-      if (watchdog.current !== null) clearTimeout(watchdog.current);
-      watchdog.current = null;
-      if (overlay.current) dismissProgressDialog();
-      overlay.current = false;
-    },
-    [],
-  );
-
   const requestTransaction = useCallback(async () => {
     const id = paramsRef.current.payment_id;
     if (id == null) {
@@ -142,13 +123,12 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
   const onShouldStartLoadWithRequest = (request: WebViewNavigation): boolean => {
     stopWatchdog();
     if (watches(request.url, form.current, action)) {
-      watchdog.current = setTimeout(() => {
-        watchdog.current = null;
+      startWatchdog(WATCHDOG_MS, () => {
         if (!mounted.current) return;
         SystemAlert.alert(t('payment.text.error.connect_lumivex_fail.title'), t('payment.text.error.connect_lumivex_fail.message'), [
           { text: t('ok'), onPress: toBill },
         ]);
-      }, WATCHDOG_MS);
+      });
     }
     return true;
   };
@@ -157,8 +137,7 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
     if (navState.loading) patch({ pageLoading: true });
     if (callbackFound.current) return;
     if (callbackOf(navState.url, form.current) === null) return;
-    showProgressDialog();
-    overlay.current = true;
+    raiseOverlay();
     callbackFound.current = true;
     checkStatusPayment(navState.url);
   };
