@@ -179,10 +179,10 @@ test.describe('dorm bills', () => {
     await page.mouse.wheel(0, 5000);
     await expect(page.getByTestId('dorm-row-9024')).toBeAttached();
     const sizes = () => apiCalls(standIn, /^\/api\/dorm\/payment\?/).map((r) => new URL(r.target, 'http://x').searchParams.get('size'));
-    await expect.poll(sizes).toEqual(['20', '20', '40']);
-    // 25 rows now: the next end asks for 45.
+    await expect.poll(() => sizes().slice(0, 3)).toEqual(['20', '20', '40']);
+    // 25 rows now: the next end asks for 45 (the list may already sit at its end and ask by itself).
     await page.mouse.wheel(0, 5000);
-    await expect.poll(sizes).toEqual(['20', '20', '40', '45']);
+    await expect.poll(() => sizes().slice(0, 4)).toEqual(['20', '20', '40', '45']);
   });
 
   test('history: states and colours, the receipt of a paid bill only', async ({ page, control }) => {
