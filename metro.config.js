@@ -13,17 +13,21 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
 
-// react-native-web's Animated imports its list and scroll components up front; on web it comes from
-// metro/animatedWeb.js, which loads them when first drawn (nothing on the first screen draws them).
-const RNW_ANIMATED = path.join(path.dirname(require.resolve('react-native-web/package.json')), 'dist/vendor/react-native/Animated/Animated.js');
-const ANIMATED_WEB = path.join(__dirname, 'metro/animatedWeb.js');
+// Modules that the web build takes from metro/ instead, each keeping the original's interface with
+// less code in the first download. A replacement reaches the original itself.
+const webPath = (pkg, file) => path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file);
+const WEB_REPLACEMENTS = new Map([
+  // react-native-web's Animated imports its list and scroll components up front; here they load
+  // when first drawn (nothing on the first screen draws them).
+  [webPath('react-native-web', 'dist/vendor/react-native/Animated/Animated.js'), path.join(__dirname, 'metro/animatedWeb.js')],
+]);
+const REPLACED_BY = new Set(WEB_REPLACEMENTS.values());
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === RNW_ANIMATED && context.originModulePath !== ANIMATED_WEB) {
-    return { type: 'sourceFile', filePath: ANIMATED_WEB };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile' || REPLACED_BY.has(context.originModulePath)) return resolved;
+  const replacement = WEB_REPLACEMENTS.get(resolved.filePath);
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;
 };
 
 // Expo's web export moves every module that two lazily loaded files share into a "__common" file
