@@ -1,9 +1,15 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { showComponentDialog } from '../../ui/dialogs';
+import { loadedComponent } from '../../ui/loadedComponent';
 import { isDebug } from './AppConfig';
-import { BaseUrlForm } from './BaseUrlForm';
 import { initialTaps, registerTap } from './hiddenTaps';
+
+// Only testers open it, so its code (and the text field's) stays out of the first download.
+const BaseUrlForm = loadedComponent(
+  () => import('./BaseUrlForm').then((m) => m.BaseUrlForm),
+  () => null,
+);
 
 interface Props {
   children: ReactNode;
