@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-import { loadAsync } from 'expo-font';
-import { FONT_FILES, useAppFonts } from './fonts';
-
-/**
- * Starts loading the faces before anything is drawn (the gate's own load then finds them on the
- * way); a failure is the gate's to handle.
- */
-export function startLoadingFonts(): void {
-  loadAsync(FONT_FILES).catch(() => undefined);
-}
+import { useAppFonts } from './fonts';
 
 /**
  * Draws its children once the app's fonts are registered, and `fallback` until then: what the

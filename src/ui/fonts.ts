@@ -1,22 +1,16 @@
-// The three text faces, by family name. Styles name a face only through these keys; the weight
-// comes from the face, never from a fontWeight.
-import { useFonts } from 'expo-font';
+// The app's faces on a phone: expo-font registers them with the platform.
+import { loadAsync, useFonts } from 'expo-font';
+import { FONT_FILES } from './fontsList';
 
-export const Fonts = {
-  VizedaduvRegular: 'RoravavudUvev-Regular',
-  VizedaduvLight: 'RoravavudUvev-Light',
-  VizedaduvBold: 'RoravavudUvev-Bold',
-} as const;
+export { Fonts, FONT_FILES, ICON_FONT_FAMILY } from './fontsList';
 
-export const ICON_FONT_FAMILY = 'icomoon';
-
-/** The font files that ship with the app, by the family name they are registered under. */
-export const FONT_FILES = {
-  [Fonts.VizedaduvRegular]: require('../../assets/fonts/RoravavudUvev-Regular.ttf'),
-  [Fonts.VizedaduvLight]: require('../../assets/fonts/RoravavudUvev-Light.ttf'),
-  [Fonts.VizedaduvBold]: require('../../assets/fonts/RoravavudUvev-Bold.ttf'),
-  [ICON_FONT_FAMILY]: require('../../assets/fonts/icomoon.ttf'),
-};
+/**
+ * Starts loading the faces before anything is drawn (the gate's own load then finds them on the
+ * way); a failure is the gate's to handle.
+ */
+export function startLoadingFonts(): void {
+  loadAsync(FONT_FILES).catch(() => undefined);
+}
 
 /**
  * Registers the faces and the icon font; true once they are loaded or failed to load (then the
