@@ -66,6 +66,11 @@ const union = (a, b) => new Set([...a, ...b]);
 const intersection = (a, b) => new Set([...a].filter((m) => b.has(m)));
 const sameSet = (a, b) => a.size === b.size && [...a].every((m) => b.has(m));
 
+// Lazily loaded files that the entry asks for as it starts (the navigators): part of every first
+// load like the entry itself, so, like the entry, they take in no screen's shared modules.
+const START_FILES = new Set([path.join(__dirname, 'src/app/navigation/AppNavContainer.tsx')]);
+const isStartFile = (chunk) => [...chunk.entries].some((m) => START_FILES.has(m.path));
+
 function withoutCommonChunk({ chunks, chunksByPath }) {
   const all = [...chunks];
   const common = all.find((c) => c.name === COMMON && c.isVendor);
@@ -165,7 +170,7 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
     if (list.length < 2) continue;
     let shared = null;
     for (const chunk of list) shared = shared ? intersection(shared, before.get(chunk) ?? new Set()) : new Set(before.get(chunk) ?? []);
-    const candidates = [...shared].filter((c) => c !== entryChunk && needed.has(c));
+    const candidates = [...shared].filter((c) => c !== entryChunk && needed.has(c) && !isStartFile(c));
     if (!candidates.length) continue;
     const nearest = candidates.reduce((a, b) => ((before.get(b)?.size ?? 0) > (before.get(a)?.size ?? 0) ? b : a));
     hoisted.set(nearest, [...(hoisted.get(nearest) ?? []), module]);

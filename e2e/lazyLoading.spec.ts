@@ -23,12 +23,14 @@ async function landingShown(page: Page): Promise<void> {
   await expect(page.getByTestId('connect-button')).toBeEnabled();
 }
 
-test('the first load fetches only the landing beyond the app core: no other screen, no feature texts', async ({ page }) => {
+test('the first load fetches only the navigators and the landing beyond the app core: no other screen, no feature texts', async ({ page }) => {
   const files = lazyFiles(page);
   await openApp(page);
   await landingShown(page);
-  // The landing's own file may come in the first download or just after it; nothing else may.
-  expect((await files.names()).filter((name) => name !== 'LoginLanding')).toEqual([]);
+  // The navigators' file comes at once beside the first download, the landing's just after it.
+  const names = await files.names();
+  expect(names).toContain('AppNavContainer');
+  expect(names.filter((name) => name !== 'LoginLanding' && name !== 'AppNavContainer')).toEqual([]);
 });
 
 test('a screen\'s file comes when its route first opens: the main stack, then a screen of it', async ({ page }) => {

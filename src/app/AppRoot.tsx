@@ -14,9 +14,9 @@ import { HiddenSettingButton } from '../core/config/HiddenSettingButton';
 import { isDebug } from '../core/config/AppConfig';
 import { DialogHost, FontGate } from '../ui';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { loadedComponent } from '../ui/loadedComponent';
 import { Gallery } from '../ui/gallery/Gallery';
 import { isGalleryRoute } from '../ui/gallery/route';
-import { AppNavContainer } from './navigation/AppNavContainer';
 import { startPushIntake } from '../core/services/pushIntake';
 import { leavingOrReturning } from '../core/services/appStateHook';
 import { clearPendingUrl, setPendingDeeplinK } from '../core/services/deeplink';
@@ -46,6 +46,11 @@ if (!isDebug() && process.env.NODE_ENV !== 'test') {
   console.debug = quiet;
   console.error = quiet;
 }
+
+// The navigators and their library come in a file of their own, asked for at once: it loads while
+// the rest of the first download runs, and the start-up picture (which needs none of it) shows.
+const AppNavContainer = loadedComponent(() => import('./navigation/AppNavContainer').then((m) => m.AppNavContainer), StartupPicture);
+AppNavContainer.preload().catch(() => undefined);
 
 // The bank hand-off shows how a payment ended through this popup; core holds no screen code.
 registerPaymentResultView(PaymentResultView);

@@ -1,7 +1,18 @@
 // Opening screens by route key from code that has no navigation handle of its own: services,
 // callbacks, header buttons, the HTTP client.
-import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 import { setClientHooks } from '../api/client';
+
+// The navigation library's own action records, written here so that this service (and the first
+// download with it) does not carry the library: the navigators load beside the first screen.
+const actions = {
+  navigate: (name: string, params: object | undefined, options: { pop?: boolean }): NavigationAction => ({
+    type: 'NAVIGATE',
+    payload: { name, params, merge: undefined, pop: options.pop },
+  }),
+  reset: (state: object): NavigationAction => ({ type: 'RESET', payload: state }) as NavigationAction,
+  goBack: (): NavigationAction => ({ type: 'GO_BACK' }),
+};
 
 /** The bottom tabs, which live inside the `BottomTab` route of the main stack. */
 export const TAB_ROUTES = ['HomeScreen', 'CardScreen', 'QRPay', 'ChallengeScreen', 'ServicesScreen'] as const;
@@ -49,8 +60,8 @@ const isTab = (key: string) => (TAB_ROUTES as readonly string[]).includes(key);
 
 /** A navigate that returns to a route already in the stack, dropping the screens above it. */
 export function navigateAction(routeName: RouteKey, params?: LooseParams) {
-  if (isTab(routeName)) return CommonActions.navigate(BOTTOM_TAB, { screen: routeName, params }, { pop: true });
-  return CommonActions.navigate(routeName, params, { pop: true });
+  if (isTab(routeName)) return actions.navigate(BOTTOM_TAB, { screen: routeName, params }, { pop: true });
+  return actions.navigate(routeName, params, { pop: true });
 }
 
 export function navigate<K extends RouteKey>(routeName: K, ...params: ParamsArg<K>): void {
@@ -73,7 +84,7 @@ export function resetWithRouteTo(routeName: RouteKey, params?: LooseParams): voi
   const root = navigator.getRootState();
   const app = root?.routes[root.index];
   const stackKey = app?.name === 'App' ? (app.state as NavigationState | undefined)?.key : undefined;
-  if (stackKey) navigator.dispatch({ ...CommonActions.reset(mainStack), target: stackKey });
+  if (stackKey) navigator.dispatch({ ...actions.reset(mainStack), target: stackKey });
   else navigator.resetRoot({ index: 0, routes: [{ name: 'App', state: mainStack }] });
 }
 
@@ -82,7 +93,7 @@ export function canGoBack(): boolean {
 }
 
 export function goBack(): void {
-  if (navigator?.canGoBack()) navigator.dispatch(CommonActions.goBack());
+  if (navigator?.canGoBack()) navigator.dispatch(actions.goBack());
 }
 
 export function getCurrentScreenName(): string | undefined {
