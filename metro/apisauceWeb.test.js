@@ -36,10 +36,18 @@ const routes = {
   '/missing': (req, res) => res.writeHead(404, { 'x-reply-id': '404' }).end('{"message":"no such thing"}'),
   '/broken': (req, res) => res.writeHead(500).end('it broke'),
   '/unchanged': (req, res) => res.writeHead(304).end(),
-  '/slow': (req, res) => void setTimeout(() => res.writeHead(200).end('late'), 400),
+  '/slow': (req, res) => {
+    const timer = setTimeout(() => {
+      late.delete(timer);
+      res.writeHead(200).end('late');
+    }, 400);
+    late.add(timer);
+  },
   '/hang': () => undefined,
 };
 
+// Replies still held back when the tests end are dropped with the server.
+const late = new Set();
 let server;
 let base;
 let refused;
@@ -64,6 +72,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const timer of late) clearTimeout(timer);
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
