@@ -23,6 +23,8 @@ function deviceUuid(standIn: StandIn): string {
 }
 
 async function signedIn(page: Page, control: Control, standIn: StandIn, challenge: Record<string, unknown> = { joined: true }): Promise<void> {
+  // The walk is open 06:00-21:00 today: the platform's clock stands inside it whatever the hour of the run.
+  await control('clock', { now: `${serverTimeText().slice(0, 10)} 10:00:00` });
   await control('challenge', challenge);
   await signInToTabs(page, control, standIn);
   // On a busy machine the first-run tutorial may come after the sign-in road stopped waiting for it.
