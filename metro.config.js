@@ -71,6 +71,33 @@ const sameSet = (a, b) => a.size === b.size && [...a].every((m) => b.has(m));
 const START_FILES = new Set([path.join(__dirname, 'src/app/navigation/AppNavContainer.tsx')]);
 const isStartFile = (chunk) => [...chunk.entries].some((m) => START_FILES.has(m.path));
 
+/**
+ * For each lazily loaded file, the set that holds whichever file asks for it: `offer(asker, known)`
+ * from every asker whose own set is known, intersected; the entry's is empty. Starts from
+ * "everything" and only shrinks, so it settles.
+ */
+function settleOverAskers(lazy, askers, entryChunk, offer) {
+  const known = new Map([[entryChunk, new Set()]]);
+  let changed = true;
+  while (changed) {
+    changed = false;
+    for (const chunk of lazy) {
+      let sure = null;
+      for (const asker of askers.get(chunk)) {
+        const own = known.get(asker);
+        if (!own) continue;
+        const available = offer(asker, own);
+        sure = sure ? intersection(sure, available) : available;
+      }
+      if (sure && !(known.has(chunk) && sameSet(known.get(chunk), sure))) {
+        known.set(chunk, sure);
+        changed = true;
+      }
+    }
+  }
+  return known;
+}
+
 function withoutCommonChunk({ chunks, chunksByPath }) {
   const all = [...chunks];
   const common = all.find((c) => c.name === COMMON && c.isVendor);
@@ -115,45 +142,9 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
   }
 
   // What is sure to be loaded when a file arrives: what every file that can ask for it has, and
-  // what was sure for that file. Starts from "everything" and only shrinks, so it settles.
-  const loaded = new Map([[entryChunk, new Set()]]);
-  let changed = true;
-  while (changed) {
-    changed = false;
-    for (const chunk of lazy) {
-      let sure = null;
-      for (const asker of askers.get(chunk)) {
-        const before = loaded.get(asker);
-        if (!before) continue;
-        const available = union(before, full.get(asker));
-        sure = sure ? intersection(sure, available) : available;
-      }
-      if (sure && !(loaded.has(chunk) && sameSet(loaded.get(chunk), sure))) {
-        loaded.set(chunk, sure);
-        changed = true;
-      }
-    }
-  }
-
-  // The files sure to have been loaded before each file, the same way.
-  const before = new Map([[entryChunk, new Set()]]);
-  changed = true;
-  while (changed) {
-    changed = false;
-    for (const chunk of lazy) {
-      let sure = null;
-      for (const asker of askers.get(chunk)) {
-        const earlier = before.get(asker);
-        if (!earlier) continue;
-        const available = new Set([...earlier, asker]);
-        sure = sure ? intersection(sure, available) : available;
-      }
-      if (sure && !(before.has(chunk) && sameSet(before.get(chunk), sure))) {
-        before.set(chunk, sure);
-        changed = true;
-      }
-    }
-  }
+  // what was sure for that file; and the same way, the files sure to have been loaded before it.
+  const loaded = settleOverAskers(lazy, askers, entryChunk, (asker, before) => union(before, full.get(asker)));
+  const before = settleOverAskers(lazy, askers, entryChunk, (asker, earlier) => new Set([...earlier, asker]));
 
   const needed = new Map();
   for (const chunk of lazy) {

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, openApp, test } from './fixtures';
-import { pressAlert, screenName, typePin, type Control } from './signinRoad';
+import { goTo as go, pressAlert, screenName, typePin, type Control } from './signinRoad';
 import { waitForScreen } from './startupHelpers';
 
 const SESSION = { token: 'tok-bank', sessionSecret: 'secret-bank', uuid: 'web' };
@@ -20,11 +20,6 @@ async function signedIn(page: Page, control: Control, remote: Record<string, str
     window.appTest!.navigate('App');
   }, SESSION);
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-}
-
-async function go(page: Page, route: string, params?: object): Promise<void> {
-  await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r as string, p), [route, params] as const);
-  await expect.poll(() => screenName(page)).toBe(route);
 }
 
 const apiCalls = (standIn: StandIn, target: string | RegExp, method?: string) =>

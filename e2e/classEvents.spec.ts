@@ -2,33 +2,17 @@
 // its photo, dates and invited friends, the friend picker, the event detail and who goes.
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { expect, openApp, test } from './fixtures';
-import { pressAlert, screenName, type Control } from './signinRoad';
-import { waitForScreen } from './startupHelpers';
+import { expect, test } from './fixtures';
+import { atTabsWithoutTutorial, goTo as go, pressAlert, screenName, type Control } from './signinRoad';
 
 const SESSION = { token: 'tok-classev', sessionSecret: 'secret-classev', uuid: 'web' };
 // a 1 x 1 picture for the photo picker
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 /** Signed in as the student 1001 at the tabs. */
-async function signedIn(page: Page, control: Control): Promise<void> {
-  await control('sessions', SESSION);
-  await openApp(page);
-  await waitForScreen(page, 'Connect');
-  // the home tab's loads refused in silence: its first-run tutorial then covers nothing
-  await control('failures', { path: '/home', status: 400, body: { success: false } });
-  await page.evaluate(({ token, sessionSecret }) => {
-    window.appTest!.signIn(token, sessionSecret, { id: 1001, account_type: 'STUDENT', first_name_en: 'Nattaphon' });
-    window.appTest!.navigate('App');
-  }, SESSION);
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-  await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
-}
+const signedIn = (page: Page, control: Control) =>
+  atTabsWithoutTutorial(page, control, SESSION, { id: 1001, account_type: 'STUDENT', first_name_en: 'Nattaphon' });
 
-async function go(page: Page, route: string, params?: object): Promise<void> {
-  await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r as string, p), [route, params] as const);
-  await expect.poll(() => screenName(page)).toBe(route);
-}
 const back = async (page: Page, to: string) => {
   await page.evaluate(() => window.appTest!.goBack());
   await expect.poll(() => screenName(page)).toBe(to);

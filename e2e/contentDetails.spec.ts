@@ -3,9 +3,8 @@
 // the older detail routes.
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { expect, openApp, test } from './fixtures';
-import { pressAlert, screenName, type Control } from './signinRoad';
-import { waitForScreen } from './startupHelpers';
+import { expect, test } from './fixtures';
+import { atTabsWithoutTutorial, goTo as go, pressAlert, screenName, type Control } from './signinRoad';
 
 const SESSION = { token: 'tok-content', sessionSecret: 'secret-content', uuid: 'web' };
 
@@ -15,22 +14,7 @@ async function signedIn(page: Page, control: Control, standIn: StandIn): Promise
     APP_FACEBOOK_SHARE_URL: `${standIn.url}/facebook/sharer`,
     APP_TWITTER_INTENT_URL: `${standIn.url}/twitter/intent/tweet`,
   });
-  await control('sessions', SESSION);
-  await openApp(page);
-  await waitForScreen(page, 'Connect');
-  // the home tab's loads refused in silence: its first-run tutorial then covers nothing
-  await control('failures', { path: '/home', status: 400, body: { success: false } });
-  await page.evaluate(({ token, sessionSecret }) => {
-    window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Nattaphon', is_link_facebook: true, is_link_twitter: true });
-    window.appTest!.navigate('App');
-  }, SESSION);
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-  await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
-}
-
-async function go(page: Page, route: string, params?: object): Promise<void> {
-  await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r as string, p), [route, params] as const);
-  await expect.poll(() => screenName(page)).toBe(route);
+  await atTabsWithoutTutorial(page, control, SESSION, { id: 1001, first_name_en: 'Nattaphon', is_link_facebook: true, is_link_twitter: true });
 }
 
 const requests = (standIn: StandIn, method: string, target: string | RegExp) =>

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, openApp, test } from './fixtures';
-import { openSignInPage, pickUser, pressAlert, screenName, typePin, type Control } from './signinRoad';
+import { goTo as go, openSignInPage, pickUser, pressAlert, screenName, typePin, type Control } from './signinRoad';
 import { waitForScreen } from './startupHelpers';
 
 const SESSION = { token: 'tok-dorm', sessionSecret: 'secret-dorm', uuid: 'web' };
@@ -21,12 +21,6 @@ async function signedIn(page: Page, control: Control, user: Record<string, unkno
     [SESSION, user] as const,
   );
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-}
-
-/** Opens a route through the hooks, as another screen would. */
-async function go(page: Page, route: string, params?: object): Promise<void> {
-  await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r as string, p), [route, params] as const);
-  await expect.poll(() => screenName(page)).toBe(route);
 }
 
 const apiCalls = (standIn: StandIn, pattern: RegExp) => standIn.state.requests.filter((r) => pattern.test(r.target));

@@ -18,16 +18,18 @@ export async function answer(control: Control, path: string, body: unknown, time
 }
 
 /**
- * The app up, signed in (the stand-in knows the session) as a user of this account type, on the
- * home tab; `beforeHome` runs while the app still waits at start-up (to park a push, say).
+ * The app up, signed in (the stand-in knows the session) as a user of this account type, or as
+ * this user record, on the home tab; `beforeHome` runs while the app still waits at start-up (to
+ * park a push, say).
  */
 export async function atHome(
   page: Page,
   control: Control,
   standIn: StandIn,
-  accountType: 'STUDENT' | 'TEACHER' = 'STUDENT',
+  who: 'STUDENT' | 'TEACHER' | Record<string, unknown> = 'STUDENT',
   beforeHome?: () => Promise<void>,
 ): Promise<void> {
+  const user = typeof who === 'string' ? { id: who === 'TEACHER' ? 2001 : 1001, account_type: who } : who;
   await holdStartUp(control, standIn);
   await openApp(page);
   await startUpShown(page);
@@ -35,10 +37,7 @@ export async function atHome(
   await page.evaluate(() => window.appTest!.requestTime());
   await beforeHome?.();
   await control('sessions', { token: TOKEN, sessionSecret: 'secret-home', uuid: 'web' });
-  await page.evaluate(
-    ([token, type]) => window.appTest!.signIn(token, 'secret-home', { id: type === 'TEACHER' ? 2001 : 1001, account_type: type }),
-    [TOKEN, accountType] as const,
-  );
+  await page.evaluate(([token, record]) => window.appTest!.signIn(token, 'secret-home', record as never), [TOKEN, user] as const);
   await page.evaluate(() => window.appTest!.navigate('App'));
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
 }

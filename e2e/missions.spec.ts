@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, test } from './fixtures';
-import { pressAlert, screenName, signInToTabs, tapThroughTutorial, type Control } from './signinRoad';
+import { goTo as open, pressAlert, screenName, signInToTabs, tapThroughTutorial, type Control } from './signinRoad';
 import { serverTimeText } from './startupHelpers';
 
 const AT_THE_WALK = { latitude: 13.7942, longitude: 100.3229 };
@@ -29,11 +29,6 @@ async function signedIn(page: Page, control: Control, standIn: StandIn, challeng
   await signInToTabs(page, control, standIn);
   // On a busy machine the first-run tutorial may come after the sign-in road stopped waiting for it.
   await tapThroughTutorial(page, 3000);
-}
-
-async function open(page: Page, route: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([r, p]) => window.appTest!.navigate(r as never, p as never), [route, params] as const);
-  await expect.poll(() => screenName(page)).toBe(route);
 }
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, openApp, test } from './fixtures';
-import { pressAlert, screenName, type Control } from './signinRoad';
+import { goTo as go, pressAlert, screenName, type Control } from './signinRoad';
 import { serverTimeText, waitForScreen } from './startupHelpers';
 
 const SESSION = { token: 'tok-pay', sessionSecret: 'secret-pay', uuid: 'web' };
@@ -24,12 +24,6 @@ async function signedIn(page: Page, control: Control): Promise<void> {
     window.appTest!.navigate('App');
   }, SESSION);
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-}
-
-/** Opens a route through the hooks, as another screen would. */
-async function go(page: Page, route: string, params?: object): Promise<void> {
-  await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r as string, p), [route, params] as const);
-  await expect.poll(() => screenName(page)).toBe(route);
 }
 
 const apiCalls = (standIn: StandIn, target: string | RegExp) =>

@@ -2,29 +2,17 @@
 // the branches followed while panning, the place search and the detail pages.
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { expect, openApp, test } from './fixtures';
-import { currentParams, homeShown, screenName, targetsOf } from './homeSteps';
+import { expect, test } from './fixtures';
+import { atHome, currentParams, homeShown, screenName, targetsOf } from './homeSteps';
 import type { Control } from './signinRoad';
-import { holdStartUp, startUpShown } from './startupHelpers';
 
 const SALAYA = { id: 1, name_th: 'วิทยาเขตศาลายา', name_en: 'Salaya Campus', latitude: 13.7934, longitude: 100.3225 };
 const PHAYA_THAI = { id: 2, name_th: 'วิทยาเขตพญาไท', name_en: 'Phaya Thai Campus', latitude: 13.7649, longitude: 100.5262 };
 test.use({ geolocation: { latitude: 13.7938, longitude: 100.3228 }, permissions: ['geolocation'], viewport: { width: 900, height: 800 } });
 
-const TOKEN = 'tok-places';
-
 /** Signed in as the student of both campuses, at the places map. */
 async function atPlaces(page: Page, control: Control, standIn: StandIn): Promise<void> {
-  await holdStartUp(control, standIn);
-  await openApp(page);
-  await startUpShown(page);
-  await page.evaluate(() => window.appTest!.requestTime());
-  await control('sessions', { token: TOKEN, sessionSecret: 'secret-places', uuid: 'web' });
-  await page.evaluate(
-    ([token, campuses]) => window.appTest!.signIn(token, 'secret-places', { id: 1001, account_type: 'STUDENT', campus_id: 1, campuses }),
-    [TOKEN, [SALAYA, PHAYA_THAI]] as [string, (typeof SALAYA)[]],
-  );
-  await page.evaluate(() => window.appTest!.navigate('App'));
+  await atHome(page, control, standIn, { id: 1001, account_type: 'STUDENT', campus_id: 1, campuses: [SALAYA, PHAYA_THAI] });
   await homeShown(page);
   await page.evaluate(() => window.appTest!.navigate('Place'));
   await expect(page.getByTestId('place-map')).toBeVisible({ timeout: 15_000 });

@@ -2,21 +2,12 @@
 // step list. Nothing of it asks the server.
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { expect, openApp, test } from './fixtures';
-import { currentParams, homeShown, screenName } from './homeSteps';
+import { expect, test } from './fixtures';
+import { atHome, currentParams, homeShown, screenName } from './homeSteps';
 import type { Control } from './signinRoad';
-import { holdStartUp, startUpShown } from './startupHelpers';
-
-const TOKEN = 'tok-planner';
 
 async function atPlanner(page: Page, control: Control, standIn: StandIn): Promise<void> {
-  await holdStartUp(control, standIn);
-  await openApp(page);
-  await startUpShown(page);
-  await page.evaluate(() => window.appTest!.requestTime());
-  await control('sessions', { token: TOKEN, sessionSecret: 'secret-planner', uuid: 'web' });
-  await page.evaluate((token) => window.appTest!.signIn(token, 'secret-planner', { id: 1001, account_type: 'STUDENT' }), TOKEN);
-  await page.evaluate(() => window.appTest!.navigate('App'));
+  await atHome(page, control, standIn);
   await homeShown(page);
   await page.evaluate(() => window.appTest!.navigate('Search'));
   await expect(page.getByTestId('planner-search-screen')).toBeVisible({ timeout: 15_000 });

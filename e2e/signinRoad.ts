@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, openApp } from './fixtures';
+import { waitForScreen } from './startupHelpers';
 
 export type Control = (route: string, body?: unknown) => Promise<unknown>;
 
@@ -13,6 +14,37 @@ export interface Recorded {
 }
 
 export const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());
+
+/** Opens a route by key through the test hooks, as another screen would, and waits until it shows. */
+export async function goTo(page: Page, route: string, params?: object): Promise<void> {
+  await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r as string, p), [route, params] as const);
+  await expect.poll(() => screenName(page)).toBe(route);
+}
+
+/**
+ * Signed in as `user` (the stand-in knows `session`) and at the tabs. The home tab's loads are
+ * refused in silence, so its first-run tutorial covers nothing.
+ */
+export async function atTabsWithoutTutorial(
+  page: Page,
+  control: Control,
+  session: { token: string; sessionSecret: string; uuid: string },
+  user: Record<string, unknown>,
+): Promise<void> {
+  await control('sessions', session);
+  await openApp(page);
+  await waitForScreen(page, 'Connect');
+  await control('failures', { path: '/home', status: 400, body: { success: false } });
+  await page.evaluate(
+    ([{ token, sessionSecret }, who]) => {
+      window.appTest!.signIn(token, sessionSecret, who as never);
+      window.appTest!.navigate('App');
+    },
+    [session, user] as const,
+  );
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
+}
 
 export async function requests(page: Page, standIn: StandIn): Promise<Recorded[]> {
   return (await (await page.request.get(`${standIn.url}/__control/requests`)).json()).requests as Recorded[];
