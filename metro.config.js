@@ -181,12 +181,80 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
   }
 }
 
+// The browser compiles each script of the page on a worker thread as it arrives, one script per
+// thread: the first download as one file is compiled by one thread while the page waits. So the
+// entry's modules come as FIRST_DOWNLOAD_FILES files of about equal size, all loaded by index.html
+// (defer: they run in order, the entry last, which starts the app once every module is defined).
+const FIRST_DOWNLOAD_FILES = 3;
+const moduleSize = (m) => m.output.reduce((sum, o) => sum + (o.data.code?.length ?? 0), 0);
+
+function splitFirstDownload({ chunks, chunksByPath }) {
+  const entryChunk = [...chunks].find((c) => c.isEntry && !c.isAsync);
+  const runtime = [...chunks].find((c) => c.name === RUNTIME);
+  if (!entryChunk || !runtime) return;
+  const { graph, options } = entryChunk;
+  // In the order Metro numbers them, so a file's modules stay together from build to build.
+  const modules = [...entryChunk.deps].sort((a, b) => options.createModuleId(a.path) - options.createModuleId(b.path));
+  const total = modules.reduce((sum, m) => sum + moduleSize(m), 0);
+  const parts = [];
+  let part = [];
+  let size = 0;
+  for (const module of modules) {
+    if (entryChunk.entries.has(module)) continue;
+    part.push(module);
+    size += moduleSize(module);
+    if (parts.length < FIRST_DOWNLOAD_FILES - 1 && size >= total / FIRST_DOWNLOAD_FILES) {
+      parts.push(part);
+      part = [];
+      size = 0;
+    }
+  }
+  parts.forEach((members, i) => {
+    const chunk = new Chunk(`/__start-${i + 1}.js`, new Set(members), graph, options, false, true);
+    chunk.requiredChunks.add(runtime);
+    for (const module of members) {
+      entryChunk.deps.delete(module);
+      chunksByPath.set(module.path, chunk);
+    }
+    entryChunk.requiredChunks.add(chunk);
+    chunks.add(chunk);
+  });
+}
+
+// V8 compiles a function only when it is first called, after a quick pre-parse of the whole file:
+// a function that runs as the app starts is parsed twice, on the page's only thread. A file that
+// opens with this comment has every function compiled as it loads, in one pass. Only the files
+// every cold start runs nearly whole get it: the first download, the start files, and the sign-in
+// landing.
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
+const COMPILED_WHOLE = new Set([...START_FILES, path.join(__dirname, 'src/features/account/signin/LoginLanding.tsx')]);
+
+/** A script of one line put before a file's modules (counted in its source map like any other). */
+const compileWholeLine = {
+  path: path.join(__dirname, '__compile-whole__.js'),
+  dependencies: new Map(),
+  inverseDependencies: new Set(),
+  getSource: () => Buffer.from(COMPILE_WHOLE),
+  output: [{ type: 'js/script/virtual', data: { code: COMPILE_WHOLE, lineCount: 1, map: [], functionMap: null } }],
+};
+
+function compiledWhole(chunks) {
+  for (const chunk of chunks) {
+    const chosen = !chunk.isAsync || [...chunk.entries].some((m) => COMPILED_WHOLE.has(m.path));
+    if (!chosen || chunk.name === RUNTIME) continue;
+    if (chunk.preModules.size) throw new Error(`metro.config.js: ${chunk.name} already has scripts before its modules`);
+    chunk.preModules = new Set([compileWholeLine]);
+  }
+}
+
 const namesOf = chunkNames.precomputeChunkFilenames;
 if (typeof namesOf !== 'function' || typeof Chunk !== 'function') {
   throw new Error('metro.config.js: @expo/metro-config no longer has the chunk hooks this file relies on');
 }
 chunkNames.precomputeChunkFilenames = (args) => {
   withoutCommonChunk(args);
+  splitFirstDownload(args);
+  compiledWhole(args.chunks);
   return namesOf(args);
 };
 

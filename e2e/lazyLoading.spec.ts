@@ -33,6 +33,25 @@ test('the first load fetches only the navigators and the landing beyond the app 
   expect(names.filter((name) => name !== 'LoginLanding' && name !== 'AppNavContainer')).toEqual([]);
 });
 
+test('the first download comes as files of about equal size that the browser compiles side by side, each whole as it loads', async ({ page }) => {
+  await openApp(page);
+  await landingShown(page);
+  const sources = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src));
+  const bodies = await Promise.all(sources.map(async (src) => (await page.request.get(src)).text()));
+  const files = sources.map((src, i) => ({ name: src.split('/').pop() ?? '', body: bodies[i]! }));
+  // The loader of modules first, the entry (which starts the app) last.
+  expect(files[0]!.name).toMatch(/^__expo-metro-runtime-/);
+  expect(files[files.length - 1]!.name).toMatch(/^index-/);
+  const parts = files.slice(1);
+  expect(parts.length).toBeGreaterThanOrEqual(3);
+  const sizes = parts.map((f) => f.body.length);
+  expect(Math.max(...sizes) / Math.min(...sizes)).toBeLessThan(1.5);
+  for (const part of parts) expect(part.body.startsWith('//# allFunctionsCalledOnLoad\n'), part.name).toBe(true);
+  // The entry alone starts the app: the other parts only define modules.
+  const runs = (body: string) => /^__r\(\d+\);$/m.test(body);
+  expect(parts.map((part) => runs(part.body))).toEqual([...parts.slice(0, -1).map(() => false), true]);
+});
+
 test('a screen\'s file comes when its route first opens: the main stack, then a screen of it', async ({ page }) => {
   const files = lazyFiles(page);
   await openApp(page);
