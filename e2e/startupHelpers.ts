@@ -8,9 +8,11 @@ export async function holdStartUp(control: Control, standIn: StandIn): Promise<v
   await control('failures', { path: `/init/${standIn.state.settings.universityId}`, delayMs: 55_000 });
 }
 
-/** The start-up screen is up and the test hooks are installed. */
+/**
+ * The navigators are drawn with the start-up screen first and the test hooks are installed. The
+ * road sets off before its screen is drawn, so a quick start may already have moved on from it.
+ */
 export async function startUpShown(page: Page): Promise<void> {
-  await page.getByTestId('app-loading').waitFor();
   await page.waitForFunction(() => !!window.appTest);
 }
 

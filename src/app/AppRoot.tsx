@@ -21,6 +21,7 @@ import { startPushIntake } from '../core/services/pushIntake';
 import { leavingOrReturning } from '../core/services/appStateHook';
 import { clearPendingUrl, setPendingDeeplinK } from '../core/services/deeplink';
 import { openNotification } from '../core/services/notificationRouter';
+import { whenNavigationReady } from '../core/services/navigation';
 import { checkTimeout } from '../core/services/sessionTimeout';
 import { startChallengeUpdateInterval } from '../core/services/challengeTracker';
 import { registerPaymentResultView } from '../core/services/bankHandoff';
@@ -36,6 +37,8 @@ import { PrivacyMask } from './PrivacyMask';
 import { CheckInPopupSlot, PaymentResultView } from './sessionPopups';
 import { StartupPicture } from './startup/pictures';
 import { dropPageSplash } from './startup/pageSplash';
+import { startFirstRoad } from './startup/roadRun';
+import { startupDeps } from './startup/startupDeps';
 import { MASK_FADE_MS, MASK_QUICK_FADE_MS, replyServerTime, startResume, unwrapLaunchLink } from './rootIntake';
 import { checkInDeps, checkNotification, getCheckinPopupTeacher, type ClassDetail } from './rootIntakeCheckIn';
 
@@ -54,6 +57,15 @@ AppNavContainer.preload().catch(() => undefined);
 
 // The bank hand-off shows how a payment ended through this popup; core holds no screen code.
 registerPaymentResultView(PaymentResultView);
+
+/**
+ * The stored session is back: it is restored, and the start-up road sets off at once, while the
+ * navigators' file still loads and runs (the start-up screen shows it once drawn).
+ */
+function afterReadBack(): void {
+  restoreFromStore(store);
+  if (!isGalleryRoute()) startFirstRoad(startupDeps(store), { whenReady: whenNavigationReady });
+}
 
 // The start-up screen carries its own hidden strip; the gallery has one here.
 function Screens() {
@@ -256,7 +268,7 @@ export default function AppRoot() {
   return (
     <Provider store={store}>
       {/* The start-up picture has no text, so it shows while the stored state and the faces load. */}
-      <PersistGate persistor={persistor} loading={<StartupPicture />} onBeforeLift={() => restoreFromStore(store)}>
+      <PersistGate persistor={persistor} loading={<StartupPicture />} onBeforeLift={afterReadBack}>
         <View style={styles.fill}>
           <ErrorBoundary where="root">
             <Screens />

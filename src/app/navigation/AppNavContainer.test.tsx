@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import type { NavigationState } from '@react-navigation/native';
 import { createAppStore, type AppStore } from '../../core/store';
 import { setStore } from '../../core/store/holder';
-import { getCurrentScreenName, getRootNavigationState, goBack, navigate, resetWithRoute } from '../../core/services/navigation';
+import { getCurrentScreenName, getRootNavigationState, goBack, navigate, resetWithRoute, whenNavigationReady } from '../../core/services/navigation';
 import { AppNavContainer } from './AppNavContainer';
 import { resetTracking } from './navTracking';
 
@@ -42,6 +42,21 @@ async function draw() {
 const run = async (step: () => void) => {
   await act(async () => step());
 };
+
+test('a move asked for before the navigators are drawn is made once they are, and only then', async () => {
+  const moved: string[] = [];
+  whenNavigationReady(() => {
+    moved.push(String(getCurrentScreenName()));
+    navigate('Authenticate');
+  });
+  expect(moved).toEqual([]);
+  await draw();
+  expect(moved).toEqual(['AppLoading']);
+  expect(getCurrentScreenName()).toBe('Connect');
+  // Once drawn, a move is made at once.
+  whenNavigationReady(() => moved.push(String(getCurrentScreenName())));
+  expect(moved).toEqual(['AppLoading', 'Connect']);
+});
 
 test('the service answers the leaf route key as the app moves between root routes', async () => {
   await draw();

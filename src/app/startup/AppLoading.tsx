@@ -1,89 +1,40 @@
-// The first route of the root navigator: runs the start-up road and shows where it stands.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// The first route of the root navigator: shows where the start-up road stands.
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import type { AppStore } from '../../core/store';
-import { AppApi } from '../../core/api/app';
-import { UserApi } from '../../core/api/user';
 import { AppConfig } from '../../core/config/AppConfig';
-import { fetchConfig } from '../../core/config/fetchConfig';
 import { HiddenSettingButton } from '../../core/config/HiddenSettingButton';
 import { buildSettings } from '../../core/buildSettings';
-import { navigate } from '../../core/services/navigation';
-import { checkTimeout } from '../../core/services/sessionTimeout';
-import { setChallengeDataByUserInfo, shouldUpdateChallengeData } from '../../core/services/challengeTracker';
 import { useAppSelector } from '../../core/store/hooks';
 import { DeviceInfo } from '../../native/device-info';
-import { DovNative, JailbreakDetector } from '../../native/dov';
-import { Linking } from '../../native/linking';
-import { PinnedFetch } from '../../native/pinned-fetch';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { BoldText, RegularText } from '../../ui/texts';
 import { MainBg, MainLogo } from './pictures';
 import { versionLabel } from './steps';
-import { createAppLoading, initialAppLoadingState, type AppLoadingState, type StartupDeps } from './startupFlow';
+import { createRoadRun, takeRoadRun } from './roadRun';
+import { startupDeps } from './startupDeps';
+import type { AppLoadingState, StartupDeps } from './startupFlow';
 
-export function startupDeps(store: AppStore): StartupDeps {
-  const settings = buildSettings();
-  return {
-    os: Platform.OS,
-    store,
-    api: {
-      serverStatus: AppApi.serverStatus,
-      init: AppApi.init,
-      getTime: AppApi.getTime,
-      getUserInfoIgnoreError: UserApi.getUserInfoIgnoreError,
-      appInfo: UserApi.appInfo,
-      forgetPushToken: UserApi.forgetPushToken,
-      postPushToken: UserApi.postPushToken,
-    },
-    fetchConfig: () => fetchConfig(),
-    switchTo: navigate,
-    checkTimeout: (options) => checkTimeout(options),
-    isCompromised: () => (Platform.OS === 'ios' ? JailbreakDetector.isJailBroken() : DovNative.isRoot()),
-    pinnedFetch: PinnedFetch,
-    pins: settings.statusPins,
-    builtInMaintenanceApi: settings.maintenanceApi,
-    linking: Linking,
-    now: Date.now,
-    updateChallenge: (user) => {
-      setChallengeDataByUserInfo(user);
-      return shouldUpdateChallengeData();
-    },
-  };
-}
-
-/** The logic: runs once per visit, from the device check on. */
+/** The logic: runs once per visit, from the device check on (the first visit's began before it was drawn). */
 export function AppLoadingContainer({ deps }: { deps?: StartupDeps }) {
   const store = useStore() as AppStore;
-  const [state, setState] = useState<AppLoadingState>(initialAppLoadingState);
-  const current = useRef(state);
-  const mounted = useRef(true);
-  const controller = useMemo(
-    () =>
-      createAppLoading(deps ?? startupDeps(store), {
-        getState: () => current.current,
-        setState: (patch) => {
-          current.current = { ...current.current, ...patch };
-          setState(current.current);
-        },
-        isMounted: () => mounted.current,
-      }),
+  const run = useMemo(
+    () => (deps ? createRoadRun(deps) : takeRoadRun(() => startupDeps(store))),
     // One road per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  const [state, setState] = useState<AppLoadingState>(run.state);
 
   useEffect(() => {
-    mounted.current = true;
-    void controller._init();
-    return () => {
-      mounted.current = false;
-      controller.dispose();
-    };
-  }, [controller]);
+    const detach = run.attach(setState);
+    run.start();
+    return detach;
+  }, [run]);
 
+  const { controller } = run;
   return <AppLoading state={state} onRetry={() => void controller._onRetry(true)} onUpdate={() => void controller.updateApp()} />;
 }
 

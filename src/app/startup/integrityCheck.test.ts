@@ -5,7 +5,7 @@ import { setStore } from '../../core/store/holder';
 import { resetAppConfig } from '../../core/config/AppConfig';
 import { DovNative, JailbreakDetector } from '../../native/dov';
 import { PinnedFetch } from '../../native/pinned-fetch/fake';
-import { startupDeps } from './AppLoading';
+import { startupDeps } from './startupDeps';
 import { createAppLoading, initialAppLoadingState, type AppLoadingState, type StartupApi, type StartupDeps } from './startupFlow';
 
 // The phone's integrity module is not part of this code base: when it fails, start-up must go on

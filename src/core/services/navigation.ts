@@ -109,8 +109,18 @@ export function getCurrentRootRoute(): string | undefined {
   return navigator ? activeRootRoute(navigator.getRootState()) : undefined;
 }
 
-/** The container reports each change of the root route here. */
+const whenReady: Array<() => void> = [];
+const isReady = () => navigator?.isReady() === true;
+
+/** Runs `move` once the navigators are drawn and can take it: at once when they are. */
+export function whenNavigationReady(move: () => void): void {
+  if (isReady()) move();
+  else whenReady.push(move);
+}
+
+/** The container reports that it is ready, and each change of the root route, here. */
 export function notifyRootRoute(): void {
+  if (isReady()) for (const move of whenReady.splice(0)) move();
   rootListeners.forEach((l) => l());
 }
 

@@ -1,0 +1,149 @@
+import type { ApiResult } from '../../core/api/client';
+import { configureStore } from '@reduxjs/toolkit';
+import { rootReducer, type AppStore } from '../../core/store';
+import { setStore } from '../../core/store/holder';
+import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
+import { PinnedFetch } from '../../native/pinned-fetch/fake';
+import type { AppLoadingState, StartupApi, StartupDeps } from './startupFlow';
+import { resetFirstRoad, startFirstRoad, takeRoadRun, type RoadMoves } from './roadRun';
+
+const ok = (data: unknown): ApiResult => ({ ok: true, status: 200, problem: null, data, headers: {} }) as unknown as ApiResult;
+
+let calls: string[];
+let routes: string[];
+let held: Map<keyof StartupApi, () => void>;
+let hold: Set<keyof StartupApi>;
+let deps: StartupDeps;
+
+/** The navigators: not drawn until `draw()`; moves asked for meanwhile wait. */
+function navigators(drawn = false) {
+  const waiting: Array<() => void> = [];
+  const moves: RoadMoves = { whenReady: (move) => (drawn ? move() : waiting.push(move)) };
+  const draw = () => {
+    drawn = true;
+    waiting.splice(0).forEach((move) => move());
+  };
+  return { moves, draw };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  resetFirstRoad();
+  resetAppConfig();
+  const store = configureStore({ reducer: rootReducer }) as unknown as AppStore;
+  setStore(store);
+  calls = [];
+  routes = [];
+  held = new Map();
+  hold = new Set();
+  const replies: { [K in keyof StartupApi]: unknown } = {
+    serverStatus: { code: 200, url: '' },
+    init: { university: { name_th: 'ก', name_en: 'U', abbr: 'U', application_status: 'ACTIVE' }, campuses: [], push_token: true },
+    getTime: { current_time: '2026-03-02 09:00:00' },
+    getUserInfoIgnoreError: { id: 1 },
+    appInfo: { item: { is_accepted: true } },
+    forgetPushToken: { success: true },
+    postPushToken: { success: true },
+  };
+  const api = Object.fromEntries(
+    (Object.keys(replies) as (keyof StartupApi)[]).map((name) => [
+      name,
+      () => {
+        calls.push(name);
+        if (!hold.has(name)) return Promise.resolve(ok(replies[name]));
+        return new Promise<ApiResult>((resolve) => held.set(name, () => resolve(ok(replies[name]))));
+      },
+    ]),
+  ) as unknown as StartupApi;
+  deps = {
+    os: 'web',
+    store,
+    api,
+    fetchConfig: async () => {
+      AppConfig._IS_INIT = true;
+      AppConfig.API_BASE_URL = 'https://campus.test';
+    },
+    switchTo: (route) => void routes.push(route),
+    checkTimeout: () => undefined,
+    isCompromised: async () => false,
+    pinnedFetch: PinnedFetch,
+    pins: [],
+    builtInMaintenanceApi: '/startup/status',
+    linking: { canOpenURL: async () => true, openURL: async () => undefined },
+    now: Date.now,
+  };
+});
+afterEach(() => setStore(null));
+
+test('the first road sets off before its screen is drawn; its move waits for the navigators; the screen sees where it stands', async () => {
+  const nav = navigators();
+  startFirstRoad(deps, nav.moves);
+  await settle();
+  // The whole road ran with no screen: only the move to the sign-in stack waits.
+  expect(calls).toEqual(['serverStatus', 'init', 'getTime']);
+  expect(routes).toEqual([]);
+
+  const run = takeRoadRun(() => deps);
+  const seen: AppLoadingState[] = [];
+  run.attach((state) => seen.push(state));
+  run.start();
+  expect(seen).toEqual([expect.objectContaining({ error: false, showProgress: false })]);
+  await settle();
+  // Started once: the screen's start did not run the road again.
+  expect(calls).toEqual(['serverStatus', 'init', 'getTime']);
+  nav.draw();
+  expect(routes).toEqual(['Authenticate']);
+});
+
+test('one screen takes the first road; later visits, and a second start, run roads of their own', async () => {
+  const nav = navigators(true);
+  hold.add('serverStatus');
+  startFirstRoad(deps, nav.moves);
+  startFirstRoad(deps, nav.moves);
+  await settle();
+  expect(calls).toEqual(['serverStatus']);
+  const first = takeRoadRun(() => deps);
+  const second = takeRoadRun(() => deps);
+  expect(second).not.toBe(first);
+  await settle();
+  // The second is a new visit's road: it runs only when its screen starts it.
+  expect(calls).toEqual(['serverStatus']);
+  second.start();
+  await settle();
+  expect(calls).toEqual(['serverStatus', 'serverStatus']);
+});
+
+test('a first road that moved on before any screen took it is left to no later visit', async () => {
+  startFirstRoad(deps, navigators(true).moves);
+  await settle();
+  expect(routes).toEqual(['Authenticate']);
+  // Coming back to the start-up screen later runs the road again.
+  const later = takeRoadRun(() => deps);
+  const seen: AppLoadingState[] = [];
+  later.attach((state) => seen.push(state));
+  later.start();
+  await settle();
+  expect(calls).toEqual(['serverStatus', 'init', 'getTime', 'serverStatus', 'init', 'getTime']);
+  expect(routes).toEqual(['Authenticate', 'Authenticate']);
+});
+
+test('the end of the visit stops the road: a reply that lands after it moves nothing and draws nothing', async () => {
+  const nav = navigators(true);
+  hold.add('init');
+  startFirstRoad(deps, nav.moves);
+  const run = takeRoadRun(() => deps);
+  const seen: AppLoadingState[] = [];
+  const detach = run.attach((state) => seen.push(state));
+  await settle();
+  expect(calls).toEqual(['serverStatus', 'init']);
+  const drawn = seen.length;
+  detach();
+  held.get('init')!();
+  await settle();
+  expect(calls).toEqual(['serverStatus', 'init']);
+  expect(routes).toEqual([]);
+  expect(seen).toHaveLength(drawn);
+});
