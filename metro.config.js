@@ -186,6 +186,10 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
 // entry's modules come as FIRST_DOWNLOAD_FILES files of about equal size, all loaded by index.html
 // (defer: they run in order, the entry last, which starts the app once every module is defined).
 const FIRST_DOWNLOAD_FILES = 3;
+// A small file run as soon as it arrives, before those: it reads the stored keys while the page
+// waits for the rest to compile (the module and what it imports, nothing else).
+const EARLY_FILE = path.join(__dirname, 'src/app/startup/earlyKeys.web.ts');
+const EARLY_FILE_LIMIT = 30 * 1024;
 const moduleSize = (m) => m.output.reduce((sum, o) => sum + (o.data.code?.length ?? 0), 0);
 
 function splitFirstDownload({ chunks, chunksByPath }) {
@@ -193,25 +197,38 @@ function splitFirstDownload({ chunks, chunksByPath }) {
   const runtime = [...chunks].find((c) => c.name === RUNTIME);
   if (!entryChunk || !runtime) return;
   const { graph, options } = entryChunk;
-  // In the order Metro numbers them, so a file's modules stay together from build to build.
-  const modules = [...entryChunk.deps].sort((a, b) => options.createModuleId(a.path) - options.createModuleId(b.path));
-  const total = modules.reduce((sum, m) => sum + moduleSize(m), 0);
-  const parts = [];
-  let part = [];
-  let size = 0;
-  for (const module of modules) {
-    if (entryChunk.entries.has(module)) continue;
-    part.push(module);
-    size += moduleSize(module);
-    if (parts.length < FIRST_DOWNLOAD_FILES - 1 && size >= total / FIRST_DOWNLOAD_FILES) {
-      parts.push(part);
-      part = [];
-      size = 0;
-    }
+  const earlyModule = [...entryChunk.deps].find((m) => m.path === EARLY_FILE);
+  if (!earlyModule) throw new Error(`metro.config.js: the entry does not import ${path.relative(__dirname, EARLY_FILE)}`);
+  const earlyModules = staticClosure([earlyModule], graph);
+  const early = new Chunk(EARLY_FILE, earlyModules, graph, options, false, false);
+  const earlySize = [...earlyModules].reduce((sum, m) => sum + moduleSize(m), 0);
+  if (earlySize > EARLY_FILE_LIMIT) throw new Error(`metro.config.js: the early file grew to ${earlySize} bytes; it must stay small`);
+  early.requiredChunks.add(runtime);
+  for (const module of earlyModules) {
+    entryChunk.deps.delete(module);
+    chunksByPath.set(module.path, early);
   }
+  chunks.add(early);
+  entryChunk.requiredChunks.add(early);
+
+  // Biggest module first, each into the file that holds the least so far (the entry's file is
+  // the last); a file's modules keep the order Metro numbers them in.
+  const id = (m) => options.createModuleId(m.path);
+  const files = Array.from({ length: FIRST_DOWNLOAD_FILES }, () => ({ size: 0, members: [] }));
+  const last = files[files.length - 1];
+  for (const module of entryChunk.entries) last.size += moduleSize(module);
+  const rest = [...entryChunk.deps].filter((m) => !entryChunk.entries.has(m));
+  for (const module of rest.sort((a, b) => moduleSize(b) - moduleSize(a) || id(a) - id(b))) {
+    const least = files.reduce((a, b) => (b.size < a.size ? b : a));
+    least.members.push(module);
+    least.size += moduleSize(module);
+  }
+  const parts = files.slice(0, -1).map((file) => file.members.sort((a, b) => id(a) - id(b)));
   parts.forEach((members, i) => {
     const chunk = new Chunk(`/__start-${i + 1}.js`, new Set(members), graph, options, false, true);
+    // Listed after the early file (index.html keeps the order of what each file needs first).
     chunk.requiredChunks.add(runtime);
+    chunk.requiredChunks.add(early);
     for (const module of members) {
       entryChunk.deps.delete(module);
       chunksByPath.set(module.path, chunk);

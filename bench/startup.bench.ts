@@ -1,8 +1,8 @@
 // The first load of the app against an empty React Native web page built with the same toolchain
 // in the same run: the JavaScript the page downloads before any lazily loaded file, the first
 // contentful paint, and the time until the sign-in landing is usable (its Connect button can be
-// tapped). Times are medians over fresh browser contexts (cold caches); the ratios are the figures
-// to watch.
+// tapped). Times are medians over fresh browser contexts (cold caches), the two pages loading in
+// turn; the ratios are the figures to watch.
 //
 // BENCH_DIST=<dir> exports the app there (default: a temporary folder, removed afterwards);
 // with BENCH_NO_EXPORT=1 the export already in BENCH_DIST is measured as it is.
@@ -149,13 +149,22 @@ async function load(browser: Browser, url: string, ready: () => boolean): Promis
   return { ...times, scriptsUntilUsable: received.reduce((s, [, n]) => s + n, 0), scriptFiles: received.map(([f]) => f) };
 }
 
-async function measure(browser: Browser, url: string, ready: () => boolean, before?: () => Promise<void>): Promise<Load[]> {
-  const loads: Load[] = [];
+interface Measured {
+  url: string;
+  ready: () => boolean;
+  before?: () => Promise<void>;
+}
+
+/** Loads of each page in turn, one of each per round, so that both see the machine alike. */
+async function measure(browser: Browser, pages: Measured[]): Promise<Load[][]> {
+  const loads: Load[][] = pages.map(() => []);
   for (let i = 0; i <= RUNS; i++) {
-    await before?.();
-    const one = await load(browser, url, ready);
-    // The first load warms the server's file cache; it is not counted.
-    if (i > 0) loads.push(one);
+    for (const [n, page] of pages.entries()) {
+      await page.before?.();
+      const one = await load(browser, page.url, page.ready);
+      // The first round warms the servers' file caches; it is not counted.
+      if (i > 0) loads[n]!.push(one);
+    }
   }
   return loads;
 }
@@ -172,10 +181,10 @@ export async function run(): Promise<void> {
   try {
     const appScripts = initialScripts(app.dist);
     const emptyScripts = initialScripts(empty.dist);
-    const appLoads = await measure(browser, appServer.url, landingUsable, async () => {
-      await fetch(`${appServer.url}/__control/reset`, { method: 'POST' });
-    });
-    const emptyLoads = await measure(browser, blankServer.url, emptyPageReady);
+    const [appLoads, emptyLoads] = (await measure(browser, [
+      { url: appServer.url, ready: landingUsable, before: async () => void (await fetch(`${appServer.url}/__control/reset`, { method: 'POST' })) },
+      { url: blankServer.url, ready: emptyPageReady },
+    ])) as [Load[], Load[]];
 
     const raw = [total(appScripts, 'raw'), total(emptyScripts, 'raw')] as const;
     const gz = [total(appScripts, 'gzip'), total(emptyScripts, 'gzip')] as const;

@@ -39,10 +39,13 @@ test('the first download comes as files of about equal size that the browser com
   const sources = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src));
   const bodies = await Promise.all(sources.map(async (src) => (await page.request.get(src)).text()));
   const files = sources.map((src, i) => ({ name: src.split('/').pop() ?? '', body: bodies[i]! }));
-  // The loader of modules first, the entry (which starts the app) last.
+  // The loader of modules first, then the small file that runs at once (it reads the stored keys
+  // while the rest compiles), the entry (which starts the app) last.
   expect(files[0]!.name).toMatch(/^__expo-metro-runtime-/);
+  expect(files[1]!.name).toMatch(/^earlyKeys-/);
+  expect(files[1]!.body.length).toBeLessThan(30 * 1024);
   expect(files[files.length - 1]!.name).toMatch(/^index-/);
-  const parts = files.slice(1);
+  const parts = files.slice(2);
   expect(parts.length).toBeGreaterThanOrEqual(3);
   const sizes = parts.map((f) => f.body.length);
   expect(Math.max(...sizes) / Math.min(...sizes)).toBeLessThan(1.5);
@@ -50,6 +53,7 @@ test('the first download comes as files of about equal size that the browser com
   // The entry alone starts the app: the other parts only define modules.
   const runs = (body: string) => /^__r\(\d+\);$/m.test(body);
   expect(parts.map((part) => runs(part.body))).toEqual([...parts.slice(0, -1).map(() => false), true]);
+  expect(runs(files[1]!.body)).toBe(true);
 });
 
 test('a screen\'s file comes when its route first opens: the main stack, then a screen of it', async ({ page }) => {

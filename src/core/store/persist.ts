@@ -1,14 +1,14 @@
 import { createMigrate, type MigrationManifest, type PersistConfig, type Storage } from 'redux-persist';
 import type { KeyValueStore } from '../../native/storage/types';
 import type { SealingKey, SecureKeyStore } from '../../native/secure-store/types';
+import { INSTALL_KEY_ENTRY } from './keyEntry';
 
 /** The one entry of the key-value store that holds the persisted slices. */
 export const STORAGE_KEY = 'app';
 export const PERSISTED_SLICES = ['app', 'payment', 'challenge', 'applog', 'device'] as const;
 export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
-/** Where the per-install key is kept when the build gives none. */
-export const INSTALL_KEY_ENTRY = 'app.persist-key';
+export { INSTALL_KEY_ENTRY };
 
 // Raise the version and add a step here when a persisted slice's fields change shape.
 // Fields that were only added need no step: missing fields get their defaults on read-back.

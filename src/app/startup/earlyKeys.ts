@@ -1,0 +1,2 @@
+// Phones read their keys when the stored state is first asked for.
+export {};
