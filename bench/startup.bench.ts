@@ -92,8 +92,9 @@ declare global {
   }
 }
 
-// The checks run in the page, each on its own (they are sent there as source text): the first
-// time one holds, it notes the time.
+// The checks run in the page, each on its own (they are sent there as source text), at every
+// animation frame from the page's start: the first time one holds, it notes the time. The runner
+// only reads that time afterwards, so none of its own tools load into the page while it starts.
 
 /** True once the sign-in landing shows and its Connect button is enabled and on top where it is. */
 function landingUsable(): boolean {
@@ -136,8 +137,15 @@ async function load(browser: Browser, url: string, ready: () => boolean): Promis
     if (usable || res.request().resourceType() !== 'script') return;
     scripts.push(res.body().then((b) => [path.basename(new URL(res.url()).pathname), b.length] as [string, number], () => ['', 0]));
   });
+  await context.addInitScript({
+    content: `(() => { const ready = ${ready.toString()}; const frame = () => { if (!ready()) requestAnimationFrame(frame); }; requestAnimationFrame(frame); })();`,
+  });
   await page.goto(url);
-  await page.waitForFunction(ready, undefined, { timeout: 30_000, polling: 'raf' });
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate('window.__benchUsableAt != null'))) {
+    if (Date.now() > deadline) throw new Error(`${url}: not usable within 30 s`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
   usable = true;
   // Source text: the runner's helpers must not leak into what runs in the page.
   const times = (await page.evaluate(`(async () => {
