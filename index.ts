@@ -1,6 +1,6 @@
 import './src/polyfills';
 // On web this runs from a file of its own, ahead of the rest (metro.config.js).
-import './src/app/startup/earlyKeys';
+import './src/app/startup/earlyStart';
 // Expo's set-up, among it the loader of the lazily loaded files on web; nothing else in the first
 // download is sure to import it.
 import 'expo';

@@ -186,9 +186,9 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
 // entry's modules come as FIRST_DOWNLOAD_FILES files of about equal size, all loaded by index.html
 // (defer: they run in order, the entry last, which starts the app once every module is defined).
 const FIRST_DOWNLOAD_FILES = 3;
-// A small file run as soon as it arrives, before those: it reads the stored keys while the page
-// waits for the rest to compile (the module and what it imports, nothing else).
-const EARLY_FILE = path.join(__dirname, 'src/app/startup/earlyKeys.web.ts');
+// A small file run as soon as it arrives, before those: it asks for what the start needs first
+// while the page waits for the rest to compile (the module and what it imports, nothing else).
+const EARLY_FILE = path.join(__dirname, 'src/app/startup/earlyStart.web.ts');
 const EARLY_FILE_LIMIT = 30 * 1024;
 const moduleSize = (m) => m.output.reduce((sum, o) => sum + (o.data.code?.length ?? 0), 0);
 

@@ -39,10 +39,10 @@ test('the first download comes as files of about equal size that the browser com
   const sources = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src));
   const bodies = await Promise.all(sources.map(async (src) => (await page.request.get(src)).text()));
   const files = sources.map((src, i) => ({ name: src.split('/').pop() ?? '', body: bodies[i]! }));
-  // The loader of modules first, then the small file that runs at once (it reads the stored keys
-  // while the rest compiles), the entry (which starts the app) last.
+  // The loader of modules first, then the small file that runs at once (it asks for what the start
+  // needs first while the rest compiles), the entry (which starts the app) last.
   expect(files[0]!.name).toMatch(/^__expo-metro-runtime-/);
-  expect(files[1]!.name).toMatch(/^earlyKeys-/);
+  expect(files[1]!.name).toMatch(/^earlyStart-/);
   expect(files[1]!.body.length).toBeLessThan(30 * 1024);
   expect(files[files.length - 1]!.name).toMatch(/^index-/);
   const parts = files.slice(2);

@@ -37,6 +37,7 @@ import { PrivacyMask } from './PrivacyMask';
 import { CheckInPopupSlot, PaymentResultView } from './sessionPopups';
 import { StartupPicture } from './startup/pictures';
 import { dropPageSplash } from './startup/pageSplash';
+import { earlyAnswers } from './startup/earlyStart';
 import { startFirstRoad } from './startup/roadRun';
 import { startupDeps } from './startup/startupDeps';
 import { MASK_FADE_MS, MASK_QUICK_FADE_MS, replyServerTime, startResume, unwrapLaunchLink } from './rootIntake';
@@ -60,11 +61,12 @@ registerPaymentResultView(PaymentResultView);
 
 /**
  * The stored session is back: it is restored, and the start-up road sets off at once, while the
- * navigators' file still loads and runs (the start-up screen shows it once drawn).
+ * navigators' file still loads and runs (the start-up screen shows it once drawn), with what the
+ * web build asked for it as the page loaded.
  */
 function afterReadBack(): void {
   restoreFromStore(store);
-  if (!isGalleryRoute()) startFirstRoad(startupDeps(store), { whenReady: whenNavigationReady });
+  if (!isGalleryRoute()) startFirstRoad({ ...startupDeps(store), ...earlyAnswers() }, { whenReady: whenNavigationReady });
 }
 
 // The start-up screen carries its own hidden strip; the gallery has one here.

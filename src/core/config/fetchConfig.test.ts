@@ -130,6 +130,33 @@ describe('fetchConfig', () => {
     expect(AppConfig.HASH_SALT).toBe('stand-in-salt');
   });
 
+  test('asks made while one runs share it: one fetch, and a failure fails them alike and is not kept', async () => {
+    await setRemote({ APP_SESSION_TIMEOUT_MINUTE: '7' });
+    const { calls, remote } = source();
+    const early = remote.fetchAndActivate(REMOTE_CACHE_SECONDS);
+    await fetchConfig(remote);
+    await early;
+    expect(calls).toHaveLength(1);
+    expect(AppConfig.SESSION_TIMEOUT_MINUTE).toBe('7');
+
+    entries.clear();
+    let fail = true;
+    const failing = createHttpRemoteConfig({
+      url: `${standIn.url}/remote-config`,
+      kv: keyValueStore,
+      sealingKey,
+      now: () => T0,
+      fetchFn: (async (input: string) => (fail ? { ok: false, status: 503, json: async () => ({}) } : nodeFetch(input))) as unknown as typeof fetch,
+    });
+    const both = [failing.fetchAndActivate(REMOTE_CACHE_SECONDS), failing.fetchAndActivate(REMOTE_CACHE_SECONDS)];
+    const settled = await Promise.allSettled(both);
+    expect(settled.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    // The next ask is a new one.
+    fail = false;
+    await failing.fetchAndActivate(REMOTE_CACHE_SECONDS);
+    expect(failing.getAll().APP_SESSION_TIMEOUT_MINUTE).toBe('7');
+  });
+
   test('without a readable key store the values are fetched each time and nothing is kept', async () => {
     secureStoreFake.failRead = true;
     const { calls, remote } = source();

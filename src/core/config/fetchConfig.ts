@@ -1,10 +1,11 @@
 import { remoteConfig as defaultSource, type RemoteConfigService } from '../../native/remote-config';
+import { REMOTE_CACHE_SECONDS } from '../../native/remote-config/kept';
 import { getStore } from '../store/holder';
 import { setApiConfig } from '../api/client';
 import { debugLog } from '../services/debugLog';
 import { AppConfig, isDebug, printableConfig, type AppConfigRecord } from './AppConfig';
 
-export const REMOTE_CACHE_SECONDS = 10800;
+export { REMOTE_CACHE_SECONDS };
 const PREFIX = 'APP_';
 
 type Credentials = (id: string, secret: string) => void;

@@ -62,21 +62,32 @@ export function createHttpRemoteConfig(options: HttpSourceOptions): RemoteConfig
     }
   };
 
+  // One activation at a time: a caller that comes while one runs shares it (the web build asks
+  // as the page loads, and the start-up road asks again).
+  let running: Promise<void> | null = null;
+
+  const activate = async (cacheSeconds: number): Promise<void> => {
+    const sealing = await key();
+    const cached = sealing ? await readCache(sealing) : null;
+    const age = cached ? now() - cached.fetchedAt : Infinity;
+    if (cached && age >= 0 && age < cacheSeconds * 1000) {
+      active = cached.values;
+      return;
+    }
+    const reply = await fetchFn(options.url, { headers: { accept: 'application/json' } });
+    if (!reply.ok) throw new Error(`remote configuration: status ${reply.status}`);
+    const values = asTextRecord(((await reply.json()) as { values?: unknown }).values);
+    if (!values) throw new Error('remote configuration: no values');
+    if (sealing) await keep(sealing, { fetchedAt: now(), values });
+    active = values;
+  };
+
   return {
-    async fetchAndActivate(cacheSeconds) {
-      const sealing = await key();
-      const cached = sealing ? await readCache(sealing) : null;
-      const age = cached ? now() - cached.fetchedAt : Infinity;
-      if (cached && age >= 0 && age < cacheSeconds * 1000) {
-        active = cached.values;
-        return;
-      }
-      const reply = await fetchFn(options.url, { headers: { accept: 'application/json' } });
-      if (!reply.ok) throw new Error(`remote configuration: status ${reply.status}`);
-      const values = asTextRecord(((await reply.json()) as { values?: unknown }).values);
-      if (!values) throw new Error('remote configuration: no values');
-      if (sealing) await keep(sealing, { fetchedAt: now(), values });
-      active = values;
+    fetchAndActivate(cacheSeconds) {
+      running ??= activate(cacheSeconds).finally(() => {
+        running = null;
+      });
+      return running;
     },
     getAll: () => ({ ...active }),
   };

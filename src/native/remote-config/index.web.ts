@@ -1,7 +1,7 @@
 import { keyValueStore } from '../storage';
 import { secureKeyStore } from '../secure-store';
 import { createHttpRemoteConfig } from './httpSource';
-import { REMOTE_CONFIG_KEY_ENTRY } from './keyEntry';
+import { REMOTE_CONFIG_KEY_ENTRY } from './kept';
 import type { RemoteConfigService } from './types';
 
 export type { RemoteConfigService } from './types';

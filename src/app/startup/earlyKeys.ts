@@ -1,2 +1,0 @@
-// Phones read their keys when the stored state is first asked for.
-export {};
