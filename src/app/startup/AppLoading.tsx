@@ -1,5 +1,5 @@
 // The first route of the root navigator: shows where the start-up road stands.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import type { AppStore } from '../../core/store';
@@ -13,22 +13,20 @@ import { Colors } from '../../ui/colors';
 import { BoldText, RegularText } from '../../ui/texts';
 import { MainBg, MainLogo } from './pictures';
 import { versionLabel } from './steps';
-import { createRoadRun, takeRoadRun } from './roadRun';
+import { claimRoadRun, createRoadRun, waitingFirstRoad } from './roadRun';
 import { startupDeps } from './startupDeps';
 import type { AppLoadingState, StartupDeps } from './startupFlow';
 
 /** The logic: runs once per visit, from the device check on (the first visit's began before it was drawn). */
 export function AppLoadingContainer({ deps }: { deps?: StartupDeps }) {
   const store = useStore() as AppStore;
-  const run = useMemo(
-    () => (deps ? createRoadRun(deps) : takeRoadRun(() => startupDeps(store))),
-    // One road per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // One road per visit. A run made here does nothing until started; the first visit's is only
+  // claimed once this screen is up.
+  const [run] = useState(() => (deps ? createRoadRun(deps) : (waitingFirstRoad() ?? createRoadRun(startupDeps(store)))));
   const [state, setState] = useState<AppLoadingState>(run.state);
 
   useEffect(() => {
+    claimRoadRun(run);
     const detach = run.attach(setState);
     run.start();
     return detach;

@@ -5,7 +5,7 @@ import { setStore } from '../../core/store/holder';
 import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
 import { PinnedFetch } from '../../native/pinned-fetch/fake';
 import type { AppLoadingState, StartupApi, StartupDeps } from './startupFlow';
-import { resetFirstRoad, startFirstRoad, takeRoadRun, type RoadMoves } from './roadRun';
+import { claimRoadRun, resetFirstRoad, startFirstRoad, takeRoadRun, waitingFirstRoad, type RoadMoves } from './roadRun';
 
 const ok = (data: unknown): ApiResult => ({ ok: true, status: 200, problem: null, data, headers: {} }) as unknown as ApiResult;
 
@@ -114,6 +114,16 @@ test('one screen takes the first road; later visits, and a second start, run roa
   second.start();
   await settle();
   expect(calls).toEqual(['serverStatus', 'serverStatus']);
+});
+
+test('a draw of the screen that is thrown away takes nothing: the first road goes to the screen that comes up', () => {
+  hold.add('serverStatus');
+  startFirstRoad(deps, navigators(true).moves);
+  const thrownAway = waitingFirstRoad();
+  const shown = waitingFirstRoad();
+  expect(shown).toBe(thrownAway);
+  claimRoadRun(shown!);
+  expect(waitingFirstRoad()).toBeNull();
 });
 
 test('a first road that moved on before any screen took it is left to no later visit', async () => {

@@ -78,11 +78,21 @@ export function startFirstRoad(deps: StartupDeps, moves: RoadMoves): void {
   run.start();
 }
 
+/** The first visit's run while it waits for its screen; only looks (a draw may be thrown away). */
+export function waitingFirstRoad(): RoadRun | null {
+  return first;
+}
+
+/** The screen drawn with `run` is up: the first visit's run is given to no other. */
+export function claimRoadRun(run: RoadRun): void {
+  if (first === run) first = null;
+}
+
 /** The start-up screen's run: the first visit's when it is still waiting for its screen, else a new one. */
 export function takeRoadRun(deps: () => StartupDeps): RoadRun {
-  const run = first;
-  first = null;
-  return run ?? createRoadRun(deps());
+  const run = waitingFirstRoad() ?? createRoadRun(deps());
+  claimRoadRun(run);
+  return run;
 }
 
 /** Tests start each process afresh. */
