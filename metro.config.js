@@ -192,31 +192,40 @@ const EARLY_FILE = path.join(__dirname, 'src/app/startup/earlyStart.web.ts');
 const EARLY_FILE_LIMIT = 30 * 1024;
 const moduleSize = (m) => m.output.reduce((sum, o) => sum + (o.data.code?.length ?? 0), 0);
 
+const sizeOf = (modules) => [...modules].reduce((sum, m) => sum + moduleSize(m), 0);
+
 function splitFirstDownload({ chunks, chunksByPath }) {
   const entryChunk = [...chunks].find((c) => c.isEntry && !c.isAsync);
   const runtime = [...chunks].find((c) => c.name === RUNTIME);
   if (!entryChunk || !runtime) return;
   const { graph, options } = entryChunk;
+  /** A file of its own for `modules`, taken out of the entry's and loaded by index.html before it. */
+  const takeOut = (name, modules, isVendor, loadedAfter) => {
+    const chunk = new Chunk(name, new Set(modules), graph, options, false, isVendor);
+    // index.html keeps the order of what each file needs first.
+    for (const before of loadedAfter) chunk.requiredChunks.add(before);
+    for (const module of modules) {
+      entryChunk.deps.delete(module);
+      chunksByPath.set(module.path, chunk);
+    }
+    entryChunk.requiredChunks.add(chunk);
+    chunks.add(chunk);
+    return chunk;
+  };
+
   const earlyModule = [...entryChunk.deps].find((m) => m.path === EARLY_FILE);
   if (!earlyModule) throw new Error(`metro.config.js: the entry does not import ${path.relative(__dirname, EARLY_FILE)}`);
   const earlyModules = staticClosure([earlyModule], graph);
-  const early = new Chunk(EARLY_FILE, earlyModules, graph, options, false, false);
-  const earlySize = [...earlyModules].reduce((sum, m) => sum + moduleSize(m), 0);
+  const earlySize = sizeOf(earlyModules);
   if (earlySize > EARLY_FILE_LIMIT) throw new Error(`metro.config.js: the early file grew to ${earlySize} bytes; it must stay small`);
-  early.requiredChunks.add(runtime);
-  for (const module of earlyModules) {
-    entryChunk.deps.delete(module);
-    chunksByPath.set(module.path, early);
-  }
-  chunks.add(early);
-  entryChunk.requiredChunks.add(early);
+  // Not a vendor file: it runs its module as it arrives.
+  const early = takeOut(EARLY_FILE, earlyModules, false, [runtime]);
 
   // Biggest module first, each into the file that holds the least so far (the entry's file is
   // the last); a file's modules keep the order Metro numbers them in.
   const id = (m) => options.createModuleId(m.path);
   const files = Array.from({ length: FIRST_DOWNLOAD_FILES }, () => ({ size: 0, members: [] }));
-  const last = files[files.length - 1];
-  for (const module of entryChunk.entries) last.size += moduleSize(module);
+  files[files.length - 1].size = sizeOf(entryChunk.entries);
   const rest = [...entryChunk.deps].filter((m) => !entryChunk.entries.has(m));
   for (const module of rest.sort((a, b) => moduleSize(b) - moduleSize(a) || id(a) - id(b))) {
     const least = files.reduce((a, b) => (b.size < a.size ? b : a));
@@ -224,18 +233,7 @@ function splitFirstDownload({ chunks, chunksByPath }) {
     least.size += moduleSize(module);
   }
   const parts = files.slice(0, -1).map((file) => file.members.sort((a, b) => id(a) - id(b)));
-  parts.forEach((members, i) => {
-    const chunk = new Chunk(`/__start-${i + 1}.js`, new Set(members), graph, options, false, true);
-    // Listed after the early file (index.html keeps the order of what each file needs first).
-    chunk.requiredChunks.add(runtime);
-    chunk.requiredChunks.add(early);
-    for (const module of members) {
-      entryChunk.deps.delete(module);
-      chunksByPath.set(module.path, chunk);
-    }
-    entryChunk.requiredChunks.add(chunk);
-    chunks.add(chunk);
-  });
+  parts.forEach((members, i) => takeOut(`/__start-${i + 1}.js`, members, true, [runtime, early]));
 }
 
 // V8 compiles a function only when it is first called, after a quick pre-parse of the whole file:

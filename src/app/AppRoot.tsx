@@ -51,8 +51,9 @@ if (!isDebug() && process.env.NODE_ENV !== 'test') {
   console.error = quiet;
 }
 
-// The navigators and their library come in a file of their own, asked for at once: it loads while
-// the rest of the first download runs, and the start-up picture (which needs none of it) shows.
+// The navigators and their library come in a file of their own (index.ts asks for it first; this
+// shares that download and holds the result for the first draw); the start-up picture, which needs
+// none of it, shows meanwhile.
 const AppNavContainer = loadedComponent(() => import('./navigation/AppNavContainer').then((m) => m.AppNavContainer), StartupPicture);
 AppNavContainer.preload().catch(() => undefined);
 

@@ -5,7 +5,8 @@ import { setStore } from '../../core/store/holder';
 import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
 import { PinnedFetch } from '../../native/pinned-fetch/fake';
 import type { AppLoadingState, StartupApi, StartupDeps } from './startupFlow';
-import { claimRoadRun, resetFirstRoad, startFirstRoad, takeRoadRun, waitingFirstRoad, type RoadMoves } from './roadRun';
+import { fakeStartupApi, type StartupReplies } from './fakeStartupApi';
+import { claimRoadRun, createRoadRun, resetFirstRoad, startFirstRoad, waitingFirstRoad, type RoadMoves, type RoadRun } from './roadRun';
 
 const ok = (data: unknown): ApiResult => ({ ok: true, status: 200, problem: null, data, headers: {} }) as unknown as ApiResult;
 
@@ -26,6 +27,13 @@ function navigators(drawn = false) {
   return { moves, draw };
 }
 
+/** What the start-up screen does as it comes up: the waiting first road, else a new one. */
+function takeRoadRun(make: () => StartupDeps): RoadRun {
+  const run = waitingFirstRoad() ?? createRoadRun(make());
+  claimRoadRun(run);
+  return run;
+}
+
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
@@ -39,7 +47,7 @@ beforeEach(() => {
   routes = [];
   held = new Map();
   hold = new Set();
-  const replies: { [K in keyof StartupApi]: unknown } = {
+  const bodies: { [K in keyof StartupApi]: unknown } = {
     serverStatus: { code: 200, url: '' },
     init: { university: { name_th: 'ก', name_en: 'U', abbr: 'U', application_status: 'ACTIVE' }, campuses: [], push_token: true },
     getTime: { current_time: '2026-03-02 09:00:00' },
@@ -48,16 +56,13 @@ beforeEach(() => {
     forgetPushToken: { success: true },
     postPushToken: { success: true },
   };
-  const api = Object.fromEntries(
-    (Object.keys(replies) as (keyof StartupApi)[]).map((name) => [
+  const replies = Object.fromEntries(
+    (Object.keys(bodies) as (keyof StartupApi)[]).map((name) => [
       name,
-      () => {
-        calls.push(name);
-        if (!hold.has(name)) return Promise.resolve(ok(replies[name]));
-        return new Promise<ApiResult>((resolve) => held.set(name, () => resolve(ok(replies[name]))));
-      },
+      () => (hold.has(name) ? new Promise<ApiResult>((resolve) => held.set(name, () => resolve(ok(bodies[name])))) : ok(bodies[name])),
     ]),
-  ) as unknown as StartupApi;
+  ) as StartupReplies;
+  const api = fakeStartupApi(replies, (name) => calls.push(name));
   deps = {
     os: 'web',
     store,

@@ -66,7 +66,7 @@ export function startFirstRoad(deps: StartupDeps, moves: RoadMoves): void {
   firstStarted = true;
   const later = (move: () => void) =>
     moves.whenReady(() => {
-      if (first === run) first = null;
+      claimRoadRun(run);
       move();
     });
   const run = createRoadRun({
@@ -86,13 +86,6 @@ export function waitingFirstRoad(): RoadRun | null {
 /** The screen drawn with `run` is up: the first visit's run is given to no other. */
 export function claimRoadRun(run: RoadRun): void {
   if (first === run) first = null;
-}
-
-/** The start-up screen's run: the first visit's when it is still waiting for its screen, else a new one. */
-export function takeRoadRun(deps: () => StartupDeps): RoadRun {
-  const run = waitingFirstRoad() ?? createRoadRun(deps());
-  claimRoadRun(run);
-  return run;
 }
 
 /** Tests start each process afresh. */

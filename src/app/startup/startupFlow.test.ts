@@ -9,6 +9,7 @@ import { checkTimeout } from '../../core/services/sessionTimeout';
 import { tables } from '../../i18n';
 import { PinnedFetch, pinnedFetchFake } from '../../native/pinned-fetch/fake';
 import type { PinnedFailureKind } from '../../native/pinned-fetch';
+import { fakeStartupApi, type StartupReplies } from './fakeStartupApi';
 import { createAppLoading, initialAppLoadingState, type AppLoadingState, type StartupApi, type StartupDeps } from './startupFlow';
 
 // 2026-03-02 09:00:00 in Bangkok; the server clock agrees with the phone.
@@ -22,7 +23,7 @@ const fail = (status: number | undefined, problem: string, data: unknown = undef
 const UNIVERSITY = { name_th: 'มหาวิทยาลัยทดสอบ', name_en: 'Test University', abbr: 'TU', application_status: 'ACTIVE' };
 const CAMPUSES = [{ id: '3', name_th: 'ก', name_en: 'C', latitude: 13.5, longitude: 100.25 }];
 
-type Replies = { [K in keyof StartupApi]: () => ApiResult };
+type Replies = StartupReplies;
 
 function defaultReplies(): Replies {
   return {
@@ -56,15 +57,7 @@ beforeEach(() => {
   routes = [];
   state = initialAppLoadingState();
   mounted = true;
-  const api = Object.fromEntries(
-    (Object.keys(replies) as (keyof StartupApi)[]).map((name) => [
-      name,
-      async () => {
-        calls.push(name);
-        return replies[name]();
-      },
-    ]),
-  ) as unknown as StartupApi;
+  const api = fakeStartupApi(replies, (name) => calls.push(name));
   const go = (route: string, params?: object) => void routes.push([route, params as Record<string, unknown> | undefined]);
   deps = {
     os: 'web',

@@ -5,7 +5,6 @@ import { REMOTE_CONFIG_KEY_ENTRY } from './kept';
 import type { RemoteConfigService } from './types';
 
 export type { RemoteConfigService } from './types';
-export { REMOTE_CONFIG_KEY_ENTRY };
 
 // The browser build reads the values the stand-in serves on the page's own origin.
 export const remoteConfig: RemoteConfigService = createHttpRemoteConfig({
