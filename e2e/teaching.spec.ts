@@ -202,6 +202,8 @@ test.describe('the student', () => {
   });
 
   test('the history marks present rows green and the others amber', async ({ page, control, standIn }) => {
+    // Today's period (09:00-12:00) has begun, whatever the hour the test runs at.
+    await control('clock', { now: `${day(0)} 10:00:00` });
     await signedIn(page, control, standIn, STUDENT);
     await go(page, 'CheckInHistory', { section_id: 301, course_code: 'SCCS211', section_code: '01' });
     await expect(page.getByTestId('checkin-history-title')).toHaveText('Course Check-In History (SCCS211 - Section 01 )');
