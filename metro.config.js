@@ -20,6 +20,7 @@ const WEB_REPLACEMENTS = new Map([
   // react-native-web's Animated imports its list and scroll components up front; here they load
   // when first drawn (nothing on the first screen draws them).
   [webPath('react-native-web', 'dist/vendor/react-native/Animated/Animated.js'), path.join(__dirname, 'metro/animatedWeb.js')],
+  [webPath('react-native-web', 'dist/exports/StyleSheet/index.js'), path.join(__dirname, 'metro/styleSheetWeb.js')], // styles become CSS rules when first used
   [require.resolve('apisauce'), path.join(__dirname, 'metro/apisauceWeb.js')], // over fetch: no axios in the web build
   [require.resolve('color', { paths: [webPath('@react-navigation/elements', '')] }), path.join(__dirname, 'metro/colorWeb.js')], // on react-native-web's colour parser: no color-convert, color-string or color-name in the web build
 ]);
@@ -185,6 +186,9 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
 // thread: the first download as one file is compiled by one thread while the page waits. So the
 // entry's modules come as FIRST_DOWNLOAD_FILES files of about equal size, all loaded by index.html
 // (defer: they run in order, the entry last, which starts the app once every module is defined).
+// The entry's own file keeps only the entry module and the call that starts it: a stack trace
+// taken while the app starts (React makes some as it loads; a debugger or test driver asks each
+// for its lines) has that file's top level at its bottom, and makes V8 parse that whole file again.
 const FIRST_DOWNLOAD_FILES = 3;
 // A small file run as soon as it arrives, before those: it asks for what the start needs first
 // while the page waits for the rest to compile (the module and what it imports, nothing else).
@@ -221,18 +225,17 @@ function splitFirstDownload({ chunks, chunksByPath }) {
   // Not a vendor file: it runs its module as it arrives.
   const early = takeOut(EARLY_FILE, earlyModules, false, [runtime]);
 
-  // Biggest module first, each into the file that holds the least so far (the entry's file is
-  // the last); a file's modules keep the order Metro numbers them in.
+  // Biggest module first, each into the file that holds the least so far; a file's modules keep
+  // the order Metro numbers them in.
   const id = (m) => options.createModuleId(m.path);
   const files = Array.from({ length: FIRST_DOWNLOAD_FILES }, () => ({ size: 0, members: [] }));
-  files[files.length - 1].size = sizeOf(entryChunk.entries);
   const rest = [...entryChunk.deps].filter((m) => !entryChunk.entries.has(m));
   for (const module of rest.sort((a, b) => moduleSize(b) - moduleSize(a) || id(a) - id(b))) {
     const least = files.reduce((a, b) => (b.size < a.size ? b : a));
     least.members.push(module);
     least.size += moduleSize(module);
   }
-  const parts = files.slice(0, -1).map((file) => file.members.sort((a, b) => id(a) - id(b)));
+  const parts = files.map((file) => file.members.sort((a, b) => id(a) - id(b)));
   parts.forEach((members, i) => takeOut(`/__start-${i + 1}.js`, members, true, [runtime, early]));
 }
 

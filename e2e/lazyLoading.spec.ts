@@ -40,19 +40,22 @@ test('the first download comes as files of about equal size that the browser com
   const bodies = await Promise.all(sources.map(async (src) => (await page.request.get(src)).text()));
   const files = sources.map((src, i) => ({ name: src.split('/').pop() ?? '', body: bodies[i]! }));
   // The loader of modules first, then the small file that runs at once (it asks for what the start
-  // needs first while the rest compiles), the entry (which starts the app) last.
+  // needs first while the rest compiles), the entry (which starts the app, and holds little else) last.
   expect(files[0]!.name).toMatch(/^__expo-metro-runtime-/);
   expect(files[1]!.name).toMatch(/^earlyStart-/);
   expect(files[1]!.body.length).toBeLessThan(30 * 1024);
-  expect(files[files.length - 1]!.name).toMatch(/^index-/);
-  const parts = files.slice(2);
+  const entry = files[files.length - 1]!;
+  expect(entry.name).toMatch(/^index-/);
+  expect(entry.body.length).toBeLessThan(4 * 1024);
+  const parts = files.slice(2, -1);
   expect(parts.length).toBeGreaterThanOrEqual(3);
   const sizes = parts.map((f) => f.body.length);
   expect(Math.max(...sizes) / Math.min(...sizes)).toBeLessThan(1.5);
   for (const part of parts) expect(part.body.startsWith('//# allFunctionsCalledOnLoad\n'), part.name).toBe(true);
-  // The entry alone starts the app: the other parts only define modules.
+  // The entry alone starts the app: the parts only define modules.
   const runs = (body: string) => /^__r\(\d+\);$/m.test(body);
-  expect(parts.map((part) => runs(part.body))).toEqual([...parts.slice(0, -1).map(() => false), true]);
+  expect(parts.map((part) => runs(part.body))).toEqual(parts.map(() => false));
+  expect(runs(entry.body)).toBe(true);
   expect(runs(files[1]!.body)).toBe(true);
 });
 
