@@ -1,36 +1,44 @@
 // react-native-web's StyleSheet, with `create` deferred: the original turns every style of a
-// `create` call into CSS rules as the module loads, for every screen and widget in the file
-// (most of them never drawn on the first screen). Here each named style is turned into its rules
-// the first time it is read, by the original `create`, so it renders exactly as before.
+// `create` call into CSS rules as the module loads, for every screen and widget in the file (most
+// of them never drawn on the first screen). Here `create` only notes its styles, and each is
+// turned into its rules by the original `create` the first time an element is drawn with it, so
+// it renders exactly as before.
 const original = require('react-native-web/dist/exports/StyleSheet/index.js');
 
-const StyleSheet = original.default;
-const createNow = StyleSheet.create;
+const resolveNow = original.default;
+const createNow = resolveNow.create;
+
+// Styles made by `create` whose rules are not written yet, each with the key it was made under
+// (a "$raw" key names its class).
+const waiting = new WeakMap();
 
 function create(styles) {
-  const deferred = {};
   for (const key of Object.keys(styles)) {
-    let value = styles[key];
-    let ready = false;
-    Object.defineProperty(deferred, key, {
-      enumerable: true,
-      configurable: true,
-      get() {
-        if (!ready) {
-          ready = true;
-          createNow({ [key]: value });
-        }
-        return value;
-      },
-      set(next) {
-        value = next;
-        ready = false;
-      },
-    });
+    const style = styles[key];
+    if (style != null && typeof style === 'object' && style.$$css !== true) waiting.set(style, key);
   }
-  return deferred;
+  return styles;
 }
 
-StyleSheet.create = create;
+/** Writes the rules of every waiting style in `style` (a style, or nested lists of them). */
+function prepare(style) {
+  if (Array.isArray(style)) {
+    for (let i = 0; i < style.length; i++) prepare(style[i]);
+    return;
+  }
+  if (style == null || typeof style !== 'object') return;
+  const key = waiting.get(style);
+  if (key === undefined) return;
+  waiting.delete(style);
+  createNow({ [key]: style });
+}
 
-module.exports = original;
+/** What an element is drawn with: its class names and inline style (every element asks here). */
+function StyleSheet(styles, options) {
+  prepare(styles);
+  return resolveNow(styles, options);
+}
+
+Object.assign(StyleSheet, resolveNow, { create });
+
+module.exports = { __esModule: true, default: StyleSheet };

@@ -2,7 +2,8 @@
 // download is still being compiled, and asks in that wait for what the start of the app needs
 // first: the keys of the persisted state and of the kept remote configuration (read, or made),
 // the stand-in's answer on the device's integrity, and the remote configuration (fetched and kept,
-// not yet applied: the start-up road applies it in its turn).
+// not yet applied: the start-up road applies it in its turn). The app's faces start here too.
+import './earlyFonts';
 import { INSTALL_KEY_ENTRY } from '../../core/store/keyEntry';
 import { standInSaysRooted } from '../../native/dov/integrityStandIn';
 import { remoteConfig } from '../../native/remote-config';
