@@ -2,13 +2,10 @@ import type { ApiResult } from '../../core/api/client';
 import { configureStore } from '@reduxjs/toolkit';
 import { rootReducer, type AppStore } from '../../core/store';
 import { setStore } from '../../core/store/holder';
-import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
-import { PinnedFetch } from '../../native/pinned-fetch/fake';
+import { resetAppConfig } from '../../core/config/AppConfig';
 import type { AppLoadingState, StartupApi, StartupDeps } from './startupFlow';
-import { fakeStartupApi, type StartupReplies } from './fakeStartupApi';
+import { fakeStartupApi, fakeStartupDeps, ok, type StartupReplies } from './fakeStartupApi';
 import { claimRoadRun, createRoadRun, resetFirstRoad, startFirstRoad, waitingFirstRoad, type RoadMoves, type RoadRun } from './roadRun';
-
-const ok = (data: unknown): ApiResult => ({ ok: true, status: 200, problem: null, data, headers: {} }) as unknown as ApiResult;
 
 let calls: string[];
 let routes: string[];
@@ -63,23 +60,7 @@ beforeEach(() => {
     ]),
   ) as StartupReplies;
   const api = fakeStartupApi(replies, (name) => calls.push(name));
-  deps = {
-    os: 'web',
-    store,
-    api,
-    fetchConfig: async () => {
-      AppConfig._IS_INIT = true;
-      AppConfig.API_BASE_URL = 'https://campus.test';
-    },
-    switchTo: (route) => void routes.push(route),
-    checkTimeout: () => undefined,
-    isCompromised: async () => false,
-    pinnedFetch: PinnedFetch,
-    pins: [],
-    builtInMaintenanceApi: '/startup/status',
-    linking: { canOpenURL: async () => true, openURL: async () => undefined },
-    now: Date.now,
-  };
+  deps = fakeStartupDeps(store, api, { switchTo: (route) => void routes.push(route), checkTimeout: () => undefined });
 });
 afterEach(() => setStore(null));
 

@@ -42,4 +42,3 @@ export function startupDeps(store: AppStore): StartupDeps {
     },
   };
 }
-

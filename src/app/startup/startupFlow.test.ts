@@ -7,25 +7,22 @@ import { updateNotiToken } from '../../core/store/slices/noti';
 import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
 import { checkTimeout } from '../../core/services/sessionTimeout';
 import { tables } from '../../i18n';
-import { PinnedFetch, pinnedFetchFake } from '../../native/pinned-fetch/fake';
+import { pinnedFetchFake } from '../../native/pinned-fetch/fake';
 import type { PinnedFailureKind } from '../../native/pinned-fetch';
-import { fakeStartupApi, type StartupReplies } from './fakeStartupApi';
+import { fakeStartupApi, fakeStartupDeps, ok, type StartupReplies } from './fakeStartupApi';
 import { createAppLoading, initialAppLoadingState, type AppLoadingState, type StartupApi, type StartupDeps } from './startupFlow';
 
 // 2026-03-02 09:00:00 in Bangkok; the server clock agrees with the phone.
 const T0 = new Date('2026-03-02T09:00:00+07:00').getTime();
 const serverText = (ms: number) => new Date(ms + 7 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
 
-const ok = (data: unknown): ApiResult => ({ ok: true, status: 200, problem: null, data, headers: {} }) as unknown as ApiResult;
 const fail = (status: number | undefined, problem: string, data: unknown = undefined): ApiResult =>
   ({ ok: false, status, problem, data, headers: {} }) as unknown as ApiResult;
 
 const UNIVERSITY = { name_th: 'มหาวิทยาลัยทดสอบ', name_en: 'Test University', abbr: 'TU', application_status: 'ACTIVE' };
 const CAMPUSES = [{ id: '3', name_th: 'ก', name_en: 'C', latitude: 13.5, longitude: 100.25 }];
 
-type Replies = StartupReplies;
-
-function defaultReplies(): Replies {
+function defaultReplies(): StartupReplies {
   return {
     serverStatus: () => ok({ code: 200, url: '' }),
     init: () => ok({ university: { ...UNIVERSITY }, campuses: CAMPUSES, push_token: true }),
@@ -38,7 +35,7 @@ function defaultReplies(): Replies {
 }
 
 let store: AppStore;
-let replies: Replies;
+let replies: StartupReplies;
 let calls: string[];
 let routes: [string, Record<string, unknown> | undefined][];
 let state: AppLoadingState;
@@ -59,23 +56,11 @@ beforeEach(() => {
   mounted = true;
   const api = fakeStartupApi(replies, (name) => calls.push(name));
   const go = (route: string, params?: object) => void routes.push([route, params as Record<string, unknown> | undefined]);
-  deps = {
-    os: 'web',
-    store,
-    api,
-    fetchConfig: async () => {
-      AppConfig._IS_INIT = true;
-      AppConfig.API_BASE_URL = 'https://campus.test';
-    },
+  deps = fakeStartupDeps(store, api, {
     switchTo: go,
     checkTimeout: (options) => checkTimeout(options, go),
-    isCompromised: async () => false,
-    pinnedFetch: PinnedFetch,
     pins: ['sha256/a', 'sha256/b', 'sha256/c', 'sha256/d', 'sha256/e', 'sha256/f'],
-    builtInMaintenanceApi: '/startup/status',
-    linking: { canOpenURL: async () => true, openURL: async () => undefined },
-    now: Date.now,
-  };
+  });
 });
 afterEach(() => {
   setStore(null);

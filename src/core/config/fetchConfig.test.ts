@@ -11,7 +11,8 @@ import { setStore } from '../store/holder';
 import { overrideBaseUrl } from '../store/slices/app';
 import { getBaseUrl } from '../api/client';
 import { AppConfig, isFlagOn, printableConfig, resetAppConfig, resolveFlavour } from './AppConfig';
-import { fetchConfig, REMOTE_CACHE_SECONDS } from './fetchConfig';
+import { REMOTE_CACHE_SECONDS } from '../../native/remote-config/kept';
+import { fetchConfig } from './fetchConfig';
 
 let standIn: StandIn;
 const T0 = Date.parse('2021-03-04T03:00:00Z');

@@ -5,7 +5,6 @@ import { setApiConfig } from '../api/client';
 import { debugLog } from '../services/debugLog';
 import { AppConfig, isDebug, printableConfig, type AppConfigRecord } from './AppConfig';
 
-export { REMOTE_CACHE_SECONDS };
 const PREFIX = 'APP_';
 
 type Credentials = (id: string, secret: string) => void;

@@ -1,5 +1,6 @@
 import { createAppStore, type AppStore } from './index';
-import { INSTALL_KEY_ENTRY, STORAGE_KEY, reconcileStored } from './persist';
+import { INSTALL_KEY_ENTRY } from './keyEntry';
+import { STORAGE_KEY, reconcileStored } from './persist';
 import { appDefaults, userLogin, updateLanguage } from './slices/app';
 import { updatePayment } from './slices/payment';
 import { dispatchSetChallengeData } from './slices/challenge';

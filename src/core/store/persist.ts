@@ -8,8 +8,6 @@ export const STORAGE_KEY = 'app';
 export const PERSISTED_SLICES = ['app', 'payment', 'challenge', 'applog', 'device'] as const;
 export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
-export { INSTALL_KEY_ENTRY };
-
 // Raise the version and add a step here when a persisted slice's fields change shape.
 // Fields that were only added need no step: missing fields get their defaults on read-back.
 export const PERSIST_VERSION = 1;
