@@ -13,9 +13,6 @@ import type * as AppRootModule from './src/app/AppRoot';
 const framed = typeof document !== 'undefined' && window.top !== window.self;
 
 if (!framed) {
-  // The navigators' file is asked for before the app's modules run: the browser compiles it on a
-  // worker thread meanwhile. The root asks again (the loader keeps one download per file).
-  import('./src/app/navigation/AppNavContainer').catch(() => undefined);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the app may run
   const AppRoot = (require('./src/app/AppRoot') as typeof AppRootModule).default;
   AppRegistry.registerComponent(appName.name, () => AppRoot);

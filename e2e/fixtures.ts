@@ -74,8 +74,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
 });
 
-/** Waits until the app has drawn its first screen. */
+/**
+ * Waits until the app has drawn its first screen and, outside the gallery, until the navigators
+ * and the test hooks are in (a first start draws the landing before them).
+ */
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(route);
   await page.waitForSelector('#root *');
+  if (!route.startsWith('/gallery')) await page.waitForFunction(() => window.appTest !== undefined);
 }

@@ -27,10 +27,37 @@ test('the first load fetches only the navigators and the landing beyond the app 
   const files = lazyFiles(page);
   await openApp(page);
   await landingShown(page);
-  // The navigators' file comes at once beside the first download, the landing's just after it.
+  // The landing's file comes while start-up runs, the navigators' once the landing is drawn.
   const names = await files.names();
-  expect(names).toContain('AppNavContainer');
-  expect(names.filter((name) => name !== 'LoginLanding' && name !== 'AppNavContainer')).toEqual([]);
+  expect(names).toEqual(['LoginLanding', 'AppNavContainer']);
+});
+
+test('a first start draws the landing before the navigators come; a tap on Connect then is carried out once they do', async ({ page }) => {
+  const files = lazyFiles(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/AppNavContainer-[0-9a-f]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const connect = page.getByTestId('connect-button');
+  await expect(connect).toBeEnabled();
+  // The landing alone: no navigators, so no test hooks either.
+  expect(await page.evaluate(() => window.appTest === undefined)).toBe(true);
+  await connect.click();
+  await page.waitForTimeout(200);
+  await expect(page.getByTestId('login-landing')).toBeVisible();
+  // Asked for once the landing was drawn, and held here.
+  expect(asked).toBe(true);
+  release();
+  await waitForScreen(page, 'Login');
+  expect((await files.names()).slice(0, 2)).toEqual(['LoginLanding', 'AppNavContainer']);
+  // The landing is in the history once, under the screen the tap opened.
+  await page.goBack();
+  await waitForScreen(page, 'Connect');
 });
 
 test('the first download comes as files of about equal size that the browser compiles side by side, each whole as it loads', async ({ page }) => {

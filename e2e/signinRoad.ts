@@ -13,7 +13,8 @@ export interface Recorded {
   body: string;
 }
 
-export const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());
+/** The deepest route shown; undefined while the landing of a first start is drawn before the navigators. */
+export const screenName = (page: Page) => page.evaluate(() => window.appTest?.getCurrentScreenName());
 
 /** Opens a route by key through the test hooks, as another screen would, and waits until it shows. */
 export async function goTo(page: Page, route: string, params?: object): Promise<void> {

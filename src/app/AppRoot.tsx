@@ -1,6 +1,6 @@
 // The faces first: they load while the stored state and the rest of the code do.
 import './startup/earlyFonts';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
@@ -36,6 +36,10 @@ import type { PendingOpen } from '../core/store/types';
 import { PrivacyMask } from './PrivacyMask';
 import { CheckInPopupSlot, PaymentResultView } from './sessionPopups';
 import { StartupPicture } from './startup/pictures';
+import { FirstLanding } from './startup/FirstLanding';
+import { createFirstScreens } from './startup/firstScreens';
+import { preloadScreen } from './navigation/routeKit';
+import { LandingScreen } from '../features/account/signin/landingScreen';
 import { dropPageSplash } from './startup/pageSplash';
 import { earlyAnswers } from './startup/earlyStart';
 import { startFirstRoad } from './startup/roadRun';
@@ -51,23 +55,61 @@ if (!isDebug() && process.env.NODE_ENV !== 'test') {
   console.error = quiet;
 }
 
-// The navigators and their library come in a file of their own (index.ts asks for it first; this
-// shares that download and holds the result for the first draw); the start-up picture, which needs
-// none of it, shows meanwhile.
+// The navigators and their library come in a file of their own, drawn when firstScreens.ts says;
+// the start-up picture, which needs none of it, shows meanwhile.
 const AppNavContainer = loadedComponent(() => import('./navigation/AppNavContainer').then((m) => m.AppNavContainer), StartupPicture);
-AppNavContainer.preload().catch(() => undefined);
+const firstScreens = createFirstScreens();
 
 // The bank hand-off shows how a payment ended through this popup; core holds no screen code.
 registerPaymentResultView(PaymentResultView);
 
 /**
- * The stored session is back: it is restored, and the start-up road sets off at once, while the
- * navigators' file still loads and runs (the start-up screen shows it once drawn), with what the
- * web build asked for it as the page loaded.
+ * The stored session is back: it is restored, and the start-up road sets off at once, with what
+ * the web build asked for it as the page loaded; its moves wait for the navigators.
  */
 function afterReadBack(): void {
   restoreFromStore(store);
-  if (!isGalleryRoute()) startFirstRoad({ ...startupDeps(store), ...earlyAnswers() }, { whenReady: whenNavigationReady });
+  if (isGalleryRoute()) return;
+  const hasSession = store.getState().app.token != null;
+  firstScreens.readBack(hasSession);
+  // With a session the navigators come at once. Without, the road ends on the sign-in landing:
+  // its file comes meanwhile, and the navigators' file only once the landing is up (taking it in
+  // earlier would hold up the road's replies).
+  if (hasSession) AppNavContainer.preload().catch(() => undefined);
+  else preloadScreen(LandingScreen);
+  startFirstRoad(
+    { ...startupDeps(store), ...earlyAnswers() },
+    {
+      whenReady: (move, route) => {
+        firstScreens.roadMove(route);
+        whenNavigationReady(move);
+      },
+      onState: firstScreens.roadState,
+    },
+  );
+}
+
+// As soon as the state is back, often before the first draw: the road's first requests go out
+// while the page draws, and the restored values are in before anything shows them.
+let readBack = false;
+const onPersistor = () => {
+  if (readBack || !persistor.getState().bootstrapped) return;
+  readBack = true;
+  stopWaiting();
+  afterReadBack();
+};
+const stopWaiting = persistor.subscribe(onPersistor);
+onPersistor();
+
+// The landing alone has been painted: the navigators take over once their code is in (or, if it
+// failed, draw their failure).
+const landingPainted = () => void AppNavContainer.preload().then(firstScreens.landingDone, firstScreens.landingDone);
+
+function FirstScreens() {
+  const stage = useSyncExternalStore(firstScreens.subscribe, firstScreens.stage);
+  if (stage === 'navigators') return <AppNavContainer startAt={firstScreens.firstRoute()} />;
+  if (stage === 'landing') return <FirstLanding onPainted={landingPainted} />;
+  return <StartupPicture />;
 }
 
 // The start-up screen carries its own hidden strip; the gallery has one here.
@@ -86,7 +128,7 @@ function Screens() {
             <DialogHost />
           </>
         ) : (
-          <AppNavContainer />
+          <FirstScreens />
         )}
       </FontGate>
       {gallery ? (
@@ -271,7 +313,7 @@ export default function AppRoot() {
   return (
     <Provider store={store}>
       {/* The start-up picture has no text, so it shows while the stored state and the faces load. */}
-      <PersistGate persistor={persistor} loading={<StartupPicture />} onBeforeLift={afterReadBack}>
+      <PersistGate persistor={persistor} loading={<StartupPicture />}>
         <View style={styles.fill}>
           <ErrorBoundary where="root">
             <Screens />

@@ -4,8 +4,9 @@ import type { NavigationState } from '@react-navigation/native';
 import { createAppStore, type AppStore } from '../../core/store';
 import { setStore } from '../../core/store/holder';
 import { getCurrentScreenName, getRootNavigationState, goBack, navigate, resetWithRoute, whenNavigationReady } from '../../core/services/navigation';
+import { analyticsFake, resetAnalyticsFake } from '../../native/analytics/fake';
 import { AppNavContainer } from './AppNavContainer';
-import { resetTracking } from './navTracking';
+import { resetTracking, tracking } from './navTracking';
 
 // Screens that load on mount wait for ever: the tests are about where the app goes.
 jest.mock('../../core/api/client', () => {
@@ -19,6 +20,7 @@ beforeEach(() => {
   store = createAppStore().store;
   setStore(store);
   resetTracking();
+  resetAnalyticsFake();
 });
 afterEach(() => setStore(null));
 
@@ -30,10 +32,10 @@ function mainStack(): { name: string; key: string }[] {
   return (stack?.routes ?? []).map((r) => ({ name: r.name, key: r.key }));
 }
 
-async function draw() {
+async function draw(startAt?: 'Authenticate') {
   render(
     <Provider store={store}>
-      <AppNavContainer />
+      <AppNavContainer startAt={startAt} />
     </Provider>,
   );
   await act(async () => undefined);
@@ -56,6 +58,17 @@ test('a move asked for before the navigators are drawn is made once they are, an
   // Once drawn, a move is made at once.
   whenNavigationReady(() => moved.push(String(getCurrentScreenName())));
   expect(moved).toEqual(['AppLoading', 'Connect']);
+});
+
+test('opened on the sign-in stack (after the landing drawn alone), the landing counts as shown and waiting moves are made', async () => {
+  const moved: string[] = [];
+  whenNavigationReady(() => moved.push(String(getCurrentScreenName())));
+  await draw('Authenticate');
+  expect(moved).toEqual(['Connect']);
+  expect(getRootNavigationState()?.routes.map((r) => r.name)).toEqual(['Authenticate']);
+  expect(tracking.lastScreenName).toBe('Connect');
+  const views = analyticsFake.records.flatMap((r) => (r.kind === 'screen_view' ? [r.screen_name] : []));
+  expect(views).toEqual(['Connect']);
 });
 
 test('the service answers the leaf route key as the app moves between root routes', async () => {

@@ -31,6 +31,7 @@ import { AUTH_ROUTES, FIRST_TAB, MAIN_FIRST_ROUTE, ROOT_SCREENS } from './rootRo
 import { preloadScreen } from './routeKit';
 import { entryConfig } from './screenConfig';
 import { installTestHooks } from './testHooks';
+import type { FirstRootRoute } from '../startup/firstScreens';
 
 connectClientNavigation();
 addRouteEntries(AUTH_ROUTES);
@@ -109,10 +110,10 @@ export function AuthStack() {
   );
 }
 
-export function RootSwitch() {
+export function RootSwitch({ startAt = 'AppLoading' }: { startAt?: FirstRootRoute }) {
   return (
     <Root.Navigator
-      initialRouteName="AppLoading"
+      initialRouteName={startAt}
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
       UNSTABLE_router={switchRouter as unknown as RootRouterOverride}
     >
@@ -154,7 +155,8 @@ function attachContainer(ref: Container | null): void {
   setTopLevelNavigator(ref ? { ...ref, getRootState: () => fullState(ref.getRootState()) } : null);
 }
 
-export function AppNavContainer() {
+/** `startAt`: the root route to open on; past the start-up screen, the screen shown counts as a change. */
+export function AppNavContainer({ startAt = 'AppLoading' }: { startAt?: FirstRootRoute }) {
   const store = useStore() as AppStore;
   const previous = useRef<NavigationState | undefined>(undefined);
 
@@ -165,6 +167,15 @@ export function AppNavContainer() {
     if (store.getState().app.token == null) preloadScreen(AUTH_ROUTES.find((entry) => entry.key === 'Connect')?.component);
   }, [store]);
 
+  const changed = (live: NavigationState | undefined) => {
+    const state = fullState(live);
+    fetchTextsPast(state);
+    followNavigationState();
+    onNavChange(previous.current, state, store);
+    previous.current = state;
+    notifyRootRoute();
+  };
+
   return (
     <SafeAreaProvider initialMetrics={FIRST_METRICS}>
       <View style={styles.fill}>
@@ -172,19 +183,16 @@ export function AppNavContainer() {
           ref={attachContainer}
           documentTitle={{ enabled: false }}
           onReady={() => {
-            notifyRootRoute();
-            followNavigationState();
+            if (startAt === 'AppLoading') {
+              notifyRootRoute();
+              followNavigationState();
+            } else {
+              changed(container?.getRootState());
+            }
           }}
-          onStateChange={(live) => {
-            const state = fullState(live);
-            fetchTextsPast(state);
-            followNavigationState();
-            onNavChange(previous.current, state, store);
-            previous.current = state;
-            notifyRootRoute();
-          }}
+          onStateChange={changed}
         >
-          <RootSwitch />
+          <RootSwitch startAt={startAt} />
         </NavigationContainer>
         <TutorialOverlaySlot />
         <TouchBlocker />

@@ -84,6 +84,20 @@ test('the first road sets off before its screen is drawn; its move waits for the
   expect(routes).toEqual(['Authenticate']);
 });
 
+test('the first road names the root route of each move and reports every state, shown or not', async () => {
+  const asked: Array<string | undefined> = [];
+  const states: AppLoadingState[] = [];
+  hold.add('init');
+  startFirstRoad(deps, { whenReady: (move, route) => (asked.push(route), move()), onState: (state) => states.push(state) });
+  await settle();
+  expect(states.length).toBeGreaterThan(0);
+  expect(states.every((state) => !state.error)).toBe(true);
+  held.get('init')!();
+  await settle();
+  expect(asked).toEqual(['Authenticate']);
+  expect(routes).toEqual(['Authenticate']);
+});
+
 test('one screen takes the first road; later visits, and a second start, run roads of their own', async () => {
   const nav = navigators(true);
   hold.add('serverStatus');

@@ -16,7 +16,8 @@ export interface RoadRun {
   attach(show: (state: AppLoadingState) => void): () => void;
 }
 
-export function createRoadRun(deps: StartupDeps): RoadRun {
+/** `watch` hears every new state, whether or not a screen shows the run. */
+export function createRoadRun(deps: StartupDeps, watch?: (state: AppLoadingState) => void): RoadRun {
   let current = initialAppLoadingState();
   let show: ((state: AppLoadingState) => void) | null = null;
   let ended = false;
@@ -25,6 +26,7 @@ export function createRoadRun(deps: StartupDeps): RoadRun {
     getState: () => current,
     setState: (patch) => {
       current = { ...current, ...patch };
+      watch?.(current);
       show?.(current);
     },
     isMounted: () => !ended,
@@ -51,7 +53,10 @@ export function createRoadRun(deps: StartupDeps): RoadRun {
 
 /** Where the road's moves go once the navigators can take them. */
 export interface RoadMoves {
-  whenReady(move: () => void): void;
+  /** `route` is the root route a switch goes to; other moves name none. */
+  whenReady(move: () => void, route?: string): void;
+  /** Each new state of the first road. */
+  onState?(state: AppLoadingState): void;
 }
 
 let first: RoadRun | null = null;
@@ -64,16 +69,19 @@ let firstStarted = false;
 export function startFirstRoad(deps: StartupDeps, moves: RoadMoves): void {
   if (firstStarted) return;
   firstStarted = true;
-  const later = (move: () => void) =>
+  const later = (move: () => void, route?: string) =>
     moves.whenReady(() => {
       claimRoadRun(run);
       move();
-    });
-  const run = createRoadRun({
-    ...deps,
-    switchTo: (route, params) => later(() => deps.switchTo(route, params)),
-    checkTimeout: (options) => later(() => deps.checkTimeout(options)),
-  });
+    }, route);
+  const run = createRoadRun(
+    {
+      ...deps,
+      switchTo: (route, params) => later(() => deps.switchTo(route, params), route),
+      checkTimeout: (options) => later(() => deps.checkTimeout(options)),
+    },
+    moves.onState,
+  );
   first = run;
   run.start();
 }

@@ -3,6 +3,7 @@
 import { back, fromParam, lazyScreen, route, type RouteTable } from '../../app/navigation/routeKit';
 import type { ConsentCategory, ConsentGroupEntry } from './consent/consentWizard';
 import type { CheckPinParams } from './checkPin/checkPinSteps';
+import { LandingScreen } from './signin/landingScreen';
 
 export type { CheckPinParams };
 
@@ -70,7 +71,7 @@ export const CheckPinScreen = lazyScreen(checkPin, 'CheckPinScreen');
 export const AuthorizeAgreement = lazyScreen(() => import('./terms/AuthorizeAgreement'), 'AuthorizeAgreement');
 
 export const ACCOUNT_AUTH_ROUTES = {
-  Connect: { ...route(null, { hidden: true }), component: lazyScreen(() => import('./signin/LoginLanding'), 'LoginLanding') },
+  Connect: { ...route(null, { hidden: true }), component: LandingScreen },
   Term: { ...route(null, { hidden: true }), component: lazyScreen(() => import('./terms/LoginAgreement'), 'LoginAgreement') },
   Login: { ...route('login.oauth'), component: lazyScreen(() => import('./signin/LoginContainer'), 'LoginContainer') },
   PDPA1: {

@@ -1,7 +1,6 @@
 // The first screen of the sign-in: the logo, the connect button and the version.
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { MainBg, MainLogo, VersionUpdateDialog } from '../../../app/startup';
 import { versionLabel } from '../../../app/startup/steps';
 import { buildSettings } from '../../../core/buildSettings';
@@ -15,7 +14,15 @@ import { DeviceInfo } from '../../../native/device-info';
 import { Network } from '../../../native/network';
 import { BoldText, Colors, RegularText } from '../../../ui';
 
-type Props = ScreenProps<'Connect'>;
+/** All the landing asks of its navigation: it is also drawn before the navigators are (FirstLanding). */
+export interface LandingNavigation {
+  navigate(route: 'Login'): void;
+  addListener(type: 'focus', listener: () => void): () => void;
+}
+
+interface Props {
+  navigation: LandingNavigation;
+}
 
 const useNativeDriver = Platform.OS !== 'web';
 
