@@ -1,5 +1,7 @@
-// apisauce for the web build, over the browser's fetch: the same members, problems and result
-// record as apisauce over axios in a browser, without axios (about 60 KB of the first download).
+// apisauce for the web build, over the browser's XMLHttpRequest: the same members, problems and
+// result record as apisauce over axios in a browser, without axios (about 60 KB of the first
+// download). XMLHttpRequest hands over the whole reply in one task, where fetch takes one for the
+// headers and another for the body: on a busy page each waits its turn.
 // metro.config.js points the web build's 'apisauce' here; phones and Jest keep the original.
 'use strict';
 
@@ -180,10 +182,31 @@ function transform(fns, fallback, config, data, headers, status) {
   return data;
 }
 
-function readBody(reply, responseType) {
-  if (responseType === 'arraybuffer') return reply.arrayBuffer();
-  if (responseType === 'blob') return reply.blob();
-  return reply.text();
+/** The reply's headers, names in lower case (a repeated header's values joined, as the browser gives them). */
+function headersOf(xhr) {
+  const headers = {};
+  for (const line of xhr.getAllResponseHeaders().split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
+/** One exchange; settles when the whole reply is in, or fails (the caller tells why) without one. */
+function exchange(method, address, headers, body, responseType, withCredentials, signal) {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(method, address, true);
+    for (const name of Object.keys(headers)) xhr.setRequestHeader(name, headers[name]);
+    // Same-origin requests carry the page's cookies either way; other origins only when asked.
+    xhr.withCredentials = withCredentials;
+    if (responseType === 'arraybuffer' || responseType === 'blob') xhr.responseType = responseType;
+    xhr.onload = () =>
+      resolve({ status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr), body: xhr.responseType ? xhr.response : xhr.responseText });
+    xhr.onerror = xhr.onabort = xhr.ontimeout = () => reject(new Error('no reply'));
+    signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(body === undefined ? null : body);
+  });
 }
 
 async function dispatch(config) {
@@ -220,14 +243,8 @@ async function dispatch(config) {
   let body;
   try {
     if (stopped) throw stopped;
-    reply = await fetch(addressOf(config), {
-      method: config.method.toUpperCase(),
-      headers: wire,
-      body: data || undefined,
-      signal: controller.signal,
-      credentials: config.withCredentials ? 'include' : 'same-origin',
-    });
-    body = await readBody(reply, config.responseType);
+    reply = await exchange(config.method.toUpperCase(), addressOf(config), wire, data || undefined, config.responseType, !!config.withCredentials, controller.signal);
+    body = reply.body;
   } catch {
     // A failed connection and a refused cross-origin reply look alike in a browser.
     throw stopped || failure('Network Error', 'ERR_NETWORK', config);
@@ -237,8 +254,7 @@ async function dispatch(config) {
     if (signal) signal.removeEventListener('abort', onAbort);
   }
 
-  const replyHeaders = {};
-  reply.headers.forEach((value, name) => (replyHeaders[name.toLowerCase()] = value));
+  const replyHeaders = reply.headers;
   const response = { data: body, status: reply.status, statusText: reply.statusText, headers: replyHeaders, config };
   response.data = transform(config.transformResponse, defaultResponseTransform, config, body, replyHeaders, reply.status);
   const valid = config.validateStatus === undefined ? (s) => s >= 200 && s < 300 : config.validateStatus;

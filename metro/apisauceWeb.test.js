@@ -2,14 +2,15 @@
  * @jest-environment node
  */
 // The web build's apisauce beside the original (over axios's node adapter): each case asks one
-// local server through both, and the records must agree.
+// local server through both, and the records must agree. The web one goes through jsdom's
+// XMLHttpRequest, on a page of the server's own origin.
 const http = require('node:http');
 const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals');
+const { JSDOM } = require('jsdom');
 const original = require('apisauce');
 const web = require('./apisauceWeb');
 
-// Jest's React Native preset puts Expo's native fetch (stubbed) on the global; a browser's is Node's own.
-globalThis.fetch = require('node:vm').runInThisContext('fetch');
+let page;
 
 const identity = (raw) => raw;
 
@@ -64,6 +65,8 @@ beforeAll(async () => {
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${server.address().port}`;
+  page = new JSDOM('', { url: `${base}/` }).window;
+  globalThis.XMLHttpRequest = page.XMLHttpRequest;
   // A port that was just free: nothing listens there.
   const closed = http.createServer();
   await new Promise((resolve) => closed.listen(0, '127.0.0.1', resolve));
@@ -73,6 +76,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   for (const timer of late) clearTimeout(timer);
+  page.close();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
@@ -87,6 +91,17 @@ const form = () => {
   data.append('picture', new Blob(['PNGDATA'], { type: 'image/png' }), 'a.png');
   return data;
 };
+
+/** Runs `call` with the page's FormData and Blob as the globals, as in a browser. */
+async function onPage(call) {
+  const kept = { FormData: globalThis.FormData, Blob: globalThis.Blob };
+  Object.assign(globalThis, { FormData: page.FormData, Blob: page.Blob });
+  try {
+    return await call();
+  } finally {
+    Object.assign(globalThis, kept);
+  }
+}
 
 const abortedAfter = (ms) => {
   const controller = new AbortController();
@@ -174,7 +189,7 @@ describe('apisauce for the web build answers as the original does', () => {
   test.each(cases)('%s', async (_name, call, inBrowser = {}) => {
     const { data: dataInBrowser, ...inBrowserRest } = inBrowser;
     const expected = readable(await call(original));
-    const record = await call(web);
+    const record = await onPage(() => call(web));
     expect(readable(record)).toEqual({ ...expected, ...inBrowserRest, data: dataInBrowser ? { ...expected.data, ...dataInBrowser } : expected.data });
     expect(typeof record.duration).toBe('number');
     expect(record.config).not.toBeNull();
@@ -191,6 +206,23 @@ describe('apisauce for the web build answers as the original does', () => {
     expect(missing.originalError.response.status).toBe(404);
     const aborted = await rawClient(web).get('/hang', {}, { signal: abortedAfter(20) });
     expect(web.isCancel(aborted.originalError)).toBe(true);
+  });
+
+  test('a form goes without a Content-Type of its own: the page writes it, with the boundary', async () => {
+    const set = [];
+    const { setRequestHeader } = page.XMLHttpRequest.prototype;
+    page.XMLHttpRequest.prototype.setRequestHeader = function (name, value) {
+      set.push(name.toLowerCase());
+      return setRequestHeader.call(this, name, value);
+    };
+    try {
+      const record = await onPage(() => rawClient(web).any({ method: 'post', url: '/echo', data: form(), headers: { 'Content-Type': 'multipart/form-data' } }));
+      expect(asJson(record).data).toMatchObject({ type: 'multipart/form-data', multipart: true });
+    } finally {
+      page.XMLHttpRequest.prototype.setRequestHeader = setRequestHeader;
+    }
+    expect(set).toContain('accept');
+    expect(set).not.toContain('content-type');
   });
 });
 
