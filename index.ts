@@ -14,9 +14,9 @@ const framed = typeof document !== 'undefined' && window.top !== window.self;
 
 if (!framed) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where the app may run
-  const AppRoot = (require('./src/app/AppRoot') as typeof AppRootModule).default;
-  AppRegistry.registerComponent(appName.name, () => AppRoot);
+  const root = require('./src/app/AppRoot') as typeof AppRootModule;
+  AppRegistry.registerComponent(appName.name, () => root.default);
   if (typeof document !== 'undefined') {
-    AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
+    root.whenFirstScreenKnown(() => AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') }));
   }
 }

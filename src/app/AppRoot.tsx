@@ -105,6 +105,16 @@ onPersistor();
 // failed, draw their failure).
 const landingPainted = () => void AppNavContainer.preload().then(firstScreens.landingDone, firstScreens.landingDone);
 
+/**
+ * Starts drawing once there is more to draw than the start-up picture, which the page itself
+ * shows until then: on a first start the first draw is the landing, and the start-up road's
+ * replies do not wait behind a draw of the picture.
+ */
+export function whenFirstScreenKnown(draw: () => void): void {
+  if (isGalleryRoute()) draw();
+  else firstScreens.whenPastPicture(draw);
+}
+
 function FirstScreens() {
   const stage = useSyncExternalStore(firstScreens.subscribe, firstScreens.stage);
   if (stage === 'navigators') return <AppNavContainer startAt={firstScreens.firstRoute()} />;

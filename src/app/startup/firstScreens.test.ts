@@ -71,3 +71,25 @@ test('listeners hear each change of stage once, and the wait ends with the pictu
   first.roadState(state({ error: true }));
   expect(heard).toEqual(['landing', 'navigators']);
 });
+
+test('the first draw waits until there is more than the picture to show, and comes once', () => {
+  const clock = manualTimers();
+  const first = createFirstScreens(clock.timers, 1000);
+  const drawn: FirstStage[] = [];
+  first.whenPastPicture(() => drawn.push(first.stage()));
+  first.readBack(false);
+  first.roadState(state({}));
+  expect(drawn).toEqual([]);
+  first.roadMove('Authenticate');
+  first.landingDone();
+  expect(drawn).toEqual(['landing']);
+  // Past the picture it draws at once.
+  first.whenPastPicture(() => drawn.push(first.stage()));
+  expect(drawn).toEqual(['landing', 'navigators']);
+  // A road that takes long brings its first draw with the navigators.
+  const slow = createFirstScreens(clock.timers, 1000);
+  slow.whenPastPicture(() => drawn.push(slow.stage()));
+  slow.readBack(false);
+  clock.fire();
+  expect(drawn).toEqual(['landing', 'navigators', 'navigators']);
+});

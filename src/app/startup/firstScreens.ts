@@ -29,6 +29,8 @@ export interface FirstScreens {
   roadState(state: AppLoadingState): void;
   /** The landing drawn on its own has been painted and the navigators' code is in. */
   landingDone(): void;
+  /** Runs `draw` once, when there is more to show than the start-up picture (at once if there is). */
+  whenPastPicture(draw: () => void): void;
 }
 
 export function createFirstScreens(timers: Timers = globalThis as Timers, waitMs = NAVIGATORS_WAIT_MS): FirstScreens {
@@ -67,6 +69,14 @@ export function createFirstScreens(timers: Timers = globalThis as Timers, waitMs
     },
     landingDone() {
       if (stage === 'landing') moveTo('navigators');
+    },
+    whenPastPicture(draw) {
+      if (stage !== 'picture') return draw();
+      const listener = () => {
+        listeners.delete(listener);
+        draw();
+      };
+      listeners.add(listener);
     },
   };
 }
