@@ -117,6 +117,9 @@ export function whenFirstScreenKnown(draw: () => void): void {
 
 function FirstScreens() {
   const stage = useSyncExternalStore(firstScreens.subscribe, firstScreens.stage);
+  useEffect(() => {
+    if (stage === 'navigators') firstScreens.navigatorsDrawn();
+  }, [stage]);
   if (stage === 'navigators') return <AppNavContainer startAt={firstScreens.firstRoute()} />;
   if (stage === 'landing') return <FirstLanding onPainted={landingPainted} />;
   return <StartupPicture />;

@@ -27,6 +27,12 @@ test.each<[string, Step[], FirstStage, 'AppLoading' | 'Authenticate']>([
     'navigators',
     'Authenticate',
   ],
+  [
+    'drawn again after they were up, they open on the start-up screen',
+    [(f) => f.readBack(false), (f) => f.roadMove('Authenticate'), (f) => f.landingDone(), (f) => f.navigatorsDrawn()],
+    'navigators',
+    'AppLoading',
+  ],
   ['a session brings the navigators at once', [(f) => f.readBack(true)], 'navigators', 'AppLoading'],
   ['a road that goes elsewhere brings them on the start-up screen', [(f) => f.readBack(false), (f) => f.roadMove('Maintenance')], 'navigators', 'AppLoading'],
   ['so does a move that names no route', [(f) => f.readBack(false), (f) => f.roadMove(undefined)], 'navigators', 'AppLoading'],

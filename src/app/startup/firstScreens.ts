@@ -29,6 +29,8 @@ export interface FirstScreens {
   roadState(state: AppLoadingState): void;
   /** The landing drawn on its own has been painted and the navigators' code is in. */
   landingDone(): void;
+  /** The navigators are up: drawn again later (after a failure's Retry) they open on the start-up screen. */
+  navigatorsDrawn(): void;
   /** Runs `draw` once, when there is more to show than the start-up picture (at once if there is). */
   whenPastPicture(draw: () => void): void;
 }
@@ -69,6 +71,9 @@ export function createFirstScreens(timers: Timers = globalThis as Timers, waitMs
     },
     landingDone() {
       if (stage === 'landing') moveTo('navigators');
+    },
+    navigatorsDrawn() {
+      first = 'AppLoading';
     },
     whenPastPicture(draw) {
       if (stage !== 'picture') return draw();
