@@ -21,7 +21,7 @@ const WEB_REPLACEMENTS = new Map([
   // when first drawn (nothing on the first screen draws them).
   [webPath('react-native-web', 'dist/vendor/react-native/Animated/Animated.js'), path.join(__dirname, 'metro/animatedWeb.js')],
   [webPath('react-native-web', 'dist/exports/StyleSheet/index.js'), path.join(__dirname, 'metro/styleSheetWeb.js')], // styles become CSS rules when first used
-  [require.resolve('apisauce'), path.join(__dirname, 'metro/apisauceWeb.js')], // over fetch: no axios in the web build
+  [require.resolve('apisauce'), path.join(__dirname, 'metro/apisauceWeb.js')], // over XMLHttpRequest: no axios in the web build
   [require.resolve('color', { paths: [webPath('@react-navigation/elements', '')] }), path.join(__dirname, 'metro/colorWeb.js')], // on react-native-web's colour parser: no color-convert, color-string or color-name in the web build
 ]);
 const REPLACED_BY = new Set(WEB_REPLACEMENTS.values());

@@ -203,7 +203,7 @@ function exchange(method, address, headers, body, responseType, withCredentials,
     if (responseType === 'arraybuffer' || responseType === 'blob') xhr.responseType = responseType;
     xhr.onload = () =>
       resolve({ status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr), body: xhr.responseType ? xhr.response : xhr.responseText });
-    xhr.onerror = xhr.onabort = xhr.ontimeout = () => reject(new Error('no reply'));
+    xhr.onerror = xhr.onabort = () => reject(new Error('no reply'));
     signal.addEventListener('abort', () => xhr.abort());
     xhr.send(body === undefined ? null : body);
   });

@@ -91,10 +91,8 @@ function afterReadBack(): void {
 
 // As soon as the state is back, often before the first draw: the road's first requests go out
 // while the page draws, and the restored values are in before anything shows them.
-let readBack = false;
 const onPersistor = () => {
-  if (readBack || !persistor.getState().bootstrapped) return;
-  readBack = true;
+  if (!persistor.getState().bootstrapped) return;
   stopWaiting();
   afterReadBack();
 };

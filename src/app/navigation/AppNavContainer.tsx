@@ -28,7 +28,6 @@ import { onNavChange } from './navTracking';
 import { TouchBlocker, TutorialOverlaySlot } from './overlays';
 import { addRouteEntries } from './routeDirectory';
 import { AUTH_ROUTES, FIRST_TAB, MAIN_FIRST_ROUTE, ROOT_SCREENS } from './rootRoutes';
-import { preloadScreen } from './routeKit';
 import { entryConfig } from './screenConfig';
 import { installTestHooks } from './testHooks';
 import type { FirstRootRoute } from '../startup/firstScreens';
@@ -162,10 +161,6 @@ export function AppNavContainer({ startAt = 'AppLoading' }: { startAt?: FirstRoo
 
   useEffect(() => installTestHooks(store), [store]);
   useEffect(() => startBrowserHistory(), []);
-  // Without a session the start-up ends on the sign-in landing: its file comes while start-up runs.
-  useEffect(() => {
-    if (store.getState().app.token == null) preloadScreen(AUTH_ROUTES.find((entry) => entry.key === 'Connect')?.component);
-  }, [store]);
 
   const changed = (live: NavigationState | undefined) => {
     const state = fullState(live);

@@ -2,12 +2,12 @@
 // whose moves wait for the navigators. Once it is painted their code is asked for; they take over
 // the page opening on the same screen.
 import { useEffect } from 'react';
-import { navigateTo, whenNavigationReady } from '../../core/services/navigation';
+import { navigate, whenNavigationReady } from '../../core/services/navigation';
 import { LandingScreen } from '../../features/account/signin/landingScreen';
 
 /** A focused screen's navigation whose moves are carried out once the navigators are up. */
 const waitingNavigation = {
-  navigate: (route: 'Login') => whenNavigationReady(() => navigateTo(route)),
+  navigate: (route: 'Login') => whenNavigationReady(() => navigate(route)),
   addListener(type: string, listener: () => void) {
     if (type === 'focus') listener();
     return () => undefined;

@@ -15,6 +15,12 @@ function manualTimers() {
   };
 }
 
+/** A fresh set of first screens on hand-fired timers, the road's wait a second. */
+function fresh() {
+  const clock = manualTimers();
+  return { clock, first: createFirstScreens(clock.timers, 1000) };
+}
+
 const state = (patch: Partial<AppLoadingState>): AppLoadingState => ({ ...initialAppLoadingState(), ...patch });
 
 type Step = (first: FirstScreens, fire: () => void) => void;
@@ -53,16 +59,14 @@ test.each<[string, Step[], FirstStage, 'AppLoading' | 'Authenticate']>([
     'Authenticate',
   ],
 ])('%s', (_name, steps, stage, route) => {
-  const clock = manualTimers();
-  const first = createFirstScreens(clock.timers, 1000);
+  const { clock, first } = fresh();
   for (const step of steps) step(first, clock.fire);
   expect(first.stage()).toBe(stage);
   expect(first.firstRoute()).toBe(route);
 });
 
 test('listeners hear each change of stage once, and the wait ends with the picture', () => {
-  const clock = manualTimers();
-  const first = createFirstScreens(clock.timers, 1000);
+  const { clock, first } = fresh();
   const heard: FirstStage[] = [];
   first.subscribe(() => heard.push(first.stage()));
   first.readBack(false);
@@ -79,8 +83,7 @@ test('listeners hear each change of stage once, and the wait ends with the pictu
 });
 
 test('the first draw waits until there is more than the picture to show, and comes once', () => {
-  const clock = manualTimers();
-  const first = createFirstScreens(clock.timers, 1000);
+  const { first } = fresh();
   const drawn: FirstStage[] = [];
   first.whenPastPicture(() => drawn.push(first.stage()));
   first.readBack(false);
@@ -93,9 +96,9 @@ test('the first draw waits until there is more than the picture to show, and com
   first.whenPastPicture(() => drawn.push(first.stage()));
   expect(drawn).toEqual(['landing', 'navigators']);
   // A road that takes long brings its first draw with the navigators.
-  const slow = createFirstScreens(clock.timers, 1000);
+  const { clock: slowClock, first: slow } = fresh();
   slow.whenPastPicture(() => drawn.push(slow.stage()));
   slow.readBack(false);
-  clock.fire();
+  slowClock.fire();
   expect(drawn).toEqual(['landing', 'navigators', 'navigators']);
 });

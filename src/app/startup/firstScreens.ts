@@ -41,6 +41,11 @@ export function createFirstScreens(timers: Timers = globalThis as Timers, waitMs
   let timer: unknown = null;
   const listeners = new Set<() => void>();
 
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+
   const moveTo = (next: FirstStage) => {
     if (stage === next || stage === 'navigators') return;
     stage = next;
@@ -52,10 +57,7 @@ export function createFirstScreens(timers: Timers = globalThis as Timers, waitMs
   return {
     stage: () => stage,
     firstRoute: () => first,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    subscribe,
     readBack(hasSession) {
       if (stage !== 'picture') return;
       if (hasSession) moveTo('navigators');
@@ -77,11 +79,10 @@ export function createFirstScreens(timers: Timers = globalThis as Timers, waitMs
     },
     whenPastPicture(draw) {
       if (stage !== 'picture') return draw();
-      const listener = () => {
-        listeners.delete(listener);
+      const stop = subscribe(() => {
+        stop();
         draw();
-      };
-      listeners.add(listener);
+      });
     },
   };
 }
