@@ -57,14 +57,17 @@ async function diagnostic(page: Page): Promise<string | null> {
   await expect(message).toHaveCount(0);
   const avatar = page.getByTestId('challenge-avatar');
   await avatar.hover();
+  // Held until the text shows (or long enough that it would have): on a busy machine a release
+  // after a fixed pause can be handled before the long-press timer, which makes it a tap.
   await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  let shown = true;
   try {
     await message.waitFor({ timeout: 4000 });
   } catch {
-    return null;
+    shown = false;
   }
+  await page.mouse.up();
+  if (!shown) return null;
   const text = await message.innerText();
   await pressAlert(page, 'ok');
   return text;

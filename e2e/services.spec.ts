@@ -62,11 +62,11 @@ test.describe('the footer', () => {
     const version = page.getByTestId('services-version');
     await expect(version).toHaveText(/^version [\d.]+\(.*\)\.sit$/);
     await version.hover();
+    // Held until the dump shows: a release after a fixed pause can beat the long-press timer on a busy machine.
     await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
     const dump = alertMessage(page);
     await expect(dump).toContainText('[APP_ID]');
+    await page.mouse.up();
     await expect(dump).toContainText('[ZURI_DEEPLINK]');
     await expect(dump).toContainText('[BIOMETRIC]');
     const text = (await dump.textContent()) ?? '';
