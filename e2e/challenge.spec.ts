@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, test } from './fixtures';
-import { pressAlert, signInToTabs, type Control } from './signinRoad';
+import { longPressUntil, pressAlert, signInToTabs, type Control } from './signinRoad';
 import { serverTimeText } from './startupHelpers';
 
 test.use({ geolocation: { latitude: 13.7942, longitude: 100.3229 }, permissions: ['geolocation'] });
@@ -55,19 +55,7 @@ async function diagnostic(page: Page): Promise<string | null> {
   const message = page.getByTestId('alert-message');
   // An alert still closing would take the press meant for the picture.
   await expect(message).toHaveCount(0);
-  const avatar = page.getByTestId('challenge-avatar');
-  await avatar.hover();
-  // Held until the text shows (or long enough that it would have): on a busy machine a release
-  // after a fixed pause can be handled before the long-press timer, which makes it a tap.
-  await page.mouse.down();
-  let shown = true;
-  try {
-    await message.waitFor({ timeout: 4000 });
-  } catch {
-    shown = false;
-  }
-  await page.mouse.up();
-  if (!shown) return null;
+  if (!(await longPressUntil(page, page.getByTestId('challenge-avatar'), message, 4000))) return null;
   const text = await message.innerText();
   await pressAlert(page, 'ok');
   return text;

@@ -2,7 +2,7 @@
 // the test builds' footer, the library by single sign-on, and contact us.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressAlert, screenName } from './signinRoad';
+import { longPressUntil, pressAlert, screenName } from './signinRoad';
 import { alertMessage, atServices, recordWindowOpens, sentTo, windowOpens } from './settingsSteps';
 
 const rows = (page: Page) =>
@@ -61,12 +61,9 @@ test.describe('the footer', () => {
     await atServices(page, control, standIn, {}, '/?flavour=sit');
     const version = page.getByTestId('services-version');
     await expect(version).toHaveText(/^version [\d.]+\(.*\)\.sit$/);
-    await version.hover();
-    // Held until the dump shows: a release after a fixed pause can beat the long-press timer on a busy machine.
-    await page.mouse.down();
     const dump = alertMessage(page);
+    await longPressUntil(page, version, dump);
     await expect(dump).toContainText('[APP_ID]');
-    await page.mouse.up();
     await expect(dump).toContainText('[ZURI_DEEPLINK]');
     await expect(dump).toContainText('[BIOMETRIC]');
     const text = (await dump.textContent()) ?? '';

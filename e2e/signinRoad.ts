@@ -1,5 +1,5 @@
 // Steps of the sign-in road that the sign-in and check-PIN specs share.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, openApp } from './fixtures';
 import { waitForScreen } from './startupHelpers';
@@ -83,6 +83,22 @@ export const filledDots = (page: Page) => topPad(page).locator('[data-testid^="p
 
 export async function pressAlert(page: Page, label: string): Promise<void> {
   await page.locator('[data-testid^="alert-button-"]', { hasText: label }).click();
+}
+
+/**
+ * A long press on `target`, held until `shown` appears or `timeout` ms pass; answers whether it
+ * appeared. A release after a fixed pause can be handled before the long-press timer on a busy
+ * machine, which makes it a tap.
+ */
+export async function longPressUntil(page: Page, target: Locator, shown: Locator, timeout = 10_000): Promise<boolean> {
+  await target.hover();
+  await page.mouse.down();
+  const appeared = await shown.waitFor({ timeout }).then(
+    () => true,
+    () => false,
+  );
+  await page.mouse.up();
+  return appeared;
 }
 
 /** The whole road of a new user from Connect to the tabs, with `pin` as the PIN. */

@@ -4,8 +4,7 @@ import { calendarFixture, finalExam, homePlaces, makeUpThenCancelled, manyClassm
 import { everyKindEntries } from '../fixtures/calendarDay';
 import { eventFixture } from '../fixtures/event';
 import { privateEventFixture } from '../fixtures/privateEvent';
-import { serverTimeText } from '../time';
-import { clockTime } from './clock';
+import { nowText } from './clock';
 import { item, matches, notFound, ok, page } from './envelope';
 import { currentUser } from './user';
 
@@ -164,7 +163,7 @@ export function registerCalendar(router: Router, state: StandInState): void {
     const own = d.schedules.filter((s) => s.section_id === p.section_id);
     const attended = own.filter((s) => d.attendance.includes(`${s.id}:${String(user.id)}`)).length;
     // check-in is open by the platform's clock when one is set
-    const now = clockTime(state) ?? serverTimeText();
+    const now = nowText(state);
     // switches of the class detail: its latest changes, and whether check-in is open (or unsaid)
     const latest = state.scenario.class_latest === 'makeup_then_canceled' ? { latest_schedules: makeUpThenCancelled(p.section_id) } : {};
     const open = state.scenario.class_checktime;

@@ -1,7 +1,7 @@
 import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
-import { clockTime } from './clock';
+import { nowText } from './clock';
 import { at } from '../fixtures/dates';
 import { challengeFixture, previousResult, type ChallengeFixture, type StandInEvent } from '../fixtures/challenge';
 import type { Challenge, ChallengeProgress, ChallengeResult, EventParticipation, MissionEvent, MissionLeaderboardEntry } from '../../src/core/api/challenge';
@@ -260,7 +260,7 @@ export function registerChallenge(router: Router, state: StandInState): void {
     const p = participation(e.mission_event_id);
     if (side === 'in') {
       // The platform's clock when one is set, as the app reads it.
-      const now = clockTime(state) ?? serverTimeText();
+      const now = nowText(state);
       if (!e.condition_in) return ok({ success: false, message: 'This activity has no check-in.' });
       if (p.condition_in) return ok({ success: false, message: 'You have already checked in.' });
       if (now < e.start_date || now > e.end_date) return ok({ success: false, message: 'The activity is not open now.' });

@@ -25,6 +25,9 @@ export function clockTime(state: StandInState): string | null {
   return offsetMs === null ? null : serverTimeText(new Date(Date.now() + offsetMs));
 }
 
+/** The platform's time now: the clock a test set, else the machine's ("YYYY-MM-DD HH:mm:ss", UTC+7). */
+export const nowText = (state: StandInState): string => clockTime(state) ?? serverTimeText();
+
 /**
  * While a clock is set, every JSON record an /api route answers carries its time; a forced reply
  * (`keepOwn`) that names a time of its own keeps it.

@@ -5,7 +5,8 @@ import { avatarOf, type StoredFacility, type StoredParticipant, type StoredReser
 import type { Facility, ReservationFriend, ReservationRecord, TimeSlot } from '../../src/core/api/reservation';
 import { body, done, item, matches, notFound, ok, page, refuse, say } from './envelope';
 import { currentUser } from './user';
-import { concerns, isRemaining, nowText, reservationData, setRemainingRows } from './reservationData';
+import { nowText } from './clock';
+import { concerns, isRemaining, reservationData, setRemainingRows } from './reservationData';
 
 type Id = number | string;
 

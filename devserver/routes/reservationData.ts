@@ -1,8 +1,7 @@
 // The reservation family's working data and the facts about it that other families answer with
 // (the user record's count of active reservations).
 import { familyData, type StandInState } from '../state';
-import { serverTimeText } from '../time';
-import { clockTime } from './clock';
+import { nowText } from './clock';
 import { reservationFixture, type ReservationFixture, type StoredReservation } from '../fixtures/reservation';
 import { at } from '../fixtures/dates';
 
@@ -12,9 +11,6 @@ export const reservationData = (state: StandInState): ReservationFixture => fami
 
 /** Statuses of a booking that still lies ahead of its people. */
 const OPEN_STATUSES = ['PENDING', 'APPROVED', 'AUTO_APPROVED', 'COLLECTED'];
-
-/** The platform's time now: the clock a test set, else the machine's ("YYYY-MM-DD HH:mm:ss", UTC+7). */
-export const nowText = (state: StandInState): string => clockTime(state) ?? serverTimeText();
 
 /** Still to come at `now`: not over, not cancelled, refused or done. */
 export const isRemaining = (r: StoredReservation, now: string): boolean => OPEN_STATUSES.includes(r.status) && r.end_date >= now;

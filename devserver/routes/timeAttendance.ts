@@ -5,7 +5,7 @@ import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
 import { body, done, item, notFound, ok, refuse, say } from './envelope';
 import { calendarData, periodClass } from './calendar';
-import { clockTime } from './clock';
+import { nowText } from './clock';
 import { currentUser } from './user';
 
 const CODE_SECONDS = 60;
@@ -113,7 +113,7 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
   });
   router.get('/api/time_attendance/schedule/:sectionId/history', (req) => {
     const d = data();
-    const now = clockTime(state) ?? serverTimeText();
+    const now = nowText(state);
     const me = currentUser(state, req).id;
     const list = d.schedules
       .filter((s) => String(s.section_id) === req.params.sectionId && s.start_date <= now)

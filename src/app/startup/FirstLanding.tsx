@@ -3,12 +3,17 @@
 // the page opening on the same screen.
 import { useEffect } from 'react';
 import { navigate, whenNavigationReady } from '../../core/services/navigation';
+import type { LandingNavigation } from '../../features/account/signin/LoginLanding';
 import { LandingScreen } from '../../features/account/signin/landingScreen';
+import { useMountedTimers } from '../../ui/useMountedTimers';
 
-/** A focused screen's navigation whose moves are carried out once the navigators are up. */
-const waitingNavigation = {
-  navigate: (route: 'Login') => whenNavigationReady(() => navigate(route)),
-  addListener(type: string, listener: () => void) {
+/**
+ * A focused screen's navigation whose moves are carried out once the navigators are up (the lazy
+ * screen's wrapper asks `isFocused` too, to hand a focus that came while the file loaded).
+ */
+const waitingNavigation: LandingNavigation & { isFocused(): boolean } = {
+  navigate: (route) => whenNavigationReady(() => navigate(route)),
+  addListener(type, listener) {
     if (type === 'focus') listener();
     return () => undefined;
   },
@@ -16,16 +21,11 @@ const waitingNavigation = {
 };
 
 export function FirstLanding({ onPainted }: { onPainted: () => void }) {
+  const { later } = useMountedTimers();
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
     // The next frame paints the landing; the navigators' work starts in a task after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onPainted, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer != null) clearTimeout(timer);
-    };
-  }, [onPainted]);
+    const frame = requestAnimationFrame(() => later(0, onPainted));
+    return () => cancelAnimationFrame(frame);
+  }, [later, onPainted]);
   return <LandingScreen navigation={waitingNavigation} />;
 }
