@@ -53,8 +53,9 @@ async function join(page: Page, standIn: StandIn): Promise<void> {
 /** The long-press diagnostic's text, or null when it shows nothing (no challenge tracked). */
 async function diagnostic(page: Page): Promise<string | null> {
   const message = page.getByTestId('alert-message');
-  // An alert still closing would take the press meant for the picture.
-  await expect(message).toHaveCount(0);
+  // No dialog may still be closing: a window gives the focus back as it goes (after its fade), and
+  // that blur ends a press begun on the picture meanwhile.
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   if (!(await longPressUntil(page, page.getByTestId('challenge-avatar'), message, 4000))) return null;
   const text = await message.innerText();
   await pressAlert(page, 'ok');
