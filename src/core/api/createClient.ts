@@ -1,4 +1,4 @@
-import { create, type ApiErrorResponse, type ApiResponse, type ApisauceInstance } from 'apisauce';
+import { create, type ApiResponse, type ApisauceInstance, type HEADERS, type PROBLEM_CODE } from 'apisauce';
 import { Platform } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { getStore } from '../store/holder';
@@ -8,11 +8,13 @@ import { clearTempData, setUUID } from '../store/slices/authStep';
 import { dispatchClearChallengeData } from '../store/slices/challenge';
 import { DovNative } from '../../native/dov';
 import { DeviceInfo } from '../../native/device-info';
+import { randomId } from '../../native/device-info/randomId';
 import { SystemAlert } from '../../native/alert';
 import { currentLanguage, t } from '../../i18n';
 import { serverNow, setServerTime } from './clock';
 import { encodePath, needsNativeString, requestChecksum, responseChecksum } from './checksum';
 import { requestTarget } from './target';
+import { anyBody, readFailure, type FailureBody, type Wire } from './wire';
 
 
 /** The message keys that tell why the server ended the session (401 by its `code`, or 423). */
@@ -31,19 +33,50 @@ const LOG_EXEMPT_MESSAGE = 'created log .';
 const LOG_PATHS = new Set(['/create_log', '/application_log']);
 const LOADING_SCREENS = new Set(['AppLoading', 'Connect']);
 
-// A reply is typed by the endpoint function that asks for it (its declared result); a bare call
-// leaves it open, as the HTTP library does.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Untyped = any;
+/** Why a request failed: the HTTP library's word, or a 2xx reply whose body its decoder refused. */
+export type Problem = PROBLEM_CODE | 'DECODE_ERROR';
 
-export type ApiResult<T = Untyped> = ApiResponse<T>;
+/** A reply the server gave and its decoder read: `data` is exactly the decoder's type. */
+export interface ApiOk<T> {
+  ok: true;
+  problem: null;
+  status?: number;
+  headers?: HEADERS;
+  data: T;
+  duration?: number;
+}
+
+/** Any other outcome; `data` is only what an error body may tell, decoded so that it cannot break a screen. */
+export interface ApiFailed {
+  ok: false;
+  problem: Problem;
+  status?: number;
+  headers?: HEADERS;
+  data?: FailureBody;
+  duration?: number;
+}
+
+export type ApiResult<T = unknown> = ApiOk<T> | ApiFailed;
 export type QueryRecord = Record<string, unknown>;
 
+/** Per-request extras. */
+export interface RequestOptions {
+  /**
+   * One value per user action that moves money or points, the same on every resend of that
+   * action, so that the server can answer a repeat without acting twice. Not signed: the
+   * platform ignores headers it does not know.
+   */
+  idempotencyKey?: string;
+}
+
+/** A fresh key for one user action; pass the same one again only when the user's own action is sent again. */
+export const newActionKey = (): string => randomId();
+
 export interface RequestClient {
-  get<T = Untyped>(path: string, query?: QueryRecord): Promise<ApiResult<T>>;
-  post<T = Untyped>(path: string, body?: unknown): Promise<ApiResult<T>>;
-  put<T = Untyped>(path: string, body?: unknown): Promise<ApiResult<T>>;
-  delete<T = Untyped>(path: string): Promise<ApiResult<T>>;
+  get<T>(path: string, reply: Wire<T>, query?: QueryRecord): Promise<ApiResult<T>>;
+  post<T>(path: string, body: unknown, reply: Wire<T>, options?: RequestOptions): Promise<ApiResult<T>>;
+  put<T>(path: string, body: unknown, reply: Wire<T>, options?: RequestOptions): Promise<ApiResult<T>>;
+  delete<T>(path: string, reply: Wire<T>, options?: RequestOptions): Promise<ApiResult<T>>;
 }
 
 /** What the client needs of the store. */
@@ -108,7 +141,7 @@ function messageOf(data: unknown): unknown {
   return typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
 }
 
-export function isChecksumNotOk(response: ApiResult): boolean {
+export function isChecksumNotOk(response: Pick<ApiResult, 'status' | 'data'>): boolean {
   return response.status === 400 && messageOf(response.data) === CHECKSUM_REJECTED;
 }
 
@@ -252,6 +285,13 @@ export function createApiClient(options: ClientOptions = {}) {
 
   function shouldShowErrorMessage(response: ApiResult, issuedFrom: string | undefined = hooks.currentScreenName()): void {
     switch (response.problem) {
+      case 'DECODE_ERROR':
+        // A refusal the server worded itself is the screen's to show.
+        if (response.data?.success === false && response.data.message) return;
+        if (alertShown) return;
+        alertShown = true;
+        SystemAlert.alert(null, t('error_getting_data'), [{ text: 'ok', onPress: () => void (alertShown = false) }]);
+        return;
       case 'SERVER_ERROR':
       case 'CANCEL_ERROR':
       case 'TIMEOUT_ERROR':
@@ -295,7 +335,7 @@ export function createApiClient(options: ClientOptions = {}) {
         {
           text: t('ok'),
           onPress: () => {
-            void clients.ApiIgnoreError.post('/create_log', { content: report });
+            void clients.ApiIgnoreError.post('/create_log', { content: report }, anyBody);
             alertShown = false;
             if (closeApp) return DovNative.exitApp();
             const screen = hooks.currentScreenName();
@@ -312,8 +352,8 @@ export function createApiClient(options: ClientOptions = {}) {
     return [title, message];
   };
 
-  function authMonitor(response: ApiResult): void {
-    const currentTime = (response.data as { current_time?: unknown } | null | undefined)?.current_time;
+  function authMonitor(response: ApiResult, body: unknown): void {
+    const currentTime = (body as { current_time?: unknown } | null | undefined)?.current_time;
     if (typeof currentTime === 'string' && currentTime !== '') setServerTime(currentTime);
     if (response.ok) return;
     if (isChecksumNotOk(response)) {
@@ -345,22 +385,26 @@ export function createApiClient(options: ClientOptions = {}) {
     return LOG_PATHS.has(path.split('?', 1)[0] ?? '') && messageOf(data) === LOG_EXEMPT_MESSAGE;
   };
 
-  const unsent = (): ApiErrorResponse<Untyped> => ({
-    ok: false,
-    problem: 'CANCEL_ERROR',
-    originalError: null as unknown as ApiErrorResponse<unknown>['originalError'],
-    data: undefined,
-    status: undefined,
-    headers: undefined,
-  });
+  const unsent = (): ApiFailed => ({ ok: false, problem: 'CANCEL_ERROR', data: undefined, status: undefined, headers: undefined });
 
-  async function request(
+  /** The library's reply with its body parsed, then read by the endpoint's decoder. */
+  const settle = <T>(response: ApiResponse<unknown>, parsed: unknown, reply: Wire<T>): ApiResult<T> => {
+    const { status, headers: replyHeaders, duration } = response;
+    if (!response.ok) return { ok: false, problem: response.problem, status, headers: replyHeaders, duration, data: readFailure(parsed) };
+    const decoded = reply.safeParse(parsed);
+    if (decoded.success) return { ok: true, problem: null, status, headers: replyHeaders, duration, data: decoded.data };
+    return { ok: false, problem: 'DECODE_ERROR', status, headers: replyHeaders, duration, data: readFailure(parsed) };
+  };
+
+  async function request<T>(
     which: keyof typeof instances,
     method: 'get' | 'post' | 'put' | 'delete',
     path: string,
+    reply: Wire<T>,
     body?: unknown,
     query?: QueryRecord,
-  ): Promise<ApiResult> {
+    options?: RequestOptions,
+  ): Promise<ApiResult<T>> {
     const issuedFrom = hooks.currentScreenName();
     let prepared: Awaited<ReturnType<typeof sign>>;
     let url: string;
@@ -381,6 +425,7 @@ export function createApiClient(options: ClientOptions = {}) {
       return result;
     }
     const extra: Record<string, string> = isFormData(body) ? { 'Content-Type': 'multipart/form-data' } : {};
+    if (options?.idempotencyKey) extra['Idempotency-Key'] = options.idempotencyKey;
     const response = await instances[which].any({
       method,
       url,
@@ -397,12 +442,11 @@ export function createApiClient(options: ClientOptions = {}) {
         parsed = raw;
       }
     }
-    let result: ApiResult = { ...response, data: parsed } as ApiResult;
     const verified = replyVerified(path, prepared.signed, response, raw, parsed);
-    if (!verified) {
-      result = { ...response, ok: false, problem: 'SERVER_ERROR', data: undefined } as ApiResult;
-    }
-    authMonitor(result);
+    const result: ApiResult<T> = verified
+      ? settle(response, parsed, reply)
+      : { ok: false, problem: 'SERVER_ERROR', status: response.status, headers: response.headers, data: undefined };
+    authMonitor(result, parsed);
     if (!verified) {
       forceLogout('authorize.hash_fail.title', 'authorize.hash_fail.message');
     } else if (which === 'Api' && !result.ok) {
@@ -412,10 +456,10 @@ export function createApiClient(options: ClientOptions = {}) {
   }
 
   const clientFor = (which: keyof typeof instances): RequestClient => ({
-    get: (path, query) => request(which, 'get', path, undefined, query),
-    post: (path, body) => request(which, 'post', path, body),
-    put: (path, body) => request(which, 'put', path, body),
-    delete: (path) => request(which, 'delete', path),
+    get: (path, reply, query) => request(which, 'get', path, reply, undefined, query),
+    post: (path, body, reply, options) => request(which, 'post', path, reply, body, undefined, options),
+    put: (path, body, reply, options) => request(which, 'put', path, reply, body, undefined, options),
+    delete: (path, reply, options) => request(which, 'delete', path, reply, undefined, undefined, options),
   });
   const clients = { Api: clientFor('Api'), ApiIgnoreError: clientFor('ApiIgnoreError') };
 

@@ -1,131 +1,163 @@
 // University bills, payment transactions and the account-debit service.
 import { Api, ApiIgnoreError } from './client';
-import type { ApiReply } from './result';
+import type { RequestOptions } from './createClient';
 import { pathSegment as p, querySegment as q } from './encode';
-import type { ApiEnvelope } from './envelope';
+import {
+  amount,
+  envelope,
+  flag,
+  id,
+  list,
+  oneOf,
+  openRecord,
+  optBool,
+  optId,
+  optional,
+  optText,
+  plainEnvelope,
+  record,
+  text,
+  textOr,
+  z,
+  type Decoded,
+} from './wire';
 
 /** How a bill can be paid, as the server writes it. */
 export type PaymentChannel = 'QRCODE' | 'BARCODE' | 'ZURI' | 'VELURIN' | 'LUMIVEX' | 'JDX';
 export type PaymentRequestChannel = Exclude<PaymentChannel, 'VELURIN'>;
 
-export interface PaymentBillRow {
-  id: number | string;
-  detail_th: string;
-  detail_en: string;
-  due_date: string;
-  amount: number;
-}
+const BillRow = record({
+  id,
+  detail_th: textOr(''),
+  detail_en: textOr(''),
+  due_date: textOr(''),
+  amount,
+});
+export type PaymentBillRow = Decoded<typeof BillRow>;
 
 /** One item line of a bill. */
-export interface PaymentDetailLine {
-  ref_id?: number | string;
-  description_th: string;
-  description_en: string;
-  amount: number;
-}
+const DetailLine = record({
+  ref_id: optId,
+  description_th: textOr(''),
+  description_en: textOr(''),
+  amount,
+});
+export type PaymentDetailLine = Decoded<typeof DetailLine>;
 
-export interface PaymentBill extends PaymentBillRow {
-  user_full_name_th: string;
-  user_full_name_en: string;
-  ref_1: string;
-  ref_2: string;
+const Bill = record({
+  ...BillRow.def.shape,
+  user_full_name_th: textOr(''),
+  user_full_name_en: textOr(''),
+  ref_1: textOr(''),
+  ref_2: textOr(''),
   /** "PROCESSING" or "AWAITING_RESULT" while a payment is under way. */
-  latest_transaction_status: string | null;
-  details?: PaymentDetailLine[];
-  modify_date?: string;
-}
+  latest_transaction_status: z.catch(z.nullable(text), null),
+  details: optional(list(DetailLine)),
+  modify_date: optText,
+});
+export type PaymentBill = Decoded<typeof Bill>;
 
 /** One flag per channel and code generator; only the boolean true offers it. */
-export interface ChannelSwitches {
-  enable_zuri?: unknown;
-  enable_lumivex?: unknown;
-  enable_jdx?: unknown;
-  enable_velurin?: unknown;
-  enable_qr_code?: unknown;
-  enable_barcode?: unknown;
-}
+const ChannelSwitchesWire = record({
+  enable_zuri: optBool,
+  enable_lumivex: optBool,
+  enable_jdx: optBool,
+  enable_velurin: optBool,
+  enable_qr_code: optBool,
+  enable_barcode: optBool,
+});
+export type ChannelSwitches = Decoded<typeof ChannelSwitchesWire>;
 
-export interface PaymentHistoryRow {
-  id: number | string;
-  payment_id?: number | string;
-  status_th: string;
-  status_en: string;
-  payment_status: string;
-  detail_th: string;
-  detail_en: string;
-  channel: PaymentChannel;
-  amount: number;
-  transaction_date: string;
-}
+const channel = oneOf(['QRCODE', 'BARCODE', 'ZURI', 'VELURIN', 'LUMIVEX', 'JDX']);
 
-/** What a payment request opens; the fields present depend on the channel. */
-export interface PaymentRequestItem {
-  transaction_id?: string;
+const HistoryRow = record({
+  id,
+  payment_id: optId,
+  status_th: textOr(''),
+  status_en: textOr(''),
+  payment_status: textOr(''),
+  detail_th: textOr(''),
+  detail_en: textOr(''),
+  channel,
+  amount,
+  transaction_date: textOr(''),
+});
+export type PaymentHistoryRow = Decoded<typeof HistoryRow>;
+
+/** What a payment request opens; the fields present depend on the channel. Unknown fields are kept: the gateway's form posts them as they come. */
+const RequestItem = openRecord({
+  transaction_id: optText,
   /** "ZURI": the banking app's link, still holding ":callback_scheme". */
-  deep_link?: string;
+  deep_link: optText,
   /** "JDX": whether the user has registered the account debit, with the service's company code. */
-  is_register?: boolean;
-  jdx_comcode?: string;
-  jdx_comcode_detail_th?: string;
-  jdx_comcode_detail_en?: string;
+  is_register: optBool,
+  jdx_comcode: optText,
+  jdx_comcode_detail_th: optText,
+  jdx_comcode_detail_en: optText,
   /** "QRCODE" / "BARCODE": the code's data. */
-  qr_text?: string;
-  barcode_text?: string;
-  image_url?: string;
-  amount?: number;
-  expire_date?: string;
+  qr_text: optText,
+  barcode_text: optText,
+  image_url: optText,
+  amount: optional(amount),
+  expire_date: optText,
   /** "LUMIVEX": the gateway's form, posted as it comes. */
-  form_url?: string;
-  [field: string]: unknown;
-}
+  form_url: optText,
+});
+export type PaymentRequestItem = Decoded<typeof RequestItem>;
 
-export interface JdxForm {
-  form_url: string;
-  redirect_url?: string;
-  transaction_id?: string;
-  [field: string]: unknown;
-}
+const JdxFormWire = openRecord({
+  form_url: text,
+  redirect_url: optText,
+  transaction_id: optText,
+});
+export type JdxForm = Decoded<typeof JdxFormWire>;
 
-export interface JdxPayItem {
+const JdxPayItemWire = openRecord({
   /** "PROCESSING" and "PAID" count as done. */
-  payment_status: string;
-  channel?: string;
-  is_failed?: boolean;
-  awaiting_result?: boolean;
-  header?: string;
-  body?: string;
-  [field: string]: unknown;
-}
+  payment_status: text,
+  channel: optText,
+  is_failed: optBool,
+  awaiting_result: optBool,
+  header: optText,
+  body: optText,
+});
+export type JdxPayItem = Decoded<typeof JdxPayItemWire>;
 
-export interface MainPaymentLink {
-  deep_link: string;
-  play_store: string;
-  app_store: string;
-}
+const MainPaymentLinkWire = record({ deep_link: text, play_store: textOr(''), app_store: textOr('') });
+export type MainPaymentLink = Decoded<typeof MainPaymentLinkWire>;
 
-export const paymentList = (page = 0, size = 20): ApiReply<ApiEnvelope<never, PaymentBillRow, { total_amount: number }>> =>
-  Api.get(`/payment?page=${page}&size=${size}`);
-export const paymentDetail = (paymentId: number | string): ApiReply<ApiEnvelope<PaymentBill, never, ChannelSwitches>> =>
-  Api.get(`/payment/${p(paymentId)}/details`);
-export const paymentHistory = (page = 0, size = 20): ApiReply<ApiEnvelope<never, PaymentHistoryRow>> =>
-  Api.get(`/payment/history?page=${page}&size=${size}`);
-export const paymentRequest = (paymentId: number | string, request: { channel: PaymentRequestChannel }): ApiReply<ApiEnvelope<PaymentRequestItem>> =>
-  Api.post(`/payment/${p(paymentId)}`, request);
-export const paymentConfirm = (paymentId: number | string, code: string): ApiReply<ApiEnvelope> =>
-  ApiIgnoreError.post(`/payment/${p(paymentId)}/verify/${p(code)}`);
-export const paymentCheckStatus = (paymentId: number | string, transactionId: number | string): ApiReply<ApiEnvelope<{ status: string }>> =>
-  ApiIgnoreError.get(`/payment/${p(paymentId)}/status/${p(transactionId)}`);
+const StatusItem = record({ status: text });
+
+export const paymentListReply = envelope({ list: list(BillRow), metadata: record({ total_amount: amount }) });
+export const paymentDetailReply = envelope({ item: Bill, metadata: z.catch(ChannelSwitchesWire, () => ChannelSwitchesWire.parse({})) });
+export const paymentHistoryReply = envelope({ list: list(HistoryRow) });
+export const paymentRequestReply = envelope({ item: RequestItem });
+export const paymentStatusReply = envelope({ item: StatusItem });
+export const jdxFormReply = envelope({ item: JdxFormWire });
+export const jdxTermSeqReply = envelope({ item: record({ has_response: flag(), is_success: flag() }) });
+export const jdxPayReply = envelope({ item: JdxPayItemWire });
+export const mainPaymentLinkReply = envelope({ item: MainPaymentLinkWire });
+
+export const paymentList = (page = 0, size = 20) => Api.get(`/payment?page=${page}&size=${size}`, paymentListReply);
+export const paymentDetail = (paymentId: number | string) => Api.get(`/payment/${p(paymentId)}/details`, paymentDetailReply);
+export const paymentHistory = (page = 0, size = 20) => Api.get(`/payment/history?page=${page}&size=${size}`, paymentHistoryReply);
+export const paymentRequest = (paymentId: number | string, request: { channel: PaymentRequestChannel }, action?: RequestOptions) =>
+  Api.post(`/payment/${p(paymentId)}`, request, paymentRequestReply, action);
+export const paymentConfirm = (paymentId: number | string, code: string, action?: RequestOptions) =>
+  ApiIgnoreError.post(`/payment/${p(paymentId)}/verify/${p(code)}`, undefined, plainEnvelope, action);
+export const paymentCheckStatus = (paymentId: number | string, transactionId: number | string) =>
+  ApiIgnoreError.get(`/payment/${p(paymentId)}/status/${p(transactionId)}`, paymentStatusReply);
 /** Quiet by default; the notification router asks for the generic alerts. */
-export const paymentStatus = (paymentId: number | string, silent = true): ApiReply<ApiEnvelope<{ status: string }>> =>
-  (silent ? ApiIgnoreError : Api).get(`/payment/${p(paymentId)}/status`);
-export const checkStatusJDX = (): ApiReply<ApiEnvelope> => Api.get('/payment/register-jdx/status');
-export const getMainPaymentDeeplink = (): ApiReply<ApiEnvelope<MainPaymentLink>> => Api.get('/payment/check-qr');
-export const paymentJDX = (paymentId: number | string, type: 'register' | 'unregister'): ApiReply<ApiEnvelope<JdxForm>> =>
-  Api.get(`/payment/${p(paymentId)}/jdx/${p(type)}`);
-export const checkStatusJDXTermSeq = (transactionId: number | string, inquiry: boolean): ApiReply<ApiEnvelope<{ has_response: boolean; is_success: boolean }>> =>
-  Api.get(`/payment/jdx/${p(transactionId)}/status?is_inquiry=${q(inquiry ? 'true' : 'false')}`);
-export const paymentConfirmJDXPAY = (paymentId: number | string): ApiReply<ApiEnvelope<JdxPayItem>> =>
-  ApiIgnoreError.post(`/payment/${p(paymentId)}/jdx_pay`);
+export const paymentStatus = (paymentId: number | string, silent = true) =>
+  (silent ? ApiIgnoreError : Api).get(`/payment/${p(paymentId)}/status`, paymentStatusReply);
+export const checkStatusJDX = () => Api.get('/payment/register-jdx/status', plainEnvelope);
+export const getMainPaymentDeeplink = () => Api.get('/payment/check-qr', mainPaymentLinkReply);
+export const paymentJDX = (paymentId: number | string, type: 'register' | 'unregister') =>
+  Api.get(`/payment/${p(paymentId)}/jdx/${p(type)}`, jdxFormReply);
+export const checkStatusJDXTermSeq = (transactionId: number | string, inquiry: boolean) =>
+  Api.get(`/payment/jdx/${p(transactionId)}/status?is_inquiry=${q(inquiry ? 'true' : 'false')}`, jdxTermSeqReply);
+export const paymentConfirmJDXPAY = (paymentId: number | string, action?: RequestOptions) =>
+  ApiIgnoreError.post(`/payment/${p(paymentId)}/jdx_pay`, undefined, jdxPayReply, action);
 
 export const PaymentApi = {
   paymentList,
