@@ -14,6 +14,7 @@ import { t } from '../../i18n';
 import { createApiClient, type ApiClient } from './createClient';
 import { serverNow, setServerTime } from './clock';
 import { clearTraffic } from '../../../devserver/testing/traffic';
+import { anyBody, envelope, record, text } from './wire';
 
 // Jest resolves axios's browser build, whose fetch fallback misreads node's errors; phones and
 // browsers send through XMLHttpRequest, which node's http adapter stands for here.
@@ -102,8 +103,8 @@ describe('request signature', () => {
       `/api/search?q=a%20b%20%E0%B8%95%E0%B8%B6%E0%B8%81%20100%25${TS}0${SALT}`, SALT],
   ] as const)('%s', async (_name, session, method, path, body, pathText, bodyText) => {
     if (session) signIn();
-    const send = client.ApiIgnoreError[method] as (path: string, body?: unknown) => Promise<{ status?: number }>;
-    const result = await send(path, typeof body === 'function' ? body() : undefined);
+    const given = typeof body === 'function' ? body() : undefined;
+    const result = method === 'get' ? await client.ApiIgnoreError.get(path, anyBody) : await client.ApiIgnoreError[method](path, given, anyBody);
     const [sent] = standIn.state.requests;
     expect(sent?.headers['x-request-checksum']).toBe(hex(pathText) + hex(bodyText));
     expect(sent?.headers['x-request-timestamp']).toBe(TS);
@@ -113,7 +114,7 @@ describe('request signature', () => {
 
   test('a checksum the stand-in cannot reproduce is refused', async () => {
     client.setApiConfig(standIn.url, '/api', 'another-salt', '7');
-    const result = await client.ApiIgnoreError.get('/time');
+    const result = await client.ApiIgnoreError.get('/time', anyBody);
     expect(result.status).toBe(400);
     expect(client.isChecksumNotOk(result)).toBe(true);
   });
@@ -121,7 +122,7 @@ describe('request signature', () => {
   test('default headers', async () => {
     signIn();
     client.setLocation('', 100.5);
-    await client.ApiIgnoreError.get('/time');
+    await client.ApiIgnoreError.get('/time', anyBody);
     expect(standIn.state.requests[0]?.headers).toMatchObject({
       'x-frame-options': 'sameorigin',
       'x-university-id': '7',
@@ -135,7 +136,7 @@ describe('request signature', () => {
 
   test('a request that cannot be signed is not sent and still resolves', async () => {
     dovFake.stringHash = null;
-    const result = await client.Api.get('/me');
+    const result = await client.Api.get('/me', anyBody);
     expect(result).toMatchObject({ ok: false, problem: 'CANCEL_ERROR' });
     expect(standIn.state.requests).toHaveLength(0);
   });
@@ -144,7 +145,7 @@ describe('request signature', () => {
 describe('reply checksum', () => {
   test('a signed reply passes', async () => {
     signIn();
-    const result = await client.Api.get('/time');
+    const result = await client.Api.get('/time', anyBody);
     expect(result.ok).toBe(true);
     expect(result.headers?.['x-response-checksum']).toHaveLength(64);
     expect(alertFake.all()).toHaveLength(0);
@@ -159,7 +160,7 @@ describe('reply checksum', () => {
   ] as const)('%s fails the call and ends the session once', async (_name, rule) => {
     signIn();
     fail({ ...rule });
-    const result = await client.Api.get('/news');
+    const result = await client.Api.get('/news', anyBody);
     expect(result.ok).toBe(false);
     expect(result.data).toBeUndefined();
     expect(alertFake.all().map((a) => a.title)).toEqual([t('authorize.hash_fail.title')]);
@@ -179,7 +180,7 @@ describe('reply checksum', () => {
     signIn();
     arrange();
     const target = path === 'maintenance' ? AppConfig.MAINTENANCE_API : path;
-    const result = await client.Api[path === '/create_log' ? 'post' : 'get'](target);
+    const result = path === '/create_log' ? await client.Api.post(target, undefined, anyBody) : await client.Api.get(target, anyBody);
     expect(result.ok).toBe(true);
     expect(alertFake.all()).toHaveLength(0);
     expect(store.getState().app.token).toBe('tok-1');
@@ -188,7 +189,7 @@ describe('reply checksum', () => {
   test('a reply that lands after the session ended is checked with the secret its request went out under', async () => {
     signIn();
     fail({ path: '/time', method: 'GET', delayMs: 150 });
-    const pending = client.Api.get('/time');
+    const pending = client.Api.get('/time', anyBody);
     await waitFor(() => received('/time').length === 1);
     store.dispatch(userLogout());
     const result = await pending;
@@ -198,7 +199,7 @@ describe('reply checksum', () => {
 
   test('a reply to a request without a bearer token is never checked', async () => {
     fail({ path: '/get_token', status: 200, body: { accessToken: 'a', sessionSecret: 's' } });
-    const result = await client.ApiIgnoreError.get('/get_token?authorization_code=c');
+    const result = await client.ApiIgnoreError.get('/get_token?authorization_code=c', anyBody);
     expect(result.ok).toBe(true);
     expect(result.headers?.['x-response-checksum']).toBeUndefined();
     expect(alertFake.all()).toHaveLength(0);
@@ -211,8 +212,8 @@ describe('session ends', () => {
     fail({ path: '/inbox', status: 401, body: { code: 3 } });
     fail({ path: '/notification', status: 401, body: { code: 3 } });
     const results = await Promise.all([
-      client.Api.get('/inbox?page=0'),
-      client.Api.get('/notification?push_token=secret-push'),
+      client.Api.get('/inbox?page=0', anyBody),
+      client.Api.get('/notification?push_token=secret-push', anyBody),
     ]);
     expect(results.map((r) => r.status)).toEqual([401, 401]);
     expect(alertFake.all().map((a) => a.title)).toEqual([t('authorize.another_login.title')]);
@@ -227,7 +228,7 @@ describe('session ends', () => {
     expect(hooks.resetToLoading).toHaveBeenCalledTimes(1);
 
     standIn.state.requests = [];
-    await client.ApiIgnoreError.get('/time');
+    await client.ApiIgnoreError.get('/time', anyBody);
     expect(standIn.state.requests[0]?.headers.authorization).toBeUndefined();
   });
 
@@ -239,7 +240,7 @@ describe('session ends', () => {
   ])('%i %j logs out with %s', async (status, body, title) => {
     signIn();
     fail({ path: '/me', status, body });
-    await client.Api.get('/me');
+    await client.Api.get('/me', anyBody);
     expect(alertFake.all().map((a) => a.title)).toEqual([t(title)]);
     expect(store.getState()).toMatchObject({ app: { token: null, sessionSecret: null }, auth_step: { token: null } });
   });
@@ -250,7 +251,7 @@ describe('session ends', () => {
     store.dispatch(setSignInToken('tok-2', 'sec-2'));
     client.setToken('tok-2');
     fail({ path: '/me', status: 401, body: { code: 3 } });
-    const result = await client.Api.get('/me');
+    const result = await client.Api.get('/me', anyBody);
     expect(result.status).toBe(401);
     expect(alertFake.all()).toHaveLength(0);
     expect(store.getState().auth_step).toMatchObject({ token: 'tok-2', uuid: 'test-device-id' });
@@ -263,7 +264,7 @@ describe('session ends', () => {
   ])('a rejected checksum with %s', async (_name, uuid, title, exits, loadingResets) => {
     signIn('tok-1', 'secret-1', uuid);
     fail({ path: '/me', status: 400, body: { message: 'invalid request header checksum' } });
-    await client.Api.get('/me');
+    await client.Api.get('/me', anyBody);
     expect(alertFake.all().map((a) => a.title)).toEqual([t(title)]);
     pressAlert();
     expect(dovFake.exitCalls).toBe(exits);
@@ -274,7 +275,7 @@ describe('session ends', () => {
     signIn();
     hooks.screen = 'AppLoading';
     fail({ path: '/me', status: 401, body: {} });
-    await client.Api.get('/me');
+    await client.Api.get('/me', anyBody);
     pressAlert();
     expect(hooks.resetToLoading).not.toHaveBeenCalled();
   });
@@ -285,7 +286,7 @@ describe('failures reach the caller as results', () => {
     client = newClient(200);
     fail({ path: '/slow', delayMs: 1000 });
     fail({ path: '/slow2', delayMs: 1000 });
-    const [first] = await Promise.all([client.Api.get('/slow'), client.Api.get('/slow2')]);
+    const [first] = await Promise.all([client.Api.get('/slow', anyBody), client.Api.get('/slow2', anyBody)]);
     expect(first?.problem).toBe('TIMEOUT_ERROR');
     expect(alertFake.all().map((a) => [a.title, a.message])).toEqual([[null, t('error_getting_data')]]);
 
@@ -305,10 +306,10 @@ describe('failures reach the caller as results', () => {
     signIn();
     standIn.state.down = true;
     const results = await Promise.all([
-      client.Api.get('/time'),
-      client.Api.post('/consent', { a: 1 }),
-      client.ApiIgnoreError.put('/me', { a: 1 }),
-      client.ApiIgnoreError.delete('/comment/1'),
+      client.Api.get('/time', anyBody),
+      client.Api.post('/consent', { a: 1 }, anyBody),
+      client.ApiIgnoreError.put('/me', { a: 1 }, anyBody),
+      client.ApiIgnoreError.delete('/comment/1', anyBody),
     ]);
     for (const r of results) {
       expect(r.ok).toBe(false);
@@ -320,13 +321,13 @@ describe('failures reach the caller as results', () => {
 
   test('an unreachable server resolves with a problem', async () => {
     client.setApiConfig('http://127.0.0.1:1', '/api', SALT, '7');
-    const result = await client.ApiIgnoreError.get('/time');
+    const result = await client.ApiIgnoreError.get('/time', anyBody);
     expect(result).toMatchObject({ ok: false, problem: 'CONNECTION_ERROR' });
   });
 
   test('ApiIgnoreError shows nothing', async () => {
     fail({ path: '/x', status: 500 });
-    expect((await client.ApiIgnoreError.get('/x')).problem).toBe('SERVER_ERROR');
+    expect((await client.ApiIgnoreError.get('/x', anyBody)).problem).toBe('SERVER_ERROR');
     expect(alertFake.all()).toHaveLength(0);
   });
 
@@ -338,8 +339,8 @@ describe('failures reach the caller as results', () => {
     hooks.goBack.mockImplementation(() => void (hooks.screen = 'HomeScreen'));
     fail({ path: '/news/1', status: 404, body: { message: 'gone' } });
     fail({ path: '/news/2', status: 404, body: { message: 'also gone' }, delayMs: secondDelay });
-    const first = client.Api.get('/news/1');
-    const second = client.Api.get('/news/2');
+    const first = client.Api.get('/news/1', anyBody);
+    const second = client.Api.get('/news/2', anyBody);
     await first;
     if (secondDelay) pressAlert();
     await second;
@@ -349,7 +350,7 @@ describe('failures reach the caller as results', () => {
 
   test('a failed reply with current_time still moves the clock', async () => {
     fail({ path: '/x', status: 500, body: { current_time: '2021-03-04 10:01:30' } });
-    await client.ApiIgnoreError.get('/x');
+    await client.ApiIgnoreError.get('/x', anyBody);
     expect(serverNow().unix() - Number(TS)).toBe(90);
   });
 });
@@ -374,9 +375,9 @@ describe('the address of a request', () => {
     const { port } = other.address() as AddressInfo;
     signIn();
     try {
-      const result = await client.ApiIgnoreError.get(pathFor(port));
+      const result = await client.ApiIgnoreError.get(pathFor(port), anyBody);
       expect(result).toMatchObject({ ok: false, status: undefined });
-      const shown = await client.Api.post(pathFor(port), { a: 1 });
+      const shown = await client.Api.post(pathFor(port), { a: 1 }, anyBody);
       expect(shown.ok).toBe(false);
     } finally {
       await new Promise((resolve) => other.close(resolve));
@@ -394,7 +395,7 @@ describe('the address of a request', () => {
     ['/x?q=\ud83d', '/api/x?q=%EF%BF%BD'],
   ])('%s is signed as it goes on the wire: %s', async (path, target) => {
     signIn();
-    const result = await client.ApiIgnoreError.get(path);
+    const result = await client.ApiIgnoreError.get(path, anyBody);
     expect(standIn.state.requests.map((r) => r.target)).toEqual([target]);
     expect(client.isChecksumNotOk(result)).toBe(false);
     expect(store.getState().app.token).toBe('tok-1');
@@ -422,7 +423,7 @@ describe('the address of a request', () => {
     let rejected = 0;
     for (let at = 0; at < paths.length; at += 50) {
       const batch = paths.slice(at, at + 50).map(async (path, i) => {
-        const result = i % 4 === 0 ? await client.ApiIgnoreError.post(path, { note: path }) : await client.ApiIgnoreError.get(path);
+        const result = i % 4 === 0 ? await client.ApiIgnoreError.post(path, { note: path }, anyBody) : await client.ApiIgnoreError.get(path, anyBody);
         if (client.isChecksumNotOk(result)) rejected++;
         statuses.push(result.status ?? 0);
       });
@@ -433,4 +434,51 @@ describe('the address of a request', () => {
     // Every one of them went out (none was refused by the client).
     expect(standIn.state.requests).toHaveLength(2000);
   }, 60_000);
+});
+
+describe('reply decoding', () => {
+  const named = envelope({ item: record({ name: text }) });
+
+  test.each([
+    ['the decoded value', { success: true, item: { name: 'n', extra: { a: 1 } } }, { ok: true, data: expect.objectContaining({ item: { name: 'n' } }) }],
+    ['an object where text stands', { item: { name: { th: 'x' } } }, { ok: false, problem: 'DECODE_ERROR', status: 200 }],
+    ['no item', { success: true }, { ok: false, problem: 'DECODE_ERROR' }],
+    ['a non-JSON body', '<html>502</html>', { ok: false, problem: 'DECODE_ERROR', status: 200 }],
+  ] as const)('a signed 200 with %s', async (_name, body, expected) => {
+    signIn();
+    fail({ path: '/news', status: 200, body });
+    expect(await client.ApiIgnoreError.get('/news', named)).toMatchObject(expected);
+    expect(alertFake.all()).toHaveLength(0);
+    expect(store.getState().app.token).toBe('tok-1');
+  });
+
+  test.each([
+    ['an unreadable reply shows the generic alert once', [{ item: 1 }, { item: 2 }], [t('error_getting_data')]],
+    ['a refusal the server worded is left to the screen', [{ success: false, message: 'Not enough points' }], []],
+  ] as const)('on the alerting client, %s', async (_name, bodies, alerts) => {
+    signIn();
+    for (const body of bodies) fail({ path: '/news', status: 200, body, times: 1 });
+    const results = await Promise.all(bodies.map(() => client.Api.get('/news', named)));
+    expect(results.every((r) => !r.ok)).toBe(true);
+    expect(alertFake.all().map((a) => a.message)).toEqual(alerts);
+    if (bodies.length === 1) expect(results[0]?.data?.message).toBe('Not enough points');
+  });
+
+  test('the server clock is read from a reply whose decoder drops the field', async () => {
+    signIn();
+    fail({ path: '/news', status: 200, body: { current_time: '2021-03-04 11:30:00', item: { name: 'n' } } });
+    await client.ApiIgnoreError.get('/news', envelope({ item: record({ name: text }) }).def.shape.item);
+    expect(serverNow().format('HH:mm')).toBe('11:30');
+  });
+
+  test('an action key goes out as its own header, outside the signed text', async () => {
+    signIn();
+    await client.ApiIgnoreError.post('/consent', { a: 1 }, anyBody, { idempotencyKey: 'key-1' });
+    await client.ApiIgnoreError.post('/consent', { a: 1 }, anyBody);
+    const [keyed, plain] = received('/consent');
+    expect(keyed?.headers['idempotency-key']).toBe('key-1');
+    expect(plain?.headers['idempotency-key']).toBeUndefined();
+    // the stand-in checked both signatures: the key changes nothing it signs
+    expect(keyed?.headers['x-request-checksum']).toBe(plain?.headers['x-request-checksum']);
+  });
 });
