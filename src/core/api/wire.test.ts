@@ -1,4 +1,4 @@
-import { amount, count, envelope, flag, gpa, id, list, listOr, num, optText, readFailure, record, softText, text, textOr, wellFormed } from './wire';
+import { amount, count, envelope, flag, gpa, id, list, listOr, num, optId, optNum, optText, readFailure, record, softText, text, textOr, wellFormed } from './wire';
 import { decodeOf, hostileVariants } from './hostile';
 
 describe('wire pieces', () => {
@@ -63,5 +63,17 @@ describe('wire pieces', () => {
     expect(readFailure('<html>')).toEqual({ success: undefined, message: undefined, current_time: undefined, code: undefined, redirect: undefined });
     expect(readFailure({ success: false, message: 'no', code: 3, item: { a: 1 } })).toMatchObject({ success: false, message: 'no', code: 3 });
     expect(readFailure({ message: ['x'] }).message).toBeUndefined();
+  });
+});
+
+describe('fields that may be missing', () => {
+  it('read a missing key as their default, and a required one as a failure', () => {
+    const row = record({ a: optText, b: textOr('-'), c: optNum, d: listOr(text), e: amount, f: flag(), g: optId });
+    expect(decodeOf(row, {})).toEqual({ ok: true, value: { a: undefined, b: '-', c: undefined, d: [], e: null, f: false, g: undefined } });
+    expect(decodeOf(row, { a: null, b: null, c: null, d: null, e: null, f: null, g: null })).toEqual({
+      ok: true,
+      value: { a: undefined, b: '-', c: undefined, d: [], e: null, f: false, g: undefined },
+    });
+    expect(decodeOf(record({ a: text }), {})).toEqual({ ok: false });
   });
 });

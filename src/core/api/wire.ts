@@ -35,7 +35,9 @@ export function wellFormed(value: string): string {
   return out;
 }
 
-const absent = z.union([z.null(), z.undefined()]);
+// A key that is missing only passes a field whose decoder says it may be absent (optional,
+// default or catch); "null" is mapped by hand.
+const nullTo = <T>(value: () => T) => z.pipe(z.null(), z.transform(value));
 
 /** Text that is drawn or sent on: a string, or a number written out; anything else fails. */
 export const text: Wire<string> = z.pipe(
@@ -44,11 +46,11 @@ export const text: Wire<string> = z.pipe(
 );
 
 /** Text that may be missing: null and absent read as undefined. */
-export const optText: Wire<string | undefined> = z.union([text, z.pipe(absent, z.transform(() => undefined))]);
+export const optText: Wire<string | undefined> = z.optional(z.union([text, nullTo(() => undefined)]));
 
 /** Text with a value for "missing" (null or absent). */
 export function textOr(fallback: string): Wire<string> {
-  return z.union([text, z.pipe(absent, z.transform(() => fallback))]);
+  return z._default(z.union([text, nullTo(() => fallback)]), fallback);
 }
 
 /**
@@ -71,11 +73,11 @@ export const num: Wire<number> = z.pipe(
 );
 
 /** A number that may be missing: null and absent read as undefined. */
-export const optNum: Wire<number | undefined> = z.union([num, z.pipe(absent, z.transform(() => undefined))]);
+export const optNum: Wire<number | undefined> = z.optional(z.union([num, nullTo(() => undefined)]));
 
 /** A number with a value for "missing". */
 export function numOr(fallback: number): Wire<number> {
-  return z.union([num, z.pipe(absent, z.transform(() => fallback))]);
+  return z._default(z.union([num, nullTo(() => fallback)]), fallback);
 }
 
 /** The largest sum of money the platform can mean; anything beyond is garbage. */
@@ -84,7 +86,7 @@ export const MAX_AMOUNT = 1e12;
 /** A figure that may be unreadable, as `null`, so that it is drawn as a placeholder and never as a made-up 0. */
 function readable(check: (n: number) => boolean): Wire<number | null> {
   return z.pipe(
-    z.unknown(),
+    z.optional(z.unknown()),
     z.transform((value) => {
       if (typeof value !== 'number' && typeof value !== 'string') return null;
       const n = toNumber(value);
@@ -109,7 +111,7 @@ export const id: Wire<number | string> = z.union([
   })),
   z.pipe(z.string().check(z.minLength(1)), z.transform(wellFormed)),
 ]);
-export const optId: Wire<number | string | undefined> = z.union([id, z.pipe(absent, z.transform(() => undefined))]);
+export const optId: Wire<number | string | undefined> = z.optional(z.union([id, nullTo(() => undefined)]));
 
 /** A yes/no the platform writes as a boolean; missing or anything else reads as the fallback. */
 export function flag(fallback = false): Wire<boolean> {
@@ -126,7 +128,7 @@ export function list<T>(row: Wire<T>): Wire<T[]> {
 
 /** Rows that may be missing (null or absent read as no rows); a non-array still fails. */
 export function listOr<T>(row: Wire<T>): Wire<T[]> {
-  return z.union([z.array(row), z.pipe(absent, z.transform((): T[] => []))]);
+  return z._default(z.union([z.array(row), nullTo((): T[] => [])]), () => []);
 }
 
 /** A record: the named fields decoded, unknown extra fields dropped. */
@@ -171,7 +173,9 @@ export const plainEnvelope = envelope({});
 
 /** What a failed reply's body may tell, decoded so that nothing in it can break a screen. */
 export const failureBody = z.catch(
-  z.object({ ...envelopeShape, redirect: softText }),
+  // `item`: a refusal may carry its own record (a wrong PIN's count), read by that screen's decoder;
+  // `status`: a refusal's reason number (a reward's redeem).
+  z.object({ ...envelopeShape, redirect: softText, item: z.catch(z.optional(z.record(z.string(), z.unknown())), undefined), status: z.catch(z.optional(z.number()), undefined) }),
   () => ({ success: undefined, message: undefined, current_time: undefined, code: undefined, redirect: undefined }),
 );
 export type FailureBody = Decoded<typeof failureBody>;
