@@ -23,6 +23,8 @@ const WEB_REPLACEMENTS = new Map([
   [webPath('react-native-web', 'dist/exports/StyleSheet/index.js'), path.join(__dirname, 'metro/styleSheetWeb.js')], // styles become CSS rules when first used
   [require.resolve('apisauce'), path.join(__dirname, 'metro/apisauceWeb.js')], // over XMLHttpRequest: no axios in the web build
   [require.resolve('color', { paths: [webPath('@react-navigation/elements', '')] }), path.join(__dirname, 'metro/colorWeb.js')], // on react-native-web's colour parser: no color-convert, color-string or color-name in the web build
+  // the reply decoders' builders alone: zod's index brings its whole core and every language's messages
+  ...['mini/index.js', 'mini/index.cjs', 'v4/mini/index.js', 'v4/mini/index.cjs'].map((file) => [webPath('zod', file), path.join(__dirname, 'metro/zodMiniWeb.js')]),
 ]);
 const REPLACED_BY = new Set(WEB_REPLACEMENTS.values());
 const resolveBefore = config.resolver.resolveRequest;
