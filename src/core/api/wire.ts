@@ -142,7 +142,7 @@ export const literal = z.literal;
 
 /** One of the platform's words; an unknown word fails. */
 export function oneOf<const T extends readonly [string, ...string[]]>(words: T): Wire<T[number]> {
-  return z.enum(words) as unknown as Wire<T[number]>;
+  return z.enum(words);
 }
 
 /** What is never read: any body at all. */
