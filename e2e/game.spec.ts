@@ -31,14 +31,17 @@ test('a round: the start is read as the game id, the page gets start_game; the f
   expect((await rounds(page, standIn)).round_log.at(-1)).toEqual({ kind: 'finish', inner: { score: '1250', session_id: session, game_data: {} } });
 });
 
-test('a spoiled answer starts nothing; a refused start offers the hearts exchange', async ({ page, control, standIn }) => {
+test('a spoiled answer starts nothing and is told; a refused start offers the hearts exchange', async ({ page, control, standIn }) => {
   await signedIn(page, control);
   await openGame(page);
   await control('game', { spoil_tag: true });
   await gamePage(page).locator('#game-start').click();
-  await expect.poll(() => starts(standIn).length).toBe(1);
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('game-modal-message')).toHaveText('Could not connect to server');
+  await expect(page.getByTestId('game-modal-exchange')).toHaveCount(0);
+  await expect(gamePage(page).locator('#store-command')).toHaveText('"restart"');
   await expect(gamePage(page).locator('#store-start_game')).toHaveText('(none)');
+  expect(starts(standIn)).toHaveLength(1);
+  await page.getByTestId('game-modal-ok').click();
   await control('game', { spoil_tag: false, heart: 0 });
   await gamePage(page).locator('#game-start').click();
   await expect(page.getByTestId('game-modal-message')).toHaveText('You have no hearts left. Exchange points for hearts to play.');

@@ -4,7 +4,7 @@ import { serverTimeText } from '../time';
 import { nowText } from './clock';
 import { at } from '../fixtures/dates';
 import { challengeFixture, previousResult, type ChallengeFixture, type StandInEvent } from '../fixtures/challenge';
-import type { Challenge, ChallengeProgress, ChallengeResult, EventParticipation, MissionEvent, MissionLeaderboardEntry } from '../../src/core/api/challenge';
+import type { Challenge, ChallengeProgress, ChallengeResult, EventParticipation, MissionEvent } from '../../src/core/api/challenge';
 import { body, done, item, notFound, ok, refuse } from './envelope';
 
 export const challengeData = (state: StandInState): ChallengeFixture => familyData(state, 'challenge', () => structuredClone(challengeFixture));
@@ -33,7 +33,7 @@ export function progressOf(data: ChallengeFixture): ChallengeProgress {
   const joined = progress.is_join;
   const score = joined ? challenge.missions.map((m) => ({ mission_type: m.mission_type, score: totals[String(m.mission_id)] ?? 0 })) : [];
   const mean = challenge.missions.length
-    ? challenge.missions.reduce((sum, m) => sum + percentOf(totals[String(m.mission_id)] ?? 0, m.target_amount), 0) / challenge.missions.length
+    ? challenge.missions.reduce((sum, m) => sum + percentOf(totals[String(m.mission_id)] ?? 0, m.target_amount ?? 0), 0) / challenge.missions.length
     : 0;
   const computed = joined ? Math.round(mean * 10) / 10 : 0;
   return { ...progress, score, progress: scenario.progress ?? computed };
@@ -114,7 +114,7 @@ function applySwitches(data: ChallengeFixture, v: Switches): string | null {
       if (mission_id === undefined || String(mission_id) === String(m.mission_id)) data.scenario.standings[String(m.mission_id)] = { ...data.scenario.standings[String(m.mission_id)], ...standing };
     }
   }
-  if (Array.isArray(v.leaderboard)) data.leaderboard = v.leaderboard as MissionLeaderboardEntry[];
+  if (Array.isArray(v.leaderboard)) data.leaderboard = v.leaderboard as ChallengeFixture['leaderboard'];
   if (isRecord(v.event)) {
     const wrong = applyEvent(data, v.event);
     if (wrong) return wrong;
@@ -156,7 +156,8 @@ export function registerChallenge(router: Router, state: StandInState): void {
   // Progress may pass 100 as a real server's does; the rank is the default joined one unless a switch sets it.
   const standing = (m: NonNullable<ReturnType<typeof mission>>) => {
     const total = data().totals[String(m.mission_id)] ?? 0;
-    const progress = m.target_amount > 0 ? Math.round((total / m.target_amount) * 10000) / 100 : 0;
+    const target = m.target_amount ?? 0;
+    const progress = target > 0 ? Math.round((total / target) * 10000) / 100 : 0;
     const { scenario } = data();
     const rank = scenario.rank !== undefined ? scenario.rank : data().progress.is_join ? 4 : null;
     return { progress, score: total, target_amount: m.target_amount, rank, ...scenario.standings[String(m.mission_id)] };

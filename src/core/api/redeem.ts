@@ -1,53 +1,60 @@
 // Rewards bought with points.
 import { Api } from './client';
-import type { ApiReply } from './result';
+import { newActionKey, type RequestOptions } from './createClient';
 import { pathSegment as p } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { count, envelope, id, list, optText, record, text, textOr, z, type Decoded } from './wire';
 
-export interface RedeemItem {
-  id: number | string;
-  name_th: string;
-  name_en: string;
-  description_th: string;
-  description_en: string;
-  condition_th: string;
-  condition_en: string;
-  picture: string;
-  /** The price in points. */
-  point: number;
-  /** Stock left: above 0 means available. */
-  current_amount: number;
+/** Shown only: a picture or date that cannot be read is simply not there. */
+const shownText = z.catch(optText, undefined);
+
+const RedeemItemWire = record({
+  id,
+  name_th: textOr(''),
+  name_en: textOr(''),
+  description_th: textOr(''),
+  description_en: textOr(''),
+  condition_th: textOr(''),
+  condition_en: textOr(''),
+  picture: shownText,
+  /** The price in points; null when unreadable (nothing can be redeemed then). */
+  point: count,
+  /** Stock left: above 0 means available; null when unreadable. */
+  current_amount: count,
   /** Last day of validity, "YYYY-MM-DD HH:mm:ss". */
-  ended_at: string;
-  [field: string]: unknown;
-}
+  ended_at: shownText,
+});
+export type RedeemItem = Decoded<typeof RedeemItemWire>;
 
-export interface RedeemMeta {
-  current_point: number;
-  nearly_expired_point?: number;
-  nearly_expired_date?: string | null;
-}
+const RedeemMetaWire = record({
+  current_point: count,
+  nearly_expired_point: count,
+  nearly_expired_date: shownText,
+});
+export type RedeemMeta = Decoded<typeof RedeemMetaWire>;
 
-export interface RedeemCodeRecord {
-  picture: string;
-  description_th: string;
-  description_en: string;
-  code: string;
-  qr_image?: string;
-  start_time: string;
-  end_time: string;
-}
+const RedeemCodeWire = record({
+  picture: shownText,
+  description_th: textOr(''),
+  description_en: textOr(''),
+  code: text,
+  qr_image: shownText,
+  start_time: shownText,
+  end_time: shownText,
+});
+export type RedeemCodeRecord = Decoded<typeof RedeemCodeWire>;
 
 /** Why a redeem was refused: shown as "redeem.error_message_1" to "redeem.error_message_7". */
 export type RedeemRefusal = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
-export interface RedeemReply extends ApiEnvelope<RedeemCodeRecord> {
-  status?: RedeemRefusal;
-}
+export const redeemListReply = envelope({ list: list(RedeemItemWire), metadata: RedeemMetaWire });
+export const redeemDetailReply = envelope({ item: RedeemItemWire, metadata: RedeemMetaWire });
+/** A refusal has no code: it reaches the caller as a failure whose body carries `status`. */
+export const redeemCodeReply = envelope({ item: RedeemCodeWire });
 
-const getRedeemList = (page = 0, size = 20): ApiReply<ApiEnvelope<never, RedeemItem, RedeemMeta>> => Api.get(`/item?page=${page}&size=${size}`);
-const getRedeemDetail = (itemId: number | string): ApiReply<ApiEnvelope<RedeemItem, never, RedeemMeta>> => Api.get(`/item/${p(itemId)}`);
-const postRedeemCode = (itemId: number | string): ApiReply<RedeemReply> => Api.post(`/item/${p(itemId)}/redeem`);
+const getRedeemList = (page = 0, size = 20) => Api.get(`/item?page=${page}&size=${size}`, redeemListReply);
+const getRedeemDetail = (itemId: number | string) => Api.get(`/item/${p(itemId)}`, redeemDetailReply);
+const postRedeemCode = (itemId: number | string, action?: RequestOptions) =>
+  Api.post(`/item/${p(itemId)}/redeem`, undefined, redeemCodeReply, { idempotencyKey: action?.idempotencyKey ?? newActionKey() });
 
 export { getRedeemList, getRedeemDetail, postRedeemCode };
 

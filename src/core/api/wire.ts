@@ -175,7 +175,7 @@ export const plainEnvelope = envelope({});
 export const failureBody = z.catch(
   // `item`: a refusal may carry its own record (a wrong PIN's count), read by that screen's decoder;
   // `status`: a refusal's reason number (a reward's redeem).
-  z.object({ ...envelopeShape, redirect: softText, item: z.catch(z.optional(z.record(z.string(), z.unknown())), undefined), status: z.catch(z.optional(z.number()), undefined) }),
+  z.object({ ...envelopeShape, redirect: softText, item: z.catch(z.optional(z.record(z.string(), z.unknown())), undefined), status: z.catch(z.optional(num), undefined) }),
   () => ({ success: undefined, message: undefined, current_time: undefined, code: undefined, redirect: undefined }),
 );
 export type FailureBody = Decoded<typeof failureBody>;

@@ -5,7 +5,7 @@ import { setStore } from '../store/holder';
 import { userLogin } from '../store/slices/app';
 import { postUpdateGoogleFit, type ChallengeRecordBody } from '../api/challenge';
 import { forceLogout } from '../api/client';
-import type { ApiResult } from '../api/client';
+import { plainEnvelope, readFailure } from '../api/wire';
 import { alertFake } from '../../native/alert/fake';
 import { healthFake, resetHealthFake } from '../../native/health/fake';
 import {
@@ -23,7 +23,9 @@ import {
 
 jest.mock('../api/challenge', () => ({ postUpdateGoogleFit: jest.fn() }));
 const post = postUpdateGoogleFit as jest.MockedFunction<typeof postUpdateGoogleFit>;
-const reply = (ok: boolean) => ({ ok, status: ok ? 200 : 500, problem: ok ? null : 'SERVER_ERROR', data: {} }) as unknown as ApiResult;
+type Sent = Awaited<ReturnType<typeof postUpdateGoogleFit>>;
+const reply = (ok: boolean): Sent =>
+  ok ? { ok, status: 200, problem: null, data: plainEnvelope.parse({ success: true }) } : { ok, status: 500, problem: 'SERVER_ERROR', data: readFailure({}) };
 
 // 2024-05-01 10:00:00 in Bangkok.
 const JOIN = 1714532400;
@@ -222,7 +224,7 @@ describe('a check', () => {
   });
 
   test('a reply that arrives after the challenge was cleared writes no markers', async () => {
-    let answer: (r: ApiResult) => void = () => undefined;
+    let answer: (r: Sent) => void = () => undefined;
     post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     join();
     at(JOIN + 61);

@@ -83,17 +83,17 @@ export function ActivityDetail({ route }: ScreenProps<'ActivityDetail'>) {
     if (!ids) return;
     void getEventDetail(ids.challenge_id, ids.mission_id, ids.mission_event_id, !!source).then((reply) => {
       if (!mounted.current) return;
-      const body = reply.data;
-      if (reply.ok && body) {
-        const participant = body.metadata?.event_participant;
+      if (reply.ok && reply.data.success !== false) {
+        const body = reply.data;
+        const participant = body.metadata.event_participant;
         isCheckIn.current = !participant?.condition_in;
-        const item = { ...(body.item ?? {}), share_url: shareLink(body.item?.share_url, currentLanguage()) };
+        const item = { ...body.item, share_url: shareLink(body.item.share_url, currentLanguage()) };
         const button = activityButton(body, source, serverNow().format('YYYY-MM-DD HH:mm:ss'));
-        patch({ item, metaData: body.metadata ?? {}, ...button, is_error: false, isLoading: false, refreshing: false });
+        patch({ item, metaData: body.metadata, ...button, is_error: false, isLoading: false, refreshing: false });
       } else {
         const forbidden = reply.status === 403;
         patch({
-          error_message: forbidden ? (body?.message ?? null) : null,
+          error_message: forbidden ? (reply.data?.message ?? null) : null,
           show_retry: !forbidden,
           is_error: true,
           isLoading: false,

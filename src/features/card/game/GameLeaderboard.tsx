@@ -2,47 +2,36 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
-import { getLeaderboradGame, type LeaderboardScope } from '../../../core/api/game';
+import { getLeaderboradGame, type Leaderboard, type LeaderboardRow, type LeaderboardScope } from '../../../core/api/game';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { formatWhole } from '../../../lib/wholeNumber';
-import { BoldText, Colors, EmptyStateBox, Icon, LoadingContainer, RegularText } from '../../../ui';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
-import { leaderboardRank } from '../vote/voteRules';
 
 const LOGO = require('../../../../assets/images/logo_login.png') as number;
 export const SCOPES: LeaderboardScope[] = ['overall', 'university', 'campus', 'faculty', 'department'];
 
-export interface LeaderboardEntry {
-  rank: number;
-  picture?: string | null;
-  picture_university?: string | null;
-  name_en: string;
-  name_th: string;
-  score: number;
-  is_in?: boolean;
-}
-
-interface Board {
-  leaderboards: LeaderboardEntry[];
-  top_ranks: LeaderboardEntry[];
-  user_rank: { rank: number; score: number } | null;
-}
+export type LeaderboardEntry = LeaderboardRow;
 
 const pictureOf = (entry: LeaderboardEntry) => entry.picture || entry.picture_university || null;
+/** A figure the reply did not let us read is drawn as "-". */
+const shown = (n: number | null | undefined) => (n == null ? '-' : formatWhole(n));
+/** The university scope shows the server's rank, the others the place in the list. */
+const rankOf = (scope: LeaderboardScope, entry: LeaderboardEntry, index: number) => (scope === 'university' ? entry.rank : index + 1);
 const PODIUM = [
   { place: 1, height: 72, ring: '#C4C4C4' },
   { place: 0, height: 100, ring: '#FFCC00' },
   { place: 2, height: 54, ring: '#CC7A1B' },
 ];
 
-function Row({ rank, picture, nameEn, nameTh, score, own, testID }: { rank: number; picture: string | number | null; nameEn: string; nameTh: string; score: number; own: boolean; testID: string }) {
+function Row({ rank, picture, nameEn, nameTh, score, own, testID }: { rank: number | null; picture: string | number | null; nameEn: string; nameTh: string; score: number | null; own: boolean; testID: string }) {
   const text = own ? styles.ownText : null;
   return (
     <View style={[styles.row, own ? styles.own : null]} testID={testID}>
       <BoldText style={[styles.rank, text]} testID={`${testID}-rank`}>
-        {String(rank)}
+        {rank === null ? '-' : String(rank)}
       </BoldText>
       {picture !== null ? <Image source={typeof picture === 'number' ? picture : { uri: picture }} style={styles.avatar} /> : <View style={styles.avatar} />}
       <View style={styles.names}>
@@ -54,7 +43,7 @@ function Row({ rank, picture, nameEn, nameTh, score, own, testID }: { rank: numb
         </RegularText>
       </View>
       <BoldText style={text} testID={`${testID}-score`}>
-        {formatWhole(score)}
+        {shown(score)}
       </BoldText>
     </View>
   );
@@ -66,7 +55,9 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
   const { mounted } = useMountedTimers();
   const gameId = route.params?.id;
   const [scope, setScope] = useState<LeaderboardScope>('overall');
-  const [board, setBoard] = useState<Board | null>(null);
+  const [board, setBoard] = useState<Leaderboard | null>(null);
+  // the latest choice's failure, shown with a retry of that scope
+  const [failed, setFailed] = useState<string | null>(gameId === undefined ? t('error_getting_data') : null);
   // only the first load shows the spinner
   const [loading, setLoading] = useState(gameId !== undefined);
   const received = useRef(false);
@@ -76,10 +67,12 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
   const apply = useCallback(
     (reply: Awaited<ReturnType<typeof getLeaderboradGame>>, request: number) => {
       if (!mounted.current || request !== asked.current) return;
-      if (reply.ok && reply.data?.success && reply.data.item) {
-        const item = reply.data.item as unknown as Partial<Board>;
+      if (reply.ok && reply.data.success !== false) {
         received.current = true;
-        setBoard({ leaderboards: item.leaderboards ?? [], top_ranks: item.top_ranks ?? [], user_rank: item.user_rank ?? null });
+        setBoard(reply.data.item);
+        setFailed(null);
+      } else {
+        setFailed(reply.data?.message || t('error_getting_data'));
       }
       setLoading(false);
     },
@@ -95,6 +88,7 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
   );
   const choose = (next: LeaderboardScope) => {
     setScope(next);
+    setFailed(null);
     if (!received.current && gameId !== undefined) setLoading(true);
     fetchScope(next);
   };
@@ -119,7 +113,7 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
             <View key={place} style={styles.podiumSlot} testID={`podium-${place + 1}`}>
               {picture ? <Image source={{ uri: picture }} style={[styles.podiumAvatar, { borderColor: ring }]} /> : <View style={[styles.podiumAvatar, { borderColor: ring }]} />}
               <View style={[styles.podiumBar, { height }]}>
-                <BoldText style={styles.ownText}>{String(entry.rank)}</BoldText>
+                <BoldText style={styles.ownText}>{entry.rank === null ? '-' : String(entry.rank)}</BoldText>
               </View>
             </View>
           );
@@ -165,7 +159,9 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
         </ScrollView>
       </View>
       <LoadingContainer loading={loading}>
-        {board === null ? null : rows.length === 0 ? (
+        {failed !== null ? (
+          <ErrorRetryView message={failed} onPress={gameId === undefined ? undefined : () => choose(scope)} />
+        ) : board === null ? null : rows.length === 0 ? (
           <EmptyStateBox iconName="ic_game" color={Colors.main} message={t('game.item_not_found')} />
         ) : (
           <View style={styles.screen}>
@@ -175,7 +171,7 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
               ListHeaderComponent={header}
               renderItem={({ item, index }) => (
                 <Row
-                  rank={leaderboardRank(scope, item, index)}
+                  rank={rankOf(scope, item, index)}
                   picture={pictureOf(item)}
                   nameEn={item.name_en}
                   nameTh={item.name_th}

@@ -6,7 +6,7 @@ import { getGameList, type GameItem } from '../../../core/api/game';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { currentLanguage, t } from '../../../i18n';
-import { BoldText, Colors, EmptyStateBox, Icon, LoadingContainer, RegularText } from '../../../ui';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 
 const SHOWN = 20;
@@ -23,10 +23,17 @@ export function GameList({ navigation }: ScreenProps<'GameList'>) {
   const { mounted } = useMountedTimers();
   const [rows, setRows] = useState<GameItem[] | null>(null);
   const [loading, setLoading] = useState(true);
+  // a failure before any rows came: shown with a retry (the client has already alerted)
+  const [failed, setFailed] = useState<string | null>(null);
 
   const apply = useCallback((reply: Awaited<ReturnType<typeof getGameList>>) => {
     if (!mounted.current) return;
-    if (reply.ok && reply.data?.success) setRows((reply.data.list ?? []).slice(0, SHOWN));
+    if (reply.ok && reply.data.success !== false) {
+      setRows(reply.data.list.slice(0, SHOWN));
+      setFailed(null);
+    } else {
+      setFailed(reply.data?.message || t('error_getting_data'));
+    }
     setLoading(false);
   }, [mounted]);
   const load = () => {
@@ -41,6 +48,9 @@ export function GameList({ navigation }: ScreenProps<'GameList'>) {
   return (
     <View style={styles.screen} testID="game-list">
       <LoadingContainer loading={loading}>
+        {failed !== null && rows === null ? (
+          <ErrorRetryView message={failed} onPress={load} />
+        ) : (
         <FlatList
           data={rows ?? []}
           keyExtractor={(g, i) => `${String(g.id)}-${i}`}
@@ -61,6 +71,7 @@ export function GameList({ navigation }: ScreenProps<'GameList'>) {
             </Pressable>
           )}
         />
+        )}
       </LoadingContainer>
     </View>
   );

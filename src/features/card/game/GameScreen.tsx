@@ -8,9 +8,9 @@ import '../../../core/api/clock';
 import { buildSettings } from '../../../core/buildSettings';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
-import { currentLanguage } from '../../../i18n';
 import { WebView, type WebViewMessageEvent } from '../../../native/webview';
-import { Colors, Icon } from '../../../ui';
+import { currentLanguage, t } from '../../../i18n';
+import { Colors, ErrorRetryView, Icon, LoadingIndicator } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { fromPage, useWebViewBridge } from '../vote/useWebViewBridge';
 import { finishScore, gameMessageKind } from '../vote/voteRules';
@@ -20,24 +20,38 @@ import { GameModal } from './GameModal';
 export const START_SCRIPT = "localStorage.setItem('start_game', '');";
 export const RESTART_SCRIPT = "localStorage.setItem('command', 'restart');";
 
-const termsDate = (text: string) => dayjs(String(text).replace(' ', 'T')).tformat('DD-MMM-YYYY');
+const termsDate = (text: string) => dayjs(text.replace(' ', 'T')).tformat('DD-MMM-YYYY');
+
+/** What a failed or refused reply tells the user: the server's message, else the generic one. */
+const failureText = (reply: { data?: { message?: string } }) => reply.data?.message || t('error_getting_data');
+
+/** A refused start says so: `success` false, in a 2xx or an error reply alike. */
+const refused = (reply: Awaited<ReturnType<typeof startGame>>) => reply.data?.success === false;
 
 export function GameScreen({ navigation, route }: ScreenProps<'GameScreen'>) {
   useAppSelector((s) => s.app.language);
   const gameId = route.params?.id;
   const [game, setGame] = useState<GameItem | null>(null);
+  // the detail's own failure, shown with a retry; null while loading or once loaded
+  const [failed, setFailed] = useState<string | null>(gameId === undefined ? t('error_getting_data') : null);
   const [modal, setModal] = useState(false);
   const [terms, setTerms] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
+  // the exchange button goes with a refusal only: a start that could not be read is not about hearts
+  const [offerHearts, setOfferHearts] = useState(true);
   const session = useRef<string | null>(null);
   const { view, call } = useWebViewBridge();
   const { mounted, later } = useMountedTimers();
 
-  useEffect(() => {
+  const load = useCallback(() => {
     if (gameId === undefined) return;
     void getDetailGame(gameId).then((reply) => {
-      const found = reply.ok && reply.data?.success ? reply.data.item : undefined;
-      if (!mounted.current || !found) return;
+      if (!mounted.current) return;
+      const found = reply.ok && reply.data.success !== false ? reply.data.item : undefined;
+      if (!found) {
+        setFailed(failureText(reply));
+        return;
+      }
       setGame(found);
       navigation.setParams({ title: currentLanguage() === 'th' ? found.name_th : found.name_en });
       setTerms(true);
@@ -45,6 +59,12 @@ export function GameScreen({ navigation, route }: ScreenProps<'GameScreen'>) {
       later(2000, () => void call('dataGame', [found]));
     });
   }, [gameId, navigation, mounted, later, call]);
+
+  useEffect(load, [load]);
+  const retry = () => {
+    setFailed(null);
+    load();
+  };
 
   const inject = useCallback((script: string) => view.current?.injectJavaScript(script), [view]);
 
@@ -54,17 +74,19 @@ export function GameScreen({ navigation, route }: ScreenProps<'GameScreen'>) {
     const body = roundBody(startRecord(game.id), keys, buildSettings().gamePublicKey);
     if (!body) return;
     const reply = await startGame(body);
-    if (!mounted.current || !reply.ok || !reply.data) return;
-    if (reply.data.success) {
-      const id = openStartAnswer(reply.data.item?.encrypted_data, keys);
-      if (id === null) return;
+    if (!mounted.current) return;
+    const id = reply.ok && reply.data.success !== false ? openStartAnswer(reply.data.item.encrypted_data, keys) : null;
+    if (id !== null) {
       session.current = id;
       inject(START_SCRIPT);
-    } else {
-      setMessage(String(reply.data.message ?? ''));
-      setModal(true);
-      inject(RESTART_SCRIPT);
+      return;
     }
+    // Refused, unanswered or unreadable: no round is open, so the page goes back to its start and
+    // the user is told; only a refusal leads on to the hearts.
+    setOfferHearts(refused(reply));
+    setMessage(failureText(reply));
+    setModal(true);
+    inject(RESTART_SCRIPT);
   }, [game, mounted, inject]);
 
   const finish = useCallback(
@@ -74,7 +96,7 @@ export function GameScreen({ navigation, route }: ScreenProps<'GameScreen'>) {
       const body = roundBody(finishRecord(score, id), freshKeys(), buildSettings().gamePublicKey);
       if (!body) return;
       const reply = await finishGame(body);
-      if (mounted.current && reply.ok && reply.data?.success) inject(RESTART_SCRIPT);
+      if (mounted.current && reply.ok && reply.data.success === true) inject(RESTART_SCRIPT);
     },
     [mounted, inject],
   );
@@ -95,6 +117,7 @@ export function GameScreen({ navigation, route }: ScreenProps<'GameScreen'>) {
 
   return (
     <View style={styles.screen} testID="game-screen">
+      {failed !== null ? <ErrorRetryView message={failed} onPress={gameId === undefined ? undefined : retry} /> : game ? null : <LoadingIndicator />}
       {game ? <WebView ref={view} source={{ uri: game.game_url }} scriptsEnabled incognito onMessage={onMessage} style={styles.screen} testID="game-page" /> : null}
       <Pressable style={styles.help} onPress={showTerms} testID="game-help" accessibilityRole="button" accessibilityLabel="?">
         <Icon name="ic_question" size={24} color={Colors.main} />
@@ -104,14 +127,15 @@ export function GameScreen({ navigation, route }: ScreenProps<'GameScreen'>) {
         conditions={terms}
         date={game ? termsDate(game.start_date) : undefined}
         end={game ? termsDate(game.end_date) : undefined}
-        pointCondition={game ? String((currentLanguage() === 'th' ? game.point_condition_th : game.point_condition_en) ?? '') : undefined}
+        pointCondition={game ? ((currentLanguage() === 'th' ? game.point_condition_th : game.point_condition_en) ?? '') : undefined}
         message={message}
-        isExchangeHearts
+        isExchangeHearts={terms || offerHearts}
         type="game screen"
         handleOK={() => {
           setModal(false);
           setTerms(false);
           setMessage(undefined);
+          setOfferHearts(true);
         }}
         handleExchangeHearts={() => {
           setModal(false);

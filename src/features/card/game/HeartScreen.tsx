@@ -7,12 +7,16 @@ import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { formatWhole } from '../../../lib/wholeNumber';
-import { BoldText, Colors, EmptyStateBox, Icon, LoadingOverlay, RegularText } from '../../../ui';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingOverlay, RegularText } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { PointIcon } from '../rewards/RewardPicture';
 import { GameModal } from './GameModal';
 
 const PRODUCT = 'ZOZI';
+
+/** A figure the reply did not let us read is drawn as "-". */
+const shown = (n: number | null) => (n === null ? '-' : formatWhole(n));
+const failureText = (reply: { data?: { message?: string } }) => reply.data?.message || t('error_getting_data');
 
 export function HeartScreen({ navigation }: ScreenProps<'HeartScreen'>) {
   useAppSelector((s) => s.app.language);
@@ -22,17 +26,24 @@ export function HeartScreen({ navigation }: ScreenProps<'HeartScreen'>) {
   const [spinner, setSpinner] = useState(true);
   const [info, setInfo] = useState<GameUserInfo | null>(null);
   const [rates, setRates] = useState<ExchangeRates | null>(null);
+  // Without the hearts or the offers nothing is offered: the failure is shown with a retry instead.
+  const [failed, setFailed] = useState<{ info: string | null; rates: string | null }>({ info: null, rates: null });
   const [message, setMessage] = useState<string | null>(null);
   const exchanging = useRef(false);
 
   const applyInfo = useCallback(
     (reply: Awaited<ReturnType<typeof gameInfo>>, openRequests: boolean) => {
       if (!mounted.current) return;
-      if (reply.ok && reply.data?.success && reply.data.item) {
+      if (reply.ok && reply.data.success !== false) {
         const item = reply.data.item;
         setInfo(item);
-        navigation.setParams({ point: formatWhole(item.total_point) });
-        if (openRequests) navigation.navigate('LivesRequestScreen', { isHeart: item.can_heart_request === true });
+        setFailed((f) => ({ ...f, info: null }));
+        navigation.setParams({ point: shown(item.total_point) });
+        if (openRequests) navigation.navigate('LivesRequestScreen', { isHeart: item.can_heart_request });
+      } else if (openRequests) {
+        setMessage(failureText(reply));
+      } else {
+        setFailed((f) => ({ ...f, info: failureText(reply) }));
       }
       setSpinner(false);
     },
@@ -40,12 +51,24 @@ export function HeartScreen({ navigation }: ScreenProps<'HeartScreen'>) {
   );
   const applyRates = useCallback(
     (reply: Awaited<ReturnType<typeof gameExchangeList>>) => {
-      if (mounted.current && reply.ok && reply.data?.success && reply.data.item) setRates(reply.data.item);
+      if (!mounted.current) return;
+      if (reply.ok && reply.data.success !== false) {
+        setRates(reply.data.item);
+        setFailed((f) => ({ ...f, rates: null }));
+      } else {
+        setFailed((f) => ({ ...f, rates: failureText(reply) }));
+      }
     },
     [mounted],
   );
   const loadInfo = (openRequests: boolean) => void gameInfo(false).then((reply) => applyInfo(reply, openRequests));
   const loadRates = () => void gameExchangeList().then(applyRates);
+  const retry = () => {
+    setSpinner(true);
+    setFailed({ info: null, rates: null });
+    loadInfo(false);
+    loadRates();
+  };
 
   useEffect(() => {
     void gameInfo(false).then((reply) => applyInfo(reply, false));
@@ -58,26 +81,28 @@ export function HeartScreen({ navigation }: ScreenProps<'HeartScreen'>) {
     exchanging.current = true;
     try {
       const reply = await exchangePoint(points);
-      if (!mounted.current || !reply.ok || !reply.data) return;
-      setMessage(reply.data.success ? `${t('game.exchange_hearts')} ${t('challenge.complete')}` : String(reply.data.message ?? ''));
+      if (!mounted.current) return;
+      // only a plain yes is a done exchange; anything else is told as the failure it is
+      setMessage(reply.ok && reply.data.success === true ? `${t('game.exchange_hearts')} ${t('challenge.complete')}` : failureText(reply));
     } finally {
       exchanging.current = false;
     }
   };
 
-  const offers = rates?.point_exchange_rate ?? null;
+  const offers = info ? (rates?.point_exchange_rate ?? null) : null;
+  const failure = failed.info ?? failed.rates;
   const header = (
     <View>
       {info ? (
         <View style={styles.badge} testID="heart-badge">
           <Icon name="heart" size={28} color={Colors.red_F0} />
-          <BoldText style={styles.count} testID="heart-count">{`${formatWhole(info.heart)}/${String(info.max_heart)}`}</BoldText>
+          <BoldText style={styles.count} testID="heart-count">{`${shown(info.heart)}/${info.max_heart === null ? '-' : String(info.max_heart)}`}</BoldText>
           <RegularText style={styles.reset}>{t('game.hearts_will_be_reset')}</RegularText>
         </View>
       ) : null}
       <View style={styles.bar}>
         <BoldText>{t('game.exchange_hearts')}</BoldText>
-        {info && rates ? <RegularText testID="heart-exchange-limit">{`${String(rates.max_exchange_per_day)} ${t('game.times_day')}`}</RegularText> : null}
+        {info && rates ? <RegularText testID="heart-exchange-limit">{`${shown(rates.max_exchange_per_day)} ${t('game.times_day')}`}</RegularText> : null}
       </View>
     </View>
   );
@@ -85,7 +110,9 @@ export function HeartScreen({ navigation }: ScreenProps<'HeartScreen'>) {
   return (
     <View style={styles.screen} testID="heart-screen">
       <View style={{ height: height / 1.35 }}>
-        {offers && offers.length > 0 ? (
+        {failure !== null ? (
+          <ErrorRetryView message={failure} onPress={retry} />
+        ) : offers && offers.length > 0 ? (
           <FlatList
             data={offers}
             keyExtractor={(offer, i) => `${offer[0]}-${offer[1]}-${i}`}
@@ -122,7 +149,7 @@ export function HeartScreen({ navigation }: ScreenProps<'HeartScreen'>) {
       <View style={styles.lower}>
         <View style={styles.bar}>
           <RegularText style={styles.ask}>{`${t('game.ask_for_heart_friend')} ${PRODUCT}`}</RegularText>
-          {info && rates ? <RegularText testID="heart-request-limit">{`${String(rates.max_heart_request_per_day)} ${t('game.times_day')}`}</RegularText> : null}
+          {info && rates ? <RegularText testID="heart-request-limit">{`${shown(rates.max_heart_request_per_day)} ${t('game.times_day')}`}</RegularText> : null}
         </View>
         <Pressable style={styles.requestButton} onPress={() => loadInfo(true)} testID="heart-request" accessibilityRole="button">
           <BoldText style={styles.requestLabel}>{t('game.lives_request')}</BoldText>

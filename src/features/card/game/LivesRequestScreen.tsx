@@ -5,7 +5,7 @@ import { gameFriend, heartRequest, type GameFriend } from '../../../core/api/gam
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
-import { BoldText, Colors, EmptyStateBox, Icon, LoadingOverlay, RegularText } from '../../../ui';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingOverlay, RegularText } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { GameModal } from './GameModal';
 
@@ -22,6 +22,8 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
   const running = useRef(false);
   const [message, setMessage] = useState<string | null>(null);
   const [tip, setTip] = useState(true);
+  // the latest search's failure: told rather than shown as "no players"
+  const [failed, setFailed] = useState<string | null>(null);
   const [mayRequest, setMayRequest] = useState(route.params?.isHeart === true);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // only the latest search's answer is shown
@@ -30,7 +32,12 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
   const apply = useCallback(
     (reply: Awaited<ReturnType<typeof gameFriend>>, mine: number) => {
       if (!mounted.current) return;
-      if (mine === searchCount.current && reply.ok && reply.data?.success) setPlayers(reply.data.list ?? []);
+      if (mine === searchCount.current) {
+        if (reply.ok && reply.data.success !== false) {
+          setPlayers(reply.data.list);
+          setFailed(null);
+        } else setFailed(reply.data?.message || t('error_getting_data'));
+      }
       setSpinner(false);
     },
     [mounted],
@@ -63,11 +70,11 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
     setRunningId(player.id);
     try {
       const reply = await heartRequest({ user_id: player.id });
-      if (!mounted.current || !reply.ok || !reply.data) return;
-      if (reply.data.success) {
+      if (!mounted.current) return;
+      if (reply.ok && reply.data.success === true) {
         setMessage(`${t('game.lives_request')} ${t('challenge.complete')}`);
-        setMayRequest(reply.data.item?.can_heart_request === true);
-      } else setMessage(String(reply.data.message ?? ''));
+        setMayRequest(reply.data.item.can_heart_request);
+      } else setMessage(reply.data?.message || t('error_getting_data'));
     } finally {
       running.current = false;
       if (mounted.current) setRunningId(null);
@@ -86,7 +93,9 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
           <RegularText style={styles.grey}>{t('game.search_by_word')}</RegularText>
         </View>
       ) : null}
-      {players && players.length === 0 ? (
+      {failed !== null ? (
+        <ErrorRetryView message={failed} onPress={() => load(search)} />
+      ) : players && players.length === 0 ? (
         <EmptyStateBox
           iconName="ic_rtp_book"
           color={Colors.main}
@@ -112,7 +121,7 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
         </Pressable>
       </View>
       <FlatList
-        data={players ?? []}
+        data={failed !== null ? [] : (players ?? [])}
         keyExtractor={(p, i) => `${String(p.id)}-${i}`}
         ListHeaderComponent={header}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => load('')} />}

@@ -104,7 +104,7 @@ describe('GameLeaderboard', () => {
     expect(ranks()).toEqual(['1', '2', '3']);
   });
 
-  it('spins only for the first load; the tab shows at once and the old rows stay until the answer', async () => {
+  it('spins only for the first load; the tab shows at once, the old rows stay until the answer, and its failure is told with a retry of that scope', async () => {
     const first = held();
     (getLeaderboradGame as jest.Mock).mockReturnValueOnce(first.promise);
     draw(GameLeaderboard as Screen, { id: 11 });
@@ -118,6 +118,10 @@ describe('GameLeaderboard', () => {
     expect(spinning()).toBe(false);
     expect(screen.getByTestId('leaderboard-row-2')).toBeTruthy();
     await next.answer({ ok: false, status: null, problem: 'TIMEOUT_ERROR', data: undefined });
+    expect(screen.getByTestId('error-retry-view')).toHaveTextContent(/Could not connect to server/);
+    (getLeaderboradGame as jest.Mock).mockResolvedValueOnce(board(RANKED));
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
+    expect(getLeaderboradGame).toHaveBeenLastCalledWith(11, 'faculty');
     expect(screen.getByTestId('leaderboard-row-2')).toBeTruthy();
   });
 

@@ -93,3 +93,27 @@ describe('LivesRequestScreen', () => {
     expect(heartRequest).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('HeartScreen when a load fails', () => {
+  it.each([
+    ['the hearts', () => (gameInfo as jest.Mock).mockResolvedValueOnce({ ok: false, status: 502, problem: 'SERVER_ERROR', data: {} })],
+    ['the offers', () => (gameExchangeList as jest.Mock).mockResolvedValueOnce({ ok: false, status: 200, problem: 'DECODE_ERROR', data: { message: 'Try later' } })],
+  ])('without %s no offer is made: the failure is told, and Refresh loads both again', async (_what, fail) => {
+    fail();
+    draw(HeartScreen as never);
+    await flush();
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+    expect(screen.queryByTestId('heart-offer-0')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
+    expect(screen.getByTestId('heart-count')).toHaveTextContent('1,234/5000');
+    expect(screen.getByTestId('heart-offer-0')).toBeTruthy();
+  });
+
+  it('an exchange that gets no answer, or an unreadable one, is told as a failure, never as done', async () => {
+    draw(HeartScreen as never);
+    await flush();
+    (exchangePoint as jest.Mock).mockResolvedValueOnce({ ok: false, status: undefined, problem: 'TIMEOUT_ERROR', data: undefined });
+    await act(async () => fireEvent.press(screen.getByTestId('heart-offer-0')));
+    expect(screen.getByTestId('game-modal-message')).toHaveTextContent('Could not connect to server');
+  });
+});

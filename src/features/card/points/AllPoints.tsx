@@ -1,12 +1,12 @@
 // The older point-total screen: the user, the total and the points held with their expiry. No
 // screen opens it; it stays reachable by its route.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { listPoint, type PointBalanceRow } from '../../../core/api/point';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t, ttt } from '../../../i18n';
 import { formatWhole } from '../../../lib/wholeNumber';
-import { BoldText, Colors, LoadingContainer, RegularText } from '../../../ui';
+import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { FallbackImage } from '../virtualCard/FallbackImage';
 import { PointIcon } from '../rewards/RewardPicture';
@@ -20,17 +20,29 @@ export function AllPoints() {
   const [loading, setLoading] = useState(true);
   const [total, setTotal] = useState<number | null>(null);
   const [rows, setRows] = useState<PointBalanceRow[]>([]);
+  // a failed total is told, never drawn as 0 points
+  const [failed, setFailed] = useState<string | null>(null);
   const { mounted } = useMountedTimers();
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void listPoint().then((reply) => {
       if (!mounted.current) return;
-      const body = reply.ok ? reply.data : undefined;
-      setTotal(typeof body?.total_point === 'number' ? body.total_point : null);
-      setRows(Array.isArray(body?.history_point) ? body.history_point : []);
+      if (reply.ok) {
+        setTotal(reply.data.total_point);
+        setRows(reply.data.history_point);
+      } else {
+        setFailed(reply.data?.message || t('error_getting_data'));
+      }
       setLoading(false);
     });
   }, [mounted]);
+
+  useEffect(load, [load]);
+  const retry = () => {
+    setLoading(true);
+    setFailed(null);
+    load();
+  };
 
   const first = ttt(user, 'first_name_th', 'first_name_en');
   const last = ttt(user, 'last_name_th', 'last_name_en');
@@ -39,6 +51,10 @@ export function AllPoints() {
   return (
     <View style={styles.screen} testID="all-points">
       <LoadingContainer loading={loading}>
+        {failed !== null ? (
+          <ErrorRetryView message={failed} onPress={retry} />
+        ) : (
+        <>
         <View style={styles.header}>
           <View style={styles.ring}>
             <FallbackImage uri={picture} errorUri={LOGO} style={styles.avatar} />
@@ -51,7 +67,7 @@ export function AllPoints() {
             <RegularText style={styles.totalLabel}>{t('all_point.total_point')}</RegularText>
             <View style={styles.pill}>
               <BoldText style={styles.total} testID="all-points-total">
-                {total === null ? '0' : formatWhole(total)}
+                {total === null ? '-' : formatWhole(total)}
               </BoldText>
               <PointIcon />
             </View>
@@ -67,7 +83,7 @@ export function AllPoints() {
           renderItem={({ item }) => (
             <View style={styles.row}>
               <View style={styles.points}>
-                <BoldText style={styles.point}>{formatWhole(item.point)}</BoldText>
+                <BoldText style={styles.point}>{item.point === null ? '-' : formatWhole(item.point)}</BoldText>
                 <PointIcon size={16} />
               </View>
               <View style={styles.rowText}>
@@ -78,6 +94,8 @@ export function AllPoints() {
           )}
           testID="all-points-rows"
         />
+        </>
+        )}
       </LoadingContainer>
     </View>
   );

@@ -10,24 +10,20 @@ import { useAppSelector } from '../../../core/store/hooks';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { t, ttt } from '../../../i18n';
 import { BackButton } from '../../../native/back-button';
-import { formatWhole } from '../../../lib/wholeNumber';
 import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '../../../ui';
 import { PagedList, type ListSection } from '../../../ui/widgets';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
-import { amountText, dayText, hasExpired, isGain, nearlyExpiredLine, sectionKey, totalLabelKey } from '../rewards/pointRules';
+import { amountText, dayText, hasExpired, isGain, nearlyExpiredLine, sectionKey, shownWhole, totalLabelKey } from '../rewards/pointRules';
 import { PointIcon } from '../rewards/RewardPicture';
 
-interface Totals {
-  current_point: number;
-  nearly_expired_point: number;
-  nearly_expired_date: string | null;
-}
+type Totals = Pick<PointHistoryReply, 'current_point' | 'nearly_expired_point' | 'nearly_expired_date'>;
 
 export function PointHistory({ navigation, route }: ScreenProps<'PointHistory' | 'PointHistory2'>) {
   useAppSelector((s) => s.app.language);
   const backToScreen = route.params?.backToScreen;
   const [loading, setLoading] = useState(true);
-  const [totals, setTotals] = useState<Totals>({ current_point: -1, nearly_expired_point: 0, nearly_expired_date: null });
+  // null until a page has given them; the header is shown only then
+  const [totals, setTotals] = useState<Totals | null>(null);
   const { mounted } = useMountedTimers();
 
   useEffect(
@@ -40,34 +36,34 @@ export function PointHistory({ navigation, route }: ScreenProps<'PointHistory' |
     [navigation, backToScreen],
   );
 
-  const onRefresh = (_rows: unknown, { response }: { response: { data?: unknown } }) => {
-    if (!mounted.current) return;
-    const body = response.data as PointHistoryReply | undefined;
-    if (body && typeof body === 'object') {
-      setTotals({
-        current_point: typeof body.current_point === 'number' ? body.current_point : -1,
-        nearly_expired_point: Number(body.nearly_expired_point ?? 0),
-        nearly_expired_date: typeof body.nearly_expired_date === 'string' ? body.nearly_expired_date : null,
-      });
+  // The first page's figures head the list; the list itself shows a failure with its retry.
+  const loadPage = async (page: number, size: number) => {
+    const reply = await pointHistory(page, size);
+    if (page === 0 && mounted.current && reply.ok) {
+      const { current_point, nearly_expired_point, nearly_expired_date } = reply.data;
+      setTotals({ current_point, nearly_expired_point, nearly_expired_date });
     }
-    setLoading(false);
+    return reply;
+  };
+  const onRefresh = () => {
+    if (mounted.current) setLoading(false);
   };
 
   // Taken each time the list is drawn.
   const now = serverNow().unix();
-  const expiring = nearlyExpiredLine(totals.nearly_expired_point, totals.nearly_expired_date, t);
+  const expiring = totals ? nearlyExpiredLine(totals.nearly_expired_point, totals.nearly_expired_date, t) : null;
 
   return (
     <View style={styles.screen} testID="point-history">
       <LoadingContainer loading={loading} preRender>
-        {totals.current_point >= 0 ? (
+        {totals ? (
           <View style={styles.header} testID="point-history-header">
             <RegularText style={styles.totalLabel} testID="point-history-total-label">
               {t(totalLabelKey(totals.current_point))}
             </RegularText>
             <View style={styles.pill}>
               <BoldText style={styles.total} testID="point-history-total">
-                {formatWhole(totals.current_point)}
+                {shownWhole(totals.current_point)}
               </BoldText>
               <PointIcon />
             </View>
@@ -79,7 +75,7 @@ export function PointHistory({ navigation, route }: ScreenProps<'PointHistory' |
           </View>
         ) : null}
         <PagedList<PointTransaction>
-          dataApi={(page, size) => pointHistory(page, size)}
+          dataApi={loadPage}
           onRefresh={onRefresh}
           getSectionKey={sectionKey}
           getSectionData={sectionKey}

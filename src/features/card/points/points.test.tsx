@@ -167,7 +167,7 @@ describe('all points', () => {
     expect(screen.getByText('-')).toBeTruthy();
   });
 
-  test('a failed request: no total ("0") and no rows', async () => {
+  test('a failed request is told with a retry, never as a total of 0', async () => {
     totalApi.mockResolvedValue({ ok: false, status: 500, problem: 'SERVER_ERROR', data: undefined });
     render(
       <Provider store={store}>
@@ -175,7 +175,8 @@ describe('all points', () => {
       </Provider>,
     );
     await act(async () => undefined);
-    expect(screen.getByTestId('all-points-total')).toHaveTextContent(/^0$/);
+    expect(screen.getByTestId('error-retry-view')).toHaveTextContent(/Could not connect to server/);
+    expect(screen.queryByTestId('all-points-total')).toBeNull();
     expect(screen.queryByText(/^Expire /)).toBeNull();
   });
 

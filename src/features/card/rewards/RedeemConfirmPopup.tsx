@@ -13,7 +13,8 @@ import { PointIcon } from './RewardPicture';
 export interface RedeemDetailState {
   redeem_id: number | string | null;
   redeem_data: Partial<RedeemItem>;
-  point: number;
+  /** The user's total; null when the reply did not let us read it. */
+  point: number | null;
   redeem_code: RedeemCodeRecord | null;
   isLoading: boolean;
   isPopup: boolean;
@@ -29,7 +30,8 @@ export interface RedeemConfirmPopupProps {
 }
 
 export function RedeemConfirmPopup({ state, onConfirmEvent, onCancelEvent, onCheckPoint }: RedeemConfirmPopupProps) {
-  const form = popupForm(state.point, state.redeem_data.point);
+  // an unknown total claims nothing: the server judges the points and refuses with its reason
+  const form = state.point === null ? 'confirm' : popupForm(state.point, state.redeem_data.point);
   const enough = form === 'confirm';
   const open = state.isPopup;
   const { redeem_id } = state;

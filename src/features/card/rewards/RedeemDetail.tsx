@@ -9,7 +9,7 @@ import { updateUserLocation } from '../../../core/services/location';
 import { useAppSelector } from '../../../core/store/hooks';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { t, ttt } from '../../../i18n';
-import { BoldText, Colors, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '../../../ui';
+import { BoldText, Colors, ErrorRetryView, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '../../../ui';
 import { FooterButton } from '../../../ui/widgets';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { InfoPopup, type InfoPopupHandle } from './InfoPopup';
@@ -43,6 +43,22 @@ export function RedeemDetail({ navigation, route }: ScreenProps<'RedeemDetail'>)
   const waitingForPosition = useRef(false);
   const redeeming = useRef(false);
   const errorPopup = useRef<InfoPopupHandle>(null);
+  // the detail's own failure, shown with a retry instead of an empty reward
+  const [failed, setFailed] = useState<string | null>(null);
+
+  const loadDetail = (id: number | string) => {
+    setFailed(null);
+    setState({ isLoading: true });
+    void getRedeemDetail(id).then((reply) => {
+      if (!mounted.current) return;
+      if (reply.ok && reply.data.success !== false) {
+        setState({ redeem_data: reply.data.item, point: reply.data.metadata.current_point, isLoading: false });
+      } else {
+        setState({ isLoading: false });
+        setFailed(reply.data?.message || t('error_getting_data'));
+      }
+    });
+  };
 
   const openPopup = () => {
     waitingForPosition.current = false;
@@ -59,11 +75,7 @@ export function RedeemDetail({ navigation, route }: ScreenProps<'RedeemDetail'>)
       setState({ isLoading: false });
       serverError();
     } else {
-      void getRedeemDetail(id).then((reply) => {
-        const item = reply.ok ? reply.data?.item : undefined;
-        if (item && typeof item === 'object') setState({ redeem_data: item, point: Number(reply.data?.metadata?.current_point ?? 0), isLoading: false });
-        else setState({ isLoading: false });
-      });
+      loadDetail(id);
     }
     return () => {
       removeHook();
@@ -110,15 +122,19 @@ export function RedeemDetail({ navigation, route }: ScreenProps<'RedeemDetail'>)
     });
   };
 
-  const item = state.redeem_data as Partial<RedeemItem>;
-  const available = inStock(item.current_amount);
+  const item: Partial<RedeemItem> = state.redeem_data;
+  // a price that cannot be read is never confirmed
+  const available = inStock(item.current_amount) && item.point != null;
   const day = dayText(item.ended_at);
   const refusal = state.isError ? refusalKey(state.isError) : null;
 
   return (
     <View style={styles.screen} testID="redeem-detail">
       {state.isLoading ? <LoadingIndicator /> : null}
-      {state.isShowDetail && !state.isLoading ? (
+      {failed !== null && !state.isLoading ? (
+        <ErrorRetryView message={failed} onPress={state.redeem_id === null ? undefined : () => state.redeem_id !== null && loadDetail(state.redeem_id)} />
+      ) : null}
+      {state.isShowDetail && !state.isLoading && failed === null ? (
         <>
           <ScrollView contentContainerStyle={styles.content}>
             <RewardPicture uri={item.picture} style={styles.picture} resizeMode="contain" testID="redeem-detail-picture" />
@@ -133,12 +149,12 @@ export function RedeemDetail({ navigation, route }: ScreenProps<'RedeemDetail'>)
               <View style={styles.right}>
                 <View style={styles.costRow}>
                   <BoldText style={styles.cost} testID="redeem-detail-cost">
-                    {item.point == null ? '' : String(item.point)}
+                    {item.point == null ? '-' : String(item.point)}
                   </BoldText>
                   <PointIcon />
                 </View>
                 {available ? (
-                  <RegularText style={styles.stock} testID="redeem-detail-stock">{`${t('redeem.stock')} : ${String(item.current_amount)}`}</RegularText>
+                  <RegularText style={styles.stock} testID="redeem-detail-stock">{`${t('redeem.stock')} : ${String(item.current_amount ?? '-')}`}</RegularText>
                 ) : (
                   <RegularText style={styles.outOfStock} testID="redeem-detail-stock">
                     {t('redeem.out_of_stock')}

@@ -7,18 +7,13 @@ import { updateUserLocation } from '../../../core/services/location';
 import { useAppSelector } from '../../../core/store/hooks';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { t, ttt } from '../../../i18n';
-import { formatWhole } from '../../../lib/wholeNumber';
 import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '../../../ui';
 import { Chevron, PagedList, type PagedListHandle } from '../../../ui/widgets';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
-import { dayText, inStock, nearlyExpiredLine, totalLabelKey } from './pointRules';
+import { dayText, inStock, nearlyExpiredLine, shownWhole, totalLabelKey } from './pointRules';
 import { PointIcon, RewardPicture } from './RewardPicture';
 
-interface Totals {
-  current_point: number;
-  nearly_expired_point: number;
-  nearly_expired_date: string | null;
-}
+type Totals = RedeemMeta;
 
 export function RedeemScreen({ navigation }: ScreenProps<'RedeemScreen'>) {
   useAppSelector((s) => s.app.language);
@@ -33,17 +28,14 @@ export function RedeemScreen({ navigation }: ScreenProps<'RedeemScreen'>) {
 
   useEffect(() => navigation.addListener('focus', () => list.current?.refresh()), [navigation]);
 
-  const onListRefresh = (_rows: unknown, { response }: { response: { ok: boolean; data?: unknown } }) => {
-    if (!mounted.current) return;
-    if (response.ok) {
-      const meta = ((response.data as { metadata?: Partial<RedeemMeta> } | undefined)?.metadata ?? {}) as Partial<RedeemMeta>;
-      setTotals({
-        current_point: Number(meta.current_point ?? 0),
-        nearly_expired_point: Number(meta.nearly_expired_point ?? 0),
-        nearly_expired_date: typeof meta.nearly_expired_date === 'string' ? meta.nearly_expired_date : null,
-      });
-    }
-    setLoading(false);
+  // The first page's figures head the list; the list itself shows a failure with its retry.
+  const loadPage = async (page: number, size: number) => {
+    const reply = await getRedeemList(page, size);
+    if (page === 0 && mounted.current && reply.ok) setTotals(reply.data.metadata);
+    return reply;
+  };
+  const onListRefresh = () => {
+    if (mounted.current) setLoading(false);
   };
 
   const expiring = totals ? nearlyExpiredLine(totals.nearly_expired_point, totals.nearly_expired_date, t) : null;
@@ -59,7 +51,7 @@ export function RedeemScreen({ navigation }: ScreenProps<'RedeemScreen'>) {
                   {t(totalLabelKey(totals.current_point))}
                 </RegularText>
                 <BoldText style={styles.total} testID="redeem-total">
-                  {formatWhole(totals.current_point)}
+                  {shownWhole(totals.current_point)}
                 </BoldText>
                 <PointIcon />
               </View>
@@ -75,7 +67,7 @@ export function RedeemScreen({ navigation }: ScreenProps<'RedeemScreen'>) {
         <PagedList<RedeemItem>
           ref={list}
           loadOnStart={false}
-          dataApi={(page, size) => getRedeemList(page, size)}
+          dataApi={loadPage}
           keyExtractor={(item, i) => `${String(item.id)}-${i}`}
           onRefresh={onListRefresh}
           renderItem={(item) => <RewardRow item={item} onPress={() => navigation.navigate('RedeemDetail', { redeem_id: item.id })} />}
@@ -101,13 +93,13 @@ function RewardRow({ item, onPress }: { item: RedeemItem; onPress: () => void })
       <View style={styles.rowRight}>
         <View style={styles.costRow}>
           <BoldText style={styles.cost} testID={`redeem-row-${String(item.id)}-cost`}>
-            {formatWhole(item.point)}
+            {shownWhole(item.point)}
           </BoldText>
           <PointIcon size={16} />
         </View>
         {inStock(item.current_amount) ? (
           <RegularText style={styles.stock} testID={`redeem-row-${String(item.id)}-stock`}>
-            {`${t('redeem.stock')} : ${formatWhole(item.current_amount)}`}
+            {`${t('redeem.stock')} : ${shownWhole(item.current_amount)}`}
           </RegularText>
         ) : (
           <RegularText style={styles.outOfStock} testID={`redeem-row-${String(item.id)}-stock`}>

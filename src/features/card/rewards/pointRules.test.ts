@@ -1,3 +1,5 @@
+import { redeemCodeReply } from '../../../core/api/redeem';
+import { readFailure } from '../../../core/api/wire';
 import { setCurrentLanguage, setDateLanguage } from '../../../i18n';
 import {
   amountText,
@@ -64,13 +66,22 @@ test.each<[number, number, 'confirm' | 'not_enough']>([
 });
 
 const CODE = { picture: 'p', description_th: 'ท', description_en: 'e', code: 'DRK-1', qr_image: 'q', start_time: 's', end_time: 'e' };
-test.each<[string, { ok: boolean; data?: unknown }, ReturnType<typeof redeemAnswer>]>([
-  ['success', { ok: true, data: { success: true, item: CODE } }, { kind: 'success', code: CODE }],
-  ['refusal 5', { ok: false, data: { success: false, status: 5 } }, { kind: 'refused', status: 5 }],
-  ['refusal as text', { ok: false, data: { status: '3' } }, { kind: 'refused', status: 3 }],
-  ['refusal without a status', { ok: false, data: { message: 'x' } }, { kind: 'other' }],
-  ['no body', { ok: false }, { kind: 'other' }],
-  ['success without an item', { ok: true, data: { success: true } }, { kind: 'other' }],
+// Replies as the client hands them over: a 2xx through the decoder, an error body read for its refusal only.
+const answered = (status: number, body: unknown): Parameters<typeof redeemAnswer>[0] => {
+  const decoded = redeemCodeReply.safeParse(body);
+  return status < 300 && decoded.success
+    ? { ok: true, problem: null, status, data: decoded.data }
+    : { ok: false, problem: status < 300 ? 'DECODE_ERROR' : 'CLIENT_ERROR', status, data: readFailure(body) };
+};
+test.each<[string, Parameters<typeof redeemAnswer>[0], ReturnType<typeof redeemAnswer>]>([
+  ['success', answered(200, { success: true, item: CODE }), { kind: 'success', code: CODE }],
+  ['refusal 5', answered(400, { success: false, status: 5 }), { kind: 'refused', status: 5 }],
+  ['refusal as text', answered(400, { status: '3' }), { kind: 'refused', status: 3 }],
+  ['refusal without a status', answered(400, { message: 'x' }), { kind: 'other' }],
+  ['no body', { ok: false, problem: 'NETWORK_ERROR' }, { kind: 'other' }],
+  ['success without an item', answered(200, { success: true }), { kind: 'other' }],
+  ['a code whose text is an object', answered(200, { success: true, item: { ...CODE, code: { th: 'x' } } }), { kind: 'other' }],
+  ['a 2xx saying success false beside a code', answered(200, { success: false, item: CODE }), { kind: 'refused', status: -1 }],
 ])('redeem answer: %s', (_name, reply, answer) => {
   expect(redeemAnswer(reply)).toEqual(answer);
 });
@@ -110,7 +121,8 @@ describe('expiry on the server clock', () => {
   });
 });
 
-test.each<[unknown, string, boolean]>([
+test.each<[number | null, string, boolean]>([
+  [null, '-', false],
   [50, '+50', true],
   [1500, '+1,500', true],
   [0, '0', false],

@@ -1,7 +1,6 @@
 // The rules of the reward, redeem-code and point-history screens, apart from their drawing.
 import { serverNow } from '../../../core/api/clock';
-import type { ApiResult } from '../../../core/api/client';
-import type { RedeemCodeRecord } from '../../../core/api/redeem';
+import type { postRedeemCode, RedeemCodeRecord } from '../../../core/api/redeem';
 import { formatWhole } from '../../../lib/wholeNumber';
 
 /** The singular label up to 1, the plural above. */
@@ -24,10 +23,13 @@ export function dayText(text: unknown): string {
   return at === null ? '' : serverNow(at).tformat('DD MMM YYYY');
 }
 
+/** A figure the reply did not let us read is drawn as "-", never as a made-up 0. */
+export const shownWhole = (n: number | null | undefined): string => (n == null ? '-' : formatWhole(n));
+
 /** "(200 Points will expire in 22 Jan 2027)", or null while nothing expires. */
-export function nearlyExpiredLine(points: unknown, date: unknown, t: (key: string) => string): string | null {
+export function nearlyExpiredLine(points: number | null, date: unknown, t: (key: string) => string): string | null {
   if (typeof date !== 'string' || date === '') return null;
-  return `(${formatWhole(points)} ${t(expiryLabelKey(points))} ${dayText(date)})`;
+  return `(${shownWhole(points)} ${t(expiryLabelKey(points))} ${dayText(date)})`;
 }
 
 export const inStock = (stock: unknown): boolean => Number(stock) > 0;
@@ -40,11 +42,14 @@ export const REDEEM_ACT_DELAY_MS = 600;
 
 export type RedeemAnswer = { kind: 'success'; code: RedeemCodeRecord } | { kind: 'refused'; status: number } | { kind: 'other' };
 
-export function redeemAnswer(reply: Pick<ApiResult, 'ok' | 'data'>): RedeemAnswer {
-  const body = reply.data != null && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : null;
-  if (reply.ok && body && body.item != null && typeof body.item === 'object') return { kind: 'success', code: body.item as RedeemCodeRecord };
-  const status = Number(body?.status);
-  if (!reply.ok && body?.status != null && Number.isInteger(status) && status !== 0) return { kind: 'refused', status };
+/**
+ * A code is a success; a refusal's status names its reason; a 2xx saying `success` false is a
+ * refusal without a named reason (the client shows no alert for it); the rest the client has alerted.
+ */
+export function redeemAnswer(reply: Awaited<ReturnType<typeof postRedeemCode>>): RedeemAnswer {
+  if (reply.ok) return reply.data.success === false ? { kind: 'refused', status: -1 } : { kind: 'success', code: reply.data.item };
+  const status = reply.data?.status;
+  if (status != null && Number.isInteger(status) && status !== 0) return { kind: 'refused', status };
   return { kind: 'other' };
 }
 
@@ -87,5 +92,5 @@ export function hasExpired(row: PointRow, nowSeconds: number): boolean {
 }
 
 /** "+50" for points earned; a spent amount keeps its minus; nothing else is signed. */
-export const amountText = (amount: unknown): string => `${Number(amount) > 0 ? '+' : ''}${formatWhole(amount)}`;
+export const amountText = (amount: number | null | undefined): string => (amount == null ? '-' : `${amount > 0 ? '+' : ''}${formatWhole(amount)}`);
 export const isGain = (amount: unknown): boolean => Number(amount) > 0;

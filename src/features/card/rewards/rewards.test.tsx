@@ -170,11 +170,20 @@ describe('the detail', () => {
 
   test.each([
     ['no stock', detail(5000, { ...SHIRT, current_amount: 0 })],
-    ['a failed request', { ok: false, status: 500, problem: 'SERVER_ERROR', data: undefined }],
+    ['an unreadable price', detail(5000, { ...SHIRT, point: null })],
   ])('%s: a disabled "Can\'t Redeem"', async (_name, reply) => {
     await openDetail(reply);
     expect(screen.getByTestId('redeem-button')).toBeDisabled();
     expect(screen.getByText("Can't Redeem")).toBeTruthy();
+  });
+
+  test('a failed request is told with a retry, not drawn as an empty reward; the retry loads it', async () => {
+    await openDetail({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'Server busy' } });
+    expect(screen.getByTestId('error-retry-view')).toHaveTextContent(/Server busy/);
+    expect(screen.queryByTestId('redeem-button')).toBeNull();
+    detailApi.mockResolvedValueOnce(detail(5000));
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
+    expect(screen.getByTestId('redeem-button')).not.toBeDisabled();
   });
 
   test('without a reward id: the generic error, and nothing is asked', async () => {
