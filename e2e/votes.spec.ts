@@ -44,6 +44,27 @@ test('the page gets the vote, answers getData, and a double click submits once',
   ]);
 });
 
+test('a page that never answers getData: the press is let go with a message, and a second press asks again', async ({ page, control, standIn }) => {
+  await signedIn(page, control);
+  await openVote(page, 1);
+  await expect(votePage(page).locator('#vote-state')).toHaveText('ready', { timeout: 10_000 });
+  await control('vote-page', { answers: false });
+  await page.getByTestId('vote-submit').click();
+  await expect(page.getByTestId('vote-result-text')).toHaveText('Could not connect to server', { timeout: 20_000 });
+  await page.getByTestId('vote-result-ok').click();
+  await expect(page.getByTestId('vote-page')).toBeVisible();
+  // the page answers again: the next press asks it anew and the vote goes through
+  await control('vote-page', { answers: true, valid: true });
+  await page.getByTestId('vote-submit').click();
+  await expect(page.getByTestId('vote-result-points')).toHaveText('Earned 20 Points');
+  expect(submits(standIn)).toBe(1);
+  expect((await pageCalls(page, standIn)).map((c) => [c.id, c.fn])).toEqual([
+    [1, 'setData'],
+    [2, 'getData'],
+    [3, 'getData'],
+  ]);
+});
+
 test('an https link opens a window; a tel: link opens nothing', async ({ page, control, context }) => {
   await signedIn(page, control);
   await openVote(page, 2);

@@ -71,18 +71,24 @@ export function registerVote(router: Router, state: StandInState): void {
     const board = data().dashboards[req.params.id!];
     return board ? item(board) : gone(req);
   });
-  router.get('/sample/vote/state/valid', () => ok({ valid: data().page_valid }));
+  // a page that never answers: its own lookup is held (until answering is switched back on, a
+  // minute at most), so it posts nothing back meanwhile
+  router.get('/sample/vote/state/valid', async () => {
+    for (let waited = 0; !data().page_answers && waited < 60_000; waited += 200) await new Promise((resolve) => setTimeout(resolve, 200));
+    return ok({ valid: data().page_valid });
+  });
   router.get('/sample/vote/:id', (req) => (vote(req) ? votePage(req.params.id!) : { status: 404, body: 'not found' }));
   router.post('/sample/vote/log', (req) => {
     data().page_log.push(req.json ?? null);
     return { status: 204, body: '' };
   });
-  router.get('/__control/vote-page', () => ok({ valid: data().page_valid, page_log: data().page_log }));
-  // { valid }: what the vote page's "getData" answers
+  router.get('/__control/vote-page', () => ok({ valid: data().page_valid, answers: data().page_answers, page_log: data().page_log }));
+  // { valid, answers }: what the vote page's "getData" answers, and whether it answers at all
   router.post('/__control/vote-page', (req) => {
-    const valid = body<{ valid?: unknown }>(req).valid;
+    const { valid, answers } = body<{ valid?: unknown; answers?: unknown }>(req);
     if (typeof valid === 'boolean') data().page_valid = valid;
-    return ok({ valid: data().page_valid });
+    if (typeof answers === 'boolean') data().page_answers = answers;
+    return ok({ valid: data().page_valid, answers: data().page_answers });
   });
   router.get('/api/vote/:id/dashboard/:questionId/details', (req) => page(req, data().text_answers[req.params.questionId!] ?? []));
 }

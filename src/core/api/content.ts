@@ -1,83 +1,100 @@
-// Records shared by the campus content families.
+// Records and replies shared by the campus content families: feed rows, detail records, comments.
+import { count, envelope, flag, id, list, listOr, optBool, optId, optText, record, softText, textOr, z, type Decoded } from './wire';
 
-/** One row of a content feed. */
-export interface ContentItem {
-  id: number | string;
-  type?: string;
+/** A tag of a feed row or a news item: `name` in Thai, `name_en` in English; only ever shown. */
+export const ContentTagWire = record({ name: softText, name_en: softText });
+export type ContentTag = Decoded<typeof ContentTagWire>;
+
+/** An organiser of an event or a scholarship: `name_th` and `name_en`; only ever shown. */
+export const OrganizationWire = record({ name_th: softText, name_en: softText });
+export type Organization = Decoded<typeof OrganizationWire>;
+
+/** One row of a content feed (news, events, scholarships and votes alike). */
+export const ContentItemWire = record({
+  id,
+  type: optText,
   /** The Thai title. */
-  title?: string;
-  title_th?: string;
-  title_en?: string;
-  picture?: string;
-  published_date?: string;
-  is_pin?: boolean;
-  tags?: ContentTag[] | null;
+  title: optText,
+  title_th: optText,
+  title_en: optText,
+  picture: optText,
+  published_date: optText,
+  is_pin: optBool,
+  tags: listOr(ContentTagWire),
   /** Events: "YYYY-MM-DD", optionally followed by a blank and "HH:mm:ss". */
-  started_at?: string;
-  started_date?: string;
-  ended_at?: string;
-  ended_date?: string;
+  started_at: optText,
+  started_date: optText,
+  ended_at: optText,
+  ended_date: optText,
   /** Events: "HH:mm:ss". */
-  start_time?: string;
-  end_time?: string;
-  location?: string;
-  location_en?: string;
-  [field: string]: unknown;
-}
+  start_time: optText,
+  end_time: optText,
+  location: optText,
+  location_en: optText,
+});
+export type ContentItem = Decoded<typeof ContentItemWire>;
 
-/** A tag of a feed row: `name` in Thai, `name_en` in English. */
-export interface ContentTag {
-  name?: string | null;
-  name_en?: string | null;
-  [field: string]: unknown;
-}
-
-export interface Comment {
-  id: number | string;
-  comment: string;
-  commentator_id?: number | string;
-  commentator_name?: string;
-  commentator_name_th?: string;
-  profile_picture?: string | null;
-  created_date?: string;
-  [field: string]: unknown;
-}
+/** One comment; the same shape for news, event, private-event and scholarship comments. */
+export const CommentWire = record({
+  id,
+  comment: textOr(''),
+  commentator_id: optId,
+  /** The other-language name. */
+  commentator_name: optText,
+  commentator_name_th: optText,
+  profile_picture: optText,
+  created_date: optText,
+});
+export type Comment = Decoded<typeof CommentWire>;
 
 export interface NewComment {
   comment: string;
 }
 
-/** A news item, an event or a scholarship; the plain fields hold the Thai text. */
-export interface ContentDetail {
-  id: number | string;
-  title?: string;
-  title_th?: string;
-  title_en?: string;
-  description?: string;
-  description_th?: string;
-  description_en?: string;
-  picture?: string;
-  published_date?: string;
-  started_at?: string;
-  start_time?: string;
-  ended_at?: string;
-  end_time?: string;
-  location?: string;
-  location_en?: string;
-  created_date?: string;
-  owner_name?: string;
-  link?: string;
-  organizations?: unknown[];
-  tags?: unknown[];
-  latest_comments?: Comment[];
-  total_comment?: number;
+/** A news item, an event or a scholarship, as the body itself; the plain fields hold the Thai text. */
+export const ContentDetailWire = record({
+  /** A refusal written as a 200 is no record. */
+  success: optBool,
+  id,
+  title: optText,
+  title_th: optText,
+  title_en: optText,
+  description: optText,
+  description_th: optText,
+  description_en: optText,
+  picture: optText,
+  published_date: optText,
+  started_at: optText,
+  start_time: optText,
+  ended_at: optText,
+  end_time: optText,
+  location: optText,
+  location_en: optText,
+  created_date: optText,
+  owner_name: optText,
+  link: optText,
+  organizations: listOr(OrganizationWire),
+  tags: listOr(ContentTagWire),
+  latest_comments: listOr(CommentWire),
+  /** Unreadable as `null`: drawn as "-". */
+  total_comment: count,
   /** Holds ":lang", which the caller replaces by the language code. */
-  share_url?: string;
-  is_reservation?: boolean;
-  facility_group_id?: number | string | null;
-  facility_id?: number | string | null;
-  message?: string;
-  [field: string]: unknown;
-}
+  share_url: optText,
+  is_reservation: flag(),
+  facility_group_id: optId,
+  facility_id: optId,
+  message: softText,
+}).check(z.refine((d) => d.success !== false, { message: 'refused' }));
+export type ContentDetail = Decoded<typeof ContentDetailWire>;
 
 export type InterestStatus = 'INTEREST' | 'UNCERTAIN' | 'NOT_INTEREST';
+
+/** A write that went through: `success` false, even under a 200, is a refusal. */
+export const doneReply = envelope({}).check(z.refine((b) => b.success !== false, { message: 'refused' }));
+
+/** A page of any content feed. */
+export const contentFeedReply = envelope({ list: list(ContentItemWire) });
+/** A page of comments. */
+export const commentListReply = envelope({ list: list(CommentWire) });
+/** A detail record. */
+export const contentDetailReply = ContentDetailWire;

@@ -1,60 +1,61 @@
 // The user's own events with invited friends.
 import { Api, ApiIgnoreError } from './client';
-import type { ApiReply } from './result';
-import type { Comment, NewComment } from './content';
+import { newActionKey, type RequestOptions } from './createClient';
+import { commentListReply, doneReply, OrganizationWire, type NewComment } from './content';
 import { pathSegment as p } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { count, envelope, id, list, listOr, oneOf, openRecord, optBool, optText, record, z, type Decoded } from './wire';
 import { formOf, type FileRecord, type FormValue } from './form';
 
 type Id = number | string;
 
 export type PrivateEventAnswer = 'INTEREST' | 'NOT_INTEREST';
 
-export interface PrivateEvent {
-  id: Id;
-  cover_media_url?: string | null;
-  title?: string;
-  title_th?: string;
-  title_en?: string;
-  start_date?: string;
-  start_time?: string;
-  end_date?: string;
-  end_time?: string;
-  location?: string;
-  description?: string;
-  description_th?: string;
-  description_en?: string;
-  created_date?: string;
-  owner_name_th?: string;
-  owner_name_en?: string;
-  owner_last_name_th?: string;
-  owner_last_name_en?: string;
-  organizations?: unknown[];
-  share_url?: string;
-  [field: string]: unknown;
-}
+/** Fields beyond these are kept as they came. */
+const PrivateEventWire = openRecord({
+  id,
+  cover_media_url: optText,
+  title: optText,
+  title_th: optText,
+  title_en: optText,
+  start_date: optText,
+  start_time: optText,
+  end_date: optText,
+  end_time: optText,
+  location: optText,
+  description: optText,
+  description_th: optText,
+  description_en: optText,
+  created_date: optText,
+  owner_name_th: optText,
+  owner_name_en: optText,
+  owner_last_name_th: optText,
+  owner_last_name_en: optText,
+  organizations: listOr(OrganizationWire),
+  share_url: optText,
+});
+export type PrivateEvent = Decoded<typeof PrivateEventWire>;
 
 /** One person who answered an invitation. */
-export interface Participant {
-  user_id: Id;
-  name_th?: string | null;
-  last_name_th?: string | null;
-  name_en?: string | null;
-  last_name_en?: string | null;
-  first_name_th?: string;
-  first_name_en?: string;
-  profile_picture?: string | null;
-  profile_image?: string | null;
-  nick_name?: string | null;
-  is_link_facebook?: boolean | null;
-  is_link_twitter?: boolean | null;
-  /** Only false hides the e-mail and phone lines. */
-  show_info?: boolean | null;
-  email?: string | null;
-  phone_number?: string | null;
-  status?: string;
-  [field: string]: unknown;
-}
+const ParticipantWire = openRecord({
+  user_id: id,
+  name_th: optText,
+  last_name_th: optText,
+  name_en: optText,
+  last_name_en: optText,
+  first_name_th: optText,
+  first_name_en: optText,
+  profile_picture: optText,
+  profile_image: optText,
+  nick_name: optText,
+  is_link_facebook: optBool,
+  is_link_twitter: optBool,
+  /** Only false hides the e-mail and phone lines; a value that is not a yes/no hides them too. */
+  show_info: z.catch(z.optional(z.boolean()), false),
+  email: optText,
+  phone_number: optText,
+  status: optText,
+});
+export type Participant = Decoded<typeof ParticipantWire>;
 
 /** Dates "YYYY-MM-DD", times "HH:mm:ss"; one `invite` part per friend id, in order. */
 export interface NewPrivateEvent {
@@ -74,19 +75,26 @@ const eventParts = (event: NewPrivateEvent): [string, FormValue][] =>
     Array.isArray(value) ? value.map((v): [string, FormValue] => [key, v]) : [[key, value]],
   );
 
-export const getPrivateEventDetail = (id: Id): ApiReply<ApiEnvelope<PrivateEvent>> => ApiIgnoreError.get(`/private_event/${p(id)}`);
-export const getPrivateEventFriends = (id: Id, page = 0, size = 20): ApiReply<ApiEnvelope<never, Participant>> =>
-  Api.get(`/private_event/${p(id)}/participant?page=${page}&size=${size}&status=INTEREST`);
-export const getPrivateEventFriendFilter = (id: Id, page = 0, size = 20): ApiReply<ApiEnvelope<never, Participant>> =>
-  Api.get(`/private_event/${p(id)}/participant?page=${page}&size=${size}&status=INTEREST`);
-export const postNewEvent = (event: NewPrivateEvent): ApiReply => Api.post('/private_event', formOf(eventParts(event)));
-export const interestInPrivateEvent = (id: Id, answer: { status: PrivateEventAnswer }): ApiReply => ApiIgnoreError.put(`/private_event/${p(id)}/interest`, answer);
-export const getPrivateEventInterest = (id: Id): ApiReply<ApiEnvelope<{ status?: PrivateEventAnswer | null }>> => Api.get(`/private_event/${p(id)}/interest`);
-export const getPrivateEventComment = (id: Id, page = 0, size = 20): ApiReply<ApiEnvelope<never, Comment>> =>
-  Api.get(`/private_event/${p(id)}/comment?page=${page}&size=${size}`);
-export const postPrivateEventComment = (id: Id, comment: NewComment): ApiReply => Api.post(`/private_event/${p(id)}/comment`, comment);
-export const deletePrivateEventComment = (id: Id, commentId: Id): ApiReply => Api.delete(`/private_event/${p(id)}/comment/${p(commentId)}`);
-export const cancelPrivateEvent = (id: Id): ApiReply => Api.delete(`/private_event/${p(id)}`);
+export const privateEventReply = envelope({ item: PrivateEventWire });
+export const participantListReply = envelope({ list: list(ParticipantWire), count });
+export const privateEventInterestReply = envelope({ item: record({ status: z.catch(z.nullable(oneOf(['INTEREST', 'NOT_INTEREST'])), null) }) });
+export const privateEventCommentReply = z.extend(commentListReply, { count });
+
+export const getPrivateEventDetail = (id: Id) => ApiIgnoreError.get(`/private_event/${p(id)}`, privateEventReply);
+export const getPrivateEventFriends = (id: Id, page = 0, size = 20) =>
+  Api.get(`/private_event/${p(id)}/participant?page=${page}&size=${size}&status=INTEREST`, participantListReply);
+export const getPrivateEventFriendFilter = (id: Id, page = 0, size = 20) =>
+  Api.get(`/private_event/${p(id)}/participant?page=${page}&size=${size}&status=INTEREST`, participantListReply);
+/** One call is one user action: a resend of the same action passes the same key. */
+export const postNewEvent = (event: NewPrivateEvent, action?: RequestOptions) =>
+  Api.post('/private_event', formOf(eventParts(event)), doneReply, { idempotencyKey: action?.idempotencyKey ?? newActionKey() });
+export const interestInPrivateEvent = (id: Id, answer: { status: PrivateEventAnswer }) => ApiIgnoreError.put(`/private_event/${p(id)}/interest`, answer, doneReply);
+export const getPrivateEventInterest = (id: Id) => Api.get(`/private_event/${p(id)}/interest`, privateEventInterestReply);
+export const getPrivateEventComment = (id: Id, page = 0, size = 20) =>
+  Api.get(`/private_event/${p(id)}/comment?page=${page}&size=${size}`, privateEventCommentReply);
+export const postPrivateEventComment = (id: Id, comment: NewComment) => Api.post(`/private_event/${p(id)}/comment`, comment, doneReply);
+export const deletePrivateEventComment = (id: Id, commentId: Id) => Api.delete(`/private_event/${p(id)}/comment/${p(commentId)}`, doneReply);
+export const cancelPrivateEvent = (id: Id) => Api.delete(`/private_event/${p(id)}`, doneReply);
 
 export const PrivateEventApi = {
   getPrivateEventDetail,

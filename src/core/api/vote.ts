@@ -1,94 +1,111 @@
 // Votes and surveys. The list functions take a size and always ask for page 0.
 import { Api, ApiIgnoreError } from './client';
-import type { ApiReply } from './result';
+import { newActionKey, type RequestOptions } from './createClient';
+import { contentFeedReply, doneReply } from './content';
 import { pathSegment as p } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { count, envelope, flag, id, list, listOr, num, openRecord, optText, record, textOr, z, type Decoded } from './wire';
 
-export interface VoteItem {
-  id: number | string;
-  title_th: string;
-  title_en: string;
-  description_th: string;
-  description_en: string;
-  picture: string;
+/** A signed figure (a reward, or a cost when negative); unreadable as `null`. */
+const signed = z.catch(z.nullable(num), null);
+
+/** The vote record; its other fields are kept, since the page is fed every field as it came. */
+const VoteItemWire = openRecord({
+  id,
+  title_th: textOr(''),
+  title_en: textOr(''),
+  description_th: textOr(''),
+  description_en: textOr(''),
+  picture: textOr(''),
   /** What answering gives, or costs when negative. */
-  point: number;
-  start_date: string;
-  end_date: string;
-  is_voted: boolean;
+  point: signed,
+  start_date: textOr(''),
+  end_date: textOr(''),
+  is_voted: flag(),
   /** The served voting page. */
-  webview_vote: string;
-  [field: string]: unknown;
-}
+  webview_vote: textOr(''),
+});
+export type VoteItem = Decoded<typeof VoteItemWire>;
 
-export interface VoteHistoryEntry {
-  id: number | string;
-  created_at: string;
-  vote: VoteItem;
-}
+const VoteHistoryEntryWire = record({ id, created_at: textOr(''), vote: VoteItemWire });
+export type VoteHistoryEntry = Decoded<typeof VoteHistoryEntryWire>;
 
-export interface VoteComment {
-  id: number | string;
-  comment: string;
-  commentator_name_th: string;
-  commentator_name_en: string;
-  profile_picture: string | null;
-  created_at: string;
-  can_delete: boolean;
-}
-
-export interface VoteAnswer {
-  question_id: number | string;
-  answer: unknown;
-}
+const VoteCommentWire = record({
+  id,
+  comment: textOr(''),
+  commentator_name_th: textOr(''),
+  commentator_name_en: textOr(''),
+  profile_picture: optText,
+  created_at: textOr(''),
+  can_delete: flag(),
+});
+export type VoteComment = Decoded<typeof VoteCommentWire>;
 
 /** A choice or a matrix column; `total` and `percent` for choices, `answer` for a free text. */
-export interface VoteResultAnswer {
-  title_th?: string;
-  title_en?: string;
-  total?: number;
-  percent?: number | string;
-  answer?: string;
-}
+const VoteResultAnswerWire = record({
+  title_th: optText,
+  title_en: optText,
+  total: count,
+  /** Shown as it comes. */
+  percent: optText,
+  answer: optText,
+});
+export type VoteResultAnswer = Decoded<typeof VoteResultAnswerWire>;
 
-export interface VoteQuestionResult {
-  id: number | string;
-  /** "NONE", "CHOICE", "MULTI", "MATRIX", "TEXT" or "TEXTAREA". */
-  type: string;
-  question_th?: string;
-  question_en?: string;
-  total_answers?: number;
-  answers?: VoteResultAnswer[];
-  /** MATRIX rows: `answers` maps the column number ("1" first) to its count. */
-  questions?: Array<{ title_th?: string; title_en?: string; answers?: Record<string, number> }>;
-}
+/** MATRIX rows: `answers` maps the column number ("1" first) to its count. */
+const MatrixRowWire = record({
+  title_th: optText,
+  title_en: optText,
+  answers: z.catch(z.record(z.string(), count), () => ({})),
+});
 
-export interface VoteDashboard {
-  id: number | string;
-  title_th: string;
-  title_en: string;
-  total: number;
-  questions: VoteQuestionResult[];
-}
+const VoteQuestionResultWire = record({
+  id,
+  /** "NONE", "CHOICE", "MULTI", "MATRIX", "TEXT" or "TEXTAREA"; another word shows the text and count only. */
+  type: textOr(''),
+  question_th: optText,
+  question_en: optText,
+  total_answers: count,
+  answers: listOr(VoteResultAnswerWire),
+  questions: listOr(MatrixRowWire),
+});
+export type VoteQuestionResult = Decoded<typeof VoteQuestionResultWire>;
 
-export const listVote = (size: number): ApiReply<ApiEnvelope<never, VoteItem>> => Api.get(`/vote?page=0&size=${size}`);
-export const getVoteDetail = (voteId: number | string): ApiReply<ApiEnvelope<VoteItem, never, { current_point: number }>> =>
-  ApiIgnoreError.get(`/vote/${p(voteId)}`);
-export const historyVote = (size: number): ApiReply<ApiEnvelope<never, VoteHistoryEntry>> => Api.get(`/vote/history?page=0&size=${size}`);
-export const getHistoryVoteMe = (voteId: number | string): ApiReply<ApiEnvelope<{ vote: VoteItem; answers: VoteAnswer[] }>> =>
-  ApiIgnoreError.get(`/vote/history/${p(voteId)}`);
-export const getCommentVote = (voteId: number | string, size: number): ApiReply<ApiEnvelope<never, VoteComment>> =>
-  ApiIgnoreError.get(`/vote/${p(voteId)}/comment?page=0&size=${size}`);
-export const sendCommentVote = (voteId: number | string, comment: { comment: string }): ApiReply<ApiEnvelope> =>
-  ApiIgnoreError.post(`/vote/${p(voteId)}/comment`, comment);
-export const deleteCommentVote = (voteId: number | string, commentId: number | string): ApiReply<ApiEnvelope> =>
-  ApiIgnoreError.delete(`/vote/${p(voteId)}/comment/${p(commentId)}`);
-/** `answers`: what the vote page returned, sent unchanged. */
-export const submitVote = (voteId: number | string, answers: { answers: unknown }): ApiReply<ApiEnvelope> => ApiIgnoreError.post(`/vote/${p(voteId)}/submit`, answers);
-export const dashboardVote = (voteId: number | string): ApiReply<ApiEnvelope<VoteDashboard>> => ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard`);
-export const dashboardText = (voteId: number | string, questionId: number | string, size: number): ApiReply<ApiEnvelope<never, { answer: string }>> =>
-  ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard/${p(questionId)}/details?page=0&size=${size}`);
-export const getUpcomingVote = (page = 0, size = 20): ApiReply<ApiEnvelope<never, VoteItem>> => Api.get(`/upcoming/vote?page=${page}&size=${size}`);
+const VoteDashboardWire = record({
+  id,
+  title_th: textOr(''),
+  title_en: textOr(''),
+  /** Respondents; 0 means nobody has answered yet. */
+  total: count,
+  questions: listOr(VoteQuestionResultWire),
+});
+export type VoteDashboard = Decoded<typeof VoteDashboardWire>;
+
+export const voteListReply = envelope({ list: list(VoteItemWire) });
+export const voteDetailReply = envelope({ item: VoteItemWire });
+export const voteHistoryReply = envelope({ list: list(VoteHistoryEntryWire) });
+/** The stored answers go to the page as they came. */
+export const voteHistoryMeReply = envelope({ item: record({ vote: VoteItemWire, answers: z.unknown() }) });
+export const voteCommentListReply = envelope({ list: list(VoteCommentWire) });
+export const voteDashboardReply = envelope({ item: VoteDashboardWire });
+export const voteTextListReply = envelope({ list: list(record({ answer: textOr('') })) });
+/** The submit's own word decides: the screen reads `success` and `message`. */
+export const voteSubmitReply = envelope({});
+
+export const listVote = (size: number) => Api.get(`/vote?page=0&size=${size}`, voteListReply);
+export const getVoteDetail = (voteId: number | string) => ApiIgnoreError.get(`/vote/${p(voteId)}`, voteDetailReply);
+export const historyVote = (size: number) => Api.get(`/vote/history?page=0&size=${size}`, voteHistoryReply);
+export const getHistoryVoteMe = (voteId: number | string) => ApiIgnoreError.get(`/vote/history/${p(voteId)}`, voteHistoryMeReply);
+export const getCommentVote = (voteId: number | string, size: number) => ApiIgnoreError.get(`/vote/${p(voteId)}/comment?page=0&size=${size}`, voteCommentListReply);
+export const sendCommentVote = (voteId: number | string, comment: { comment: string }) => ApiIgnoreError.post(`/vote/${p(voteId)}/comment`, comment, doneReply);
+export const deleteCommentVote = (voteId: number | string, commentId: number | string) =>
+  ApiIgnoreError.delete(`/vote/${p(voteId)}/comment/${p(commentId)}`, doneReply);
+/** `answers`: what the vote page returned, sent unchanged. One call is one press of the Vote button. */
+export const submitVote = (voteId: number | string, answers: { answers: unknown }, action?: RequestOptions) =>
+  ApiIgnoreError.post(`/vote/${p(voteId)}/submit`, answers, voteSubmitReply, { idempotencyKey: action?.idempotencyKey ?? newActionKey() });
+export const dashboardVote = (voteId: number | string) => ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard`, voteDashboardReply);
+export const dashboardText = (voteId: number | string, questionId: number | string, size: number) =>
+  ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard/${p(questionId)}/details?page=0&size=${size}`, voteTextListReply);
+export const getUpcomingVote = (page = 0, size = 20) => Api.get(`/upcoming/vote?page=${page}&size=${size}`, contentFeedReply);
 
 export const VoteApi = {
   listVote,

@@ -3,7 +3,11 @@ import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18
 import { AcademicEventDetailScreen } from './AcademicEventDetailScreen';
 
 const mockDetail = jest.fn();
-jest.mock('../../core/api/event', () => ({ getAcademicEventDetail: (...a: unknown[]) => mockDetail(...a) }));
+jest.mock('../../core/api/event', () => {
+  const { throughWire } = jest.requireActual('./decodedReply');
+  const { academicEventReply } = jest.requireActual('../../core/api/event');
+  return { getAcademicEventDetail: (...a: unknown[]) => throughWire(academicEventReply, mockDetail(...a)) };
+});
 
 const reply = (status: number, data?: unknown) => ({ ok: status < 300, status, problem: status < 300 ? null : 'CLIENT_ERROR', data });
 const ENTRY = {

@@ -46,9 +46,9 @@ export function AcademicEventDetailScreen({ route }: ScreenProps<'AcademicEventD
   const apply = useCallback(
     (reply: Awaited<ReturnType<typeof getAcademicEventDetail>>) => {
       if (!mounted.current) return;
-      const item = reply.ok ? reply.data?.item : undefined;
+      const item = reply.ok ? reply.data.item : undefined;
       setState((s) =>
-        item != null && typeof item === 'object'
+        item !== undefined
           ? { ...s, isLoading: false, refreshing: false, is_error: false, error_message: null, shown: academicShown(item) }
           : { ...s, isLoading: false, refreshing: false, is_error: true, error_message: loadErrorMessage(reply, [404]) },
       );

@@ -24,7 +24,7 @@ export interface ArticleViewProps {
   link: string;
   /** Given only when the item advertises a bookable facility. */
   onReservation?: (() => void) | null;
-  total: unknown;
+  total: number | null;
   onSeeAll?: (() => void) | null;
   comments: readonly Comment[] | null | undefined;
   userId: unknown;

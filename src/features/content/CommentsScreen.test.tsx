@@ -11,7 +11,14 @@ import { CommentsScreen } from './CommentsScreen';
 
 // One list, post and delete per family, as each family names them.
 const mockCalls: Record<string, jest.Mock> = {};
-const fn = (name: string) => (...a: unknown[]) => (mockCalls[name] ??= jest.fn())(...a);
+// Each reply goes through the endpoint's own decoder, as the client hands it over.
+const fn =
+  (name: string) =>
+  (...a: unknown[]) => {
+    const { throughWire } = jest.requireActual('./decodedReply');
+    const content = jest.requireActual('../../core/api/content');
+    return throughWire(name.endsWith('.list') ? content.commentListReply : content.doneReply, (mockCalls[name] ??= jest.fn())(...a));
+  };
 jest.mock('../../core/api/news', () => ({ NewsApi: { getNewsComment: fn('news.list'), postNewsComment: fn('news.post'), deleteNewsComment: fn('news.remove') } }));
 jest.mock('../../core/api/event', () => ({ EventApi: { getEventComment: fn('event.list'), postEventComment: fn('event.post'), deleteEventComment: fn('event.remove') } }));
 jest.mock('../../core/api/privateEvent', () => ({
@@ -170,4 +177,16 @@ describe('the composer', () => {
     await press('detail-comment-send');
     expect(mock('news.post')).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each([
+  ['a 200 refusal', { success: false, message: 'refused' }],
+  ['rows that are no list', { success: true, list: { 0: comment(1) } }],
+  ['a comment whose text is an object', { success: true, list: [{ ...comment(1), comment: { th: 'x' } }] }],
+])('%s is the list\'s error with Refresh, never an empty list', async (_name, body) => {
+  mock('news.list').mockResolvedValueOnce(reply(200, body));
+  await open({ listID: 1, action: 'news' });
+  expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+  await press('error-retry-button');
+  expect(screen.getByTestId('comment-2')).toBeTruthy();
 });

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import type { ContentDetail } from '../../core/api/content';
 import { setServerTime } from '../../core/api/clock';
 import { AppConfig } from '../../core/config/AppConfig';
 import { rootReducer, type AppStore } from '../../core/store';
@@ -23,13 +22,19 @@ const mockEvent = {
   deleteEventComment: jest.fn(),
 };
 const mockAppLog = jest.fn();
-jest.mock('../../core/api/event', () => ({
-  getEventDetail: (...a: unknown[]) => mockEvent.getEventDetail(...a),
-  getInterestEvent: (...a: unknown[]) => mockEvent.getInterestEvent(...a),
-  putInterestEvent: (...a: unknown[]) => mockEvent.putInterestEvent(...a),
-  postEventComment: (...a: unknown[]) => mockEvent.postEventComment(...a),
-  deleteEventComment: (...a: unknown[]) => mockEvent.deleteEventComment(...a),
-}));
+// Each reply goes through the endpoint's own decoder, as the client hands it over.
+jest.mock('../../core/api/event', () => {
+  const { throughWire } = jest.requireActual('./decodedReply');
+  const content = jest.requireActual('../../core/api/content');
+  const { interestReply } = jest.requireActual('../../core/api/event');
+  return {
+    getEventDetail: (...a: unknown[]) => throughWire(content.contentDetailReply, mockEvent.getEventDetail(...a)),
+    getInterestEvent: (...a: unknown[]) => throughWire(interestReply, mockEvent.getInterestEvent(...a)),
+    putInterestEvent: (...a: unknown[]) => throughWire(content.doneReply, mockEvent.putInterestEvent(...a)),
+    postEventComment: (...a: unknown[]) => throughWire(content.doneReply, mockEvent.postEventComment(...a)),
+    deleteEventComment: (...a: unknown[]) => throughWire(content.doneReply, mockEvent.deleteEventComment(...a)),
+  };
+});
 jest.mock('../../core/api/appLog', () => ({ AppLog: (...a: unknown[]) => mockAppLog(...a) }));
 
 const reply = (status: number | null, data?: unknown) => ({
@@ -39,7 +44,7 @@ const reply = (status: number | null, data?: unknown) => ({
   data,
 });
 
-const EVENT: ContentDetail = {
+const EVENT = {
   id: 21,
   title: 'คอนเสิร์ต ดนตรี & ไทย',
   title_en: 'Contemporary Thai music concert',
@@ -122,6 +127,24 @@ test('opened with a delay of 600, neither the event nor the answer is asked for 
 });
 
 describe('failures', () => {
+  test.each([
+    ['a 200 refusal', { success: false, message: 'refused' }],
+    ['a place that is an object', { ...EVENT, location: { th: 'x' } }],
+    ['organisers that are no list', { ...EVENT, organizations: 'A,B' }],
+  ])('%s shows the default text with Refresh, and Refresh brings the event', async (_name, body) => {
+    mockEvent.getEventDetail.mockResolvedValueOnce(reply(200, body));
+    await open();
+    expect(screen.getByTestId('error-retry-view')).toHaveTextContent('Could not connect to server', { exact: false });
+    await press('error-retry-button');
+    expect(screen.getByTestId('detail-title')).toHaveTextContent('Contemporary Thai music concert');
+  });
+
+  test('an unreadable comment count shows "-", not 0', async () => {
+    mockEvent.getEventDetail.mockResolvedValue(reply(200, { ...EVENT, total_comment: 'many' }));
+    await open();
+    expect(screen.getByTestId('detail-comments-title')).toHaveTextContent('Comments (-)');
+  });
+
   const INVITED_ONLY = reply(403, { success: false, message: 'This event is open to invited guests only' });
 
   test('a 403 on the first load shows its message without Refresh', async () => {

@@ -80,7 +80,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
       const reply = await getEventDetail(listID);
       if (!mounted.current) return;
       const done = { isLoading: false, refreshing: false };
-      if (reply.ok && reply.data != null && typeof reply.data === 'object') {
+      if (reply.ok) {
         const detail = reply.data;
         patch({ ...done, is_error: false, error_message: null, detail, share_url: shareAddress(detail.share_url, currentLanguage()) });
       } else {
@@ -100,7 +100,8 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
   const fetchInterest = useCallback(async () => {
     const reply = await getInterestEvent(listID);
     if (!mounted.current) return;
-    setState((s) => ({ ...s, answer: storedAnswer(s.answer, answeredHere.current, reply) }));
+    const stored = reply.ok ? reply.data.item.status : undefined;
+    setState((s) => ({ ...s, answer: storedAnswer(s.answer, answeredHere.current, stored) }));
   }, [listID, mounted]);
 
   useEffect(() => {
@@ -210,7 +211,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
               <View style={detailStyles.divider} />
             </>
           ) : null}
-          <CommentsHeader total={detail.total_comment ?? 0} onSeeAll={Number(detail.total_comment) > 0 ? openComments : null} />
+          <CommentsHeader total={detail.total_comment} onSeeAll={(detail.total_comment ?? 0) > 0 ? openComments : null} />
           <CommentPreview comments={detail.latest_comments} total={detail.total_comment} userId={userId} onDelete={onDeleteComment} />
           <View style={styles.end} />
         </ScrollView>

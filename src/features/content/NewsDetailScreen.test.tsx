@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import type { ContentDetail } from '../../core/api/content';
 import { setServerTime } from '../../core/api/clock';
 import { rootReducer, type AppStore } from '../../core/store';
 import { setStore } from '../../core/store/holder';
@@ -19,18 +18,23 @@ import { NewsDetailScreen } from './NewsDetailScreen';
 const mockNews = { getNewsDetail: jest.fn(), postNewsComment: jest.fn(), deleteNewsComment: jest.fn() };
 const mockFacility = jest.fn();
 const mockAppLog = jest.fn();
-jest.mock('../../core/api/news', () => ({
-  getNewsDetail: (...a: unknown[]) => mockNews.getNewsDetail(...a),
-  postNewsComment: (...a: unknown[]) => mockNews.postNewsComment(...a),
-  deleteNewsComment: (...a: unknown[]) => mockNews.deleteNewsComment(...a),
-}));
+// Each reply goes through the endpoint's own decoder, as the client hands it over.
+jest.mock('../../core/api/news', () => {
+  const { throughWire } = jest.requireActual('./decodedReply');
+  const content = jest.requireActual('../../core/api/content');
+  return {
+    getNewsDetail: (...a: unknown[]) => throughWire(content.contentDetailReply, mockNews.getNewsDetail(...a)),
+    postNewsComment: (...a: unknown[]) => throughWire(content.doneReply, mockNews.postNewsComment(...a)),
+    deleteNewsComment: (...a: unknown[]) => throughWire(content.doneReply, mockNews.deleteNewsComment(...a)),
+  };
+});
 jest.mock('../../core/api/reservation', () => ({ facilityDetail: (...a: unknown[]) => mockFacility(...a) }));
 jest.mock('../../core/api/appLog', () => ({ AppLog: (...a: unknown[]) => mockAppLog(...a) }));
 
 const reply = (status: number, data?: unknown) => ({ ok: status >= 200 && status < 300, status, problem: status >= 500 ? 'SERVER_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null, data });
 const comment = (id: number, by: number | string) => ({ id, comment: `comment ${id}`, commentator_id: by, commentator_name: `User ${by}`, created_date: '2025-03-10 09:00:00' });
 
-const NEWS: ContentDetail = {
+const NEWS = {
   id: 1,
   title: 'ทุนแลกเปลี่ยน',
   title_en: 'Exchange scholarships',
@@ -128,6 +132,12 @@ describe('the first request', () => {
     ['a 404 without a message', reply(404, { success: false }), 'Could not connect to server\nTap to try again', true],
     ['a 500', reply(500, { message: 'Internal error' }), 'Could not connect to server\nTap to try again', true],
     ['no connection', { ok: false, status: null, problem: 'NETWORK_ERROR', data: undefined }, 'Could not connect to server\nTap to try again', true],
+    // a 200 that is no news item is a failure, never a page drawn from half a record
+    ['a 200 refusal', reply(200, { success: false, message: 'refused' }), 'Could not connect to server\nTap to try again', true],
+    ['a 200 that is not JSON', reply(200, '<html>502</html>'), 'Could not connect to server\nTap to try again', true],
+    ['a title that is an object', reply(200, { ...NEWS, title: { th: 'x' } }), 'Could not connect to server\nTap to try again', true],
+    ['comments that are no list', reply(200, { ...NEWS, latest_comments: { 0: comment(1, 2) } }), 'Could not connect to server\nTap to try again', true],
+    ['a comment whose text is an array', reply(200, { ...NEWS, latest_comments: [{ ...comment(1, 2), comment: ['x'] }] }), 'Could not connect to server\nTap to try again', true],
   ])('%s', async (_name, failure, message, retry) => {
     mockNews.getNewsDetail.mockResolvedValueOnce(failure);
     await open();
@@ -173,7 +183,7 @@ describe('the page', () => {
     expect(webViewFake.last()?.props.source).toEqual({ html: expect.stringContaining('<p>ไทย</p>') });
   });
 
-  test.each<[string, Partial<ContentDetail>, boolean, boolean]>([
+  test.each<[string, Record<string, unknown>, boolean, boolean]>([
     ['a blank description with a link: the link alone', { description: '  ', link: 'https://rtu.example' }, false, true],
     ['only an English body: no body in English either', { description: '', description_en: '<p>English</p>', link: '' }, false, false],
   ])('%s', async (_name, fields, html, link) => {

@@ -52,7 +52,7 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
     const reply = await getNewsDetail(listID);
     if (!mounted.current) return;
     const done = { isLoading: false, refreshing: false };
-    if (reply.ok && reply.data != null && typeof reply.data === 'object') {
+    if (reply.ok) {
       const detail = reply.data;
       patch({ ...done, is_error: false, error_message: null, detail, share_url: shareAddress(detail.share_url, currentLanguage()) });
     } else {
@@ -96,17 +96,18 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
   const handleReservation = async () => {
     if (!detail) return;
     const { facility_group_id: group, facility_id: facility } = detail;
-    const reply = await facilityDetail(group as Id, facility as Id);
+    if (group === undefined || facility === undefined) return;
+    const reply = await facilityDetail(group, facility);
     if (!mounted.current) return;
     if (reply.ok) {
-      navigation.navigate('ReservationDetail', { id: facility as Id, group_id: group as Id, news_detail: true });
+      navigation.navigate('ReservationDetail', { id: facility, group_id: group, news_detail: true });
       return;
     }
     const message = replyMessage(reply.data);
     if (message) SystemAlert.alert(null, message, [{ text: 'ok' }]);
   };
 
-  const getOrganization = (tags: unknown) => newsTagLine(tags, currentLanguage(), detail?.owner_name);
+  const getOrganization = (tags: NonNullable<typeof detail>['tags']) => newsTagLine(tags, currentLanguage(), detail?.owner_name);
 
   const openComments = () => navigation.navigate('CommentsScreen', { listID, action: 'news', onGoBack: _onRefresh });
 
@@ -124,10 +125,10 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
               tagLine={getOrganization(detail.tags)}
               share={<ShareRow {...share} />}
               html={isBlank(detail.description) ? null : ttt(detail, 'description', 'description_en')}
-              link={typeof detail.link === 'string' ? detail.link.trim() : ''}
+              link={(detail.link ?? '').trim()}
               onReservation={canBook(detail) ? () => void handleReservation() : null}
-              total={detail.total_comment ?? 0}
-              onSeeAll={Number(detail.total_comment) > 0 ? openComments : null}
+              total={detail.total_comment}
+              onSeeAll={(detail.total_comment ?? 0) > 0 ? openComments : null}
               comments={detail.latest_comments}
               userId={userId}
               onDelete={onDeleteComment}

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import type { ContentDetail } from '../../core/api/content';
 import { setServerTime } from '../../core/api/clock';
 import { AppConfig } from '../../core/config/AppConfig';
 import { rootReducer, type AppStore } from '../../core/store';
@@ -20,20 +19,29 @@ import { TEMPLATE_SHARE_LINK } from './olderDetails';
 
 const mockNews = { getNewsDetail: jest.fn(), postNewsComment: jest.fn(), deleteNewsComment: jest.fn() };
 const mockScholarship = { getScholarshipsDetail: jest.fn(), postScholarshipsComment: jest.fn(), deleteScholarshipsComment: jest.fn() };
-jest.mock('../../core/api/news', () => ({
-  NewsApi: {
-    getNewsDetail: (...a: unknown[]) => mockNews.getNewsDetail(...a),
-    postNewsComment: (...a: unknown[]) => mockNews.postNewsComment(...a),
-    deleteNewsComment: (...a: unknown[]) => mockNews.deleteNewsComment(...a),
-  },
-}));
-jest.mock('../../core/api/scholarship', () => ({
-  ScholarshipApi: {
-    getScholarshipsDetail: (...a: unknown[]) => mockScholarship.getScholarshipsDetail(...a),
-    postScholarshipsComment: (...a: unknown[]) => mockScholarship.postScholarshipsComment(...a),
-    deleteScholarshipsComment: (...a: unknown[]) => mockScholarship.deleteScholarshipsComment(...a),
-  },
-}));
+// Each reply goes through the endpoint's own decoder, as the client hands it over.
+jest.mock('../../core/api/news', () => {
+  const { throughWire } = jest.requireActual('./decodedReply');
+  const content = jest.requireActual('../../core/api/content');
+  return {
+    NewsApi: {
+      getNewsDetail: (...a: unknown[]) => throughWire(content.contentDetailReply, mockNews.getNewsDetail(...a)),
+      postNewsComment: (...a: unknown[]) => throughWire(content.doneReply, mockNews.postNewsComment(...a)),
+      deleteNewsComment: (...a: unknown[]) => throughWire(content.doneReply, mockNews.deleteNewsComment(...a)),
+    },
+  };
+});
+jest.mock('../../core/api/scholarship', () => {
+  const { throughWire } = jest.requireActual('./decodedReply');
+  const content = jest.requireActual('../../core/api/content');
+  return {
+    ScholarshipApi: {
+      getScholarshipsDetail: (...a: unknown[]) => throughWire(content.contentDetailReply, mockScholarship.getScholarshipsDetail(...a)),
+      postScholarshipsComment: (...a: unknown[]) => throughWire(content.doneReply, mockScholarship.postScholarshipsComment(...a)),
+      deleteScholarshipsComment: (...a: unknown[]) => throughWire(content.doneReply, mockScholarship.deleteScholarshipsComment(...a)),
+    },
+  };
+});
 
 const reply = (status: number, data?: unknown) => ({ ok: status < 300, status, problem: status < 300 ? null : 'CLIENT_ERROR', data });
 const comment = (id: number, by: number | string = 7, picture: string | null = null) => ({
@@ -46,7 +54,7 @@ const comment = (id: number, by: number | string = 7, picture: string | null = n
   created_date: '2025-03-01 09:00:00',
 });
 
-const ITEM: ContentDetail = {
+const ITEM = {
   id: 81,
   title: 'ทุนเรียนดี',
   title_th: 'ทุนเรียนดี',

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimen
 import type { Comment, ContentDetail } from '../../core/api/content';
 import { NewsApi } from '../../core/api/news';
 import { ScholarshipApi } from '../../core/api/scholarship';
-import type { ApiReply } from '../../core/api/result';
+import type { ApiResult } from '../../core/api/createClient';
 import { shareDialogOutcome, shareLink, shareOnTwitterApp, showShareDialog } from '../../core/services/social';
 import { useAppSelector } from '../../core/store/hooks';
 import { currentLanguage } from '../../i18n';
@@ -29,9 +29,9 @@ import { OLDER_VARIANTS, TEMPLATE_SHARE_LINK, olderBody, olderTagLine, olderTitl
 const LOGO = require('../../../assets/images/logo_login.png');
 
 interface Family {
-  detail(id: Id): ApiReply<ContentDetail>;
-  post(id: Id, comment: { comment: string }): ApiReply;
-  remove(id: Id, commentId: Id): ApiReply;
+  detail(id: Id): Promise<ApiResult<ContentDetail>>;
+  post(id: Id, comment: { comment: string }): Promise<ApiResult<unknown>>;
+  remove(id: Id, commentId: Id): Promise<ApiResult<unknown>>;
 }
 
 const FAMILIES: Record<OlderVariant['family'], Family> = {
@@ -87,7 +87,7 @@ function useOlderDetail(screen: OlderScreen, { navigation, route }: ScreenProps<
     (reply: Awaited<ReturnType<Family['detail']>>) => {
       if (!mounted.current) return;
       setState((s) =>
-        reply.ok && reply.data != null && typeof reply.data === 'object'
+        reply.ok
           ? { ...s, isLoading: false, refreshing: false, is_error: false, detail: reply.data }
           : { ...s, isLoading: false, refreshing: false, is_error: true },
       );
@@ -167,8 +167,8 @@ function OlderDetail({ screen, props }: { screen: OlderScreen; props: ScreenProp
           tagLine={olderTagLine(variant, detail, lang)}
           share={shareRowOf(variant, detail)}
           html={html}
-          link={typeof detail.link === 'string' ? detail.link.trim() : ''}
-          total={detail.total_comment ?? 0}
+          link={(detail.link ?? '').trim()}
+          total={detail.total_comment}
           onSeeAll={openComments}
           comments={detail.latest_comments}
           userId={userId}
@@ -208,13 +208,13 @@ function OlderDetail({ screen, props }: { screen: OlderScreen; props: ScreenProp
         <View style={styles.section} testID="detail-body">
           {html !== null ? <RichContentView source={{ html: wrapContent(html) }} style={{ width: width - 32 }} testID="detail-html" /> : null}
           <RegularText style={styles.plainLink} testID="detail-link">
-            {typeof detail.link === 'string' ? detail.link : ''}
+            {detail.link ?? ''}
           </RegularText>
         </View>
         <View style={detailStyles.divider} />
-        <CommentsHeader total={detail.total_comment ?? 0} onSeeAll={openComments} />
+        <CommentsHeader total={detail.total_comment} onSeeAll={openComments} />
         <View testID="detail-comments">
-          {(detail.latest_comments ?? []).map((c, i) => (
+          {detail.latest_comments.map((c, i) => (
             <TemplateCommentRow key={String(c.id)} comment={c} last={i + 1 === bordered} userId={userId} onDelete={onDeleteComment} />
           ))}
         </View>

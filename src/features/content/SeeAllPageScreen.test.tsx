@@ -14,12 +14,15 @@ const mockFeeds = {
   subscription: jest.fn(),
   scholarship: jest.fn(),
 };
-jest.mock('../../core/api/news', () => ({ listUpcomingNews: (...a: unknown[]) => mockFeeds.news(...a) }));
-jest.mock('../../core/api/popularNews', () => ({ PopularNewsApi: { listUpcomingNews: (...a: unknown[]) => mockFeeds.popular(...a) } }));
-jest.mock('../../core/api/event', () => ({ getUpcomingEvent: (...a: unknown[]) => mockFeeds.event(...a) }));
-jest.mock('../../core/api/facultyNews', () => ({ listUpcomingfaculty: (...a: unknown[]) => mockFeeds.faculty(...a) }));
-jest.mock('../../core/api/subscription', () => ({ listUpcomingSubscription: (...a: unknown[]) => mockFeeds.subscription(...a) }));
-jest.mock('../../core/api/scholarship', () => ({ listUpcomingScholarship: (...a: unknown[]) => mockFeeds.scholarship(...a) }));
+// Each page goes through the feeds' own decoder, as the client hands it over.
+const mockFeed = (reply: unknown) =>
+  jest.requireActual('./decodedReply').throughWire(jest.requireActual('../../core/api/content').contentFeedReply, reply);
+jest.mock('../../core/api/news', () => ({ listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.news(...a)) }));
+jest.mock('../../core/api/popularNews', () => ({ PopularNewsApi: { listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.popular(...a)) } }));
+jest.mock('../../core/api/event', () => ({ getUpcomingEvent: (...a: unknown[]) => mockFeed(mockFeeds.event(...a)) }));
+jest.mock('../../core/api/facultyNews', () => ({ listUpcomingfaculty: (...a: unknown[]) => mockFeed(mockFeeds.faculty(...a)) }));
+jest.mock('../../core/api/subscription', () => ({ listUpcomingSubscription: (...a: unknown[]) => mockFeed(mockFeeds.subscription(...a)) }));
+jest.mock('../../core/api/scholarship', () => ({ listUpcomingScholarship: (...a: unknown[]) => mockFeed(mockFeeds.scholarship(...a)) }));
 jest.mock('../../core/api/vote', () => ({ getUpcomingVote: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -130,4 +133,15 @@ test('the scholarship page lists scholarships; an empty news feed says so', asyn
   await press('see-all-tab-scholarship');
   expect(mockFeeds.scholarship.mock.calls).toEqual([[0, 20]]);
   expect(screen.getByTestId('feed-news-81')).toBeTruthy();
+});
+
+test.each([
+  ['a 200 without rows', { ok: true, status: 200, problem: null, data: { success: true } }],
+  ['a row whose title is an object', ok([{ ...ITEMS[0], title: { th: 'x' } }])],
+  ['a row whose tags are text', ok([{ ...ITEMS[2], tags: '#A' }])],
+])('a feed page with %s shows the error view, not the empty state', async (_name, body) => {
+  mockFeeds.news.mockResolvedValueOnce(body);
+  await open();
+  expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+  expect(screen.queryByText(/There is no news/)).toBeNull();
 });

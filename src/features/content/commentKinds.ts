@@ -1,7 +1,7 @@
 // Where the comments of each kind of item are listed, posted and deleted.
-import type { ApiReply } from '../../core/api/result';
-import type { ApiEnvelope } from '../../core/api/envelope';
-import type { Comment, NewComment } from '../../core/api/content';
+import type { ApiResult } from '../../core/api/createClient';
+import type { commentListReply, NewComment } from '../../core/api/content';
+import type { Decoded } from '../../core/api/wire';
 import { EventApi } from '../../core/api/event';
 import { NewsApi } from '../../core/api/news';
 import { PrivateEventApi } from '../../core/api/privateEvent';
@@ -11,9 +11,9 @@ import type { CommentKind } from './params';
 type Id = number | string;
 
 export interface CommentEndpoints {
-  list(id: Id, page: number, size: number): ApiReply<ApiEnvelope<never, Comment>>;
-  post(id: Id, comment: NewComment): ApiReply;
-  remove(id: Id, commentId: Id): ApiReply;
+  list(id: Id, page: number, size: number): Promise<ApiResult<Decoded<typeof commentListReply>>>;
+  post(id: Id, comment: NewComment): Promise<ApiResult<unknown>>;
+  remove(id: Id, commentId: Id): Promise<ApiResult<unknown>>;
 }
 
 export const COMMENT_ENDPOINTS: Readonly<Record<CommentKind, CommentEndpoints>> = {

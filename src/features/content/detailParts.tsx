@@ -106,12 +106,12 @@ export function ShareRow({ onFacebook, onTwitter, onLink, children, testID = 'de
   );
 }
 
-/** "Comments (n)", and See All at the right when `onSeeAll` is given. */
-export function CommentsHeader({ total, onSeeAll }: { total: unknown; onSeeAll?: (() => void) | null }) {
+/** "Comments (n)", an unreadable count as "-", and See All at the right when `onSeeAll` is given. */
+export function CommentsHeader({ total, onSeeAll }: { total: number | null; onSeeAll?: (() => void) | null }) {
   return (
     <View style={styles.commentsHeader}>
       <BoldText style={styles.commentsTitle} testID="detail-comments-title">
-        {`${t('see_all.comment')} (${String(total ?? 0)})`}
+        {`${t('see_all.comment')} (${total === null ? '-' : String(total)})`}
       </BoldText>
       {onSeeAll ? (
         <Pressable onPress={onSeeAll} hitSlop={8} testID="detail-see-all">

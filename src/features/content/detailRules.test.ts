@@ -1,4 +1,5 @@
-import type { ContentDetail } from '../../core/api/content';
+import { contentDetailReply, type ContentDetail } from '../../core/api/content';
+import { interestReply } from '../../core/api/event';
 import { setCurrentLanguage, setDateLanguage, type LanguageCode } from '../../i18n';
 import { commentKind } from './commentKinds';
 import {
@@ -55,13 +56,14 @@ describe('the two organiser lines', () => {
     { name: 'ก', name_en: 'A' },
     { name: 'null', name_en: 'B' },
   ];
-  test.each<[string, unknown, LanguageCode, string]>([
+  type Tags = ReadonlyArray<{ name?: string; name_en?: string }>;
+  test.each<[string, Tags, LanguageCode, string]>([
     ['Thai "null" gives nothing but its blank', A_AND_NULL, 'th', '#ก '],
     ['English names only in English', A_AND_NULL, 'en', '#A #B'],
     ['a missing name, then a name', [{ name_en: 'X' }, { name: 'ข', name_en: 'Y' }], 'th', ' #ข'],
     ['no tags: the owner', [], 'th', 'Owner'],
     ['tags that give nothing: the owner', [{ name: '' }], 'th', 'Owner'],
-    ['no list at all: the owner', null, 'en', 'Owner'],
+    ['no list at all: the owner', contentDetailReply.parse({ id: 1, tags: null }).tags, 'en', 'Owner'],
   ])('news tag line: %s', (_name, tags, lang, line) => {
     expect(newsTagLine(tags, lang, 'Owner')).toBe(line);
   });
@@ -73,7 +75,7 @@ describe('the two organiser lines', () => {
     expect(organizationTagLine([], 'en', 'Owner')).toBe('Owner');
   });
 
-  test.each<[string, unknown, LanguageCode, string]>([
+  test.each<[string, ReadonlyArray<{ name_th?: string; name_en?: string }>, LanguageCode, string]>([
     ['two organisers, no blank', [{ name_th: 'ก', name_en: 'A' }, { name_th: 'ข', name_en: 'B' }], 'en', 'A,B'],
     ['Thai names in Thai', [{ name_th: 'ก', name_en: 'A' }, { name_th: 'ข', name_en: 'B' }], 'th', 'ก,ข'],
     ['an empty name keeps its comma', [{ name_th: 'null', name_en: 'A' }, { name_th: 'ข' }], 'th', ',ข'],
@@ -95,7 +97,7 @@ test.each<[string, Partial<ContentDetail>, boolean]>([
   expect(canBook(detail)).toBe(shown);
 });
 
-test.each<[string, { ok: boolean; status: number | null; data?: unknown }, number[], string | null]>([
+test.each<[string, { ok: boolean; status: number | null; data?: object }, number[], string | null]>([
   ['a 404 with its message', { ok: false, status: 404, data: { message: 'Not found here' } }, [404], 'Not found here'],
   ['a 404 without a message', { ok: false, status: 404, data: { success: false } }, [404], null],
   ['a 404 without a body', { ok: false, status: 404 }, [404], null],
@@ -152,17 +154,23 @@ describe('event answers', () => {
     expect(ANSWERS.map((b) => answerLook(b, null).color)).toEqual([UNCHOSEN_COLOR, UNCHOSEN_COLOR, UNCHOSEN_COLOR]);
   });
 
-  const stored = (status: unknown) => ({ ok: true, data: { success: true, item: { status } } });
+  // the stored answer as the screen takes it from a reply body; a body the decoder refuses names none
+  const storedIn = (body: unknown) => {
+    const decoded = interestReply.safeParse(body);
+    return decoded.success ? decoded.data.item.status : undefined;
+  };
+  const stored = (status: unknown) => ({ success: true, item: { status } });
   test.each([
     ['a stored answer marks its button', null, false, stored('INTEREST'), 'INTEREST'],
     ['it replaces the unanswered state only', 'NOT_INTEREST', false, stored('UNCERTAIN'), 'UNCERTAIN'],
     ['once the user answered here it changes nothing', 'UNCERTAIN', true, stored('INTEREST'), 'UNCERTAIN'],
     ['no answer stored', null, false, stored(null), null],
     ['an unknown answer', null, false, stored('MAYBE'), null],
-    ['a reply without item', null, false, { ok: true, data: { success: true } }, null],
-    ['a failed reply', 'INTEREST', false, { ok: false, data: { item: { status: 'UNCERTAIN' } } }, 'INTEREST'],
-  ] as const)('%s', (_name, current, answered, reply, out) => {
-    expect(storedAnswer(current, answered, reply)).toBe(out);
+    ['an answer that is not a word', null, false, stored({ th: 'x' }), null],
+    ['a reply without item', null, false, { success: true }, null],
+    ['a body that is no record', 'INTEREST', false, '<html>', 'INTEREST'],
+  ] as const)('%s', (_name, current, answered, body, out) => {
+    expect(storedAnswer(current, answered, storedIn(body))).toBe(out);
   });
 });
 
@@ -180,7 +188,7 @@ test.each([
 
 describe('the older detail screens', () => {
   // Thai title, Thai body and both tag sources each hold a text of their own.
-  const DETAIL: ContentDetail = {
+  const DETAIL: ContentDetail = contentDetailReply.parse({
     id: 5,
     title: 'plain title',
     title_th: 'th title',
@@ -191,7 +199,7 @@ describe('the older detail screens', () => {
     tags: [{ name: 'แท็ก', name_en: 'Tag' }],
     organizations: [{ name_th: 'หน่วยงาน', name_en: 'Office' }],
     owner_name: 'Owner',
-  };
+  });
   test.each<[OlderScreen, LanguageCode, string, string, string]>([
     ['PopularDetailScreen', 'th', 'th title', '<p>th body</p>', '#แท็ก'],
     ['SubscriptionDetail', 'th', 'th title', '<p>th body</p>', '#หน่วยงาน'],

@@ -1,6 +1,5 @@
 // What the content detail screens show and decide, apart from their drawing and requests.
 import { serverNow } from '../../core/api/clock';
-import type { ContentTag } from '../../core/api/content';
 import type { LanguageCode } from '../../i18n';
 import { tagsText } from './feedRows';
 
@@ -31,30 +30,29 @@ export function borderCount(total: unknown): number {
 
 export const isBlank = (text: unknown): boolean => text == null || String(text).trim() === '';
 
-/** The news tag line from `tags` ("#A #B"), else the owner's name. */
-export function newsTagLine(tags: unknown, lang: LanguageCode, owner: unknown): string {
-  return lineOrOwner(tagsText(Array.isArray(tags) ? (tags as ContentTag[]) : [], lang), owner);
-}
+type Named = { name?: string; name_en?: string };
+type Organized = { name_th?: string; name_en?: string };
 
-/** The same line built from `organizations`, whose Thai names are `name_th`. */
-export function organizationTagLine(organizations: unknown, lang: LanguageCode, owner: unknown): string {
-  const tags = (Array.isArray(organizations) ? organizations : []).map((o: unknown): ContentTag => {
-    const r = (o ?? {}) as Record<string, unknown>;
-    return { name: r.name_th as string | null | undefined, name_en: r.name_en as string | null | undefined };
-  });
+/** The news tag line from `tags` ("#A #B"), else the owner's name. */
+export function newsTagLine(tags: readonly Named[], lang: LanguageCode, owner: string | undefined): string {
   return lineOrOwner(tagsText(tags, lang), owner);
 }
 
-const lineOrOwner = (line: string, owner: unknown): string => (line !== '' ? line : typeof owner === 'string' ? owner : '');
+/** The same line built from `organizations`, whose Thai names are `name_th`. */
+export function organizationTagLine(organizations: readonly Organized[], lang: LanguageCode, owner: string | undefined): string {
+  return lineOrOwner(tagsText(organizations.map((o) => ({ name: o.name_th, name_en: o.name_en })), lang), owner);
+}
+
+const lineOrOwner = (line: string, owner: string | undefined): string => (line !== '' ? line : (owner ?? ''));
 
 /** An event's organisers joined by ",", each in the language only; the owner's name when that gives nothing. */
-export function organizerText(organizations: unknown, lang: LanguageCode, owner: unknown): string {
-  const names = (Array.isArray(organizations) ? organizations : []).map((o: unknown) => {
-    const name = ((o ?? {}) as Record<string, unknown>)[lang === 'th' ? 'name_th' : 'name_en'];
-    return typeof name === 'string' && name !== 'null' ? name : '';
+export function organizerText(organizations: readonly Organized[], lang: LanguageCode, owner: string | undefined): string {
+  const names = organizations.map((o) => {
+    const name = lang === 'th' ? o.name_th : o.name_en;
+    return name !== undefined && name !== 'null' ? name : '';
   });
   const joined = names.join(',');
-  return joined !== '' ? joined : typeof owner === 'string' ? owner : '';
+  return joined !== '' ? joined : (owner ?? '');
 }
 
 const present = (v: unknown): boolean => v != null && v !== '' && v !== 0 && v !== '0' && v !== false;
@@ -67,8 +65,11 @@ export function canBook(detail: { is_reservation?: unknown; facility_id?: unknow
 interface FailedReply {
   ok: boolean;
   status?: number | null;
-  data?: unknown;
+  data?: { message?: string } | object;
 }
+
+const messageOf = (data: FailedReply['data']): string | undefined =>
+  data !== undefined && 'message' in data && typeof data.message === 'string' ? data.message : undefined;
 
 /**
  * The server's message that a failed load shows without Refresh: only for the listed statuses,
@@ -76,14 +77,14 @@ interface FailedReply {
  */
 export function loadErrorMessage(reply: FailedReply, statuses: readonly number[]): string | null {
   if (reply.ok || reply.status == null || !statuses.includes(reply.status)) return null;
-  const message = reply.data != null && typeof reply.data === 'object' ? (reply.data as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  const message = messageOf(reply.data);
+  return message !== undefined && message.trim() !== '' ? message : null;
 }
 
 /** The message of a failed reply, when it has one. */
-export function replyMessage(data: unknown): string | null {
-  const message = data != null && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : null;
+export function replyMessage(data: FailedReply['data']): string | null {
+  const message = messageOf(data);
+  return message !== undefined && message !== '' ? message : null;
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}/;

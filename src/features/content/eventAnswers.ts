@@ -27,15 +27,12 @@ export function answerLook(button: AnswerButton, chosen: InterestStatus | null):
   return button.status === chosen ? button.chosen : { icon: UNCHOSEN_ICON[button.status], color: UNCHOSEN_COLOR };
 }
 
-export const isInterestStatus = (value: unknown): value is InterestStatus => ANSWERS.some((a) => a.status === value);
-
 /**
  * What the stored answer does to the buttons: it marks its own button, unless the user has
- * already answered here (a later reply must not undo that answer), or the reply names none.
+ * already answered here (a later reply must not undo that answer), or the reply names none
+ * (`undefined` for a failed reply).
  */
-export function storedAnswer(current: InterestStatus | null, answeredHere: boolean, reply: { ok: boolean; data?: unknown }): InterestStatus | null {
-  if (answeredHere || !reply.ok) return current;
-  const item = reply.data != null && typeof reply.data === 'object' ? (reply.data as { item?: unknown }).item : undefined;
-  const status = item != null && typeof item === 'object' ? (item as { status?: unknown }).status : undefined;
-  return isInterestStatus(status) ? status : current;
+export function storedAnswer(current: InterestStatus | null, answeredHere: boolean, stored: InterestStatus | null | undefined): InterestStatus | null {
+  if (answeredHere || stored == null) return current;
+  return stored;
 }

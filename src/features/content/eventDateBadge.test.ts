@@ -32,8 +32,8 @@ describe('the event row: month line over day line', () => {
   test('without a start both lines are empty; without an end the row takes a one-day event', () => {
     expect(setDateFormat('MonthEvent', '', '2026-01-28')).toBe('');
     expect(setDateFormat('Date', undefined, '2026-01-28')).toBe('');
-    expect(eventDays({ id: 1, started_date: '2026-01-28' })).toEqual({ start: '2026-01-28', end: '2026-01-28' });
-    expect(eventDays({ id: 1, started_at: '2026-01-28 09:00:00', started_date: 'x', ended_date: '2026-01-30' })).toEqual({
+    expect(eventDays({ started_date: '2026-01-28' })).toEqual({ start: '2026-01-28', end: '2026-01-28' });
+    expect(eventDays({ started_at: '2026-01-28 09:00:00', started_date: 'x', ended_date: '2026-01-30' })).toEqual({
       start: '2026-01-28 09:00:00',
       end: '2026-01-30',
     });
@@ -94,7 +94,7 @@ describe('row texts', () => {
     expect(tagsText(tags.slice(0, 3), 'en')).toBe('#A  #C');
     expect(tagsText(tags.slice(0, 3), 'th')).toBe('#ก  #ค');
     expect(tagsText(tags, 'en')).toBe('#A  #C ');
-    expect(tagsText(null, 'en')).toBe('');
+    expect(tagsText([], 'en')).toBe('');
   });
 
   test('a news date has the Buddhist-era year in Thai', () => {

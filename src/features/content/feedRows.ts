@@ -1,12 +1,11 @@
 // What the feed rows show, apart from their drawing.
 import { serverNow } from '../../core/api/clock';
-import type { ContentItem, ContentTag } from '../../core/api/content';
 import type { LanguageCode } from '../../i18n';
 
 export type RowKind = 'event' | 'news';
 
 /** An item's own type when it has one, else the feed's default; "event" draws an event row. */
-export function rowKind(item: Pick<ContentItem, 'type'>, defaultType = 'news'): RowKind {
+export function rowKind(item: { type?: string }, defaultType = 'news'): RowKind {
   const type = item.type ? item.type : defaultType;
   return type === 'event' ? 'event' : 'news';
 }
@@ -22,11 +21,10 @@ export function timeText(start: string | null | undefined, end: string | null | 
  * "#A  #C" for tags A, "null" and C: each tag's name in the language (never the other one), one
  * blank after every tag but the last, also after one that gave no text.
  */
-export function tagsText(tags: readonly ContentTag[] | null | undefined, language: LanguageCode): string {
-  if (!Array.isArray(tags)) return '';
+export function tagsText(tags: ReadonlyArray<{ name?: string; name_en?: string }>, language: LanguageCode): string {
   return tags
     .map((tag) => {
-      const name = language === 'th' ? tag?.name : tag?.name_en;
+      const name = language === 'th' ? tag.name : tag.name_en;
       return name && name !== 'null' ? `#${name}` : '';
     })
     .join(' ');
@@ -40,7 +38,7 @@ export function newsDate(published: string | null | undefined): string {
 }
 
 /** The event's first and last day; an event without a last day is a one-day event. */
-export function eventDays(item: ContentItem): { start: string; end: string } {
+export function eventDays(item: { started_at?: string; started_date?: string; ended_at?: string; ended_date?: string }): { start: string; end: string } {
   const start = item.started_at || item.started_date || '';
   const end = item.ended_at || item.ended_date || start;
   return { start, end };

@@ -64,8 +64,8 @@ export function olderTitle(v: OlderVariant, d: ContentDetail): string {
 
 /** The body's HTML, or null when the variant shows none for this item. */
 export function olderBody(v: OlderVariant, d: ContentDetail): string | null {
-  const test = d[v.bodyWhen.field];
-  const text = typeof test === 'string' ? (v.bodyWhen.trimmed ? test.trim() : test) : '';
+  const test = d[v.bodyWhen.field] ?? '';
+  const text = v.bodyWhen.trimmed ? test.trim() : test;
   return text === '' ? null : ttt(d, v.bodyTh, 'description_en');
 }
 
@@ -74,4 +74,4 @@ export function olderTagLine(v: OlderVariant, d: ContentDetail, lang: LanguageCo
 }
 
 /** The popular item's own address, as it came. */
-export const popularShareUrl = (d: ContentDetail): string => (typeof d.share_url === 'string' ? d.share_url : '');
+export const popularShareUrl = (d: ContentDetail): string => d.share_url ?? '';

@@ -45,7 +45,7 @@ export const SCROLL_RETRY_MS = 100;
 export interface PageResult<T = unknown> {
   ok: boolean;
   status?: number | null;
-  problem: PROBLEM_CODE | null;
+  problem: PROBLEM_CODE | 'DECODE_ERROR' | null;
   data?: T;
   headers?: ApiResult['headers'];
 }

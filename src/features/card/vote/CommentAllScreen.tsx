@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-n
 import { getCommentVote, type VoteComment } from '../../../core/api/vote';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
-import { Colors, LoadingContainer } from '../../../ui';
+import { Colors, ErrorRetryView, LoadingContainer } from '../../../ui';
 import { useGrowList } from './useGrowList';
 import { CommentComposer, CommentKeyboardView, CommentRow } from './VoteComments';
 
@@ -15,17 +15,21 @@ export function CommentAllScreen({ route }: ScreenProps<'CommentAllScreen'>) {
   const list = useGrowList<VoteComment>((size) => getCommentVote(voteId, size), FIRST);
   return (
     <CommentKeyboardView style={styles.screen} testID="vote-comments">
-      <LoadingContainer loading={list.loading} preRender>
-        <FlatList
-          data={list.rows ?? []}
-          keyExtractor={(c, i) => `${String(c.id)}-${i}`}
-          renderItem={({ item }) => <CommentRow comment={item} voteId={voteId} onChanged={list.refresh} />}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
-          onEndReached={list.rows && list.rows.length > 0 ? list.more : undefined}
-          onEndReachedThreshold={0.1}
-          ListFooterComponent={list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null}
-        />
-      </LoadingContainer>
+      {list.failed ? (
+        <ErrorRetryView onPress={list.retry} />
+      ) : (
+        <LoadingContainer loading={list.loading} preRender>
+          <FlatList
+            data={list.rows ?? []}
+            keyExtractor={(c, i) => `${String(c.id)}-${i}`}
+            renderItem={({ item }) => <CommentRow comment={item} voteId={voteId} onChanged={list.refresh} />}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
+            onEndReached={list.rows && list.rows.length > 0 ? list.more : undefined}
+            onEndReachedThreshold={0.1}
+            ListFooterComponent={list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null}
+          />
+        </LoadingContainer>
+      )}
       <CommentComposer voteId={voteId} onSent={list.refresh} />
     </CommentKeyboardView>
   );

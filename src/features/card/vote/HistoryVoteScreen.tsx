@@ -6,7 +6,7 @@ import { historyVote, type VoteHistoryEntry } from '../../../core/api/vote';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { currentLanguage, t } from '../../../i18n';
-import { BoldText, Colors, EmptyStateBox, Icon, LoadingContainer, RegularText } from '../../../ui';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '../../../ui';
 import { useGrowList } from './useGrowList';
 import { answeredAt } from './voteDates';
 import { VoteListItem } from './VoteListItem';
@@ -28,26 +28,30 @@ export function HistoryVoteScreen({ navigation }: ScreenProps<'HistoryVoteScreen
 
   return (
     <View style={styles.screen} testID="vote-history">
-      <LoadingContainer loading={list.loading} preRender>
-        <FlatList
-          data={list.rows ?? []}
-          keyExtractor={(item, i) => `${String(item.id)}-${i}`}
-          renderItem={({ item }) => (
-            <VoteListItem
-              title={titleOf(item)}
-              date={answeredAt(item.created_at)}
-              onPress={() => setPicked({ title: titleOf(item), time: answeredAt(item.created_at), id: item.id, voteId: item.vote.id })}
-              testID={`vote-history-row-${String(item.id)}`}
-            />
-          )}
-          ItemSeparatorComponent={Separator}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
-          onEndReached={list.rows && list.rows.length > 0 ? list.more : undefined}
-          onEndReachedThreshold={0.1}
-          ListEmptyComponent={list.rows ? <EmptyStateBox iconName="ic_vote" color={Colors.main} message={t('no_vote_history')} /> : null}
-          ListFooterComponent={list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null}
-        />
-      </LoadingContainer>
+      {list.failed ? (
+        <ErrorRetryView onPress={list.retry} />
+      ) : (
+        <LoadingContainer loading={list.loading} preRender>
+          <FlatList
+            data={list.rows ?? []}
+            keyExtractor={(item, i) => `${String(item.id)}-${i}`}
+            renderItem={({ item }) => (
+              <VoteListItem
+                title={titleOf(item)}
+                date={answeredAt(item.created_at)}
+                onPress={() => setPicked({ title: titleOf(item), time: answeredAt(item.created_at), id: item.id, voteId: item.vote.id })}
+                testID={`vote-history-row-${String(item.id)}`}
+              />
+            )}
+            ItemSeparatorComponent={Separator}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
+            onEndReached={list.rows && list.rows.length > 0 ? list.more : undefined}
+            onEndReachedThreshold={0.1}
+            ListEmptyComponent={list.rows ? <EmptyStateBox iconName="ic_vote" color={Colors.main} message={t('no_vote_history')} /> : null}
+            ListFooterComponent={list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null}
+          />
+        </LoadingContainer>
+      )}
       <Modal transparent visible={picked !== null} animationType="slide" onRequestClose={() => undefined}>
         <View style={styles.layer}>
           <View style={[styles.sheet, { height: height / 3 }]} testID="vote-history-sheet">

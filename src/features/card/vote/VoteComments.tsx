@@ -66,7 +66,7 @@ export function CommentComposer({ voteId, onSent }: { voteId: number | string; o
     const reply = await sendCommentVote(voteId, { comment: text });
     setSending(false);
     onSent();
-    if (reply.ok && reply.data?.success !== false) {
+    if (reply.ok) {
       setText('');
       Keyboard.dismiss();
     }

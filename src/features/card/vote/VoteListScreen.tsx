@@ -4,7 +4,7 @@ import { listVote, type VoteItem } from '../../../core/api/vote';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { currentLanguage, t } from '../../../i18n';
-import { Colors, EmptyStateBox, LoadingContainer } from '../../../ui';
+import { Colors, EmptyStateBox, ErrorRetryView, LoadingContainer } from '../../../ui';
 import { useGrowList } from './useGrowList';
 import { votePeriod } from './voteDates';
 import { VoteListItem } from './VoteListItem';
@@ -14,27 +14,31 @@ export function VoteListScreen({ navigation }: ScreenProps<'VoteListScreen'>) {
   const list = useGrowList<VoteItem>(listVote, 15);
   return (
     <View style={styles.screen} testID="vote-list">
-      <LoadingContainer loading={list.loading} preRender>
-        <FlatList
-          data={list.rows ?? []}
-          keyExtractor={(item, i) => `${String(item.id)}-${i}`}
-          renderItem={({ item }) => (
-            <VoteListItem
-              title={currentLanguage() === 'th' ? item.title_th : item.title_en}
-              date={votePeriod(item.start_date, item.end_date)}
-              iconChevronRight
-              onPress={() => navigation.push('VoteScreen', { id: item.id })}
-              testID={`vote-row-${String(item.id)}`}
-            />
-          )}
-          ItemSeparatorComponent={Separator}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
-          onEndReached={list.rows && list.rows.length > 0 ? list.more : undefined}
-          onEndReachedThreshold={0.1}
-          ListEmptyComponent={list.rows ? <EmptyStateBox iconName="ic_vote" color={Colors.main} message={t('no_vote_list')} /> : null}
-          ListFooterComponent={list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null}
-        />
-      </LoadingContainer>
+      {list.failed ? (
+        <ErrorRetryView onPress={list.retry} />
+      ) : (
+        <LoadingContainer loading={list.loading} preRender>
+          <FlatList
+            data={list.rows ?? []}
+            keyExtractor={(item, i) => `${String(item.id)}-${i}`}
+            renderItem={({ item }) => (
+              <VoteListItem
+                title={currentLanguage() === 'th' ? item.title_th : item.title_en}
+                date={votePeriod(item.start_date, item.end_date)}
+                iconChevronRight
+                onPress={() => navigation.push('VoteScreen', { id: item.id })}
+                testID={`vote-row-${String(item.id)}`}
+              />
+            )}
+            ItemSeparatorComponent={Separator}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
+            onEndReached={list.rows && list.rows.length > 0 ? list.more : undefined}
+            onEndReachedThreshold={0.1}
+            ListEmptyComponent={list.rows ? <EmptyStateBox iconName="ic_vote" color={Colors.main} message={t('no_vote_list')} /> : null}
+            ListFooterComponent={list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null}
+          />
+        </LoadingContainer>
+      )}
     </View>
   );
 }

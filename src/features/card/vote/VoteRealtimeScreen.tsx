@@ -6,7 +6,7 @@ import { dashboardVote, getCommentVote, type VoteComment, type VoteDashboard, ty
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { currentLanguage, t } from '../../../i18n';
-import { BoldText, Colors, LoadingContainer, RegularText } from '../../../ui';
+import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { HorizontalBars, Legend, MatrixBars, PieChart, type ChoiceAnswer } from './VoteCharts';
 import { CommentComposer, CommentKeyboardView, CommentRow } from './VoteComments';
@@ -19,14 +19,16 @@ const nameOf = (x: Named & { question_th?: string; question_en?: string }) =>
 
 type Question = VoteQuestionResult;
 
-function countLine(total: unknown): string {
-  return currentLanguage() === 'th' ? `${t('payment.text.amount')} ${String(total ?? 0)} ${t('answer')}` : `Number of Votes: ${String(total ?? 0)}`;
+/** The count line; an unreadable count as "-". */
+function countLine(total: number | null): string {
+  const n = total === null ? '-' : String(total);
+  return currentLanguage() === 'th' ? `${t('payment.text.amount')} ${n} ${t('answer')}` : `Number of Votes: ${n}`;
 }
 
-function QuestionBlock({ q, total, onSeeAll }: { q: Question; total: number; onSeeAll: () => void }) {
+function QuestionBlock({ q, total, onSeeAll }: { q: Question; total: number | null; onSeeAll: () => void }) {
   if (q.type === 'NONE') return <BoldText style={styles.section}>{nameOf(q)}</BoldText>;
-  const answers = q.answers ?? [];
-  const choices: ChoiceAnswer[] = answers.map((a) => ({ title: nameOf(a), total: Number(a.total) || 0, percent: a.percent }));
+  const answers = q.answers;
+  const choices: ChoiceAnswer[] = answers.map((a) => ({ title: nameOf(a), total: a.total ?? 0, percent: a.percent }));
   const testID = `vote-question-${String(q.id)}`;
   return (
     <View style={styles.question} testID={testID}>
@@ -48,8 +50,8 @@ function QuestionBlock({ q, total, onSeeAll }: { q: Question; total: number; onS
         <HorizontalBars answers={choices} testID={`${testID}-bars`} />
       ) : q.type === 'MATRIX' ? (
         <View>
-          {(q.questions ?? []).map((row, i) => (
-            <MatrixBars key={i} bars={matrixBars(answers.length, row.answers)} total={total} title={nameOf(row)} testID={`${testID}-row-${i}`} />
+          {q.questions.map((row, i) => (
+            <MatrixBars key={i} bars={matrixBars(answers.length, row.answers)} total={total ?? 0} title={nameOf(row)} testID={`${testID}-row-${i}`} />
           ))}
           <Legend titles={answers.map((a) => nameOf(a))} />
         </View>
@@ -79,12 +81,15 @@ export function VoteRealtimeScreen({ navigation, route }: ScreenProps<'VoteRealt
   const [board, setBoard] = useState<VoteDashboard | null>(null);
   const [loading, setLoading] = useState(voteId !== undefined);
   const [refused, setRefused] = useState<string | null>(null);
+  /** The results could not be had (no reply, or one that cannot be read): an inline retry; comments still work. */
+  const [unreadable, setUnreadable] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [comments, setComments] = useState<VoteComment[] | null>(null);
 
   const loadComments = useCallback(() => {
     if (voteId === undefined) return;
     void getCommentVote(voteId, 5).then((reply) => {
-      if (mounted.current && reply.ok) setComments(reply.data?.list ?? []);
+      if (mounted.current && reply.ok) setComments(reply.data.list);
     });
   }, [voteId, mounted]);
 
@@ -93,23 +98,35 @@ export function VoteRealtimeScreen({ navigation, route }: ScreenProps<'VoteRealt
     void dashboardVote(voteId).then((reply) => {
       if (!mounted.current) return;
       setLoading(false);
-      if (!reply.ok && reply.data === undefined) return;
-      if (reply.data?.success && reply.data.item) setBoard(reply.data.item);
-      else setRefused(String(reply.data?.message ?? ''));
+      if (reply.ok && reply.data.success === true) {
+        setBoard(reply.data.item);
+        return;
+      }
+      // a refusal the server worded (or a reply without success) shows its message; OK goes back
+      const message = reply.data?.message;
+      if (reply.ok || message) setRefused(message || t('error_getting_data'));
+      else setUnreadable(true);
     });
-    loadComments();
-  }, [voteId, mounted, loadComments]);
+  }, [voteId, mounted, attempt]);
+  useEffect(loadComments, [loadComments]);
+
+  const retry = () => {
+    setUnreadable(false);
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <CommentKeyboardView style={styles.screen} testID="vote-realtime">
       <LoadingContainer loading={loading} preRender>
         <ScrollView>
+          {unreadable ? <ErrorRetryView onPress={retry} /> : null}
           {board ? (
             <View>
               <BoldText style={styles.title}>{nameOf(board)}</BoldText>
               <View style={styles.band} />
               {board.questions.map((q) => (
-                <QuestionBlock key={String(q.id)} q={q} total={Number(board.total) || 0} onSeeAll={() => navigation.navigate('VoteTextAllScreen', { id: board.id, questions: q.id })} />
+                <QuestionBlock key={String(q.id)} q={q} total={board.total} onSeeAll={() => navigation.navigate('VoteTextAllScreen', { id: board.id, questions: q.id })} />
               ))}
               <View style={styles.commentHead}>
                 <BoldText testID="vote-comment-count">{`${t('see_all.comment')} (${String(Math.min(5, comments?.length ?? 0))})`}</BoldText>

@@ -23,12 +23,23 @@ interface ResultCard {
   stay: boolean;
 }
 
+/** How long the page has to hand over its answers after a press. */
+export const PAGE_ANSWER_MS = 8000;
+
+/** What the page answers to "getData", read only as far as it is of the right kind. */
+function pageAnswer(data: unknown): { valid: boolean; answers: unknown; message: string } {
+  const record = typeof data === 'object' && data !== null ? (data as { valid?: unknown; answers?: unknown; message?: unknown }) : {};
+  return { valid: record.valid === true, answers: record.answers, message: typeof record.message === 'string' ? record.message : '' };
+}
+
 export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
   useAppSelector((s) => s.app.language);
   const voteId = route.params?.id ?? route.params?.listID;
   const [vote, setVote] = useState<VoteItem | null>(null);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  /** The error view: the server's own message (no Refresh), or null for the default text with Refresh. */
+  const [error, setError] = useState<{ message: string | null } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [card, setCard] = useState<ResultCard | null>(null);
   const { view, call, receive } = useWebViewBridge();
   const { mounted, later } = useMountedTimers();
@@ -38,43 +49,60 @@ export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
     if (voteId === undefined) return;
     void (async () => {
       const balanceReply = await getRedeemList();
-      if (!mounted.current || !balanceReply.ok || !balanceReply.data?.success) return;
-      const balance = Number(balanceReply.data.metadata?.current_point ?? NaN);
+      if (!mounted.current) return;
+      const balance = balanceReply.ok && balanceReply.data.success ? balanceReply.data.metadata?.current_point : undefined;
+      // without a readable balance the vote cannot be checked: say so and offer another try
+      if (typeof balance !== 'number') {
+        setError({ message: null });
+        return;
+      }
       setLoading(true);
       const reply = await getVoteDetail(voteId);
       if (!mounted.current) return;
       setLoading(false);
-      const found = reply.ok ? reply.data?.item : undefined;
-      if (!found) {
-        const message = (reply.data as { message?: unknown } | undefined)?.message;
-        setError(typeof message === 'string' && message ? message : null);
+      const found = reply.ok ? reply.data.item : undefined;
+      if (!found || found.point === null || found.webview_vote === '') {
+        const message = reply.ok ? undefined : reply.data?.message;
+        setError({ message: message ? message : null });
         return;
       }
-      if (!voteAllowed(balance, Number(found.point))) {
+      if (!voteAllowed(balance, found.point)) {
         setCard({ success: false, text: t('services_menu.vote_not_point'), stay: false });
         return;
       }
       setVote(found);
       navigation.setParams({ id: found.id });
-      later(2000, () => void call('setData', [voteRecord(found)]));
+      later(2000, () => void call('setData', [voteRecord(found)]).catch(() => undefined));
     })();
-  }, [voteId, navigation, mounted, later, call]);
+  }, [voteId, navigation, mounted, later, call, attempt]);
+
+  const retry = () => {
+    setError(null);
+    setAttempt((n) => n + 1);
+  };
 
   const onVote = async () => {
     // one press at a time: a second tap while the answers go changes nothing
     if (voting.current || !vote) return;
     voting.current = true;
     try {
-      const answer = (await call('getData')) as { valid?: unknown; answers?: unknown; message?: unknown } | null;
-      if (!mounted.current) return;
-      if (answer?.valid === true) {
-        const reply = await submitVote(vote.id, { answers: answer.answers });
-        if (!mounted.current) return;
-        if (reply.ok && reply.data?.success === true) setCard({ success: true, text: '', stay: false });
-        else setCard({ success: false, text: String(reply.data?.message ?? ''), stay: true });
-      } else {
-        setCard({ success: false, text: typeof answer?.message === 'string' ? answer.message : '', stay: true });
+      let answer: ReturnType<typeof pageAnswer>;
+      try {
+        answer = pageAnswer(await call('getData', [], PAGE_ANSWER_MS));
+      } catch {
+        // the page is gone or never answers: tell the user, and let a later press ask again
+        if (mounted.current) setCard({ success: false, text: t('error_getting_data'), stay: true });
+        return;
       }
+      if (!mounted.current) return;
+      if (!answer.valid) {
+        setCard({ success: false, text: answer.message, stay: true });
+        return;
+      }
+      const reply = await submitVote(vote.id, { answers: answer.answers });
+      if (!mounted.current) return;
+      if (reply.ok && reply.data.success === true) setCard({ success: true, text: '', stay: false });
+      else setCard({ success: false, text: reply.data?.message || t('error_getting_data'), stay: true });
     } finally {
       voting.current = false;
     }
@@ -93,7 +121,7 @@ export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
 
   return (
     <View style={styles.screen} testID="vote-screen">
-      {error !== null ? <ErrorRetryView message={error} /> : null}
+      {error !== null ? <ErrorRetryView message={error.message} onPress={error.message === null ? retry : undefined} /> : null}
       <LoadingContainer loading={loading}>
         {vote ? (
           <View style={styles.screen}>
@@ -119,7 +147,7 @@ export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
         isSuccess={card?.success ?? false}
         textAlert={card?.text}
         titleVote={vote ? (currentLanguage() === 'th' ? vote.title_th : vote.title_en) : undefined}
-        point={vote ? Number(vote.point) : 0}
+        point={vote?.point ?? 0}
         closeModal={closeCard}
       />
     </View>

@@ -1,15 +1,16 @@
 // A list that always asks for page 0 and grows by asking for ten more rows than it holds.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApiResult } from '../../../core/api/createClient';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { grownSize } from './voteRules';
 
-interface ListReply<T> {
-  ok: boolean;
-  data?: { list?: T[] } | null;
-}
-
-export function useGrowList<T>(load: (size: number) => Promise<ListReply<T>>, firstSize: number, startOnMount = true) {
+/**
+ * `failed`: the last load failed while no rows were held, so the screen has nothing true to show
+ * (no list, and no empty state either) and offers another try.
+ */
+export function useGrowList<T>(load: (size: number) => Promise<ApiResult<{ list: T[] }>>, firstSize: number, startOnMount = true) {
   const [rows, setRows] = useState<T[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(startOnMount);
   const [loadingMore, setLoadingMore] = useState(false);
   const held = useRef(0);
@@ -28,10 +29,11 @@ export function useGrowList<T>(load: (size: number) => Promise<ListReply<T>>, fi
       // a later load (a pull during a grow) has the last word
       if (!mounted.current || request !== asked.current) return;
       if (reply.ok) {
-        const list = reply.data?.list;
-        const next = Array.isArray(list) ? list : [];
-        held.current = next.length;
-        setRows(Array.isArray(list) ? next : null);
+        held.current = reply.data.list.length;
+        setRows(reply.data.list);
+        setFailed(false);
+      } else if (held.current === 0) {
+        setFailed(true);
       }
       growing.current = false;
       setLoading(false);
@@ -52,11 +54,16 @@ export function useGrowList<T>(load: (size: number) => Promise<ListReply<T>>, fi
   }, [fetchRows, firstSize, startOnMount]);
 
   const refresh = useCallback(() => void run(firstSize, false), [run, firstSize]);
+  /** Another try after a failed first load, with the loading indicator. */
+  const retry = useCallback(() => {
+    setFailed(false);
+    void run(firstSize, true);
+  }, [run, firstSize]);
   const more = useCallback(() => {
     if (growing.current) return;
     growing.current = true;
     setLoadingMore(true);
     void run(grownSize(held.current), false);
   }, [run]);
-  return { rows, loading, loadingMore, refresh, more, reload: run };
+  return { rows, failed, loading, loadingMore, refresh, retry, more, reload: run };
 }

@@ -3,6 +3,7 @@
 // shows the page's own origin.
 import { useCallback, useRef } from 'react';
 import type { WebViewHandle, WebViewMessageEvent } from '../../../native/webview';
+import { withTimeLimit } from '../../../lib/withTimeLimit';
 import { bridgeCallScript, readBridgeAnswer } from './voteRules';
 
 /** The origin of an address (or an origin), null when it has none. */
@@ -27,14 +28,24 @@ export function useWebViewBridge() {
   const counter = useRef(0);
   const pending = useRef(new Map<number, (data: unknown) => void>());
 
-  const call = useCallback((fn: string, params: unknown[] = []): Promise<unknown> => {
+  /**
+   * Runs a page function. Without `limitMs` the call waits for its answer as long as the screen
+   * lives; with it, the call fails once that long has passed and a late answer is dropped, so
+   * that a page that is gone or never answers cannot hold a press for good.
+   */
+  const call = useCallback((fn: string, params: unknown[] = [], limitMs?: number): Promise<unknown> => {
     const id = ++counter.current;
     const target = view.current;
-    // no page: nothing goes and the call never completes
-    if (!target) return new Promise<unknown>(() => undefined);
-    return new Promise<unknown>((resolve) => {
-      pending.current.set(id, resolve);
-      target.injectJavaScript(bridgeCallScript(id, fn, params));
+    // no page: nothing goes and the call never completes (or fails at its limit)
+    const answer = !target
+      ? new Promise<unknown>(() => undefined)
+      : new Promise<unknown>((resolve) => {
+          pending.current.set(id, resolve);
+          target.injectJavaScript(bridgeCallScript(id, fn, params));
+        });
+    return withTimeLimit(answer, limitMs, `${fn} went unanswered`).catch((e: unknown) => {
+      pending.current.delete(id);
+      throw e;
     });
   }, []);
 

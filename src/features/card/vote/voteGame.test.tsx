@@ -8,10 +8,10 @@ import { getRedeemList } from '../../../core/api/redeem';
 import { getVoteDetail, submitVote } from '../../../core/api/vote';
 import { createAppStore } from '../../../core/store';
 import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
+import { loadFeatureTexts, t } from '../../../i18n';
 import { webViewFake } from '../../../native/webview/fake';
 import { GameScreen, RESTART_SCRIPT, START_SCRIPT } from '../game/GameScreen';
-import { VoteScreen } from './VoteScreen';
+import { PAGE_ANSWER_MS, VoteScreen } from './VoteScreen';
 
 jest.mock('../../../core/api/redeem', () => ({ getRedeemList: jest.fn() }));
 jest.mock('../../../core/api/vote', () => ({ getVoteDetail: jest.fn(), submitVote: jest.fn() }));
@@ -96,6 +96,54 @@ describe('VoteScreen', () => {
     expect(submitVote).toHaveBeenCalledTimes(1);
     expect(submitVote).toHaveBeenCalledWith(1, { answers: [{ q: 1 }] });
     expect(screen.getByTestId('vote-result-points')).toHaveTextContent('Burned -10 Points');
+  });
+
+  it('a page that never answers lets go of the press at its time limit and tells the user; the next press asks again', async () => {
+    await open(10);
+    await act(async () => jest.advanceTimersByTime(2000));
+    const view = webViewFake.last()!;
+    await act(async () => fireEvent.press(screen.getByTestId('vote-submit')));
+    await act(async () => jest.advanceTimersByTime(PAGE_ANSWER_MS - 1));
+    expect(screen.queryByTestId('vote-result-text')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('vote-result-text')).toHaveTextContent(t('error_getting_data'));
+    // closing a failure keeps the page
+    await act(async () => fireEvent.press(screen.getByTestId('vote-result-ok')));
+    await act(async () => fireEvent.press(screen.getByTestId('vote-submit')));
+    expect(calls().map((c) => [c.id, c.fn])).toEqual([[1, 'setData'], [2, 'getData'], [3, 'getData']]);
+    // the late answer to the abandoned call submits nothing
+    await act(async () => view.message(JSON.stringify({ request_id: 2, data: { valid: true, answers: [1] } }), PAGE));
+    expect(submitVote).not.toHaveBeenCalled();
+    (submitVote as jest.Mock).mockResolvedValue({ ok: false, problem: 'TIMEOUT_ERROR' });
+    await act(async () => view.message(JSON.stringify({ request_id: 3, data: { valid: true, answers: [1] } }), PAGE));
+    // a submit that ends without a word of its own still says so, and the press is free again
+    expect(screen.getByTestId('vote-result-text')).toHaveTextContent(t('error_getting_data'));
+    await act(async () => fireEvent.press(screen.getByTestId('vote-result-ok')));
+    await act(async () => fireEvent.press(screen.getByTestId('vote-submit')));
+    expect(calls().at(-1)).toMatchObject({ id: 4, fn: 'getData' });
+  });
+
+  it.each([
+    ['a balance that cannot be read', { ok: true, data: { success: true, metadata: { current_point: null } } }, { ok: true, data: { success: true, item: VOTE } }, null],
+    ['a vote that is gone, with its message', { ok: true, data: { success: true, metadata: { current_point: 10 } } }, { ok: false, problem: 'CLIENT_ERROR', status: 404, data: { message: 'Vote closed' } }, 'Vote closed'],
+    ['a vote reply that cannot be read', { ok: true, data: { success: true, metadata: { current_point: 10 } } }, { ok: false, problem: 'DECODE_ERROR', status: 200, data: {} }, null],
+    ['a vote whose point cannot be read', { ok: true, data: { success: true, metadata: { current_point: 10 } } }, { ok: true, data: { success: true, item: { ...VOTE, point: null } } }, null],
+  ])('%s: the error view, with Refresh unless the server said why', async (_name, balance, detail, message) => {
+    (getRedeemList as jest.Mock).mockResolvedValue(balance);
+    (getVoteDetail as jest.Mock).mockResolvedValue(detail);
+    draw(VoteScreen as never, { id: 1 });
+    await flush();
+    expect(screen.getByTestId('error-retry-view')).toHaveTextContent(message ?? t('error_getting_data_tap_retry'), { exact: false });
+    expect(webViewFake.views).toHaveLength(0);
+    if (message !== null) {
+      expect(screen.queryByTestId('error-retry-button')).toBeNull();
+      return;
+    }
+    (getRedeemList as jest.Mock).mockResolvedValue({ ok: true, data: { success: true, metadata: { current_point: 10 } } });
+    (getVoteDetail as jest.Mock).mockResolvedValue({ ok: true, data: { success: true, item: VOTE } });
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
+    await flush();
+    expect(screen.getByTestId('vote-submit')).toBeTruthy();
   });
 });
 
