@@ -154,11 +154,12 @@ function Screens() {
 export interface RootStateRecord {
   hideScreen: boolean;
   modalCheckIn: boolean;
-  class_detail: ClassDetail;
+  /** None until a class push brings one. */
+  class_detail: ClassDetail | null;
   noti_data: Partial<PendingOpen>;
 }
 
-const initialRootState = (): RootStateRecord => ({ hideScreen: false, modalCheckIn: false, class_detail: {}, noti_data: {} });
+const initialRootState = (): RootStateRecord => ({ hideScreen: false, modalCheckIn: false, class_detail: null, noti_data: {} });
 
 const isIos = () => Platform.OS === 'ios';
 
@@ -330,12 +331,14 @@ export default function AppRoot() {
             <Screens />
           </ErrorBoundary>
           {state.hideScreen ? <PrivacyMask opacity={opacity} /> : null}
-          <CheckInPopupSlot
-            modalVisible={state.modalCheckIn}
-            classData={state.class_detail}
-            onClickOK={() => onNavigationToClassDetail(state.class_detail)}
-            onClickCencel={onCancelPopup}
-          />
+          {state.class_detail ? (
+            <CheckInPopupSlot
+              modalVisible={state.modalCheckIn}
+              classData={state.class_detail}
+              onClickOK={() => state.class_detail && onNavigationToClassDetail(state.class_detail)}
+              onClickCencel={onCancelPopup}
+            />
+          ) : null}
           <AlertHost />
         </View>
       </PersistGate>

@@ -5,6 +5,7 @@ import { buildSettings } from '../../core/buildSettings';
 import { flavourFromBundleId } from '../../core/flavour';
 import type { AppStore } from '../../core/store';
 import { ApiIgnoreError, setToken } from '../../core/api/client';
+import { anyBody } from '../../core/api/wire';
 import { AppConfig } from '../../core/config/AppConfig';
 import { fetchConfig } from '../../core/config/fetchConfig';
 import { paymentLinkRuns } from '../../core/services/bankHandoff';
@@ -43,7 +44,7 @@ function makeHooks(store: AppStore) {
     /** GET /time through the signed client; answers the status. */
     requestTime: async (): Promise<number | undefined> => {
       if (!AppConfig._IS_INIT) await fetchConfig();
-      return (await ApiIgnoreError.get('/time')).status;
+      return (await ApiIgnoreError.get('/time', anyBody)).status;
     },
     paymentLinkRuns,
     /** Bus-feed messages dropped as unreadable (the feed and its MQTT client load with the bus map). */

@@ -1,10 +1,9 @@
-import type { ApiResult } from '../../core/api/client';
 import { configureStore } from '@reduxjs/toolkit';
 import { rootReducer, type AppStore } from '../../core/store';
 import { setStore } from '../../core/store/holder';
 import { resetAppConfig } from '../../core/config/AppConfig';
 import type { AppLoadingState, StartupApi, StartupDeps } from './startupFlow';
-import { fakeStartupApi, fakeStartupDeps, ok, type StartupReplies } from './fakeStartupApi';
+import { fakeStartupApi, fakeStartupDeps, ok, type FakeReply, type StartupReplies } from './fakeStartupApi';
 import { claimRoadRun, createRoadRun, resetFirstRoad, startFirstRoad, waitingFirstRoad, type RoadMoves, type RoadRun } from './roadRun';
 
 let calls: string[];
@@ -56,7 +55,7 @@ beforeEach(() => {
   const replies = Object.fromEntries(
     (Object.keys(bodies) as (keyof StartupApi)[]).map((name) => [
       name,
-      () => (hold.has(name) ? new Promise<ApiResult>((resolve) => held.set(name, () => resolve(ok(bodies[name])))) : ok(bodies[name])),
+      () => (hold.has(name) ? new Promise<FakeReply>((resolve) => held.set(name, () => resolve(ok(bodies[name])))) : ok(bodies[name])),
     ]),
   ) as StartupReplies;
   const api = fakeStartupApi(replies, (name) => calls.push(name));

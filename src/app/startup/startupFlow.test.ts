@@ -1,4 +1,3 @@
-import type { ApiResult } from '../../core/api/client';
 import { configureStore } from '@reduxjs/toolkit';
 import { rootReducer, type AppStore } from '../../core/store';
 import { setStore } from '../../core/store/holder';
@@ -9,15 +8,13 @@ import { checkTimeout } from '../../core/services/sessionTimeout';
 import { tables } from '../../i18n';
 import { pinnedFetchFake } from '../../native/pinned-fetch/fake';
 import type { PinnedFailureKind } from '../../native/pinned-fetch';
-import { fakeStartupApi, fakeStartupDeps, ok, type StartupReplies } from './fakeStartupApi';
+import { fail, fakeStartupApi, fakeStartupDeps, ok, type StartupReplies } from './fakeStartupApi';
 import { createAppLoading, initialAppLoadingState, type AppLoadingState, type StartupApi, type StartupDeps } from './startupFlow';
 
 // 2026-03-02 09:00:00 in Bangkok; the server clock agrees with the phone.
 const T0 = new Date('2026-03-02T09:00:00+07:00').getTime();
 const serverText = (ms: number) => new Date(ms + 7 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
 
-const fail = (status: number | undefined, problem: string, data: unknown = undefined): ApiResult =>
-  ({ ok: false, status, problem, data, headers: {} }) as unknown as ApiResult;
 
 const UNIVERSITY = { name_th: 'มหาวิทยาลัยทดสอบ', name_en: 'Test University', abbr: 'TU', application_status: 'ACTIVE' };
 const CAMPUSES = [{ id: '3', name_th: 'ก', name_en: 'C', latitude: 13.5, longitude: 100.25 }];
@@ -155,7 +152,7 @@ describe('the road of a start', () => {
       return new Promise<void>((resolve) => (release = resolve));
     };
     await run(start({ updateChallenge })._init());
-    expect(handed).toEqual([{ id: 1001, first_name_en: 'Nattaphon', campus_id: 3 }]);
+    expect(handed).toMatchObject([{ id: 1001, first_name_en: 'Nattaphon', campus_id: 3 }]);
     expect(calls.slice(-2)).toEqual(['updateChallenge', 'appInfo']);
     // Not waited for: the route is taken while the tracker is still busy.
     expect(routes.map((r) => r[0])).toEqual(['App']);
@@ -298,6 +295,11 @@ describe('where start-up stops', () => {
     ['/me with null', 'getUserInfoIgnoreError', null],
     ['/me that is not JSON', 'getUserInfoIgnoreError', '<html>Bad gateway</html>'],
     ['/me with an envelope but no user', 'getUserInfoIgnoreError', { success: true, message: 'success' }],
+    ['/me refusing with success false', 'getUserInfoIgnoreError', { success: false, message: 'refused' }],
+    ['/me as a list', 'getUserInfoIgnoreError', [{ id: 1001 }]],
+    ['/me whose id is an object', 'getUserInfoIgnoreError', { id: { value: 1001 }, first_name_en: 'X' }],
+    ['/me whose name is an object', 'getUserInfoIgnoreError', { id: 1001, first_name_th: { th: 'ก', en: 'K' } }],
+    ['/me whose campuses are not a list', 'getUserInfoIgnoreError', { id: 1001, campuses: { 0: 'x' } }],
     ['/app_info with an empty body', 'appInfo', {}],
     ['/app_info that is not JSON', 'appInfo', 'oops'],
   ])('%s keeps the stored user and offers a retry, going nowhere', async (_label, name, body) => {
@@ -314,6 +316,14 @@ describe('where start-up stops', () => {
       expect(calls).not.toContain('appInfo');
       expect(AppConfig.UNIVERSITY_LOCATION_LAT).toBe(0);
     }
+  });
+
+  test('a /me whose figures cannot be read goes on, with the figures as none rather than 0', async () => {
+    signedIn(10);
+    replies.getUserInfoIgnoreError = () => ok({ id: 1001, first_name_en: 'N', point: 'NaN', active_reservation_count: -2, profile_image: { url: 'x' }, campus_id: 3 });
+    await run(start()._init());
+    expect(routes.map((r) => r[0])).toEqual(['App']);
+    expect(store.getState().app.user).toMatchObject({ id: 1001, point: null, active_reservation_count: null, profile_image: null });
   });
 
   test('a 401 on /me ends the session and opens the sign-in stack', async () => {

@@ -1,6 +1,6 @@
 // The road of start-up: device, remote configuration, server status, /init, then the session.
 // Each step starts only when the one before has succeeded; the screen only draws the state.
-import type { ApiResult } from '../../core/api/client';
+import type { ApiOk, ApiResult } from '../../core/api/client';
 import type { SlicesState } from '../../core/store';
 import { AppConfig, isDebug } from '../../core/config/AppConfig';
 import { setServerTime } from '../../core/api/clock';
@@ -11,7 +11,9 @@ import { applyUniversityNames } from '../../i18n';
 import { debugLog } from '../../core/services/debugLog';
 import type { CheckTimeoutOptions } from '../../core/services/sessionTimeout';
 import type { PinnedFetchService } from '../../native/pinned-fetch';
-import type { UserProfile } from '../../core/store/types';
+import type { ServerStatusReply, InitReply } from '../../core/api/app';
+import type { AppInfoReply, DecodedUserProfile } from '../../core/api/user';
+import type { EnvelopeFields } from '../../core/api/wire';
 import {
   campusOf,
   configFromInit,
@@ -22,7 +24,6 @@ import {
   pinnedStatusAddress,
   routeAfterAppInfo,
   statusOutcome,
-  userRecordOf,
   type AppInitData,
 } from './steps';
 
@@ -45,16 +46,16 @@ export const initialAppLoadingState = (): AppLoadingState => ({
   isUpdateApp: false,
 });
 
-type R = Promise<ApiResult>;
+type R<T> = Promise<ApiResult<T>>;
 
 export interface StartupApi {
-  serverStatus(address: string): R;
-  init(): R;
-  getTime(): R;
-  getUserInfoIgnoreError(): R;
-  appInfo(): R;
-  forgetPushToken(token: string): R;
-  postPushToken(body: { push_token?: string | null }): R;
+  serverStatus(address: string): R<ServerStatusReply>;
+  init(): R<InitReply>;
+  getTime(): R<EnvelopeFields>;
+  getUserInfoIgnoreError(): R<DecodedUserProfile>;
+  appInfo(): R<AppInfoReply>;
+  forgetPushToken(token: string): R<unknown>;
+  postPushToken(body: { push_token?: string | null }): R<unknown>;
 }
 
 export interface StartupDeps {
@@ -74,7 +75,7 @@ export interface StartupDeps {
   linking: { canOpenURL(url: string): Promise<boolean>; openURL(url: string): Promise<void> };
   now(): number;
   /** Hands the user record to the challenge tracker and starts its update; not awaited. */
-  updateChallenge?(user: UserProfile): Promise<unknown> | void;
+  updateChallenge?(user: DecodedUserProfile): Promise<unknown> | void;
 }
 
 export interface StartupView {
@@ -207,7 +208,7 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
   }
 
   /** Passes an `ok` result; a 401 ends the session; anything else shows the retry. */
-  function _checkApiError(result: ApiResult): boolean {
+  function _checkApiError<T>(result: ApiResult<T>): result is ApiOk<T> {
     if (result.ok) return true;
     if (result.status === 401) {
       deps.store.dispatch(userLogout());
@@ -221,8 +222,8 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
   async function _getServerTime(next: () => Promise<void> | void): Promise<void> {
     const result = await deps.api.getTime();
     if (!alive() || !_checkApiError(result)) return;
-    const time = (result.data as { current_time?: unknown } | null)?.current_time;
-    if (typeof time === 'string') setServerTime(time);
+    const time = result.data.current_time;
+    if (time) setServerTime(time);
     await next();
   }
 
@@ -235,12 +236,11 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
     deps.switchTo('Authenticate');
   }
 
-  async function handleMe(me: ApiResult): Promise<void> {
+  // A reply without a readable user record is a failure the decoder has already refused: the
+  // stored record stays and the retry shows.
+  async function handleMe(me: ApiResult<DecodedUserProfile>): Promise<void> {
     if (!alive() || !_checkApiError(me)) return;
-    const record = userRecordOf(me.data);
-    // A reply without the user's record keeps the stored one and counts as failed.
-    if (!record) return retryable();
-    const user = record as unknown as UserProfile;
+    const user = me.data;
     deps.store.dispatch(userUpdateInfo(user));
     // Runs beside /app_info; a failing health source must not stop start-up.
     try {
@@ -248,7 +248,7 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
     } catch {
       // as above
     }
-    const campus = campusOf((user as { campus_id?: unknown } | null)?.campus_id, AppConfig.campuses);
+    const campus = campusOf(user.campus_id, AppConfig.campuses);
     if (campus) {
       AppConfig.UNIVERSITY_LOCATION_LAT = campus.latitude;
       AppConfig.UNIVERSITY_LOCATION_LNG = campus.longitude;

@@ -1,6 +1,7 @@
 // The decisions of start-up, free of screens and requests so that each can be tried alone.
 import type { ApiResult } from '../../core/api/client';
-import type { Campus, VersionInfo } from '../../core/api/app';
+import type { Campus, InitReply, ServerStatusReply } from '../../core/api/app';
+import type { AppInfoReply } from '../../core/api/user';
 import { buildSettings, type BuildSettings } from '../../core/buildSettings';
 
 export type StatusOutcome = { kind: 'go' } | { kind: 'maintenance'; content: string } | { kind: 'update' } | { kind: 'retry' };
@@ -8,16 +9,14 @@ export type StatusOutcome = { kind: 'go' } | { kind: 'maintenance'; content: str
 /** Problems that mean the server was never reached: worth a retry, not an update. */
 const UNREACHED = new Set(['NETWORK_ERROR', 'TIMEOUT_ERROR', 'CONNECTION_ERROR', 'CANCEL_ERROR']);
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The status reply through the client (iOS and the browser). */
-export function statusOutcome(result: Pick<ApiResult, 'ok' | 'problem' | 'data' | 'status'>): StatusOutcome {
-  if (!result.ok) return result.status == null || UNREACHED.has(String(result.problem)) ? { kind: 'retry' } : { kind: 'update' };
-  // A body that is not the server's record is not the server's answer.
-  if (!isRecord(result.data)) return { kind: 'update' };
+/**
+ * The status reply through the client (iOS and the browser). A body that is not the server's
+ * record fails its decoder, and is not the server's answer: the update notice.
+ */
+export function statusOutcome(result: ApiResult<ServerStatusReply>): StatusOutcome {
+  if (!result.ok) return result.status == null || UNREACHED.has(result.problem) ? { kind: 'retry' } : { kind: 'update' };
   if (String(result.data.code) === '200') return { kind: 'go' };
-  const url = result.data.url;
-  return { kind: 'maintenance', content: typeof url === 'string' ? url : '' };
+  return { kind: 'maintenance', content: result.data.url ?? '' };
 }
 
 /** The pinned request's body (Android): any JSON goes on; its content is not examined. */
@@ -41,40 +40,20 @@ export function defaultMaintenanceApi(apiBaseUrl: string, builtIn: string): stri
   return /^https?:\/\//i.test(builtIn) ? builtIn : apiBaseUrl.replace(/\/+$/, '') + builtIn;
 }
 
-export interface UniversityInit {
-  application_status?: string;
-  application_upgrade_url?: string;
-  name_th?: string;
-  name_en?: string;
-  abbr?: string;
-  [field: string]: unknown;
-}
-
 /** What start-up reads of `/init`. */
-export interface AppInitData {
-  university?: UniversityInit;
-  campuses?: Campus[];
-  event_map?: Record<string, unknown>;
-  verify_version?: VersionInfo;
-  web_deeplink?: Record<string, unknown>;
-  push_token?: boolean;
-  [field: string]: unknown;
-}
+export type AppInitData = InitReply;
 
 export type InitOutcome = { kind: 'retry' } | { kind: 'maintenance'; content: string } | { kind: 'apply'; data: AppInitData };
 
 /**
- * A reply without a university record counts as failed: its names are what replace the
- * placeholders in every text.
+ * A reply without a university record fails its decoder and counts as failed: its names are
+ * what replace the placeholders in every text.
  */
-export function initOutcome(result: Pick<ApiResult, 'ok' | 'data'>): InitOutcome {
-  if (!result.ok || !isRecord(result.data) || !isRecord(result.data.university)) return { kind: 'retry' };
-  const data = result.data as AppInitData;
-  const status = data.university?.application_status;
-  if (status === 'MAINTENANCE' || status === 'UPGRADE') {
-    const url = data.university?.application_upgrade_url;
-    return { kind: 'maintenance', content: typeof url === 'string' ? url : '' };
-  }
+export function initOutcome(result: ApiResult<InitReply>): InitOutcome {
+  if (!result.ok) return { kind: 'retry' };
+  const data = result.data;
+  const status = data.university.application_status;
+  if (status === 'MAINTENANCE' || status === 'UPGRADE') return { kind: 'maintenance', content: data.university.application_upgrade_url ?? '' };
   return { kind: 'apply', data };
 }
 
@@ -88,9 +67,9 @@ export function configFromInit(data: AppInitData): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (data.campuses) out.campuses = data.campuses;
   if (data.event_map) out.ANALYTICS_EVENT_MAPPING = data.event_map;
-  if (data.university) out.university = data.university;
+  out.university = data.university;
   if (data.verify_version) out.verify_version = data.verify_version;
-  out.web_deeplink = isRecord(data.web_deeplink) ? data.web_deeplink : builtInWebDeeplink();
+  out.web_deeplink = data.web_deeplink ?? builtInWebDeeplink();
   return out;
 }
 
@@ -104,20 +83,13 @@ export function campusOf(campusId: unknown, campuses: unknown): Campus | undefin
  * `/app_info`: the terms are settled when accepted or when there are none. Null when neither the
  * body nor its `item` says anything about the terms: a reply that cannot decide is a failure.
  */
-export function routeAfterAppInfo(data: unknown): 'App' | 'AuthorizeAgreement' | null {
-  const body = isRecord(data) ? data : {};
-  const item = isRecord(body.item) ? body.item : {};
-  const speaks = (r: Record<string, unknown>) => typeof r.is_accepted === 'boolean' || 'agreement' in r;
-  if (!speaks(body) && !speaks(item)) return null;
-  const settled = (r: Record<string, unknown>) => r.is_accepted === true || ('agreement' in r && r.agreement === null);
-  return settled(body) || settled(item) ? 'App' : 'AuthorizeAgreement';
-}
-
-/** The user record of `/me`: a parsed body with an id; anything else must not replace the stored one. */
-export function userRecordOf(data: unknown): Record<string, unknown> | null {
-  if (!isRecord(data)) return null;
-  const id = data.id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '') ? data : null;
+export function routeAfterAppInfo(data: AppInfoReply): 'App' | 'AuthorizeAgreement' | null {
+  type Terms = Pick<AppInfoReply, 'is_accepted' | 'agreement'>;
+  const sides: Terms[] = data.item ? [data, data.item] : [data];
+  const speaks = (r: Terms) => r.is_accepted !== undefined || r.agreement !== undefined;
+  if (!sides.some(speaks)) return null;
+  const settled = (r: Terms) => r.is_accepted === true || r.agreement === null;
+  return sides.some(settled) ? 'App' : 'AuthorizeAgreement';
 }
 
 /** How long to hold the decision: it is taken no earlier than `minMs` after `startMs`. */

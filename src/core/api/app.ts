@@ -1,59 +1,68 @@
 // Start-up data, server time, the update dialog and the server's status address.
 import { AppConfig } from '../config/AppConfig';
 import { ApiIgnoreError } from './client';
-import type { ApiReply } from './result';
 import { pathSegment as p } from './encode';
+import { envelope, list, num, openRecord, optBool, optional, optId, optText, plainEnvelope, record, softText, text, textOr, z, type Decoded } from './wire';
 
-export interface Campus {
-  id: number;
-  name_th: string;
-  name_en: string;
-  latitude: number;
-  longitude: number;
-}
+/** A campus: the maps centre on it, so its position must be readable. */
+export const CampusWire = record({
+  id: num,
+  name_th: textOr(''),
+  name_en: textOr(''),
+  latitude: num,
+  longitude: num,
+});
+export type Campus = Decoded<typeof CampusWire>;
 
-export interface UniversityRecord {
-  id: number | string;
-  name_th?: string;
-  name_en?: string;
+/** Its names replace the placeholders in every text; unknown fields go on into the configuration as they came. */
+const UniversityWire = openRecord({
+  id: optId,
+  name_th: optText,
+  name_en: optText,
   /** The abbreviation, the same in both languages. */
-  abbr?: string;
+  abbr: optText,
   /** "MAINTENANCE" or "UPGRADE" stop the start; anything else goes on. */
-  application_status?: string;
-  application_upgrade_url?: string;
-  [field: string]: unknown;
-}
+  application_status: optText,
+  application_upgrade_url: softText,
+});
+export type UniversityRecord = Decoded<typeof UniversityWire>;
 
-export interface VersionInfo {
-  is_different?: boolean;
-  is_update?: boolean;
-  is_later?: boolean;
-  [field: string]: unknown;
-}
+const VersionInfoWire = openRecord({
+  is_different: optional(optBool),
+  is_update: optional(optBool),
+  is_later: optional(optBool),
+});
+export type VersionInfo = Decoded<typeof VersionInfoWire>;
 
-export interface InitReply {
-  university?: UniversityRecord;
-  campuses?: Campus[];
-  event_map?: Record<string, string>;
-  verify_version?: VersionInfo;
+/** Store pages per platform; a malformed table reads as none, and the built-in one is used. */
+const WebDeeplinkWire = z.catch(z.optional(z.record(z.string(), record({ ios: optText, android: optText }))), undefined);
+
+/** A reply without the university is a failure: start-up cannot name it. */
+export const initReply = envelope({
+  university: UniversityWire,
+  campuses: optional(list(CampusWire)),
+  /** The analytics names; an unreadable table reads as none. */
+  event_map: z.catch(z.optional(z.record(z.string(), text)), undefined),
+  verify_version: z.catch(optional(VersionInfoWire), undefined),
   /** Apps a page may open, with their store pages per platform. */
-  web_deeplink?: Record<string, { ios?: string; android?: string }>;
+  web_deeplink: WebDeeplinkWire,
   /** False or missing: the app uploads its push token. */
-  push_token?: boolean;
-  [field: string]: unknown;
-}
+  push_token: optBool,
+});
+export type InitReply = Decoded<typeof initReply>;
 
-export interface ServerStatusReply {
-  /** 200: go on. */
-  code?: number;
-  /** The maintenance page. */
-  url?: string;
-}
+/** `code` 200: go on; anything else shows the maintenance page at `url`. */
+export const serverStatusReply = record({
+  code: optional(z.union([z.number(), z.string()])),
+  url: softText,
+});
+export type ServerStatusReply = Decoded<typeof serverStatusReply>;
 
-export const init = (): ApiReply<InitReply> => ApiIgnoreError.get(`/init/${p(AppConfig.UNIVERSITY_ID)}`);
-export const getTime = (): ApiReply => ApiIgnoreError.get('/time');
-export const getLaterUpdateVersion = (): ApiReply => ApiIgnoreError.get('/laterUpdate');
+export const init = () => ApiIgnoreError.get(`/init/${p(AppConfig.UNIVERSITY_ID)}`, initReply);
+/** The envelope's `current_time` is the point. */
+export const getTime = () => ApiIgnoreError.get('/time', plainEnvelope);
+export const getLaterUpdateVersion = () => ApiIgnoreError.get('/laterUpdate', plainEnvelope);
 /** `address` is absolute (the configuration's `MAINTENANCE_API`) and goes unchanged. */
-export const serverStatus = (address: string): ApiReply<ServerStatusReply> => ApiIgnoreError.get(address);
+export const serverStatus = (address: string) => ApiIgnoreError.get(address, serverStatusReply);
 
 export const AppApi = { init, getTime, getLaterUpdateVersion, serverStatus } as const;

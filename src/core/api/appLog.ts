@@ -1,6 +1,6 @@
 // The usage log.
 import { ApiIgnoreError } from './client';
-import type { ApiReply } from './result';
+import { anyBody } from './wire';
 
 export type AppLogType =
   | 'accept_term'
@@ -35,7 +35,8 @@ export interface AppLogEvent {
   course_id?: number | string;
 }
 
-export const AppLog = (event: AppLogEvent): ApiReply => ApiIgnoreError.post('/application_log', event);
-export const AppLogError = (text: string): ApiReply => ApiIgnoreError.post('/create_log', { content: text });
+// Nothing reads the log's replies.
+export const AppLog = (event: AppLogEvent) => ApiIgnoreError.post('/application_log', event, anyBody);
+export const AppLogError = (text: string) => ApiIgnoreError.post('/create_log', { content: text }, anyBody);
 
 export const AppLogApi = { AppLog, AppLogError } as const;

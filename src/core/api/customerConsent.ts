@@ -1,21 +1,21 @@
 // Consent categories and the user's answers.
 import { Api } from './client';
-import type { ApiReply } from './result';
 import { pathSegment as p } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { envelope, list, listOr, num, openRecord, optBool, optional, optNum, optText, plainEnvelope, record, softText, z, type Decoded } from './wire';
 
 /** One topic as the server sends it: `is_allow` null while unanswered, true or 1 for accepted. */
-export interface ConsentTopic {
-  privacy_policy_id?: number;
-  seq?: number;
-  agreement_title_th?: string;
-  agreement_title_en?: string;
-  agreement_detail_th?: string;
-  agreement_detail_en?: string;
-  is_allow?: boolean | number | null;
-  is_mandatory?: boolean;
-  is_default?: boolean | number;
-}
+const ConsentTopicWire = record({
+  privacy_policy_id: optional(optNum),
+  seq: optional(optNum),
+  agreement_title_th: optional(optText),
+  agreement_title_en: optional(optText),
+  agreement_detail_th: optional(optText),
+  agreement_detail_en: optional(optText),
+  is_allow: z.catch(z.optional(z.nullable(z.union([z.boolean(), z.number()]))), null),
+  is_mandatory: optional(optBool),
+  is_default: z.catch(z.optional(z.union([z.boolean(), z.number()])), undefined),
+});
+export type ConsentTopic = Decoded<typeof ConsentTopicWire>;
 
 export interface ConsentGroupEntry {
   privacy_policy_id: number;
@@ -25,34 +25,42 @@ export interface ConsentGroupEntry {
   [field: string]: unknown;
 }
 
-export interface ConsentCategory {
-  id: number;
-  name_th?: string;
-  name_en?: string;
-  [field: string]: unknown;
-}
+/** Kept whole: the wizard reads the platform's own heading field where it sends one. */
+const ConsentCategoryWire = openRecord({
+  id: num,
+  name_th: optText,
+  name_en: optText,
+  category_name: optText,
+});
+export type ConsentCategory = Decoded<typeof ConsentCategoryWire>;
 
 /** `status` 400: nothing to ask; 500: show `message`, then go on; else ask `groupCategory`. */
-export interface ConsentVersionCheck {
-  status?: number;
-  message?: string;
-  groupCategory?: ConsentCategory[];
-  id?: number;
-}
+const ConsentVersionCheckWire = record({
+  status: optNum,
+  message: softText,
+  groupCategory: optional(list(ConsentCategoryWire)),
+  id: optNum,
+});
+export type ConsentVersionCheck = Decoded<typeof ConsentVersionCheckWire>;
 
-export interface ConsentCategoryDetail {
-  upper_content_th?: string;
-  upper_content_en?: string;
-  footer_content_th?: string;
-  footer_content_en?: string;
-  policyDetails?: ConsentTopic[];
-}
+const ConsentCategoryDetailWire = record({
+  upper_content_th: optText,
+  upper_content_en: optText,
+  footer_content_th: optText,
+  footer_content_en: optText,
+  policyDetails: listOr(ConsentTopicWire),
+});
+export type ConsentCategoryDetail = Decoded<typeof ConsentCategoryDetailWire>;
 
-export const getCheckLastestVersion = (): ApiReply<ApiEnvelope<ConsentVersionCheck>> => Api.get('/consent/checklatestversion');
-export const getConsentId = (categoryId: number | string, isSetting = false): ApiReply<ApiEnvelope<ConsentCategoryDetail>> =>
-  Api.get(`/consent/category/${p(categoryId)}?is_setting=${String(isSetting)}`);
-export const getConsentSettingList = (): ApiReply<ApiEnvelope<ConsentVersionCheck>> => Api.get('/consent/customer/consent');
-export const postSaveConsent = (groupCategory: ConsentGroupEntry[], consentId: number | string, isSetting = false): ApiReply =>
-  Api.post('/consent/customer/consent', { groupCategory, consent_id: consentId, is_setting: isSetting });
+/** Without the record the answer is unknown: a failure, never "nothing to ask". */
+export const consentVersionReply = envelope({ item: ConsentVersionCheckWire });
+export const consentCategoryReply = envelope({ item: ConsentCategoryDetailWire });
+
+export const getCheckLastestVersion = () => Api.get('/consent/checklatestversion', consentVersionReply);
+export const getConsentId = (categoryId: number | string, isSetting = false) =>
+  Api.get(`/consent/category/${p(categoryId)}?is_setting=${String(isSetting)}`, consentCategoryReply);
+export const getConsentSettingList = () => Api.get('/consent/customer/consent', consentVersionReply);
+export const postSaveConsent = (groupCategory: ConsentGroupEntry[], consentId: number | string, isSetting = false) =>
+  Api.post('/consent/customer/consent', { groupCategory, consent_id: consentId, is_setting: isSetting }, plainEnvelope);
 
 export const CustomerConsentApi = { getCheckLastestVersion, getConsentId, getConsentSettingList, postSaveConsent } as const;

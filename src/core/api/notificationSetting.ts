@@ -1,6 +1,6 @@
 // The user's notification switches.
 import { Api } from './client';
-import type { ApiReply } from './result';
+import { plainEnvelope } from './wire';
 
 /** All eight switches go every time. */
 export interface NotificationSettings {
@@ -25,7 +25,6 @@ export const NOTIFICATION_SWITCHES = [
   'hilight_updates',
 ] as const satisfies ReadonlyArray<keyof NotificationSettings>;
 
-export const updateNotification = (settings: NotificationSettings): ApiReply =>
-  Api.put('/me/notification_setting', settings);
+export const updateNotification = (settings: NotificationSettings) => Api.put('/me/notification_setting', settings, plainEnvelope);
 
 export const NotificationSettingApi = { updateNotification } as const;

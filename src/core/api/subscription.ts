@@ -1,32 +1,54 @@
 // News subscription tags and the subscribed-news feed.
 import { Api } from './client';
-import type { ApiReply } from './result';
-import type { ContentItem } from './content';
 import { pathSegment as p } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { count, envelope, id, list, optId, listOr, num, openRecord, optBool, optional, optNum, optText, plainEnvelope, record, z, type Decoded } from './wire';
 
-export interface SubscriptionTag {
-  id?: number;
-  tag_id?: number;
-  parent_id?: number | null;
-  has_children?: boolean;
-  is_enable?: boolean;
-  tag_name?: string;
-  tag_name_en?: string;
-  name?: string;
-  name_en?: string;
-}
+const SubscriptionTagWire = record({
+  id: optional(optNum),
+  tag_id: optional(optNum),
+  parent_id: z.catch(z.optional(z.nullable(num)), null),
+  has_children: optional(optBool),
+  is_enable: optional(optBool),
+  tag_name: optional(optText),
+  tag_name_en: optional(optText),
+  name: optional(optText),
+  name_en: optional(optText),
+});
+export type SubscriptionTag = Decoded<typeof SubscriptionTagWire>;
 
-export interface SubscriptionTagReply {
-  tag?: SubscriptionTag;
-  subscriptions?: SubscriptionTag[];
-}
+const FeedTag = openRecord({ id: optional(optId), name: optText, name_en: optText });
 
-export const listSubscription = (): ApiReply<ApiEnvelope<never, SubscriptionTag>> => Api.get('/news_subscription');
-export const listSubscriptionTag = (tagId: number | string): ApiReply<SubscriptionTagReply> => Api.get(`/news_subscription/${p(tagId)}`);
-export const updateSubscriptionTag = (subscription: SubscriptionTag & { tag_id: number; is_enable: boolean }): ApiReply =>
-  Api.put('/news_subscription', subscription);
-export const listUpcomingSubscription = (page = 0, size = 20): ApiReply<ApiEnvelope<never, ContentItem>> =>
-  Api.get(`/upcoming/subscription?page=${page}&size=${size}`);
+/** A feed row: what the feed draws is decoded, the rest kept for the screens it opens. */
+const FeedRowWire = openRecord({
+  id,
+  type: optText,
+  title: optText,
+  title_th: optText,
+  title_en: optText,
+  picture: optText,
+  published_date: optText,
+  is_pin: optBool,
+  tags: z.optional(z.nullable(listOr(FeedTag))),
+  started_at: optText,
+  started_date: optText,
+  ended_at: optText,
+  ended_date: optText,
+  start_time: optText,
+  end_time: optText,
+  location: optText,
+  location_en: optText,
+});
+
+export const subscriptionListReply = envelope({ list: list(SubscriptionTagWire) });
+/** A tag's page: the tag itself and its children; without the tag the reply is a failure. */
+export const subscriptionTagReply = envelope({ tag: SubscriptionTagWire, subscriptions: listOr(SubscriptionTagWire) });
+export type SubscriptionTagReply = Decoded<typeof subscriptionTagReply>;
+export const subscribedFeedReply = envelope({ list: list(FeedRowWire), count: optional(count) });
+
+export const listSubscription = () => Api.get('/news_subscription', subscriptionListReply);
+export const listSubscriptionTag = (tagId: number | string) => Api.get(`/news_subscription/${p(tagId)}`, subscriptionTagReply);
+export const updateSubscriptionTag = (subscription: SubscriptionTag & { tag_id: number; is_enable: boolean }) =>
+  Api.put('/news_subscription', subscription, plainEnvelope);
+export const listUpcomingSubscription = (page = 0, size = 20) => Api.get(`/upcoming/subscription?page=${page}&size=${size}`, subscribedFeedReply);
 
 export const SubscriptionApi = { listSubscription, listSubscriptionTag, updateSubscriptionTag, listUpcomingSubscription } as const;

@@ -16,7 +16,7 @@ export interface UserProfile {
   email?: string;
   mobile?: string;
   profile_image?: string | null;
-  point?: number;
+  point?: number | null;
   campus_id?: number | null;
   campuses?: unknown[];
   default_payment_channel?: string | null;
@@ -25,7 +25,7 @@ export interface UserProfile {
   is_link_facebook?: boolean;
   is_link_twitter?: boolean;
   facebook_id?: string | null;
-  active_reservation_count?: number;
+  active_reservation_count?: number | null;
   [field: string]: unknown;
 }
 

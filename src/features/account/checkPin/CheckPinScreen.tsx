@@ -7,14 +7,11 @@ import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { getAuthorize } from '../../../core/api/authorize';
 import { sha256Hex } from '../../../core/api/checksum';
-import { clearToken } from '../../../core/api/client';
+import { signOut } from '../../../core/services/signOut';
 import { getCheckLastestVersion } from '../../../core/api/customerConsent';
 import { getAgreement, pinInit, verifyPin } from '../../../core/api/user';
 import type { AppStore } from '../../../core/store';
-import { userLogout } from '../../../core/store/slices/app';
 import { STATE_NEED_AUTHORIZE, updateAppState } from '../../../core/store/slices/appstate';
-import { clearTempData } from '../../../core/store/slices/authStep';
-import { dispatchClearChallengeData } from '../../../core/store/slices/challenge';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
@@ -129,10 +126,7 @@ export function CheckPinScreen({ navigation, route }: Props) {
   };
 
   const endSession = () => {
-    store.dispatch(userLogout());
-    store.dispatch(clearTempData());
-    store.dispatch(dispatchClearChallengeData());
-    clearToken();
+    signOut(store, 'pinLocked');
     goTo('Connect');
   };
 

@@ -1,6 +1,6 @@
 // The pure steps of the check-PIN screen: the remaining tries and where a passed check leads.
 import type { ApiResult } from '../../../core/api/client';
-import type { PinFailure } from '../../../core/api/user';
+import { pinFailure, type PinFailure } from '../../../core/api/user';
 import type { RouteKey } from '../../../core/services/navigation';
 import { isRecord, succeeded, telling, type Telling } from '../shared/replies';
 
@@ -66,7 +66,8 @@ export function routeOn(params: CheckPinParams): RouteOn {
 /** A refusal's answer record, or null when the reply holds none. */
 export function failureOf(response: Pick<ApiResult, 'data'>): PinFailure | null {
   const item = isRecord(response.data) ? response.data.item : undefined;
-  return isRecord(item) ? (item as PinFailure) : null;
+  const read = pinFailure.safeParse(item);
+  return read.success ? read.data : null;
 }
 
 export type VerifyOutcome =

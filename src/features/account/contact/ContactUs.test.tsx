@@ -4,11 +4,12 @@ import { setStore } from '../../../core/store/holder';
 import { loadFeatureTexts } from '../../../i18n';
 import { alertFake } from '../../../native/alert/fake';
 import { linkingFake } from '../../../native/linking/fake';
-import { drawScreen, fakeNavigation, reply, settle, signedInStore } from '../testing/screenKit';
+import { contactReply } from '../../../core/api/contact';
+import { decoded, drawScreen, fakeNavigation, settle, signedInStore } from '../testing/screenKit';
 import { ContactUs } from './ContactUs';
 
 const mockGet = jest.fn();
-jest.mock('../../../core/api/contact', () => ({ getContactUs: () => mockGet() }));
+jest.mock('../../../core/api/contact', () => ({ ...jest.requireActual('../../../core/api/contact'), getContactUs: () => mockGet() }));
 
 const FULL = {
   title_social: true,
@@ -38,7 +39,7 @@ beforeEach(() => {
 afterEach(() => setStore(null));
 
 async function open(item: object) {
-  mockGet.mockResolvedValue(reply(200, { success: true, item }));
+  mockGet.mockResolvedValue(decoded(contactReply, 200, { success: true, item }));
   await drawScreen(ContactUs, signedInStore(), fakeNavigation(), 'ContactUs');
 }
 const ids = () => screen.queryAllByTestId(/^contact-/).map((e) => String(e.props.testID));
@@ -107,8 +108,21 @@ test('mail opens the mail app, or without one a mail app store page', async () =
   expect(linkingFake.opened[1]).toBe(Platform.OS === 'ios' ? 'https://apps.apple.com/us/app/mail/id1108187098' : 'https://play.google.com/store/apps/details?id=com.google.android.gm&hl=en');
 });
 
-test('a failed load leaves the loading indicator', async () => {
-  mockGet.mockResolvedValue(reply(500));
-  await drawScreen(ContactUs, signedInStore(), fakeNavigation(), 'ContactUs');
-  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+describe('a load that brings no record shows why, with a retry that can bring it', () => {
+  test.each<[string, number, unknown, string]>([
+    ['a failed request', 500, undefined, 'Could not connect to server\nTap to try again'],
+    ['success false with its message', 200, { success: false, message: 'Closed for maintenance' }, 'Closed for maintenance'],
+    ['success true without an item', 200, { success: true }, 'Could not connect to server\nTap to try again'],
+    ['a body that is not JSON', 200, '<html>502 Bad Gateway</html>', 'Could not connect to server\nTap to try again'],
+    ['a phone number that is an object', 200, { success: true, item: { ...FULL, phone1: { th: '02', en: '02' } } }, 'Could not connect to server\nTap to try again'],
+  ])('%s', async (_name, status, body, message) => {
+    mockGet.mockResolvedValueOnce(decoded(contactReply, status, body));
+    await drawScreen(ContactUs, signedInStore(), fakeNavigation(), 'ContactUs');
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+    mockGet.mockResolvedValueOnce(decoded(contactReply, 200, { success: true, item: FULL }));
+    await press('error-retry-button');
+    expect(mockGet).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('contact-phone1')).toBeTruthy();
+  });
 });

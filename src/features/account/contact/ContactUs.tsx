@@ -8,9 +8,9 @@ import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
 import { Linking } from '../../../native/linking';
-import { BoldText, Colors, Icon, LoadingIndicator, RegularText } from '../../../ui';
+import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
-import { isRecord } from '../shared/replies';
+import { refusalText } from '../shared/replies';
 import { infoShown, linkShown, mailStoreUrl, mailUrl, mapPlaceUrl, positionOf, SOCIAL_ROWS, telUrl, type SocialField } from './contactSteps';
 
 type Props = ScreenProps<'ContactUs'>;
@@ -98,23 +98,30 @@ export function ContactUs(_props: Props) {
   useAppSelector((s) => s.app.language);
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<ContactRecord | null>(null);
+  // A load that failed or brought no record: its message (or the generic one) and a retry.
+  const [failed, setFailed] = useState<string | null>(null);
   const { mounted } = useMountedTimers();
 
-  // Loading from creation on; a failed load leaves the indicator, and the client has said why.
   const initData = () =>
     getContactUs().then((reply) => {
-      const item = reply.ok && isRecord(reply.data) ? reply.data.item : undefined;
-      if (!mounted.current || !isRecord(item)) return;
-      setRecord(item as ContactRecord);
+      if (!mounted.current) return;
+      if (reply.ok) setRecord(reply.data.item);
+      else setFailed(refusalText(reply) ?? '');
       setLoading(false);
     });
+  const retry = () => {
+    setLoading(true);
+    setFailed(null);
+    void initData();
+  };
 
   useEffect(() => {
     void initData();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (loading || !record) return <LoadingIndicator />;
+  if (loading) return <LoadingIndicator />;
+  if (failed !== null || !record) return <ErrorRetryView message={failed || t('error_getting_data_tap_retry')} onPress={retry} />;
   const position = positionOf(record);
   const onLinkSocialApp = (value: unknown) => void openAsked(String(value));
   const onLinkMaps = position ? () => void openAsked(mapPlaceUrl(position)) : undefined;

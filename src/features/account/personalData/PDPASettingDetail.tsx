@@ -9,7 +9,6 @@ import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { ConsentPageBody } from '../consent/ConsentPageBody';
 import { answer, canNextAfterAnswer, groupEntry, type ConsentTopic } from '../consent/consentWizard';
 import { canDoneAtLoadSetting } from './personalDataSteps';
-import { isRecord } from '../shared/replies';
 
 type Props = ScreenProps<'PDPASettingDetail'>;
 
@@ -38,9 +37,9 @@ export function PDPASettingDetail({ navigation, route }: Props) {
 
   const onTopics = (reply: Awaited<ReturnType<typeof getConsentId>>) => {
     if (!mounted.current) return;
-    const item = reply.ok && isRecord(reply.data) ? reply.data.item : undefined;
-    if (!isRecord(item)) return setState((s) => ({ ...s, loading: false, failed: true }));
-    const topics = Array.isArray(item.policyDetails) ? (item.policyDetails.filter(isRecord) as ConsentTopic[]) : [];
+    if (!reply.ok) return setState((s) => ({ ...s, loading: false, failed: true }));
+    const item = reply.data.item;
+    const topics: ConsentTopic[] = item.policyDetails;
     setState({
       loading: false,
       failed: false,

@@ -9,7 +9,7 @@ import { useAppSelector } from '../../../core/store/hooks';
 import { t, ttt } from '../../../i18n';
 import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
-import { answered, consentUpdateOf, everyAnswered, recordOf, topicsOfRecord, type PersonalDataTexts } from './personalDataSteps';
+import { answered, consentUpdateOf, everyAnswered, type PersonalDataTexts } from './personalDataSteps';
 
 type Props = ScreenProps<'PersonalDataManagement'>;
 
@@ -46,9 +46,9 @@ export function PersonalDataManagement(_props: Props) {
 
   const onRecord = (reply: Awaited<ReturnType<typeof getPersonalDataManagement>>) => {
     if (!mounted.current) return;
-    const record = reply.ok ? recordOf(reply.data) : null;
+    const record = reply.ok ? reply.data.item : null;
     if (record) {
-      setTopics(topicsOfRecord(record));
+      setTopics(record.policy_details);
       setTexts({
         upper_title: String(ttt(record, 'upper_title_th', 'upper_title_en') ?? ''),
         upper_content: String(ttt(record, 'upper_content_th', 'upper_content_en') ?? ''),

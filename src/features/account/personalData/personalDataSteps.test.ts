@@ -1,4 +1,6 @@
 import type { PolicyTopic } from '../../../core/api/user';
+import { consentVersionReply } from '../../../core/api/customerConsent';
+import { decodeOf } from '../../../core/api/hostile';
 import { answered, categoryListOutcome, consentTopicsOf, consentUpdateOf, everyAnswered } from './personalDataSteps';
 
 const topic = (seq: number, is_accepted?: unknown): PolicyTopic => ({ privacy_policy_id: 5, seq, ...(is_accepted === undefined ? {} : { is_accepted }) }) as PolicyTopic;
@@ -30,10 +32,12 @@ test('an answer goes on every topic of that seq; the button turns blue once ever
 test.each<[string, unknown, ReturnType<typeof categoryListOutcome>]>([
   ['status 400', { item: { status: 400, message: 'x' } }, { kind: 'empty' }],
   ['status 500', { item: { status: 500, message: 'Being updated' } }, { kind: 'message', message: 'Being updated' }],
-  ['categories', { item: { status: 200, id: 12, groupCategory: [{ id: 1, category_name: 'Marketing' }] } }, { kind: 'list', consentId: 12, categories: [{ id: 1, category_name: 'Marketing' }] }],
+  ['categories', { item: { status: 200, id: 12, groupCategory: [{ id: 1, category_name: 'Marketing' }] } }, { kind: 'list', consentId: 12, categories: [{ id: 1, category_name: 'Marketing', name_th: undefined, name_en: undefined }] }],
+  ['categories that are not a list', { item: { status: 200, id: 12, groupCategory: { id: 1 } } }, { kind: 'failed' }],
   ['no item', { success: true }, { kind: 'failed' }],
 ])('the category list after %s', (_name, data, outcome) => {
-  expect(categoryListOutcome({ ok: true, data })).toEqual(outcome);
+  const read = decodeOf(consentVersionReply, data);
+  expect(categoryListOutcome(read.ok ? { ok: true, data: read.value } : { ok: false })).toEqual(outcome);
 });
 
 test('a refused request is a failure whatever its body says', () => {

@@ -1,8 +1,7 @@
 // Personal-data consent as the settings show it: the settings' category list, and the record of
 // the latest consent with its topics to accept or refuse.
 import type { ConsentCategory, ConsentVersionCheck } from '../../../core/api/customerConsent';
-import type { PolicyTopic, PrivacyPolicy } from '../../../core/api/user';
-import { isRecord } from '../shared/replies';
+import type { PolicyTopic } from '../../../core/api/user';
 
 export type CategoryListOutcome =
   /** The server has nothing to show: the empty state, no alert. */
@@ -13,14 +12,13 @@ export type CategoryListOutcome =
   /** Nothing readable came back. */
   | { kind: 'failed' };
 
-export function categoryListOutcome(reply: { ok: boolean; data?: unknown }): CategoryListOutcome {
-  const item = reply.ok && isRecord(reply.data) ? reply.data.item : undefined;
-  if (!isRecord(item)) return { kind: 'failed' };
-  const check = item as ConsentVersionCheck;
-  if (Number(check.status) === 400) return { kind: 'empty' };
-  if (Number(check.status) === 500) return { kind: 'message', message: String(check.message ?? '') };
-  const categories = Array.isArray(check.groupCategory) ? check.groupCategory.filter(isRecord) : [];
-  return { kind: 'list', categories: categories as ConsentCategory[], consentId: Number(check.id ?? 0) };
+/** A reply without the check's record has failed its decoder already. */
+export function categoryListOutcome(reply: { ok: true; data: { item: ConsentVersionCheck } } | { ok: false; data?: unknown }): CategoryListOutcome {
+  if (!reply.ok) return { kind: 'failed' };
+  const check = reply.data.item;
+  if (check.status === 400) return { kind: 'empty' };
+  if (check.status === 500) return { kind: 'message', message: check.message ?? '' };
+  return { kind: 'list', categories: check.groupCategory ?? [], consentId: check.id ?? 0 };
 }
 
 /** "true or another true-like value such as 1". */
@@ -54,15 +52,6 @@ export interface PersonalDataTexts {
   footer_title: string;
   footer_content: string;
 }
-
-/** The record of a /latestConsent reply, or null without one. */
-export function recordOf(data: unknown): PrivacyPolicy | null {
-  const item = isRecord(data) ? data.item : undefined;
-  return isRecord(item) ? (item as unknown as PrivacyPolicy) : null;
-}
-
-export const topicsOfRecord = (record: PrivacyPolicy): PolicyTopic[] =>
-  Array.isArray(record.policy_details) ? (record.policy_details.filter(isRecord) as PolicyTopic[]) : [];
 
 const isOne = (v: unknown): boolean => v === 1 || v === true || v === '1';
 const isZero = (v: unknown): boolean => v === 0 || v === false || v === '0';

@@ -14,7 +14,6 @@ import { goTo } from '../shared/routing';
 import {
   initialChoice,
   policyAnswer,
-  policyOf,
   policyText,
   toggleAll,
   toggleDecline,
@@ -78,7 +77,7 @@ export function PrivacyPolicyConsent(_props: Props) {
 
   useEffect(() => {
     void getPDPA().then((reply) => {
-      const found = reply.ok ? policyOf(reply.data) : null;
+      const found = reply.ok ? reply.data.privacy_policy : null;
       if (!found || !mounted.current) return;
       const list = Array.isArray(found.policy_details) ? found.policy_details : [];
       setPolicy(found);

@@ -1,5 +1,5 @@
 // The single-page consent to the latest privacy policy: its check boxes and the answer they make.
-import type { PolicyTopic, PrivacyPolicy, PrivacyPolicyAnswer } from '../../../core/api/user';
+import type { PolicyTopic, PrivacyPolicyAnswer } from '../../../core/api/user';
 import { isRecord } from '../shared/replies';
 
 export interface PolicyChoice {
@@ -65,12 +65,6 @@ export const toggleExpanded = (choice: PolicyChoice, index: number): PolicyChoic
 export function policyAnswer(policyId: number, choice: PolicyChoice): PrivacyPolicyAnswer | null {
   if (!Number.isFinite(policyId) || policyId === 0) return null;
   return { privacy_policy_id: policyId, consent_topics: choice.chosen.join(','), is_accepted: !choice.decline, is_accepted_all: choice.checkAll };
-}
-
-/** The policy of a /privacy_policy/latest reply, or null. */
-export function policyOf(data: unknown): PrivacyPolicy | null {
-  const policy = isRecord(data) ? data.privacy_policy : undefined;
-  return isRecord(policy) ? (policy as unknown as PrivacyPolicy) : null;
 }
 
 /** A text in English while the language is "en", in Thai otherwise; no fallback. */

@@ -91,7 +91,17 @@ describe('sign-out', () => {
     expect(store.getState().dialog.progress).toEqual({ show: true, message: 'Logging Out' });
     await settle();
     expect(store.getState().dialog.progress.show).toBe(false);
-    expect(actions.filter((a) => a !== 'DIALOG_SHOW_PROGRESS' && a !== 'DIALOG_HIDE_PROGRESS')).toEqual(['USER_LOGOUT', 'AUTH_STEP_CLEAR_DATA', 'CLEAR_CHALLENGE_DATA']);
+    expect(actions.filter((a) => a !== 'DIALOG_SHOW_PROGRESS' && a !== 'DIALOG_HIDE_PROGRESS')).toEqual([
+      'USER_LOGOUT',
+      'AUTH_STEP_CLEAR_DATA',
+      'CLEAR_CHALLENGE_DATA',
+      // what else belonged to the user: the payment hand-off, the parked open, the unread count, the plan, the reservation count
+      'PAYMENT_TRANSITION',
+      'NOTI_CLEAR_PENDING_OPEN',
+      'SET_NOTI_COUNT',
+      'CLEAR_COURSE',
+      'USER_RESERVATION_LIST_ME',
+    ]);
     expect(mockClearToken).toHaveBeenCalledTimes(1);
     expect(mockGoTo).toHaveBeenCalledWith('Connect');
     // the user record stays for the next sign-in

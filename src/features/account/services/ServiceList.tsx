@@ -5,15 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { buildSettings } from '../../../core/buildSettings';
-import { clearToken } from '../../../core/api/client';
+import { signOut as endSession } from '../../../core/services/signOut';
 import { appInfo, logout as logoutRequest } from '../../../core/api/user';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { getZuriDeepLink } from '../../../core/services/bankHandoff';
 import type { AppStore } from '../../../core/store';
-import { userLogout } from '../../../core/store/slices/app';
 import { getAppLogString } from '../../../core/store/slices/applog';
-import { clearTempData } from '../../../core/store/slices/authStep';
-import { dispatchClearChallengeData } from '../../../core/store/slices/challenge';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
@@ -82,10 +79,7 @@ export function ServiceList({ navigation }: Props) {
     const reply = await logoutRequest();
     dismissProgressDialog();
     if (!reply.ok) return;
-    store.dispatch(userLogout());
-    store.dispatch(clearTempData());
-    store.dispatch(dispatchClearChallengeData());
-    clearToken();
+    endSession(store, 'logout');
     goTo('Connect');
   };
 

@@ -6,7 +6,9 @@ import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { getGenerateSSO, type SsoTokenReply } from '../../../core/api/sso';
 import { WebView } from '../../../native/webview';
-import { Colors, LoadingIndicator } from '../../../ui';
+import { Colors, ErrorRetryView, LoadingIndicator } from '../../../ui';
+import { t } from '../../../i18n';
+import { refusalText } from '../shared/replies';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { serviceUrl, tokenOf } from './serviceMenu';
 
@@ -15,12 +17,20 @@ type Props = ScreenProps<'UniversityService'>;
 export function UniversityService({ route }: Props) {
   const service = String(route.params?.service ?? '');
   const [token, setToken] = useState<SsoTokenReply | null>(null);
+  // A reply that brought no token: its message (or the generic one) and a retry, never an endless spinner.
+  const [failed, setFailed] = useState<string | null>(null);
   const { mounted } = useMountedTimers();
 
   const getGenerate = () =>
     getGenerateSSO(service).then((reply) => {
-      if (mounted.current && reply.ok && tokenOf(reply.data) !== null) setToken(reply.data ?? null);
+      if (!mounted.current) return;
+      if (reply.ok && tokenOf(reply.data) !== null) setToken(reply.data);
+      else setFailed(refusalText(reply) ?? '');
     });
+  const retry = () => {
+    setFailed(null);
+    void getGenerate();
+  };
 
   useEffect(() => {
     void getGenerate();
@@ -29,6 +39,7 @@ export function UniversityService({ route }: Props) {
   }, []);
 
   const accessToken = tokenOf(token);
+  if (failed !== null) return <ErrorRetryView message={failed || t('error_getting_data_tap_retry')} onPress={retry} />;
   if (accessToken === null) return <LoadingIndicator />;
   return (
     <View style={styles.screen} testID="university-service-screen">

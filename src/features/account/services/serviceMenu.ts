@@ -1,6 +1,7 @@
 // The pure rules of the services tab: which rows show, the version footer, the single-sign-on
 // page address and the test builds' debug dump.
 import type { AccountType } from '../../../core/store/types';
+import type { SsoTokenReply } from '../../../core/api/sso';
 
 export const LOGOUT_RED = '#FF3B30';
 
@@ -72,10 +73,8 @@ export function serviceUrl(template: string, token: string, service: string): st
 }
 
 /** The token reply opens the page only with `success` true and a token to put in it. */
-export function tokenOf(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { success, accessToken } = data as { success?: unknown; accessToken?: unknown };
-  return success === true && typeof accessToken === 'string' && accessToken !== '' ? accessToken : null;
+export function tokenOf(data: Pick<SsoTokenReply, 'success' | 'accessToken'> | null): string | null {
+  return data?.success === true && data.accessToken !== '' ? data.accessToken : null;
 }
 
 const asText = (value: unknown): string => {

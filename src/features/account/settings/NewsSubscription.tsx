@@ -9,7 +9,7 @@ import { Colors, ErrorRetryView, LoadingIndicator } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { SettingListItem } from './SettingListItem';
 import { openTag } from './tagNavigation';
-import { groupName, groupsOf, type SubscriptionTag } from './subscriptionSteps';
+import { groupName, type SubscriptionTag } from './subscriptionSteps';
 
 type Props = ScreenProps<'NewsSubscription'>;
 
@@ -23,7 +23,7 @@ export function NewsSubscription({ navigation }: Props) {
   const getAllSubscription = () =>
     listSubscription().then((reply) => {
       if (!mounted.current) return;
-      const list = reply.ok ? groupsOf(reply.data) : null;
+      const list = reply.ok ? reply.data.list : null;
       setGroups(list ?? []);
       setError(list === null);
       setLoading(false);

@@ -5,12 +5,10 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { AppLog } from '../../../core/api/appLog';
-import { clearToken } from '../../../core/api/client';
+import { signOut } from '../../../core/services/signOut';
 import { logout, updatePrivacySetting as putPrivacySetting } from '../../../core/api/user';
 import type { AppStore } from '../../../core/store';
-import { updatePrivacySetting, userReset, userUpdateBiometric } from '../../../core/store/slices/app';
-import { clearTempData } from '../../../core/store/slices/authStep';
-import { dispatchClearChallengeData } from '../../../core/store/slices/challenge';
+import { updatePrivacySetting, userUpdateBiometric } from '../../../core/store/slices/app';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
@@ -54,10 +52,7 @@ export function SecurityPrivacy({ navigation }: Props) {
     const out = logged.ok ? await logout() : null;
     dismissProgressDialog();
     if (!out?.ok) return;
-    store.dispatch(userReset());
-    store.dispatch(clearTempData());
-    clearToken();
-    store.dispatch(dispatchClearChallengeData());
+    signOut(store, 'pinReset');
     goTo('Connect');
   };
 

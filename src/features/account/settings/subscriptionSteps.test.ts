@@ -1,4 +1,12 @@
+import { subscriptionTagReply } from '../../../core/api/subscription';
+import { decodeOf } from '../../../core/api/hostile';
 import { flippedAt, groupName, switchBody, tagName, tagRowsOf, type SubscriptionTag } from './subscriptionSteps';
+
+/** The rows of a tag's page as the client hands its body on; null when the body is refused. */
+const rowsOf = (body: unknown) => {
+  const read = decodeOf(subscriptionTagReply, body);
+  return read.ok ? tagRowsOf(read.value) : null;
+};
 
 const tag = (id: number, fields: Partial<SubscriptionTag> = {}): SubscriptionTag => ({ id, tag_name: `ไทย ${id}`, tag_name_en: `English ${id}`, ...fields });
 
@@ -8,12 +16,13 @@ test.each<[string, unknown, (number | undefined)[]]>([
   ['a sub-tag comes first itself, then its children', { tag: tag(11, { parent_id: 1 }), subscriptions: [{ tag_id: 111 }] }, [11, 111]],
   ['a sub-tag without children', { tag: tag(12, { parent_id: 1 }) }, [12]],
 ])('%s', (_name, data, ids) => {
-  expect(tagRowsOf(data)?.map((r) => r.tag_id)).toEqual(ids);
+  expect(rowsOf(data)?.map((r) => r.tag_id)).toEqual(ids);
 });
 
 test('the tag itself keeps its own fields over the copied id', () => {
-  expect(tagRowsOf({ tag: tag(11, { parent_id: 1, tag_id: 99 }) })?.[0]?.tag_id).toBe(99);
-  expect(tagRowsOf({ subscriptions: [] })).toBeNull();
+  expect(rowsOf({ tag: tag(11, { parent_id: 1, tag_id: 99 }) })?.[0]?.tag_id).toBe(99);
+  expect(rowsOf({ subscriptions: [] })).toBeNull();
+  expect(rowsOf({ tag: { id: 1, tag_name: { th: 'x' } }, subscriptions: [] })).toBeNull();
 });
 
 test('groups are Thai only in "th"; tags are English only in "en" and fall back on the group name', () => {

@@ -1,6 +1,5 @@
 // The news subscription tree: the top groups, one tag's rows, the names by language and the save.
-import type { SubscriptionTag } from '../../../core/api/subscription';
-import { isRecord } from '../shared/replies';
+import type { SubscriptionTag, SubscriptionTagReply } from '../../../core/api/subscription';
 
 export type { SubscriptionTag };
 
@@ -15,21 +14,13 @@ export function tagName(row: SubscriptionTag, language: string): string {
   return String((english ? row.name_en : row.name) ?? '');
 }
 
-/** The groups of a list reply, or null when it holds none to read. */
-export function groupsOf(data: unknown): SubscriptionTag[] | null {
-  if (!isRecord(data) || !Array.isArray(data.list)) return null;
-  return data.list.filter(isRecord) as SubscriptionTag[];
-}
-
 /**
  * One tag's rows: a top tag lists its sub-tags; any other tag comes first itself (as a row whose
  * `tag_id` is its own id), then its sub-tags. Without sub-tags the tag is the only row.
  */
-export function tagRowsOf(data: unknown): SubscriptionTag[] | null {
-  if (!isRecord(data) || !isRecord(data.tag)) return null;
-  const tag = data.tag as SubscriptionTag;
-  const children = Array.isArray(data.subscriptions) ? (data.subscriptions.filter(isRecord) as SubscriptionTag[]) : [];
-  const self: SubscriptionTag = { tag_id: tag.id, ...tag };
+export function tagRowsOf(data: Pick<SubscriptionTagReply, 'tag' | 'subscriptions'>): SubscriptionTag[] {
+  const { tag, subscriptions: children } = data;
+  const self: SubscriptionTag = { ...tag, tag_id: tag.tag_id ?? tag.id };
   if (children.length === 0) return [self];
   return tag.parent_id == null ? children : [self, ...children];
 }

@@ -1,7 +1,7 @@
 // Reading a reply before acting on it, and telling the user about a failure the client kept quiet.
 // A step that grants access or stores a record goes on only with the record it needs; anything
 // else is a failure that the user hears about once, with a way on.
-import { isChecksumNotOk, sessionEndTexts, type ApiResult } from '../../../core/api/client';
+import { isChecksumNotOk, sessionEndTexts, type ApiFailed, type ApiResult } from '../../../core/api/client';
 import { getStore } from '../../../core/store/holder';
 import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
@@ -12,6 +12,13 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v =
 /** An `ok` reply whose parsed body says `success` true. */
 export const succeeded = (response: Pick<ApiResult, 'ok' | 'data'>): boolean =>
   response.ok && isRecord(response.data) && response.data.success === true;
+
+/** The server's own words for a refusal, when it gave some (the client shows none for those). */
+export function refusalText(response: { ok: true } | Pick<ApiFailed, 'ok' | 'data'>): string | null {
+  if (response.ok) return null;
+  const message = response.data?.message;
+  return response.data?.success === false && message ? message : null;
+}
 
 /** A user record: a parsed body with an id. */
 export function userRecordOf<T = Record<string, unknown>>(data: unknown): T | null {

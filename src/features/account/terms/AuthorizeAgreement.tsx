@@ -1,11 +1,9 @@
 // The terms for a signed-in user whose accepted terms are out of date (root route `AuthorizeAgreement`).
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { useStore } from 'react-redux';
-import { clearToken } from '../../../core/api/client';
+import { signOut } from '../../../core/services/signOut';
 import { navigate } from '../../../core/services/navigation';
 import type { AppStore } from '../../../core/store';
-import { userLogout } from '../../../core/store/slices/app';
-import { clearTempData } from '../../../core/store/slices/authStep';
 import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
 import { TermAndConditionContainer } from './TermAndConditionContainer';
@@ -35,10 +33,6 @@ export function UnConnectedAuthorizeAgreement({ navigation, onLogout }: Props & 
 
 export function AuthorizeAgreement(props: Props) {
   const store = useStore() as AppStore;
-  const onLogout = () => {
-    store.dispatch(userLogout());
-    store.dispatch(clearTempData());
-    clearToken();
-  };
+  const onLogout = () => signOut(store, 'termsRejected');
   return <UnConnectedAuthorizeAgreement {...props} onLogout={onLogout} />;
 }
