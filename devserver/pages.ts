@@ -77,8 +77,26 @@ function bridge(platformHost: string): string {
   return `<script>(function () {
   var parentOrigin = window.parent !== window && location.ancestorOrigins && location.ancestorOrigins[0];
   if (!parentOrigin || ${apps}.indexOf(parentOrigin) < 0) return;
+  // The frame's key comes in the address's fragment: taken out before the page reads its address,
+  // carried by every message, and handed on to the pages of this origin the page leads to.
+  var keyMark = /[#&]__dov=([0-9a-f]+)$/.exec(location.hash);
+  var frameKey = keyMark ? keyMark[1] : '';
+  if (keyMark) history.replaceState(history.state, '', location.href.split('#')[0] + location.hash.slice(0, keyMark.index));
+  function keyed(url) {
+    var bare = url.replace(/[#&]__dov=[0-9a-f]*$/, '');
+    return bare + (bare.indexOf('#') < 0 ? '#' : '&') + '__dov=' + frameKey;
+  }
+  function ownOrigin(url) { try { return new URL(url, location.href).origin === location.origin; } catch (e) { return false; } }
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (frameKey && link && ownOrigin(link.href)) link.href = keyed(link.href);
+  }, true);
+  document.addEventListener('submit', function (event) {
+    var form = event.target;
+    if (frameKey && form && ownOrigin(form.action)) form.setAttribute('action', keyed(form.action));
+  }, true);
   function send(kind, fields) {
-    var message = {}; message[${key}] = kind;
+    var message = {}; message[${key}] = kind; message.frameKey = frameKey;
     for (var name in fields) message[name] = fields[name];
     window.parent.postMessage(message, parentOrigin);
   }

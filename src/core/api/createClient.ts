@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { getStore } from '../store/holder';
 import type { SlicesState } from '../store';
-import { userLogout } from '../store/slices/app';
-import { clearTempData, setUUID } from '../store/slices/authStep';
+import { clearSignedInUser } from '../store/signOut';
+import { setUUID } from '../store/slices/authStep';
 import { dispatchClearChallengeData } from '../store/slices/challenge';
 import { DovNative } from '../../native/dov';
 import { DeviceInfo } from '../../native/device-info';
@@ -323,8 +323,7 @@ export function createApiClient(options: ClientOptions = {}) {
 
   function forceLogout(titleKey: string, messageKey: string, closeApp = false): void {
     const store = storeOf();
-    store?.dispatch(userLogout());
-    store?.dispatch(clearTempData());
+    if (store) clearSignedInUser(store, 'forced');
     hooks.clearChallengeData();
     clearToken();
     const report = lastSignedRequest;

@@ -1,5 +1,16 @@
 import { FRAME_SCRIPT } from './frameScript';
-import { frameKind, htmlFrameDocument, platformOriginFrom, readFrameMessage, readPageScript, sandboxFor } from './framePolicy';
+import {
+  fromOwnPage,
+  frameKind,
+  htmlFrameDocument,
+  platformOriginFrom,
+  readFrameMessage,
+  readPageScript,
+  sandboxFor,
+  trustedFrameMessage,
+  withFrameKey,
+  withoutFrameKey,
+} from './framePolicy';
 
 const APP = 'http://localhost:8080';
 const PLATFORM = 'http://platform.localhost:8080';
@@ -107,5 +118,67 @@ describe('readPageScript', () => {
     ["localStorage.setItem('a', 'b'); fetch('/x');", null],
   ])('%s', (script, expected) => {
     expect(readPageScript(script)).toEqual(expected);
+  });
+});
+
+describe("a frame's messages count only from the page the app put there", () => {
+  const KEY = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+  const success = `${PLATFORM}/bank/lumivex/return/success?id=5101`;
+  const forged = { __dovWebView: 'navigation', url: success };
+  const opaque = { origin: 'null', key: KEY };
+
+  test('the key of this load, from the expected origin, lets a message through', () => {
+    expect(trustedFrameMessage({ origin: 'null', data: { ...forged, frameKey: KEY } }, opaque)).toEqual({ kind: 'navigation', url: success, via: 'page' });
+    expect(trustedFrameMessage({ origin: PLATFORM, data: { __dovWebView: 'message', data: 'x', frameKey: KEY } }, { origin: PLATFORM, key: KEY })).toEqual({
+      kind: 'message',
+      data: 'x',
+    });
+  });
+
+  type Row = [label: string, event: { origin: string; data: unknown }, trust: { origin: string; key: string }];
+  test.each<Row>([
+    ['a page the frame was led to, without the key', { origin: 'null', data: forged }, opaque],
+    ['a guessed key', { origin: 'null', data: { ...forged, frameKey: 'guess' } }, opaque],
+    ["an earlier load's key", { origin: 'null', data: { ...forged, frameKey: '11111111111111111111111111111111' } }, opaque],
+    ['a key of the wrong type', { origin: 'null', data: { ...forged, frameKey: [KEY] } }, opaque],
+    ['the key from another origin', { origin: 'https://evil.example', data: { ...forged, frameKey: KEY } }, opaque],
+    ['a platform frame hearing an opaque page', { origin: 'null', data: { ...forged, frameKey: KEY } }, { origin: PLATFORM, key: KEY }],
+    ['a frame given no key (a page of another site) hears nothing', { origin: 'null', data: { ...forged, frameKey: '' } }, { origin: 'null', key: '' }],
+    ['a frame with no expected origin hears nothing', { origin: '', data: { ...forged, frameKey: KEY } }, { origin: '', key: KEY }],
+    ['a bare text', { origin: 'null', data: JSON.stringify({ ...forged, frameKey: KEY }) }, opaque],
+    ['the key around something outside the protocol', { origin: 'null', data: { __dovWebView: 'fonts', frameKey: KEY } }, opaque],
+  ])('dropped: %s', (_label, event, trust) => {
+    expect(trustedFrameMessage(event, trust)).toBeNull();
+  });
+
+  test("the key rides the address's fragment and comes out whole, whatever fragment was there", () => {
+    for (const url of [success, `${success}#top`, `${PLATFORM}/oauth/authorize`]) {
+      const keyed = withFrameKey(url, KEY);
+      expect(keyed).toContain(`__dov=${KEY}`);
+      expect(keyed.split('#')[0]).toBe(url.split('#')[0]);
+      expect(withoutFrameKey(keyed)).toBe(url);
+      expect(withFrameKey(keyed, 'ab')).toBe(withFrameKey(url, 'ab'));
+    }
+  });
+
+  test('the frame script of a text carries the key, and only the key of its own load', () => {
+    const doc = (frameKey: string) => htmlFrameDocument('<form action="x"></form>', FRAME_SCRIPT, { parentOrigin: APP, nonce: 'n', frameKey, scrollEnabled: true, scriptsEnabled: true, formsTo: PLATFORM });
+    expect(doc(KEY)).toContain(`"key":"${KEY}"`);
+    expect(doc('aa')).not.toContain(KEY);
+  });
+
+  describe('phones: by where the view says the page is', () => {
+    type PhoneRow = [label: string, url: string | undefined, source: { html: string; baseUrl?: string } | { uri: string }, counts: boolean];
+    test.each<PhoneRow>([
+      ['the vote page on its own origin', `${PLATFORM}/sample/vote/7?x=1`, { uri: `${PLATFORM}/sample/vote/7` }, true],
+      ['a page of another site the view was led to', 'https://evil.example/forge', { uri: `${PLATFORM}/sample/vote/7` }, false],
+      ['no address', undefined, { uri: `${PLATFORM}/sample/vote/7` }, false],
+      ['a text at the blank page', 'about:blank', { html: '<p/>' }, true],
+      ['a text that posted its form to the bank', `${PLATFORM}/bank/lumivex/pay`, { html: '<form/>', baseUrl: '' }, false],
+      ['a text at its base address', `${PLATFORM}/base/x`, { html: '<p/>', baseUrl: `${PLATFORM}/base/` }, true],
+      ['a text whose base is elsewhere', 'https://evil.example/', { html: '<p/>', baseUrl: `${PLATFORM}/base/` }, false],
+    ])('%s', (_label, url, source, counts) => {
+      expect(fromOwnPage(url, source)).toBe(counts);
+    });
   });
 });

@@ -58,6 +58,63 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   }
 }
 
+/**
+ * The frame's key: a fresh secret for each page the app puts in a frame. A frame of HTML text gets
+ * it in its own script; a platform page gets it in its address's fragment (never sent to a server,
+ * never in a referrer), which the platform's script takes out at once and hands on to the pages of
+ * its own origin it leads to. Every message of the frame must carry it: from an opaque origin a
+ * message says nothing else about which page sent it.
+ */
+export const FRAME_KEY = '__dov';
+
+/** `url` with the frame's key in its fragment. */
+export function withFrameKey(url: string, key: string): string {
+  const bare = withoutFrameKey(url);
+  return `${bare}${bare.includes('#') ? '&' : '#'}${FRAME_KEY}=${key}`;
+}
+
+/** `url` without a frame key in its fragment. */
+export function withoutFrameKey(url: string): string {
+  const at = url.indexOf('#');
+  if (at < 0) return url;
+  const fragment = url.slice(at).replace(new RegExp(`[#&]${FRAME_KEY}=[0-9a-f]*$`), '');
+  return url.slice(0, at) + (fragment.startsWith('#') ? fragment : '');
+}
+
+/** What the app expects of a frame's messages: the origin they come from ("null": opaque) and the frame's key. */
+export interface FrameTrust {
+  origin: string;
+  key: string;
+}
+
+/**
+ * A message of the view's protocol from the page the app put in the frame, or null: the wrong
+ * origin, no key or another load's key (a page the frame was led to elsewhere, a page of an
+ * earlier load), or anything outside the protocol.
+ */
+export function trustedFrameMessage(event: { origin: string; data: unknown }, trust: FrameTrust): FrameMessage | null {
+  if (!trust.origin || !trust.key || event.origin !== trust.origin) return null;
+  if (typeof event.data !== 'object' || event.data === null) return null;
+  if ((event.data as Record<string, unknown>).frameKey !== trust.key) return null;
+  return readFrameMessage(event.data);
+}
+
+/**
+ * Phones: whether a message came from the page the app put in the view, by where the view itself
+ * says the page is (the page cannot forge that). A page of an address counts on its own origin; HTML
+ * text at its base address, or at the blank page when it has none.
+ */
+export function fromOwnPage(url: string | undefined, source: { html: string; baseUrl?: string } | { uri: string }): boolean {
+  if (url === undefined) return false;
+  if ('uri' in source) {
+    const own = originOf(source.uri);
+    return own !== null && originOf(url) === own;
+  }
+  const base = source.baseUrl ? originOf(source.baseUrl) : null;
+  if (base !== null) return originOf(url) === base;
+  return url === 'about:blank' || url.startsWith('data:');
+}
+
 export function originOf(url: string, base?: string): string | null {
   try {
     const origin = new URL(url, base).origin;
@@ -138,6 +195,8 @@ export interface HtmlFrameOptions {
   /** The app's origin: the only one the frame talks to. */
   parentOrigin: string;
   nonce: string;
+  /** The frame's key, carried by every message of the frame and by the form it posts. */
+  frameKey?: string;
   scrollEnabled: boolean;
   /** The address relative links resolve against; the app's page when empty. */
   baseUrl?: string;
@@ -168,6 +227,7 @@ export function htmlFrameDocument(html: string, script: string, options: HtmlFra
     scroll: options.scrollEnabled,
     base: options.baseUrl ?? '',
     bridge: options.scriptsEnabled,
+    key: options.frameKey ?? '',
     ...(options.scriptsEnabled ? {} : { html }),
   };
   const call = `(${script})(${scriptLiteral(config)});`;

@@ -1,9 +1,10 @@
 // The view's script inside a frame of HTML text (browser build). Plain ES5 text, so that no build
 // step can make it depend on anything outside the frame. It is called with one record:
-// `parent` (the app's origin), `scroll`, `base`, `bridge` and, unless the page's own scripts are on,
-// `html` (the text to show).
+// `parent` (the app's origin), `scroll`, `base`, `bridge`, `key` (the frame's key, which every
+// message carries) and, unless the page's own scripts are on, `html` (the text to show).
 export const FRAME_SCRIPT = `function (config) {
   var KEY = '__dovWebView';
+  var FRAME_KEY = '__dov';
   var XLINK = 'http://www.w3.org/1999/xlink';
   var doc = document;
   var root = doc.documentElement;
@@ -11,6 +12,7 @@ export const FRAME_SCRIPT = `function (config) {
   function post(kind, fields) {
     var message = {};
     message[KEY] = kind;
+    message.frameKey = config.key;
     for (var name in fields) message[name] = fields[name];
     window.parent.postMessage(message, config.parent);
   }
@@ -70,13 +72,19 @@ export const FRAME_SCRIPT = `function (config) {
     var formAction = function (form) {
       try { return new URL(form.getAttribute('action') || '', config.base || doc.baseURI).href; } catch (e) { return String(form.action); }
     };
+    // The page the form leads to gets the frame's key in its address's fragment, which no server sees.
+    var sendOff = function (form) {
+      var url = formAction(form);
+      post('navigation', { url: url, submit: true });
+      if (config.key) form.setAttribute('action', url.split('#')[0] + '#' + FRAME_KEY + '=' + config.key);
+    };
     var submit = HTMLFormElement.prototype.submit;
     HTMLFormElement.prototype.submit = function () {
-      post('navigation', { url: formAction(this), submit: true });
+      sendOff(this);
       return submit.apply(this, arguments);
     };
     doc.addEventListener('submit', function (event) {
-      if (!event.defaultPrevented) post('navigation', { url: formAction(event.target), submit: true });
+      if (!event.defaultPrevented) sendOff(event.target);
     });
   }
 

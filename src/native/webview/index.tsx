@@ -1,10 +1,12 @@
 // Phones: the platform web view. Page scripts are kept off through a content policy, while the
 // view's own height reporter (injected by the platform, outside the page's policy) still runs.
+// The view itself says where the page is, and a message counts only from the page the app put there.
 import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView as PlatformWebView } from 'react-native-webview';
 import type { WebViewHandle, WebViewProps } from './types';
 import { HEIGHT_SCRIPT, heightOf, originAllowed, withoutPageScripts } from './pageScripts';
+import { fromOwnPage } from './framePolicy';
 
 export type {
   WebViewHandle,
@@ -61,7 +63,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       onMessage={(event) => {
         const height = heightOf(event.nativeEvent.data);
         if (height !== null) onContentHeight?.(height);
-        else onMessage?.({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } });
+        else if (fromOwnPage(event.nativeEvent.url, source)) onMessage?.({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } });
       }}
       // The platform would hand addresses outside the list to other apps unasked: every one is
       // reported here instead, and the list only limits what the view itself shows.

@@ -1,6 +1,8 @@
 // The browser: an iframe. Which sandbox and policy each kind of page gets, and why, is written down
-// in framePolicy.ts. The app talks to its frames only through messages, checked by source and
-// origin: a frame of HTML text has an opaque origin, a page has the origin of its address.
+// in framePolicy.ts. The app talks to its frames only through messages, checked by source, origin
+// and the frame's key: a frame of HTML text has an opaque origin, and so has every page it leads
+// to, so only the key (given to the page the app put there, and by it to the platform's pages it
+// posts to) tells them from a page of anyone else that the frame was led to.
 // A frame of HTML text never navigates by a link: its links come as questions, and whatever the
 // screen answers, nothing loads in its place. A page of our own may post its form to the
 // platform's origin; the platform's pages then say where they are, when they have loaded and when
@@ -12,7 +14,19 @@ import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '../../core/buildSettings';
 import type { WebViewHandle, WebViewProps } from './types';
 import { originAllowed } from './pageScripts';
-import { FRAME_MESSAGE, frameKind, htmlFrameDocument, makeNonce, originOf, platformOriginFrom, readFrameMessage, readPageScript, sandboxFor } from './framePolicy';
+import {
+  FRAME_MESSAGE,
+  frameKind,
+  htmlFrameDocument,
+  makeNonce,
+  originOf,
+  platformOriginFrom,
+  readPageScript,
+  sandboxFor,
+  trustedFrameMessage,
+  withFrameKey,
+  type FrameTrust,
+} from './framePolicy';
 import { FRAME_SCRIPT } from './frameScript';
 import { fontFacesFor } from './appFonts';
 
@@ -64,13 +78,19 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   expected.current = expectedOrigin;
   // A page of our own whose form goes to the platform's pages.
   const formsTo = html !== null && scriptsEnabled ? platform : null;
+  // A fresh key for each page put in the frame; a page of another site never gets one.
+  const loadName = JSON.stringify([html, uri, baseUrl, scrollEnabled, scriptsEnabled, formsTo, generation]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the name of the load is what makes a new key
+  const frameKey = useMemo(() => makeNonce(), [loadName]);
+  const trust = useRef<FrameTrust>({ origin: expectedOrigin, key: frameKey });
+  trust.current = { origin: html !== null || kind === 'platform' ? expectedOrigin : '', key: frameKey };
 
   const srcDoc = useMemo(
     () =>
       html === null
         ? undefined
-        : htmlFrameDocument(html, FRAME_SCRIPT, { parentOrigin: appOrigin(), nonce: makeNonce(), scrollEnabled, baseUrl, scriptsEnabled, formsTo }),
-    [html, baseUrl, scrollEnabled, scriptsEnabled, formsTo],
+        : htmlFrameDocument(html, FRAME_SCRIPT, { parentOrigin: appOrigin(), nonce: makeNonce(), frameKey, scrollEnabled, baseUrl, scriptsEnabled, formsTo }),
+    [html, baseUrl, scrollEnabled, scriptsEnabled, formsTo, frameKey],
   );
   // Each text gets a frame of its own: its first load is the text itself, later ones are pages it led to.
   const textCount = useRef(0);
@@ -120,13 +140,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      if (!expected.current || event.origin !== expected.current) return;
+      const message = trustedFrameMessage(event, trust.current);
+      if (!message) return;
       const current = latest.current;
       const isText = 'html' in current.source;
-      const message = readFrameMessage(event.data);
-      if (message?.kind === 'height') {
+      if (message.kind === 'height') {
         current.onContentHeight?.(message.value);
-      } else if (message?.kind === 'navigation') {
+      } else if (message.kind === 'navigation') {
         // A link of the text is a question and a form about to go is a report: neither has arrived.
         if (message.via !== 'page' && isText) {
           // A form goes once its page has loaded, whichever of the two the browser tells first.
@@ -147,18 +167,16 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         }
         shownFirst.current = true;
         decideNavigation(message.url, current);
-      } else if (message?.kind === 'load') {
+      } else if (message.kind === 'load') {
         // A page's own frame load is heard below; a page a text led to reports itself.
         if (!isText) return;
         lastUrl.current = message.url;
         current.onNavigationStateChange?.({ url: message.url, loading: false });
         current.onLoadEnd?.({ url: message.url });
-      } else if (message?.kind === 'httpError') {
+      } else if (message.kind === 'httpError') {
         current.onHttpError?.({ url: message.url, statusCode: message.status });
-      } else if (message?.kind === 'message') {
-        if (current.scriptsEnabled || 'uri' in current.source) current.onMessage?.({ nativeEvent: { data: message.data, url: event.origin } });
-      } else if (typeof event.data === 'string' && 'uri' in current.source) {
-        current.onMessage?.({ nativeEvent: { data: event.data, url: event.origin } });
+      } else if (current.scriptsEnabled || 'uri' in current.source) {
+        current.onMessage?.({ nativeEvent: { data: message.data, url: event.origin } });
       }
     };
     window.addEventListener('message', onWindowMessage);
@@ -197,7 +215,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   };
   if (incognito) frameProps.credentialless = '';
   if (srcDoc !== undefined) frameProps.srcDoc = srcDoc;
-  else frameProps.src = uri ?? 'about:blank';
+  // Only a platform page is given the key; it takes it out of its address before anything reads it.
+  else frameProps.src = uri === null ? 'about:blank' : kind === 'platform' ? withFrameKey(uri, frameKey) : uri;
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', frameProps)}
