@@ -75,10 +75,12 @@ test.describe('the banking app', () => {
     const details = apiCalls(standIn, '/payment/5101/details').length;
     await bank.locator('#bank-pay').click();
     await expect(bank.locator('#bank-returned')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Back from the bank: the bill is asked for again, and shows as being verified, never as unpaid with its channels.
+    await expect.poll(() => apiCalls(standIn, '/payment/5101/details').length).toBeGreaterThan(details);
+    await expect(top(page, 'payment-awaiting-notice')).toContainText('The payment results are being verified.');
     expect(await screenName(page)).toBe('PaymentDetail');
     await expect(page.getByTestId('payment-detail-screen')).toHaveCount(1);
-    expect(apiCalls(standIn, '/payment/5101/details')).toHaveLength(details);
+    await expect(page.locator('[data-testid^="payment-channel-"]')).toHaveCount(0);
   });
 });
 
@@ -109,7 +111,7 @@ test.describe('the card gateway', () => {
     await expect.poll(() => screenName(page)).toBe('PaymentSuccess');
     expect(statusCalls(standIn)).toHaveLength(1);
     await page.getByTestId('payment-result-close').click();
-    // The callback's query, decoded once for the eye.
+    // The bill's own texts and amount, not the callback's query.
     await expect(page.getByTestId('receipt-name')).toHaveText('NameMr. Nattaphon Srisuwan');
     await expect(page.getByTestId('receipt-amount')).toHaveText('Amount18,500.00 ฿');
     await expect(page.getByTestId('receipt-channel')).toHaveText('Payment ChannelsLUMIVEX');

@@ -55,7 +55,8 @@ test('the card gateway: the form it offers, what it records, and the return with
   const to = new URL(back.headers!.location!);
   expect(to.origin + to.pathname).toBe(form.successUrl);
   expect(Object.fromEntries(to.searchParams)).toMatchObject({ id: '5101', transaction_id: form.transaction_id, payment_detail_en: 'Tuition fee, semester 1/2025', amount: '18500', channel: 'LUMIVEX' });
-  expect(itemOf(await call('GET', `/api/payment/5101/status/${form.transaction_id}`))).toEqual({ status: 'PAID' });
+  // Paid, with when: the figures a receipt takes are the server's.
+  expect(itemOf(await call('GET', `/api/payment/5101/status/${form.transaction_id}`))).toEqual({ status: 'PAID', transaction_date: expect.any(String) });
 });
 
 test.each<[string, Record<string, unknown>, string, string]>([

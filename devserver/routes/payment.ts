@@ -8,6 +8,7 @@ import { bankAppLink, paymentApp } from './bank';
 import { GATEWAY_PATH, JDX_FORM_PATH, JDX_RETURN_PATH, platformOf, registerBankPages } from './bankPages';
 import { userData } from './user';
 import { STUDENT_ID } from '../fixtures/users';
+import { loseReply } from '../idempotency';
 
 const STORE_PAGES: Record<string, string> = { zuri: 'Vizedaduv ZURI', velurin: 'Velurin' };
 
@@ -35,7 +36,10 @@ export function settleBill(data: PaymentFixture, paymentId: number, channel = 'Q
   if (!bill) return false;
   data.bills = data.bills.filter((b) => b !== bill);
   const tx = [...data.transactions].reverse().find((t) => t.payment_id === paymentId);
-  if (tx) tx.status = 'PAID';
+  if (tx) {
+    tx.status = 'PAID';
+    tx.paid_at = serverTimeText();
+  }
   data.history.unshift({
     id: tx?.transaction_id ?? `TX-${paymentId}`,
     payment_id: paymentId,
@@ -57,7 +61,7 @@ export function registerPayment(router: Router, state: StandInState): void {
   const paid = (req: RequestInfo) => data().history.some((h) => String(h.payment_id) === req.params.id);
 
   router.get('/api/payment', (req) =>
-    page(req, data().bills, { metadata: { total_amount: data().bills.reduce((s, b) => s + b.amount, 0) }, current_time: serverTimeText() }),
+    page(req, data().bills, { metadata: { total_amount: data().bills.reduce((s, b) => s + (b.amount ?? 0), 0) }, current_time: serverTimeText() }),
   );
   router.get('/api/payment/history', (req) => page(req, data().history));
   // The links open the stand-in's pages that play the bank's apps (routes/bank.ts).
@@ -158,7 +162,7 @@ export function registerPayment(router: Router, state: StandInState): void {
           user_full_name_th: found.user_full_name_th,
           user_full_name_en: found.user_full_name_en,
           qr_text: `00020101021230570016A000000677010112011501075360007${found.ref_1}${found.ref_2}5303764540${found.amount}5802TH6304ABCD`,
-          barcode_text: `|099400015900001\r${found.ref_1}\r${found.ref_2}\r${found.amount * 100}`,
+          barcode_text: `|099400015900001\r${found.ref_1}\r${found.ref_2}\r${(found.amount ?? 0) * 100}`,
           expire_date: serverTimeText(new Date(Date.now() + 15 * 60000)),
         });
     }
@@ -166,7 +170,7 @@ export function registerPayment(router: Router, state: StandInState): void {
   router.post('/api/payment/:id/verify/:code', (req) => (bill(req) ? ok({ success: true }) : notFound(req)));
   router.get('/api/payment/:id/status/:transactionId', (req) => {
     const tx = data().transactions.find((t) => t.transaction_id === req.params.transactionId && String(t.payment_id) === req.params.id);
-    return tx ? item({ status: tx.status }) : notFound(req);
+    return tx ? item({ status: tx.status, ...(tx.paid_at ? { transaction_date: tx.paid_at } : {}) }) : notFound(req);
   });
   router.get('/api/payment/:id/status', (req) => {
     if (paid(req)) return item({ status: 'PAID' });
@@ -199,11 +203,8 @@ export function registerPayment(router: Router, state: StandInState): void {
     const tx = [...data().transactions].reverse().find((t) => t.payment_id === found.id && t.channel === 'JDX');
     if (!tx) return ok({ success: false, message: 'No account-debit request for this bill.' });
     const answer = String(state.scenario.jdx_pay ?? 'paid');
-    if (answer === 'drop') {
-      // The debit request ends without any reply.
-      res.socket?.destroy();
-      return undefined;
-    }
+    // The debit is made as "paid", then its reply is lost on the way.
+    if (answer === 'drop') loseReply(res);
     if (answer === 'message') return { status: 400, body: { success: false, message: 'Your daily debit limit has been reached.' } };
     const receipt = {
       transaction_id: tx.transaction_id,

@@ -1,6 +1,6 @@
 // University bills, payment transactions and the account-debit service.
 import { Api, ApiIgnoreError } from './client';
-import type { RequestOptions } from './createClient';
+import { newActionKey, type RequestOptions } from './createClient';
 import { pathSegment as p, querySegment as q } from './encode';
 import {
   amount,
@@ -20,6 +20,7 @@ import {
   textOr,
   z,
   type Decoded,
+  type Wire,
 } from './wire';
 
 /** How a bill can be paid, as the server writes it. */
@@ -100,10 +101,37 @@ const RequestItem = openRecord({
   image_url: optText,
   amount: optional(amount),
   expire_date: optText,
-  /** "LUMIVEX": the gateway's form, posted as it comes. */
+  /** "LUMIVEX": the gateway's form, posted as it comes; its address and the three addresses it returns to. */
   form_url: optText,
+  gatewayEndpoint: optText,
+  successUrl: optText,
+  failUrl: optText,
+  cancelUrl: optText,
+  /** What the bill is for and whose it is, as the confirm screens and the code card draw them. */
+  ref_1: optText,
+  ref_2: optText,
+  payment_detail_th: optText,
+  payment_detail_en: optText,
+  user_full_name_th: optText,
+  user_full_name_en: optText,
+  account_no: optText,
 });
 export type PaymentRequestItem = Decoded<typeof RequestItem>;
+
+/** The item in the key order it came in: the gateway's form is posted in that order. */
+const RequestItemInOrder = z.pipe(
+  z.unknown(),
+  z.transform((input, ctx): PaymentRequestItem => {
+    const decoded = RequestItem.safeParse(input);
+    if (!decoded.success) {
+      ctx.issues.push({ code: 'custom', message: 'not a request item', input });
+      return z.NEVER;
+    }
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(input as object)) out[key] = (decoded.data as Record<string, unknown>)[key];
+    return out as PaymentRequestItem;
+  }),
+);
 
 const JdxFormWire = openRecord({
   form_url: text,
@@ -126,25 +154,48 @@ export type JdxPayItem = Decoded<typeof JdxPayItemWire>;
 const MainPaymentLinkWire = record({ deep_link: text, play_store: textOr(''), app_store: textOr('') });
 export type MainPaymentLink = Decoded<typeof MainPaymentLinkWire>;
 
-const StatusItem = record({ status: text });
+/** A transaction's state, with when it was paid where the server tells it. */
+const StatusItem = record({ status: text, transaction_date: optText });
 
-export const paymentListReply = envelope({ list: list(BillRow), metadata: record({ total_amount: amount }) });
-export const paymentDetailReply = envelope({ item: Bill, metadata: z.catch(ChannelSwitchesWire, () => ChannelSwitchesWire.parse({})) });
-export const paymentHistoryReply = envelope({ list: list(HistoryRow) });
-export const paymentRequestReply = envelope({ item: RequestItem });
-export const paymentStatusReply = envelope({ item: StatusItem });
-export const jdxFormReply = envelope({ item: JdxFormWire });
-export const jdxTermSeqReply = envelope({ item: record({ has_response: flag(), is_success: flag() }) });
+/** A reply that says `success` false is a refusal, whatever else it holds: never drawn as data. */
+function accepted<T extends { success?: boolean }>(wire: Wire<T>): Wire<T> {
+  return wire.check(z.refine((body) => body.success !== false, 'refused')) as Wire<T>;
+}
+
+const switches = z.catch(ChannelSwitchesWire, () => ChannelSwitchesWire.parse({}));
+
+export const paymentListReply = accepted(envelope({ list: list(BillRow), metadata: record({ total_amount: amount }) }));
+/**
+ * The bill, or, for a bill the screen is sent away from (already paid: to the history), the
+ * verdict alone: `item` is then null.
+ */
+export const paymentDetailReply = z.union([
+  accepted(envelope({ item: Bill, metadata: switches, redirect: optional(oneOf(['history', 'list'])) })),
+  envelope({
+    item: z.pipe(z.optional(z.nullable(z.unknown().check(z.refine((v) => v == null)))), z.transform((): PaymentBill | null => null)),
+    metadata: switches,
+    redirect: oneOf(['history', 'list']),
+  }),
+]);
+export const paymentHistoryReply = accepted(envelope({ list: list(HistoryRow) }));
+export const paymentRequestReply = accepted(envelope({ item: RequestItemInOrder }));
+export const paymentStatusReply = accepted(envelope({ item: StatusItem }));
+export const jdxFormReply = accepted(envelope({ item: JdxFormWire }));
+export const jdxTermSeqReply = accepted(envelope({ item: record({ has_response: flag(), is_success: flag() }) }));
+/** A failed debit says `success` false with its item: the screen tells it from the item. */
 export const jdxPayReply = envelope({ item: JdxPayItemWire });
-export const mainPaymentLinkReply = envelope({ item: MainPaymentLinkWire });
+export const mainPaymentLinkReply = accepted(envelope({ item: MainPaymentLinkWire }));
+
+/** One key per user action: the caller's, or a new one for a call that is an action of its own. */
+const keyed = (action?: RequestOptions): RequestOptions => ({ idempotencyKey: action?.idempotencyKey ?? newActionKey() });
 
 export const paymentList = (page = 0, size = 20) => Api.get(`/payment?page=${page}&size=${size}`, paymentListReply);
 export const paymentDetail = (paymentId: number | string) => Api.get(`/payment/${p(paymentId)}/details`, paymentDetailReply);
 export const paymentHistory = (page = 0, size = 20) => Api.get(`/payment/history?page=${page}&size=${size}`, paymentHistoryReply);
 export const paymentRequest = (paymentId: number | string, request: { channel: PaymentRequestChannel }, action?: RequestOptions) =>
-  Api.post(`/payment/${p(paymentId)}`, request, paymentRequestReply, action);
+  Api.post(`/payment/${p(paymentId)}`, request, paymentRequestReply, keyed(action));
 export const paymentConfirm = (paymentId: number | string, code: string, action?: RequestOptions) =>
-  ApiIgnoreError.post(`/payment/${p(paymentId)}/verify/${p(code)}`, undefined, plainEnvelope, action);
+  ApiIgnoreError.post(`/payment/${p(paymentId)}/verify/${p(code)}`, undefined, plainEnvelope, keyed(action));
 export const paymentCheckStatus = (paymentId: number | string, transactionId: number | string) =>
   ApiIgnoreError.get(`/payment/${p(paymentId)}/status/${p(transactionId)}`, paymentStatusReply);
 /** Quiet by default; the notification router asks for the generic alerts. */
@@ -157,7 +208,7 @@ export const paymentJDX = (paymentId: number | string, type: 'register' | 'unreg
 export const checkStatusJDXTermSeq = (transactionId: number | string, inquiry: boolean) =>
   Api.get(`/payment/jdx/${p(transactionId)}/status?is_inquiry=${q(inquiry ? 'true' : 'false')}`, jdxTermSeqReply);
 export const paymentConfirmJDXPAY = (paymentId: number | string, action?: RequestOptions) =>
-  ApiIgnoreError.post(`/payment/${p(paymentId)}/jdx_pay`, undefined, jdxPayReply, action);
+  ApiIgnoreError.post(`/payment/${p(paymentId)}/jdx_pay`, undefined, jdxPayReply, keyed(action));
 
 export const PaymentApi = {
   paymentList,

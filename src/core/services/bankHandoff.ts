@@ -149,11 +149,20 @@ export function handleQrPaymentResult(params: ReturnParams, attempt = 0): Promis
   return report.catch((err: unknown) => debugLog('payment report failed', String(err)));
 }
 
+const orderReturnListeners = new Set<() => void>();
+
+/** Tells `listener` of each return from the banking app after a bill's hand-off; returns the unsubscribe. */
+export function onOrderPaymentReturn(listener: () => void): () => void {
+  orderReturnListeners.add(listener);
+  return () => void orderReturnListeners.delete(listener);
+}
+
 /** An order-payment return: the bill's screen goes on from the persisted hand-over. */
 export function handleOrderPaymentResult(params: ReturnParams): void {
   debugLog('order payment return', params);
   keptOrderCallback?.();
   navigate('PaymentDetail');
+  for (const listener of [...orderReturnListeners]) listener();
 }
 
 function answered(answer: ReturnParams | null | undefined, take: (params: ReturnParams) => void): void {

@@ -38,8 +38,8 @@ export function codeItemText(record: PaymentCode | null | undefined): string {
         invoice_type: r.invoice_type,
         fee_name_th: clean(r.fee_name_th),
         fee_name_en: clean(r.fee_name_en),
-        month: clean(r.month),
-        year: clean(r.year),
+        month: r.month == null ? undefined : String(r.month),
+        year: r.year == null ? undefined : String(r.year),
       },
       'detail',
     );

@@ -9,6 +9,11 @@ import { alertFake, pressAlert } from '../../../native/alert/fake';
 import { PaymentDetailScreen } from './PaymentDetailScreen';
 import type { PaymentDetailParams } from './paymentDetailSteps';
 
+// A fresh key per action, told apart by a count.
+jest.mock('../../../native/device-info/randomId', () => {
+  let n = 0;
+  return { randomId: () => `key-${++n}` };
+});
 jest.mock('../../../core/api/payment', () => ({
   paymentDetail: jest.fn(),
   paymentRequest: jest.fn(),
@@ -142,7 +147,7 @@ test('tiles: only boolean flags, in table order; coming soon does nothing; a cha
   fireEvent.press(screen.getByTestId('payment-channel-zuri'));
   fireEvent.press(screen.getByTestId('payment-generator-barcode'));
   expect(navigations(navigation)).toEqual([
-    ['NAVIGATE', 'PaymentZuri', { payment_id: 5101, channel: 'ZURI', backToScreen: 'Notifications' }],
+    ['NAVIGATE', 'PaymentZuri', { payment_id: 5101, channel: 'ZURI', backToScreen: 'Notifications', bill: expect.objectContaining({ amount: 18500, ref_1: '6405123' }) }],
     ['NAVIGATE', 'PaymentBarcode', { payment_id: 5101 }],
   ]);
 });
@@ -167,11 +172,26 @@ describe('the account-debit tile', () => {
     });
   };
 
+  test('quick presses send one pre-check; the press is free again once it has failed, with a key of its own', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    requestApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open();
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('payment-channel-jdx'));
+    expect(requestApi).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ ok: false, problem: 'TIMEOUT_ERROR', status: undefined, data: undefined }));
+    expect(progressShown()).toBe(false);
+    requestApi.mockResolvedValueOnce({ ok: false, problem: 'SERVER_ERROR', status: 500, data: undefined });
+    await press();
+    expect(requestApi).toHaveBeenCalledTimes(2);
+    const keys = requestApi.mock.calls.map((c) => (c[2] as { idempotencyKey: string }).idempotencyKey);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
   test('400 with a registered item: the "no status" modal, which only its OK closes', async () => {
     requestApi.mockResolvedValue({ ok: false, status: 400, data: { success: false, message: 'x', item: { is_register: true } } });
     const { navigation } = await open();
     await press();
-    expect(requestApi).toHaveBeenCalledWith(5101, { channel: 'JDX' });
+    expect(requestApi).toHaveBeenCalledWith(5101, { channel: 'JDX' }, { idempotencyKey: expect.any(String) });
     expect(screen.getByTestId('jdx-status-title')).toHaveTextContent('Registered Information.');
     expect(progressShown()).toBe(false);
     fireEvent.press(screen.getByTestId('jdx-status-ok'));
@@ -286,17 +306,26 @@ test('without a bill id or a remembered hand-off: no request, the error view; re
   expect(screen.getByTestId('payment-detail-content')).toBeTruthy();
 });
 
-test('a return here without parameters keeps the bill and its back target; another bill loads that one', async () => {
+test('back from the banking app: the bill and its back target stay, shown as being verified until the server tells its state', async () => {
   detailApi.mockResolvedValue(detailReply());
   const navigation = fakeNavigation();
   const view = render(ui(navigation, { payment_id: 5101, backToScreen: 'Notifications' }));
   await act(async () => undefined);
+  expect(screen.getByTestId('payment-channel-zuri')).toBeTruthy();
+  let answer: (v: unknown) => void = () => undefined;
+  detailApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   view.rerender(ui(navigation, undefined));
   await act(async () => undefined);
   expect(navigation.setParams).toHaveBeenCalledWith({ payment_id: 5101, backToScreen: 'Notifications' });
-  expect(detailApi).toHaveBeenCalledTimes(1);
+  expect(detailApi.mock.calls).toEqual([[5101], [5101]]);
+  // No channel is offered again while the outcome is open.
+  expect(screen.getByTestId('payment-awaiting-notice')).toBeTruthy();
+  expect(screen.queryByTestId('payment-channel-zuri')).toBeNull();
+  await act(async () => answer(detailReply({ item: { ...BILL, latest_transaction_status: 'AWAITING_RESULT' } })));
+  expect(screen.getByTestId('payment-awaiting-notice')).toBeTruthy();
+  expect(screen.queryByTestId('payment-channel-zuri')).toBeNull();
 
   view.rerender(ui(navigation, { payment_id: 5103 }));
   await act(async () => undefined);
-  expect(detailApi.mock.calls).toEqual([[5101], [5103]]);
+  expect(detailApi.mock.calls).toEqual([[5101], [5101], [5103]]);
 });

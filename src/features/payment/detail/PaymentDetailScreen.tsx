@@ -6,6 +6,8 @@ import { StackActions } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
 import { checkStatusJDXTermSeq, paymentDetail, paymentJDX, paymentRequest, type PaymentDetailLine, type PaymentRequestItem } from '../../../core/api/payment';
+import { newActionKey } from '../../../core/api/createClient';
+import { onOrderPaymentReturn } from '../../../core/services/bankHandoff';
 import { navigateAction, type RouteKey } from '../../../core/services/navigation';
 import type { AppStore } from '../../../core/store';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -19,9 +21,11 @@ import { BoldText, RegularText } from '../../../ui/texts';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { JDXStatusModal } from '../jdx/JDXStatusModal';
 import { DATE_TIME, formatAmount, formatServerTime } from '../shared/format';
+import { usePressGuard } from '../shared/usePressGuard';
 import { PaymentChannelTile } from '../widgets/PaymentChannelTile';
 import type { ChannelRow, GeneratorRow } from './channelTables';
 import {
+  billFacts,
   billIdOf,
   confirmParams,
   connectParams,
@@ -111,7 +115,8 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
       patch({ loading: false, error: true });
       return;
     }
-    patch({ loading: true, error: false });
+    // A bill already shown stays (as being verified) while it is asked for again.
+    setState((s) => (mounted.current ? { ...s, loading: !s.view?.awaiting, error: false } : s));
     if (params.is_checkStatus && params.transaction_id != null && params.transaction_id !== '') poll.current?.start(params.transaction_id);
     const askedAwaiting = params.awaiting_result === true;
     void paymentDetail(id).then((reply) => {
@@ -135,38 +140,57 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
 
   useEffect(open, [open]);
 
+  // After a channel that leaves the app, the bill may have been paid meanwhile: the server is
+  // asked before any channel is offered again, and until it answers the bill shows as being verified.
+  const leftApp = useRef(false);
+  const verify = useCallback(() => {
+    leftApp.current = false;
+    setState((s) => (s.view ? { ...s, loading: false, error: false, view: { ...s.view, awaiting: true } } : s));
+    open();
+  }, [open]);
+  useEffect(() => navigation.addListener('focus', () => leftApp.current && verify()), [navigation, verify]);
+  useEffect(() => onOrderPaymentReturn(verify), [verify]);
+
   // A return here without parameters keeps this bill and its back target; another bill's id loads that one.
   useEffect(() => {
     const given = route.params;
     if (given === undefined) {
-      if (Object.keys(kept.current).length > 0) navigation.setParams(kept.current);
+      if (Object.keys(kept.current).length > 0) {
+        navigation.setParams(kept.current);
+        // Back from the banking app: what became of the bill is the server's to say.
+        verify();
+      }
       return;
     }
     if (given.payment_id != null && !sameBill(given.payment_id, billId.current)) {
       kept.current = given;
       open();
     }
-  }, [route.params, navigation, open]);
+  }, [route.params, navigation, open, verify]);
 
-  const handleNaviteScreen = (row: ChannelRow, item: PaymentRequestItem | null) => {
+  const handleNaviteScreen = async (row: ChannelRow, item: PaymentRequestItem | null) => {
     const id = billId.current;
     if (id === null) return;
     if (row.channel === 'JDX') {
-      if (item) void openRegistrationForm(id, 'connect', item);
+      if (item) await openRegistrationForm(id, 'connect', item);
       return;
     }
+    if (row.channel === 'ZURI') leftApp.current = true;
     // The e-wallet's route has no screen yet.
     if (!navigation.getState().routeNames.includes(row.route)) return;
     const back = kept.current.backToScreen;
-    goTo(row.route as RouteKey, { payment_id: id, channel: row.channel, ...(back ? { backToScreen: back } : {}) });
+    const bill = billFacts(state.view?.bill ?? null);
+    goTo(row.route as RouteKey, { payment_id: id, channel: row.channel, ...(back ? { backToScreen: back } : {}), ...(bill ? { bill } : {}) });
   };
 
+  const guard = usePressGuard();
   const handleTouch = async (row: ChannelRow) => {
     const id = billId.current;
     if (id === null) return;
     if (row.channel !== 'JDX') return handleNaviteScreen(row, null);
     showProgressDialog();
-    const reply = await paymentRequest(id, { channel: 'JDX' });
+    // One key per press: a resend of this pre-check is the same user action.
+    const reply = await paymentRequest(id, { channel: 'JDX' }, { idempotencyKey: newActionKey() });
     if (!mounted.current) {
       dismissProgressDialog();
       return;
@@ -183,12 +207,13 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
         goTo('ConfirmJDX', confirmParams(id, outcome.item, kept.current.backToScreen));
         break;
       case 'register':
-        handleNaviteScreen(row, outcome.item);
-        break;
+        // Closed once the reply is handled; the press stays taken until the form request ends.
+        dismissProgressDialog();
+        await handleNaviteScreen(row, outcome.item);
+        return;
       case 'nothing':
         break;
     }
-    // Closed once the reply is handled; the registration form request may still be on its way.
     dismissProgressDialog();
   };
 
@@ -257,7 +282,7 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
                   title={t(row.titleKey)}
                   colorBg={row.colorBg}
                   width={TILE_WIDTH}
-                  onPress={() => void handleTouch(row)}
+                  onPress={() => guard(() => (row.channel === 'JDX' ? handleTouch(row) : void handleNaviteScreen(row, null)))}
                   testID={`payment-channel-${row.key}`}
                 />
               ))}
@@ -277,7 +302,7 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
                   title={t(row.titleKey)}
                   colorBg={row.colorBg}
                   width={TILE_WIDTH}
-                  onPress={() => navigatePayment(row)}
+                  onPress={() => guard(() => navigatePayment(row))}
                   testID={`payment-generator-${row.key}`}
                 />
               ))}

@@ -97,6 +97,8 @@ export function detailOutcome(reply: Reply, askedAwaiting: boolean): DetailOutco
   if (body.redirect === 'history') navigations.push('history');
   else if (body.redirect === 'list') navigations.push('list');
   const code = codeOf(body.code);
+  // A good reply without the bill, that sends the screen nowhere, has nothing to show: a failure.
+  if (!bill && navigations.length === 0) return { view: null, navigations, alertKey: null, loading: false, error: true };
   return {
     view: { ...offeredRows(body.metadata), bill, code, awaiting: askedAwaiting || latest === 'AWAITING_RESULT' },
     navigations,
@@ -163,7 +165,21 @@ export function registrationForm(reply: Reply): JdxForm | null {
   return (record(body.item) as JdxForm | null) ?? null;
 }
 
-export function confirmParams(billId: BillId, item: PaymentRequestItem, backToScreen: string | undefined) {
+/** What a channel's receipt shows of the bill, as the server's detail gave it. */
+export function billFacts(bill: PaymentBill | null) {
+  if (!bill) return null;
+  return {
+    payment_detail_th: bill.detail_th,
+    payment_detail_en: bill.detail_en,
+    user_full_name_th: bill.user_full_name_th,
+    user_full_name_en: bill.user_full_name_en,
+    ref_1: bill.ref_1,
+    ref_2: bill.ref_2,
+    amount: bill.amount,
+  };
+}
+
+export function confirmParams(billId: BillId, item: Partial<PaymentRequestItem>, backToScreen: string | undefined) {
   return {
     payment_id: billId,
     payment_data: { ...item, status_jdx: 'success' },

@@ -10,6 +10,7 @@ import { t } from '../../../i18n';
 import { Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer } from '../../../ui';
 import { BoldText, RegularText } from '../../../ui/texts';
 import { DATE, formatServerTime } from '../shared/format';
+import { usePressGuard } from '../shared/usePressGuard';
 import { RoomCarousel } from './RoomCarousel';
 import { buildingName, facilityName, overUseText, rateText, rentText, roomPictures, scheduleLines, type ScheduleKind } from './dormSteps';
 
@@ -35,12 +36,7 @@ export function DetailDormScreen({ navigation }: ScreenProps<'DetailDormScreen'>
   const load = async () => {
     const reply = await DormApi.getDetailDorm();
     if (!mounted.current) return;
-    const body = reply.data;
-    setState((s) => ({
-      room: reply.ok && body && typeof body === 'object' ? body : s.room,
-      error: !reply.ok,
-      loading: false,
-    }));
+    setState((s) => ({ room: reply.ok ? reply.data : s.room, error: !reply.ok, loading: false }));
   };
   const retry = () => {
     setState((s) => ({ ...s, loading: true, error: false }));
@@ -51,16 +47,16 @@ export function DetailDormScreen({ navigation }: ScreenProps<'DetailDormScreen'>
     // Loaded once; coming back from the bills or the lease does not reload it.
   }, []);
 
+  const leaseGuard = usePressGuard();
   const openLease = async () => {
     const reply = await DormApi.dormContact();
     if (!mounted.current) return;
-    const url = reply.data?.contract_url;
-    if (reply.ok && typeof url === 'string' && url !== '') {
-      navigation.navigate('LeaseContractScreen', { url });
+    if (reply.ok) {
+      navigation.navigate('LeaseContractScreen', { url: reply.data.contract_url });
       return;
     }
-    // A reply without the address would open an empty screen; no reply at all changes nothing.
-    if (reply.data != null) SystemAlert.alert(null, t('error_getting_data'), [{ text: t('ok') }]);
+    // Without the address the lease screen would open empty: say so, and stay on the room.
+    SystemAlert.alert(null, reply.data?.message ?? t('error_getting_data'), [{ text: t('ok') }]);
   };
 
   if (state.error) return <ErrorRetryView onPress={retry} />;
@@ -90,7 +86,7 @@ export function DetailDormScreen({ navigation }: ScreenProps<'DetailDormScreen'>
               </RegularText>
             </View>
             {room.is_contact === true ? (
-              <Pressable style={[styles.leaseButton, { width: width / 1.09 }]} onPress={() => void openLease()} testID="dorm-see-lease" accessibilityRole="button">
+              <Pressable style={[styles.leaseButton, { width: width / 1.09 }]} onPress={() => leaseGuard(openLease)} testID="dorm-see-lease" accessibilityRole="button">
                 <BoldText style={styles.leaseText}>{t('dorm.see_lease')}</BoldText>
               </Pressable>
             ) : null}

@@ -2,7 +2,8 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
-import { DormApi, type DormBill } from '../../../core/api/dorm';
+import { DormApi, type DormBill, type dormHistoryReply, type dormListReply } from '../../../core/api/dorm';
+import type { Decoded } from '../../../core/api/wire';
 import { serverNow } from '../../../core/api/clock';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
@@ -17,23 +18,19 @@ const rowKey = (row: DormBill, index: number) => (row.id == null ? String(index)
 const END_THRESHOLD = 0.1;
 
 interface UnpaidExtra {
-  total: unknown;
+  /** null until a good reply, or when its figure cannot be read: drawn as "-". */
+  total: number | null;
   current_time: string | null;
 }
 
 const unpaidRequest = (size: number) => DormApi.paymentList(0, size);
-const unpaidPick = (data: Record<string, unknown>) => {
-  const item = data.item as { total_amount?: unknown; list_payment?: DormBill[] } | undefined;
-  // A good reply without its record changes nothing.
-  if (!item || typeof item !== 'object') return { rows: undefined };
-  return {
-    rows: Array.isArray(item.list_payment) ? item.list_payment : null,
-    extra: { total: item.total_amount, current_time: typeof data.current_time === 'string' ? data.current_time : null },
-  };
-};
+const unpaidPick = (data: Decoded<typeof dormListReply>) => ({
+  rows: data.item.list_payment,
+  extra: { total: data.item.total_amount, current_time: data.current_time ?? null },
+});
 
 const historyRequest = (size: number) => DormApi.paymentHistory(0, size);
-const historyPick = (data: Record<string, unknown>) => ({ rows: Array.isArray(data.list) ? (data.list as DormBill[]) : null });
+const historyPick = (data: Decoded<typeof dormHistoryReply>) => ({ rows: data.list });
 
 /** Shared frame: the loading indicator, the retry view while nothing came, the rows and the load-more spinner. */
 function DormList<E>({
@@ -80,7 +77,7 @@ function DormList<E>({
 
 export function PaymentDormScreen({ navigation }: ScreenProps<'PaymentDormScreen'>) {
   useAppSelector((s) => s.app.language);
-  const list = useDormList<UnpaidExtra>(unpaidRequest, unpaidPick, { total: 0, current_time: null });
+  const list = useDormList(unpaidRequest, unpaidPick, { total: null, current_time: null } as UnpaidExtra);
   const { total, current_time } = list.state.extra;
   const updated = current_time ? formatServerTime(current_time, DATE) : serverNow().tformat(DATE);
 
@@ -133,7 +130,7 @@ export function PaymentDormScreen({ navigation }: ScreenProps<'PaymentDormScreen
 
 export function HistoryPaymentDormScreen({ navigation }: ScreenProps<'HistoryPaymentDormScreen'>) {
   useAppSelector((s) => s.app.language);
-  const list = useDormList<Record<string, never>>(historyRequest, historyPick, {});
+  const list = useDormList(historyRequest, historyPick, {});
 
   const renderItem = useCallback(
     (row: DormBill) => {

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
-import { DormApi, type DormBill } from '../../../core/api/dorm';
+import { DormApi, type DormReceipt } from '../../../core/api/dorm';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { Colors, ErrorRetryView, Icon, LoadingContainer } from '../../../ui';
@@ -20,7 +20,7 @@ const CLOSING = require('../../../../assets/images/dash_circle.png') as number;
 export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
   useAppSelector((s) => s.app.language);
   const id = useRef(route.params?.id ?? '').current;
-  const [state, setState] = useState<{ receipt: DormBill | null; loading: boolean; error: boolean }>({ receipt: null, loading: true, error: false });
+  const [state, setState] = useState<{ receipt: DormReceipt | null; loading: boolean; error: boolean }>({ receipt: null, loading: true, error: false });
   const mounted = useRef(true);
   const { width, height } = useWindowDimensions();
   useEffect(() => {
@@ -31,8 +31,8 @@ export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
   const load = async () => {
     const reply = await DormApi.historyDetail(id);
     if (!mounted.current) return;
-    const body = reply.data;
-    setState({ receipt: reply.ok && body && typeof body === 'object' ? body : null, loading: false, error: !reply.ok });
+    // A receipt only from a reply that holds what it shows: anything else is no payment to confirm.
+    setState({ receipt: reply.ok ? reply.data : null, loading: false, error: !reply.ok });
   };
   useEffect(() => {
     void load();
@@ -70,17 +70,17 @@ export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
                 <Icon name="ic_exclude" size={56} color="#24BF00" />
                 <BoldText style={styles.complete}>{t('payment.text.complete')}</BoldText>
                 <RegularText style={styles.transaction} testID="dorm-receipt-transaction">
-                  {`${t('payment.text.transaction_id')} : ${receipt.transaction_id ?? ''}`}
+                  {`${t('payment.text.transaction_id')} : ${receipt.transaction_id}`}
                 </RegularText>
               </View>
               <View style={styles.dashed} />
               {line('item', t('payment.text.item'), dormBillTitle(receipt, 'receipt'))}
               {line('name', t('payment.text.name'), payerName(receipt))}
-              {line('ref1', t('payment.text.ref_1'), receipt.ref_1 ?? '')}
-              {line('ref2', t('payment.text.ref_2'), receipt.ref_2 ?? '')}
+              {line('ref1', t('payment.text.ref_1'), receipt.ref_1)}
+              {line('ref2', t('payment.text.ref_2'), receipt.ref_2)}
               <View style={styles.dashed} />
               {line('date', t('payment.text.transaction_date'), formatServerTime(receipt.transaction_date, DATE_TIME))}
-              {line('channel', t('payment.text.payment_channel'), receipt.pay_by ?? '')}
+              {line('channel', t('payment.text.payment_channel'), receipt.pay_by)}
             </View>
             <Image source={CLOSING} resizeMode="stretch" style={[styles.closing, { top: height / 1.52, width: width / 1.06, left: (panelWidth - width / 1.06) / 2 }]} />
           </View>

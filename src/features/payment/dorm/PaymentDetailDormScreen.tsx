@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
-import { displayApiError } from '../../../core/api/client';
+import { newActionKey } from '../../../core/api/createClient';
 import { serverNow } from '../../../core/api/clock';
 import { DormApi, type DormBill } from '../../../core/api/dorm';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -11,6 +11,7 @@ import { Colors, ErrorRetryView, Icon, LoadingContainer } from '../../../ui';
 import { BoldText, RegularText } from '../../../ui/texts';
 import type { PaymentCode } from '../codes/codeSteps';
 import { DATE, formatAmount } from '../shared/format';
+import { usePressGuard } from '../shared/usePressGuard';
 import { PaymentChannelTile } from '../widgets/PaymentChannelTile';
 import { chargeLines, dormBillTitle, payerName } from './dormSteps';
 
@@ -54,11 +55,9 @@ export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'Paym
   const load = async () => {
     const reply = await DormApi.paymentDetail(paymentId);
     if (!mounted.current) return;
-    setState((s) => {
-      const next = { ...s, loading: false };
-      if (reply.data?.success === true) return { ...next, bill: reply.data.item ?? null, kinds: CODE_KINDS };
-      return reply.ok ? next : { ...next, error: true };
-    });
+    // Only a bill that came whole is shown; a refusal or an unreadable reply offers the retry.
+    const good = reply.ok && reply.data.success !== false;
+    setState((s) => (good ? { ...s, loading: false, bill: reply.data.item, kinds: CODE_KINDS } : { ...s, loading: false, error: true }));
   };
   useEffect(() => {
     void load();
@@ -66,21 +65,18 @@ export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'Paym
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const guard = usePressGuard();
   const openCode = async (tile: CodeKindTile) => {
-    const reply = await DormApi.paymentQRBarcode(paymentId, tile.kind === 'qr' ? 'QRCODE' : 'BARCODE');
+    // One key per press: a resend of this request is the same request.
+    const reply = await DormApi.paymentQRBarcode(paymentId, tile.kind === 'qr' ? 'QRCODE' : 'BARCODE', { idempotencyKey: newActionKey() });
     if (!mounted.current) return;
-    const code = reply.data;
-    if (code == null || typeof code !== 'object') {
-      // No answer at all: the connection, not the bill, is at fault.
-      displayApiError(reply);
-      return;
-    }
-    if (reply.ok && code.success !== false) {
-      const params = { payment_id: paymentId, data: code as PaymentCode };
+    if (reply.ok) {
+      const params = { payment_id: paymentId, data: reply.data as PaymentCode };
       if (tile.kind === 'qr') navigation.navigate('PaymentQR', params);
       else navigation.navigate('PaymentBarcode', params);
       return;
     }
+    // No code, whatever the reason: a refusal, an unreadable reply or no reply at all.
     setState((s) => ({ ...s, failVisible: true }));
   };
 
@@ -143,7 +139,7 @@ export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'Paym
                       iconName={tile.picture}
                       colorBg="#1A3563"
                       width={tileWidth}
-                      onPress={() => void openCode(tile)}
+                      onPress={() => guard(() => openCode(tile))}
                       testID={`dorm-code-${tile.kind}`}
                     />
                   ))}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { DormApi } from '../../../core/api/dorm';
+import { DormApi, dormCodeReply, dormDetailReply, dormHistoryReply, dormListReply } from '../../../core/api/dorm';
+import { replyOf } from '../shared/replyOf';
 import { createAppStore, type AppStore } from '../../../core/store';
 import { loadFeatureTexts } from '../../../i18n';
 import { alertFake } from '../../../native/alert/fake';
@@ -8,16 +9,19 @@ import { HistoryPaymentDormScreen, PaymentDormScreen } from './DormBillListScree
 import { PaymentDetailDormScreen } from './PaymentDetailDormScreen';
 
 jest.mock('../../../core/api/dorm', () => ({
+  ...jest.requireActual('../../../core/api/dorm'),
   DormApi: { paymentList: jest.fn(), paymentHistory: jest.fn(), paymentDetail: jest.fn(), paymentQRBarcode: jest.fn() },
 }));
+// A fresh key per action, told apart by a count.
+jest.mock('../../../native/device-info/randomId', () => {
+  let n = 0;
+  return { randomId: () => `key-${++n}` };
+});
 const api = DormApi as unknown as Record<'paymentList' | 'paymentHistory' | 'paymentDetail' | 'paymentQRBarcode', jest.Mock>;
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, invoice_type: 'ROOM', cost: 100, month: 5, year: 2025 }));
-const listReply = (list: unknown[], total: unknown = 12340.5) => ({
-  ok: true,
-  status: 200,
-  data: { success: true, current_time: '2025-05-03 10:00:00', item: { total_amount: total, list_payment: list } },
-});
+const listReply = (list: unknown[], total: unknown = 12340.5) =>
+  replyOf(dormListReply, { success: true, current_time: '2025-05-03 10:00:00', item: { total_amount: total, list_payment: list } });
 
 let store: AppStore;
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined, isFocused: () => true });
@@ -108,28 +112,45 @@ describe('the unpaid list', () => {
     expect(alertFake.all()).toHaveLength(0);
   });
 
-  test('an empty list shows its box; a good reply without rows shows neither rows nor the box', async () => {
+  test('an empty list shows its box', async () => {
     api.paymentList.mockResolvedValueOnce(listReply([]));
     await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
     expect(screen.getByTestId('empty-state-box')).toHaveTextContent(/No Payments/);
-    api.paymentList.mockResolvedValueOnce({ ok: true, status: 200, data: { success: true, item: { total_amount: 0 } } });
-    await act(async () => screen.getByTestId('dorm-unpaid-list').props.refreshControl.props.onRefresh());
+  });
+
+  // A 200 that does not hold the list is a failed load: never "0 ฿" over "No Payments".
+  test.each<[string, unknown]>([
+    ['success false', { success: false, message: 'x' }],
+    ['no item', { success: true }],
+    ['no rows', { success: true, item: { total_amount: 0 } }],
+    ['rows that are not a list', { success: true, item: { total_amount: 0, list_payment: { 0: {} } } }],
+    ['null', null],
+    ['non-JSON text', '<html>502</html>'],
+  ])('a first reply with %s shows the retry view, no total and no empty box', async (_name, body) => {
+    api.paymentList.mockResolvedValueOnce(replyOf(dormListReply, body));
+    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+    expect(screen.queryByTestId('dorm-total')).toBeNull();
     expect(screen.queryByTestId('empty-state-box')).toBeNull();
+  });
+
+  test('a total that cannot be read is drawn as "-"', async () => {
+    api.paymentList.mockResolvedValueOnce(listReply(rows(1), 'abc'));
+    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    expect(screen.getByTestId('dorm-total')).toHaveTextContent('- ฿');
   });
 });
 
 test('history rows: a bill in progress has no receipt button; a paid one opens its receipt', async () => {
-  api.paymentHistory.mockResolvedValueOnce({
-    ok: true,
-    status: 200,
-    data: {
+  api.paymentHistory.mockResolvedValueOnce(
+    replyOf(dormHistoryReply, {
       success: true,
       list: [
         { id: 1, invoice_type: 'WATER', cost: 12340.5, invoice_status: 'PENDING' },
         { id: 2, invoice_type: 'ROOM', cost: 3500, invoice_status: 'PAID', pay_by: 'QRCODE', transaction_date: '2025-05-04 18:20:00' },
       ],
-    },
-  });
+    }),
+  );
   const nav = navigation();
   await show(<HistoryPaymentDormScreen navigation={nav as never} route={{ key: 'h', name: 'HistoryPaymentDormScreen' } as never} />);
   expect(screen.getByTestId('dorm-history-1-state')).toHaveTextContent('Payment (in progress)');
@@ -143,7 +164,7 @@ test('history rows: a bill in progress has no receipt button; a paid one opens i
 describe('a bill and its code tiles', () => {
   const BILL = { invoice_type: 'WATER', after_meter: 1234, last_meter: 1300, total_unit: 66, vat: 0, total_all: 1200.5, ref_1: 'R1', ref_2: 'R2' };
   async function openBill() {
-    api.paymentDetail.mockResolvedValueOnce({ ok: true, status: 200, data: { success: true, item: BILL } });
+    api.paymentDetail.mockResolvedValueOnce(replyOf(dormDetailReply, { success: true, item: BILL }));
     const nav = navigation();
     await show(<PaymentDetailDormScreen navigation={nav as never} route={{ key: 'd', name: 'PaymentDetailDormScreen', params: { payment_id: 7302 } } as never} />);
     return nav;
@@ -158,29 +179,48 @@ describe('a bill and its code tiles', () => {
     expect(screen.getByTestId('dorm-detail-total')).toHaveTextContent('1,200.50 ฿');
   });
 
-  test.each<[string, unknown, 'modal' | 'alert' | 'card']>([
-    ['a code refused with success false', { ok: true, status: 200, data: { success: false } }, 'modal'],
+  test.each<[string, unknown, 'modal' | 'card']>([
+    ['a code refused with success false', replyOf(dormCodeReply, { success: false }), 'modal'],
+    ['a code without its picture or text', replyOf(dormCodeReply, { success: true, transaction_id: 'DRM-1' }), 'modal'],
+    ['a code whose text is an object', replyOf(dormCodeReply, { transaction_id: 'DRM-1', qr_text: { th: 'x' } }), 'modal'],
     ['an error body', { ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'x' } }, 'modal'],
-    ['no answer at all', { ok: false, status: null, problem: 'NETWORK_ERROR', data: null }, 'alert'],
-    ['a code', { ok: true, status: 200, data: { transaction_id: 'DRM-1', qr_text: '0002' } }, 'card'],
+    ['no answer at all', { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined }, 'modal'],
+    ['a code', replyOf(dormCodeReply, { transaction_id: 'DRM-1', qr_text: '0002' }), 'card'],
   ])('%s', async (_name, reply, outcome) => {
     const nav = await openBill();
     api.paymentQRBarcode.mockResolvedValueOnce(reply);
     await act(async () => fireEvent.press(screen.getByTestId('dorm-code-qr')));
-    expect(api.paymentQRBarcode).toHaveBeenCalledWith(7302, 'QRCODE');
+    expect(api.paymentQRBarcode).toHaveBeenCalledWith(7302, 'QRCODE', { idempotencyKey: expect.any(String) });
     expect(screen.queryByTestId('dorm-fail-modal') !== null).toBe(outcome === 'modal');
-    expect(alertFake.all().map((a) => a.title)).toEqual(outcome === 'alert' ? ['No internet connection?'] : []);
     expect(nav.navigate.mock.calls).toEqual(
-      outcome === 'card' ? [['PaymentQR', { payment_id: 7302, data: { transaction_id: 'DRM-1', qr_text: '0002' } }]] : [],
+      outcome === 'card' ? [['PaymentQR', { payment_id: 7302, data: expect.objectContaining({ transaction_id: 'DRM-1', qr_text: '0002' }) }]] : [],
     );
   });
 
-  test('a failed bill request shows the retry view; a good reply without success true shows nothing', async () => {
-    api.paymentDetail.mockResolvedValueOnce({ ok: false, status: 500, problem: 'SERVER_ERROR', data: null });
+  test('quick presses of a code tile send one request; a press after it ends sends one more, with its own key', async () => {
+    await openBill();
+    let answer: (v: unknown) => void = () => undefined;
+    api.paymentQRBarcode.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('dorm-code-qr'));
+    expect(api.paymentQRBarcode).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ ok: false, problem: 'TIMEOUT_ERROR', data: undefined }));
+    api.paymentQRBarcode.mockResolvedValueOnce({ ok: false, problem: 'SERVER_ERROR', data: undefined });
+    await act(async () => fireEvent.press(screen.getByTestId('dorm-code-qr')));
+    expect(api.paymentQRBarcode).toHaveBeenCalledTimes(2);
+    const [first, second] = api.paymentQRBarcode.mock.calls.map((c) => (c[2] as { idempotencyKey: string }).idempotencyKey);
+    expect(first).not.toBe(second);
+  });
+
+  // The spec leaves an empty page for a refused detail; a way on is better than a blank screen.
+  test.each<[string, unknown]>([
+    ['a failed request', { ok: false, status: 500, problem: 'SERVER_ERROR', data: undefined }],
+    ['success false', replyOf(dormDetailReply, { success: false, message: 'x' })],
+    ['no item', replyOf(dormDetailReply, { success: true })],
+    ['a name that is an object', replyOf(dormDetailReply, { success: true, item: { ref_1: { th: 'x' } } })],
+  ])('%s shows the retry view and no bill', async (_name, reply) => {
+    api.paymentDetail.mockResolvedValueOnce(reply);
     await show(<PaymentDetailDormScreen navigation={navigation() as never} route={{ key: 'd', name: 'PaymentDetailDormScreen', params: { payment_id: 1 } } as never} />);
-    api.paymentDetail.mockResolvedValueOnce({ ok: true, status: 200, data: { success: false } });
-    await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
-    expect(screen.queryByTestId('error-retry-view')).toBeNull();
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
     expect(screen.queryByTestId('dorm-detail-item')).toBeNull();
     expect(screen.queryByTestId('dorm-code-qr')).toBeNull();
   });

@@ -1,4 +1,6 @@
 import type { DormBill, DormRoom } from '../../../core/api/dorm';
+
+type Bill = Partial<DormBill>;
 import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, type LanguageCode } from '../../../i18n';
 import { chargeLines, dormBillTitle, historyState, nextListSize, overUseText, scheduleLines, type BillTitlePlace } from './dormSteps';
 
@@ -11,13 +13,13 @@ beforeAll(() => loadFeatureTexts());
 afterEach(() => speak('en'));
 
 describe('the bill title', () => {
-  const electric: DormBill = { invoice_type: 'ELECTRIC', name_en: ' Block B', fee_name_en: ' Block B', month: 5, year: 2025 };
-  test.each<[string, LanguageCode, DormBill, BillTitlePlace, string]>([
-    ['a water bill with its English fee name', 'en', { invoice_type: 'WATER', fee_name_en: ' Block B', month: 5, year: 2025 }, 'detail', 'Water bill Block B May 2025'],
+  const electric: Bill = { invoice_type: 'ELECTRIC', name_en: ' Block B', fee_name_en: ' Block B', month: '5', year: '2025' };
+  test.each<[string, LanguageCode, Bill, BillTitlePlace, string]>([
+    ['a water bill with its English fee name', 'en', { invoice_type: 'WATER', fee_name_en: ' Block B', month: '5', year: '2025' }, 'detail', 'Water bill Block B May 2025'],
     ['Thai: Thai month and Buddhist year', 'th', { invoice_type: 'WATER', fee_name_th: ' ตึก B', month: '5', year: '2025' }, 'detail', 'ค่าน้ำ ตึก B พฤษภาคม 2568'],
     ['a room bill without fee or month keeps its one blank', 'en', { invoice_type: 'ROOM' }, 'detail', 'Room bill '],
-    ['an unknown kind', 'en', { invoice_type: 'DAMAGE', month: 12, year: 2024 }, 'receipt', 'Bill December 2024'],
-    ['a month without a year shows no month', 'en', { invoice_type: 'ROOM', month: 5 }, 'detail', 'Room bill '],
+    ['an unknown kind', 'en', { invoice_type: 'DAMAGE', month: '12', year: '2024' }, 'receipt', 'Bill December 2024'],
+    ['a month without a year shows no month', 'en', { invoice_type: 'ROOM', month: '5' }, 'detail', 'Room bill '],
     ['the unpaid list falls back to the English name in Thai', 'th', electric, 'list', 'ค่าไฟฟ้า Block B พฤษภาคม 2568'],
     ['the history list does not fall back', 'th', electric, 'history', 'ค่าไฟฟ้า พฤษภาคม 2568'],
     ['the detail does not fall back', 'th', electric, 'detail', 'ค่าไฟฟ้า พฤษภาคม 2568'],
@@ -42,7 +44,7 @@ test('the history state line by the bill state', () => {
 });
 
 describe('the charge lines of a bill', () => {
-  const values = (bill: DormBill) => chargeLines(bill).map((l) => [l.labelKey, l.value]);
+  const values = (bill: Bill) => chargeLines(bill).map((l) => [l.labelKey, l.value]);
   test('a water bill: last month from after_meter, current from last_meter; zero VAT is "-"', () => {
     expect(values({ invoice_type: 'WATER', after_meter: 1234, last_meter: 1300, total_unit: 66, vat: 0, service_cost: 1500 })).toEqual([
       ['dorm.water_meter_number_last_month', '1,234'],
@@ -67,10 +69,10 @@ describe('the charge lines of a bill', () => {
 });
 
 describe('the room schedule', () => {
-  const room: DormRoom = {
+  const room: Partial<DormRoom> = {
     room_rental_pay_type: 'PER_MONTH',
-    room_every_generate_pay_date: 1,
-    room_due_date: 5,
+    room_every_generate_pay_date: '1',
+    room_due_date: '5',
     utilities_rental_pay_type: 'PER_TERM',
     utilities_bills_detail: [
       { pay_generate_date: '2025-06-01 00:00:00', pay_start_date: '2025-06-03 00:00:00', pay_late_date: '2025-06-10 23:59:59' },

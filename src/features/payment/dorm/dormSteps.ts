@@ -1,6 +1,6 @@
 // The rules of the dormitory screens: bill titles, list growth, the history's state line, the
 // bill's charge lines and the room's schedule and rate texts.
-import type { DayField, DormBill, DormBillDates, DormRate, DormRoom } from '../../../core/api/dorm';
+import type { DormBill, DormBillDates, DormRate, DormRoom } from '../../../core/api/dorm';
 import { serverNow } from '../../../core/api/clock';
 import { currentLanguage, t, ttt } from '../../../i18n';
 import { DATE, formatAmount, formatServerTime } from '../shared/format';
@@ -9,7 +9,7 @@ import { DATE, formatAmount, formatServerTime } from '../shared/format';
 export type BillTitlePlace = 'list' | 'history' | 'detail' | 'receipt';
 
 /** The fields of a bill's title; code records carry the same ones. */
-export type TitledBill = Pick<DormBill, 'invoice_type' | 'name_th' | 'name_en' | 'fee_name_th' | 'fee_name_en' | 'month' | 'year'>;
+export type TitledBill = Partial<Pick<DormBill, 'invoice_type' | 'name_th' | 'name_en' | 'fee_name_th' | 'fee_name_en' | 'month' | 'year'>>;
 
 const KIND_LABELS: Record<string, string> = {
   ROOM: 'dorm.room_bill',
@@ -44,7 +44,7 @@ export function billMonth(month: unknown, year: unknown): string {
 
 /** The kind label, the fee name joined to it, one blank, the billed month. */
 export function dormBillTitle(bill: TitledBill | null | undefined, where: BillTitlePlace): string {
-  const b = bill ?? {};
+  const b: TitledBill = bill ?? {};
   const month = billMonth(b.month, b.year);
   return `${kindLabel(b.invoice_type)}${feeName(b, where)} ${month}`;
 }
@@ -71,7 +71,7 @@ export function historyState(status: unknown): { key: string; color: string; pai
 }
 
 /** Title and name of the payer in the current language. */
-export function payerName(bill: DormBill): string {
+export function payerName(bill: Partial<DormBill>): string {
   return currentLanguage() === 'th' ? `${text(bill.prefix_th)} ${text(bill.user_name_th)}` : `${text(bill.prefix_en)} ${text(bill.user_name_en)}`;
 }
 
@@ -87,7 +87,7 @@ const orDash = (value: unknown, show: (v: unknown) => string) => {
 };
 
 /** The meter lines (water and electricity bills only), VAT and service charge. */
-export function chargeLines(bill: DormBill): ChargeLine[] {
+export function chargeLines(bill: Partial<DormBill>): ChargeLine[] {
   const lines: ChargeLine[] = [];
   const metered = bill.invoice_type === 'WATER' || bill.invoice_type === 'ELECTRIC';
   if (metered) {
@@ -128,48 +128,48 @@ const SCHEDULE_FIELDS = [
 ] as const;
 
 /** The three schedule lines of the room's or the utilities' bills. */
-export function scheduleLines(room: DormRoom, kind: ScheduleKind): ScheduleLine[] {
+export function scheduleLines(room: Partial<DormRoom>, kind: ScheduleKind): ScheduleLine[] {
   const monthly = room[`${kind}_rental_pay_type`] === 'PER_MONTH';
   const bills = room[`${kind}_bills_detail`];
-  const first: DormBillDates | undefined = Array.isArray(bills) ? (bills[0] as DormBillDates | undefined) : undefined;
+  const first: DormBillDates | undefined = bills?.[0];
   return SCHEDULE_FIELDS.map(({ key, labelKey, day, date }) => ({
     key,
     labelKey,
     value: monthly
-      ? `${t('dorm.date')} ${text(room[`${kind}_${day}`] as DayField | undefined)} ${t('dorm.of_every_month')}`
+      ? `${t('dorm.date')} ${text(room[`${kind}_${day}`])} ${t('dorm.of_every_month')}`
       : formatServerTime(first?.[date], DATE),
   }));
 }
 
 /** "3,500 Baht/Month" and the like. */
-export function rentText(room: DormRoom): string {
+export function rentText(room: Partial<DormRoom>): string {
   const per = room.rental_room_type === 'PER_MONTH' ? t('dorm.month') : t('dorm.term');
-  return `${formatAmount(room.rent_cost ?? 0, '0,0')} ${t('dorm.baht')}/${per}`;
+  return `${formatAmount(room.rent_cost, '0,0')} ${t('dorm.baht')}/${per}`;
 }
 
 export function rateText(rate: DormRate | null | undefined): string {
-  const r = rate ?? {};
+  const r: Partial<DormRate> = rate ?? {};
   const per = r.cal_type === 'PER_UNIT' ? t('dorm.per_unit') : t('dorm.pay_for');
-  return `${formatAmount(r.cost ?? 0, '0,0')} ${t('dorm.baht')}/${per}`;
+  return `${formatAmount(r.cost, '0,0')} ${t('dorm.baht')}/${per}`;
 }
 
 /** The Thai over-use line under the water rate (Thai in both languages); null without either figure. */
-export function overUseText(room: DormRoom): string | null {
+export function overUseText(room: Partial<DormRoom>): string | null {
   if (!present(room.over_meter) && !present(room.over_cost)) return null;
   return `ใช้เกิน ${text(room.over_meter)} ลบ.ม. คิดหน่วยละ ${text(room.over_cost)} บาท`;
 }
 
 /** The room's pictures that have an address. */
-export function roomPictures(room: DormRoom): string[] {
+export function roomPictures(room: Partial<DormRoom>): string[] {
   const list = Array.isArray(room.picture_urls) ? room.picture_urls : [];
   return list.map((p) => (p && typeof p.path === 'string' ? p.path : '')).filter((p) => p !== '');
 }
 
 /** The building's name: Thai only for Thai readers, no fallback. */
-export function buildingName(room: DormRoom): string {
+export function buildingName(room: Partial<DormRoom>): string {
   return text(currentLanguage() === 'th' ? room.building_name_th : room.building_name_en);
 }
 
-export function facilityName(facility: { name_th?: string; name_en?: string }): string {
+export function facilityName(facility: { name_th?: string | undefined; name_en?: string | undefined }): string {
   return text(currentLanguage() === 'th' ? facility.name_th : facility.name_en);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { DormApi } from '../../../core/api/dorm';
+import { DormApi, dormContractReply, dormRoomReply } from '../../../core/api/dorm';
+import { replyOf } from '../shared/replyOf';
 import { createAppStore, type AppStore } from '../../../core/store';
 import { loadFeatureTexts } from '../../../i18n';
 import { alertFake } from '../../../native/alert/fake';
@@ -8,7 +9,7 @@ import { pdfFake } from '../../../native/pdf/fake';
 import { DetailDormScreen } from './DetailDormScreen';
 import { LeaseContractScreen } from './LeaseContractScreen';
 
-jest.mock('../../../core/api/dorm', () => ({ DormApi: { getDetailDorm: jest.fn(), dormContact: jest.fn() } }));
+jest.mock('../../../core/api/dorm', () => ({ ...jest.requireActual('../../../core/api/dorm'), DormApi: { getDetailDorm: jest.fn(), dormContact: jest.fn() } }));
 const api = DormApi as unknown as Record<'getDetailDorm' | 'dormContact', jest.Mock>;
 
 let store: AppStore;
@@ -35,36 +36,48 @@ beforeEach(() => {
 });
 
 test('a room without a lease, pictures or over-use figures: no lease button, the placeholder and no dots, no Thai line', async () => {
-  const nav = await openRoom({ ok: true, status: 200, data: { room_name: 'A-101', room_type: 'AIR', is_contact: false, water: { cost: 18, cal_type: 'FLAT' } } });
+  const nav = await openRoom(replyOf(dormRoomReply, { room_name: 'A-101', room_type: 'AIR', is_contact: false, water: { cost: 18, cal_type: 'FLAT' } }));
   expect(screen.queryByTestId('dorm-see-lease')).toBeNull();
   expect(screen.getByTestId('dorm-picture-placeholder')).toBeTruthy();
   expect(screen.queryByTestId('dorm-dot')).toBeNull();
   expect(screen.queryByTestId('dorm-over-use')).toBeNull();
   expect(screen.getByTestId('dorm-room-kind')).toHaveTextContent('Air conditioning room');
   expect(screen.getByTestId('dorm-water')).toHaveTextContent('18 Baht/Pay for');
-  expect(screen.getByTestId('dorm-electric')).toHaveTextContent('0 Baht/Pay for');
+  // No rate given: a placeholder, never a made-up price of 0.
+  expect(screen.getByTestId('dorm-electric')).toHaveTextContent('- Baht/Pay for');
   fireEvent.press(screen.getByTestId('dorm-pay'));
   expect(nav.navigate).toHaveBeenCalledWith('PaymentDormScreen');
 });
 
-test('a good reply without a body shows the empty box; a failed one the retry view', async () => {
-  await openRoom({ ok: true, status: 200, data: null });
-  expect(screen.getByTestId('empty-state-box')).toHaveTextContent(/No information found\. Your room details\.$/);
-  screen.unmount();
+test.each<[string, unknown]>([
+  ['null', null],
+  ['success false', { success: false, room_name: 'B-412' }],
+  ['no room name', { room_type: 'AIR' }],
+  ['a name that is an object', { room_name: { th: 'x' } }],
+  ['a rent that is 1e21', { room_name: 'B-412', rent_cost: 1e21 }],
+])('a room reply with %s draws no crash and no made-up figure', async (_name, body) => {
+  await openRoom(replyOf(dormRoomReply, body));
+  const rent = screen.queryByTestId('dorm-rent');
+  if (rent) expect(rent).toHaveTextContent(/^- Baht\//);
+  else expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+});
+
+test('a failed room request shows the retry view, and the retry loads the room', async () => {
   await openRoom({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } });
-  api.getDetailDorm.mockResolvedValueOnce({ ok: true, status: 200, data: { room_name: 'B-412' } });
+  api.getDetailDorm.mockResolvedValueOnce(replyOf(dormRoomReply, { room_name: 'B-412' }));
   await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
   expect(screen.getByTestId('dorm-room-title')).toHaveTextContent(/B-412/);
-  expect(api.getDetailDorm).toHaveBeenCalledTimes(3);
+  expect(api.getDetailDorm).toHaveBeenCalledTimes(2);
 });
 
 test.each<[string, unknown, { opened: boolean; alert: boolean }]>([
-  ['an address', { ok: true, status: 200, data: { contract_url: 'https://x/lease.pdf' } }, { opened: true, alert: false }],
+  ['an address', replyOf(dormContractReply, { contract_url: 'https://x/lease.pdf' }), { opened: true, alert: false }],
   ['an error body', { ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'x' } }, { opened: false, alert: true }],
-  ['a good body without the address', { ok: true, status: 200, data: { success: true } }, { opened: false, alert: true }],
-  ['no answer', { ok: false, status: null, problem: 'NETWORK_ERROR', data: null }, { opened: false, alert: false }],
+  ['a good body without the address', replyOf(dormContractReply, { success: true }), { opened: false, alert: true }],
+  ['an address that is an object', replyOf(dormContractReply, { contract_url: { th: 'x' } }), { opened: false, alert: true }],
+  ['no answer', { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined }, { opened: false, alert: true }],
 ])('the lease button with %s', async (_name, reply, expected) => {
-  const nav = await openRoom({ ok: true, status: 200, data: { room_name: 'B-412', is_contact: true } });
+  const nav = await openRoom(replyOf(dormRoomReply, { room_name: 'B-412', is_contact: true }));
   api.dormContact.mockResolvedValueOnce(reply);
   await act(async () => fireEvent.press(screen.getByTestId('dorm-see-lease')));
   expect({ opened: nav.navigate.mock.calls.length === 1, alert: alertFake.all().length === 1 }).toEqual(expected);

@@ -16,12 +16,12 @@ export interface DormListState<Extra> {
 }
 
 /**
- * `pick` reads a good reply (`success` true): the rows (undefined keeps them as they are, null
- * leaves none) and the screen's extra fields.
+ * `pick` reads a good reply (decoded, `success` not false): the rows and the screen's extra
+ * fields. Any other reply is a failure: the rows shown stay, and none shows the retry view.
  */
-export function useDormList<Extra>(
-  request: (size: number) => Promise<ApiResult<unknown>>,
-  pick: (data: Record<string, unknown>) => { rows: DormBill[] | null | undefined; extra?: Partial<Extra> },
+export function useDormList<Extra, Reply extends { success?: boolean }>(
+  request: (size: number) => Promise<ApiResult<Reply>>,
+  pick: (data: Reply) => { rows: DormBill[]; extra?: Partial<Extra> },
   initialExtra: Extra,
 ) {
   const [state, setState] = useState<DormListState<Extra>>({
@@ -50,20 +50,18 @@ export function useDormList<Extra>(
       const before = rowsShown.current;
       const reply = await request(size);
       if (!mounted.current) return;
-      const data = reply.data as Record<string, unknown> | null | undefined;
-      const good = !!data && data.success === true;
-      const picked = good && data ? pick(data) : null;
+      const good = reply.ok && reply.data.success !== false;
+      const picked = good ? pick(reply.data) : null;
       // The rows as they are now: what the next growth counts from.
-      if (picked && picked.rows !== undefined) {
-        rowsShown.current = picked.rows?.length ?? 0;
+      if (picked) {
+        rowsShown.current = picked.rows.length;
         whole.current = growth && rowsShown.current <= before;
       }
       if (growth) growing.current = false;
       setState((s) => {
         const next = { ...s, loading: false, loadingMore: false, failed: !good };
         if (!picked) return next;
-        const rows = picked.rows === undefined ? s.rows : picked.rows;
-        return { ...next, rows, extra: { ...s.extra, ...picked.extra } };
+        return { ...next, rows: picked.rows, extra: { ...s.extra, ...picked.extra } };
       });
     },
     [request, pick],

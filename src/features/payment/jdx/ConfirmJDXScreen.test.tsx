@@ -9,6 +9,7 @@ import { alertFake } from '../../../native/alert/fake';
 import { networkFake, resetNetworkFake } from '../../../native/network/fake';
 import { ConfirmJDXScreen, type ConfirmJDXParams } from './ConfirmJDXScreen';
 
+jest.mock('../../../native/device-info/randomId', () => ({ randomId: () => 'key-1' }));
 jest.mock('../../../core/api/payment', () => ({ paymentConfirmJDXPAY: jest.fn(), paymentJDX: jest.fn() }));
 jest.mock('../../../core/services/bankHandoff', () => ({ showPaymentResult: jest.fn() }));
 const debitApi = paymentConfirmJDXPAY as jest.Mock;
@@ -90,7 +91,8 @@ test('after the PIN: back from the PIN screen and one debit; paid: the popup and
   const navigation = await open();
   const pin = await pressWithPin(navigation, 'confirm-jdx-confirm');
   expect(pin.goBack).toHaveBeenCalledTimes(1);
-  expect(debitApi.mock.calls).toEqual([[5101]]);
+  // One key for the confirmed debit.
+  expect(debitApi.mock.calls).toEqual([[5101, { idempotencyKey: expect.any(String) }]]);
   expect(popup).toHaveBeenCalledWith({ format: 'complete', content: 'jdx' });
   const receipt = navigation.dispatch.mock.calls.map(([a]: [Action]) => a).find((a) => a.payload?.name === 'PaymentSuccess');
   expect(receipt?.payload?.params).toEqual({ channel: 'JDX', payment_data: item, backToScreen: 'Notifications' });

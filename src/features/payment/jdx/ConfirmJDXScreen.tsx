@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
+import { newActionKey, type RequestOptions } from '../../../core/api/createClient';
 import { paymentConfirmJDXPAY, paymentJDX, type PaymentRequestItem } from '../../../core/api/payment';
 import { showPaymentResult } from '../../../core/services/bankHandoff';
 import { navigateAction } from '../../../core/services/navigation';
@@ -25,7 +26,7 @@ import { JDXStatusModal } from './JDXStatusModal';
 export interface ConfirmJDXParams {
   payment_id?: BillId;
   /** The account-debit pre-check's item, marked `status_jdx` "success". */
-  payment_data?: PaymentRequestItem & { status_jdx?: string; account_no?: string };
+  payment_data?: Partial<PaymentRequestItem> & { status_jdx?: string };
   backToScreen?: string;
 }
 
@@ -44,7 +45,7 @@ export function ConfirmJDXScreen({ navigation, route }: ScreenProps<'ConfirmJDX'
   const params: ConfirmJDXParams = route.params ?? {};
   const paramsRef = useRef(params);
   paramsRef.current = params;
-  const data = params.payment_data ?? {};
+  const data: NonNullable<ConfirmJDXParams['payment_data']> = params.payment_data ?? {};
   const { mounted } = useMountedTimers();
   const [loading, setLoading] = useState(false);
   const [modal, setModal] = useState<ModalState | null>(null);
@@ -63,11 +64,11 @@ export function ConfirmJDXScreen({ navigation, route }: ScreenProps<'ConfirmJDX'
     return false;
   };
 
-  const debit = async () => {
+  const debit = async (action: RequestOptions) => {
     const id = paramsRef.current.payment_id;
     if (id == null) return;
     setLoading(true);
-    const reply = await paymentConfirmJDXPAY(id);
+    const reply = await paymentConfirmJDXPAY(id, action);
     if (!mounted.current) return;
     const outcome = debitOutcome(reply);
     switch (outcome.kind) {
@@ -98,7 +99,8 @@ export function ConfirmJDXScreen({ navigation, route }: ScreenProps<'ConfirmJDX'
         onAuthorize: (pin: unknown) => {
           (pin as PinNavigation).goBack();
           showProgressDialog();
-          void debit();
+          // The user's confirmation is the action: its key goes with every resend of the debit.
+          void debit({ idempotencyKey: newActionKey() });
         },
       }),
     );

@@ -104,7 +104,7 @@ test.each<[string, string, typeof PaymentScreen | typeof PaymentHistoryScreen]>(
   ['the list', 'ServicesScreen', PaymentScreen],
   ['the history', 'Payment', PaymentHistoryScreen],
 ])("the phone's back on %s goes to %s and is consumed, only while it is shown", async (_name, target, Screen) => {
-  listApi.mockResolvedValue({ ok: true, status: 200, data: { list: [] } });
+  listApi.mockResolvedValue({ ok: true, status: 200, data: { list: [], metadata: { total_amount: 0 } } });
   historyApi.mockResolvedValue({ ok: true, status: 200, data: { list: [] } });
   const navigation = await show(Screen);
   expect(pressBack()).toBe(true);

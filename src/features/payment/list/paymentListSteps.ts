@@ -1,13 +1,16 @@
 // The payment list's summary and the history rows' colours, apart from their drawing.
-import type { PaymentBillRow, PaymentHistoryRow } from '../../../core/api/payment';
-import { paymentList } from '../../../core/api/payment';
+import { paymentList, type PaymentBillRow, type PaymentHistoryRow, type paymentListReply } from '../../../core/api/payment';
+import type { Decoded } from '../../../core/api/wire';
+import type { PageResult } from '../../../ui/widgets/PagedList';
+
+type PaymentListReply = Decoded<typeof paymentListReply>;
 import { Colors } from '../../../ui/colors';
 
 export type { PaymentBillRow, PaymentHistoryRow };
 
 export interface PaymentListState {
-  /** `metadata.total_amount` of the last good page-0 reply: the sum of every outstanding bill. */
-  total: number;
+  /** `metadata.total_amount` of the last good page-0 reply; null when unreadable (drawn as "-"). */
+  total: number | null;
   /** `current_time` of that reply. */
   time: string | null;
   /** The last page-0 load failed. */
@@ -16,24 +19,13 @@ export interface PaymentListState {
   loading: boolean;
 }
 
-export const initialListState = (): PaymentListState => ({ total: 0, time: null, error: false, loading: true });
+export const initialListState = (): PaymentListState => ({ total: null, time: null, error: false, loading: true });
 
-interface PageReply {
-  ok: boolean;
-  data?: unknown;
-}
-
-/** The state after a page-0 load; later pages never come here. */
-export function afterFirstPage(state: PaymentListState, response: PageReply): PaymentListState {
-  const next = { ...state, error: !response.ok, loading: false };
-  if (!response.ok) return next;
-  const body = (response.data ?? {}) as { metadata?: { total_amount?: unknown }; current_time?: unknown };
-  const total = Number(body.metadata?.total_amount);
-  return {
-    ...next,
-    total: Number.isFinite(total) ? total : 0,
-    time: typeof body.current_time === 'string' ? body.current_time : null,
-  };
+/** The state after a page-0 load; later pages never come here. A reply the decoder refused is a failure, never a zero total. */
+export function afterFirstPage(state: PaymentListState, response: PageResult): PaymentListState {
+  if (!response.ok) return { ...state, error: true, loading: false };
+  const body = response.data as PaymentListReply;
+  return { ...state, error: false, loading: false, total: body.metadata.total_amount, time: body.current_time ?? null };
 }
 
 /** The list's page loader. */

@@ -17,6 +17,8 @@ const statusApi = paymentCheckStatus as jest.Mock;
 const popup = showPaymentResult as jest.Mock;
 
 const FORM = {
+  transaction_id: 'TX-1',
+  amount: 18500,
   gatewayEndpoint: 'https://gw.test/pay',
   merchant_id: 'RTU',
   order_id: 'TX-1',
@@ -103,13 +105,16 @@ test('leaving before the gateway answers: no alert later', async () => {
   expect(alertFake.current()).toBeNull();
 });
 
-test('a callback reached twice asks once; paid: the popup and the receipt with the query decoded once', async () => {
-  statusApi.mockResolvedValue(status('PAID'));
-  const { navigation } = await open({ payment_id: 5101, payment_data: { note: 'kept', amount: '1' } });
-  await reach(CALLBACK);
+const BILL = { payment_detail_en: 'Tuition fee', user_full_name_en: 'Mr. Nattaphon', ref_1: '6405123', ref_2: '256801', amount: 18500 };
+
+test("a callback reached twice asks once; paid: the popup and the receipt of the bill's own texts and the server's transaction", async () => {
+  statusApi.mockResolvedValue({ ok: true, status: 200, data: { success: true, item: { status: 'PAID', transaction_date: '2025-03-04 10:00:00' } } });
+  const { navigation } = await open({ payment_id: 5101, bill: BILL, payment_data: { note: 'kept' } });
+  // The address says another amount, name and transaction: none of it reaches the receipt.
+  await reach('https://cb.test/success?id=5101&transaction_id=TX-9&user_full_name_en=Mr.%20Forged&amount=1.00');
   await reach(`${CALLBACK}&again=1`);
   expect(statusApi).toHaveBeenCalledTimes(1);
-  expect(statusApi).toHaveBeenCalledWith('5101', 'TX-1');
+  expect(statusApi).toHaveBeenCalledWith(5101, 'TX-1');
   expect(popup).toHaveBeenCalledWith({ format: 'complete', content: 'lumivex' });
   expect(progressShown()).toBe(false);
   expect(navigations(navigation)).toEqual([
@@ -118,12 +123,24 @@ test('a callback reached twice asks once; paid: the popup and the receipt with t
       'PaymentSuccess',
       {
         channel: 'LUMIVEX',
-        payment_data: { note: 'kept', amount: '18500', id: '5101', transaction_id: 'TX-1', user_full_name_en: 'Mr. N' },
+        payment_data: { note: 'kept', ...BILL, transaction_id: 'TX-1', transaction_date: '2025-03-04 10:00:00' },
         backToScreen: 'Payment',
       },
     ],
   ]);
   expect(screen.getByTestId('lumivex-cover')).toBeTruthy();
+});
+
+test('a return address that names another bill is no outcome: no status asked, no popup, the verification alert', async () => {
+  statusApi.mockResolvedValue(status('PAID'));
+  const { navigation } = await open({ payment_id: 5101, bill: BILL });
+  await reach('https://cb.test/success?id=5103&transaction_id=TX-5103-0001&amount=18500.00');
+  expect(statusApi).not.toHaveBeenCalled();
+  expect(popup).not.toHaveBeenCalled();
+  expect(progressShown()).toBe(false);
+  expect(alertFake.current()).toMatchObject({ title: 'Sorry' });
+  pressAlert(0);
+  expect(navigations(navigation)).toEqual([['NAVIGATE', 'PaymentDetail', { payment_id: 5101 }]]);
 });
 
 test.each<[string, string, (nav: Nav) => unknown]>([

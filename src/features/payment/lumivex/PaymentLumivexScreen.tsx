@@ -20,6 +20,7 @@ import {
   STATUS_DELAY_MS,
   WATCHDOG_MS,
   awaitingParams,
+  callbackIsOurs,
   callbackOf,
   callbackQuery,
   gatewayReceiptParams,
@@ -81,20 +82,36 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
     void requestTransaction();
   }, [requestTransaction]);
 
+  const unverified = () => {
+    closeOverlay();
+    SystemAlert.alert(t('payment.text.error.check_lumivex_error.title'), t('payment.text.error.check_lumivex_error.message'), [
+      { text: t('ok'), onPress: toBill },
+    ]);
+  };
+
+  // The return address only says that the gateway has finished: the outcome is asked of the
+  // server, about this bill and the transaction opened for it here.
   const checkStatusPayment = (callbackUrl: string) => {
     patch({ cover: true });
     statusCalls.current += 1;
-    const query = callbackQuery(callbackUrl);
     const current = paramsRef.current;
-    void paymentCheckStatus(query.id ?? '', query.transaction_id ?? '').then((reply) => {
+    const transactionId = form.current?.transaction_id;
+    if (!callbackIsOurs(callbackQuery(callbackUrl), current.payment_id) || typeof transactionId !== 'string' || transactionId === '') {
+      unverified();
+      return;
+    }
+    void paymentCheckStatus(current.payment_id ?? '', transactionId).then((reply) => {
       if (!mounted.current) return;
       const outcome = statusOutcome(reply, statusCalls.current);
       switch (outcome.kind) {
-        case 'receipt':
+        case 'receipt': {
           closeOverlay();
           showPaymentResult({ format: 'complete', content: 'lumivex' });
-          navigation.dispatch(navigateAction('PaymentSuccess', gatewayReceiptParams(current, query)));
+          const status = { transaction_id: transactionId, transaction_date: outcome.transaction_date };
+          const offered = form.current?.amount;
+          navigation.dispatch(navigateAction('PaymentSuccess', gatewayReceiptParams(current, status, typeof offered === 'number' ? offered : null)));
           return;
+        }
         case 'awaiting':
           closeOverlay();
           navigation.dispatch(StackActions.push('PaymentDetail', awaitingParams(current.payment_id)));
@@ -112,10 +129,7 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
           later(STATUS_DELAY_MS, () => checkStatusPayment(callbackUrl));
           return;
         case 'unverified':
-          closeOverlay();
-          SystemAlert.alert(t('payment.text.error.check_lumivex_error.title'), t('payment.text.error.check_lumivex_error.message'), [
-            { text: t('ok'), onPress: toBill },
-          ]);
+          unverified();
       }
     });
   };

@@ -1,4 +1,4 @@
-import { callbackOf, callbackQuery, gatewayReceiptParams, gatewayRequestOutcome, statusOutcome, watches } from './lumivexSteps';
+import { callbackIsOurs, callbackOf, callbackQuery, gatewayReceiptParams, gatewayRequestOutcome, statusOutcome, watches } from './lumivexSteps';
 
 const FORM = {
   gatewayEndpoint: 'https://gw.test/pay',
@@ -44,6 +44,7 @@ test.each<[string, { ok: boolean; status?: number; data?: unknown }, string]>([
 
 test.each<[string, { ok: boolean; data?: unknown }, number, string]>([
   ['paid', { ok: true, data: { item: { status: 'PAID' } } }, 1, 'receipt'],
+  ['paid at a time the server tells', { ok: true, data: { item: { status: 'PAID', transaction_date: '2025-03-04 10:00:00' } } }, 1, 'receipt'],
   ['processing in any case is still being decided', { ok: true, data: { item: { status: 'processing' } } }, 1, 'awaiting'],
   ['canceled', { ok: true, data: { item: { status: 'CANCELED' } } }, 2, 'canceled'],
   ['failed', { ok: true, data: { item: { status: 'failed' } } }, 1, 'failed'],
@@ -54,11 +55,26 @@ test.each<[string, { ok: boolean; data?: unknown }, number, string]>([
   expect(statusOutcome(reply, calls).kind).toBe(kind);
 });
 
-test("the receipt: the route's data under the query, which wins; its channel and back target by default", () => {
-  expect(gatewayReceiptParams({ payment_data: { amount: '1', note: 'kept' } }, { amount: '18500', transaction_id: 'T' })).toEqual({
+// A return address is the gateway saying it is done; anyone can write one, so it decides nothing.
+test.each<[string, Record<string, string>, number | string | undefined, boolean]>([
+  ['this bill', { id: '5101', transaction_id: 'TX-5101-0002' }, 5101, true],
+  ['no bill named', { status: 'ok' }, 5101, true],
+  ['another bill', { id: '5103', transaction_id: 'TX-5103-0001', amount: '18500.00' }, 5101, false],
+  ['an empty bill', { id: '' }, 5101, false],
+  ['a screen without a bill', { id: '5101' }, undefined, false],
+])('a return address naming %s', (_label, query, billId, ours) => {
+  expect(callbackIsOurs(query, billId)).toBe(ours);
+});
+
+test("the receipt: the bill's own texts and amount, the server's transaction; the return address has no say", () => {
+  const bill = { payment_detail_en: 'Tuition fee', ref_1: '6405123', amount: 18500 };
+  expect(gatewayReceiptParams({ bill, payment_data: { note: 'kept' } }, { transaction_id: 'TX-5101-0002', transaction_date: '2025-03-04 10:00:00' })).toEqual({
     channel: 'LUMIVEX',
-    payment_data: { amount: '18500', note: 'kept', transaction_id: 'T' },
+    payment_data: { note: 'kept', payment_detail_en: 'Tuition fee', ref_1: '6405123', amount: 18500, transaction_id: 'TX-5101-0002', transaction_date: '2025-03-04 10:00:00' },
     backToScreen: 'Payment',
   });
-  expect(gatewayReceiptParams({ channel: 'LUMIVEX2', backToScreen: 'Notifications' }, {})).toMatchObject({ channel: 'LUMIVEX2', backToScreen: 'Notifications' });
+  // Without the bill's amount, the one the server offered the transaction for; else none.
+  expect(gatewayReceiptParams({}, { transaction_id: 'T' }, 150).payment_data.amount).toBe(150);
+  expect(gatewayReceiptParams({}, { transaction_id: 'T' }).payment_data.amount).toBeNull();
+  expect(gatewayReceiptParams({ channel: 'LUMIVEX2', backToScreen: 'Notifications' }, { transaction_id: 'T' })).toMatchObject({ channel: 'LUMIVEX2', backToScreen: 'Notifications' });
 });

@@ -75,7 +75,7 @@ export function gatewayRequestOutcome(reply: Reply): GatewayRequestOutcome {
 }
 
 export type StatusOutcome =
-  | { kind: 'receipt' }
+  | { kind: 'receipt'; transaction_date?: string }
   | { kind: 'awaiting' }
   | { kind: 'canceled' }
   | { kind: 'failed' }
@@ -87,30 +87,70 @@ export type StatusOutcome =
  * paid: it goes to the bill in its verification state, as an undecided one never counts as paid.
  */
 export function statusOutcome(reply: Reply, calls: number): StatusOutcome {
-  const status = reply.ok ? record(record(reply.data)?.item)?.status : undefined;
+  const item = reply.ok ? record(record(reply.data)?.item) : null;
+  const status = item?.status;
   const upper = typeof status === 'string' ? status.toUpperCase() : '';
-  if (upper === 'PAID') return { kind: 'receipt' };
+  const when = item?.transaction_date;
+  if (upper === 'PAID') return typeof when === 'string' && when !== '' ? { kind: 'receipt', transaction_date: when } : { kind: 'receipt' };
   if (upper === 'PROCESSING') return { kind: 'awaiting' };
   if (upper === 'CANCELED') return { kind: 'canceled' };
   if (upper === 'FAILED') return { kind: 'failed' };
   return calls < MAX_STATUS_CALLS ? { kind: 'again' } : { kind: 'unverified' };
 }
 
+/** What the bill detail showed of the bill, from the server's own detail reply. */
+export interface BillFacts {
+  payment_detail_th?: string;
+  payment_detail_en?: string;
+  user_full_name_th?: string;
+  user_full_name_en?: string;
+  ref_1?: string;
+  ref_2?: string;
+  amount?: number | null;
+}
+
 export interface LumivexParams {
   payment_id?: BillId;
   channel?: string;
   backToScreen?: string;
-  /** Laid under the callback query for the receipt. */
+  /** The bill as the detail showed it: the receipt's texts and amount. */
+  bill?: BillFacts;
+  /** Laid under the server's figures for the receipt. */
   payment_data?: Record<string, unknown>;
   /** Called when the gateway reports a failed payment. */
   onFail?: () => void;
 }
 
-/** The receipt's parameters: the route's data with the callback query laid over it. */
-export function gatewayReceiptParams(params: LumivexParams, query: Record<string, string>) {
+/**
+ * Whether a return address may stand for this screen's payment. It only says the gateway has
+ * finished: one that names another bill is not this payment's, whatever else it says.
+ */
+export function callbackIsOurs(query: Record<string, string>, billId: BillId | undefined): boolean {
+  if (billId == null) return false;
+  return query.id === undefined || query.id === String(billId);
+}
+
+/** The server's answer on the transaction the app opened. */
+export interface StatusFacts {
+  transaction_id: string;
+  transaction_date?: string;
+}
+
+/**
+ * The receipt's parameters: the bill's own texts and amount with the server's transaction
+ * figures. Nothing comes from the return address, which anyone can write.
+ */
+export function gatewayReceiptParams(params: LumivexParams, status: StatusFacts, offeredAmount?: number | null) {
+  const bill = params.bill ?? {};
   return {
     channel: params.channel ? String(params.channel) : 'LUMIVEX',
-    payment_data: { ...(params.payment_data ?? {}), ...query },
+    payment_data: {
+      ...(params.payment_data ?? {}),
+      ...bill,
+      amount: bill.amount ?? offeredAmount ?? null,
+      transaction_id: status.transaction_id,
+      ...(status.transaction_date ? { transaction_date: status.transaction_date } : {}),
+    },
     backToScreen: params.backToScreen || 'Payment',
   };
 }

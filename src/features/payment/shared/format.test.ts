@@ -7,18 +7,36 @@ test.each<[unknown, '0,0.00' | '0,0', string]>([
   [18500, '0,0.00', '18,500.00'],
   [1234567.891, '0,0.00', '1,234,567.89'],
   [1.005, '0,0.00', '1.01'],
+  [0, '0,0.00', '0.00'],
   [0.5, '0,0', '1'],
   [999.4, '0,0', '999'],
   [3500, '0,0', '3,500'],
-  [-1250.5, '0,0.00', '-1,250.50'],
-  [-0.001, '0,0.00', '0.00'],
   ['450', '0,0.00', '450.00'],
   ['4,105.5', '0,0.00', '4,105.50'],
-  [undefined, '0,0.00', '0.00'],
-  ['abc', '0,0', '0'],
-  [Number.NaN, '0,0.00', '0.00'],
+  [1e12, '0,0', '1,000,000,000,000'],
 ])('formatAmount(%p, %p) is %p', (value, pattern, shown) => {
   expect(formatAmount(value, pattern)).toBe(shown);
+});
+
+// Whatever the wire carried, a figure that cannot be a sum is a placeholder, never "0.00" or a huge or negative sum.
+test.each<[string, unknown]>([
+  ['null', null],
+  ['missing', undefined],
+  ['garbled text', 'abc'],
+  ['empty text', ''],
+  ['text with a number inside', '12abc'],
+  ['NaN', Number.NaN],
+  ['Infinity', Number.POSITIVE_INFINITY],
+  ['1e21', 1e21],
+  ['a negative sum', -100000],
+  ['a negative zero-ish sum', -0.001],
+  ['negative text', '-1250.5'],
+  ['an object', { th: 'x', en: 'y' }],
+  ['an array', [18500]],
+  ['a boolean', true],
+])('formatAmount of %s is "-"', (_name, value) => {
+  expect(formatAmount(value)).toBe('-');
+  expect(formatAmount(value, '0,0')).toBe('-');
 });
 
 test('server times read as written, with Buddhist-era years in Thai; unreadable ones show nothing', () => {

@@ -1,26 +1,32 @@
 // How the payment screens write amounts and server times.
 import { serverNow } from '../../../core/api/clock';
+import { MAX_AMOUNT } from '../../../core/api/wire';
 
 export type AmountPattern = '0,0.00' | '0,0';
 
+/** What an amount that cannot be read is drawn as: never a made-up 0. */
+export const NO_AMOUNT = '-';
+
 function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value.replace(/,/g, ''));
+  if (typeof value === 'string' && /^\s*\d{1,3}(,\d{3})*(\.\d+)?\s*$|^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value.replace(/,/g, ''));
   return Number.NaN;
 }
 
-/** The amount with thousands separators: two decimals for "0,0.00", whole baht for "0,0". */
+/**
+ * The amount with thousands separators: two decimals for "0,0.00", whole baht for "0,0". A value
+ * that is missing, not a number, negative or beyond any real sum is drawn as "-".
+ */
 export function formatAmount(value: unknown, pattern: AmountPattern = '0,0.00'): string {
-  const n = numberOf(value);
-  const amount = Number.isFinite(n) ? n : 0;
+  const amount = numberOf(value);
+  if (!Number.isFinite(amount) || amount < 0 || amount > MAX_AMOUNT) return NO_AMOUNT;
   const decimals = pattern === '0,0.00' ? 2 : 0;
   const factor = 10 ** decimals;
   // The epsilon keeps halves such as 1.005 from rounding down through their binary form.
-  const rounded = Math.round((Math.abs(amount) + Number.EPSILON) * factor) / factor;
+  const rounded = Math.round((amount + Number.EPSILON) * factor) / factor;
   const [whole = '0', fraction] = rounded.toFixed(decimals).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const sign = amount < 0 && rounded !== 0 ? '-' : '';
-  return `${sign}${grouped}${fraction ? `.${fraction}` : ''}`;
+  return `${grouped}${fraction ? `.${fraction}` : ''}`;
 }
 
 /** A server time ("YYYY-MM-DD HH:mm:ss", UTC+7) in the pattern, Buddhist-era years in Thai; "" when unreadable. */
