@@ -310,6 +310,8 @@ describe('every endpoint function', () => {
       // The stand-in recomputed the checksum from what it received.
       expect(client.isChecksumNotOk(result)).toBe(false);
       expect(result.problem === null || result.status !== undefined).toBe(true);
+      // the stand-in's own records decode: a fixture of the wrong shape fails here
+      if (result.status === 200) expect(result.problem).not.toBe('DECODE_ERROR');
     }
     expect(mockStore?.getState().app.token).toBe('tok-e');
     while (pressAlert());
@@ -429,9 +431,10 @@ describe('failures come back as results', () => {
     expect(result).toMatchObject({ ok: false, problem: 'TIMEOUT_ERROR' });
   });
 
-  test('a non-JSON 200 reply reaches the caller as raw text', async () => {
+  test('a non-JSON 200 reply is a failure whose body tells nothing', async () => {
     standIn.state.failures.push({ path: '/upcoming/news', status: 200, body: '<html>busy</html>' });
     const result = await NewsApi.listUpcomingNews();
-    expect(result).toMatchObject({ ok: true, data: '<html>busy</html>' });
+    expect(result).toMatchObject({ ok: false, problem: 'DECODE_ERROR', status: 200 });
+    expect(result.data?.message).toBeUndefined();
   });
 });
