@@ -289,20 +289,29 @@ describe('the stand-in keeps what the API changed', () => {
   afterAll(() => resetState(standIn.state));
 
   test('a redeem spends points, a favourite turns over, and a reset brings the samples back', async () => {
-    const before = (await PointApi.listPoint()).data?.total_point ?? 0;
+    const points = async () => {
+      const reply = await PointApi.listPoint();
+      if (!reply.ok) throw new Error(`points: ${reply.problem}`);
+      return reply.data.total_point;
+    };
+    const before = (await points()) ?? 0;
     const redeem = await RedeemApi.postRedeemCode(401);
-    expect(redeem.data?.item?.code).toMatch(/^DRK-/);
-    expect((await PointApi.listPoint()).data?.total_point).toBe(before - 300);
-    expect((await RedeemApi.getRedeemDetail(401)).data?.metadata?.current_point).toBe(before - 300);
+    expect(redeem.ok && redeem.data.item.code).toMatch(/^DRK-/);
+    expect(await points()).toBe(before - 300);
+    const detail = await RedeemApi.getRedeemDetail(401);
+    expect(detail.ok && detail.data.metadata?.current_point).toBe(before - 300);
 
-    const favourite = async () => (await ReservationApi.getFavorite()).data?.favorite_facility_group.map((g) => g.id);
+    const favourite = async () => {
+      const reply = await ReservationApi.getFavorite();
+      return reply.ok ? reply.data.favorite_facility_group.map((g) => g.id) : undefined;
+    };
     const first = await favourite();
     await ReservationApi.putFavorite(3);
     expect(await favourite()).toEqual([...(first ?? []), 3]);
 
     resetState(standIn.state);
     standIn.state.sessions.set('tok-m', { token: 'tok-m', sessionSecret: 'sec-m', uuid: 'uuid-m' });
-    expect((await PointApi.listPoint()).data?.total_point).toBe(1250);
+    expect(await points()).toBe(1250);
     expect(await favourite()).toEqual([1]);
   });
 
