@@ -6,7 +6,7 @@ import { notificationFixture } from '../devserver/fixtures/notification';
 import type { StandIn } from '../devserver/server';
 import { expect, test } from './fixtures';
 import { answer, atHome, currentParams, homeShown, screenName, setClock, targetsOf } from './homeSteps';
-import type { Control } from './signinRoad';
+import { pressAlert, type Control } from './signinRoad';
 
 test.use({ timezoneId: 'Asia/Bangkok' });
 
@@ -80,6 +80,27 @@ test.describe('general tab', () => {
     await openList(page, control, standIn);
     await expect(page.getByTestId('notifications-empty')).toContainText('No notification yet!');
   });
+
+  // the client's own alert comes with an unreadable reply; a worded refusal is the screen's to tell
+  for (const [spoil, told] of [
+    ['object-for-text', 'Could not connect to server'],
+    ['success-false', 'The service could not answer right now'],
+    ['non-json', 'Could not connect to server'],
+  ] as const) {
+    test(`a list reply spoiled as ${spoil} is the retry view, never an empty list; the retry draws the rows`, async ({ page, control, standIn }) => {
+      await control('failures', { path: '/notification', method: 'GET', spoil, times: 1 });
+      await openList(page, control, standIn);
+      await expect(page.getByTestId('error-retry-view')).toBeVisible();
+      if (spoil === 'success-false') await expect(page.getByTestId('error-retry-view')).toContainText(told);
+      else {
+        await expect(page.getByTestId('alert-message')).toHaveText(told);
+        await pressAlert(page, 'ok');
+      }
+      await expect(page.getByTestId('notifications-empty')).toHaveCount(0);
+      await page.getByTestId('error-retry-button').click();
+      await expect(row(page, 1)).toBeVisible();
+    });
+  }
 });
 
 test.describe('a class row', () => {

@@ -20,12 +20,13 @@ function setUp(accountType: 'TEACHER' | 'STUDENT', reply: Partial<ApiResult> = {
     setClassDetail: jest.fn(),
     alive: () => true,
     now: () => new Date(now),
-    getPopupCourseDetail: jest.fn(async () => reply as ApiResult),
+    getPopupCourseDetail: jest.fn(async () => reply as never),
     readNotificationByTypeAndID: jest.fn(async (type: string, id: string | number) => void calls.push(`read ${type} ${id}`)),
     navigate: jest.fn((route: string) => void calls.push(`go ${route}`)),
     openNotification: jest.fn(async () => undefined),
     handlePendingDeeplink: jest.fn(),
     alert: jest.fn(),
+    tell: jest.fn(),
   };
   return { store, deps, calls };
 }
@@ -82,7 +83,7 @@ test('a student goes to the class detail with reload, after the read mark under 
 });
 
 test('a failed reply, or one after the root went away, ends the flow', async () => {
-  const failed = setUp('TEACHER', { ok: false, data: null });
+  const failed = setUp('TEACHER', { ok: false, problem: 'SERVER_ERROR', data: {} as never });
   await tapBanner(failed.deps);
   const late = setUp('TEACHER');
   late.deps.alive = () => false;

@@ -1,7 +1,6 @@
 // The class check-in flow of a class push: a teacher inside the period gets the popup, a teacher
 // outside it the class hub, a student the class detail.
 import type { ApiResult } from '../core/api/client';
-import type { ApiEnvelope } from '../core/api/envelope';
 import { readNotificationByTypeAndID } from '../core/api/notification';
 import { getPopupCourseDetail, type ClassPopupDetail } from '../core/api/timeAttendance';
 import { handlePendingDeeplink } from '../core/services/deeplink';
@@ -15,14 +14,7 @@ import { SystemAlert } from '../native/alert';
 import { isInsidePeriod } from './rootIntake';
 
 /** The class-period record of the popup (`item` of the current-period reply). */
-export type ClassDetail = Omit<ClassPopupDetail, 'period_class'> & {
-  course_name?: string;
-  time?: string;
-  section?: string;
-  room?: string;
-  course_code?: string;
-  period_class?: PeriodClass | null;
-};
+export type ClassDetail = ClassPopupDetail;
 
 type Id = string | number;
 
@@ -35,12 +27,14 @@ export interface CheckInDeps {
   alive(): boolean;
   /** The phone's own clock. */
   now(): Date;
-  getPopupCourseDetail(id: Id, start: string, end: string, room: string): Promise<ApiResult<ApiEnvelope<ClassPopupDetail>>>;
+  getPopupCourseDetail: typeof getPopupCourseDetail;
   readNotificationByTypeAndID(type: string, id: Id, body: object | null): Promise<unknown>;
   navigate(route: RouteKey, params?: object): void;
   openNotification(type: string, id: Id, period?: unknown): Promise<void>;
   handlePendingDeeplink(): void;
   alert(text: string): void;
+  /** The server's own words, in an alert with one OK button. */
+  tell(message: string): void;
 }
 
 /** The real services around the root's own state. */
@@ -58,17 +52,28 @@ export function checkInDeps(
     openNotification: (type, id, period) => openNotification(type, id, period),
     handlePendingDeeplink,
     alert: (text) => SystemAlert.alert(null, t(text), [{ text: t('ok') }], { cancelable: false }),
+    tell: (message) => SystemAlert.alert(null, message, [{ text: t('ok') }], { cancelable: false }),
   };
 }
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 const isTeacher = (store: AppStore) => store.getState().app.user?.account_type === 'TEACHER';
-const periodOf = (item: ClassDetail) => parsePeriod(item.period_class ?? null);
+const periodOf = (item: ClassDetail) => item.period_class;
 
-async function currentPeriod(deps: CheckInDeps, id: Id, period: PeriodClass): Promise<ClassDetail | null> {
+/** What the client has not told of a failed reply: a refusal the server worded, or the generic text for one without words. */
+function untold(reply: ApiResult<{ success?: boolean; message?: string }>): string | null {
+  if (reply.ok) return reply.data.success === false ? reply.data.message || t('error_getting_data') : null;
+  return reply.problem === 'DECODE_ERROR' && reply.data?.success === false && reply.data.message ? reply.data.message : null;
+}
+
+/** The period now, or null once the failure has been told (a reply without its item is one). */
+async function currentPeriod(deps: CheckInDeps, id: Id, period: Pick<PeriodClass, 'start_date' | 'end_date' | 'room_name'>): Promise<ClassDetail | null> {
   const reply = await deps.getPopupCourseDetail(id, text(period.start_date), text(period.end_date), text(period.room_name));
-  if (!deps.alive() || !reply.ok) return null;
-  return (reply.data?.item ?? {}) as ClassDetail;
+  if (!deps.alive()) return null;
+  if (reply.ok && reply.data.success !== false) return reply.data.item;
+  const told = untold(reply);
+  if (told) deps.tell(told);
+  return null;
 }
 
 /** The teacher's class hub for the period; without one, the wrong-class alert. */
@@ -120,7 +125,7 @@ async function studentStep(deps: CheckInDeps, item: ClassDetail, type: string, i
 export async function getCheckinPopupTeacher(deps: CheckInDeps, classId: Id, start: unknown, end: unknown, room: unknown): Promise<void> {
   const taken = deps.store.getState().noti.open_pending;
   deps.store.dispatch(clearPendingOpen());
-  const item = await currentPeriod(deps, classId, { start_date: start, end_date: end, room_name: room });
+  const item = await currentPeriod(deps, classId, { start_date: text(start), end_date: text(end), room_name: text(room) });
   if (!item) return;
   if (isTeacher(deps.store)) return teacherStep(deps, item, taken);
   return studentStep(deps, item, taken?.type ?? '', classId, false);

@@ -1,28 +1,46 @@
 // The home tab.
 import { Api } from './client';
-import type { ApiReply } from './result';
-import type { ContentItem } from './content';
-import type { ApiEnvelope } from './envelope';
+import { count, envelope, flag, id, list, nullable, optText, plainEnvelope, record, softText, textOr, z, type Decoded, optional } from './wire';
 
-export interface HomeData {
-  noti_count?: number;
-  noti_game_count?: number;
-  upcoming?: ContentItem[];
-  calendar?: Record<string, unknown[]>;
-  [field: string]: unknown;
-}
+/** One card of the upcoming row (news, votes and events), as the home reply carries it. */
+const HomeUpcomingWire = record({
+  id,
+  type: optional(textOr('')),
+  title: optional(optText),
+  title_th: optional(textOr('')),
+  title_en: optional(textOr('')),
+  picture: optional(optText),
+  published_date: optional(optText),
+  is_pin: optional(flag()),
+});
+export type HomeUpcoming = Decoded<typeof HomeUpcomingWire>;
 
-export interface FloatingAd {
-  id: number | string;
-  picture?: string;
-  link?: string;
-  is_seen?: boolean;
-  [field: string]: unknown;
-}
+/**
+ * The home reply is a flat record. The counts feed the bell: an unreadable one reads as null
+ * (counted as none). The calendar days are read by the calendar's own request, not from here.
+ */
+export const homeReply = envelope({
+  noti_count: optional(count),
+  noti_game_count: optional(count),
+  upcoming: optional(nullable(list(HomeUpcomingWire))),
+});
+export type HomeData = Decoded<typeof homeReply>;
 
-export const getHomedata = (): ApiReply<HomeData> => Api.get('/home');
-export const getHomedataLog = (): ApiReply<HomeData> => Api.get('/home?is_save_log=false');
-export const getFloatingAds = (): ApiReply<ApiEnvelope<FloatingAd>> => Api.get('/floating_ads');
-export const getSeeItAds = (seen = false): ApiReply => Api.get(`/floating_ads/setting?seeIt=${String(seen)}`);
+const FloatingAdWire = record({
+  id,
+  picture: optional(optText),
+  link: optional(optText),
+  title_th: optional(softText),
+  title_en: optional(softText),
+  is_seen: optional(flag()),
+});
+export type FloatingAd = Decoded<typeof FloatingAdWire>;
+
+export const floatingAdsReply = envelope({ item: z.nullable(FloatingAdWire) });
+
+export const getHomedata = () => Api.get('/home', homeReply);
+export const getHomedataLog = () => Api.get('/home?is_save_log=false', homeReply);
+export const getFloatingAds = () => Api.get('/floating_ads', floatingAdsReply);
+export const getSeeItAds = (seen = false) => Api.get(`/floating_ads/setting?seeIt=${String(seen)}`, plainEnvelope);
 
 export const HomeApi = { getHomedata, getHomedataLog, getFloatingAds, getSeeItAds } as const;

@@ -1,21 +1,22 @@
 // One direct message and the reply to it.
 import { Api } from './client';
-import type { ApiReply } from './result';
 import { pathSegment as p } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { envelope, id, optId, optText, plainEnvelope, record, textOr, z, type Decoded, optional } from './wire';
 
-export interface DirectMessageRecord {
-  id: number | string;
-  sender_id?: number | string;
-  receiver_id?: number | string;
-  message?: string;
-  sent_date?: string;
-  read_date?: string | null;
-  sender_name?: string;
-  sender_name_en?: string;
-  receiver_name?: string;
-  receiver_picture?: string | null;
-}
+const DirectMessageWire = record({
+  id,
+  /** The receiver of a reply: without it there is no one to answer. */
+  sender_id: id,
+  receiver_id: optional(optId),
+  message: optional(textOr('')),
+  sent_date: optional(textOr('')),
+  read_date: optional(z.catch(optText, undefined)),
+  sender_name: optional(textOr('')),
+  sender_name_en: optional(textOr('')),
+  receiver_name: optional(z.catch(optText, undefined)),
+  receiver_picture: optional(z.catch(optText, undefined)),
+});
+export type DirectMessageRecord = Decoded<typeof DirectMessageWire>;
 
 export interface MessageReply {
   message: string;
@@ -23,7 +24,11 @@ export interface MessageReply {
   sent_date: string;
 }
 
-export const getDetailMessage = (id: number | string): ApiReply<ApiEnvelope<DirectMessageRecord>> => Api.get(`/message/${p(id)}`);
-export const postReplyMessage = (reply: MessageReply): ApiReply => Api.post('/message/reply', reply);
+export const directMessageReply = envelope({ item: DirectMessageWire });
+/** A send is done only when the server says so; the envelope alone is read. */
+export const messageSentReply = plainEnvelope;
+
+export const getDetailMessage = (messageId: number | string) => Api.get(`/message/${p(messageId)}`, directMessageReply);
+export const postReplyMessage = (reply: MessageReply) => Api.post('/message/reply', reply, messageSentReply);
 
 export const MessageApi = { getDetailMessage, postReplyMessage } as const;

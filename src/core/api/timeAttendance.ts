@@ -1,9 +1,7 @@
 // Class attendance.
 import { Api } from './client';
-import type { ApiReply } from './result';
-import type { PeriodClass } from './calendar';
 import { pathSegment as p, querySegment as q } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { count, envelope, id, list, num, openRecord, optBool, optId, optText, plainEnvelope, record, softText, text, textOr, z, type Decoded, optional } from './wire';
 
 type Id = number | string;
 
@@ -15,47 +13,70 @@ export interface CheckInSetting {
   is_code: boolean;
 }
 
-export interface ClassQr {
+/**
+ * One class period as a reply gives it. Without its number and both ends it names no period
+ * one could check in to. Unknown fields are kept: the period is sent back as it came with the
+ * read mark.
+ */
+export const periodClassWire = openRecord({
+  period: num,
+  is_attend_class: optional(optBool),
+  start_date: text,
+  end_date: text,
+  status: optional(optText),
+  room_name: optional(optText),
+});
+export type PeriodRecord = Decoded<typeof periodClassWire>;
+
+/** A period that may be missing: anything that is not a record reads as none. */
+const periodOrNone = z.catch(z.nullable(periodClassWire), null);
+
+const ClassQrWire = record({
   /** Address of the QR picture. */
-  url: string;
-  code: string;
-  /** Seconds one code stays valid. */
-  time_diff: number;
-  unit_time?: 'HOUR' | 'MINUTE' | string;
+  url: optional(optText),
+  code: text,
+  /** Seconds one code stays valid; unreadable as null. */
+  time_diff: optional(count),
+  unit_time: optional(textOr('')),
   /** The current code's window and the class end, server local times "YYYY-MM-DD HH:mm:ss". */
-  start_date?: string;
-  end_date?: string;
-  end_class?: string;
-}
+  start_date: optional(optText),
+  end_date: optional(optText),
+  end_class: optional(optText),
+});
+export type ClassQr = Decoded<typeof ClassQrWire>;
 
-/** Flat reply of the settings: an absent (or null) flag hides its method. */
-export interface CheckInSettingRecord {
-  is_qrcode?: boolean | null;
-  is_qrcode_latlng?: boolean | null;
-  is_bluetooth?: boolean | null;
-  is_code?: boolean | null;
-  is_check_setting?: boolean;
-}
+/** The settings reply is flat: an absent (or null) flag hides its method. */
+export const checkInSettingReply = envelope({
+  is_qrcode: optional(optBool),
+  is_qrcode_latlng: optional(optBool),
+  is_bluetooth: optional(optBool),
+  is_code: optional(optBool),
+  is_check_setting: optional(optBool),
+});
+export type CheckInSettingRecord = Decoded<typeof checkInSettingReply>;
 
-export interface CheckInHistoryEntry {
+const HistoryRow = record({
   /** A server local time. */
-  date_checkin?: string;
-  type_checkin?: string;
+  date_checkin: optional(textOr('')),
+  type_checkin: optional(textOr('')),
   /** The attendance state as a text in the user's language. */
-  is_attend_class?: string;
-}
+  is_attend_class: optional(textOr('')),
+});
+export type CheckInHistoryEntry = Decoded<typeof HistoryRow>;
 
-export interface CheckInCodeDetail {
-  section_id?: Id;
-  section_code?: string;
-  course_code?: string;
-  course_name?: string;
-  period?: number;
-  room_name?: string;
-  start_date?: string;
-  start_time?: string;
-  end_time?: string;
-}
+/** The class behind a check-in code, flat. Without its section and period a code cannot be sent for it. */
+export const checkInCodeDetailReply = envelope({
+  section_id: id,
+  period: num,
+  section_code: optional(textOr('')),
+  course_code: optional(textOr('')),
+  course_name: optional(textOr('')),
+  room_name: optional(textOr('')),
+  start_date: optional(optText),
+  start_time: optional(textOr('')),
+  end_time: optional(textOr('')),
+});
+export type CheckInCodeDetail = Decoded<typeof checkInCodeDetailReply>;
 
 export interface CheckInCode {
   section_schedule_id: Id;
@@ -65,12 +86,19 @@ export interface CheckInCode {
   period?: number;
 }
 
-export interface ClassPopupDetail {
-  period_class?: PeriodClass;
-  schedule_id?: Id;
-  type?: string;
-  [field: string]: unknown;
-}
+/** The period a class notification names now, with the check-in card's texts (drawn only: a garbled one reads as missing). */
+const ClassPopupDetailWire = record({
+  period_class: periodOrNone,
+  schedule_id: optional(optId),
+  section_id: optional(optId),
+  type: optional(textOr('')),
+  course_code: optional(softText),
+  course_name: optional(softText),
+  time: optional(softText),
+  section: optional(softText),
+  room: optional(softText),
+});
+export type ClassPopupDetail = Decoded<typeof ClassPopupDetailWire>;
 
 export interface AttendanceChange {
   attend_class: boolean;
@@ -79,18 +107,23 @@ export interface AttendanceChange {
   period: number;
 }
 
-export const getCheckInSetting = (): ApiReply<CheckInSettingRecord> => Api.get('/time_attendance');
-export const putCheckInSetting = (setting: CheckInSetting): ApiReply => Api.put('/time_attendance', setting);
+export const classQrReply = envelope({ item: ClassQrWire });
+export const checkInHistoryReply = envelope({ list: list(HistoryRow) });
+export const classPopupReply = envelope({ item: ClassPopupDetailWire });
+
+export const getCheckInSetting = () => Api.get('/time_attendance', checkInSettingReply);
+export const putCheckInSetting = (setting: CheckInSetting) => Api.put('/time_attendance', setting, plainEnvelope);
 // Without a period's fragment the query still begins with "?", never with "&".
-export const generateClassQR = (fragment: string, period: number, date: string): ApiReply<ApiEnvelope<ClassQr>> =>
-  Api.get(`/time_attendance/generate_qr_class${fragment ? `${fragment}&` : '?'}period=${period}&date=${q(date)}`);
-export const getDetailCheckIn = (scheduleId: Id): ApiReply<CheckInCodeDetail> => Api.get(`/time_attendance/detail_check_in_code?section_schedule_id=${q(scheduleId)}`);
-export const putCheckCode = (checkIn: CheckInCode): ApiReply => Api.put('/time_attendance/check_in_code', checkIn);
-export const getCheckInHistory = (sectionId: Id): ApiReply<ApiEnvelope<never, CheckInHistoryEntry>> => Api.get(`/time_attendance/schedule/${p(sectionId)}/history`);
-export const getPopupDetail = (notificationId: Id): ApiReply<ApiEnvelope<ClassPopupDetail>> => Api.get(`/time_attendance/pop_up?notification_id=${q(notificationId)}`);
-export const getPopupCourseDetail = (sectionId: Id, startDate: string, endDate: string, roomName: string): ApiReply<ApiEnvelope<ClassPopupDetail>> =>
-  Api.get(`/currentPeriodDetail?section_id=${q(sectionId)}&start_date=${q(startDate)}&end_date=${q(endDate)}&room_name=${q(roomName)}`);
-export const postStatusStudent = (change: AttendanceChange): ApiReply => Api.put('/time_attendance/change_status', change);
+export const generateClassQR = (fragment: string, period: number, date: string) =>
+  Api.get(`/time_attendance/generate_qr_class${fragment ? `${fragment}&` : '?'}period=${period}&date=${q(date)}`, classQrReply);
+export const getDetailCheckIn = (scheduleId: Id) =>
+  Api.get(`/time_attendance/detail_check_in_code?section_schedule_id=${q(scheduleId)}`, checkInCodeDetailReply);
+export const putCheckCode = (checkIn: CheckInCode) => Api.put('/time_attendance/check_in_code', checkIn, plainEnvelope);
+export const getCheckInHistory = (sectionId: Id) => Api.get(`/time_attendance/schedule/${p(sectionId)}/history`, checkInHistoryReply);
+export const getPopupDetail = (notificationId: Id) => Api.get(`/time_attendance/pop_up?notification_id=${q(notificationId)}`, classPopupReply);
+export const getPopupCourseDetail = (sectionId: Id, startDate: string, endDate: string, roomName: string) =>
+  Api.get(`/currentPeriodDetail?section_id=${q(sectionId)}&start_date=${q(startDate)}&end_date=${q(endDate)}&room_name=${q(roomName)}`, classPopupReply);
+export const postStatusStudent = (change: AttendanceChange) => Api.put('/time_attendance/change_status', change, plainEnvelope);
 
 export const TimeAttendanceApi = {
   getCheckInSetting,

@@ -4,6 +4,7 @@ import { getEventDetailByEventId } from '../api/challenge';
 import { readNotificationByTypeAndID } from '../api/notification';
 import { paymentStatus } from '../api/payment';
 import { wellFormed } from '../api/encode';
+import { openRecord, optBool, optional, optNum, softText, z, type Decoded } from '../api/wire';
 import { getStore } from '../store/holder';
 import { clearPendingOpen } from '../store/slices/noti';
 import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
@@ -21,14 +22,20 @@ export interface NotificationOpenOptions {
   source?: string | null;
 }
 
-/** One class period: `period`, `is_attend_class`, `start_date`, `end_date`, `status`, `room_name`. */
-export type PeriodClass = Record<string, unknown> & {
-  period?: unknown;
-  start_date?: unknown;
-  end_date?: unknown;
-  room_name?: unknown;
-  status?: unknown;
-};
+/**
+ * One class period as a push or a caller hands it over: `period`, `is_attend_class`,
+ * `start_date`, `end_date`, `status`, `room_name`. A field of the wrong type reads as missing;
+ * unknown fields are kept, since the period is sent back with the read mark.
+ */
+const periodWire = openRecord({
+  period: optional(z.catch(optNum, undefined)),
+  is_attend_class: optional(optBool),
+  start_date: optional(softText),
+  end_date: optional(softText),
+  status: optional(softText),
+  room_name: optional(softText),
+});
+export type PeriodClass = Decoded<typeof periodWire>;
 
 export type RouteParams = Record<string, unknown>;
 
@@ -50,20 +57,17 @@ export type Resolution =
 
 export const RESET_DELAY = 600;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const periodOrNone = z.catch(z.nullable(periodWire), null);
 
 /** A non-empty text is read as JSON, a record is taken as it is; anything else is no period. */
 export function parsePeriod(period: unknown): PeriodClass | null {
-  if (typeof period === 'string') {
-    if (!period) return null;
-    try {
-      const value: unknown = JSON.parse(period);
-      return isRecord(value) ? (value as PeriodClass) : null;
-    } catch {
-      return null;
-    }
+  if (typeof period !== 'string') return periodOrNone.parse(period ?? null);
+  if (!period) return null;
+  try {
+    return periodOrNone.parse(JSON.parse(period));
+  } catch {
+    return null;
   }
-  return isRecord(period) ? (period as PeriodClass) : null;
 }
 
 // The pieces of the check-in query come from the message: they stay one value each, while the
@@ -165,8 +169,9 @@ export function openNotificationTarget(route: RouteKey, params: RouteParams | un
 
 async function openMission(id: string | number, source: string | null): Promise<void> {
   const reply = await getEventDetailByEventId(id);
-  const item = reply.data?.item;
-  if (reply.ok && reply.data?.metadata?.is_join === true && item) {
+  // a failed or refused lookup leads to the challenge tab, never into an activity it did not name
+  if (reply.ok && reply.data.success !== false && reply.data.metadata.is_join === true) {
+    const item = reply.data.item;
     navigate('ActivityDetail', {
       mission_event_id: item.mission_event_id,
       challenge_id: item.challenge_id,
@@ -182,8 +187,8 @@ async function openMission(id: string | number, source: string | null): Promise<
 async function openPaymentByStatus(id: string | number, options: NotificationOpenOptions): Promise<void> {
   showProgressDialog();
   const reply = await paymentStatus(id, false).finally(dismissProgressDialog);
-  if (!reply.ok) return;
-  const route = reply.data?.item?.status === 'PAID' ? 'PaymentHistory' : 'PaymentDetail';
+  if (!reply.ok || reply.data.success === false) return;
+  const route = reply.data.item.status === 'PAID' ? 'PaymentHistory' : 'PaymentDetail';
   openNotificationTarget(route, { payment_id: id, backToScreen: 'Notifications' }, options);
 }
 

@@ -140,3 +140,19 @@ test('an announcement shows its date with a comma; a failed one retries', async 
   expect(screen.getByTestId('broadcast-message-sender')).toHaveTextContent('Pimchanok Message');
   expect(screen.getByTestId('broadcast-message-date')).toHaveTextContent('09 Mar 2026, 18:30');
 });
+
+describe('a direct message that cannot be had', () => {
+  const MESSAGE = { id: 51, sender_id: 2001, sender_name: 'พิมพ์ชนก', sender_name_en: 'Pimchanok', sent_date: '2026-03-10 07:50:00', message: 'Lab report 3 by Friday' };
+  test.each([
+    ['a failed request', fail],
+    ['a body the client could not read', () => Promise.resolve({ ok: false, status: 200, problem: 'DECODE_ERROR', data: {} })],
+    ['a 200 that says no', () => ok({ success: false, message: 'gone', item: MESSAGE })],
+  ])('%s ends the spinner in the retry view; the retry shows the message', async (_label, answer) => {
+    detailApi.mockImplementationOnce(answer).mockImplementationOnce(() => ok({ success: true, item: MESSAGE }));
+    await draw(DirectMessageDetail, 'NotificationsDirectMessage', { listID: 51 });
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
+    expect(screen.getByTestId('direct-message-text')).toHaveTextContent('Lab report 3 by Friday');
+    expect(detailApi.mock.calls).toEqual([[51], [51]]);
+  });
+});

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routeKit';
-import { serverError } from '../../core/api/alerts';
+import { error, serverError } from '../../core/api/alerts';
 import { postDirectMessage } from '../../core/api/calendar';
 import { getBroadcastMessage, type SectionAnnouncement } from '../../core/api/course';
 import { getDetailMessage, postReplyMessage, type DirectMessageRecord } from '../../core/api/message';
@@ -24,14 +24,26 @@ export function DirectMessageDetail({ route, navigation }: ScreenProps<'Notifica
   useAppSelector((s) => s.app.language);
   const listID = route.params?.listID ?? '1';
   const [item, setItem] = useState<DirectMessageRecord | null>(null);
+  const [failed, setFailed] = useState(false);
   const { mounted } = useMountedTimers();
 
-  useEffect(() => {
+  const request = useCallback(() => {
     void getDetailMessage(listID).then((reply) => {
-      if (mounted.current && reply.ok) setItem(reply.data?.item ?? ({} as DirectMessageRecord));
+      if (!mounted.current) return;
+      // a message that could not be had ends the spinner in the error view, with a retry
+      if (reply.ok && reply.data.success !== false) setItem(reply.data.item);
+      else setFailed(true);
     });
   }, [listID, mounted]);
 
+  useEffect(request, [request]);
+
+  const retry = () => {
+    setFailed(false);
+    request();
+  };
+
+  if (failed) return <ErrorRetryView onPress={retry} />;
   return (
     <View style={styles.page} testID="direct-message-detail">
       <LoadingContainer loading={!item}>
@@ -50,7 +62,7 @@ export function DirectMessageDetail({ route, navigation }: ScreenProps<'Notifica
           </RegularText>
           <TouchableOpacity
             style={styles.replyButton}
-            onPress={() => item && navigation.navigate('ReplyMessage', { messageId: item.sender_id ?? '' })}
+            onPress={() => item && navigation.navigate('ReplyMessage', { messageId: item.sender_id })}
             testID="direct-message-reply"
             accessibilityRole="button"
           >
@@ -115,7 +127,10 @@ export function ReplyMessage({ route, navigation }: ScreenProps<'ReplyMessage'>)
     }
     const reply = await postReplyMessage(outgoingMessage(textRef.current, receiver));
     dismissProgressDialog();
-    if (mounted.current && reply.ok) setSent(true);
+    if (!mounted.current) return;
+    if (reply.ok && reply.data.success !== false) setSent(true);
+    // a 200 that says no: the client has shown nothing, and "sent" would be untrue
+    else if (reply.ok) error(reply.data.message || t('error_getting_data'));
   }, [receiver, mounted]);
 
   useEffect(() => {
@@ -146,7 +161,7 @@ export function BroadcastMessageDetail({ route }: ScreenProps<'NotificationsBroa
   const request = useCallback(() => {
     void getBroadcastMessage(listID).then((reply) => {
       if (!mounted.current) return;
-      if (reply.ok) setItem(reply.data?.item ?? {});
+      if (reply.ok && reply.data.success !== false) setItem(reply.data.item);
       else setFailed(true);
     });
   }, [listID, mounted]);
@@ -211,10 +226,10 @@ export function DirectMessage({ route, navigation }: ScreenProps<'DirectMessage'
     dismissProgressDialog();
     if (!mounted.current) return;
     setSending(false);
-    if (reply.ok) {
+    if (reply.ok && reply.data.success !== false) {
       input.current?.blur();
       setSent(true);
-    }
+    } else if (reply.ok) error(reply.data.message || t('error_getting_data'));
   }, [receiver, mounted]);
 
   useEffect(() => {

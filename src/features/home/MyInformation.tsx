@@ -107,8 +107,9 @@ export function MyInformation(_props: ScreenProps<'My_information'>) {
       takeReply(reply.data);
       return;
     }
-    SystemAlert.alert(null, String(reply.data?.message ?? ''), [{ text: t('ok') }], { cancelable: false });
-    if (reply.data?.errors?.contactEmail) setEmailError(true);
+    SystemAlert.alert(null, reply.data?.message ?? '', [{ text: t('ok') }], { cancelable: false });
+    // each field is saved on its own: a refused e-mail change is the e-mail's fault
+    if (reply.status === 400 && 'contact_email' in change) setEmailError(true);
     backToStored();
   };
 

@@ -4,8 +4,10 @@ import { Provider } from 'react-redux';
 import { setServerTime } from '../../core/api/clock';
 import { heartAccept } from '../../core/api/game';
 import { getHomedataLog } from '../../core/api/home';
-import { listGameNotification, listNotification, readNotification, type NotificationItem } from '../../core/api/notification';
+import { listGameNotification, listNotification, notificationPageReply, readNotification, type NotificationItem } from '../../core/api/notification';
+import { readFailure } from '../../core/api/wire';
 import { getPopupDetail } from '../../core/api/timeAttendance';
+import type * as TimeAttendance from '../../core/api/timeAttendance';
 import { navigate } from '../../core/services/navigation';
 import { openNotification } from '../../core/services/notificationRouter';
 import { createAppStore, type AppStore } from '../../core/store';
@@ -303,5 +305,67 @@ describe('game tab', () => {
     expect(screen.getByTestId('game-notification-row-2-tile-danger')).toBeTruthy();
     await press('game-notification-row-2');
     expect(go).toHaveBeenCalledWith('GameLeaderboard', { id: 11 });
+  });
+});
+
+describe('replies the screen cannot draw, through the real decoders', () => {
+  // What the client hands the screen for a body: the decoder's value, or the failure it makes of it.
+  const asClient = (wire: { safeParse(body: unknown): { success: boolean; data?: unknown } }, body: unknown) => {
+    const decoded = wire.safeParse(body);
+    return Promise.resolve(
+      decoded.success ? { ok: true, status: 200, problem: null, data: decoded.data } : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) },
+    );
+  };
+  const { classPopupReply } = jest.requireActual<typeof TimeAttendance>('../../core/api/timeAttendance');
+
+  test.each([
+    ['a title that is an object', { success: true, list: [{ ...row(1, 'news'), title_en: { th: 'x', en: 'y' } }], count: 1 }],
+    ['a message that is an array', { success: true, list: [{ ...row(1, 'news'), message_en: ['x'] }], count: 1 }],
+    ['success false', { success: false, message: 'refused' }],
+    ['no list', { success: true, count: 3 }],
+    ['a body that is not JSON', '<html>502</html>'],
+    ['a null body', null],
+  ])('%s is the retry view, never a crash or an empty list; the retry draws the rows', async (_label, body) => {
+    listApi.mockImplementationOnce(() => asClient(notificationPageReply, body));
+    await draw();
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+    listApi.mockImplementationOnce(() => asClient(notificationPageReply, { success: true, list: [row(2, 'news')], count: 1 }));
+    await press('error-retry-button');
+    expect(screen.getByTestId('notification-row-2')).toHaveTextContent('Title 2', { exact: false });
+  });
+
+  const tapCheckIn = async (body: unknown) => {
+    setServerTime('2026-03-10 09:30:00');
+    listApi.mockImplementationOnce(() => ok({ list: [row(7, 'time_attendance', { ref_id: 30103 })], count: 1 }));
+    popupApi.mockImplementationOnce(() => asClient(classPopupReply, body));
+    await draw('TEACHER');
+    await press('notification-row-7');
+  };
+
+  test.each([
+    ['no item', { success: true }],
+    ['an item that is text', { success: true, item: 'x' }],
+    ['a schedule id that is an object', { success: true, item: { ...CLASS, schedule_id: { id: 1 } } }],
+  ])('a class lookup with %s opens no empty card and goes nowhere', async (_label, body) => {
+    await tapCheckIn(body);
+    expect(screen.queryByTestId('checkin-popup')).toBeNull();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  test('card texts that are not text are left out, the card still shows its class', async () => {
+    await tapCheckIn({ success: true, item: { ...CLASS, course_name: { th: 'x' }, room: ['SC-301'] } });
+    expect(screen.getByTestId('checkin-popup-course_name')).toHaveTextContent('Subject :', { exact: false });
+    expect(screen.getByTestId('checkin-popup-time')).toHaveTextContent('09:00 - 12:00', { exact: false });
+  });
+
+  test.each([
+    ['a refusal worded by the server', { success: false, message: 'This class is closed' }, 'This class is closed'],
+    ['a 200 that says no without words', { success: false, item: CLASS }, 'Could not connect to server'],
+  ])('%s is told, and nothing opens', async (_label, body, text) => {
+    await tapCheckIn(body);
+    expect(alertFake.current()).toMatchObject({ message: text });
+    expect(screen.queryByTestId('checkin-popup')).toBeNull();
+    expect(go).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,7 @@ import { BackButton } from '../../native/back-button';
 import { SystemAlert } from '../../native/alert';
 import { BoldText, Colors, ErrorRetryView, Icon, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '../../ui';
 import { GameModal } from '../card/game/GameModal';
-import type { ClassDetail } from './checkInFlow';
+import { untoldFailure, type ClassDetail } from './checkInFlow';
 import {
   FIRST_GAME_SIZE,
   GAME_PAGE_STEP,
@@ -138,6 +138,8 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
   const [gameRefreshing, setGameRefreshing] = useState(false);
   const [gameBadge, setGameBadge] = useState(0);
   const [failedError, setError] = useState(false);
+  // a refusal the server worded, shown in the error view (the client shows none for it)
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const [failedPictures, setFailedPictures] = useState<Record<string, true>>({});
   const [popup, setPopup] = useState<PopupState>({ visible: false, item: null, createdDate: '' });
   const [modal, setModal] = useState<GameModalState>({ row: null, open: false, result: '' });
@@ -175,20 +177,22 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
       firstPending.current = false;
       if (!mounted.current) return;
       setFirstLoad(false);
-      if (reply.ok) {
+      // a page the server refused (or could not be read) is the error view, never an empty list
+      if (reply.ok && reply.data.success !== false) {
         page.current = 0;
-        hasMore.current = hasMorePages(reply.data?.count);
-        setRows(reply.data?.list ?? []);
+        hasMore.current = hasMorePages(reply.data.count);
+        setRows(reply.data.list);
         setRefreshing(false);
         setError(false);
       } else {
         setRows([]);
         setRefreshing(false);
+        setRefusal(reply.data?.success === false ? reply.data.message : undefined);
         setError(true);
       }
     });
     void getHomedataLog().then((reply) => {
-      if (mounted.current && reply.ok) setGameBadge(Number(reply.data?.noti_game_count ?? 0) || 0);
+      if (mounted.current && reply.ok && reply.data.success !== false) setGameBadge(reply.data.noti_game_count ?? 0);
     });
   }, []);
 
@@ -206,10 +210,10 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
     const next = page.current + 1;
     void listNotification(next).then((reply) => {
       busy.current = false;
-      if (!mounted.current || !reply.ok) return;
-      hasMore.current = hasMorePages(reply.data?.count);
+      if (!mounted.current || !reply.ok || reply.data.success === false) return;
+      hasMore.current = hasMorePages(reply.data.count);
       page.current = next;
-      const more = reply.data?.list ?? [];
+      const more = reply.data.list;
       setRows((current) => [...current, ...more]);
     });
   };
@@ -217,8 +221,8 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
   const loadGame = useCallback((size: number) => {
     void listGameNotification(size).then((reply) => {
       if (!mounted.current) return;
-      if (reply.ok) {
-        setGameRows(reply.data?.list ?? []);
+      if (reply.ok && reply.data.success !== false) {
+        setGameRows(reply.data.list);
         gameSize.current = size;
         setGameBadge(0);
       } else {
@@ -233,7 +237,7 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
     void listGameNotification(gameSize.current).then((reply) => {
       if (!mounted.current) return;
       setGameRefreshing(false);
-      if (reply.ok) setGameRows(reply.data?.list ?? []);
+      if (reply.ok && reply.data.success !== false) setGameRows(reply.data.list);
       else {
         setGameRows([]);
         setError(true);
@@ -244,8 +248,13 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
   const openClass = async (row: NotificationItem) => {
     const reply = await getPopupDetail(row.ref_id ?? '');
     dismissProgressDialog();
-    if (!mounted.current || !reply.ok) return;
-    const item = (reply.data?.item ?? {}) as ClassDetail;
+    if (!mounted.current) return;
+    if (!reply.ok || reply.data.success === false) {
+      const told = untoldFailure(reply);
+      if (told) SystemAlert.alert(null, told, [{ text: t('ok') }]);
+      return;
+    }
+    const item = reply.data.item;
     const outcome = classTapOutcome(userRef.current?.account_type, row, item, serverNow());
     switch (outcome.kind) {
       case 'alert':
@@ -266,14 +275,15 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
 
   const onPressNotification = (row: NotificationItem) => {
     showProgressDialog();
+    // a mark the server refused leaves the row unread
     void readNotification(row.id).then((reply) => {
-      if (mounted.current && reply.ok) setRows((current) => markedRead(current, row.id));
+      if (mounted.current && reply.ok && reply.data.success !== false) setRows((current) => markedRead(current, row.id));
     });
     // a row that is already read has been counted off the bell before
     if (isUnread(row)) lowerCount();
     if (row.type !== 'general' && row.type !== 'time_attendance') {
       dismissProgressDialog();
-      void openNotification(row.type, row.ref_id ?? '', '', { navigate: true, sub_type: row.sub_type ?? '' });
+      void openNotification(row.type ?? '', row.ref_id ?? '', '', { navigate: true, sub_type: row.sub_type ?? '' });
       return;
     }
     void openClass(row);
@@ -291,8 +301,9 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
     const held = modal.row;
     if (!held) return;
     void heartAccept({ id: held.ref_id ?? '' }).then((reply) => {
-      if (!mounted.current || reply.data == null) return;
-      const result = reply.data.success === true ? t('game.heart_transfer_success') : String(reply.data.message ?? '');
+      // no body at all (no connection): nothing to tell
+      if (!mounted.current || (!reply.ok && reply.data?.success === undefined && reply.data?.message === undefined)) return;
+      const result = reply.ok && reply.data.success === true ? t('game.heart_transfer_success') : (reply.data?.message ?? '');
       setModal((m) => ({ ...m, result }));
       loadGame(gameSize.current);
     });
@@ -312,7 +323,7 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
   const width = Dimensions.get('window').width;
 
   const body = failedError ? (
-    <ErrorRetryView onPress={refresh} />
+    <ErrorRetryView message={refusal} onPress={refresh} />
   ) : tab === 'general' ? (
     <FlatList
       data={rows}
@@ -390,12 +401,7 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
       <View style={styles.body}>{body}</View>
       <CheckInPopup
         modalVisible={popup.visible}
-        classData={{
-          course_name: popup.item?.course_name == null ? undefined : String(popup.item.course_name),
-          time: popup.item?.time == null ? undefined : String(popup.item.time),
-          section: popup.item?.section == null ? undefined : String(popup.item.section),
-          room: popup.item?.room == null ? undefined : String(popup.item.room),
-        }}
+        classData={{ course_name: popup.item?.course_name, time: popup.item?.time, section: popup.item?.section, room: popup.item?.room }}
         onClickOK={acceptCheckIn}
         onClickCencel={() => setPopup((p) => ({ ...p, visible: false }))}
       />

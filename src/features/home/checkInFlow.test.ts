@@ -1,6 +1,9 @@
 import dayjs from 'dayjs';
 import type { ApiResult } from '../../core/api/client';
+import { classPopupReply } from '../../core/api/timeAttendance';
+import { readFailure } from '../../core/api/wire';
 import type { PendingOpen } from '../../core/store/types';
+import { loadFeatureTexts } from '../../i18n';
 import { checkInAccepted, isWithinPeriod, openNotificaitonPeriodClass, type CheckInFlowDeps } from './checkInFlow';
 
 const PERIOD = { period: 3, start_date: '2026-03-10 09:00:00', end_date: '2026-03-10 12:00:00', status: 'NORMAL', room_name: 'Lab 2 & B#1' };
@@ -25,11 +28,14 @@ function setUp(accountType: string, now: string, answer = reply(true, ITEM)) {
     openNotification: async (...args) => void deps.opened.push(args),
     navigate: (route, params) => void deps.navigations.push([route, params]),
     alert: (key, cancelable) => void deps.alerts.push([key, cancelable]),
+    tell: (message) => void deps.alerts.push([message, true]),
     showCard: (item, parked) => void deps.cards.push([item, parked]),
     alive: () => true,
   };
   return deps;
 }
+
+beforeAll(() => loadFeatureTexts());
 
 describe('the period test includes both ends', () => {
   test.each([
@@ -109,6 +115,26 @@ describe('a parked class push', () => {
     const deps = setUp('TEACHER', '2026-03-10 10:00:00', reply(false));
     await openNotificaitonPeriodClass(deps, PARKED);
     expect([deps.alerts, deps.navigations, deps.cards, deps.opened]).toEqual([[], [], [], []]);
+  });
+
+  // what the client makes of a body: its decoder's value, or a DECODE_ERROR failure that keeps only message and code
+  const asClient = (body: unknown): ApiResult<never> => {
+    const decoded = classPopupReply.safeParse(body);
+    return (decoded.success
+      ? { ok: true, status: 200, problem: null, data: decoded.data }
+      : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) }) as unknown as ApiResult<never>;
+  };
+
+  test.each([
+    ['no item', { success: true }, []],
+    ['null', null, []],
+    ['an item that is a list', { success: true, item: [ITEM] }, []],
+    ['a refusal in the server\'s words', { success: false, message: 'Class moved' }, [['Class moved', true]]],
+    ['a 200 that says no without words', { success: false, item: ITEM }, [['Could not connect to server', true]]],
+  ])('a reply with %s shows no card and opens nothing; words the client did not show are told', async (_label, body, told) => {
+    const deps = setUp('TEACHER', '2026-03-10 10:00:00', asClient(body));
+    await openNotificaitonPeriodClass(deps, PARKED);
+    expect([deps.alerts, deps.navigations, deps.cards, deps.opened]).toEqual([told, [], [], []]);
   });
 
   test('a period text that is not a JSON record opens the push as one without a period, on top', async () => {

@@ -36,7 +36,7 @@ function fakeApi() {
     gameInfo: () => ok({ success: true, item: { heart: 2, max_heart: 5 } }),
     appInfo: () => ok({ success: true, game_enable: true }),
     AppLog: () => ok({}),
-    getPopupCourseDetail: () => ok({ success: true, item: {} }),
+    getPopupCourseDetail: () => ok({ success: true, item: { period_class: null } }),
   };
   const op =
     (name: string) =>
@@ -169,9 +169,12 @@ describe('a failed load', () => {
     expect(actions.filter((a) => /TUTORIAL/.test(a))).toEqual(['APP_SHOW_TUTORIAL', 'ACTION_SHOW_TUTORIAL_CONTENT']);
   });
 
-  test('an ok home reply without a body is no way out of loading: it shows the retry view', async () => {
+  test.each([
+    ['a home body the client could not read', { ok: false, status: 200, problem: 'DECODE_ERROR', data: {} } as unknown as ApiResult<never>],
+    ['a home reply that says success false', ok({ success: false, message: 'ปิดปรับปรุง', upcoming: [] })],
+  ])('%s is no way out of loading: it shows the retry view', async (_label, reply) => {
     const { home, answers } = setUp();
-    answers.getHomedata = () => ok(null);
+    answers.getHomedata = () => reply;
     home.mount();
     await flush();
     expect(home.getState()).toMatchObject({ isLoading: false, isError: true });
@@ -277,16 +280,16 @@ describe('focus of the loaded tab', () => {
     expect(calls.filter((c) => c.name === 'gameInfo').map((c) => c.args)).toEqual([[true], [true], [true]]);
   });
 
-  test('takes game_enable from any app-info reply with a body; other failures change nothing', async () => {
+  test('a failed app-info, game list or game record changes nothing of what the tab shows', async () => {
     const { home, answers } = setUp();
     home.mount();
     await flush();
-    answers.appInfo = () => ({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { game_enable: false } }) as unknown as ApiResult<never>;
+    answers.appInfo = () => ({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } }) as unknown as ApiResult<never>;
     answers.getGameList = () => failed();
     answers.gameInfo = () => failed();
     home.onFocus();
     await flush();
-    expect(home.getState()).toMatchObject({ game_enable: false, data_game: [{ id: 1, picture: '/g.png' }], game_info: { heart: 2, max_heart: 5 } });
+    expect(home.getState()).toMatchObject({ game_enable: true, data_game: [{ id: 1, picture: '/g.png' }], game_info: { heart: 2, max_heart: 5 } });
   });
 
   test('while the first load runs a focus does nothing', () => {

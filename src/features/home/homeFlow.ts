@@ -2,15 +2,12 @@
 // the modes, the filter, the scroll coupling of the strip and the timeline, and the check-in card.
 // The screen draws what `getState` gives and calls the named steps.
 import type { Dayjs } from 'dayjs';
-import type { ApiResult } from '../../core/api/client';
 import type { AppLogEvent } from '../../core/api/appLog';
-import type { CalendarEntry } from '../../core/api/calendar';
-import type { ContentItem } from '../../core/api/content';
-import type { ApiEnvelope } from '../../core/api/envelope';
-import type { GameItem, GameUserInfo } from '../../core/api/game';
-import type { HomeData } from '../../core/api/home';
-import type { ClassPopupDetail } from '../../core/api/timeAttendance';
-import type { AppInfoReply } from '../../core/api/user';
+import type { getCalendarData } from '../../core/api/calendar';
+import type { gameInfo, getGameList, GameItem, GameUserInfo } from '../../core/api/game';
+import type { getHomedata, HomeUpcoming } from '../../core/api/home';
+import type { getPopupCourseDetail } from '../../core/api/timeAttendance';
+import type { appInfo } from '../../core/api/user';
 import type { NotificationOpenOptions } from '../../core/services/notificationRouter';
 import type { RouteKey } from '../../core/services/navigation';
 import type { AppStore } from '../../core/store';
@@ -42,7 +39,7 @@ export const FILTER_STORE_DELAY_MS = 100;
 export const LOAD_MORE_RELEASE_MS = 200;
 
 /** An upcoming card's row; `error` once its picture failed to load. */
-export type UpcomingRow = ContentItem & { error?: boolean };
+export type UpcomingRow = HomeUpcoming & { error?: boolean };
 
 export interface HomeState {
   isLoading: boolean;
@@ -67,13 +64,13 @@ export interface HomeState {
 }
 
 export interface HomeApi {
-  getHomedata(): Promise<ApiResult<HomeData>>;
-  getCalendarData(start: string, end: string, query: string): Promise<ApiResult<ApiEnvelope<Record<string, CalendarEntry[]>>>>;
-  getGameList(): Promise<ApiResult<ApiEnvelope<never, GameItem>>>;
-  gameInfo(saveLog: boolean): Promise<ApiResult<ApiEnvelope<GameUserInfo>>>;
-  appInfo(): Promise<ApiResult<AppInfoReply>>;
+  getHomedata(): ReturnType<typeof getHomedata>;
+  getCalendarData(start: string, end: string, query: string): ReturnType<typeof getCalendarData>;
+  getGameList(): ReturnType<typeof getGameList>;
+  gameInfo(saveLog: boolean): ReturnType<typeof gameInfo>;
+  appInfo(): ReturnType<typeof appInfo>;
   AppLog(event: AppLogEvent): Promise<unknown>;
-  getPopupCourseDetail(id: string | number, start: string, end: string, room: string): Promise<ApiResult<ApiEnvelope<ClassPopupDetail>>>;
+  getPopupCourseDetail: typeof getPopupCourseDetail;
 }
 
 export interface StripScroller {
@@ -102,8 +99,6 @@ export interface HomeDeps {
   updateUserLocation(): void;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const rowsOf = (v: unknown): UpcomingRow[] | undefined => (Array.isArray(v) ? (v.filter(isRecord) as UpcomingRow[]) : undefined);
 const DAY = 'YYYY-MM-DD';
 
 export class HomeController {
@@ -140,7 +135,7 @@ export class HomeController {
       indexCarousel: 0,
       selected: [],
       modalCheckIn: false,
-      class_detail: {},
+      class_detail: { period_class: null },
       notiDetail: null,
     };
   }
@@ -173,7 +168,7 @@ export class HomeController {
   /** The game record, asked for once as the screen comes up. */
   requestGameInfo(): void {
     void this.deps.api.gameInfo(true).then((r) => {
-      if (r.ok && r.data?.success === true && isRecord(r.data.item)) this.set({ game_info: r.data.item });
+      if (r.ok && r.data.success === true) this.set({ game_info: r.data.item });
     });
   }
 
@@ -199,10 +194,10 @@ export class HomeController {
   initHomeData(): void {
     void this.getHomeData();
     void this.deps.api.getGameList().then((r) => {
-      if (r.ok && r.data?.success === true && Array.isArray(r.data.list)) this.set({ data_game: r.data.list });
+      if (r.ok && r.data.success === true) this.set({ data_game: r.data.list });
     });
     void this.deps.api.appInfo().then((r) => {
-      if (r.ok && r.data?.success === true) this.set({ game_enable: r.data.game_enable === true });
+      if (r.ok && r.data.success === true) this.set({ game_enable: r.data.game_enable === true });
     });
   }
 
@@ -215,9 +210,10 @@ export class HomeController {
   async getHomeData(): Promise<void> {
     const r = await this.deps.api.getHomedata();
     if (!this.deps.alive()) return;
-    if (!r.ok || !isRecord(r.data)) return this.failed();
+    // a refused or unreadable home reply is the error view, never an empty home
+    if (!r.ok || r.data.success === false) return this.failed();
     this.dispatch(setNotiCount(badgeCount(r.data)));
-    this.set({ upcoming: rowsOf(r.data.upcoming) });
+    this.set({ upcoming: r.data.upcoming ?? undefined });
     await this.getCalendarData(this.filter);
   }
 
@@ -227,8 +223,8 @@ export class HomeController {
     const run = ++this.calendarRuns;
     const r = await this.deps.api.getCalendarData(this.state.calendar.start, this.initialEndDate, calendarQuery(filter));
     if (!this.deps.alive() || run !== this.calendarRuns) return;
-    if (!r.ok) return this.failed();
-    const dayMap = dayMapOf(r.data?.item);
+    if (!r.ok || r.data.success === false) return this.failed();
+    const dayMap = dayMapOf(r.data.item);
     this.deps.strip()?.scrollToIndex(TODAY_INDEX, false);
     const active = activeDay(dayMap, this.deps.now().format(DAY));
     const { store } = this.deps;
@@ -276,22 +272,22 @@ export class HomeController {
     if (this.state.isError) return this.onReload();
     const { api } = this.deps;
     void api.getHomedata().then((r) => {
-      if (!this.deps.alive() || !r.ok || !isRecord(r.data)) return;
+      if (!this.deps.alive() || !r.ok || r.data.success === false) return;
       this.dispatch(setNotiCount(badgeCount(r.data)));
-      const next = rowsOf(r.data.upcoming);
+      const next = r.data.upcoming ?? undefined;
       if (next && next.length > 0 && replacesUpcoming(this.state.upcoming, next)) {
         this.set({ upcoming: next });
         this.deps.scrollUpcomingToStart();
       }
     });
     void api.getGameList().then((r) => {
-      if (r.ok && r.data?.success === true && Array.isArray(r.data.list)) this.set({ data_game: r.data.list });
+      if (r.ok && r.data.success === true) this.set({ data_game: r.data.list });
     });
     void api.gameInfo(true).then((r) => {
-      if (r.ok && r.data?.success === true && isRecord(r.data.item)) this.set({ game_info: r.data.item });
+      if (r.ok && r.data.success === true) this.set({ game_info: r.data.item });
     });
     void api.appInfo().then((r) => {
-      if (isRecord(r.data)) this.set({ game_enable: r.data.game_enable === true });
+      if (r.ok && r.data.success !== false) this.set({ game_enable: r.data.game_enable === true });
     });
   }
 
@@ -381,6 +377,7 @@ export class HomeController {
       openNotification: deps.openNotification,
       navigate: (route, params) => deps.navigate(route, params),
       alert: (key, cancelable) => deps.alert(t(key), cancelable),
+      tell: (message) => deps.alert(message, true),
       showCard: (item, parked) => this.set({ class_detail: item, notiDetail: parked, modalCheckIn: true }),
       alive: deps.alive,
     };

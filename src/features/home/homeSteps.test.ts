@@ -88,7 +88,7 @@ test('markers only for entries with both coordinates present and not zero, under
       e({ id: 22, lat: 0, lng: 100.32 }),
       e({ id: 23, lat: 13.79, lng: 0 }),
       e({ id: 24 }),
-      e({ id: 25, lat: '13.8', lng: '100.3' }),
+      e({ id: 25, lat: '13.8', lng: '100.3' } as never),
     ],
     '2026-03-11': [e({ id: 26, lat: 13.7, lng: 100.5 })],
   };

@@ -2,7 +2,7 @@
 // the map's markers, the filter's rows and where an upcoming card leads.
 import dayjs from 'dayjs';
 import type { CalendarEntry } from '../../core/api/calendar';
-import type { ContentItem } from '../../core/api/content';
+import type { HomeUpcoming } from '../../core/api/home';
 import type { RouteKey } from '../../core/services/navigation';
 import type { CalendarFilter } from '../../core/store/types';
 import { ttt } from '../../i18n';
@@ -138,25 +138,25 @@ export function badgeCount(data: { noti_count?: unknown; noti_game_count?: unkno
 }
 
 /** On focus the rows are replaced only when both lists have rows and their first rows differ. */
-export function replacesUpcoming(current: readonly ContentItem[] | undefined, next: readonly ContentItem[] | undefined): boolean {
+export function replacesUpcoming(current: readonly HomeUpcoming[] | undefined, next: readonly HomeUpcoming[] | undefined): boolean {
   const a = current?.[0];
   const b = next?.[0];
   return a !== undefined && b !== undefined && String(a.id) !== String(b.id);
 }
 
 export type UpcomingTarget =
-  | { route: Extract<RouteKey, 'NewsDetailScreen' | 'EventDetailScreen'>; params: { listID: ContentItem['id'] } }
-  | { route: Extract<RouteKey, 'VoteScreen'>; params: { id: ContentItem['id'] } };
+  | { route: Extract<RouteKey, 'NewsDetailScreen' | 'EventDetailScreen'>; params: { listID: HomeUpcoming['id'] } }
+  | { route: Extract<RouteKey, 'VoteScreen'>; params: { id: HomeUpcoming['id'] } };
 
 /** Where a card of the upcoming row leads. */
-export function upcomingTarget(row: ContentItem): UpcomingTarget {
+export function upcomingTarget(row: HomeUpcoming): UpcomingTarget {
   if (row.type === 'news') return { route: 'NewsDetailScreen', params: { listID: row.id } };
   if (row.type === 'vote') return { route: 'VoteScreen', params: { id: row.id } };
   return { route: 'EventDetailScreen', params: { listID: row.id } };
 }
 
 /** A pinned vote carries the recommended badge. */
-export const isRecommendedVote = (row: ContentItem) => row.type === 'vote' && row.is_pin === true;
+export const isRecommendedVote = (row: HomeUpcoming) => row.type === 'vote' && row.is_pin === true;
 
 export interface EventMapMarker {
   id: CalendarEntry['id'];

@@ -33,7 +33,10 @@ export default function BroadcastMessage({ route, navigation }: ScreenProps<'Bro
     showProgressDialog();
     const reply = await createBroadcastBySectionId(section_id, noteRef.current);
     dismissProgressDialog();
-    if (mounted.current && reply.ok) setVisiblePopup(true);
+    if (!mounted.current) return;
+    if (reply.ok && reply.data.success !== false) setVisiblePopup(true);
+    // a 200 that says no: the client has shown nothing, and the popup would say it was sent
+    else if (reply.ok) notify(reply.data.message || t('error_getting_data'), null, false);
   }, [section_id, mounted]);
 
   // the header's Send reaches the screen through its params

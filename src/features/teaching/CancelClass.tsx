@@ -37,13 +37,12 @@ export default function CancelClass({ route, navigation }: ScreenProps<'CancelCl
     dismissProgressDialog();
     inFlight.current = false;
     if (!mounted.current) return;
-    const data = reply.data as { success?: boolean; message?: string } | undefined;
-    if (reply.ok && data?.success === true) {
+    if (reply.ok && reply.data.success === true) {
       onCancelClass?.();
       navigation.goBack();
     } else if (reply.ok) {
       // the server kept the class without a failure status: say why, keep the note
-      error(data?.message || t('error_getting_data'));
+      error(reply.data.message || t('error_getting_data'));
     }
   }, [row, note, onCancelClass, navigation, mounted]);
 

@@ -19,7 +19,7 @@ const BOXES = 6;
 const FOCUS_AFTER_ALERT_MS = 150;
 const EMPTY: readonly string[] = Array.from({ length: BOXES }, () => '');
 
-export function classLine(detail: CheckInCodeDetail): string {
+export function classLine(detail: Partial<CheckInCodeDetail>): string {
   const day = detail.start_date ? dayjs(detail.start_date) : null;
   const dayText = day?.isValid() ? `${day.format('DD MMM YYYY')} | ${day.format('ddd')}` : ' | ';
   return `${dayText} | ${detail.start_time ?? ''} - ${detail.end_time ?? ''} | ${t('time_attendance.room')} : ${detail.room_name ?? ''}`;
@@ -29,7 +29,7 @@ export default function CheckInCode({ route, navigation }: ScreenProps<'CheckInC
   const sectionScheduleId = route.params?.section_schedule_id ?? '';
   const { mounted, later } = useMountedTimers();
   const [boxes, setBoxes] = useState<readonly string[]>(EMPTY);
-  const [detail, setDetail] = useState<CheckInCodeDetail>({});
+  const [detail, setDetail] = useState<Partial<CheckInCodeDetail>>({});
   const inputs = useRef<(TextInput | null)[]>([]);
 
   const focusBox = (i: number) => inputs.current[i]?.focus();
@@ -40,7 +40,8 @@ export default function CheckInCode({ route, navigation }: ScreenProps<'CheckInC
   useEffect(() => {
     focusBox(0);
     void getDetailCheckIn(sectionScheduleId).then((reply) => {
-      if (mounted.current && reply.ok && reply.data) setDetail(reply.data);
+      // without its section and period the reply is no class: the header stays empty
+      if (mounted.current && reply.ok && reply.data.success !== false) setDetail(reply.data);
     });
   }, [sectionScheduleId, mounted]);
 
@@ -54,14 +55,14 @@ export default function CheckInCode({ route, navigation }: ScreenProps<'CheckInC
     showProgressDialog();
     const reply = await putCheckCode({ section_schedule_id: sectionScheduleId, code: joinCode(boxes), section_id: detail.section_id, period: detail.period });
     dismissProgressDialog();
-    const body = reply.data as { message?: string } | null | undefined;
     if (!mounted.current) return;
-    if (reply.ok) {
-      SystemAlert.alert(null, body?.message ?? '', [{ text: t('ok'), onPress: () => navigateTo('AgendaDetail', { backToScreen: 'Calendar' }) }], { cancelable: false });
-    } else if (body) {
+    if (reply.ok && reply.data.success !== false) {
+      SystemAlert.alert(null, reply.data.message ?? '', [{ text: t('ok'), onPress: () => navigateTo('AgendaDetail', { backToScreen: 'Calendar' }) }], { cancelable: false });
+    } else if (reply.ok || reply.data?.message) {
+      // a refusal: the server's words (a 200 that says no counts too); without words the client has alerted
       SystemAlert.alert(
         null,
-        body.message ?? '',
+        reply.data?.message || t('error_getting_data'),
         [
           {
             text: t('ok'),

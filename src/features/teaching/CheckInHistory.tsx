@@ -1,12 +1,12 @@
 // The student's check-in records of one class, in the server's order.
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routeKit';
 import { getCheckInHistory, type CheckInHistoryEntry } from '../../core/api/timeAttendance';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
-import { EmptyStateBox } from '../../ui/feedback';
+import { EmptyStateBox, ErrorRetryView } from '../../ui/feedback';
 import { Icon } from '../../ui/Icon';
 import { RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
@@ -18,24 +18,38 @@ export default function CheckInHistory({ route }: ScreenProps<'CheckInHistory'>)
   const [list, setList] = useState<CheckInHistoryEntry[]>([]);
   const [isError, setIsError] = useState(false);
 
-  useEffect(() => {
+  const request = useCallback(() => {
     void getCheckInHistory(section_id ?? '').then((reply) => {
       if (!mounted.current) return;
-      if (reply.ok && reply.data?.success === true) setList(reply.data.list ?? []);
+      if (reply.ok && reply.data.success === true) setList(reply.data.list);
       else setIsError(true);
     });
   }, [section_id, mounted]);
 
+  useEffect(request, [request]);
+
+  const retry = () => {
+    setIsError(false);
+    request();
+  };
+
+  // a history that could not be had is not an empty one
+  if (isError) {
+    return (
+      <View style={styles.screen} testID="checkin-history">
+        <ErrorRetryView onPress={retry} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen} testID="checkin-history">
-      {!isError ? (
-        <View style={styles.header}>
-          <Icon name="ic_history" size={20} color={Colors.main} />
-          <RegularText style={styles.headerText} testID="checkin-history-title">
-            {`${t('time_attendance.title_course_history')} (${course_code ?? ''} - ${t('calendar.section')} ${section_code ?? ''} )`}
-          </RegularText>
-        </View>
-      ) : null}
+      <View style={styles.header}>
+        <Icon name="ic_history" size={20} color={Colors.main} />
+        <RegularText style={styles.headerText} testID="checkin-history-title">
+          {`${t('time_attendance.title_course_history')} (${course_code ?? ''} - ${t('calendar.section')} ${section_code ?? ''} )`}
+        </RegularText>
+      </View>
       <FlatList
         data={list}
         keyExtractor={(_, i) => String(i)}

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type * as TimeAttendance from '../../core/api/timeAttendance';
+import { readFailure } from '../../core/api/wire';
 import { loadFeatureTexts } from '../../i18n';
 import CheckInQR from './CheckInQR';
 
@@ -83,4 +85,31 @@ test('a class already over ends check-in at the first good reply', async () => {
     jest.advanceTimersByTime(0);
   });
   expect(screen.getByTestId('checkin-alert-message')).toHaveTextContent('Unable to proceed, the class date or time for class check-in is invalid.');
+});
+
+// What the client hands the screen for a body: the decoder's value, or the failure it makes of it.
+function asClient(body: unknown, status = 200) {
+  const { classQrReply } = jest.requireActual<typeof TimeAttendance>('../../core/api/timeAttendance');
+  const decoded = classQrReply.safeParse(body);
+  return decoded.success && status === 200
+    ? { ok: true, status, problem: null, data: decoded.data }
+    : { ok: false, status, problem: status === 200 ? 'DECODE_ERROR' : 'SERVER_ERROR', data: readFailure(body) };
+}
+
+test.each([
+  ['a reply without its item', asClient({ success: true }), 'Could not connect to server'],
+  ['a code that is an object', asClient({ success: true, item: { code: { th: '1', en: '2' }, time_diff: 5 } }), 'Could not connect to server'],
+  ['a body that is not JSON', asClient('<html>502 Bad Gateway</html>'), 'Could not connect to server'],
+  ['a null body', asClient(null), 'Could not connect to server'],
+  ['no reply at all', { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined }, 'Could not connect to server'],
+  ['a refusal in the server\'s words', asClient({ success: false, message: 'Class not open yet' }), 'Class not open yet'],
+  ['a 500 with the server\'s words', asClient({ success: false, message: 'Down for a moment' }, 500), 'Down for a moment'],
+])('%s ends the spinner in the popup, whose OK leaves', async (_label, reply, message) => {
+  mockGenerate.mockResolvedValue(reply);
+  open({ section_schedule_id: '?section_schedule_id=1', period: 2, date: '2026-12-28' });
+  await flush();
+  expect(screen.getByTestId('checkin-alert-message')).toHaveTextContent(message);
+  expect(screen.queryByTestId('qr-code')).toBeNull();
+  fireEvent.press(screen.getByTestId('checkin-alert-ok'));
+  expect(goBack).toHaveBeenCalledTimes(1);
 });

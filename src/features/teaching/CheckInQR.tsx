@@ -55,7 +55,7 @@ export default function CheckInQR({ route, navigation }: ScreenProps<'CheckInQR'
   const { mounted, later } = useMountedTimers();
   const order = useRef(replyOrder());
   const endArmed = useRef(false);
-  const [qr, setQr] = useState<Partial<ClassQr>>({});
+  const [qr, setQr] = useState<ClassQr | null>(null);
   const [loading, setLoading] = useState(true);
   const [windowLength, setWindowLength] = useState(0);
   const windowRef = useRef(0);
@@ -66,11 +66,10 @@ export default function CheckInQR({ route, navigation }: ScreenProps<'CheckInQR'
     const n = order.current.next();
     const reply = await generateClassQR(fragment, period, dateText);
     if (!mounted.current) return;
-    const body = reply.data;
-    if (reply.ok && body?.success === true && body.item) {
+    if (reply.ok && reply.data.success === true) {
       // a slow earlier reply never brings back a code already replaced
       if (!order.current.accept(n)) return;
-      const item = body.item;
+      const item = reply.data.item;
       if (!endArmed.current) {
         endArmed.current = true;
         later(classEndDelay(item.end_class, serverNow()), () => setPopup(t('time_attendance.alert_class_expire')));
@@ -80,8 +79,10 @@ export default function CheckInQR({ route, navigation }: ScreenProps<'CheckInQR'
       const length = windowSeconds(item.start_date, item.end_date);
       windowRef.current = length;
       setWindowLength(length);
-    } else if (body) {
-      setPopup(body.message ?? '');
+    } else {
+      // A reply without its code, or no reply at all, still ends in the popup, whose OK leaves:
+      // the spinner never stays up on its own.
+      setPopup(reply.data?.message || t('error_getting_data'));
     }
   }, [fragment, period, dateText, mounted, later]);
 
@@ -124,14 +125,14 @@ export default function CheckInQR({ route, navigation }: ScreenProps<'CheckInQR'
       ) : (
         <View style={styles.card}>
           <BoldText style={styles.title}>{t('time_attendance.title_checkin_qr')}</BoldText>
-          {qr.url ? <Image source={{ uri: qr.url }} style={styles.picture} testID="qr-picture" /> : <View style={styles.picture} />}
+          {qr?.url ? <Image source={{ uri: qr.url }} style={styles.picture} testID="qr-picture" /> : <View style={styles.picture} />}
           <BoldText style={styles.code} testID="qr-code">
-            {qr.code}
+            {qr?.code}
           </BoldText>
           {windowLength > 0 ? <CountdownRing total={windowLength} remaining={remaining} /> : <View style={styles.ringSlot} />}
           <RegularText style={styles.sub}>{t('time_attendance.title_checkin_qr_sub1')}</RegularText>
           <RegularText style={styles.sub} testID="qr-validity">
-            {qr.time_diff != null ? t('time_attendance.title_checkin_qr_sub2', { name: switchTimeUnit(qr.time_diff, qr.unit_time, currentLanguage()) }) : ''}
+            {qr?.time_diff != null ? t('time_attendance.title_checkin_qr_sub2', { name: switchTimeUnit(qr.time_diff, qr.unit_time, currentLanguage()) }) : ''}
           </RegularText>
         </View>
       )}

@@ -2,9 +2,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getCheckInSetting, putCheckInSetting, type CheckInSetting as CheckInSettingBody, type CheckInSettingRecord } from '../../core/api/timeAttendance';
+import { error } from '../../core/api/alerts';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { ErrorRetryView } from '../../ui/feedback';
 import { Icon } from '../../ui/Icon';
 import { RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
@@ -27,26 +29,38 @@ export const settingBody = (flag: MethodFlag): CheckInSettingBody => ({
 
 export default function CheckInSetting() {
   const { mounted } = useMountedTimers();
-  const [record, setRecord] = useState<CheckInSettingRecord>({});
+  const [record, setRecord] = useState<Partial<CheckInSettingRecord>>({});
+  const [failed, setFailed] = useState(false);
   const saving = useRef(false);
 
+  // After a save the marks follow the server's record; a reload that fails keeps them as they were.
   const reload = useCallback(
     () =>
       getCheckInSetting().then((reply) => {
-        if (mounted.current && reply.ok && reply.data) setRecord(reply.data);
+        if (mounted.current && reply.ok && reply.data.success !== false) setRecord(reply.data);
       }),
     [mounted],
   );
 
-  useEffect(() => {
+  // The first load, and the retry: a record that could not be had is the error view, never "no option".
+  const load = useCallback(() => {
     showProgressDialog();
     getCheckInSetting()
       .then((reply) => {
-        if (mounted.current && reply.ok && reply.data) setRecord(reply.data);
+        if (!mounted.current) return;
+        if (reply.ok && reply.data.success !== false) setRecord(reply.data);
+        else setFailed(true);
       })
       .finally(dismissProgressDialog)
       .catch(() => undefined);
   }, [mounted]);
+
+  useEffect(load, [load]);
+
+  const retry = () => {
+    setFailed(false);
+    load();
+  };
 
   const choose = useCallback(
     async (flag: MethodFlag) => {
@@ -54,10 +68,21 @@ export default function CheckInSetting() {
       saving.current = true;
       const reply = await putCheckInSetting(settingBody(flag));
       saving.current = false;
-      if (reply.ok && mounted.current) await reload();
+      if (!mounted.current) return;
+      if (reply.ok && reply.data.success !== false) await reload();
+      // a 200 that says no: the client has shown nothing
+      else if (reply.ok) error(reply.data.message || t('error_getting_data'));
     },
     [record, reload, mounted],
   );
+
+  if (failed) {
+    return (
+      <View style={styles.screen} testID="checkin-setting">
+        <ErrorRetryView onPress={retry} />
+      </View>
+    );
+  }
 
   if (record.is_check_setting !== true) {
     return (

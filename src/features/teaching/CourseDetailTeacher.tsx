@@ -11,8 +11,8 @@ import {
   getStudentList,
   type ClassDetailMeta,
   type ClassmateRecord,
+  type SectionRecord,
 } from '../../core/api/calendar';
-import type { LatestSchedule, ScheduleSlot } from '../../core/api/course';
 import { postStatusStudent } from '../../core/api/timeAttendance';
 import { navigate } from '../../core/services/navigation';
 import { currentLanguage, t, ttt } from '../../i18n';
@@ -28,17 +28,7 @@ import { StudentRow } from './StudentRow';
 
 const FIRST_ROWS = 5;
 
-interface ClassDetail {
-  course_name_th?: string;
-  course_name_en?: string;
-  course_code?: string;
-  section_code?: string;
-  credit?: number | string;
-  instructors?: (PersonName | null)[] | null;
-  slots?: ScheduleSlot[] | null;
-  latest_schedules?: LatestSchedule[] | null;
-  [field: string]: unknown;
-}
+type ClassDetail = Partial<SectionRecord>;
 
 type Reply = { ok: boolean; status?: number | null; data?: { list?: ClassmateRecord[]; message?: string } | null };
 
@@ -93,17 +83,19 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
       dismissProgressDialog();
       return;
     }
-    const item = detailReply.ok ? (detailReply.data?.item as ClassDetail | undefined) : undefined;
-    if (item) {
+    // a refused detail is an error, as one that could not be read
+    const good = detailReply.ok && detailReply.data.success !== false ? detailReply.data : undefined;
+    const item = good?.item;
+    if (good && item) {
       setDetail(item);
-      setMetadata(detailReply.data?.metadata ?? {});
+      setMetadata(good.metadata ?? {});
       navigation.setParams({ course_code: item.course_code });
       const lang = currentLanguage();
       setTeachers((item.instructors ?? []).filter((i): i is PersonName => i != null).map((i) => teacherLine(i, lang)));
       setNotice(latestNotice(item.latest_schedules));
     }
     takeStudents(studentReply, false);
-    setIsError(!(detailReply.ok && studentReply.ok));
+    setIsError(!(good && studentReply.ok));
     setLoading(false);
   }, [exam, scheduleId, period_class, askStudents, takeStudents, mounted, navigation]);
 
@@ -125,7 +117,8 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
   );
 
   const showTick = metadata.is_checktime === true && period != null;
-  const percent = metadata.percent ?? 0;
+  // a figure that cannot be read is drawn as a placeholder, never as 0
+  const percent = metadata.percent ?? '-';
 
   return (
     <View style={styles.screen} testID="course-detail-teacher">

@@ -2,7 +2,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routeKit';
+import { teachingSectionWire } from '../../core/api/course';
 import { getCourseUser } from '../../core/api/user';
+import { list, record } from '../../core/api/wire';
 import { logEvent } from '../../core/services/analytics';
 import { navigate } from '../../core/services/navigation';
 import { t } from '../../i18n';
@@ -17,7 +19,12 @@ import type { TeachingSection } from './types';
 
 const PAGE_SIZE = 20;
 
-const listOf = (body: unknown): TeachingSection[] => ((body as { list?: TeachingSection[] } | null)?.list ?? []);
+// the course list's rows read as the sections the hub and its lines draw
+const courseRows = record({ list: list(teachingSectionWire) });
+const listOf = (body: unknown): TeachingSection[] => {
+  const decoded = courseRows.safeParse(body);
+  return decoded.success ? decoded.data.list : [];
+};
 
 export function CourseInformation({ navigation }: ScreenProps<'CourseInformation'>) {
   const list = useRef<PagedListHandle<TeachingSection>>(null);

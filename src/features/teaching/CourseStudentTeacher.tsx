@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routeKit';
 import { getStudentList, type ClassmateRecord } from '../../core/api/calendar';
 import { postStatusStudent } from '../../core/api/timeAttendance';
+import { error } from '../../core/api/alerts';
 import { t } from '../../i18n';
 import { debounce } from '../../lib/debounce';
 import { Colors } from '../../ui/colors';
@@ -43,7 +44,8 @@ export default function CourseStudentTeacher({ route }: ScreenProps<'CourseStude
       showProgressDialog();
       const change = await postStatusStudent({ attend_class: !row.is_attend_class, user_id: row.user_id, section_id, period: period_id });
       dismissProgressDialog();
-      if (change.ok) list.current?.refresh(true);
+      if (change.ok && change.data.success !== false) list.current?.refresh(true);
+      else if (change.ok) error(change.data.message || t('error_getting_data'));
     },
     [section_id, period_id],
   );

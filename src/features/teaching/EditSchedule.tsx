@@ -78,10 +78,9 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
     const reply = await updateSectionBySectionId(row.section_id ?? '', editBody(row, slots));
     dismissProgressDialog();
     if (!mounted.current) return;
-    const data = reply.data as { success?: boolean; message?: string } | undefined;
-    if (reply.ok && data?.success === true) setVisiblePopup(true);
+    if (reply.ok && reply.data.success === true) setVisiblePopup(true);
     // kept without a failure status: say why, the form stays
-    else if (reply.ok) error(data?.message || t('error_getting_data'));
+    else if (reply.ok) error(reply.data.message || t('error_getting_data'));
   }, [row, slots, mounted]);
 
   return (

@@ -62,8 +62,10 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
     const reply = await createAddMarkUpBySectionId(section_id, body);
     dismissProgressDialog();
     if (!mounted.current) return;
-    if (reply.ok) setVisiblePopup(true);
-    else if (reply.status === 400) notify((reply.data as { message?: string } | undefined)?.message ?? '', null, false);
+    if (reply.ok && reply.data.success !== false) setVisiblePopup(true);
+    // a 200 that says no is a refusal too, never the "added" popup
+    else if (reply.ok) notify(reply.data.message || t('error_getting_data'), null, false);
+    else if (reply.status === 400) notify(reply.data?.message ?? '', null, false);
     else shouldShowErrorMessage(reply);
   }, [data, section_id, mounted]);
 

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routeKit';
-import type { PeriodClass } from '../../core/api/calendar';
 import { getSectionById } from '../../core/api/course';
 import { updateUserLocation } from '../../core/services/location';
 import { navigate, navigateTo } from '../../core/services/navigation';
@@ -40,8 +39,8 @@ function Hub({ form, params, navigation }: HubProps) {
   const prefix = form === 'CourseDetail' ? 'course_detail' : 'course_information_detail';
   const { section_id, section_schedule_id = '', date, type } = params;
   const { mounted } = useMountedTimers();
-  const [data, setData] = useState<TeachingSection>({});
-  const [periodClass, setPeriodClass] = useState<PeriodClass | null>(null);
+  const [data, setData] = useState<Partial<TeachingSection>>({});
+  const [periodClass, setPeriodClass] = useState<TeachingSection['period_class']>(null);
   const [currentTime, setCurrentTime] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [isError, setIsError] = useState(false);
@@ -56,10 +55,12 @@ function Hub({ form, params, navigation }: HubProps) {
       const reply = await getSectionById(section_id, section_schedule_id);
       // only the latest load counts, and none after the screen closed
       if (!mounted.current || n !== loads.current) return;
-      const item = reply.ok ? reply.data?.item : undefined;
-      if (item) {
+      // a refused section is an error, as one that could not be read
+      const good = reply.ok && reply.data.success !== false ? reply.data : undefined;
+      const item = good?.item;
+      if (good && item) {
         setData(item);
-        setCurrentTime(reply.data?.current_time);
+        setCurrentTime(good.current_time);
         setPeriodClass(item.period_class ?? null);
         // the header only: the opener's params stay as they came
         navigation.setOptions({ title: sectionName(item, t('view_schedule.sec')) });

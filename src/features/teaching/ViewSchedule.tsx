@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import dayjs from 'dayjs';
 import type { ScreenProps } from '../../app/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
-import { getScheduleBySectionId, type ClassSchedule } from '../../core/api/course';
+import { classScheduleReply, getScheduleBySectionId, type ClassSchedule } from '../../core/api/course';
 import { navigate } from '../../core/services/navigation';
 import { currentLanguage, t } from '../../i18n';
 import { Colors } from '../../ui/colors';
@@ -50,7 +50,8 @@ export default function ViewSchedule({ route, navigation }: ScreenProps<'ViewSch
   const dataApi = useCallback((page: number, size: number) => getScheduleBySectionId(section_id, page, size), [section_id]);
 
   const convertData = useCallback((body: unknown, page: number): MarkedClass[] => {
-    const reply = (body ?? {}) as { list?: ClassSchedule[]; current_time?: string };
+    const decoded = classScheduleReply.safeParse(body);
+    const reply: { list?: ClassSchedule[]; current_time?: string } = decoded.success ? decoded.data : {};
     if (page === 0) {
       // heights stay by position: a row laid out again reports its new one
       upcomingSeen.current = false;

@@ -69,7 +69,7 @@ export type CheckInDecision =
   | { kind: 'notice' };
 
 /** What "OK" on the check-in question does: the first method flag set decides. */
-export function checkinConfig(record: Pick<TeachingSectionRecord, 'is_qrcode' | 'is_qrcode_latlng' | 'is_bluetooth'>, start: CheckInStart): CheckInDecision {
+export function checkinConfig(record: { is_qrcode?: boolean | null; is_qrcode_latlng?: boolean | null; is_bluetooth?: boolean | null }, start: CheckInStart): CheckInDecision {
   if (record.is_qrcode === true) {
     return { kind: 'pin', params: { replace: 'CheckInQR', checkin: start.period, date: start.date, section_schedule_id: start.section_schedule_id, biometric: false } };
   }
