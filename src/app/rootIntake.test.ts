@@ -1,4 +1,5 @@
 import type { ApiResult } from '../core/api/client';
+import { plainEnvelope, readFailure, type EnvelopeFields } from '../core/api/wire';
 import { isInsidePeriod, replyServerTime, startResume, unwrapLaunchLink } from './rootIntake';
 
 describe('unwrapLaunchLink', () => {
@@ -44,10 +45,14 @@ describe('isInsidePeriod (phone time, Asia/Bangkok)', () => {
 });
 
 test('only a successful reply with a time text sets the clock', () => {
-  const result = (ok: boolean, data: unknown) => ({ ok, data }) as ApiResult;
+  // As the client hands it over: a successful body decoded, a failed one read as a failure body.
+  const result = (ok: boolean, body: unknown) =>
+    (ok ? { ok, problem: null, data: plainEnvelope.parse(body) } : { ok, problem: 'SERVER_ERROR', data: readFailure(body) }) as ApiResult<EnvelopeFields>;
   expect(replyServerTime(result(true, { current_time: '2025-06-10 10:00:00' }))).toBe('2025-06-10 10:00:00');
   expect(replyServerTime(result(false, { current_time: '2025-06-10 10:00:00' }))).toBeNull();
   expect(replyServerTime(result(true, { success: true }))).toBeNull();
+  expect(replyServerTime(result(true, { current_time: '' }))).toBeNull();
+  expect(replyServerTime(result(true, { current_time: { at: '2025-06-10 10:00:00' } }))).toBeNull();
   expect(replyServerTime(null)).toBeNull();
 });
 
@@ -63,8 +68,8 @@ describe('startResume', () => {
     startResume({
       ios,
       requestTime: () =>
-        new Promise<ApiResult>((resolve, reject) =>
-          setTimeout(() => (fails ? reject(new Error('down')) : resolve({ ok: true, data: {} } as ApiResult)), replyMs),
+        new Promise<ApiResult<EnvelopeFields>>((resolve, reject) =>
+          setTimeout(() => (fails ? reject(new Error('down')) : resolve({ ok: true, problem: null, data: {} })), replyMs),
         ),
       showMask: () => seen.show.push(at()),
       hideMask: () => seen.hide.push(at()),
@@ -101,7 +106,7 @@ describe('startResume', () => {
     const steps = { showMask: jest.fn(), hideMask: jest.fn(), syncClock: jest.fn(), afterReply: jest.fn() };
     const cancel = startResume({
       ios: false,
-      requestTime: () => new Promise<ApiResult>((resolve) => setTimeout(() => resolve({ ok: true } as ApiResult), 500)),
+      requestTime: () => new Promise<ApiResult<EnvelopeFields>>((resolve) => setTimeout(() => resolve({ ok: true, problem: null, data: {} }), 500)),
       ...steps,
     });
     await jest.advanceTimersByTimeAsync(50);

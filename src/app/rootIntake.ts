@@ -2,6 +2,7 @@
 // return to the front between two timers and the server-time reply.
 import dayjs from 'dayjs';
 import type { ApiResult } from '../core/api/client';
+import type { EnvelopeFields } from '../core/api/wire';
 import type { PeriodClass } from '../core/services/notificationRouter';
 
 /** The dynamic-link service's domains end in this. */
@@ -48,10 +49,8 @@ export function isInsidePeriod(period: PeriodClass | null | undefined, now: Date
 }
 
 /** The server time a reply carries, when it is a successful one. */
-export function replyServerTime(result: ApiResult | null): string | null {
-  if (!result?.ok) return null;
-  const time = (result.data as { current_time?: unknown } | null)?.current_time;
-  return typeof time === 'string' && time !== '' ? time : null;
+export function replyServerTime(result: ApiResult<EnvelopeFields> | null): string | null {
+  return result?.ok && result.data.current_time ? result.data.current_time : null;
 }
 
 export const RESUME_FIRST_MS = 100;
@@ -61,13 +60,13 @@ export const MASK_QUICK_FADE_MS = 1;
 
 export interface ResumeSteps {
   ios: boolean;
-  requestTime(): Promise<ApiResult>;
+  requestTime(): Promise<ApiResult<EnvelopeFields>>;
   /** Android: the mask goes up (quick fade) while the reply is late. */
   showMask(): void;
   /** The root's hide step; it checks for itself that the mask is up and the app in front. */
   hideMask(): void;
   /** The reply is in, whatever it is (null: the request failed outright). */
-  syncClock(result: ApiResult | null): void;
+  syncClock(result: ApiResult<EnvelopeFields> | null): void;
   /** After the reply and the mask: the session check. */
   afterReply(): void;
 }
@@ -95,7 +94,7 @@ export function startResume(steps: ResumeSteps): () => void {
     }, RESUME_WAIT_MS);
   }, RESUME_FIRST_MS);
 
-  const replied = (result: ApiResult | null) => {
+  const replied = (result: ApiResult<EnvelopeFields> | null) => {
     if (!alive) return;
     steps.syncClock(result);
     replyIn = true;

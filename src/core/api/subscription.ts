@@ -1,7 +1,8 @@
 // News subscription tags and the subscribed-news feed.
 import { Api } from './client';
 import { pathSegment as p } from './encode';
-import { count, envelope, id, list, optId, listOr, num, openRecord, optBool, optional, optNum, optText, plainEnvelope, record, z, type Decoded } from './wire';
+import { ContentItemWire } from './content';
+import { count, envelope, list, listOr, num, optBool, optional, optNum, optText, plainEnvelope, record, z, type Decoded } from './wire';
 
 const SubscriptionTagWire = record({
   id: optional(optNum),
@@ -16,34 +17,12 @@ const SubscriptionTagWire = record({
 });
 export type SubscriptionTag = Decoded<typeof SubscriptionTagWire>;
 
-const FeedTag = openRecord({ id: optional(optId), name: optText, name_en: optText });
-
-/** A feed row: what the feed draws is decoded, the rest kept for the screens it opens. */
-const FeedRowWire = openRecord({
-  id,
-  type: optText,
-  title: optText,
-  title_th: optText,
-  title_en: optText,
-  picture: optText,
-  published_date: optText,
-  is_pin: optBool,
-  tags: z.optional(z.nullable(listOr(FeedTag))),
-  started_at: optText,
-  started_date: optText,
-  ended_at: optText,
-  ended_date: optText,
-  start_time: optText,
-  end_time: optText,
-  location: optText,
-  location_en: optText,
-});
-
 export const subscriptionListReply = envelope({ list: list(SubscriptionTagWire) });
 /** A tag's page: the tag itself and its children; without the tag the reply is a failure. */
 export const subscriptionTagReply = envelope({ tag: SubscriptionTagWire, subscriptions: listOr(SubscriptionTagWire) });
 export type SubscriptionTagReply = Decoded<typeof subscriptionTagReply>;
-export const subscribedFeedReply = envelope({ list: list(FeedRowWire), count: optional(count) });
+/** The rows are the content feeds' own, drawn by the same list. */
+export const subscribedFeedReply = envelope({ list: list(ContentItemWire), count: optional(count) });
 
 export const listSubscription = () => Api.get('/news_subscription', subscriptionListReply);
 export const listSubscriptionTag = (tagId: number | string) => Api.get(`/news_subscription/${p(tagId)}`, subscriptionTagReply);

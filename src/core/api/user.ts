@@ -219,7 +219,9 @@ export const updateInfoReply = z.extend(UserProfileWire, {
   errors: z.catch(optional(record({ contactEmail: softText })), undefined),
 });
 export type UpdateInfoReply = Decoded<typeof updateInfoReply>;
-export const consentReply = envelope({ item: optional(record({ is_accepted: optNum })) });
+// The answer comes as 1 / 0, or as a yes/no.
+const acceptedAnswer = optional(z.union([z.pipe(z.boolean(), z.transform((yes) => (yes ? 1 : 0))), num]));
+export const consentReply = envelope({ item: optional(record({ is_accepted: acceptedAnswer })) });
 /** Without the policy there is nothing to ask. */
 export const privacyPolicyReply = envelope({ privacy_policy: PrivacyPolicyWire });
 /** The card's code; a reply without it is a failure. */

@@ -119,7 +119,7 @@ async function finishTwitter(token: RequestToken, verifier: string): Promise<voi
     return;
   }
   const reply = await SocialLinkApi.linkTwitter(access.oauth_token, access.oauth_token_secret);
-  if (reply.ok && (reply.data as { success?: unknown } | undefined)?.success !== false) {
+  if (reply.ok && reply.data.success !== false) {
     getStore()?.dispatch(updateTwitterLink(true));
     latest().onFinish?.();
   } else {

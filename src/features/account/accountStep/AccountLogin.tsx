@@ -28,7 +28,7 @@ import {
   validated,
   type AccountState,
 } from './accountForm';
-import { tellIfSignInEnded, userRecordOf } from '../shared/replies';
+import { tellIfSignInEnded } from '../shared/replies';
 
 type Props = ScreenProps<'Account'>;
 
@@ -54,7 +54,7 @@ export function AccountLogin({ navigation }: Props) {
     patch({ loading: true, isError: false });
     const response = await getUserInfo();
     if (!mounted.current) return;
-    const user = response.ok ? userRecordOf<UserProfile>(response.data) : null;
+    const user: UserProfile | null = response.ok ? response.data : null;
     if (!user) {
       patch({ loading: false, isError: true });
       tellIfSignInEnded(response, () => go('Login'));

@@ -1,4 +1,5 @@
-import type { ApiResult } from '../../../core/api/client';
+import { verifyPinReply } from '../../../core/api/user';
+import { decoded } from '../testing/screenKit';
 import { remainingTries, routeOn, verifyOutcome, wantsBiometric, type CheckPinParams, type RouteOn } from './checkPinSteps';
 
 describe('where a passed check leads', () => {
@@ -28,22 +29,23 @@ test('biometrics only with the user switch on and the opener not refusing them',
 });
 
 describe('the verdict of a PIN check', () => {
-  const reply = (ok: boolean, status: number, data: unknown) => ({ ok, status, data }) as ApiResult;
   const refusal = { success: false, item: { count_pin_failed: 1, is_logout: false } };
-  test.each<[string, ApiResult, ReturnType<typeof verifyOutcome>]>([
-    ['success true passes', reply(true, 200, { success: true, message: 'success' }), { kind: 'pass' }],
-    ['an empty body does not', reply(true, 200, {}), { kind: 'failed', tell: { kind: 'generic' } }],
-    ['nor null', reply(true, 200, null), { kind: 'failed', tell: { kind: 'generic' } }],
-    ['nor a body that is not JSON', reply(true, 200, '<html>ok</html>'), { kind: 'failed', tell: { kind: 'generic' } }],
-    ['nor success false', reply(true, 200, { success: false }), { kind: 'failed', tell: { kind: 'generic' } }],
-    ['nor success as text', reply(true, 200, { success: 'true' }), { kind: 'failed', tell: { kind: 'generic' } }],
-    ['a refusal counts the try', reply(false, 400, refusal), { kind: 'refused', count_pin_failed: 1, is_logout: false }],
-    ['a 200 refusal with its record counts too', reply(true, 200, refusal), { kind: 'refused', count_pin_failed: 1, is_logout: false }],
-    ['a 400 without a record: the client said nothing', reply(false, 400, { message: 'x' }), { kind: 'failed', tell: { kind: 'generic' } }],
-    ['a 500: the client has spoken', reply(false, 500, {}), { kind: 'failed', tell: { kind: 'spoken' } }],
-    ['a 401 ends the session in the client', reply(false, 401, { code: 3 }), { kind: 'failed', tell: { kind: 'spoken' } }],
-    ['a rejected checksum ends it too', reply(false, 400, { message: 'invalid request header checksum' }), { kind: 'failed', tell: { kind: 'spoken' } }],
-  ])('%s', (_name, response, expected) => {
-    expect(verifyOutcome(response, true)).toEqual(expected);
+  test.each<[string, number, unknown, ReturnType<typeof verifyOutcome>]>([
+    ['success true passes', 200, { success: true, message: 'success' }, { kind: 'pass' }],
+    ['an empty body does not', 200, {}, { kind: 'failed', tell: { kind: 'generic' } }],
+    // A body the decoder refuses: the client has shown its alert.
+    ['nor null', 200, null, { kind: 'failed', tell: { kind: 'spoken' } }],
+    ['nor a body that is not JSON', 200, '<html>ok</html>', { kind: 'failed', tell: { kind: 'spoken' } }],
+    ['nor success false', 200, { success: false }, { kind: 'failed', tell: { kind: 'generic' } }],
+    ['nor success as text', 200, { success: 'true' }, { kind: 'failed', tell: { kind: 'generic' } }],
+    ['a refusal counts the try', 400, refusal, { kind: 'refused', count_pin_failed: 1, is_logout: false }],
+    ['a 200 refusal with its record counts too', 200, refusal, { kind: 'refused', count_pin_failed: 1, is_logout: false }],
+    ['a refusal whose record is not one does not count', 400, { success: false, item: 'x' }, { kind: 'failed', tell: { kind: 'generic' } }],
+    ['a 400 without a record: the client said nothing', 400, { message: 'x' }, { kind: 'failed', tell: { kind: 'generic' } }],
+    ['a 500: the client has spoken', 500, {}, { kind: 'failed', tell: { kind: 'spoken' } }],
+    ['a 401 ends the session in the client', 401, { code: 3 }, { kind: 'failed', tell: { kind: 'spoken' } }],
+    ['a rejected checksum ends it too', 400, { message: 'invalid request header checksum' }, { kind: 'failed', tell: { kind: 'spoken' } }],
+  ])('%s', (_name, status, body, expected) => {
+    expect(verifyOutcome(decoded(verifyPinReply, status, body), true)).toEqual(expected);
   });
 });

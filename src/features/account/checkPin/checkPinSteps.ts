@@ -1,8 +1,7 @@
 // The pure steps of the check-PIN screen: the remaining tries and where a passed check leads.
-import type { ApiResult } from '../../../core/api/client';
 import { pinFailure, type PinFailure } from '../../../core/api/user';
 import type { RouteKey } from '../../../core/services/navigation';
-import { isRecord, succeeded, telling, type Telling } from '../shared/replies';
+import { succeeded, telling, type StepReply, type Telling } from '../shared/replies';
 
 /** The tries the user is told about; the count itself comes from the server. */
 export const PIN_TRIES = 3;
@@ -64,9 +63,9 @@ export function routeOn(params: CheckPinParams): RouteOn {
 }
 
 /** A refusal's answer record, or null when the reply holds none. */
-export function failureOf(response: Pick<ApiResult, 'data'>): PinFailure | null {
-  const item = isRecord(response.data) ? response.data.item : undefined;
-  const read = pinFailure.safeParse(item);
+export function failureOf(response: StepReply<{ item?: PinFailure }>): PinFailure | null {
+  // A refusal's body keeps its record undecoded; an ok reply's is decoded already.
+  const read = pinFailure.safeParse(response.data?.item);
   return read.success ? read.data : null;
 }
 
@@ -81,7 +80,7 @@ export type VerifyOutcome =
  * Only a parsed `success` true opens the way; an answer record means a counted wrong try, and
  * anything else (an empty or unreadable body, `success` false) is a failure, never a pass.
  */
-export function verifyOutcome(response: Pick<ApiResult, 'ok' | 'status' | 'data'>, signedIn: boolean): VerifyOutcome {
+export function verifyOutcome(response: StepReply<{ success?: boolean; item?: PinFailure }>, signedIn: boolean): VerifyOutcome {
   if (succeeded(response)) return { kind: 'pass' };
   const failure = failureOf(response);
   if (failure) return { kind: 'refused', count_pin_failed: failure.count_pin_failed, is_logout: failure.is_logout };

@@ -1,6 +1,6 @@
 // Loading one consent category's page, shared by the wizard and the single page.
 import type { ApiResult } from '../../../core/api/client';
-import { getConsentId, type ConsentCategoryDetail } from '../../../core/api/customerConsent';
+import { getConsentId } from '../../../core/api/customerConsent';
 import { signedInNow, tell, telling } from '../shared/replies';
 import { goTo } from '../shared/routing';
 import { ttt } from '../../../i18n';
@@ -21,8 +21,8 @@ export const text = (v: unknown): string => (v === null || v === undefined ? '' 
 export async function loadConsentPage(categoryId: number | string, stillShown: () => boolean): Promise<ConsentPage | null> {
   const response = await getConsentId(categoryId);
   if (!stillShown()) return null;
-  const item = (response.data as { item?: ConsentCategoryDetail } | undefined)?.item;
-  const topics = response.ok ? topicsOf(item) : null;
+  const item = response.ok ? response.data.item : undefined;
+  const topics = topicsOf(item);
   if (!topics) {
     // A page without topics cannot be answered.
     tellConsentFailure(response);

@@ -91,9 +91,8 @@ export const backExit = (fromScreen: FromScreen): 'BottomTab' | 'Login' => (from
 export const saveExit = (fromScreen: FromScreen): 'Account' | 'BottomTab' => (fromScreen === 'Account' ? 'Account' : 'BottomTab');
 
 /** The topics of a category reply, or null when it has none to ask. */
-export function topicsOf(item: { policyDetails?: unknown } | undefined): ConsentTopic[] | null {
-  const list = item?.policyDetails;
-  return Array.isArray(list) && list.length > 0 ? (list as ConsentTopic[]) : null;
+export function topicsOf(item: { policyDetails: ConsentTopic[] } | undefined): ConsentTopic[] | null {
+  return item && item.policyDetails.length > 0 ? item.policyDetails : null;
 }
 
 /** Writes an answer into the topic itself: a page shown again keeps it. */

@@ -1,6 +1,5 @@
 // The pure steps of choosing a PIN.
-import type { ApiResult } from '../../../core/api/client';
-import { succeeded, telling, type Telling } from '../shared/replies';
+import { succeeded, telling, type StepReply, type Telling } from '../shared/replies';
 
 export type PinSetupMode = 'signIn' | 'change';
 
@@ -31,7 +30,7 @@ export type SetupOutcome =
   | { kind: 'signInAgain'; tell: Telling };
 
 /** A set-up counts only when the server says `success` true. */
-export function setupOutcome(response: Pick<ApiResult, 'ok' | 'status' | 'data'>, signedIn: boolean): SetupOutcome {
+export function setupOutcome(response: StepReply<{ success?: boolean }>, signedIn: boolean): SetupOutcome {
   if (succeeded(response)) return { kind: 'done' };
   const what = telling(response, signedIn);
   return what.kind === 'ended' ? { kind: 'signInAgain', tell: what } : { kind: 'retry', tell: what };

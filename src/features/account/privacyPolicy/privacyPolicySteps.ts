@@ -1,6 +1,5 @@
 // The single-page consent to the latest privacy policy: its check boxes and the answer they make.
 import type { PolicyTopic, PrivacyPolicyAnswer } from '../../../core/api/user';
-import { isRecord } from '../shared/replies';
 
 export interface PolicyChoice {
   /** Per topic, in list order. */
@@ -68,8 +67,7 @@ export function policyAnswer(policyId: number, choice: PolicyChoice): PrivacyPol
 }
 
 /** A text in English while the language is "en", in Thai otherwise; no fallback. */
-export const policyText = (record: unknown, field: string, language: string): string => {
-  if (!isRecord(record)) return '';
-  const value = record[`${field}_${language === 'en' ? 'en' : 'th'}`];
+export const policyText = (record: Readonly<Record<string, unknown>> | null, field: string, language: string): string => {
+  const value = record?.[`${field}_${language === 'en' ? 'en' : 'th'}`];
   return typeof value === 'string' ? value : '';
 };

@@ -16,7 +16,8 @@ jest.mock('../../../core/api/user', () => ({
   updatePrivacySetting: (...a: unknown[]) => mockPrivacy(...a),
 }));
 const mockClearToken = jest.fn();
-jest.mock('../../../core/api/client', () => ({ clearToken: () => mockClearToken() }));
+// The real client beside the fake clearToken: modules the sign-out reaches may set its hooks at load.
+jest.mock('../../../core/api/client', () => ({ ...jest.requireActual('../../../core/api/client'), clearToken: () => mockClearToken() }));
 const mockGoTo = jest.fn();
 jest.mock('../shared/routing', () => ({ goTo: (...a: unknown[]) => mockGoTo(...a) }));
 

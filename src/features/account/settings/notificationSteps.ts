@@ -1,6 +1,6 @@
 // The notification switches: eight flags that live on the server only.
 import type { NotificationSettings } from '../../../core/api/notificationSetting';
-import { isRecord } from '../shared/replies';
+import type { DecodedUserProfile } from '../../../core/api/user';
 
 export type NotificationFlags = NotificationSettings;
 export type FlagKey = keyof NotificationFlags;
@@ -17,14 +17,13 @@ export const FLAG_ROWS: readonly { key: FlagKey; titleKey: string; subtitleKey: 
   { key: 'my_course_alerts', titleKey: 'settings.notification.course', subtitleKey: 'settings.notification.course_sub' },
 ];
 
-export const allOff = (): NotificationFlags =>
-  Object.fromEntries(FLAG_ROWS.map((r) => [r.key, false])) as unknown as NotificationFlags;
+const flagsBy = (on: (key: FlagKey) => boolean): NotificationFlags =>
+  Object.fromEntries(FLAG_ROWS.map((r) => [r.key, on(r.key)])) as Record<FlagKey, boolean>;
 
-/** The eight flags at the top level of a /me reply; a missing or non-true one is off. Null without a record. */
-export function flagsOf(data: unknown): NotificationFlags | null {
-  if (!isRecord(data)) return null;
-  return Object.fromEntries(FLAG_ROWS.map((r) => [r.key, data[r.key] === true])) as unknown as NotificationFlags;
-}
+export const allOff = (): NotificationFlags => flagsBy(() => false);
+
+/** The eight flags at the top level of a /me reply; a missing one is off. */
+export const flagsOf = (data: DecodedUserProfile): NotificationFlags => flagsBy((key) => data[key] === true);
 
 /** The record as shown right after a tap on one row. */
 export const toggled = (flags: NotificationFlags, key: FlagKey): NotificationFlags => ({ ...flags, [key]: !flags[key] });

@@ -1,8 +1,10 @@
 import type { ApiResult } from '../../../core/api/client';
 import { alertFake } from '../../../native/alert/fake';
 import { t } from '../../../i18n';
+import { decodeOf } from '../../../core/api/hostile';
+import { agreementReply, userProfileReply } from '../../../core/api/user';
 import { agreementRouteOf, termsOf } from './consentCheck';
-import { tell, telling, userRecordOf } from './replies';
+import { tell, telling } from './replies';
 
 const reply = (ok: boolean, status: number, data: unknown) => ({ ok, status, data }) as ApiResult;
 
@@ -49,8 +51,8 @@ test.each<[unknown, boolean]>([
   [null, false],
   ['<html></html>', false],
   [[{ id: 1 }], false],
-])('a user record: %j → %s', (data, found) => {
-  expect(userRecordOf(data) !== null).toBe(found);
+])('a /me body is a user record only with an id: %j → %s', (data, found) => {
+  expect(decodeOf(userProfileReply, data).ok).toBe(found);
 });
 
 describe('the terms and consent replies', () => {
@@ -66,12 +68,18 @@ describe('the terms and consent replies', () => {
     [{ is_privacy_policy: 'false', is_accepted: false, agreement: null }, null],
     [{ is_privacy_policy: true, is_accepted: true, agreement: 'x' }, null],
   ])('terms %j → %s', (data, route) => {
-    expect(agreementRouteOf(data)).toBe(route);
+    // A body the decoder refuses is a failed reply: no route either.
+    const read = decodeOf(agreementReply, data);
+    expect(read.ok ? agreementRouteOf(read.value) : null).toBe(route);
   });
 
   test('the terms screen needs the terms or an explicit none', () => {
-    expect([termsOf({ agreement }), termsOf({ agreement: null }), termsOf({}), termsOf('x'), termsOf({ agreement: 5 })]).toEqual([
-      agreement,
+    const terms = (data: unknown) => {
+      const read = decodeOf(agreementReply, data);
+      return read.ok ? termsOf(read.value) : undefined;
+    };
+    expect([terms({ agreement }), terms({ agreement: null }), terms({}), terms('x'), terms({ agreement: 5 })]).toEqual([
+      { ...agreement, content_th: undefined, message: undefined },
       null,
       undefined,
       undefined,

@@ -1,31 +1,23 @@
 // Reading a reply before acting on it, and telling the user about a failure the client kept quiet.
 // A step that grants access or stores a record goes on only with the record it needs; anything
 // else is a failure that the user hears about once, with a way on.
-import { isChecksumNotOk, sessionEndTexts, type ApiFailed, type ApiResult } from '../../../core/api/client';
+import { isChecksumNotOk, sessionEndTexts, type ApiFailed, type ApiOk, type ApiResult } from '../../../core/api/client';
 import { getStore } from '../../../core/store/holder';
 import { t } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
 import { serverError } from '../../../core/api/alerts';
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A reply as a step reads it: the decoded body when it is `ok`, else the failure body. */
+export type StepReply<T> = Pick<ApiOk<T>, 'ok' | 'status' | 'data'> | Pick<ApiFailed, 'ok' | 'status' | 'data'>;
 
-/** An `ok` reply whose parsed body says `success` true. */
-export const succeeded = (response: Pick<ApiResult, 'ok' | 'data'>): boolean =>
-  response.ok && isRecord(response.data) && response.data.success === true;
+/** An `ok` reply whose body says `success` true. */
+export const succeeded = (response: StepReply<{ success?: boolean }>): boolean => response.ok && response.data.success === true;
 
 /** The server's own words for a refusal, when it gave some (the client shows none for those). */
 export function refusalText(response: { ok: true } | Pick<ApiFailed, 'ok' | 'data'>): string | null {
   if (response.ok) return null;
   const message = response.data?.message;
   return response.data?.success === false && message ? message : null;
-}
-
-/** A user record: a parsed body with an id. */
-export function userRecordOf<T = Record<string, unknown>>(data: unknown): T | null {
-  if (!isRecord(data)) return null;
-  const id = data.id;
-  const hasId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-  return hasId ? (data as T) : null;
 }
 
 export type Telling =

@@ -57,7 +57,7 @@ export function LoginContainer({ navigation }: Props) {
   const alertRestart = (title: string | null, message: string) =>
     SystemAlert.alert(title, message, [{ text: t('ok'), onPress: restartWebView }], { cancelable: false });
 
-  const showExchangeFailure = (response: ApiResult) => {
+  const showExchangeFailure = (response: ApiResult<TokenReply>) => {
     const failure = exchangeFailure(response);
     switch (failure.kind) {
       case 'banned':
@@ -103,8 +103,8 @@ export function LoginContainer({ navigation }: Props) {
     store.dispatch(setUUID(uuid));
     const response = await authenticate(code, noti.token, uuid);
     if (!mounted.current) return;
-    const reply = response.data as TokenReply | undefined;
-    if (!response.ok || !reply?.accessToken) {
+    const reply = response.ok ? response.data : undefined;
+    if (!reply?.accessToken) {
       showExchangeFailure(response);
       return;
     }

@@ -1,8 +1,12 @@
-import type { ApiResult } from '../../../core/api/client';
+import type { ApiFailed } from '../../../core/api/client';
+import { consentVersionReply } from '../../../core/api/customerConsent';
+import { readFailure } from '../../../core/api/wire';
+import { decoded } from '../testing/screenKit';
 import { agreementRoute, consentCheckOutcome } from '../shared/consentCheck';
 import { codeOf, deviceIdentifier, exchangeFailure, isCallback, uuidFromBytes } from './signinSteps';
 
-const reply = (fields: Partial<ApiResult>): ApiResult => ({ ok: false, problem: 'CLIENT_ERROR', data: undefined, status: 400, ...fields }) as ApiResult;
+const reply = ({ data, ...fields }: Partial<Omit<ApiFailed, 'data'>> & { data?: unknown }): ApiFailed =>
+  ({ ok: false, problem: 'CLIENT_ERROR', status: 400, ...fields, data: data === undefined ? undefined : readFailure(data) }) as ApiFailed;
 
 describe('the callback address', () => {
   test.each([
@@ -73,16 +77,17 @@ describe('where the terms and consent replies lead', () => {
   });
 
   test.each([
-    [{ ok: true, data: { item: { status: 400 } } }, { kind: 'nothing' }],
-    [{ ok: true, data: { item: { status: 500, message: 'Read first' } } }, { kind: 'notice', message: 'Read first' }],
-    [{ ok: true, data: { item: { status: 200, id: 12, groupCategory: [{ id: 1 }] } } }, { kind: 'ask', list_category: [{ id: 1 }], consent_id: 12 }],
-    [{ ok: false, data: { message: 'x' } }, { kind: 'failed' }],
+    [200, { item: { status: 400 } }, { kind: 'nothing' }],
+    [200, { item: { status: 500, message: 'Read first' } }, { kind: 'notice', message: 'Read first' }],
+    [200, { item: { status: 200, id: 12, groupCategory: [{ id: 1 }] } }, { kind: 'ask', list_category: [{ id: 1 }], consent_id: 12 }],
+    [400, { message: 'x' }, { kind: 'failed' }],
     // Only a readable answer routes.
-    [{ ok: true, data: {} }, { kind: 'failed' }],
-    [{ ok: true, data: 'not json' }, { kind: 'failed' }],
-    [{ ok: true, data: { item: { id: 12 } } }, { kind: 'failed' }],
-    [{ ok: false, status: 500, data: { item: { status: 200, groupCategory: [] } } }, { kind: 'failed' }],
-  ])('consent check %j → %j', (response, outcome) => {
-    expect(consentCheckOutcome(response as ApiResult)).toEqual(outcome);
+    [200, {}, { kind: 'failed' }],
+    [200, 'not json', { kind: 'failed' }],
+    [200, { item: { id: 12 } }, { kind: 'failed' }],
+    [200, { item: { status: 200, id: 12, groupCategory: { id: 1 } } }, { kind: 'failed' }],
+    [500, { item: { status: 200, groupCategory: [] } }, { kind: 'failed' }],
+  ])('consent check %s %j → %j', (status, body, outcome) => {
+    expect(consentCheckOutcome(decoded(consentVersionReply, status, body))).toEqual(outcome);
   });
 });

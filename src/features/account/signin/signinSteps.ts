@@ -1,5 +1,6 @@
 // The pure steps of the university sign-in: reading the callback and sorting a failed exchange.
 import type { ApiResult } from '../../../core/api/client';
+import type { TokenReply } from '../../../core/api/user';
 import { isChecksumNotOk } from '../../../core/api/client';
 
 export interface LoginContainerState {
@@ -59,13 +60,10 @@ export type ExchangeFailure =
   | { kind: 'not_found'; message: string }
   | { kind: 'other' };
 
-const field = (data: unknown, name: string): unknown =>
-  typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined;
-
 /** How a failed `/get_token` is told to the user, in the order the checks are made. */
-export function exchangeFailure(response: ApiResult): ExchangeFailure {
-  const code = Number(field(response.data, 'code'));
-  const message = String(field(response.data, 'message') ?? '');
+export function exchangeFailure(response: ApiResult<TokenReply>): ExchangeFailure {
+  const code = Number(response.data?.code);
+  const message = response.data?.message ?? '';
   const p = response.problem;
   if (response.status === 423 || (response.status === 401 && code === 1)) return { kind: 'banned', message };
   if (p === 'CONNECTION_ERROR' || p === 'NETWORK_ERROR' || p === 'TIMEOUT_ERROR') return { kind: 'connection' };

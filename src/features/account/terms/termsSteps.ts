@@ -1,6 +1,6 @@
 // The pure steps of the terms screen.
-import type { Agreement } from '../../../core/api/user';
-import { isRecord } from '../shared/replies';
+import type { Agreement, consentReply } from '../../../core/api/user';
+import type { Decoded } from '../../../core/api/wire';
 
 export interface TermState {
   content: string | null;
@@ -27,12 +27,9 @@ export function termsShown(agreement: Agreement, language: string): Pick<TermSta
  * The server's answer decides, not the button: only `is_accepted` 1 counts as accepted. Null
  * when the reply holds no answer at all, which is no rejection either.
  */
-export function answerAccepted(data: unknown): boolean | null {
-  const item = isRecord(data) ? data.item : undefined;
-  if (!isRecord(item) || item.is_accepted === undefined || item.is_accepted === null) return null;
-  // Loose on purpose: the server sends 1 or true alike.
-  // eslint-disable-next-line eqeqeq
-  return item.is_accepted == 1;
+export function answerAccepted(data: Decoded<typeof consentReply>): boolean | null {
+  const accepted = data.item?.is_accepted;
+  return accepted === undefined ? null : accepted === 1;
 }
 
 export type TermsNavigation = 'show' | 'outside' | 'refuse';
