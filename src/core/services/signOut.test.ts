@@ -56,7 +56,7 @@ describe('one sign-out for every copy of the sequence', () => {
     expect(s.noti.token).toBe('push-device');
   });
 
-  test('the logout keeps what the Parts keep for the same user; the PIN reset forgets the PIN and the record', () => {
+  test('the logout keeps what the same user needs to sign in again; the PIN reset forgets the PIN and the record', () => {
     const out = storeOfA();
     signOut(out, 'logout');
     expect(out.getState().app).toMatchObject({ pin: '135790', biometric: true, user: { id: 1001, facebook_id: null } });

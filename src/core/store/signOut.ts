@@ -1,4 +1,4 @@
-// What a sign-out takes from the store. The Parts keep the user record (so the same user signs in
+// What a sign-out takes from the store. A sign-out keeps the user record (so the same user signs in
 // again without a new PIN), the PIN and biometric switch, the language, the device's uuid and push
 // token, and the settings; everything else that belongs to the signed-in user goes, so the next
 // user inherits no payment hand-off, parked notification, unread count, plan or tracker record.
