@@ -206,14 +206,16 @@ describe('GameScreen', () => {
       Promise.resolve({ ok: true, data: { success: true, item: { encrypted_data: open(body).seal({ id: SESSION }, true) } } }),
     );
     await act(async () => view.message('start game', GAME_PAGE));
-    expect(view.injected).toEqual([]);
+    // nothing started: the page is told to begin again, and the user why
+    expect(view.injected).toEqual([RESTART_SCRIPT]);
+    expect(screen.queryByTestId('game-modal-exchange')).toBeNull();
     await act(async () => view.message('finish game:1', GAME_PAGE));
     expect(finishGame).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('game-modal-ok')));
     (startGame as jest.Mock).mockResolvedValue({ ok: true, data: { success: false, message: 'No hearts left' } });
     await act(async () => view.message('start game', GAME_PAGE));
     expect(screen.getByTestId('game-modal-message')).toHaveTextContent('No hearts left');
-    expect(view.injected).toEqual([RESTART_SCRIPT]);
+    expect(view.injected).toEqual([RESTART_SCRIPT, RESTART_SCRIPT]);
     await act(async () => fireEvent.press(screen.getByTestId('game-modal-exchange')));
     expect(nav.navigate).toHaveBeenCalledWith('HeartScreen');
   });
