@@ -89,4 +89,23 @@ describe('what the screens must not be shown', () => {
     const history = decodeOf(pointHistoryReply, { success: true, list: [{ ...pointFixture.transactions[0], amount: 2.5 }], current_point: 'x', nearly_expired_point: 0 });
     expect(history.ok && [history.value.current_point, history.value.list[0]?.amount]).toEqual([null, null]);
   });
+
+  it('keeps the fractions of distance and calorie scores and goals', () => {
+    const row = { ...challengeFixture.leaderboard[0], score: 1234.5 };
+    const board = decodeOf(missionReply, { success: true, list: [row], metadata: { ...standing, score: 1234.5, target_amount: 50.5 } });
+    expect(board.ok && [board.value.list[0]?.score, board.value.metadata.score, board.value.metadata.target_amount]).toEqual([1234.5, 1234.5, 50.5]);
+    const mission = { ...challengeFixture.challenge.missions[0], target_amount: 5.5 };
+    const loaded = decodeOf(challengeReply, {
+      success: true,
+      item: { ...challengeFixture.challenge, missions: [mission] },
+      metadata: { ...challengeFixture.progress, score: [{ mission_type: 'DISTANCE', score: 3.1 }] },
+    });
+    expect(loaded.ok && [loaded.value.item?.missions[0]?.target_amount, loaded.value.metadata.score?.[0]?.score]).toEqual([5.5, 3.1]);
+  });
+
+  it('reads a standing without its percent as none rather than refusing the board', () => {
+    const { progress: _progress, ...rest } = standing;
+    const board = decodeOf(missionReply, { success: true, list: challengeFixture.leaderboard, metadata: rest });
+    expect(board.ok && board.value.metadata.progress).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@
 import { Api, ApiIgnoreError } from './client';
 import { pathSegment as p } from './encode';
 import {
+  amount,
   count,
   envelope,
   flag,
@@ -40,9 +41,12 @@ export type MissionType = 'STEP' | 'DISTANCE' | 'CALORIES' | 'EVENT';
 const shownText = z.catch(optText, undefined);
 /** A figure that may be absent or unreadable: null either way. */
 const optCount: Wire<number | null | undefined> = z.catch(z.nullable(count), null);
+/** Scores and goals: distance and calories come with fractions. */
+const scoreFigure = amount;
+const optScore: Wire<number | null | undefined> = z.catch(z.nullable(amount), null);
 /** A percent, fractions allowed; unreadable, negative or absurd reads as null. */
 const percent: Wire<number | null | undefined> = z.pipe(
-  z.unknown(),
+  z.optional(z.unknown()),
   z.transform((value): number | null => {
     const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
     return Number.isFinite(n) && n >= 0 && n <= 1e6 ? n : null;
@@ -54,8 +58,8 @@ const MissionWire = record({
   mission_id: id,
   /** One of `MissionType`, though a server may send a kind this app does not know. */
   mission_type: text,
-  target_amount: count,
-  score: optCount,
+  target_amount: scoreFigure,
+  score: optScore,
   mission_name_th: shownText,
   mission_name_en: shownText,
   point: optional(count),
@@ -87,7 +91,7 @@ const ChallengeWire = record({
 export type Challenge = Relaxed<Omit<Decoded<typeof ChallengeWire>, 'missions'>> & { missions: Mission[] };
 
 /** The user's score in one kind of mission. */
-const MissionScoreWire = record({ mission_type: text, score: count });
+const MissionScoreWire = record({ mission_type: text, score: scoreFigure });
 export type MissionScore = Decoded<typeof MissionScoreWire>;
 
 /** A challenge's outcome for the user, told once. */
@@ -152,7 +156,7 @@ const MissionLeaderboardEntryWire = record({
   first_name_th: shownText,
   last_name_th: shownText,
   profile_image: shownText,
-  score: count,
+  score: scoreFigure,
 });
 export type MissionLeaderboardEntry = Relaxed<Decoded<typeof MissionLeaderboardEntryWire>>;
 
@@ -160,8 +164,8 @@ export type MissionLeaderboardEntry = Relaxed<Decoded<typeof MissionLeaderboardE
 const MissionStandingWire = record({
   /** Percent; 100 or more: done; may pass 100. */
   progress: percent,
-  score: count,
-  target_amount: count,
+  score: scoreFigure,
+  target_amount: scoreFigure,
   /** 0 or null: the server gives none. */
   rank: optCount,
 });

@@ -325,7 +325,7 @@ export const ChallengeView = forwardRef<ChallengeViewHandle, ChallengeViewProps>
           <RegularText style={styles.rowText}>{t('challenge.mission_receive1')}</RegularText>
           <RegularText style={styles.rowText}>{t('challenge.mission_receive2')}</RegularText>
         </View>
-        <BoldText style={styles.reward} testID="challenge-reward-point">{`+${formatNumber(item.point, '0,0')}`}</BoldText>
+        <BoldText style={styles.reward} testID="challenge-reward-point">{item.point === null ? '-' : `+${formatNumber(item.point, '0,0')}`}</BoldText>
         <Image source={POINT} style={styles.pointPicture} />
       </View>
     </View>

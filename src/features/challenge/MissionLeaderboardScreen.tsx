@@ -19,13 +19,13 @@ export interface MissionLook {
   headerColor: string;
   footerColor: string;
   unitKey: string;
-  ownTotal: (score: number) => string;
-  goalLine: (target: number) => string;
+  ownTotal: (score: number | null) => string;
+  goalLine: (target: number | null) => string;
   rowLook: ScoreLook;
   footerLook: ScoreLook;
 }
 
-const twoDecimals = (v: number) => formatNumber(v, '0,0.00');
+const twoDecimals = (v: number | null) => formatNumber(v, '0,0.00');
 
 export const MISSION_LOOKS = {
   STEP: {

@@ -10,6 +10,7 @@ import {
   flagPosition,
   formatNumber,
   hasEnded,
+  missionScore,
   missionTarget,
   percentMission,
   ringPercent,
@@ -50,7 +51,8 @@ describe('numbers', () => {
     [1.005, '0,0.00', '1.01'],
     [-1234.5, '0,0', '-1,235'],
     ['2,160', '0,0', '0'],
-    [null, '0,0.00', '0.00'],
+    [undefined, '0,0.00', '0.00'],
+    [null, '0,0.00', '-'],
   ] as const)('%p in "%s" reads %s', (value, pattern, text) => {
     expect(formatNumber(value, pattern)).toBe(text);
   });
@@ -72,6 +74,11 @@ describe('numbers', () => {
     expect([target('CALORIES', 1500, true), target('CALORIES', 1500, false)]).toEqual(['1,500.00', '1,500']);
     expect([target('DISTANCE', 5, true), target('DISTANCE', 5, false)]).toEqual(['5.00', '5.00']);
     expect([target('STEP', 150000, true), target('EVENT', 2, false), target('SWIM', 1200, true)]).toEqual(['150,000', '2', '1,200']);
+  });
+
+  test('a score not given is 0; one given but unreadable is "-", as is such a target', () => {
+    expect([missionScore({ mission_type: 'DISTANCE' }), missionScore({ mission_type: 'DISTANCE', score: null })]).toEqual(['0.00', '-']);
+    expect(missionTarget({ mission_type: 'STEP', target_amount: null }, true)).toBe('-');
   });
 });
 

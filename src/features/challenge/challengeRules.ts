@@ -33,8 +33,10 @@ const finite = (value: unknown): number => {
 /**
  * The value in one of the three patterns: "0,0" whole with grouped thousands, "0,0.00" two
  * decimals with grouped thousands, "0.00" two decimals without grouping. Halves round away from 0.
+ * null, a figure the reply had but could not be read, is "-", never a made-up 0.
  */
 export function formatNumber(value: unknown, pattern: NumberPattern): string {
+  if (value === null) return '-';
   const n = finite(value);
   const decimals = pattern === '0,0' ? 0 : 2;
   const factor = 10 ** decimals;
@@ -122,7 +124,7 @@ export function missionTarget(mission: Pick<Mission, 'mission_type' | 'target_am
 }
 
 export function missionScore(mission: Pick<Mission, 'mission_type' | 'score'>): string {
-  return formatNumber(mission.score ?? 0, missionKind(mission.mission_type)?.joinedPattern ?? '0,0');
+  return formatNumber(mission.score === undefined ? 0 : mission.score, missionKind(mission.mission_type)?.joinedPattern ?? '0,0');
 }
 
 /** The missions with the user's score of their kind laid over them; a kind without a score has 0. */

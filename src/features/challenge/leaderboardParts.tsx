@@ -19,7 +19,7 @@ const ROW_TEXT = '#00000080';
 /** How a score reads: a number pattern, or the number as it came. */
 export type ScoreLook = '0,0' | '0,0.00' | 'received';
 export const scoreText = (value: unknown, look: ScoreLook): string =>
-  look === 'received' ? String(typeof value === 'number' && Number.isFinite(value) ? value : 0) : formatNumber(value, look);
+  look !== 'received' ? formatNumber(value, look) : value === null ? '-' : String(typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function Avatar({ uri, size, testID }: { uri?: string | null; size: number; testID?: string }) {
   return (

@@ -101,6 +101,7 @@ test.each<[string, Parameters<typeof standingView>[0], ReturnType<typeof standin
   ['achieved past the goal', { progress: 250, score: 5, target_amount: 2, rank: 3 }, { score: 5, totalScore: 2, isSuccess: true, progress: 100, rank: 3 }],
   ['exactly done', { progress: 100, score: 2, target_amount: 2, rank: null }, { score: 2, totalScore: 2, isSuccess: true, progress: 100, rank: 0 }],
   ['on the way', { progress: 45.5, score: 1, target_amount: 2 }, { score: 1, totalScore: 2, isSuccess: false, progress: 45.5, rank: 0 }],
+  ['figures that could not be read', { progress: null, score: null, target_amount: null, rank: null }, { score: null, totalScore: null, isSuccess: false, progress: 0, rank: 0 }],
 ])('standingView: %s', (_name, metadata, view) => {
   expect(standingView(metadata)).toEqual(view);
 });

@@ -79,8 +79,9 @@ export const nameLines = (entry: Names | null | undefined): [string, string] => 
 
 /** What the mission card and the footer read from a standing. */
 export interface StandingView {
-  score: number;
-  totalScore: number;
+  /** null: sent but unreadable, drawn as "-". */
+  score: number | null;
+  totalScore: number | null;
   /** 100 or more: achieved. */
   isSuccess: boolean;
   /** Capped at 100. */
@@ -90,13 +91,14 @@ export interface StandingView {
 }
 
 const numberOr0 = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const figureOr0 = (v: unknown) => (v === null ? null : numberOr0(v));
 
 export function standingView(metadata: Partial<MissionStanding> | null | undefined): StandingView {
   const progress = numberOr0(metadata?.progress);
   const rank = numberOr0(metadata?.rank);
   return {
-    score: numberOr0(metadata?.score),
-    totalScore: numberOr0(metadata?.target_amount),
+    score: figureOr0(metadata?.score),
+    totalScore: figureOr0(metadata?.target_amount),
     isSuccess: progress >= 100,
     progress: Math.min(100, Math.max(0, progress)),
     rank,

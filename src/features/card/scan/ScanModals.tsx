@@ -19,7 +19,8 @@ export function CheckInSuccessModal({ visible, onOk }: { visible: boolean; onOk:
 
 export interface PointsPopupProps {
   modalVisible: boolean;
-  point: number;
+  /** null: points that could not be read; like a negative figure, no row is drawn for them. */
+  point: number | null;
   onClickOK: () => void;
 }
 
@@ -28,7 +29,7 @@ export function PointsPopup({ modalVisible, point, onClickOK }: PointsPopupProps
     <ModalFrame visible={modalVisible} dim={DIM} cardStyle={[styles.box, styles.centred]} role="alertdialog" testID="points-popup">
       <Image source={require('../../../../assets/images/card/point.png')} style={styles.picture} />
       <BoldText style={styles.complete}>{t('card.popup_title')}</BoldText>
-      {point >= 0 ? (
+      {point !== null && point >= 0 ? (
         <>
           <View style={styles.pointRow}>
             <BoldText style={[styles.point, point === 0 && styles.zero]} testID="points-popup-amount">

@@ -46,7 +46,8 @@ interface ScanState {
   isQrReading: boolean;
   modalRegister: boolean;
   modalVisible: boolean;
-  point: number;
+  /** null: the points could not be read. */
+  point: number | null;
 }
 
 const initialState: ScanState = {
@@ -145,7 +146,7 @@ export const ScanTab = forwardRef<PageHandle, ScanTabProps>(function ScanTab({ i
   const onVoteCode = async (text: string) => {
     const outcome = voteOutcome(await qrScan({ qr: text }));
     endRead();
-    if (outcome.kind === 'open') navigate('VoteScreen', { id: outcome.id as number | string });
+    if (outcome.kind === 'open') navigate('VoteScreen', { id: outcome.id });
     else if (outcome.kind === 'alert') SystemAlert.alert(null, outcome.message, [{ text: 'ตกลง' }]);
   };
 

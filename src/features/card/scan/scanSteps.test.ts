@@ -1,3 +1,7 @@
+import { eventRefReply } from '../../../core/api/challenge';
+import type { ApiResult, Problem } from '../../../core/api/createClient';
+import { qrScanReply } from '../../../core/api/user';
+import { readFailure, type Wire } from '../../../core/api/wire';
 import {
   activityOutcome,
   decodeEMV,
@@ -10,6 +14,11 @@ import {
   scanLinkTarget,
   serverWord,
   voteOutcome,
+  type ActivityOutcome,
+  type ActivityReply,
+  type ProductOutcome,
+  type ScanReply,
+  type VoteOutcome,
 } from './scanSteps';
 
 describe('tag-length-value texts', () => {
@@ -86,20 +95,31 @@ describe('platform links', () => {
   });
 });
 
-const reply = (ok: boolean, status: number | null, data: unknown, problem: string | null = null) =>
-  ({ ok, status, data, problem }) as Parameters<typeof productOutcome>[0];
+/** A reply as the client hands it over: a 2xx through its decoder, anything else with its failure body. */
+const replyOf =
+  <T,>(wire: Wire<T>) =>
+  (ok: boolean, status: number | null, body: unknown, problem: Problem | null = null): ApiResult<T> => {
+    const failed = (why: Problem): ApiResult<T> => ({ ok: false, status: status ?? undefined, problem: why, data: readFailure(body) });
+    if (!ok) return failed(problem ?? ((status ?? 0) >= 500 ? 'SERVER_ERROR' : 'CLIENT_ERROR'));
+    const decoded = wire.safeParse(body);
+    return decoded.success ? { ok: true, status: status ?? undefined, problem: null, data: decoded.data } : failed('DECODE_ERROR');
+  };
+const reply = replyOf(qrScanReply);
+const lookup = replyOf(eventRefReply);
 const GENERIC = 'Could not connect to server';
 
-test.each<[string, Parameters<typeof voteOutcome>[0], ReturnType<typeof voteOutcome>]>([
+test.each<[string, ScanReply, VoteOutcome]>([
   ['a true status opens the vote', reply(true, 200, { item: { status: 1, id: 7 } }), { kind: 'open', id: 7 }],
   ['a false status tells the item', reply(true, 200, { item: { status: 0, message: 'Closed' } }), { kind: 'alert', message: 'Closed' }],
   ['no item tells the body', reply(false, 404, { success: false, message: 'Unknown vote' }), { kind: 'alert', message: 'Unknown vote' }],
   ['nothing to tell releases', reply(false, null, undefined, 'NETWORK_ERROR'), { kind: 'release' }],
+  ['an open vote that names none releases', reply(true, 200, { item: { status: 1 } }), { kind: 'release' }],
+  ['a vote item from a server error is not opened', reply(false, 500, { item: { status: 1, id: 7 } }), { kind: 'release' }],
 ])('vote code: %s', (_name, answer, outcome) => {
   expect(voteOutcome(answer)).toEqual(outcome);
 });
 
-test.each<[string, Parameters<typeof productOutcome>[0], ReturnType<typeof productOutcome>]>([
+test.each<[string, ScanReply, ProductOutcome]>([
   ['a repeated code', reply(false, 403, { success: false, message: 'Used' }), { kind: 'alert', message: 'Used', event: 'CrdScan_ErrorRepeated' }],
   ['an unknown code', reply(false, 404, { success: false, message: 'Unknown' }), { kind: 'alert', message: 'Unknown', event: 'CrdScan_ErrorNotFound' }],
   ['a server refusal', reply(false, 500, { success: false, message: 'Later' }), { kind: 'alert', message: 'Later', event: 'CrdScan_ErrorOthers' }],
@@ -113,25 +133,31 @@ test.each<[string, Parameters<typeof productOutcome>[0], ReturnType<typeof produ
   ['a refused check-in', reply(true, 200, { item: { is_attend_class: false } }), { kind: 'release' }],
   ['points', reply(true, 200, { item: { amount: 100 } }), { kind: 'points', amount: 100 }],
   ['no points', reply(true, 200, { item: { amount: 0 } }), { kind: 'points', amount: 0 }],
+  ['points that cannot be read', reply(true, 200, { item: { amount: 'many' } }), { kind: 'points', amount: null }],
   ['a challenge not joined', reply(true, 200, { success: false, message: 'not_join' }), { kind: 'challenge' }],
   ['any other word', reply(true, 200, { message: 'Thanks' }), { kind: 'alert', message: 'Thanks' }],
-  // a server error whose body does not say success false reads the body that came
-  ['a 5xx with points', reply(false, 502, { item: { amount: 5 } }), { kind: 'points', amount: 5 }],
+  // a server error whose body does not say success false: its word, never points or a check-in
+  ['a 5xx with points', reply(false, 502, { item: { amount: 5 } }), { kind: 'alert', message: GENERIC }],
+  ['a 5xx check-in', reply(false, 500, { message: 'Busy', item: { is_attend_class: true } }), { kind: 'alert', message: 'Busy' }],
+  ['a 5xx not joined', reply(false, 503, { message: 'not_join' }), { kind: 'challenge' }],
   ['a 5xx without a body', reply(false, 500, 'Bad gateway', 'SERVER_ERROR'), { kind: 'alert', message: GENERIC }],
+  ['a 200 whose item cannot be read', reply(true, 200, { message: 'Odd', item: ['x'] }), { kind: 'alert', message: 'Odd' }],
 ])('product code: %s', (_name, answer, outcome) => {
   expect(productOutcome(answer, GENERIC)).toEqual(outcome);
 });
 
-test.each<[string, Parameters<typeof activityOutcome>[0], ReturnType<typeof activityOutcome>]>([
+test.each<[string, ActivityReply, ActivityOutcome]>([
   [
     'found',
-    reply(true, 200, { success: true, item: { mission_event_id: 3141, challenge_id: 31, mission_id: 314, extra: 1 } }),
+    lookup(true, 200, { success: true, item: { mission_event_id: 3141, challenge_id: 31, mission_id: 314, extra: 1 } }),
     { kind: 'open', activity: { mission_event_id: 3141, challenge_id: 31, mission_id: 314 } },
   ],
-  ['refused', reply(false, 403, { success: false, message: 'Not yours' }), { kind: 'alert', message: 'Not yours' }],
-  ['403 without the word', reply(false, 403, { message: 'x' }), { kind: 'release' }],
-  ['not found', reply(false, 404, { success: false, message: 'Gone' }), { kind: 'release' }],
-  ['an empty success', reply(true, 200, { success: true }), { kind: 'release' }],
+  ['refused', lookup(false, 403, { success: false, message: 'Not yours' }), { kind: 'alert', message: 'Not yours' }],
+  ['403 without the word', lookup(false, 403, { message: 'x' }), { kind: 'release' }],
+  ['not found', lookup(false, 404, { success: false, message: 'Gone' }), { kind: 'release' }],
+  ['an empty success', lookup(true, 200, { success: true }), { kind: 'release' }],
+  ['an item without its mission', lookup(true, 200, { success: true, item: { mission_event_id: 3141, challenge_id: 31 } }), { kind: 'release' }],
+  ['a found item that says success false', lookup(true, 200, { success: false, item: { mission_event_id: 3141, challenge_id: 31, mission_id: 314 } }), { kind: 'release' }],
 ])('activity lookup: %s', (_name, answer, outcome) => {
   expect(activityOutcome(answer)).toEqual(outcome);
 });
@@ -139,7 +165,9 @@ test.each<[string, Parameters<typeof activityOutcome>[0], ReturnType<typeof acti
 test.each<[unknown, string | null]>([
   [{ message: 'Hello' }, 'Hello'],
   [{ message: '' }, null],
-  [{ message: 5 }, null],
+  // a number reads as its text, as everywhere else; an object is no word
+  [{ message: 5 }, '5'],
+  [{ message: { th: 'x' } }, null],
   [undefined, null],
   ['text', null],
 ])('the server word of %p is %p', (data, word) => {

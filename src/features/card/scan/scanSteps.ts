@@ -1,6 +1,9 @@
 // What a scanned text means and what each server answer leads to, apart from the camera and the
 // screen: the scanner page only carries out the outcome these functions name.
-import type { ApiResult } from '../../../core/api/client';
+import type { eventRefReply } from '../../../core/api/challenge';
+import type { ApiFailed, ApiOk } from '../../../core/api/client';
+import type { qrScanReply } from '../../../core/api/user';
+import type { Decoded } from '../../../core/api/wire';
 
 /** The product's own tag-length-value codes (tags "89" and "90"). */
 export const QR_TYPE_ZOZI = 0;
@@ -83,25 +86,24 @@ export function scanLinkTarget(text: string, webUrl: unknown): LinkTarget | null
 
 // ---- server answers -------------------------------------------------------------------------
 
-type Reply = Pick<ApiResult, 'ok' | 'status' | 'problem' | 'data'>;
-type Body = Record<string, unknown>;
+type Reply<T> = Pick<ApiOk<T>, 'ok' | 'status' | 'problem' | 'data'> | Pick<ApiFailed, 'ok' | 'status' | 'problem' | 'data'>;
+export type ScanReply = Reply<Decoded<typeof qrScanReply>>;
+export type ActivityReply = Reply<Decoded<typeof eventRefReply>>;
 
-const isRecord = (value: unknown): value is Body => value != null && typeof value === 'object' && !Array.isArray(value);
-const bodyOf = (reply: Reply): Body | null => (isRecord(reply.data) ? reply.data : null);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-const isOffline = (reply: Reply) => reply.problem === 'CONNECTION_ERROR' || reply.problem === 'NETWORK_ERROR' || reply.problem === 'TIMEOUT_ERROR';
+const isOffline = (reply: Reply<unknown>) =>
+  reply.problem === 'CONNECTION_ERROR' || reply.problem === 'NETWORK_ERROR' || reply.problem === 'TIMEOUT_ERROR';
 
-export type VoteOutcome = { kind: 'open'; id: unknown } | { kind: 'alert'; message: string } | { kind: 'release' };
+export type VoteOutcome = { kind: 'open'; id: number | string } | { kind: 'alert'; message: string } | { kind: 'release' };
 
 /** A vote code's answer: open the vote, tell the item's word, or (without an item) the body's word. */
-export function voteOutcome(reply: Reply): VoteOutcome {
-  const body = bodyOf(reply);
-  const item = body?.item;
-  if (isRecord(item)) {
-    if (item.status) return { kind: 'open', id: item.id };
-    return { kind: 'alert', message: textOf(item.message) };
+export function voteOutcome(reply: ScanReply): VoteOutcome {
+  const item = reply.ok ? reply.data.item : undefined;
+  if (item) {
+    // A vote that is open but names no vote has nothing to open.
+    if (item.status) return item.id !== undefined ? { kind: 'open', id: item.id } : { kind: 'release' };
+    return { kind: 'alert', message: item.message ?? '' };
   }
-  const message = textOf(body?.message);
+  const message = reply.data?.message ?? '';
   return message !== '' ? { kind: 'alert', message } : { kind: 'release' };
 }
 
@@ -111,7 +113,8 @@ export type ProductOutcome =
   /** `hasConnection` tells the user first; then the generic alert. */
   | { kind: 'offline' }
   | { kind: 'checkin' }
-  | { kind: 'points'; amount: number }
+  /** `amount` null: the points could not be read, drawn as "-". */
+  | { kind: 'points'; amount: number | null }
   | { kind: 'challenge' }
   | { kind: 'release' };
 
@@ -120,53 +123,47 @@ export const SCAN_ERROR_EVENT = (status: number | null | undefined): string =>
 
 /**
  * A product code's answer, the first rule that applies. `genericMessage` is the text for a
- * failure the body does not word; an empty word from the server falls back to it too.
+ * failure the body does not word; an empty word from the server falls back to it too. Only a
+ * reply that came through reads as a check-in or as points: a server error is never a success.
  */
-export function productOutcome(reply: Reply, genericMessage: string): ProductOutcome {
-  const body = bodyOf(reply);
-  const worded = (value: unknown) => textOf(value) || genericMessage;
+export function productOutcome(reply: ScanReply, genericMessage: string): ProductOutcome {
+  const body = reply.data;
+  const worded = (message: string | undefined) => message || genericMessage;
   if (!reply.ok) {
     if (body?.success === false) return { kind: 'alert', message: worded(body.message), event: SCAN_ERROR_EVENT(reply.status) };
     const status = reply.status ?? 0;
     if (status >= 400 && status <= 499) return { kind: 'alert', message: genericMessage, event: 'CrdScan_ErrorOthers' };
     if (isOffline(reply)) return { kind: 'offline' };
   }
-  const item = body?.item;
-  if (isRecord(item)) {
-    if (Object.prototype.hasOwnProperty.call(item, 'is_attend_class')) {
+  const item = reply.ok ? reply.data.item : undefined;
+  if (item) {
+    if (item.is_attend_class !== undefined) {
       if (item.is_attend_class) return { kind: 'checkin' };
-      const message = textOf(body?.message);
+      const message = body?.message ?? '';
       return message !== '' ? { kind: 'alert', message } : { kind: 'release' };
     }
-    return { kind: 'points', amount: Number(item.amount) };
+    return { kind: 'points', amount: item.amount ?? null };
   }
   if (body?.message === 'not_join') return { kind: 'challenge' };
   return { kind: 'alert', message: worded(body?.message) };
 }
 
-export interface ActivityRef {
-  mission_event_id?: number | string;
-  challenge_id?: number | string;
-  mission_id?: number | string;
-}
-
-const refId = (v: unknown): number | string | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined);
+export type ActivityRef = Decoded<typeof eventRefReply>['item'];
 
 export type ActivityOutcome = { kind: 'open'; activity: ActivityRef } | { kind: 'alert'; message: string } | { kind: 'release' };
 
 /** The challenge activity a scanned link names: open it, tell a refusal, or release in silence. */
-export function activityOutcome(reply: Reply): ActivityOutcome {
-  const body = bodyOf(reply);
-  const item = body?.item;
-  if (reply.ok && body?.success !== false && isRecord(item)) {
-    return { kind: 'open', activity: { mission_event_id: refId(item.mission_event_id), challenge_id: refId(item.challenge_id), mission_id: refId(item.mission_id) } };
+export function activityOutcome(reply: ActivityReply): ActivityOutcome {
+  if (reply.ok && reply.data.success !== false) {
+    const { mission_event_id, challenge_id, mission_id } = reply.data.item;
+    return { kind: 'open', activity: { mission_event_id, challenge_id, mission_id } };
   }
-  if (!reply.ok && reply.status === 403 && body?.success === false) return { kind: 'alert', message: textOf(body.message) };
+  if (!reply.ok && reply.status === 403 && reply.data?.success === false) return { kind: 'alert', message: reply.data.message ?? '' };
   return { kind: 'release' };
 }
 
 /** Any other text: the server's word, or null when no body with a word came (the invalid-code alert). */
-export function serverWord(reply: Reply): string | null {
-  const message = bodyOf(reply)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
+export function serverWord(reply: ScanReply): string | null {
+  const message = reply.data?.message;
+  return message ? message : null;
 }
