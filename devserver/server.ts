@@ -3,6 +3,8 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { parseTarget, Router, type Reply, type RequestInfo } from './router';
 import { createState, takeFailure, type FailureRule, type StandInState } from './state';
+import { spoilReply } from './spoil';
+import { answerOnce, replyLost } from './idempotency';
 import type { StandInSettings } from './settings';
 import { registerControl } from './routes/control';
 import { registerTime } from './routes/time';
@@ -210,13 +212,20 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
       if (String(req.headers['x-request-checksum'] ?? '') !== expectedRequestChecksum(info, state, session)) {
         return send(res, { status: 400, body: { success: false, message: CHECKSUM_REJECTED } });
       }
-      const forced = forcedReply(rule);
-      let reply = forced ? withClockTime(state, forced, true) : null;
-      if (!reply) {
-        reply = found ? ((await found.handler(info, res)) ?? null) : null;
-        if (!reply && res.writableEnded) return;
-        reply ??= { status: 404, body: { success: false, message: 'not found' } };
-        reply = withClockTime(state, reply);
+      // A repeat of an action already handled gets its first answer; the route acts once.
+      const reply = await answerOnce(state, { headers: req.headers, method, path: url.pathname, token }, async () => {
+        const forced = forcedReply(rule);
+        if (forced) return withClockTime(state, forced, true);
+        const routed = found ? ((await found.handler(info, res)) ?? null) : null;
+        if (!routed && (res.writableEnded || res.destroyed)) return null;
+        const timed = withClockTime(state, routed ?? { status: 404, body: { success: false, message: 'not found' } });
+        return rule?.spoil ? spoilReply(timed, rule.spoil) : timed;
+      });
+      if (!reply) return;
+      // The route has acted; its answer never arrives.
+      if (replyLost(state, res, method, url.pathname.slice(API_BASE_PATH.length))) {
+        res.socket?.destroy();
+        return;
       }
       const { headers, body } = encode(reply);
       // Every 200 to a signed-in device carries the reply checksum.

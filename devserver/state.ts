@@ -1,4 +1,5 @@
 import type { StandInSettings } from './settings';
+import type { Spoiler } from './spoil';
 
 export interface RecordedRequest {
   method: string;
@@ -25,6 +26,8 @@ export interface FailureRule {
   /** Reply body; a string is sent as it is (not JSON). */
   body?: unknown;
   checksum?: 'wrong' | 'missing';
+  /** The route answers and its reply is then spoiled this way (never together with `status`). */
+  spoil?: Spoiler;
   delayMs?: number;
   /** How many requests it answers; absent: until reset. */
   times?: number;

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { FailureRule, StandInState } from '../state';
+import { isSpoiler, SPOILERS } from '../spoil';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const bad = (message: string) => ({ status: 400, body: { message } });
@@ -11,6 +12,8 @@ function toRule(v: Record<string, unknown>): FailureRule | string {
     return 'status: 100 to 599';
   }
   if (v.checksum !== undefined && v.checksum !== 'wrong' && v.checksum !== 'missing') return 'checksum: "wrong" or "missing"';
+  if (v.spoil !== undefined && !isSpoiler(v.spoil)) return `spoil: one of ${SPOILERS.join(', ')}`;
+  if (v.spoil !== undefined && (v.status !== undefined || v.body !== undefined)) return 'spoil: spoils the route\'s own reply, so no status or body';
   if (v.delayMs !== undefined && !(typeof v.delayMs === 'number' && v.delayMs >= 0)) return 'delayMs: milliseconds';
   if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) > 0)) return 'times: a positive whole number';
   return {
@@ -19,6 +22,7 @@ function toRule(v: Record<string, unknown>): FailureRule | string {
     status: v.status as number | undefined,
     body: v.body,
     checksum: v.checksum as FailureRule['checksum'],
+    spoil: v.spoil,
     delayMs: v.delayMs as number | undefined,
     times: v.times as number | undefined,
   };
