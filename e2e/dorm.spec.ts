@@ -81,11 +81,17 @@ test.describe('the room and its lease', () => {
     await expect(page.getByTestId('dorm-over-use')).toHaveCount(0);
     await expect(page.getByTestId('dorm-facilities')).toHaveCount(0);
 
-    await control('failures', { path: '/dorm/contract', method: 'GET', status: 500, body: { success: false, message: 'x' }, times: 1 });
-    await page.getByTestId('dorm-see-lease').click();
-    await expect(page.getByTestId('alert-message')).toHaveText('Could not connect to server');
-    await pressAlert(page, 'OK');
-    expect(await screenName(page)).toBe('DetailDormScreen');
+    // A failed lease reply tells the server's reason when it gives one, else that nothing came.
+    for (const [body, message] of [
+      [{ success: false }, 'Could not connect to server'],
+      [{ success: false, message: 'The lease is being renewed.' }, 'The lease is being renewed.'],
+    ] as const) {
+      await control('failures', { path: '/dorm/contract', method: 'GET', status: 500, body, times: 1 });
+      await page.getByTestId('dorm-see-lease').click();
+      await expect(page.getByTestId('alert-message')).toHaveText(message);
+      await pressAlert(page, 'OK');
+      expect(await screenName(page)).toBe('DetailDormScreen');
+    }
   });
 
   test('a failed room request shows the retry view; Refresh loads it', async ({ page, control }) => {

@@ -15,8 +15,22 @@ import {
   paymentListReply,
   paymentRequestReply,
   paymentStatusReply,
+  PaymentApi,
 } from './payment';
-import { dormCodeReply, dormContractReply, dormDetailReply, dormHistoryReply, dormListReply, dormReceiptReply, dormRoomReply } from './dorm';
+import { DormApi, dormCodeReply, dormContractReply, dormDetailReply, dormHistoryReply, dormListReply, dormReceiptReply, dormRoomReply } from './dorm';
+import type { RequestOptions } from './createClient';
+
+// The client only records what each call asks of it.
+jest.mock('./client', () => {
+  const calls = () => ({ get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() });
+  return { Api: calls(), ApiIgnoreError: calls() };
+});
+// A fresh key per action, told apart by a count.
+jest.mock('../../native/device-info/randomId', () => {
+  let n = 0;
+  return { randomId: () => `key-${++n}` };
+});
+const clients = jest.requireMock<Record<'Api' | 'ApiIgnoreError', Record<'post', jest.Mock>>>('./client');
 
 const SUM_FIELDS = /(^|_)(amount|cost|total_all|total_amount|rent_cost|over_cost|over_meter|after_meter|last_meter|total_unit|vat|service_cost)$/;
 
@@ -126,5 +140,28 @@ describe('dormitory', () => {
     ['an empty object', {}],
   ])('a receipt with %s is no receipt', (_name, body) => {
     expect(decodeOf(dormReceiptReply, body).ok).toBe(false);
+  });
+});
+
+// A resend of a dropped request carries the same key, so the server moves the money once; a call
+// without the caller's key is an action of its own with a fresh one.
+describe('money calls carry one key per user action', () => {
+  it.each<[string, (action?: RequestOptions) => unknown]>([
+    ['a payment request', (action) => PaymentApi.paymentRequest(5101, { channel: 'JDX' }, action)],
+    ['a payment confirmation', (action) => PaymentApi.paymentConfirm(5101, '123456', action)],
+    ['the account debit', (action) => PaymentApi.paymentConfirmJDXPAY(5101, action)],
+    ['a dorm code', (action) => DormApi.paymentQRBarcode(7301, 'QRCODE', action)],
+  ])('%s', (_name, call) => {
+    const keys = () => [...clients.Api.post.mock.calls, ...clients.ApiIgnoreError.post.mock.calls].map((c) => (c[3] as RequestOptions | undefined)?.idempotencyKey);
+    clients.Api.post.mockClear();
+    clients.ApiIgnoreError.post.mockClear();
+    call();
+    call();
+    call({ idempotencyKey: 'press-1' });
+    const [first, second, given] = keys();
+    expect(typeof first).toBe('string');
+    expect(first).not.toBe('');
+    expect(second).not.toBe(first);
+    expect(given).toBe('press-1');
   });
 });

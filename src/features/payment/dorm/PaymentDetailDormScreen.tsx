@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import type { ScreenProps } from '../../../app/navigation/routeKit';
+import { displayApiError } from '../../../core/api/client';
 import { newActionKey } from '../../../core/api/createClient';
 import { serverNow } from '../../../core/api/clock';
 import { DormApi, type DormBill } from '../../../core/api/dorm';
@@ -32,6 +33,8 @@ const CODE_KINDS: readonly CodeKindTile[] = [
   { kind: 'qr', titleKey: 'payment.text.select_title.qrcode', picture: require('../../../../assets/images/channel_qr.png') },
   { kind: 'barcode', titleKey: 'payment.text.select_title.barcode', picture: require('../../../../assets/images/channel_barcode.png') },
 ];
+
+const NO_ANSWER = new Set<string>(['CONNECTION_ERROR', 'NETWORK_ERROR', 'TIMEOUT_ERROR']);
 
 interface DetailState {
   bill: DormBill | null;
@@ -76,7 +79,12 @@ export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'Paym
       else navigation.navigate('PaymentBarcode', params);
       return;
     }
-    // No code, whatever the reason: a refusal, an unreadable reply or no reply at all.
+    // No answer at all: the connection is at fault, not the bill, so it is not called overdue.
+    if (NO_ANSWER.has(reply.problem)) {
+      displayApiError(reply);
+      return;
+    }
+    // A refusal or an unreadable reply: no code.
     setState((s) => ({ ...s, failVisible: true }));
   };
 

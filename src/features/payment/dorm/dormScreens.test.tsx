@@ -179,12 +179,14 @@ describe('a bill and its code tiles', () => {
     expect(screen.getByTestId('dorm-detail-total')).toHaveTextContent('1,200.50 ฿');
   });
 
-  test.each<[string, unknown, 'modal' | 'card']>([
+  test.each<[string, unknown, 'modal' | 'card' | 'no connection']>([
     ['a code refused with success false', replyOf(dormCodeReply, { success: false }), 'modal'],
     ['a code without its picture or text', replyOf(dormCodeReply, { success: true, transaction_id: 'DRM-1' }), 'modal'],
     ['a code whose text is an object', replyOf(dormCodeReply, { transaction_id: 'DRM-1', qr_text: { th: 'x' } }), 'modal'],
     ['an error body', { ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'x' } }, 'modal'],
-    ['no answer at all', { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined }, 'modal'],
+    // The bill is not overdue because the network is down.
+    ['no answer at all', { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined }, 'no connection'],
+    ['no answer in time', { ok: false, status: undefined, problem: 'TIMEOUT_ERROR', data: undefined }, 'no connection'],
     ['a code', replyOf(dormCodeReply, { transaction_id: 'DRM-1', qr_text: '0002' }), 'card'],
   ])('%s', async (_name, reply, outcome) => {
     const nav = await openBill();
@@ -192,6 +194,7 @@ describe('a bill and its code tiles', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dorm-code-qr')));
     expect(api.paymentQRBarcode).toHaveBeenCalledWith(7302, 'QRCODE', { idempotencyKey: expect.any(String) });
     expect(screen.queryByTestId('dorm-fail-modal') !== null).toBe(outcome === 'modal');
+    expect(alertFake.current()?.title ?? null).toBe(outcome === 'no connection' ? 'No internet connection?' : null);
     expect(nav.navigate.mock.calls).toEqual(
       outcome === 'card' ? [['PaymentQR', { payment_id: 7302, data: expect.objectContaining({ transaction_id: 'DRM-1', qr_text: '0002' }) }]] : [],
     );

@@ -125,6 +125,31 @@ test('no answer from the bank: the bill that keeps checking this registration', 
   ]);
 });
 
+// The bank has answered for bill 5103 and says so; this screen's own transaction is still open.
+test.each<[string, JDXRegisterParams, string, string, string]>([
+  ['another transaction', REGISTER, 'https://bank.test/return?ref=JDX-5103-register', 'Registered Information.', 'register'],
+  ['another bill', REGISTER, 'https://bank.test/return?id=5103&is_success=true', 'Registered Information.', 'register'],
+  [
+    'another transaction, when unregistering',
+    { payment: form('unregister'), payment_id: 5101, type: 'unregister', account_no: 'xxx-4821' },
+    'https://bank.test/return?ref=JDX-5103-unregister&status=success',
+    'Unregistered Information.',
+    'unregister',
+  ],
+])('a forged return naming %s asks nothing about it and claims no outcome; the bill then checks its own', async (_label, params, url, title, step) => {
+  statusApi.mockResolvedValue(answer({ has_response: true, is_success: true }));
+  const { navigation } = await open(params);
+  await at(url);
+  expect(statusApi).not.toHaveBeenCalled();
+  expect(progressShown()).toBe(false);
+  expect(screen.getByTestId('jdx-status-title')).toHaveTextContent(title);
+  await act(async () => void fireEvent.press(screen.getByTestId('jdx-status-ok')));
+  expect(requestApi).not.toHaveBeenCalled();
+  expect(navigations(navigation)).toEqual([
+    ['PUSH', 'PaymentDetail', { payment_id: 5101, is_checkStatus: true, type: step, transaction_id: `JDX-5101-${step}`, backToScreen: 'Payment' }],
+  ]);
+});
+
 test('a confirmed unregistration names the account; OK loads the register form here, whose redirect asks again', async () => {
   statusApi.mockResolvedValue(answer({ has_response: true, is_success: true }));
   formApi.mockResolvedValue(answer(form('register')));

@@ -14,6 +14,7 @@ import { useScreenProgress, useSingleTimer } from '../../../ui/useScreenProgress
 import { ErrorRetryView } from '../../../ui/feedback';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { generateFormContent } from '../channels/formContent';
+import { callbackQuery } from '../lumivex/lumivexSteps';
 import { confirmParams, precheckOutcome, registrationForm, type BillId, type JdxModalType } from '../detail/paymentDetailSteps';
 import { JDXStatusModal } from './JDXStatusModal';
 import {
@@ -22,6 +23,8 @@ import {
   reachesRedirect,
   registrationModal,
   registrationNext,
+  returnIsOurs,
+  unansweredModal,
   type RegistrationModal,
   type RegistrationStep,
 } from './registrationSteps';
@@ -96,9 +99,16 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
     });
   };
 
-  const checkStatus = async (form: JdxForm, step: RegistrationStep) => {
+  // The return only says the bank's pages are done: the outcome is asked of the server, about the
+  // transaction opened here for this bill. A return naming another one is no answer.
+  const checkStatus = async (form: JdxForm, step: RegistrationStep, url: string) => {
+    const transactionId = form.transaction_id;
+    if (transactionId === undefined || !returnIsOurs(callbackQuery(url), transactionId, billId())) {
+      patch({ modal: unansweredModal(step) });
+      return;
+    }
     raise();
-    const reply = await checkStatusJDXTermSeq(String(form.transaction_id ?? ''), false);
+    const reply = await checkStatusJDXTermSeq(transactionId, false);
     if (!mounted.current) return;
     lower();
     patch({ modal: registrationModal(step, reply, paramsRef.current.account_no) });
@@ -109,7 +119,7 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
     if (!form || !reachesRedirect(url, form.redirect_url)) return;
     redirectHits.current += 1;
     // Only the first hit of a step asks; the redirect page goes on loading meanwhile.
-    if (redirectHits.current === 1) void checkStatus(form, step);
+    if (redirectHits.current === 1) void checkStatus(form, step, url);
   };
 
   const precheck = async () => {

@@ -1,6 +1,6 @@
 // The account-debit registration web view's rules: what the one status check after the bank's
 // redirect means, and what acknowledging its outcome does.
-import type { JdxModalType, Reply } from '../detail/paymentDetailSteps';
+import type { BillId, JdxModalType, Reply } from '../detail/paymentDetailSteps';
 
 export const LOAD_TIMEOUT_MS = 20000;
 
@@ -46,6 +46,25 @@ export function registrationNext(step: RegistrationStep, type: JdxModalType): Re
     if (type === 'account cancellation information') return 'billChecking';
   }
   return 'close';
+}
+
+/** The outcome of a status check that brought no answer: the bill then keeps asking the server. */
+export function unansweredModal(step: RegistrationStep): RegistrationModal {
+  return registrationModal(step, { ok: false, data: null });
+}
+
+/** Names a return address may carry for the transaction, and for the bill. */
+const TRANSACTION_NAMES = ['ref', 'jdx_ref', 'transaction_id'];
+const BILL_NAMES = ['id', 'payment_id'];
+
+/**
+ * Whether the bank's return stands for the transaction this screen opened for its bill. It only
+ * says the bank's pages are done; one naming another transaction or bill is no answer of ours.
+ */
+export function returnIsOurs(query: Record<string, string>, transactionId: unknown, billId: BillId | undefined): boolean {
+  if (typeof transactionId !== 'string' || transactionId === '' || billId == null) return false;
+  const differs = (names: string[], own: string) => names.some((name) => query[name] !== undefined && query[name] !== own);
+  return !differs(TRANSACTION_NAMES, transactionId) && !differs(BILL_NAMES, String(billId));
 }
 
 /** Whether an address the view reached is the bank's redirect back (an empty redirect matches nothing). */

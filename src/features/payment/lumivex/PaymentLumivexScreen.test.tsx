@@ -123,7 +123,7 @@ test("a callback reached twice asks once; paid: the popup and the receipt of the
       'PaymentSuccess',
       {
         channel: 'LUMIVEX',
-        payment_data: { note: 'kept', ...BILL, transaction_id: 'TX-1', transaction_date: '2025-03-04 10:00:00' },
+        payment_data: { note: 'kept', ...BILL, channel: 'LUMIVEX', transaction_id: 'TX-1', transaction_date: '2025-03-04 10:00:00' },
         backToScreen: 'Payment',
       },
     ],

@@ -70,11 +70,23 @@ test("the receipt: the bill's own texts and amount, the server's transaction; th
   const bill = { payment_detail_en: 'Tuition fee', ref_1: '6405123', amount: 18500 };
   expect(gatewayReceiptParams({ bill, payment_data: { note: 'kept' } }, { transaction_id: 'TX-5101-0002', transaction_date: '2025-03-04 10:00:00' })).toEqual({
     channel: 'LUMIVEX',
-    payment_data: { note: 'kept', payment_detail_en: 'Tuition fee', ref_1: '6405123', amount: 18500, transaction_id: 'TX-5101-0002', transaction_date: '2025-03-04 10:00:00' },
+    payment_data: {
+      note: 'kept',
+      payment_detail_en: 'Tuition fee',
+      ref_1: '6405123',
+      amount: 18500,
+      channel: 'LUMIVEX',
+      transaction_id: 'TX-5101-0002',
+      transaction_date: '2025-03-04 10:00:00',
+    },
     backToScreen: 'Payment',
   });
   // Without the bill's amount, the one the server offered the transaction for; else none.
   expect(gatewayReceiptParams({}, { transaction_id: 'T' }, 150).payment_data.amount).toBe(150);
   expect(gatewayReceiptParams({}, { transaction_id: 'T' }).payment_data.amount).toBeNull();
-  expect(gatewayReceiptParams({ channel: 'LUMIVEX2', backToScreen: 'Notifications' }, { transaction_id: 'T' })).toMatchObject({ channel: 'LUMIVEX2', backToScreen: 'Notifications' });
+  expect(gatewayReceiptParams({ channel: 'LUMIVEX2', backToScreen: 'Notifications' }, { transaction_id: 'T' })).toMatchObject({
+    channel: 'LUMIVEX2',
+    payment_data: { channel: 'LUMIVEX2' },
+    backToScreen: 'Notifications',
+  });
 });

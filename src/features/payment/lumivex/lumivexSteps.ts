@@ -142,12 +142,15 @@ export interface StatusFacts {
  */
 export function gatewayReceiptParams(params: LumivexParams, status: StatusFacts, offeredAmount?: number | null) {
   const bill = params.bill ?? {};
+  // The channel the app opened the transaction on: the receipt draws its record's own.
+  const channel = params.channel ? String(params.channel) : 'LUMIVEX';
   return {
-    channel: params.channel ? String(params.channel) : 'LUMIVEX',
+    channel,
     payment_data: {
       ...(params.payment_data ?? {}),
       ...bill,
       amount: bill.amount ?? offeredAmount ?? null,
+      channel,
       transaction_id: status.transaction_id,
       ...(status.transaction_date ? { transaction_date: status.transaction_date } : {}),
     },
