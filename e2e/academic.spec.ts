@@ -208,7 +208,7 @@ test.describe('the transcript', () => {
     await waitForScreen(page, 'Advisory');
   });
 
-  test('a missing GPAX shows 0.00 and no Advisory button when it is not offered; Thai keeps Buddhist years', async ({ page, control }) => {
+  test('a zero GPAX shows 0.00 and no Advisory button when it is not offered; Thai keeps Buddhist years', async ({ page, control }) => {
     await control('transcript', { current_gpax: 0, show_advisory: false });
     await openAs(page, control, 'Transcript', undefined, 'th');
     await expect(page.getByTestId('gpa-card-value')).toHaveText('0.00');

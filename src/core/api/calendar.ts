@@ -1,160 +1,226 @@
 // Calendar days, class and exam details, classmates, the teacher's student list and direct messages.
 import { Api, ApiIgnoreError } from './client';
-import type { ApiReply } from './result';
 import type { MessageReply } from './message';
 import { pathSegment as p, querySegment as q } from './encode';
-import type { ApiEnvelope } from './envelope';
+import {
+  count,
+  envelope,
+  id,
+  list,
+  nullable,
+  num,
+  openRecord,
+  optBool,
+  optional,
+  optNum,
+  plainEnvelope,
+  record,
+  text,
+  z,
+  type Decoded,
+  type Wire,
+} from './wire';
 
 type Id = number | string;
 
+/** A field the platform may leave out or send as null. */
+const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
+/** A figure that is only shown: unreadable reads as null, so that it is drawn as "-". */
+const shownFigure = optional(z.catch(nullable(num), null));
+
 export type CalendarEntryType = 'CLASS' | 'EXAM_MIDTERM' | 'EXAM_FINAL' | 'MY_EVENT' | 'EVENT' | 'ACADEMIC_EVENT' | 'reservation';
+/** One of the known kinds, or another the server may add (shown as a public event). */
+type EntryType = CalendarEntryType | (string & Record<never, never>);
 
 /** One class period. */
-export interface PeriodClass {
-  period: number;
-  is_attend_class?: boolean;
-  start_date: string;
-  end_date: string;
-  status?: string;
-  room_name?: string;
-}
+const PeriodClassWire = record({
+  period: num,
+  is_attend_class: optional(optBool),
+  start_date: text,
+  end_date: text,
+  status: optional(text),
+  room_name: optional(text),
+});
+export type PeriodClass = Decoded<typeof PeriodClassWire>;
 
-export interface CalendarEntry {
+// Unknown fields are kept: the home map reads the entry's place and picture as they come.
+const CalendarEntryWire = openRecord({
   /** The course section of a class or exam, the public or academic-calendar event, or the reservation. */
-  id: Id;
-  /** One of the known kinds, or another the server may add (shown as a public event). */
-  type: CalendarEntryType | (string & Record<never, never>);
+  id,
+  type: z.pipe(text, z.transform((kind): EntryType => kind)),
   /** The class period or exam schedule; for "MY_EVENT" the private event. */
-  reference_id?: Id;
-  code?: string | null;
-  name_th?: string | null;
-  name_en?: string | null;
-  name?: string | null;
-  description?: string | null;
-  place?: string | null;
+  reference_id: optional(id),
+  code: maybe(text),
+  name_th: maybe(text),
+  name_en: maybe(text),
+  name: maybe(text),
+  description: maybe(text),
+  place: maybe(text),
   /** Beginning with "HH:mm". */
-  start_time?: string | null;
-  end_time?: string | null;
+  start_time: maybe(text),
+  end_time: maybe(text),
   /** "CANCELED" or "MAKEUP" for a class, "CREATOR" for the user's own private event. */
-  status?: string | null;
-  note?: string | null;
-  title_th?: string;
-  title_en?: string;
-  start_date?: string;
-  end_date?: string;
-  location_th?: string;
-  location_en?: string;
-  period_class?: PeriodClass | null;
-  section_id?: Id;
-  [field: string]: unknown;
-}
+  status: maybe(text),
+  note: maybe(text),
+  title_th: optional(text),
+  title_en: optional(text),
+  start_date: optional(text),
+  end_date: optional(text),
+  location_th: optional(text),
+  location_en: optional(text),
+  period_class: maybe(PeriodClassWire),
+  section_id: optional(id),
+  /** Where the home map puts the entry: a position it cannot read puts it nowhere. */
+  lat: optional(z.catch(optional(num), undefined)),
+  lng: optional(z.catch(optional(num), undefined)),
+  picture: optional(z.catch(optional(text), undefined)),
+  /** How many are interested: unreadable reads as null, drawn as "-". */
+  interest: optional(z.catch(nullable(count), null)),
+});
+export type CalendarEntry = Decoded<typeof CalendarEntryWire>;
 
-export interface DayStatus {
-  date: string;
-  hasClass?: boolean;
-  hasExam?: boolean;
-  hasEvent?: boolean;
-  hasPublicEvent?: boolean;
-  hasReservation?: boolean;
-}
+const DayStatusWire = record({
+  date: text,
+  hasClass: optional(optBool),
+  hasExam: optional(optBool),
+  hasEvent: optional(optBool),
+  hasPublicEvent: optional(optBool),
+  hasReservation: optional(optBool),
+});
+export type DayStatus = Decoded<typeof DayStatusWire>;
 
-export interface Instructor {
-  id?: Id;
-  name_th?: string;
-  name_en?: string;
-  pre_fix_th?: string | null;
-  pre_fix_en?: string | null;
-  first_name_th?: string | null;
-  first_name_en?: string | null;
-  last_name_th?: string | null;
-  last_name_en?: string | null;
-  [field: string]: unknown;
-}
+const InstructorWire = openRecord({
+  id: optional(id),
+  name_th: optional(text),
+  name_en: optional(text),
+  pre_fix_th: maybe(text),
+  pre_fix_en: maybe(text),
+  first_name_th: maybe(text),
+  first_name_en: maybe(text),
+  last_name_th: maybe(text),
+  last_name_en: maybe(text),
+});
+export type Instructor = Decoded<typeof InstructorWire>;
 
 /** One weekly slot of a class, or one sitting of an exam. */
-export interface ScheduleSlot {
-  slot_day?: string | null;
-  slot_from?: string | null;
-  slot_to?: string | null;
-  slot_room_name?: string | null;
-}
+const ScheduleSlotWire = record({
+  slot_day: maybe(text),
+  slot_from: maybe(text),
+  slot_to: maybe(text),
+  slot_room_name: maybe(text),
+});
+export type ScheduleSlot = Decoded<typeof ScheduleSlotWire>;
 
-/** What the class details and the teacher's section return in `item`. */
-export interface SectionRecord {
-  section_id?: Id;
-  course_id?: Id;
-  course_code?: string;
-  course_name_th?: string;
-  course_name_en?: string;
-  section_code?: string;
-  period_class?: PeriodClass | null;
-  latest_schedules?: ({ status?: 'CANCELED' | 'MAKEUP' | string } & Record<string, unknown>)[] | null;
-  slot1_day?: string | null;
-  slot1_from?: string | null;
-  slot1_to?: string | null;
-  slot2_day?: string | null;
-  slot2_from?: string | null;
-  slot2_to?: string | null;
-  slot3_day?: string | null;
-  slot3_from?: string | null;
-  slot3_to?: string | null;
-  instructors?: (Instructor | null)[] | null;
-  credit?: number | string | null;
-  slots?: ScheduleSlot[] | null;
-  section_schedules?: unknown[] | null;
-  [field: string]: unknown;
-}
+/** A cancelled or make-up class of the section. */
+const LatestScheduleWire = openRecord({
+  status: maybe(text),
+  started_at: maybe(text),
+  ended_at: maybe(text),
+  room_name: maybe(text),
+  note: maybe(text),
+});
 
-export interface ClassDetailMeta {
-  is_checktime?: boolean;
-  percent?: number;
-  is_attend?: number;
-  [field: string]: unknown;
-}
+/** What the class details and the teacher's section return in `item`; unknown fields are kept for the screens that pass it on. */
+const SectionRecordWire = openRecord({
+  section_id: optional(id),
+  course_id: optional(id),
+  course_code: optional(text),
+  course_name_th: optional(text),
+  course_name_en: optional(text),
+  section_code: optional(text),
+  period_class: maybe(PeriodClassWire),
+  latest_schedules: maybe(list(LatestScheduleWire)),
+  slot1_day: maybe(text),
+  slot1_from: maybe(text),
+  slot1_to: maybe(text),
+  slot2_day: maybe(text),
+  slot2_from: maybe(text),
+  slot2_to: maybe(text),
+  slot3_day: maybe(text),
+  slot3_from: maybe(text),
+  slot3_to: maybe(text),
+  slot1_room_name: maybe(text),
+  slot2_room_name: maybe(text),
+  slot3_room_name: maybe(text),
+  room_name: maybe(text),
+  instructors: maybe(list(nullable(InstructorWire))),
+  credit: maybe(z.union([num, text])),
+  slots: maybe(list(ScheduleSlotWire)),
+  /** Not drawn; kept for what is posted back. */
+  section_schedules: maybe(list(z.extend(LatestScheduleWire, { period: optional(z.catch(optional(num), undefined)) }))),
+});
+export type SectionRecord = Decoded<typeof SectionRecordWire>;
 
-export interface ClassmateRecord {
-  user_id: Id;
+const ClassDetailMetaWire = openRecord({
+  is_checktime: optional(optBool),
+  /** Shown as a percentage; null when it cannot be read. */
+  percent: shownFigure,
+  is_attend: optional(z.catch(optNum, undefined)),
+});
+export type ClassDetailMeta = Decoded<typeof ClassDetailMetaWire>;
+
+const ClassmateWire = openRecord({
+  user_id: id,
   /** The user id that a direct message takes as its receiver. */
-  id?: Id;
-  code?: string;
-  pre_fix_th?: string | null;
-  pre_fix_en?: string | null;
-  first_name_th?: string;
-  last_name_th?: string;
-  first_name_en?: string;
-  last_name_en?: string;
-  faculty_name_th?: string | null;
-  faculty_name_en?: string | null;
-  is_link_facebook?: boolean;
-  is_link_twitter?: boolean;
-  profile_image?: string | null;
-  is_attend_class?: boolean;
-  [field: string]: unknown;
-}
+  id: optional(id),
+  code: optional(text),
+  pre_fix_th: maybe(text),
+  pre_fix_en: maybe(text),
+  first_name_th: optional(text),
+  last_name_th: optional(text),
+  first_name_en: optional(text),
+  last_name_en: optional(text),
+  faculty_name_th: maybe(text),
+  faculty_name_en: maybe(text),
+  is_link_facebook: optional(optBool),
+  is_link_twitter: optional(optBool),
+  profile_image: maybe(text),
+  is_attend_class: optional(optBool),
+});
+export type ClassmateRecord = Decoded<typeof ClassmateWire>;
+
+export const calendarDaysReply = envelope({ item: z.record(z.string(), list(CalendarEntryWire)) });
+export const dayStatusReply = envelope({ list: list(DayStatusWire) });
+export const calendarEntriesReply = envelope({ list: list(CalendarEntryWire) });
+export const sectionReply = envelope({ item: SectionRecordWire });
+export const classDetailReply = envelope({ item: SectionRecordWire, metadata: z.catch(optional(ClassDetailMetaWire), undefined) });
+export const classmateListReply = envelope({ list: list(ClassmateWire) });
+const LatestNotificationWire = openRecord({
+  id: optional(id),
+  section_id: optional(id),
+  description: maybe(text),
+  published_date: maybe(text),
+  instructor_name_th: maybe(text),
+  instructor_name_en: maybe(text),
+});
+export type LatestNotification = Decoded<typeof LatestNotificationWire>;
+
+export const latestNotificationReply = envelope({ item: LatestNotificationWire });
+export const directMessageReply = plainEnvelope;
 
 /** `filter`: the caller's "&event=…&class_schedule=…&exam=…&reservation=…" suffix, or "". */
-export const getCalendarData = (start: string, end: string, filter = ''): ApiReply<ApiEnvelope<Record<string, CalendarEntry[]>>> =>
-  Api.get(`/NewCalendar/home?start=${q(start)}&end=${q(end)}${filter}`);
-export const getCheckStatus = (start: string, end: string): ApiReply<ApiEnvelope<never, DayStatus>> => Api.get(`/NewCalendar?start=${q(start)}&end=${q(end)}`);
-export const getMyEvent = (start: string, end: string, filter = ''): ApiReply<ApiEnvelope<never, CalendarEntry>> =>
-  Api.get(`/NewCalendar/detail?start=${q(start)}&end=${q(end)}${filter}`);
-export const getLatestNotification = (id: Id): ApiReply => Api.get(`/myCalendar/latestNotification/${p(id)}`);
-export const getSectionDetail = (sectionId: Id): ApiReply<ApiEnvelope<SectionRecord>> => Api.get(`/myCalendar/section/${p(sectionId)}`);
-export const getScheduleDetail = (sectionId: Id, scheduleId: Id): ApiReply<ApiEnvelope<SectionRecord>> =>
-  Api.get(`/myCalendar/section/${p(sectionId)}/schedule/${p(scheduleId)}`);
-export const getScheduleDetailByScheduleId = (scheduleId: Id, startDate = '', endDate = ''): ApiReply<ApiEnvelope<SectionRecord, never, ClassDetailMeta>> =>
-  ApiIgnoreError.get(`/NewCalendar/${p(scheduleId)}/courseDetail?start_date=${q(startDate)}&end_date=${q(endDate)}`);
-export const getScheduleDetailByExamId = (scheduleId: Id): ApiReply<ApiEnvelope<SectionRecord, never, ClassDetailMeta>> => Api.get(`/myCalendar/exam/${p(scheduleId)}`);
-export const getMyClassmate = (sectionId: Id, page: number, size: number): ApiReply<ApiEnvelope<never, ClassmateRecord>> =>
-  Api.get(`/myCalendar/section/${p(sectionId)}/student?page=${page}&size=${size}`);
-export const getMyClassmateByScheduleId = (scheduleId: Id, page: number, size: number): ApiReply<ApiEnvelope<never, ClassmateRecord>> =>
-  ApiIgnoreError.get(`/NewCalendar/${p(scheduleId)}/StudentList?page=${page}&size=${size}`);
-export const getMyClassmateByExamID = (scheduleId: Id, page: number, size: number): ApiReply<ApiEnvelope<never, ClassmateRecord>> =>
-  Api.get(`/myCalendar/exam/${p(scheduleId)}/student?page=${page}&size=${size}`);
+export const getCalendarData = (start: string, end: string, filter = '') =>
+  Api.get(`/NewCalendar/home?start=${q(start)}&end=${q(end)}${filter}`, calendarDaysReply);
+export const getCheckStatus = (start: string, end: string) => Api.get(`/NewCalendar?start=${q(start)}&end=${q(end)}`, dayStatusReply);
+export const getMyEvent = (start: string, end: string, filter = '') =>
+  Api.get(`/NewCalendar/detail?start=${q(start)}&end=${q(end)}${filter}`, calendarEntriesReply);
+export const getLatestNotification = (id: Id) => Api.get(`/myCalendar/latestNotification/${p(id)}`, latestNotificationReply);
+export const getSectionDetail = (sectionId: Id) => Api.get(`/myCalendar/section/${p(sectionId)}`, sectionReply);
+export const getScheduleDetail = (sectionId: Id, scheduleId: Id) =>
+  Api.get(`/myCalendar/section/${p(sectionId)}/schedule/${p(scheduleId)}`, sectionReply);
+export const getScheduleDetailByScheduleId = (scheduleId: Id, startDate = '', endDate = '') =>
+  ApiIgnoreError.get(`/NewCalendar/${p(scheduleId)}/courseDetail?start_date=${q(startDate)}&end_date=${q(endDate)}`, classDetailReply);
+export const getScheduleDetailByExamId = (scheduleId: Id) => Api.get(`/myCalendar/exam/${p(scheduleId)}`, classDetailReply);
+export const getMyClassmate = (sectionId: Id, page: number, size: number) =>
+  Api.get(`/myCalendar/section/${p(sectionId)}/student?page=${page}&size=${size}`, classmateListReply);
+export const getMyClassmateByScheduleId = (scheduleId: Id, page: number, size: number) =>
+  ApiIgnoreError.get(`/NewCalendar/${p(scheduleId)}/StudentList?page=${page}&size=${size}`, classmateListReply);
+export const getMyClassmateByExamID = (scheduleId: Id, page: number, size: number) =>
+  Api.get(`/myCalendar/exam/${p(scheduleId)}/student?page=${page}&size=${size}`, classmateListReply);
 /** The message goes as the composer stamped it; the receiver travels in the body only. */
-export const postDirectMessage = (_receiverId: Id, message: MessageReply): ApiReply => Api.post('/message', message);
-export const getStudentList = (scheduleId: Id, period: number, page: number, size: number, search = ''): ApiReply<ApiEnvelope<never, ClassmateRecord>> =>
-  Api.get(`/NewCalendar/${p(scheduleId)}/teacher?period=${period}&page=${page}&size=${size}&search=${q(search)}`);
+export const postDirectMessage = (_receiverId: Id, message: MessageReply) => Api.post('/message', message, directMessageReply);
+export const getStudentList = (scheduleId: Id, period: number, page: number, size: number, search = '') =>
+  Api.get(`/NewCalendar/${p(scheduleId)}/teacher?period=${period}&page=${page}&size=${size}&search=${q(search)}`, classmateListReply);
 
 export const CalendarApi = {
   getCalendarData,

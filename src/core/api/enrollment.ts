@@ -1,143 +1,173 @@
 // Enrollment and course registration.
 import { Api } from './client';
-import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { count, envelope, id, list, nullable, num, optBool, optional, plainEnvelope, record, text, z, type Decoded, type Wire } from './wire';
 
 type Id = number | string;
 
-/** The semester's registration and payment periods (server date texts). */
-export interface EnrollmentSchedule {
-  start_date?: string | null;
-  end_date?: string | null;
-  payment_start_date?: string | null;
-  payment_end_date?: string | null;
-  /** Shown as sent. */
-  academic_year?: number | string | null;
-  semester?: number | null;
-}
+/** A field the platform may leave out or send as null. */
+const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
+/** A number, or a text that starts with one. */
+const credit = z.union([num, text]);
+/** Hours as sent: a number or a text; anything else reads as missing. */
+const hours = z.catch(z.union([num, text]), '');
+/** A count that is only shown: unreadable reads as null, drawn as "-". */
+const shownCount = optional(z.catch(nullable(count), null));
 
-export interface EnrollmentFlags {
-  is_registration?: boolean;
-  is_payment?: boolean;
-  is_pending_payment?: boolean;
-  is_out_of_payment?: boolean;
-  is_payment_success?: boolean;
-}
+/** The semester's registration and payment periods (server date texts). */
+const EnrollmentScheduleWire = record({
+  start_date: maybe(text),
+  end_date: maybe(text),
+  payment_start_date: maybe(text),
+  payment_end_date: maybe(text),
+  /** Shown as sent. */
+  academic_year: maybe(z.union([z.number(), text])),
+  semester: maybe(num),
+});
+export type EnrollmentSchedule = Decoded<typeof EnrollmentScheduleWire>;
+
+const EnrollmentFlagsWire = record({
+  is_registration: optional(optBool),
+  is_payment: optional(optBool),
+  is_pending_payment: optional(optBool),
+  is_out_of_payment: optional(optBool),
+  is_payment_success: optional(optBool),
+});
+export type EnrollmentFlags = Decoded<typeof EnrollmentFlagsWire>;
 
 /** A course row of the registered list and of the fee list. */
-export interface EnrollmentCourse {
-  enrollment_id: Id;
-  course_id: Id;
-  course_code: string;
-  name_th: string;
-  name_en: string;
-  /** A number, or a text that starts with one. */
-  credit: number | string;
-  status?: string;
-}
+const EnrollmentCourseWire = record({
+  enrollment_id: id,
+  course_id: id,
+  course_code: text,
+  name_th: text,
+  name_en: text,
+  credit,
+  status: optional(text),
+});
+export type EnrollmentCourse = Decoded<typeof EnrollmentCourseWire>;
 
 export const ENROLLMENT_GROUP_KEYS = ['approve', 'process', 'declined', 'enrolled'] as const;
 export type EnrollmentGroupKey = (typeof ENROLLMENT_GROUP_KEYS)[number];
 
-/** Rows by group (a list, or a record keyed by anything), and three of the four counts. */
-export type RegisteredCourses = {
-  [K in EnrollmentGroupKey]?: EnrollmentCourse[] | Record<string, EnrollmentCourse> | null;
-} & {
-  total_process?: number;
-  total_approve?: number;
-  total_declined?: number;
-};
+/** A group's rows: a list, or a record keyed by anything. */
+const groupRows = maybe(z.union([list(EnrollmentCourseWire), z.record(z.string(), EnrollmentCourseWire)]));
 
-export interface EnrollmentPaymentMeta {
-  payment_id?: Id | null;
+/** Rows by group, and three of the four counts. */
+const RegisteredCoursesWire = record({
+  approve: groupRows,
+  process: groupRows,
+  declined: groupRows,
+  enrolled: groupRows,
+  total_process: shownCount,
+  total_approve: shownCount,
+  total_declined: shownCount,
+});
+export type RegisteredCourses = Decoded<typeof RegisteredCoursesWire>;
+
+const EnrollmentPaymentMetaWire = record({
+  payment_id: maybe(id),
   /** "success" once the fees are paid. */
-  status?: string | null;
-}
+  status: maybe(text),
+});
+export type EnrollmentPaymentMeta = Decoded<typeof EnrollmentPaymentMetaWire>;
 
-export interface RegistrationFaculty {
-  id: Id;
-  name_th: string;
-  name_en: string;
-}
+const RegistrationFacultyWire = record({ id, name_th: text, name_en: text });
+export type RegistrationFaculty = Decoded<typeof RegistrationFacultyWire>;
 
-export interface RegistrationCourse {
-  id: Id;
-  code: string;
-  count_section: number;
-  credit: number | string;
-  course_name_th: string;
-  course_name_en: string;
-  lecture_hour: number | string;
-  lab_hour: number | string;
-  self_study_hour: number | string;
-}
+const RegistrationCourseWire = record({
+  id,
+  code: text,
+  count_section: z.catch(nullable(count), null),
+  credit,
+  course_name_th: text,
+  course_name_en: text,
+  lecture_hour: hours,
+  lab_hour: hours,
+  self_study_hour: hours,
+});
+export type RegistrationCourse = Decoded<typeof RegistrationCourseWire>;
 
-export interface Instructor {
-  pre_fix_th?: string | null;
-  pre_fix_en?: string | null;
-  first_name_th?: string | null;
-  first_name_en?: string | null;
-  last_name_th?: string | null;
-  last_name_en?: string | null;
-}
-
-type Slot<N extends 1 | 2 | 3> = {
-  [F in `slot${N}_day` | `slot${N}_from` | `slot${N}_to` | `slot${N}_room_name`]?: string | null;
-};
+const InstructorWire = record({
+  pre_fix_th: maybe(text),
+  pre_fix_en: maybe(text),
+  first_name_th: maybe(text),
+  first_name_en: maybe(text),
+  last_name_th: maybe(text),
+  last_name_en: maybe(text),
+});
+export type Instructor = Decoded<typeof InstructorWire>;
 
 /** A section open for registration, its three time slots flat. */
-export type RegistrationSection = Slot<1> &
-  Slot<2> &
-  Slot<3> & {
-    section_id: Id;
-    section_code: string;
-    instructors?: Instructor[] | Record<string, Instructor> | null;
-    campus_name_th?: string | null;
-    campus_name_en?: string | null;
-    total_seat: number;
-    registered_seat: number;
-    registered: number;
-  };
+const RegistrationSectionWire = record({
+  section_id: id,
+  section_code: text,
+  slot1_day: maybe(text),
+  slot1_from: maybe(text),
+  slot1_to: maybe(text),
+  slot1_room_name: maybe(text),
+  slot2_day: maybe(text),
+  slot2_from: maybe(text),
+  slot2_to: maybe(text),
+  slot2_room_name: maybe(text),
+  slot3_day: maybe(text),
+  slot3_from: maybe(text),
+  slot3_to: maybe(text),
+  slot3_room_name: maybe(text),
+  instructors: maybe(z.union([list(InstructorWire), z.record(z.string(), InstructorWire)])),
+  campus_name_th: maybe(text),
+  campus_name_en: maybe(text),
+  /** Seats: unreadable reads as null, which shows no count and offers no seat. */
+  total_seat: z.catch(nullable(count), null),
+  registered_seat: z.catch(nullable(count), null),
+  registered: z.catch(nullable(count), null),
+});
+export type RegistrationSection = Decoded<typeof RegistrationSectionWire>;
 
-export interface CourseSlot {
-  slot_day: string;
-  slot_from: string;
-  slot_to: string;
-  slot_room_name: string;
-}
+const CourseSlotWire = record({ slot_day: text, slot_from: text, slot_to: text, slot_room_name: text });
+export type CourseSlot = Decoded<typeof CourseSlotWire>;
 
 /** One enrolled section. */
-export interface EnrolledCourseDetail {
-  course_name_th: string;
-  course_name_en: string;
-  course_code: string;
-  credit: number | string;
-  lecture_hour: number | string;
-  lab_hour: number | string;
-  self_hour: number | string;
-  section_code: string;
-  instructors?: Instructor[] | null;
-  campus_name_th?: string | null;
-  campus_name_en?: string | null;
-  slots?: CourseSlot[] | null;
+const EnrolledCourseDetailWire = record({
+  course_name_th: text,
+  course_name_en: text,
+  course_code: text,
+  credit,
+  lecture_hour: hours,
+  lab_hour: hours,
+  self_hour: hours,
+  section_code: text,
+  instructors: maybe(list(InstructorWire)),
+  campus_name_th: maybe(text),
+  campus_name_en: maybe(text),
+  slots: maybe(list(CourseSlotWire)),
   /** Upper case: "APPROVE", "NEED_APPROVE", "REJECTED_BY_SYSTEM" … */
-  status: string;
-  note?: string | null;
-}
+  status: text,
+  note: maybe(text),
+});
+export type EnrolledCourseDetail = Decoded<typeof EnrolledCourseDetailWire>;
 
-export const getEnrollment = (): ApiReply<ApiEnvelope<EnrollmentSchedule, never, EnrollmentFlags>> => Api.get('/IsEnrollmentSchedule');
-export const getFaculties = (page = 0, size = 20, search = ''): ApiReply<ApiEnvelope<never, RegistrationFaculty>> =>
-  Api.get(`/registration/faculty?page=${page}&size=${size}&search=${q(search.trim())}`);
-export const getCourse = (facultyId: Id, page = 0, size = 20, search = ''): ApiReply<ApiEnvelope<never, RegistrationCourse>> =>
-  Api.get(`/registration/faculty/${p(facultyId)}/course?page=${page}&size=${size}&search=${q(search.trim())}`);
-export const getSection = (courseId: Id, page = 0, size = 20, search = ''): ApiReply<ApiEnvelope<never, RegistrationSection, { course?: RegistrationCourse }>> =>
-  Api.get(`/registration/course/${p(courseId)}/section?page=${page}&size=${size}&search=${q(search.trim())}`);
-export const enrollmentCouse = (sectionId: Id): ApiReply<ApiEnvelope> => Api.post(`/enrollment/${p(sectionId)}`);
-export const removeCourse = (enrollmentId: Id): ApiReply<ApiEnvelope> => Api.delete(`/removeCourse/${p(enrollmentId)}`);
-export const getCourseDetail = (sectionId: Id): ApiReply<ApiEnvelope<EnrolledCourseDetail>> => Api.get(`/course_detail/${p(sectionId)}`);
-export const enrollmentList = (): ApiReply<ApiEnvelope<RegisteredCourses>> => Api.get('/registered');
-export const enrollmentPaymentList = (): ApiReply<ApiEnvelope<never, EnrollmentCourse, EnrollmentPaymentMeta>> => Api.get('/enrollmentPayment');
+/** A period may come without its record (the shown period stays); its flags must come, as they decide what is shown. */
+export const enrollmentScheduleReply = envelope({ item: maybe(EnrollmentScheduleWire), metadata: EnrollmentFlagsWire });
+export const facultyListReply = envelope({ list: list(RegistrationFacultyWire) });
+export const courseListReply = envelope({ list: list(RegistrationCourseWire) });
+export const sectionListReply = envelope({ list: list(RegistrationSectionWire), metadata: z.catch(optional(record({ course: optional(RegistrationCourseWire) })), undefined) });
+export const courseDetailReply = envelope({ item: EnrolledCourseDetailWire });
+export const registeredReply = envelope({ item: RegisteredCoursesWire });
+export const enrollmentPaymentReply = envelope({ list: list(EnrollmentCourseWire), metadata: z.catch(optional(EnrollmentPaymentMetaWire), undefined) });
+
+export const getEnrollment = () => Api.get('/IsEnrollmentSchedule', enrollmentScheduleReply);
+export const getFaculties = (page = 0, size = 20, search = '') =>
+  Api.get(`/registration/faculty?page=${page}&size=${size}&search=${q(search.trim())}`, facultyListReply);
+export const getCourse = (facultyId: Id, page = 0, size = 20, search = '') =>
+  Api.get(`/registration/faculty/${p(facultyId)}/course?page=${page}&size=${size}&search=${q(search.trim())}`, courseListReply);
+export const getSection = (courseId: Id, page = 0, size = 20, search = '') =>
+  Api.get(`/registration/course/${p(courseId)}/section?page=${page}&size=${size}&search=${q(search.trim())}`, sectionListReply);
+export const enrollmentCouse = (sectionId: Id) => Api.post(`/enrollment/${p(sectionId)}`, undefined, plainEnvelope);
+export const removeCourse = (enrollmentId: Id) => Api.delete(`/removeCourse/${p(enrollmentId)}`, plainEnvelope);
+export const getCourseDetail = (sectionId: Id) => Api.get(`/course_detail/${p(sectionId)}`, courseDetailReply);
+export const enrollmentList = () => Api.get('/registered', registeredReply);
+export const enrollmentPaymentList = () => Api.get('/enrollmentPayment', enrollmentPaymentReply);
 
 export const EnrollmentApi = {
   getEnrollment,

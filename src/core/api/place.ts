@@ -1,47 +1,53 @@
 // Campus places.
 import { Api } from './client';
-import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { envelope, id, list, nullable, num, openRecord, optional, text, z, type Decoded, type Wire } from './wire';
+
+/** A field the platform may leave out or send as null. */
+const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
+/** A position: an unreadable one reads as missing, and such a place is listed but never drawn. */
+const coordinate = optional(z.catch(optional(num), undefined));
 
 /** A place on the map or in the search; a search row without `id` is a category suggestion. */
-export interface PlaceRecord {
-  id?: number | string;
-  lat?: number;
-  lng?: number;
+const PlaceRecordWire = openRecord({
+  id: optional(id),
+  lat: coordinate,
+  lng: coordinate,
   /** A category key, any case; search rows also "location". */
-  type?: string;
-  location_name?: string;
-  [field: string]: unknown;
-}
+  type: optional(text),
+  location_name: optional(text),
+});
+export type PlaceRecord = Decoded<typeof PlaceRecordWire>;
 
 /** One place's page. */
-export interface PlaceDetailRecord {
-  cover_image_url?: string | null;
-  location_name?: string | null;
-  description?: string | null;
+const PlaceDetailRecordWire = openRecord({
+  cover_image_url: maybe(text),
+  location_name: maybe(text),
+  description: maybe(text),
   /** Other names, shown as keywords. */
-  informal_names?: string | null;
-  telephone?: string | null;
-  email?: string | null;
-  fax?: string | null;
-  site_url?: string | null;
-  [field: string]: unknown;
-}
+  informal_names: maybe(text),
+  telephone: maybe(text),
+  email: maybe(text),
+  fax: maybe(text),
+  site_url: maybe(text),
+});
+export type PlaceDetailRecord = Decoded<typeof PlaceDetailRecordWire>;
 
-export interface PlaceAllReply {
-  success?: boolean;
+export const placeAllReply = envelope({
   /** Places by category key. */
-  item?: Record<string, PlaceRecord[]>;
-  /** Its keys list the categories of the bar, in order. */
-  color?: Record<string, string>;
-  [field: string]: unknown;
-}
+  item: z.record(z.string(), list(PlaceRecordWire)),
+  /** Its keys list the categories of the bar, in order; the colours themselves are not read. */
+  color: optional(z.catch(z.record(z.string(), z.unknown()), {})),
+});
+/** The places as a screen holds them: before the first answer, or emptied for a new campus, its parts are missing. */
+export type PlaceAllReply = Partial<Decoded<typeof placeAllReply>>;
+export const placeSearchReply = envelope({ list: list(PlaceRecordWire) });
+export const placeDetailReply = envelope({ item: PlaceDetailRecordWire });
 
-export const searchPlace = (search = '', type = '', campusId: number | string = '', page = 0, size = 20): ApiReply<ApiEnvelope<never, PlaceRecord>> =>
-  Api.get(`/location?search=${q(search.trim())}&type=${q(type)}&campus_id=${q(campusId)}&page=${page}&size=${size}`);
-export const getPlace = (id: number | string): ApiReply<ApiEnvelope<PlaceDetailRecord>> => Api.get(`/place/${p(id)}`);
-export const getPlaceAll = (campusId: number | string, latitude: number | string = '', longitude: number | string = ''): ApiReply<PlaceAllReply> =>
-  Api.get(`/place/all?campus_id=${q(campusId)}&latitude=${q(latitude)}&longitude=${q(longitude)}`);
+export const searchPlace = (search = '', type = '', campusId: number | string = '', page = 0, size = 20) =>
+  Api.get(`/location?search=${q(search.trim())}&type=${q(type)}&campus_id=${q(campusId)}&page=${page}&size=${size}`, placeSearchReply);
+export const getPlace = (id: number | string) => Api.get(`/place/${p(id)}`, placeDetailReply);
+export const getPlaceAll = (campusId: number | string, latitude: number | string = '', longitude: number | string = '') =>
+  Api.get(`/place/all?campus_id=${q(campusId)}&latitude=${q(latitude)}&longitude=${q(longitude)}`, placeAllReply);
 
 export const PlaceApi = { searchPlace, getPlace, getPlaceAll } as const;

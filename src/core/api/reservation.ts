@@ -1,80 +1,102 @@
 // Facility reservation: groups, favourites, facilities, time slots, bookings and invitations.
 import { Api, ApiIgnoreError } from './client';
-import type { ApiReply } from './result';
+import { newActionKey, type RequestOptions } from './createClient';
 import { pathSegment as p, querySegment as q } from './encode';
-import type { ApiEnvelope } from './envelope';
+import {
+  envelope,
+  id,
+  list,
+  nullable,
+  num,
+  openRecord,
+  optBool,
+  optional,
+  optNum,
+  plainEnvelope,
+  record,
+  text,
+  z,
+  type Decoded,
+  type Wire,
+} from './wire';
 
 type Id = number | string;
+
+/** A field the platform may leave out or send as null. */
+const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
+/** A figure a rule is read from: unreadable reads as null ("no rule"), never as a made-up number. */
+const figure = optional(z.catch(nullable(num), null));
+/** A count that is only shown: unreadable reads as missing, which shows none. */
+const shownCount = optional(z.catch(optNum, undefined));
 
 export type ReservationListType = 'PENDING' | 'PASSED';
 export type ParticipantAnswer = 'ACCEPTED' | 'REJECTED';
 
-export interface FacilityGroup {
-  id: Id;
-  name: string;
-  name_en: string;
-  location_th?: string | null;
-  location_en?: string | null;
-  [field: string]: unknown;
-}
+const FacilityGroupWire = openRecord({
+  id,
+  name: text,
+  name_en: text,
+  location_th: maybe(text),
+  location_en: maybe(text),
+});
+export type FacilityGroup = Decoded<typeof FacilityGroupWire>;
 
 /** "RESERVATION", "DAY", "WEEK", "MONTH", "ALL", "HOUR", or a code the app does not know. */
 export type QuotaUnit = string;
 
-export interface QuotaRule {
-  times?: number | null;
-  unit?: QuotaUnit | null;
-}
+const QuotaRuleWire = record({ times: figure, unit: maybe(text) });
+export type QuotaRule = Decoded<typeof QuotaRuleWire>;
 
 /** A bookable facility: the list reads the names and descriptions, the detail its booking rules. */
-export interface Facility {
-  id: Id;
-  name: string;
-  name_en?: string | null;
-  description?: string | null;
-  description_en?: string | null;
-  facility_group_id?: Id;
-  facility_group_name?: string | null;
-  facility_group_name_en?: string | null;
-  detail?: string | null;
-  detail_en?: string | null;
+const FacilityWire = openRecord({
+  id,
+  name: text,
+  name_en: maybe(text),
+  description: maybe(text),
+  description_en: maybe(text),
+  facility_group_id: optional(id),
+  facility_group_name: maybe(text),
+  facility_group_name_en: maybe(text),
+  detail: maybe(text),
+  detail_en: maybe(text),
   /** Shown under "Owner" as sent. */
-  user_role?: string | null;
-  reservation_start?: string | null;
-  reservation_end?: string | null;
+  user_role: maybe(text),
+  reservation_start: maybe(text),
+  reservation_end: maybe(text),
   /** Pick-up location. */
-  place_name?: string | null;
+  place_name: maybe(text),
   /** How many bookings one person may hold. */
-  times_per_person?: QuotaRule | null;
-  reservation_day_ahead?: number | null;
+  times_per_person: maybe(QuotaRuleWire),
+  reservation_day_ahead: figure,
   /** Minimum number of bookers, the booker included. */
-  reserve_count?: number | null;
-  times_to_cancel?: QuotaRule | null;
-  [field: string]: unknown;
-}
+  reserve_count: figure,
+  times_to_cancel: maybe(QuotaRuleWire),
+});
+export type Facility = Decoded<typeof FacilityWire>;
 
 /** One bookable period of a day; fields the app does not know travel back unchanged. */
-export interface TimeSlot {
+const TimeSlotWire = openRecord({
   /** "HH:mm:ss". */
-  start: string;
-  end: string;
+  start: text,
+  end: text,
   /** Already booked: never selectable. */
-  booking?: boolean;
-  reserved?: number;
+  booking: optional(optBool),
+  reserved: shownCount,
   /** Capacity; 0 shows no count. */
-  limit?: number;
+  limit: shownCount,
   /** false closes the slot. */
-  available?: boolean;
+  available: optional(optBool),
   /** Set by the app, never by the server: the user picked the slot. */
-  selected?: boolean;
-  [field: string]: unknown;
-}
+  selected: optional(optBool),
+});
+export type TimeSlot = Decoded<typeof TimeSlotWire>;
 
-export interface SlotDay {
-  slot?: TimeSlot[];
-  /** How many more slots the user may pick; missing or 0 sets no limit. */
-  times_to_reserve?: number | null;
-}
+const SlotDayWire = record({
+  slot: optional(list(TimeSlotWire)),
+  /** How many more slots the user may pick; missing, unreadable or 0 sets no limit. */
+  times_to_reserve: figure,
+});
+export type SlotDay = Decoded<typeof SlotDayWire>;
 
 export interface ReservationRequest {
   group_id: Id;
@@ -86,74 +108,87 @@ export interface ReservationRequest {
 }
 
 /** One booked period: times of day "HH:mm:ss". */
-export interface ReservePeriod {
-  start: string;
-  end: string;
-}
+const ReservePeriodWire = record({ start: text, end: text });
+export type ReservePeriod = Decoded<typeof ReservePeriodWire>;
 
 /** "COLLECTED", "APPROVED", "AUTO_APPROVED", "PENDING", "COMPLETED", "CANCELED", "REJECTED", "OVERDUE", or another code. */
 export type ReservationStatus = string;
 
-export interface ReservationRecord {
-  id: Id;
-  facility_name?: string | null;
+const ReservationRecordWire = openRecord({
+  id,
+  facility_name: maybe(text),
   /** The detail's title when `facility_name` is empty. */
-  name?: string | null;
-  status?: ReservationStatus | null;
+  name: maybe(text),
+  status: maybe(text),
   /** "DEVICE" marks a facility that is collected and returned. */
-  facility_type?: string | null;
+  facility_type: maybe(text),
   /** Missing, null and "null" all mean no code yet. */
-  reference_code?: string | null;
+  reference_code: maybe(text),
   /** "YYYY-MM-DD HH:mm:ss" (UTC+7). */
-  start_date?: string | null;
-  end_date?: string | null;
-  reserve_periods?: ReservePeriod[] | null;
+  start_date: maybe(text),
+  end_date: maybe(text),
+  reserve_periods: maybe(list(ReservePeriodWire)),
   /** Pictures of the people invited. */
-  image_url_friend?: string[] | null;
-  [field: string]: unknown;
-}
+  image_url_friend: maybe(list(text)),
+});
+export type ReservationRecord = Decoded<typeof ReservationRecordWire>;
 
 /** "ACCEPTED", "PENDING", "CANCELED", "REJECTED", "OWNER", or another code. */
 export type ParticipantStatus = string;
 
 /** A person of the invite search, or of a reservation's participants (with `status`). */
-export interface ReservationFriend {
-  user_id: Id;
-  picture?: string | null;
-  first_name_en?: string | null;
-  last_name_en?: string | null;
-  first_name_th?: string | null;
-  last_name_th?: string | null;
-  nick_name?: string | null;
-  student_code?: string | null;
-  department_name_th?: string | null;
-  status?: ParticipantStatus | null;
-  [field: string]: unknown;
-}
+const ReservationFriendWire = openRecord({
+  user_id: id,
+  picture: maybe(text),
+  first_name_en: maybe(text),
+  last_name_en: maybe(text),
+  first_name_th: maybe(text),
+  last_name_th: maybe(text),
+  nick_name: maybe(text),
+  student_code: maybe(text),
+  department_name_th: maybe(text),
+  status: maybe(text),
+});
+export type ReservationFriend = Decoded<typeof ReservationFriendWire>;
 
 /** What the viewer is to a reservation. */
-export interface ReservationRole {
-  is_owner?: boolean;
+const ReservationRoleWire = record({
+  is_owner: optional(optBool),
   /** An invitee's own answer ("PENDING", "ACCEPTED", ...); for the owner "CANCELED" bars a cancel. */
-  is_action?: string | null;
-}
+  is_action: maybe(text),
+});
+export type ReservationRole = Decoded<typeof ReservationRoleWire>;
 
-export const getFacilityGroup = (page: number, size: number, search = ''): ApiReply<ApiEnvelope<never, FacilityGroup>> =>
-  Api.get(`/facilityGroup?page=${page}&size=${size}&search=${q(search.trim())}`);
-export const getFavorite = (): ApiReply<{ favorite_facility_group: FacilityGroup[] }> => Api.get('/favorite');
+export const facilityGroupListReply = envelope({ list: list(FacilityGroupWire) });
+export const favoriteReply = record({ favorite_facility_group: list(FacilityGroupWire) });
+export const facilityListReply = envelope({ list: list(FacilityWire) });
+export const facilityDetailReply = envelope({ item: FacilityWire });
+export const reservationListReply = envelope({ list: list(ReservationRecordWire) });
+export const slotDayReply = envelope({ item: SlotDayWire });
+export const reservationReply = envelope({ item: ReservationRecordWire });
+/** A booking's answer is read for `success` and `message` only: a record it may carry is not needed. */
+export const bookingReply = plainEnvelope;
+export const friendListReply = envelope({ list: list(ReservationFriendWire) });
+export const friendImagesReply = envelope({ list: list(text) });
+/** The role is only read to offer cancel or an answer: an unreadable one offers neither. */
+export const historyReply = envelope({ item: FacilityWire, metadata: z.catch(optional(ReservationRoleWire), undefined) });
+
+export const getFacilityGroup = (page: number, size: number, search = '') =>
+  Api.get(`/facilityGroup?page=${page}&size=${size}&search=${q(search.trim())}`, facilityGroupListReply);
+export const getFavorite = () => Api.get('/favorite', favoriteReply);
 /** The server turns the group's favourite mark over. */
-export const putFavorite = (groupId: Id): ApiReply<ApiEnvelope> => Api.put(`/favorite/${p(groupId)}`);
-export const facilityList = (groupId: Id, search: string, page: number, size: number): ApiReply<ApiEnvelope<never, Facility>> =>
-  Api.get(`/facilityGroup/${p(groupId)}/facility?search=${q(search.trim())}&page=${page}&size=${size}`);
-export const facilityDetail = (groupId: Id, facilityId: Id): ApiReply<ApiEnvelope<Facility>> =>
-  ApiIgnoreError.get(`/facilityGroup/${p(groupId)}/facility/${p(facilityId)}`);
+export const putFavorite = (groupId: Id) => Api.put(`/favorite/${p(groupId)}`, undefined, plainEnvelope);
+export const facilityList = (groupId: Id, search: string, page: number, size: number) =>
+  Api.get(`/facilityGroup/${p(groupId)}/facility?search=${q(search.trim())}&page=${page}&size=${size}`, facilityListReply);
+export const facilityDetail = (groupId: Id, facilityId: Id) =>
+  ApiIgnoreError.get(`/facilityGroup/${p(groupId)}/facility/${p(facilityId)}`, facilityDetailReply);
 // The search goes as typed; the newest end first, always.
-export const getAllReservation = (page = 0, size = 20, search: string, type: ReservationListType): ApiReply<ApiEnvelope<never, ReservationRecord>> =>
-  Api.get(`/reservation?page=${page}&size=${size}&sort=-endDate&search=${q(search)}&type=${q(type)}`);
-export const RemoveReservationById = (reservationId: Id): ApiReply<ApiEnvelope> => Api.delete(`/reservation/${p(reservationId)}`);
+export const getAllReservation = (page = 0, size = 20, search: string, type: ReservationListType) =>
+  Api.get(`/reservation?page=${page}&size=${size}&sort=-endDate&search=${q(search)}&type=${q(type)}`, reservationListReply);
+export const RemoveReservationById = (reservationId: Id) => Api.delete(`/reservation/${p(reservationId)}`, plainEnvelope);
 /** `date`: "YYYY-MM-DD". */
-export const getSlotFacilityByDate = (groupId: Id, facilityId: Id, date: string): ApiReply<ApiEnvelope<SlotDay>> =>
-  ApiIgnoreError.get(`/facilityGroup/${p(groupId)}/facility/${p(facilityId)}/date/${p(date)}`);
+export const getSlotFacilityByDate = (groupId: Id, facilityId: Id, date: string) =>
+  ApiIgnoreError.get(`/facilityGroup/${p(groupId)}/facility/${p(facilityId)}/date/${p(date)}`, slotDayReply);
 const booking = (group_id: Id, facility_id: Id, date: string, slots: TimeSlot[], user_participant: Id[]): ReservationRequest => ({
   group_id,
   facility_id,
@@ -161,21 +196,23 @@ const booking = (group_id: Id, facility_id: Id, date: string, slots: TimeSlot[],
   slots,
   user_participant,
 });
-export const createReservation = (groupId: Id, facilityId: Id, date: string, slots: TimeSlot[], participants: Id[]): ApiReply<ApiEnvelope<ReservationRecord>> =>
-  Api.post('/reservation', booking(groupId, facilityId, date, slots, participants));
-export const checkPermissionReservation = (groupId: Id, facilityId: Id, date: string, slots: TimeSlot[], participants: Id[]): ApiReply<ApiEnvelope> =>
-  Api.post('/reservation/check_permission', booking(groupId, facilityId, date, slots, participants));
-export const getDetailReservationById = (reservationId: Id): ApiReply<ApiEnvelope<ReservationRecord>> => Api.get(`/reservation/joinDetail/${p(reservationId)}`);
-export const getListFriend = (search = ''): ApiReply<ApiEnvelope<never, ReservationFriend>> => Api.get(`/reservation/list_friend?search=${q(search.trim())}`);
-export const checkPermissionForInvite = (check: { facility_id: Id; user_id: Id; date: string }): ApiReply<ApiEnvelope> =>
-  Api.post('/reservation/checkPermissionForInvite', check);
-export const reserveFriendUrlImage = (reservationId: Id): ApiReply<ApiEnvelope<never, string>> => Api.get(`/reservation/${p(reservationId)}/reserveFriendUrlImage`);
-export const reservationListFriend = (reservationId: Id, search = ''): ApiReply<ApiEnvelope<never, ReservationFriend>> =>
-  Api.get(`/reservation/${p(reservationId)}/list_friend?search=${q(search.trim())}`);
-export const detailHistoryReservation = (reservationId: Id): ApiReply<ApiEnvelope<Facility, never, ReservationRole>> =>
-  Api.get(`/reservation/history/${p(reservationId)}`);
-export const reservatioParticipant = (answer: { reservation_id: Id; status: ParticipantAnswer }): ApiReply<ApiEnvelope> =>
-  Api.post('/reservation/participant', answer);
+/** One booking is one user action: a resend of it carries the same key. */
+export const createReservation = (groupId: Id, facilityId: Id, date: string, slots: TimeSlot[], participants: Id[], action?: RequestOptions) =>
+  Api.post('/reservation', booking(groupId, facilityId, date, slots, participants), bookingReply, {
+    idempotencyKey: action?.idempotencyKey ?? newActionKey(),
+  });
+export const checkPermissionReservation = (groupId: Id, facilityId: Id, date: string, slots: TimeSlot[], participants: Id[]) =>
+  Api.post('/reservation/check_permission', booking(groupId, facilityId, date, slots, participants), plainEnvelope);
+export const getDetailReservationById = (reservationId: Id) => Api.get(`/reservation/joinDetail/${p(reservationId)}`, reservationReply);
+export const getListFriend = (search = '') => Api.get(`/reservation/list_friend?search=${q(search.trim())}`, friendListReply);
+export const checkPermissionForInvite = (check: { facility_id: Id; user_id: Id; date: string }) =>
+  Api.post('/reservation/checkPermissionForInvite', check, plainEnvelope);
+export const reserveFriendUrlImage = (reservationId: Id) => Api.get(`/reservation/${p(reservationId)}/reserveFriendUrlImage`, friendImagesReply);
+export const reservationListFriend = (reservationId: Id, search = '') =>
+  Api.get(`/reservation/${p(reservationId)}/list_friend?search=${q(search.trim())}`, friendListReply);
+export const detailHistoryReservation = (reservationId: Id) => Api.get(`/reservation/history/${p(reservationId)}`, historyReply);
+export const reservatioParticipant = (answer: { reservation_id: Id; status: ParticipantAnswer }) =>
+  Api.post('/reservation/participant', answer, plainEnvelope);
 
 export const ReservationApi = {
   getFacilityGroup,

@@ -1,118 +1,143 @@
 // The transcript and the GPA planner.
 import { Api } from './client';
-import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { envelope, gpa, id, list, nullable, num, optional, plainEnvelope, record, text, textOr, z, type Decoded, type Wire } from './wire';
 
 type Id = number | string;
 
-export interface StudentFields {
-  student_code: string;
-  prefix_th: string;
-  first_name_th: string;
-  last_name_th: string;
-  prefix_en: string;
-  first_name_en: string;
-  last_name_en: string;
-  faculty_name_th: string;
-  faculty_name_en: string;
-  department_name_th: string;
-  department_name_en: string;
-  card_image: string | null;
-}
+/** A field the platform may leave out or send as null. */
+const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
+/** A number, or a text that starts with one. */
+const numberOrText = z.union([num, text]);
+/** A figure that is only shown: unreadable reads as null, drawn as "-". */
+const shownFigure = optional(z.catch(nullable(num), null));
+/** A grade average that may be missing or unreadable: null, drawn as "-". */
+const average = optional(gpa);
 
-export interface TranscriptCourse {
-  code: string;
-  name_th: string;
-  name_en: string;
-  credit: number | string;
-  grade: string;
-}
+const studentShape = {
+  student_code: textOr(''),
+  prefix_th: textOr(''),
+  first_name_th: textOr(''),
+  last_name_th: textOr(''),
+  prefix_en: textOr(''),
+  first_name_en: textOr(''),
+  last_name_en: textOr(''),
+  faculty_name_th: textOr(''),
+  faculty_name_en: textOr(''),
+  department_name_th: textOr(''),
+  department_name_en: textOr(''),
+  /** A picture that cannot be read shows none. */
+  card_image: z.catch(nullable(text), null),
+};
+const StudentFieldsWire = record(studentShape);
+export type StudentFields = Decoded<typeof StudentFieldsWire>;
 
-export interface TranscriptSemester {
-  semester_number: number | string;
+const TranscriptCourseWire = record({
+  code: text,
+  name_th: textOr(''),
+  name_en: textOr(''),
+  credit: numberOrText,
+  grade: textOr(''),
+});
+export type TranscriptCourse = Decoded<typeof TranscriptCourseWire>;
+
+const TranscriptSemesterWire = record({
+  semester_number: numberOrText,
   /** Buddhist era. */
-  year: number | string;
-  course?: TranscriptCourse[] | null;
-  all_credit_of_user?: number | string | null;
-  all_credit?: number | string | null;
-  /** No GPA is shown unless it is a number. */
-  gpa?: number | string | null;
-}
+  year: numberOrText,
+  course: maybe(list(TranscriptCourseWire)),
+  all_credit_of_user: shownFigure,
+  all_credit: shownFigure,
+  /** Numeric text is read as its number; anything else shows no GPA. */
+  gpa: average,
+});
+export type TranscriptSemester = Decoded<typeof TranscriptSemesterWire>;
 
 /** Flat reply of GET /transcript. */
-export interface Transcript extends StudentFields {
+export const transcriptReply = envelope({
+  ...StudentFieldsWire.def.shape,
   /** None: no grades yet. */
-  gpax: number | null;
-  transcript: TranscriptSemester[];
-}
+  gpax: gpa,
+  transcript: list(TranscriptSemesterWire),
+});
+export type Transcript = Decoded<typeof transcriptReply>;
 
-export interface TranscriptYear {
-  success?: boolean;
-  message?: string;
-  list?: TranscriptSemester[] | null;
-  updated_at?: string | null;
-}
+export const transcriptYearReply = envelope({ list: list(TranscriptSemesterWire), updated_at: maybe(text) });
+export type TranscriptYear = Decoded<typeof transcriptYearReply>;
 
-export interface GpaxSummary extends StudentFields {
-  /** Shown as received. */
-  current_gpax?: number | string | null;
-  last_update?: string | null;
-  show_advisory?: boolean;
-}
+const GpaxSummaryWire = record({
+  ...studentShape,
+  current_gpax: average,
+  last_update: maybe(text),
+  show_advisory: z.catch(optional(z.boolean()), undefined),
+});
+export type GpaxSummary = Decoded<typeof GpaxSummaryWire>;
 
-export interface GradeOption {
-  id: Id;
-  grade: string;
-  grade_value: number | string;
+const GradeOptionWire = record({
+  id,
+  grade: text,
+  grade_value: numberOrText,
   /** Whether the grade counts in the average. */
-  is_calculation: boolean | string;
-}
+  is_calculation: z.union([z.boolean(), text]),
+});
+export type GradeOption = Decoded<typeof GradeOptionWire>;
 
 /** A course of the GPA plan, with its estimated grade once one is chosen. */
-export interface PlanRow {
-  id: Id;
-  code: string;
-  course_name: string;
-  credit: number | string;
-  grade?: string | null;
-  grade_value?: number | string | null;
-  is_calculation?: boolean | string | null;
-  grade_id?: Id | null;
-}
+const PlanRowWire = record({
+  id,
+  code: text,
+  course_name: textOr(''),
+  credit: numberOrText,
+  grade: maybe(text),
+  grade_value: maybe(numberOrText),
+  is_calculation: maybe(z.union([z.boolean(), text])),
+  grade_id: maybe(id),
+});
+export type PlanRow = Decoded<typeof PlanRowWire>;
+/** Plan rows kept elsewhere (the course picker's hand-over) read back as rows. */
+export const planRowList = list(PlanRowWire);
 
 /** A course the plan can take in. */
-export interface PlanCandidate {
-  id: Id;
-  code: string;
-  name: string;
-  credit: number | string;
-  section_count: number | string;
-}
+const PlanCandidateWire = record({
+  id,
+  code: text,
+  name: textOr(''),
+  credit: numberOrText,
+  section_count: numberOrText,
+});
+export type PlanCandidate = Decoded<typeof PlanCandidateWire>;
 
-export interface SmartPlanRow {
-  code: string;
-  course_name_th: string;
-  course_name_en: string;
-  credit: number | string;
-}
+const SmartPlanRowWire = record({
+  code: text,
+  course_name_th: textOr(''),
+  course_name_en: textOr(''),
+  credit: numberOrText,
+});
+export type SmartPlanRow = Decoded<typeof SmartPlanRowWire>;
 
-export const getTranscript = (): ApiReply<Transcript> => Api.get('/transcript');
-export const getTranscriptByYear = (year: number | string): ApiReply<TranscriptYear> => Api.get(`/transcript/year/${p(year)}`);
-export const getSmartPlan = (): ApiReply<ApiEnvelope<never, SmartPlanRow>> => Api.get('/transcript/smartPlan');
-export const getCurrentGPAX = (): ApiReply<ApiEnvelope<GpaxSummary>> => Api.get('/transcript/currentGPAX');
-export const getYearList = (): ApiReply<ApiEnvelope<never, number>> => Api.get('/transcript/yearList');
-export const getCurrentCourse = (): ApiReply<ApiEnvelope<never, PlanRow>> => Api.get('/configuration_grade/currentCourse');
-export const getGradeList = (): ApiReply<ApiEnvelope<never, GradeOption>> => Api.get('/configuration_grade/grade');
-export const getCourseList = (): ApiReply<ApiEnvelope<never, PlanCandidate>> => Api.get('/configuration_grade/course');
+export const smartPlanReply = envelope({ list: list(SmartPlanRowWire) });
+export const currentGpaxReply = envelope({ item: GpaxSummaryWire });
+export const yearListReply = envelope({ list: list(num) });
+export const planRowsReply = envelope({ list: list(PlanRowWire) });
+export const gradeListReply = envelope({ list: list(GradeOptionWire) });
+export const planCandidatesReply = envelope({ list: list(PlanCandidateWire) });
+export const calculateReply = envelope({ item: record({ gpa: average, gpax: average }) });
+
+export const getTranscript = () => Api.get('/transcript', transcriptReply);
+export const getTranscriptByYear = (year: number | string) => Api.get(`/transcript/year/${p(year)}`, transcriptYearReply);
+export const getSmartPlan = () => Api.get('/transcript/smartPlan', smartPlanReply);
+export const getCurrentGPAX = () => Api.get('/transcript/currentGPAX', currentGpaxReply);
+export const getYearList = () => Api.get('/transcript/yearList', yearListReply);
+export const getCurrentCourse = () => Api.get('/configuration_grade/currentCourse', planRowsReply);
+export const getGradeList = () => Api.get('/configuration_grade/grade', gradeListReply);
+export const getCourseList = () => Api.get('/configuration_grade/course', planCandidatesReply);
 /** `ids`: the plan keys, each encoded, joined by "," in the order given. */
-export const getCourseSearch = (search: string, ids: ReadonlyArray<Id>): ApiReply<ApiEnvelope<never, PlanCandidate>> =>
-  Api.get(`/configuration_grade/course?search=${q(search)}&id=${ids.map(q).join(',')}`);
-export const postAddCourse = (courses: { id: string[] }): ApiReply<ApiEnvelope<never, PlanRow>> => Api.post('/configuration_grade/addCourse', courses);
+export const getCourseSearch = (search: string, ids: ReadonlyArray<Id>) =>
+  Api.get(`/configuration_grade/course?search=${q(search)}&id=${ids.map(q).join(',')}`, planCandidatesReply);
+export const postAddCourse = (courses: { id: string[] }) => Api.post('/configuration_grade/addCourse', courses, planRowsReply);
 /** `credit`: one text per planned course, credit + "_" + grade value + "_" + counting flag. */
-export const postCalculate = (estimate: { credit: string[] }): ApiReply<ApiEnvelope<{ gpa?: number | string | null; gpax?: number | string | null }>> =>
-  Api.post('/configuration_grade/calculate', estimate);
-export const postCourseList = (body: Record<string, unknown>): ApiReply<ApiEnvelope> => Api.post('/configuration_grade/listCourse', body);
+export const postCalculate = (estimate: { credit: string[] }) => Api.post('/configuration_grade/calculate', estimate, calculateReply);
+export const postCourseList = (body: Record<string, unknown>) => Api.post('/configuration_grade/listCourse', body, plainEnvelope);
 
 export const TranscriptApi = {
   getTranscript,

@@ -1,65 +1,94 @@
 // The campus bus.
 import { Api } from './client';
-import type { ApiReply } from './result';
 import { pathSegment as p, querySegment as q } from './encode';
-import type { ApiEnvelope } from './envelope';
+import { envelope, id, list, nullable, num, openRecord, optional, record, text, textOr, z, type Decoded, type Wire } from './wire';
 
-export interface TransitRoute {
-  id: number;
-  name_th: string;
-  name_en: string;
-  color?: string;
-}
+/** A field the platform may leave out or send as null. */
+const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
+/** A figure that is only shown: unreadable reads as missing. */
+const shownFigure = optional(z.catch(optional(num), undefined));
 
-export interface TransitStation {
+const TransitRouteWire = record({
+  id: num,
+  name_th: textOr(''),
+  name_en: textOr(''),
+  color: optional(z.catch(optional(text), undefined)),
+});
+export type TransitRoute = Decoded<typeof TransitRouteWire>;
+
+const TransitStationWire = record({
   /** The route's own key of the stop. */
-  id?: number;
+  id: optional(num),
   /** Names the stop in topics and request paths. */
-  station_id: number;
-  name_th: string;
-  name_en: string;
-  latitude: number;
-  longitude: number;
-  seq?: number;
-}
+  station_id: num,
+  name_th: textOr(''),
+  name_en: textOr(''),
+  latitude: num,
+  longitude: num,
+  seq: shownFigure,
+});
+export type TransitStation = Decoded<typeof TransitStationWire>;
 
-export interface TransitLine extends TransitRoute {
-  route_stations?: TransitStation[];
-  route_locations?: { latitude: number; longitude: number; bus?: unknown }[];
-}
+const PathPointWire = record({ latitude: num, longitude: num, bus: optional(z.unknown()) });
 
-export interface TransitCar {
-  car_id: number | string;
+const TransitLineWire = record({
+  ...TransitRouteWire.def.shape,
+  route_stations: optional(list(TransitStationWire)),
+  route_locations: optional(list(PathPointWire)),
+});
+export type TransitLine = Decoded<typeof TransitLineWire>;
+
+const TransitCarWire = openRecord({
+  car_id: id,
   /** The number shown on the bus. */
-  car_no?: number | string;
+  car_no: optional(z.catch(optional(z.union([num, text])), undefined)),
   /** People on board. */
-  passenger?: number;
-  bid?: number | string;
-  name?: string;
-  type?: string;
-  type_name?: string;
-  no_of_seat?: number;
-  latitude?: number;
-  longitude?: number;
-  [field: string]: unknown;
-}
+  passenger: shownFigure,
+  bid: optional(id),
+  name: optional(text),
+  type: optional(text),
+  type_name: optional(text),
+  no_of_seat: shownFigure,
+  latitude: optional(num),
+  longitude: optional(num),
+});
+export type TransitCar = Decoded<typeof TransitCarWire>;
 
-export interface Arrival {
-  bus?: unknown;
-  eta?: number;
-  time_th?: string;
-  time_en?: string;
-  [field: string]: unknown;
-}
+const ArrivalWire = openRecord({
+  bus: optional(z.unknown()),
+  eta: shownFigure,
+  time_th: optional(text),
+  time_en: optional(text),
+});
+export type Arrival = Decoded<typeof ArrivalWire>;
 
-export const transitRoute = (campusId: number | string): ApiReply<ApiEnvelope<never, TransitRoute>> => Api.get(`/transit/route?campus_id=${q(campusId)}`);
-export const transitLine = (routeId: number | string): ApiReply<ApiEnvelope<TransitLine, never, { cars?: TransitCar[] }>> =>
-  Api.get(`/transit/route/${p(routeId)}`);
-export const stationDetail = (routeId: number | string, stationId: number | string): ApiReply<ApiEnvelope<Arrival>> =>
-  Api.get(`/transit/route/${p(routeId)}/station/${p(stationId)}`);
-export const busDetail = (busId: number | string): ApiReply<ApiEnvelope<TransitCar, never, { next_s?: number | string; text_next_station_th?: string; text_next_station_en?: string }>> => Api.get(`/transit/car/${p(busId)}`);
+/** A column of the timetable: only its names are drawn. */
+const TimetableStationWire = record({ station_id: optional(id), name_th: textOr(''), name_en: textOr('') });
+
+const TimetableTripWire = openRecord({ timetables: optional(list(openRecord({ station_id: optional(id), time: optional(text) }))) });
+export type TransitTrip = Decoded<typeof TimetableTripWire>;
+
+export const transitRouteReply = envelope({ list: list(TransitRouteWire) });
+export const transitLineReply = envelope({ item: TransitLineWire, metadata: z.catch(optional(record({ cars: optional(list(TransitCarWire)) })), undefined) });
+/** No bus on the way reads as a null item. */
+export const stationDetailReply = envelope({ item: nullable(ArrivalWire) });
+export const busDetailReply = envelope({
+  item: TransitCarWire,
+  metadata: z.catch(optional(record({ next_s: maybe(id), text_next_station_th: optional(text), text_next_station_en: optional(text) })), undefined),
+});
+export const transitScheduleReply = envelope({
+  list: list(TimetableTripWire),
+  count: optional(z.catch(optional(num), undefined)),
+  metadata: record({ stations: optional(list(TimetableStationWire)) }),
+});
+
+export const transitRoute = (campusId: number | string) => Api.get(`/transit/route?campus_id=${q(campusId)}`, transitRouteReply);
+export const transitLine = (routeId: number | string) => Api.get(`/transit/route/${p(routeId)}`, transitLineReply);
+export const stationDetail = (routeId: number | string, stationId: number | string) =>
+  Api.get(`/transit/route/${p(routeId)}/station/${p(stationId)}`, stationDetailReply);
+export const busDetail = (busId: number | string) => Api.get(`/transit/car/${p(busId)}`, busDetailReply);
 /** `date` as "YYYY-MM-DD". */
-export const transitSchedule = (routeId: number | string = 1, date = ''): ApiReply<ApiEnvelope<never, unknown, { stations?: TransitStation[] }>> =>
-  Api.get(`/transit/route/${p(routeId)}/schedule?date=${q(date)}`);
+export const transitSchedule = (routeId: number | string = 1, date = '') =>
+  Api.get(`/transit/route/${p(routeId)}/schedule?date=${q(date)}`, transitScheduleReply);
 
 export const TransitApi = { transitRoute, transitLine, stationDetail, busDetail, transitSchedule } as const;

@@ -56,18 +56,18 @@ export function AdvisoryGrade({ navigation }: ScreenProps<'AdvisoryGrade'>) {
 
   const getCurrentCourseData = useCallback(async () => {
     const reply = await getCurrentCourse();
-    if (!reply.ok) return;
-    patch({ estimate_grade: Array.isArray(reply.data?.list) ? reply.data.list : [] });
+    if (!reply.ok || reply.data.success === false) return;
+    patch({ estimate_grade: reply.data.list });
     const options = await getGradeList();
-    if (!options.ok || !Array.isArray(options.data?.list)) return;
+    if (!options.ok || options.data.success === false) return;
     patch({ grade_selection_list: options.data.list.map((o) => ({ ...o, grade_value: getGradeName(o.grade) })) });
   }, [patch]);
 
   const getSmartPlanStep = useCallback(async () => {
     const plan = await getSmartPlan();
-    if (plan.ok) patch({ semesterData: plan.data ?? null, isSmartPlan: Array.isArray(plan.data?.list) && plan.data.list.length > 0 });
+    if (plan.ok && plan.data.success !== false) patch({ semesterData: plan.data, isSmartPlan: plan.data.list.length > 0 });
     const summary = await getCurrentGPAX();
-    if (summary.ok) patch({ gpaData: summary.data ?? null });
+    if (summary.ok && summary.data.success !== false) patch({ gpaData: summary.data });
   }, [patch]);
 
   useEffect(() => {

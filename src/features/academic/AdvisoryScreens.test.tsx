@@ -15,6 +15,7 @@ const mockApi = {
   postAddCourse: jest.fn(),
 };
 jest.mock('../../core/api/transcript', () => ({
+  ...jest.requireActual('../../core/api/transcript'),
   getSmartPlan: () => mockApi.getSmartPlan(),
   getCurrentGPAX: () => mockApi.getCurrentGPAX(),
   getCurrentCourse: () => mockApi.getCurrentCourse(),
@@ -88,7 +89,7 @@ test('a late answer to an earlier calculation does not replace the latest one', 
 
   first.resolve(ok({ success: true, item: { gpa: 2.1 } }));
   await flush();
-  expect(screen.getByTestId('estimate-value')).toHaveTextContent('3.5');
+  expect(screen.getByTestId('estimate-value')).toHaveTextContent(/^3\.5$/);
 });
 
 test('a return from the search takes the stored plan once and recalculates; an empty store changes nothing', async () => {
@@ -107,14 +108,14 @@ test('a return from the search takes the stored plan once and recalculates; an e
   expect(store.getState().course_select.course_list).toEqual([]);
 });
 
-test('a failed option list posts no calculation; both loads failing show an empty plan and "0.00"', async () => {
+test('a failed option list posts no calculation; both loads failing show an empty plan and no made-up estimate', async () => {
   mockApi.getGradeList.mockResolvedValue(failed);
   mockApi.getCurrentGPAX.mockResolvedValue(failed);
   mockApi.getCurrentCourse.mockResolvedValue(failed);
   openPlan();
   await flush();
   expect(mockApi.postCalculate).not.toHaveBeenCalled();
-  expect(screen.getByTestId('estimate-value')).toHaveTextContent('0.00');
+  expect(screen.getByTestId('estimate-value')).toHaveTextContent(/^-$/);
   expect(screen.getByTestId('gpa-card-value')).toHaveTextContent(/^$/);
   expect(screen.queryByTestId('plan-row-12')).toBeNull();
 });

@@ -12,6 +12,7 @@ import {
   getSmartPlan,
   postAddCourse,
   postCalculate,
+  planRowList,
   type GpaxSummary,
   type GradeOption,
   type PlanCandidate,
@@ -25,7 +26,7 @@ import { debounce } from '../../lib/debounce';
 import { BoldText, Colors, EmptyStateBox, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '../../ui';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { SEARCH_DELAY_MS, SearchInput } from '../../ui/widgets';
-import { calculationBody, emptySelection, planKey, tickPlanRow, toggleAll, toggleRow, withGrade, withoutTicked, type Selection } from './academicRules';
+import { NO_GPA, calculationBody, emptySelection, gpaAsReceived, planKey, tickPlanRow, toggleAll, toggleRow, withGrade, withoutTicked, type Selection } from './academicRules';
 import { PickerItem, withPicker, type PickerComponent, type PickerValue } from './picker';
 import { EstimateBar, GpaCard, PlanHeading, TickBox, gpaCardTexts } from './planWidgets';
 
@@ -44,7 +45,7 @@ interface PlanState {
   estimate_grade: PlanRow[];
   grade_selection_list: GradeOption[];
   calculateGPA: string;
-  calculateGPAX: unknown;
+  calculateGPAX: number | null | undefined;
   selection: Selection<PlanRow>;
   isShowMenu: boolean;
   isModalPopup: boolean;
@@ -59,7 +60,7 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
     gpaData: null,
     estimate_grade: [],
     grade_selection_list: [],
-    calculateGPA: '0.00',
+    calculateGPA: NO_GPA,
     calculateGPAX: null,
     selection: emptySelection(),
     isShowMenu: false,
@@ -85,17 +86,17 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
       const seq = ++calcSeq.current;
       const reply = await postCalculate(body);
       // only the latest calculation's answer is shown
-      if (seq !== calcSeq.current || !reply.ok) return;
-      const item = reply.data?.item;
-      update(() => ({ calculateGPA: item?.gpa == null ? '' : String(item.gpa), calculateGPAX: item?.gpax }));
+      if (seq !== calcSeq.current || !reply.ok || reply.data.success === false) return;
+      const item = reply.data.item;
+      update(() => ({ calculateGPA: gpaAsReceived(item.gpa), calculateGPAX: item.gpax }));
     },
     [update],
   );
 
   const getGradeData = useCallback(async () => {
     const reply = await getGradeList();
-    if (!mounted.current || !reply.ok) return;
-    const options = Array.isArray(reply.data?.list) ? reply.data.list : [];
+    if (!mounted.current || !reply.ok || reply.data.success === false) return;
+    const options = reply.data.list;
     update(() => ({ grade_selection_list: options }));
     await postCalculateGrade(calculationBody(latest.current.estimate_grade, options.length));
   }, [mounted, postCalculateGrade, update]);
@@ -103,8 +104,8 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
   const getCurrentCourseData = useCallback(async () => {
     const reply = await getCurrentCourse();
     if (!mounted.current) return false;
-    if (!reply.ok) return false;
-    update(() => ({ isLoading: false, estimate_grade: Array.isArray(reply.data?.list) ? reply.data.list : [] }));
+    if (!reply.ok || reply.data.success === false) return false;
+    update(() => ({ isLoading: false, estimate_grade: reply.data.list }));
     await getGradeData();
     return true;
   }, [getGradeData, mounted, update]);
@@ -112,8 +113,8 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
   const getSummary = useCallback(async () => {
     await getSmartPlan();
     const reply = await getCurrentGPAX();
-    if (!mounted.current || !reply.ok) return false;
-    update(() => ({ gpaData: reply.data ?? null, isLoading: false }));
+    if (!mounted.current || !reply.ok || reply.data.success === false) return false;
+    update(() => ({ gpaData: reply.data, isLoading: false }));
     return true;
   }, [mounted, update]);
 
@@ -125,7 +126,8 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        const list = store.getState().course_select.course_list as unknown as PlanRow[];
+        const handed = planRowList.safeParse(store.getState().course_select.course_list);
+        const list = handed.success ? handed.data : [];
         if (list.length === 0) return;
         // taken once: a later visit keeps the grades chosen since
         dispatch(clearCourse());
@@ -154,9 +156,9 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
   const navigationToAddAdvisory = async () => {
     const keys = latest.current.estimate_grade.map(planKey);
     const reply = await getCourseSearch('', keys);
-    if (!mounted.current || !reply.ok) return;
+    if (!mounted.current || !reply.ok || reply.data.success === false) return;
     update(() => ({ isShowMenu: false }));
-    navigation.navigate('AddAdvisory', { course_list: Array.isArray(reply.data?.list) ? reply.data.list : [], id_list: keys });
+    navigation.navigate('AddAdvisory', { course_list: reply.data.list, id_list: keys });
   };
 
   const resetCourse = () => {
@@ -310,7 +312,7 @@ export function AddAdvisory({ navigation, route }: ScreenProps<'AddAdvisory'>) {
       const reply = await getCourseSearch(text, latest.current.id_list);
       // an older search that answers late changes nothing
       if (seq !== searchSeq.current) return;
-      update(() => ({ refreshing: false, ...(reply.ok ? { course_list: Array.isArray(reply.data?.list) ? reply.data.list : [] } : {}) }));
+      update(() => ({ refreshing: false, ...(reply.ok && reply.data.success !== false ? { course_list: reply.data.list } : {}) }));
     },
     [update],
   );
@@ -321,8 +323,8 @@ export function AddAdvisory({ navigation, route }: ScreenProps<'AddAdvisory'>) {
   const onAddCourse = async () => {
     const s = latest.current;
     const reply = await postAddCourse({ id: [...s.id_list, ...s.selection.select_course.map((r) => String(r.id))] });
-    if (!mounted.current || !reply.ok) return;
-    dispatch(addCourse((Array.isArray(reply.data?.list) ? reply.data.list : []) as unknown as Record<string, unknown>[]));
+    if (!mounted.current || !reply.ok || reply.data.success === false) return;
+    dispatch(addCourse(reply.data.list));
     toPlan(navigation);
   };
 

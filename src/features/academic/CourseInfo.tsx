@@ -23,8 +23,8 @@ export function CourseInfo({ route }: ScreenProps<'CourseInfo'>) {
     () =>
       getCourseDetail(sectionId).then((reply) => {
         if (!mounted.current) return;
-        const item = reply.ok ? reply.data?.item : undefined;
-        setState((s) => (reply.ok && item ? { loading: false, error: false, item } : { ...s, loading: false, error: true }));
+        const item = reply.ok && reply.data.success !== false ? reply.data.item : undefined;
+        setState((s) => (item ? { loading: false, error: false, item } : { ...s, loading: false, error: true }));
       }),
     [mounted, sectionId],
   );

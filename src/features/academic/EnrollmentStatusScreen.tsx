@@ -33,6 +33,13 @@ import {
 type Flags = Required<EnrollmentFlags>;
 const NO_FLAGS: Flags = { is_registration: false, is_payment: false, is_pending_payment: false, is_out_of_payment: false, is_payment_success: false };
 
+/** The flags the reply did say; one that is missing or unreadable stays off. */
+function definedFlags(said: EnrollmentFlags): Flags {
+  const flags = { ...NO_FLAGS };
+  for (const key of Object.keys(NO_FLAGS) as (keyof Flags)[]) flags[key] = said[key] === true;
+  return flags;
+}
+
 interface Period {
   start?: string | null;
   end?: string | null;
@@ -97,9 +104,9 @@ export function EnrollmentStatusScreen({ navigation }: ScreenProps<'EnrollmentSt
       patch({ loading: true });
       const reply = await enrollmentPaymentList();
       if (!mounted.current || seq !== loadSeq.current) return;
-      if (!reply.ok) return patch({ error: true, loading: false });
-      const meta = reply.data?.metadata;
-      const list = Array.isArray(reply.data?.list) ? reply.data.list : [];
+      if (!reply.ok || reply.data.success === false) return patch({ error: true, loading: false });
+      const meta = reply.data.metadata;
+      const list = reply.data.list;
       // an empty fee list empties the groups too
       patch({
         payment_id: meta?.payment_id ?? 0,
@@ -117,8 +124,8 @@ export function EnrollmentStatusScreen({ navigation }: ScreenProps<'EnrollmentSt
       patch({ loading: true });
       const reply = await enrollmentList();
       if (!mounted.current || seq !== loadSeq.current) return;
-      if (!reply.ok) return patch({ error: true, loading: false });
-      patch({ groups: registeredGroups(reply.data?.item).groups, mark: 'registered', loading: false });
+      if (!reply.ok || reply.data.success === false) return patch({ error: true, loading: false });
+      patch({ groups: registeredGroups(reply.data.item).groups, mark: 'registered', loading: false });
     },
     [mounted, patch],
   );
@@ -129,9 +136,9 @@ export function EnrollmentStatusScreen({ navigation }: ScreenProps<'EnrollmentSt
     patch({ loading: true });
     const reply = await getEnrollment();
     if (!mounted.current || seq !== loadSeq.current) return;
-    if (!reply.ok) return patch({ error: true, loading: false });
-    const flags: Flags = { ...NO_FLAGS, ...(reply.data?.metadata ?? {}) };
-    const item = reply.data?.item;
+    if (!reply.ok || reply.data.success === false) return patch({ error: true, loading: false });
+    const flags = definedFlags(reply.data.metadata);
+    const item = reply.data.item;
     const sevenDays = !!item && isSevenDaysPast(item.payment_end_date, serverNow().unix());
     const period: Period | null = item
       ? {
@@ -176,7 +183,10 @@ export function EnrollmentStatusScreen({ navigation }: ScreenProps<'EnrollmentSt
             showProgressDialog();
             void removeCourse(row.enrollment_id).then((reply) => {
               dismissProgressDialog();
-              if (reply.ok) patch({ removed: row });
+              if (!reply.ok) return;
+              if (reply.data.success !== false) patch({ removed: row });
+              // a refusal is said; the row stays
+              else SystemAlert.alert(null, reply.data.message ?? t('error_getting_data'), [{ text: t('ok') }]);
             });
           },
         },

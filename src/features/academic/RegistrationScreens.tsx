@@ -19,7 +19,7 @@ import { useMountedTimers } from '../../ui/useMountedTimers';
 import { PagedList, SEARCH_DELAY_MS, SearchInput, type PagedListHandle, type PageResult } from '../../ui/widgets';
 import { SettingListItem } from '../account/settings/SettingListItem';
 import { InfoPopup, type InfoPopupHandle } from '../card/rewards/InfoPopup';
-import { freeSeats, listOf, sectionDayName, sectionSlots, teacherLine } from './academicRules';
+import { freeSeats, listOf, listPage, sectionDayName, sectionSlots, teacherLine } from './academicRules';
 
 export function EmptySearchBox() {
   return (
@@ -51,7 +51,7 @@ export function FacultyRegistration({ navigation }: ScreenProps<'FacultyRegistra
         searchable
         placeholder={t('search')}
         onSearch={onSearch}
-        dataApi={(page, size) => getFaculties(page, size, search.current)}
+        dataApi={(page, size) => getFaculties(page, size, search.current).then(listPage)}
         keyExtractor={(row) => String(row.id)}
         renderItem={(row) => (
           <SettingListItem title={ttt(row, 'name_th', 'name_en')} onPress={() => navigation.navigate('CourseRegistration', { faculty_id: row.id })} testID={`faculty-${row.id}`} />
@@ -82,7 +82,7 @@ export function CourseRegistration({ navigation, route }: ScreenProps<'CourseReg
         searchable
         placeholder={t('search')}
         onSearch={onSearch}
-        dataApi={(page, size) => getCourse(facultyId, page, size, search.current)}
+        dataApi={(page, size) => getCourse(facultyId, page, size, search.current).then(listPage)}
         keyExtractor={(row) => String(row.id)}
         renderItem={(row) => (
           <SettingListItem
@@ -142,14 +142,18 @@ export function SectionRegistration({ navigation, route }: ScreenProps<'SectionR
   );
   useEffect(() => () => searchLater.cancel(), [searchLater]);
 
-  const dataApi = (page: number, size: number): Promise<PageResult> => {
+  // the course the first page came with, for the figures above the list
+  const pageCourse = useRef<RegistrationCourse | undefined>(undefined);
+  const dataApi = async (page: number, size: number): Promise<PageResult> => {
     if (page === 0 && !latest.current.searchMode) patch({ loading: true });
-    return getSection(courseId, page, size, latest.current.search);
+    const reply = await getSection(courseId, page, size, latest.current.search);
+    if (page === 0) pageCourse.current = reply.ok ? reply.data.metadata?.course : undefined;
+    return listPage(reply);
   };
 
   const onLoaded = (_rows: unknown, { response }: { response: PageResult }) => {
     if (latest.current.searchMode) return;
-    const course = (response.data as { metadata?: { course?: RegistrationCourse } } | undefined)?.metadata?.course;
+    const course = pageCourse.current;
     if (response.ok) patch({ loading: false, showSearch: true, ...(course ? { course } : {}) });
     else patch({ loading: false, error: true });
   };
@@ -161,13 +165,14 @@ export function SectionRegistration({ navigation, route }: ScreenProps<'SectionR
     const reply = await enrollmentCouse(section.section_id);
     dismissProgressDialog();
     if (!mounted.current) return;
-    if (reply.ok) {
+    if (reply.ok && reply.data.success !== false) {
       navigation.navigate('Enrollment');
       return;
     }
-    const message = reply.data && typeof reply.data === 'object' ? reply.data.message : undefined;
-    if (message === undefined || message === null) return;
-    patch({ errorMessage: String(message) });
+    // a refusal without a word still says that nothing was registered
+    const message = reply.data?.message ?? (reply.ok ? t('error_getting_data') : undefined);
+    if (message === undefined) return;
+    patch({ errorMessage: message });
     popup.current?.show();
   };
 
@@ -197,7 +202,7 @@ export function SectionRegistration({ navigation, route }: ScreenProps<'SectionR
         <RegularText testID="section-course-title">
           <RegularText style={{ color: Colors.main_light }}>{c.code ?? ''}</RegularText>
           <RegularText style={{ color: Colors.light_gray }}>
-            {` ( ${String(c.count_section ?? '')} ${t('enrollment.text.sections')} ) : ${String(c.credit ?? '')} ${t('enrollment.text.credits')} (${String(c.lecture_hour ?? '')}-${String(c.lab_hour ?? '')}-${String(c.self_study_hour ?? '')})`}
+            {` ( ${String(c.count_section ?? '-')} ${t('enrollment.text.sections')} ) : ${String(c.credit ?? '')} ${t('enrollment.text.credits')} (${String(c.lecture_hour ?? '')}-${String(c.lab_hour ?? '')}-${String(c.self_study_hour ?? '')})`}
           </RegularText>
         </RegularText>
         <RegularText style={styles.courseName}>{ttt(c, 'course_name_th', 'course_name_en')}</RegularText>
@@ -266,7 +271,7 @@ function SectionCard({ section, lang, onAdd }: { section: RegistrationSection; l
           <View key={key} style={styles.seatCell}>
             <RegularText style={styles.label}>{t(label)}</RegularText>
             <BoldText style={styles.seatValue} testID={`section-${id}-${key}`}>
-              {String(value ?? '')}
+              {String(value ?? '-')}
             </BoldText>
           </View>
         ))}

@@ -2,18 +2,28 @@ import { RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
 import { alertFake, pressAlert } from '../../native/alert/fake';
+import { currentGpaxReply, transcriptYearReply, yearListReply } from '../../core/api/transcript';
+import { readFailure, type Wire } from '../../core/api/wire';
 import { TranscriptScreen } from './TranscriptScreen';
 
 const mockSummary = jest.fn();
 const mockYears = jest.fn();
 const mockYear = jest.fn();
 jest.mock('../../core/api/transcript', () => ({
+  ...jest.requireActual('../../core/api/transcript'),
   getCurrentGPAX: () => mockSummary(),
   getYearList: () => mockYears(),
   getTranscriptByYear: (year: unknown) => mockYear(year),
 }));
 
-const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
+/** What the client hands over for a 200 body: its decoded value, or a DECODE_ERROR failure. */
+function as200<T>(wire: Wire<T>, body: unknown) {
+  const decoded = wire.safeParse(body);
+  return decoded.success ? { ok: true, status: 200, problem: null, data: decoded.data } : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
+}
+const summary = (body: unknown) => as200(currentGpaxReply, body);
+const years = (body: unknown) => as200(yearListReply, body);
+const year = (body: unknown) => as200(transcriptYearReply, body);
 const SUMMARY = { student_code: '6405123', prefix_en: 'Mr.', first_name_en: 'Nattaphon', last_name_en: 'Srisuwan', current_gpax: '3.31', show_advisory: true };
 const semester = (year: number) => ({ semester_number: 1, year, course: [], all_credit_of_user: 18, all_credit: 18, gpa: 3 });
 
@@ -33,12 +43,12 @@ beforeEach(() => {
   setDateLanguage('en');
   for (const m of [mockSummary, mockYears, mockYear]) m.mockReset();
   while (alertFake.current()) pressAlert();
-  mockSummary.mockResolvedValue(ok({ success: true, item: SUMMARY }));
-  mockYear.mockImplementation((year: unknown) => Promise.resolve(ok({ success: true, list: [semester(Number(year))] })));
+  mockSummary.mockResolvedValue(summary({ success: true, item: SUMMARY }));
+  mockYear.mockImplementation((y: unknown) => Promise.resolve(year({ success: true, list: [semester(Number(y))] })));
 });
 
 test('a pull keeps the chosen year while the list still holds it, else takes the first; the retry starts from the first', async () => {
-  mockYears.mockResolvedValue(ok({ success: true, list: [2567, 2566] }));
+  mockYears.mockResolvedValue(years({ success: true, list: [2567, 2566] }));
   open();
   await flush();
   expect(mockYear).toHaveBeenLastCalledWith(2567);
@@ -51,7 +61,7 @@ test('a pull keeps the chosen year while the list still holds it, else takes the
   await flush();
   expect(mockYear).toHaveBeenLastCalledWith(2566);
 
-  mockYears.mockResolvedValueOnce(ok({ success: true, list: [2568, 2567] }));
+  mockYears.mockResolvedValueOnce(years({ success: true, list: [2568, 2567] }));
   await pull();
   await flush();
   expect(mockYear).toHaveBeenLastCalledWith(2568);
@@ -64,8 +74,11 @@ test('a pull keeps the chosen year while the list still holds it, else takes the
   expect(mockYear).toHaveBeenLastCalledWith(2567);
 });
 
-test('a failed summary shows the server message, whose OK goes back; a summary without its record shows no alert', async () => {
-  mockSummary.mockResolvedValueOnce({ ok: false, status: 400, problem: 'CLIENT_ERROR', data: { success: false, message: 'No student record' } });
+test.each([
+  ['a failed summary', { ok: false, status: 400, problem: 'CLIENT_ERROR', data: { success: false, message: 'No student record' } }],
+  ['a summary that refuses', summary({ success: false, message: 'No student record' })],
+])('%s shows the error view and the server message, whose OK goes back', async (_name, answer) => {
+  mockSummary.mockResolvedValueOnce(answer);
   const navigation = open();
   await flush();
   expect(screen.getByTestId('error-retry-view')).toBeTruthy();
@@ -73,21 +86,46 @@ test('a failed summary shows the server message, whose OK goes back; a summary w
   expect(mockYears).not.toHaveBeenCalled();
   pressAlert();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
-
-  mockSummary.mockResolvedValueOnce(ok({ success: true }));
-  fireEvent.press(screen.getByTestId('error-retry-button'));
-  await flush();
-  expect(screen.getByTestId('error-retry-view')).toBeTruthy();
-  expect(alertFake.current()).toBeFalsy();
 });
 
-test('the Advisory button shows only when offered; a year without semesters shows the empty box', async () => {
-  mockSummary.mockResolvedValue(ok({ success: true, item: { ...SUMMARY, show_advisory: undefined, current_gpax: '' } }));
-  mockYears.mockResolvedValue(ok({ success: true, list: [2567] }));
-  mockYear.mockResolvedValue(ok({ success: true }));
+test.each([
+  ['a summary without its record', () => mockSummary.mockResolvedValueOnce(summary({ success: true }))],
+  ['a summary whose name is an object', () => mockSummary.mockResolvedValueOnce(summary({ success: true, item: { ...SUMMARY, first_name_en: { th: 'x', en: 'y' } } }))],
+  ['a year list that is not a list', () => mockYears.mockResolvedValueOnce(years({ success: true, list: { 0: 2567 } }))],
+  ['a year list that refuses', () => mockYears.mockResolvedValueOnce(years({ success: false }))],
+  ['a year without its list', () => mockYear.mockResolvedValueOnce(year({ success: true }))],
+  ['a year that refuses', () => mockYear.mockResolvedValueOnce(year({ success: false, list: [] }))],
+  ['a year whose grade is an array', () => mockYear.mockResolvedValueOnce(year({ success: true, list: [{ ...semester(2567), course: [{ code: 'X', credit: 3, grade: ['A'] }] }] }))],
+])('%s shows the error view with its retry, not "No Transcript Yet"', async (_name, arrange) => {
+  mockYears.mockResolvedValue(years({ success: true, list: [2567] }));
+  arrange();
+  open();
+  await flush();
+  expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+  expect(screen.queryByTestId('empty-state-box')).toBeNull();
+  // no screen alert: an unreadable reply has the client's own alert
+  if (alertFake.current()) pressAlert();
+  fireEvent.press(screen.getByTestId('error-retry-button'));
+  await flush();
+  expect(screen.getByTestId('transcript-screen')).toBeTruthy();
+});
+
+test('the Advisory button shows only when offered; a missing GPAX draws "-"; a year without semesters shows the empty box', async () => {
+  mockSummary.mockResolvedValue(summary({ success: true, item: { ...SUMMARY, show_advisory: undefined, current_gpax: '' } }));
+  mockYears.mockResolvedValue(years({ success: true, list: [2567] }));
+  mockYear.mockResolvedValue(year({ success: true, list: [] }));
   open();
   await flush();
   expect(screen.queryByTestId('transcript-advisory')).toBeNull();
-  expect(screen.getByTestId('gpa-card-value')).toHaveTextContent('0.00');
+  expect(screen.getByTestId('gpa-card-value')).toHaveTextContent(/^-$/);
   expect(screen.getByTestId('empty-state-box')).toHaveTextContent(/No Transcript Yet/);
+});
+
+test('a GPA sent as text is shown with two decimals', async () => {
+  mockYears.mockResolvedValue(years({ success: true, list: [2567] }));
+  mockYear.mockResolvedValue(year({ success: true, list: [{ ...semester(2567), gpa: '3.5' }] }));
+  open();
+  await flush();
+  expect(screen.getByTestId('gpa-card-value')).toHaveTextContent('3.31');
+  expect(screen.getByTestId('semester-0-gpa')).toHaveTextContent('3.50');
 });

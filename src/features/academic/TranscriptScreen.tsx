@@ -50,6 +50,8 @@ const INITIAL: TranscriptState = {
   advisoryButton: false,
 };
 
+/** A figure of the table; one that could not be read draws "-". */
+const figureText = (n: number | null | undefined) => (n == null ? '-' : String(n));
 const joined = (...parts: unknown[]) => parts.map((p) => (p == null ? '' : String(p))).join(' ');
 
 type Props = ScreenProps<'Transcript'> & { pickerComponent: PickerComponent };
@@ -74,7 +76,8 @@ function TranscriptContent({ navigation, pickerComponent: DropDown }: Props) {
       const reply = await getTranscriptByYear(year);
       // a later choice wins over an earlier one that answers late
       if (!mounted.current || seq !== yearSeq.current) return;
-      if (reply.ok) patch({ isLoading: false, item: reply.data ?? null, semesterList: reply.data?.list ?? [], is_error: false });
+      // a refusal is a failure, never "No Transcript Yet"
+      if (reply.ok && reply.data.success !== false) patch({ isLoading: false, item: reply.data, semesterList: reply.data.list, is_error: false });
       else patch({ isLoading: false, is_error: true });
     },
     [mounted, patch],
@@ -84,22 +87,22 @@ function TranscriptContent({ navigation, pickerComponent: DropDown }: Props) {
     async (year?: Year | null) => {
       const summary = await getCurrentGPAX();
       if (!mounted.current) return;
-      const g = summary.ok ? summary.data?.item : undefined;
-      if (!summary.ok) {
+      if (!summary.ok || summary.data.success === false) {
         patch({ isLoading: false, is_error: true });
-        const message = summary.data?.message;
-        SystemAlert.alert(null, message == null ? '' : String(message), [{ text: t('ok'), onPress: () => navigation.goBack() }]);
+        // an unreadable summary has had the client's alert; a failed or refused one says why, and its OK goes back
+        if (summary.problem === 'DECODE_ERROR' && summary.data?.success !== false) return;
+        SystemAlert.alert(null, summary.data?.message ?? t('error_getting_data'), [{ text: t('ok'), onPress: () => navigation.goBack() }]);
         return;
       }
-      if (!g) return patch({ isLoading: false, is_error: true });
+      const g = summary.data.item;
       const th = currentLanguage() === 'th';
       patch({
-        studentCode: String(g.student_code ?? ''),
+        studentCode: g.student_code,
         userNameTH: joined(g.prefix_th, g.first_name_th, g.last_name_th),
         userNameEN: joined(g.prefix_en, g.first_name_en, g.last_name_en),
-        facultyName: String((th ? g.faculty_name_th : g.faculty_name_en) ?? ''),
-        majorName: String((th ? g.department_name_th : g.department_name_en) ?? ''),
-        imageProfile: g.card_image ?? null,
+        facultyName: th ? g.faculty_name_th : g.faculty_name_en,
+        majorName: th ? g.department_name_th : g.department_name_en,
+        imageProfile: g.card_image,
         gpax: gpaxText(g.current_gpax),
         advisoryButton: !g.show_advisory,
         is_error: false,
@@ -107,7 +110,7 @@ function TranscriptContent({ navigation, pickerComponent: DropDown }: Props) {
 
       const years = await getYearList();
       if (!mounted.current) return;
-      const list = years.ok && Array.isArray(years.data?.list) ? years.data.list : null;
+      const list = years.ok && years.data.success !== false ? years.data.list : null;
       if (!list) return patch({ isLoading: false, is_error: true });
       const kept = year != null ? list.find((y) => String(y) === String(year)) : undefined;
       const chosen = kept ?? list[0] ?? null;
@@ -218,9 +221,9 @@ function SemesterTable({ semester, index, lang }: { semester: TranscriptSemester
       <View style={[styles.row, styles.footer]}>
         <RegularText style={[styles.cell, styles.c70]}>
           {`${t('transcript.accumulated_credit')} `}
-          <BoldText>{String(semester.all_credit_of_user ?? '')}</BoldText>
+          <BoldText>{figureText(semester.all_credit_of_user)}</BoldText>
         </RegularText>
-        <BoldText style={[styles.cell, styles.c15, styles.centre, styles.mainText]}>{String(semester.all_credit ?? '')}</BoldText>
+        <BoldText style={[styles.cell, styles.c15, styles.centre, styles.mainText]}>{figureText(semester.all_credit)}</BoldText>
         <BoldText style={[styles.cell, styles.c15, styles.centre, styles.mainText]} testID={`${id}-gpa`}>
           {formatGpa(semester.gpa)}
         </BoldText>

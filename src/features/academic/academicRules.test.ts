@@ -7,10 +7,12 @@ import {
   emptySelection,
   enrollmentStatus,
   formatGpa,
+  gpaAsReceived,
+  gpaxText,
+  NO_GPA,
   freeSeats,
   getGradeName,
   getSemester,
-  gpaxText,
   infoDayName,
   isSevenDaysPast,
   parseAdvisoryScores,
@@ -153,19 +155,54 @@ describe('the transcript', () => {
     [3.125, '3.13'],
     [2.675, '2.67'],
     [3.335, '3.33'],
-    ['3.5', ''],
-    [null, ''],
-  ])('GPA %s reads "%s"', (gpa, text) => {
+    [0, '0.00'],
+    [4, '4.00'],
+    ['3.5', '3.50'],
+    [' 3.41 ', '3.41'],
+    ['.5', '0.50'],
+  ])('GPA %j reads "%s"', (gpa, text) => {
     expect(formatGpa(gpa)).toBe(text);
   });
 
+  // what the platform may send where a GPA stands: each draws the placeholder, never 0.00 or a crash
   it.each([
-    [undefined, '0.00'],
-    ['', '0.00'],
+    ['missing', undefined],
+    ['null', null],
+    ['empty text', ''],
+    ['blank text', '   '],
+    ['"NaN"', 'NaN'],
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+    ['negative', -1],
+    ['above 4', 4.01],
+    ['1e21', 1e21],
+    ['text with a unit', '3.5 GPA'],
+    ['hexadecimal text', '0x3'],
+    ['exponent text', '3e0'],
+    ['an object', { gpa: 3.5 }],
+    ['an array', [3.5]],
+    ['a boolean', true],
+  ])('a GPA as %s draws "-"', (_label, gpa) => {
+    expect(formatGpa(gpa)).toBe(NO_GPA);
+  });
+
+  it.each([
+    [3.31, '3.31'],
+    [4, '4'],
+    [0, '0'],
+    [null, NO_GPA],
+    [undefined, NO_GPA],
+    [NaN, NO_GPA],
+  ])('a decoded GPA %p shows as received: "%s"', (gpa, text) => {
+    expect(gpaAsReceived(gpa)).toBe(text);
+  });
+
+  it.each([
     [0, '0.00'],
-    ['3.4', '3.4'],
-    [3.41, '3.41'],
-  ])('current GPAX %s shows "%s"', (value, text) => {
+    [3.4, '3.4'],
+    [null, NO_GPA],
+    [undefined, NO_GPA],
+  ])('the current GPAX %p shows "%s"', (value, text) => {
     expect(gpaxText(value)).toBe(text);
   });
 

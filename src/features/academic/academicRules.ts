@@ -13,8 +13,16 @@ import {
   type RegistrationSection,
 } from '../../core/api/enrollment';
 import type { PlanRow } from '../../core/api/transcript';
+import type { ApiResult } from '../../core/api/createClient';
+import type { PageResult } from '../../ui/widgets';
 
 const SEVEN_DAYS_S = 604800;
+
+/** A page for a paged list: a refused reply is a failed load (the list's error view), never an empty page. */
+export function listPage(reply: ApiResult<{ success?: boolean }>): PageResult {
+  if (!reply.ok || reply.data.success !== false) return reply;
+  return { ok: false, status: reply.status, problem: 'SERVER_ERROR', data: reply.data };
+}
 
 /** Seven whole days and more have passed since the payment period ended (a missing end: no). */
 export function isSevenDaysPast(payment_end_date: string | null | undefined, nowSeconds: number): boolean {
@@ -169,19 +177,28 @@ export function convertYear(year: number | string, lang: LanguageCode): number |
   return Number.isFinite(n) && String(year).trim() !== '' ? n - 543 : year;
 }
 
+/** What a GPA that cannot be read draws: never a made-up 0.00. */
+export const NO_GPA = '-';
+const DECIMAL = /^\s*(\d+\.?\d*|\.\d+)\s*$/;
+
 /**
  * A GPA with exactly two decimals: the double's exact value to the nearest hundredth, a tie to the
  * larger (which is what `toFixed` does: 3.125 is exact and gives 3.13, 2.675 is just below and
- * gives 2.67). Not a number: empty.
+ * gives 2.67). A number or decimal text from 0 to 4; anything else draws `NO_GPA`.
  */
 export function formatGpa(gpa: unknown): string {
-  return typeof gpa === 'number' && Number.isFinite(gpa) ? gpa.toFixed(2) : '';
+  const n = typeof gpa === 'number' ? gpa : typeof gpa === 'string' && DECIMAL.test(gpa) ? Number(gpa) : NaN;
+  return Number.isFinite(n) && n >= 0 && n <= 4 ? n.toFixed(2) : NO_GPA;
 }
 
-/** The current GPAX as received, "0.00" when missing, empty or zero. */
-export function gpaxText(current: unknown): string {
-  if (current === null || current === undefined || current === '' || current === 0) return '0.00';
-  return String(current);
+/** A decoded GPA as the server gave it ("3.31", 4): one it could not be read as draws `NO_GPA`. */
+export function gpaAsReceived(gpa: number | null | undefined): string {
+  return gpa == null || !Number.isFinite(gpa) ? NO_GPA : String(gpa);
+}
+
+/** The transcript's current GPAX: as received, "0.00" for zero; one that is missing or unreadable draws `NO_GPA`. */
+export function gpaxText(current: number | null | undefined): string {
+  return current === 0 ? '0.00' : gpaAsReceived(current);
 }
 
 /** A time of the server shown "DD MMM YYYY"; a missing one shows "-". */

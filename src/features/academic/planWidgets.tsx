@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import type { GpaxSummary } from '../../core/api/transcript';
 import { BoldText, Colors, Icon, RegularText, TouchableOpacity } from '../../ui';
-import { updateDayText } from './academicRules';
+import { gpaAsReceived, updateDayText } from './academicRules';
 
 /** The summary's GPAX as received and its update day; both blank while none is held. */
 export function gpaCardTexts(summary: GpaxSummary | null | undefined): { gpax: string; day: string } {
   if (!summary) return { gpax: '', day: '' };
-  return { gpax: summary.current_gpax == null ? '' : String(summary.current_gpax), day: updateDayText(summary.last_update) };
+  return { gpax: gpaAsReceived(summary.current_gpax), day: updateDayText(summary.last_update) };
 }
 
 /** The current GPAX and the day of the grades' last update. */

@@ -98,12 +98,20 @@ test('a leading day of March lists its entries while the title keeps April', asy
   expect(has('calendar-overlay')).toBe(false);
 });
 
-test('a failed day load leaves the sections empty rather than showing the previous day', async () => {
+test.each([
+  ['a failed day load', failed],
+  ['a refused day load', { ok: true, status: 200, problem: null, data: { success: false, message: 'closed', list: [] } }],
+  ['an unreadable day load', { ok: false, status: 200, problem: 'DECODE_ERROR', data: {} }],
+])('%s shows the error view, neither an empty day nor the previous one; Refresh loads again', async (_name, answer) => {
   await open();
-  mockGetMyEvent.mockResolvedValueOnce(failed);
+  mockGetMyEvent.mockResolvedValueOnce(answer);
   await press('calendar-day-2020-04-09');
-  expect(['class', 'myevent', 'event', 'reservation'].map((k) => has(`calendar-empty-${k}`))).toEqual([true, true, true, true]);
+  expect(has('calendar-error')).toBe(true);
+  expect(has('calendar-class-row-0')).toBe(false);
   expect(has('calendar-overlay')).toBe(false);
+  await press('error-retry-button');
+  expect(has('calendar-error')).toBe(false);
+  expect(has('calendar-class-row-0')).toBe(true);
 });
 
 test('staff see no class section, even on a day with classes', async () => {

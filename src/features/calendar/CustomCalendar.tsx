@@ -76,11 +76,6 @@ function initialState(): CalendarState {
 /** The loading overlay's text is fixed, not looked up. */
 const OVERLAY_TEXT = 'Loading';
 
-const listOf = <T,>(body: unknown): T[] => {
-  const list = body != null && typeof body === 'object' ? (body as { list?: unknown }).list : undefined;
-  return Array.isArray(list) ? (list as T[]) : [];
-};
-
 function ChevronLeft({ testID }: { testID?: string }) {
   return (
     <View testID={testID}>
@@ -111,8 +106,12 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
       const mine = ++daySeq.current;
       const reply = await getMyEvent(day, day);
       if (!alive.current || mine !== daySeq.current) return;
-      // a failed load shows the day empty rather than another day's entries
-      const list_my_event = reply.ok ? listOf<CalendarEntry>(reply.data) : [];
+      // a failed or refused day is the error view (Refresh loads again), never a day without entries
+      if (!reply.ok || reply.data.success === false) {
+        setState({ ...splitEntries([]), list_my_event: [], is_error: true, isLoading: false, isProgress: false });
+        return;
+      }
+      const list_my_event = reply.data.list;
       setState({ list_my_event, ...splitEntries(list_my_event), isLoading: false, isProgress: false });
     },
     [setState],
@@ -122,11 +121,11 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
     const { startDateForGetStatus, endDateForGetStatus } = stateRef.current;
     const reply = await getCheckStatus(startDateForGetStatus, endDateForGetStatus);
     if (!alive.current) return;
-    if (!reply.ok) {
+    if (!reply.ok || reply.data.success === false) {
       setState({ is_error: true, isLoading: false, isProgress: false });
       return;
     }
-    setState({ list_event_day: listOf<DayStatus>(reply.data) });
+    setState({ list_event_day: reply.data.list });
     void getCalendarEvent(stateRef.current.selected_date);
   }, [getCalendarEvent, setState]);
 
@@ -178,7 +177,7 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
       // the id the entry's detail opens names the private event
       const reply = await cancelPrivateEvent(entry.reference_id ?? entry.id);
       if (!alive.current) return;
-      if (reply.ok) void getCalendarStatus();
+      if (reply.ok && reply.data.success !== false) void getCalendarStatus();
       else setState({ isProgress: false });
     },
     [getCalendarStatus, setState],

@@ -14,6 +14,7 @@ import { SearchInput } from '../../ui/widgets/SearchInput';
 import { choiceOf, toggleFriend, type Choice } from './eventForm';
 import type { FriendRecord } from './params';
 import { PersonRow } from './widgets';
+import { listPage } from './calendarSteps';
 
 /** The list reloads this long after the last keystroke. */
 export const SEARCH_WAIT_MS = 500;
@@ -34,7 +35,7 @@ export function Invite({ navigation, route }: ScreenProps<'Invite'>) {
     [],
   );
 
-  const getUserFriendPage = useCallback((page: number, size: number) => getUserFriend(searchRef.current, page, size), []);
+  const getUserFriendPage = useCallback((page: number, size: number) => getUserFriend(searchRef.current, page, size).then(listPage), []);
 
   const getSearchUserFrinend = (text: string) => {
     searchRef.current = text;

@@ -108,8 +108,10 @@ describe('rules', () => {
   });
 
   it('tells a classmate failure with a body (its message) from one without', () => {
-    expect(classmateOutcome(reply(400, { message: 'Not enrolled' }))).toEqual({ list: [], message: 'Not enrolled' });
-    expect(classmateOutcome(reply(null))).toEqual({ list: [], message: null });
+    expect(classmateOutcome(reply(400, { message: 'Not enrolled' }) as never)).toEqual({ ok: false, list: [], message: 'Not enrolled' });
+    expect(classmateOutcome(reply(null) as never)).toEqual({ ok: false, list: [], message: null });
+    // a 200 that refuses is a failure too, with its message
+    expect(classmateOutcome(reply(200, { success: false, message: 'Closed', list: [] }) as never)).toEqual({ ok: false, list: [], message: 'Closed' });
   });
 });
 

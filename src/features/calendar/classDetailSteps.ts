@@ -1,6 +1,7 @@
 // The class and exam details' rules: ids from the parameters, the header title, teacher names,
 // the latest notice, slot lines and weekday names, and how a load's two replies end it.
 import type { ClassmateRecord, Instructor, PeriodClass, ScheduleSlot, SectionRecord } from '../../core/api/calendar';
+import type { ApiResult } from '../../core/api/createClient';
 import { currentLanguage, t, ttt, type LanguageCode } from '../../i18n';
 import type { LatestSchedule } from './widgets';
 
@@ -84,21 +85,16 @@ export const classmateName = (c: ClassmateRecord): string =>
 
 export const facultyName = (c: ClassmateRecord): string => text(ttt(c, 'faculty_name_th', 'faculty_name_en'));
 
-interface LoadReply {
-  ok: boolean;
-  data?: unknown;
-}
-
 export interface ClassmateOutcome {
+  /** Whether the rows came. */
+  ok: boolean;
   list: ClassmateRecord[];
-  /** The reply's message when it failed with a body: shown, and the screen is left. */
+  /** The reply's message when it failed or was refused with one: shown, and the screen is left. */
   message: string | null;
 }
 
-/** A classmate reply: its rows, or the server's message of a failure that came with a body. */
-export function classmateOutcome(reply: LoadReply): ClassmateOutcome {
-  const data = (reply.data ?? null) as { list?: unknown; message?: unknown } | null;
-  if (reply.ok) return { list: Array.isArray(data?.list) ? (data.list as ClassmateRecord[]) : [], message: null };
-  if (data == null || typeof data !== 'object') return { list: [], message: null };
-  return { list: [], message: text(data.message) };
+/** A classmate reply: its rows, or the server's message of a failure or refusal that came with one. */
+export function classmateOutcome(reply: ApiResult<{ success?: boolean; message?: string; list: ClassmateRecord[] }>): ClassmateOutcome {
+  if (reply.ok && reply.data.success !== false) return { ok: true, list: reply.data.list, message: null };
+  return { ok: false, list: [], message: reply.data?.message ?? null };
 }

@@ -46,7 +46,7 @@ const mockLogEvent = jest.fn();
 jest.mock('../../core/services/analytics', () => ({ ...jest.requireActual('../../core/services/analytics'), logEvent: (...a: unknown[]) => mockLogEvent(...a) }));
 
 const reply = (status: number | null, data?: unknown) => ({ ok: status != null && status < 300, status, problem: status == null ? 'NETWORK_ERROR' : null, data });
-const friend = (id: number) => ({ friend_id: id, first_name_en: `F${id}`, last_name_en: 'Last', first_name_th: 'ชื่อ', last_name_th: 'สกุล' });
+const friend = (id: number) => ({ friend_id: id, code: undefined, first_name_en: `F${id}`, last_name_en: 'Last', first_name_th: 'ชื่อ', last_name_th: 'สกุล', faculty_name_th: undefined, faculty_name_en: undefined });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => friend(from + i));
 
 let store: AppStore;

@@ -70,13 +70,15 @@ export function useClassDetailLoad({ exam, navigation, params, period, mounted }
     async (scheduleId: Id) => {
       const [start, end] = periodDates(period.current);
       const reply = exam ? await getScheduleDetailByExamId(scheduleId) : await getScheduleDetailByScheduleId(scheduleId, start, end);
-      const item = reply.data?.item;
-      if (mounted.current && reply.ok && item) {
+      // a refusal is a failure: the error view, never an empty detail
+      if (!reply.ok || reply.data.success === false) return false;
+      const item = reply.data.item;
+      if (mounted.current) {
         nav.current.setParams({ title: sectionTitle(item), section_schedule_id: scheduleId, course_code: item.course_code, section_code: item.section_code });
         // a reload without a cancelled or make-up class takes the old notice away
-        patch({ section_detail: item, section_teacher: teacherNames(item.instructors), metadata: reply.data?.metadata ?? {}, ...latestNotice(item.latest_schedules) });
+        patch({ section_detail: item, section_teacher: teacherNames(item.instructors), metadata: reply.data.metadata ?? {}, ...latestNotice(item.latest_schedules) });
       }
-      return reply;
+      return true;
     },
     [exam, mounted, patch, period],
   );
@@ -84,15 +86,15 @@ export function useClassDetailLoad({ exam, navigation, params, period, mounted }
   const getClassmate = useCallback(
     async (scheduleId: Id) => {
       const reply = exam ? await getMyClassmateByExamID(scheduleId, 0, PREVIEW_SIZE) : await getMyClassmateByScheduleId(scheduleId, 0, PREVIEW_SIZE);
-      if (!mounted.current) return reply;
       const outcome = classmateOutcome(reply);
-      if (reply.ok) patch({ classmate_list: outcome.list });
+      if (!mounted.current) return outcome.ok;
+      if (outcome.ok) patch({ classmate_list: outcome.list });
       else if (outcome.message == null) patch({ is_error_empty: false });
       else {
         patch({ is_error_empty: true });
         SystemAlert.alert(null, outcome.message, [{ text: t('ok'), onPress: () => nav.current.goBack() }]);
       }
-      return reply;
+      return outcome.ok;
     },
     [exam, mounted, patch],
   );
@@ -103,7 +105,7 @@ export function useClassDetailLoad({ exam, navigation, params, period, mounted }
     patch({ loading: true, schedule_id, course_id });
     try {
       const [detail, mates] = await Promise.all([getSection(schedule_id), getClassmate(schedule_id)]);
-      if (mounted.current) patch({ loading: false, is_error: !(detail.ok && mates.ok) });
+      if (mounted.current) patch({ loading: false, is_error: !(detail && mates) });
     } catch {
       if (mounted.current) patch({ loading: false });
     }

@@ -3,12 +3,18 @@ import { Provider } from 'react-redux';
 import { setServerTime } from '../../core/api/clock';
 import { createAppStore } from '../../core/store';
 import { loadFeatureTexts, setCurrentLanguage } from '../../i18n';
+import { transitScheduleReply } from '../../core/api/transit';
+import { readFailure } from '../../core/api/wire';
 import { TransitSchedule } from './TransitSchedule';
 
 const mockSchedule = jest.fn();
-jest.mock('../../core/api/transit', () => ({ transitSchedule: (...a: unknown[]) => mockSchedule(...a) }));
+jest.mock('../../core/api/transit', () => ({ ...jest.requireActual('../../core/api/transit'), transitSchedule: (...a: unknown[]) => mockSchedule(...a) }));
 
-const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
+/** What the client hands over for a 200 body: its decoded value, or a DECODE_ERROR failure. */
+const ok = (body: unknown) => {
+  const decoded = transitScheduleReply.safeParse(body);
+  return decoded.success ? { ok: true, status: 200, problem: null, data: decoded.data } : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
+};
 const day = (time: string) =>
   ok({ success: true, count: 1, metadata: { stations: [{ name_th: 'ก', name_en: 'Gate' }, { name_th: 'ข', name_en: 'Library' }] }, list: [{ timetables: [{ time }] }] });
 
@@ -60,8 +66,13 @@ test('a day loads on focus; the same day is not asked again, another is, and onl
   expect(mockSchedule).toHaveBeenLastCalledWith(5, '2026-03-06');
 });
 
-test('an unreadable reply shows the retry, which asks for the same day again', async () => {
-  mockSchedule.mockResolvedValueOnce(ok({ success: true, list: [] }));
+test.each([
+  ['without stops', { success: true, list: [] }],
+  ['refused', { success: false, list: [], metadata: {} }],
+  ['with rows that are not a list', { success: true, list: { 0: {} }, metadata: { stations: [] } }],
+  ['with a stop name that is an object', { success: true, list: [], metadata: { stations: [{ name_en: { th: 'x' } }] } }],
+])('a reply %s shows the retry, which asks for the same day again', async (_name, body) => {
+  mockSchedule.mockResolvedValueOnce(ok(body));
   await open({ title: '' });
   expect(mockSchedule).toHaveBeenLastCalledWith(undefined, '2026-03-04');
   expect(screen.getByTestId('error-retry-view')).toBeTruthy();

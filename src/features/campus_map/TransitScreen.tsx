@@ -174,14 +174,14 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
       void transitLine(routeId).then((res) => {
         if (!mounted.current || stateRef.current.route_select !== routeId) return;
         patch({ gettingLine: false, gettingRoute: false });
-        const line = res.ok ? res.data?.item : undefined;
-        lineFailed.current = !line;
-        if (!line) return;
+        lineFailed.current = !res.ok || res.data.success === false;
+        if (!res.ok || res.data.success === false) return;
+        const line = res.data.item;
         table.current.clear();
         patch({ line });
         transitFeed.addTopic(positionTopic(uni, routeId));
-        const cars = res.data?.metadata?.cars;
-        if (Array.isArray(cars)) importCars(table.current, cars as Parameters<typeof importCars>[1], nowSeconds());
+        const cars = res.data.metadata?.cars;
+        if (cars) importCars(table.current, cars, nowSeconds());
         showLine(line);
       });
     },
@@ -193,13 +193,13 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
       patch({ campus_select: campusId, gettingRoute: true, line: {}, location_cars: [] });
       void transitRoute(campusId).then((res) => {
         if (!mounted.current || stateRef.current.campus_select !== campusId) return;
-        if (!res.ok || !res.data?.success) {
+        if (!res.ok || res.data.success === false) {
           routesFailed.current = true;
           patch({ gettingRoute: false, is_error: true });
           return;
         }
         routesFailed.current = false;
-        const routes = Array.isArray(res.data.list) ? res.data.list : [];
+        const routes = res.data.list;
         patch({ routes, is_error: false, gettingRoute: routes.length > 0 });
         const first = routes[0];
         if (first) loadLine(first.id, false);
@@ -303,7 +303,7 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
       transitFeed.addTopic(arrivalTopic(uni, routeId, stop.station_id));
       void stationDetail(routeId, stop.station_id).then((res) => {
         if (!mounted.current) return;
-        if (!res.ok || !res.data?.success) {
+        if (!res.ok || res.data.success === false) {
           patch({ loading_detail: false, station_select: null, is_select_station: false });
           return;
         }
@@ -321,11 +321,11 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
       transitFeed.addTopic(busDetailTopic(car.bid));
       void busDetail(car.bid).then((res) => {
         if (!mounted.current) return;
-        if (!res.ok || !res.data?.success) {
+        if (!res.ok || res.data.success === false) {
           patch({ bus_select: null, is_select_bus: false });
           return;
         }
-        const item: Partial<TransitCar> = res.data.item ?? {};
+        const item: Partial<TransitCar> = res.data.item;
         const bus_type = String(item.type_name ?? item.type ?? '');
         const next_station = ttt(res.data.metadata, 'text_next_station_th', 'text_next_station_en') ?? '';
         patch((cur) => (cur.is_select_bus ? { bus_select: { ...car, bus_type, total_seat: item.no_of_seat, next_station } } : {}));

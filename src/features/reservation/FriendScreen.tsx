@@ -26,7 +26,7 @@ export function FriendScreen({ route }: ScreenProps<'FriendScreen'>) {
   // Only the latest search's reply replaces the rows.
   const apply = useCallback((mine: number, reply: Awaited<ReturnType<typeof reservationListFriend>>) => {
     if (!mounted.current || mine !== seq.current) return;
-    if (reply.ok && reply.data?.success === true && Array.isArray(reply.data.list)) setRows(reply.data.list);
+    if (reply.ok && reply.data.success === true) setRows(reply.data.list);
   }, []);
   const load = useCallback(
     (text: string) => {

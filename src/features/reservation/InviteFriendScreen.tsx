@@ -33,7 +33,7 @@ export function InviteFriendScreen({ navigation, route }: ScreenProps<'InviteFri
   // Only the latest search's reply replaces the results.
   const apply = useCallback((mine: number, reply: Awaited<ReturnType<typeof getListFriend>>) => {
     if (!mounted.current || mine !== searchSeq.current) return;
-    if (reply.ok && reply.data?.success === true && Array.isArray(reply.data.list)) setResults(reply.data.list);
+    if (reply.ok && reply.data.success === true) setResults(reply.data.list);
   }, []);
   const runSearch = useCallback(
     (text: string) => {
@@ -68,11 +68,11 @@ export function InviteFriendScreen({ navigation, route }: ScreenProps<'InviteFri
   const invite = async (person: ReservationFriend) => {
     const reply = await checkPermissionForInvite({ facility_id: id, user_id: person.user_id, date });
     if (!mounted.current || !reply.ok) return;
-    if (reply.data?.success === true) {
+    if (reply.data.success === true) {
       if (!invitees.current.some((p) => sameUser(p, person))) invitees.current.push(person);
       changed();
     } else {
-      setModal({ visible: true, text: reply.data?.message ?? '' });
+      setModal({ visible: true, text: reply.data.message ?? t('error_getting_data') });
     }
   };
 

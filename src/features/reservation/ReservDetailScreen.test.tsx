@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setServerTime } from '../../core/api/clock';
 import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
+import { reservationReply } from '../../core/api/reservation';
+import { readFailure } from '../../core/api/wire';
 import { ReservDetailScreen } from './ReservDetailScreen';
 
 const mockDetail = jest.fn();
@@ -10,6 +12,7 @@ const mockPictures = jest.fn();
 const mockRemove = jest.fn();
 const mockAnswer = jest.fn();
 jest.mock('../../core/api/reservation', () => ({
+  ...jest.requireActual('../../core/api/reservation'),
   getDetailReservationById: (...args: unknown[]) => mockDetail(...args),
   detailHistoryReservation: (...args: unknown[]) => mockHistory(...args),
   getSlotFacilityByDate: (...args: unknown[]) => mockSlots(...args),
@@ -110,4 +113,39 @@ test('a refused answer shows the server message; its YES closes it and the next 
   fireEvent.press(screen.getByTestId('reserv-dialog-yes'));
   fireEvent.press(screen.getByTestId('reserv-action-accept'));
   expect(screen.getByTestId('reserv-dialog-text')).toHaveTextContent('You want to join the booking Room 3A ?');
+});
+
+describe('a record that does not come', () => {
+  /** What the client hands over for a 200 body: its decoded value, or a DECODE_ERROR failure. */
+  const detail200 = (body: unknown) => {
+    const decoded = reservationReply.safeParse(body);
+    return decoded.success ? ok(decoded.data) : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
+  };
+
+  test.each([
+    ['a failed request', { ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } }],
+    ['a refusal', detail200({ success: false, message: 'Not yours' })],
+    ['a reply without its record', detail200({ success: true })],
+    ['a status that is an object', detail200({ success: true, item: { ...RECORD, status: { th: 'รอ', en: 'Pending' } } })],
+    ['a title that is an array', detail200({ success: true, item: { ...RECORD, facility_name: ['ห้อง 3A'] } })],
+    ['a body that is not JSON', detail200('<html>502 Bad Gateway</html>')],
+  ])('(%s) shows the retry view instead of a blank page; the retry loads it again', async (_name, answer) => {
+    mockDetail.mockResolvedValueOnce(answer);
+    mockHistory.mockResolvedValue(ok({ success: true, item: FACILITY, metadata: { is_owner: true, is_action: null } }));
+    open({ id: 8801 });
+    await flush();
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+    expect(mockHistory).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('error-retry-button'));
+    await flush();
+    expect(screen.getByTestId('reserv-detail-title')).toHaveTextContent('ห้อง 3A');
+    expect(screen.getByTestId('reserv-action-cancel')).toBeEnabled();
+  });
+
+  test('a spinner shows while the record is on its way', async () => {
+    mockDetail.mockReturnValueOnce(new Promise(() => undefined));
+    open({ id: 8801 });
+    await flush();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  });
 });

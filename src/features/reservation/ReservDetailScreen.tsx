@@ -21,7 +21,7 @@ import {
 import { t, ttt } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
-import { LoadingIndicator } from '../../ui/feedback';
+import { ErrorRetryView, LoadingIndicator } from '../../ui/feedback';
 import { Icon } from '../../ui/Icon';
 import { ModalFrame } from '../../ui/ModalFrame';
 import { BoldText, RegularText } from '../../ui/texts';
@@ -52,6 +52,8 @@ interface Dialog {
 
 interface DetailState {
   record: ReservationRecord | null;
+  /** The record could not be had (a failure, a refusal or a reply without it): a retry instead of a blank page. */
+  recordFailed: boolean;
   facility: Facility | null;
   role: ReservationRole | null;
   /** The viewer's role could not be read: the action area offers a retry. */
@@ -75,6 +77,7 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
   const reservationId = route.params?.listID ?? route.params?.id;
   const [state, setState] = useState<DetailState>({
     record: null,
+    recordFailed: false,
     facility: null,
     role: null,
     roleFailed: false,
@@ -97,19 +100,19 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
       patch({ loading: true, roleFailed: false });
       const history = await detailHistoryReservation(reservationId);
       if (!mounted.current) return;
-      const facility = history.ok && history.data?.success === true ? history.data.item : undefined;
-      if (!facility) {
+      if (!history.ok || history.data.success !== true) {
         patch({ loading: false, roleFailed: true });
         return;
       }
-      const role = history.data?.metadata ?? null;
+      const facility = history.data.item;
+      const role = history.data.metadata ?? null;
       patch({ facility, role, roleFailed: role == null, loading: false });
       const startDay = record.start_date ? dayjs(String(record.start_date).replace(' ', 'T')).format(DAY) : '';
       void getSlotFacilityByDate(facility.facility_group_id ?? '', facility.id, startDay).then((day) => {
-        if (day.ok && day.data?.success === true) patch({ hasDay: true, times_to_reserve: day.data.item?.times_to_reserve });
+        if (day.ok && day.data.success === true) patch({ hasDay: true, times_to_reserve: day.data.item.times_to_reserve });
       });
       void reserveFriendUrlImage(reservationId).then((reply) => {
-        if (reply.ok && reply.data?.success === true && Array.isArray(reply.data.list)) patch({ pictures: reply.data.list });
+        if (reply.ok && reply.data.success === true) patch({ pictures: reply.data.list });
       });
     },
     [reservationId, patch],
@@ -117,9 +120,14 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
 
   const loadDetail = useCallback(async () => {
     if (reservationId == null) return;
+    patch({ recordFailed: false });
     const reply = await getDetailReservationById(reservationId);
-    const record = reply.ok && reply.data?.success === true ? reply.data.item : undefined;
-    if (!mounted.current || !record) return;
+    const record = reply.ok && reply.data.success === true ? reply.data.item : undefined;
+    if (!mounted.current) return;
+    if (!record) {
+      patch({ recordFailed: true });
+      return;
+    }
     patch({ record });
     await loadHistory(record);
   }, [reservationId, patch, loadHistory]);
@@ -141,7 +149,7 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
     patch({ dialog: { visible: true, mode: 'confirm', action, message: '' } });
   };
 
-  const refuse = (message: string | undefined) => patch({ dialog: { visible: true, mode: 'message', action: latest.current.dialog.action, message: message ?? '' } });
+  const refuse = (message: string | undefined) => patch({ dialog: { visible: true, mode: 'message', action: latest.current.dialog.action, message: message ?? t('error_getting_data') } });
 
   const confirm = async () => {
     const current = latest.current;
@@ -153,20 +161,30 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
       if (action === 'cancel') {
         const reply = await RemoveReservationById(current.record.id);
         if (!mounted.current || !reply.ok) return;
-        if (reply.data?.success === true) navigation.dispatch(StackActions.push('ReservationListMe'));
-        else refuse(reply.data?.message);
+        if (reply.data.success === true) navigation.dispatch(StackActions.push('ReservationListMe'));
+        else refuse(reply.data.message);
       } else {
         const reply = await reservatioParticipant({ reservation_id: current.record.id, status: action === 'accepted' ? 'ACCEPTED' : 'REJECTED' });
         if (!mounted.current || !reply.ok) return;
-        if (reply.data?.success === true) void loadDetail();
-        else refuse(reply.data?.message);
+        if (reply.data.success === true) void loadDetail();
+        else refuse(reply.data.message);
       }
     } finally {
       dismissProgressDialog();
     }
   };
 
-  if (!record) return <View style={styles.page} testID="reserv-detail" />;
+  if (!record) {
+    return (
+      <View style={styles.page} testID="reserv-detail">
+        {s.recordFailed || reservationId == null ? (
+          <ErrorRetryView message={t('error_getting_data')} onPress={reservationId == null ? undefined : () => void loadDetail()} />
+        ) : (
+          <LoadingIndicator />
+        )}
+      </View>
+    );
+  }
   if (s.loading) {
     return (
       <View style={styles.page} testID="reserv-detail">

@@ -126,7 +126,7 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
 
   const applyFacility = useCallback(
     (reply: Awaited<ReturnType<typeof facilityDetail>>) => {
-      if (reply.ok && reply.data?.item) patch({ facility: reply.data.item, facilityLoad: 'loaded' });
+      if (reply.ok && reply.data.success !== false) patch({ facility: reply.data.item, facilityLoad: 'loaded' });
       else patch({ facilityLoad: 'failed' });
     },
     [patch],
@@ -140,8 +140,8 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
     (mine: number, day: string, reply: Awaited<ReturnType<typeof getSlotFacilityByDate>>) => {
       // Only the latest day asked for is shown: an earlier day's late reply is dropped.
       if (!mounted.current || mine !== daySeq.current) return;
-      const slots = reply.ok ? reply.data?.item?.slot : undefined;
-      if (!Array.isArray(slots)) {
+      const slots = reply.ok && reply.data.success !== false ? reply.data.item.slot : undefined;
+      if (!reply.ok || !slots) {
         patch({ loading: false, isLoading: false, dayFailed: true });
         return;
       }
@@ -151,8 +151,8 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
         comments: shown,
         selectSlop: selectionOf(shown),
         date_select: day,
-        current_time: reply.data?.current_time ?? serverNow().format(SERVER_TIME),
-        times_to_reserve: reply.data?.item?.times_to_reserve,
+        current_time: reply.data.current_time ?? serverNow().format(SERVER_TIME),
+        times_to_reserve: reply.data.item.times_to_reserve,
         loading: false,
         isLoading: false,
         dayFailed: false,
@@ -249,10 +249,10 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
         people.map((p) => p.user_id),
       );
       if (!mounted.current || !reply.ok) return;
-      if (reply.data?.success === true) {
+      if (reply.data.success === true) {
         navigate('SubmitReservation', { facility, date: s.date_select, slop: s.selectSlop, dataInvite: people });
       } else {
-        patch({ isModal: true, textModal: reply.data?.message ?? '' });
+        patch({ isModal: true, textModal: reply.data.message ?? t('error_getting_data') });
       }
     } finally {
       dismissProgressDialog();

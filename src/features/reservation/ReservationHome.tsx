@@ -32,14 +32,8 @@ import { ReservationSectionHeader } from './widgets';
 export const SEARCH_PAUSE_MS = 500;
 const PAGE_SIZE = 20;
 
-const listOf = (body: unknown): FacilityGroup[] => {
-  const list = body != null && typeof body === 'object' ? (body as { list?: unknown }).list : undefined;
-  return Array.isArray(list) ? (list as FacilityGroup[]) : [];
-};
-const favoritesOf = (body: unknown): FacilityGroup[] => {
-  const list = body != null && typeof body === 'object' ? (body as { favorite_facility_group?: unknown }).favorite_facility_group : undefined;
-  return Array.isArray(list) ? (list as FacilityGroup[]) : [];
-};
+/** A page that did not come (failed, refused or unreadable): the list shows its error view. */
+const failedPage = (reply: { ok: boolean; status?: number }): PageResult => ({ ok: false, status: reply.status, problem: reply.ok ? 'SERVER_ERROR' : 'UNKNOWN_ERROR', data: undefined });
 
 export function ReservationHome({ navigation }: ScreenProps<'Reservation'>) {
   const dispatch = useAppDispatch();
@@ -60,15 +54,15 @@ export function ReservationHome({ navigation }: ScreenProps<'Reservation'>) {
       const text = searchRef.current;
       if (page > 0) {
         const groups = await getFacilityGroup(page, size, text);
-        return { ok: groups.ok, status: groups.status, problem: groups.problem, data: { list: groupRows(listOf(groups.data)) } };
+        if (!groups.ok || groups.data.success === false) return failedPage(groups);
+        return { ok: true, status: groups.status, problem: null, data: { list: groupRows(groups.data.list) } };
       }
       const [groups, favorites] = await Promise.all([getFacilityGroup(0, size, text), getFavorite()]);
-      if (!groups.ok || !favorites.ok) {
-        return { ok: false, status: groups.ok ? favorites.status : groups.status, problem: groups.problem ?? favorites.problem ?? 'UNKNOWN_ERROR', data: undefined };
-      }
-      const { rows, favoriteIds: ids } = homeFirstPage(favoritesOf(favorites.data), listOf(groups.data), text);
+      if (!groups.ok || groups.data.success === false) return failedPage(groups);
+      if (!favorites.ok) return failedPage(favorites);
+      const { rows, favoriteIds: ids } = homeFirstPage(favorites.data.favorite_facility_group, groups.data.list, text);
       if (mounted.current) applyFavoriteIds(ids);
-      return { ok: groups.ok, status: groups.status, problem: groups.problem, data: { list: rows } };
+      return { ok: true, status: groups.status, problem: null, data: { list: rows } };
     },
     [applyFavoriteIds],
   );
@@ -78,7 +72,9 @@ export function ReservationHome({ navigation }: ScreenProps<'Reservation'>) {
     // The badge, once per visit of the home.
     void getProfile().then((reply) => {
       if (!mounted.current || !reply.ok) return;
-      const count = Number(reply.data?.active_reservation_count ?? 0);
+      // an unreadable count leaves the badge as it was
+      const count = reply.data.active_reservation_count;
+      if (typeof count !== 'number') return;
       dispatch(updateReservationListme(count > 0 ? 1 : 0));
     });
     return () => {
@@ -111,7 +107,7 @@ export function ReservationHome({ navigation }: ScreenProps<'Reservation'>) {
     const favorites = await getFavorite();
     const list = listRef.current;
     if (!mounted.current || !favorites.ok || !list) return;
-    const fresh = favoritesOf(favorites.data);
+    const fresh = favorites.data.favorite_facility_group;
     applyFavoriteIds(fresh.map((g) => g.id));
     list.removeItemRange(0, favoriteSectionLength(list.getItems() as HomeRow[]) - 1);
     const section = favoriteSection(fresh);

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/navigation/routeKit';
 import { getAllReservation, type ReservationListType, type ReservationRecord } from '../../core/api/reservation';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
-import { EmptyStateBox, LoadingIndicator } from '../../ui/feedback';
+import { EmptyStateBox, ErrorRetryView, LoadingIndicator } from '../../ui/feedback';
 import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { TouchableOpacity } from '../../ui/Touchable';
@@ -29,13 +29,15 @@ interface ListState {
   searching: boolean;
   loadMore: boolean;
   refreshing: boolean;
+  /** The last load did not come, or was refused: with no rows yet the list offers a retry. */
+  failed: boolean;
 }
 
 /** Registered as `ReservationListMe` and `ReservationListMe2` alike. */
 type Props = ScreenProps<'ReservationListMe'>;
 
 export function ReservationListMe({ navigation }: Props) {
-  const [state, setState] = useState<ListState>({ list: null, type: 'PENDING', search: '', loading: false, searching: false, loadMore: false, refreshing: false });
+  const [state, setState] = useState<ListState>({ list: null, type: 'PENDING', search: '', loading: false, searching: false, loadMore: false, refreshing: false, failed: false });
   const latest = useRef(state);
   latest.current = state;
   const mounted = useRef(true);
@@ -51,8 +53,8 @@ export function ReservationListMe({ navigation }: Props) {
       const reply = await getAllReservation(page, size, search, type);
       // Requests are never cancelled, but only the latest one's reply is shown.
       if (!mounted.current || mine !== requestSeq.current) return;
-      const rows = reply.ok && reply.data?.success === true && Array.isArray(reply.data.list) ? reply.data.list : null;
-      patch({ ...(rows ? { list: rows } : {}), loading: false, loadMore: false, searching: false });
+      const rows = reply.ok && reply.data.success === true ? reply.data.list : null;
+      patch({ ...(rows ? { list: rows } : {}), failed: rows === null, loading: false, loadMore: false, searching: false });
     },
     [patch],
   );
@@ -141,7 +143,9 @@ export function ReservationListMe({ navigation }: Props) {
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <ReservationCard row={item} onOpen={() => openDetail(item)} onFriends={() => openFriends(item)} />}
         ListEmptyComponent={
-          !s.searching && s.list !== null && s.list.length === 0 ? (
+          s.searching ? null : s.list === null && s.failed ? (
+            <ErrorRetryView message={t('error_getting_data')} onPress={() => void load(true, 0, PAGE_SIZE, '', latest.current.type)} />
+          ) : s.list !== null && s.list.length === 0 ? (
             <EmptyStateBox iconName="ic_reserve" color={Colors.main} title={t('reservation.empty_title')} message={t('reservation.empty_detail')} />
           ) : null
         }

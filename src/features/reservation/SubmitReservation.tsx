@@ -3,6 +3,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/routeKit';
+import { newActionKey } from '../../core/api/createClient';
 import { createReservation } from '../../core/api/reservation';
 import { navigate } from '../../core/services/navigation';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -25,6 +26,8 @@ export function SubmitReservation({ navigation, route }: ScreenProps<'SubmitRese
   }));
   const facility = route.params?.facility;
   const [modal, setModal] = useState({ visible: false, text: '' });
+  // This screen holds one booking: pressing Confirm again after a lost reply sends the same booking, not a second one.
+  const bookingKey = useRef(newActionKey());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -44,13 +47,14 @@ export function SubmitReservation({ navigation, route }: ScreenProps<'SubmitRese
         date,
         creationSlots(slots),
         invitees.map((p) => p.user_id),
+        { idempotencyKey: bookingKey.current },
       );
       if (!mounted.current || !reply.ok) return;
-      if (reply.data?.success === true) {
+      if (reply.data.success === true) {
         dispatch(updateReservationListme(1));
         navigate('ReservationListMe');
       } else {
-        setModal({ visible: true, text: reply.data?.message ?? '' });
+        setModal({ visible: true, text: reply.data.message ?? t('error_getting_data') });
       }
     } finally {
       dismissProgressDialog();

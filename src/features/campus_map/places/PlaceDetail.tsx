@@ -51,11 +51,11 @@ export function PlaceDetail({ route }: ScreenProps<'PlaceDetail'>) {
   const load = useCallback(() => {
     void getPlace(placeId).then((res) => {
       if (!mounted.current) return;
-      if (!res.ok) {
+      if (!res.ok || res.data.success === false) {
         setState({ isLoading: false, isError: true, item: null });
         return;
       }
-      setState({ isLoading: false, isError: false, item: res.data?.item ?? null });
+      setState({ isLoading: false, isError: false, item: res.data.item });
     });
   }, [mounted, placeId]);
 

@@ -82,15 +82,11 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
         // an answer for a campus no longer shown, or overtaken by a later request, is dropped
         if (!mounted.current || !gate.accepts(ticket, id, stateRef.current.campus_select)) return;
         visit.placesLoading = false;
-        const body = res.ok ? res.data : undefined;
-        if (!res.ok || body?.success === false) {
+        if (!res.ok || res.data.success === false) {
           patch({ isLoading: false, isError: true });
           return;
         }
-        if (!body?.item) {
-          patch({ isLoading: false });
-          return;
-        }
+        const body = res.data;
         if (paramsRef.current?.places) navigation.setParams({ places: undefined });
         patch((s) => ({ isLoading: false, isError: false, data_places: body, answers: s.answers + 1 }));
       });

@@ -1,16 +1,21 @@
 import dayjs from 'dayjs';
+import { transitScheduleReply } from '../../../core/api/transit';
+import { decodeOf } from '../../../core/api/hostile';
 import { cellTime, moreDays, readTimetable, weekOf } from './scheduleSteps';
 
+const read = (body: unknown) => {
+  const decoded = decodeOf(transitScheduleReply, body);
+  return decoded.ok ? readTimetable(decoded.value) : 'refused by the decoder';
+};
+
 describe('the timetable', () => {
-  it('reads a good reply and refuses one without metadata', () => {
-    expect(readTimetable({ success: true, metadata: { stations: [{ name_en: 'Gate 1' }] }, count: 2 })).toEqual({
-      transit: [{ name_en: 'Gate 1' }],
-      transit_time: [],
-      count: 2,
-    });
-    expect(readTimetable({ success: true, list: [] })).toBeNull();
-    expect(readTimetable({ success: false, metadata: {} })).toBeNull();
-    expect(readTimetable('{')).toBeNull();
+  it('reads a good reply; a refusal or a reply without rows or stops is no timetable', () => {
+    const gate = { station_id: 1, name_th: 'ประตู 1', name_en: 'Gate 1' };
+    expect(read({ success: true, list: [], metadata: { stations: [{ ...gate, latitude: 13.7 }] }, count: 2 })).toEqual({ transit: [gate], transit_time: [], count: 2 });
+    expect(read({ success: true, list: [] })).toBe('refused by the decoder');
+    expect(read({ success: true, metadata: { stations: [] } })).toBe('refused by the decoder');
+    expect(read({ success: false, list: [], metadata: {} })).toBeNull();
+    expect(read('{')).toBe('refused by the decoder');
   });
 
   it('shows hours and minutes, and an empty cell past a short trip', () => {

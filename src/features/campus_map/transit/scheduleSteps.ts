@@ -1,5 +1,9 @@
 // The route timetable's pure rules: the strip's first week, reading a day's reply, a cell's text.
 import dayjs, { type Dayjs } from 'dayjs';
+import type { transitScheduleReply } from '../../../core/api/transit';
+import type { Decoded } from '../../../core/api/wire';
+
+type TransitScheduleReply = Decoded<typeof transitScheduleReply>;
 
 export const DAY = 'YYYY-MM-DD';
 export const MORE_DAYS = 28;
@@ -29,15 +33,13 @@ export interface ReadTimetable {
   count: number;
 }
 
-/** A good reply's columns and rows; null when the reply cannot be read. */
-export function readTimetable(reply: unknown): ReadTimetable | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const r = reply as { success?: unknown; metadata?: { stations?: unknown }; list?: unknown; count?: unknown };
-  if (r.success === false || typeof r.metadata !== 'object' || r.metadata === null) return null;
+/** A good reply's columns and rows; null when the reply was refused. */
+export function readTimetable(reply: TransitScheduleReply): ReadTimetable | null {
+  if (reply.success === false) return null;
   return {
-    transit: Array.isArray(r.metadata.stations) ? (r.metadata.stations as TimetableStation[]) : [],
-    transit_time: Array.isArray(r.list) ? (r.list as TimetableTrip[]) : [],
-    count: Number(r.count) || 0,
+    transit: reply.metadata.stations ?? [],
+    transit_time: reply.list,
+    count: reply.count ?? reply.list.length,
   };
 }
 

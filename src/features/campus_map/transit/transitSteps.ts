@@ -1,6 +1,7 @@
 // The bus map's pure rules: how a broker message is read, names of stops and lines, the start
 // region and the path's colour.
 import type { FeedMessage } from '../../../core/services/transitFeed';
+import { nullable, num, openRecord, optional, softText, text as wireText, z } from '../../../core/api/wire';
 import { ttt } from '../../../i18n';
 import { topicKind, validatePosition } from './topics';
 
@@ -37,7 +38,8 @@ export function startRegion(lat: unknown, lng: unknown, width: number, height: n
 export const regionAround = (latitude: number, longitude: number, width: number, height: number): Region =>
   startRegion(latitude, longitude, width, height);
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A broker message's body: an object of any fields (each kind reads its own). */
+const messageBody = openRecord({});
 
 /** One broker message as the map uses it, or null when its topic or payload cannot be used. */
 export function decodeTransitMessage(topic: string, text: string): FeedMessage | null {
@@ -53,7 +55,7 @@ export function decodeTransitMessage(topic: string, text: string): FeedMessage |
     const position = validatePosition(payload);
     return position ? { kind, topic, payload: position } : null;
   }
-  return isRecord(payload) ? { kind, topic, payload } : null;
+  return messageBody.safeParse(payload).success ? { kind, topic, payload } : null;
 }
 
 /** The stop after `index` along the route, the first one after the last. */
@@ -66,10 +68,19 @@ export function nextStationName(stations: readonly StationLike[], index: number)
 /** The route path's colour: the line's own (black without one), a little see-through. */
 export const pathColor = (color: unknown): string => `${typeof color === 'string' && /^#[0-9a-f]{6}$/i.test(color) ? color : '#000000'}99`;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+/** What the stop panel shows of an arrival; a field it cannot read shows nothing. */
+const arrival = z.catch(
+  openRecord({
+    bus: z.catch(optional(wireText), undefined),
+    eta: z.catch(optional(nullable(num)), null),
+    time_th: softText,
+    time_en: softText,
+  }),
+  () => ({ bus: undefined, eta: null, time_th: undefined, time_en: undefined }),
+);
 
 /** Arrival fields merged into the selected stop: a reply's item or a live message. */
-export function arrivalFields(item: unknown): { bus: string; eta: unknown; time_th: string; time_en: string } {
-  const r = isRecord(item) ? item : {};
-  return { bus: text(r.bus), eta: r.eta ?? null, time_th: text(r.time_th), time_en: text(r.time_en) };
+export function arrivalFields(item: unknown): { bus: string; eta: number | null; time_th: string; time_en: string } {
+  const r = arrival.parse(item ?? {});
+  return { bus: r.bus ?? '', eta: r.eta ?? null, time_th: r.time_th ?? '', time_en: r.time_en ?? '' };
 }
