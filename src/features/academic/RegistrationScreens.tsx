@@ -19,7 +19,7 @@ import { useMountedTimers } from '../../ui/useMountedTimers';
 import { PagedList, SEARCH_DELAY_MS, SearchInput, type PagedListHandle, type PageResult } from '../../ui/widgets';
 import { SettingListItem } from '../account/settings/SettingListItem';
 import { InfoPopup, type InfoPopupHandle } from '../card/rewards/InfoPopup';
-import { freeSeats, listOf, listPage, sectionDayName, sectionSlots, teacherLine } from './academicRules';
+import { freeSeats, listOf, sectionDayName, sectionSlots, teacherLine } from './academicRules';
 
 export function EmptySearchBox() {
   return (
@@ -51,7 +51,7 @@ export function FacultyRegistration({ navigation }: ScreenProps<'FacultyRegistra
         searchable
         placeholder={t('search')}
         onSearch={onSearch}
-        dataApi={(page, size) => getFaculties(page, size, search.current).then(listPage)}
+        dataApi={(page, size) => getFaculties(page, size, search.current)}
         keyExtractor={(row) => String(row.id)}
         renderItem={(row) => (
           <SettingListItem title={ttt(row, 'name_th', 'name_en')} onPress={() => navigation.navigate('CourseRegistration', { faculty_id: row.id })} testID={`faculty-${row.id}`} />
@@ -82,7 +82,7 @@ export function CourseRegistration({ navigation, route }: ScreenProps<'CourseReg
         searchable
         placeholder={t('search')}
         onSearch={onSearch}
-        dataApi={(page, size) => getCourse(facultyId, page, size, search.current).then(listPage)}
+        dataApi={(page, size) => getCourse(facultyId, page, size, search.current)}
         keyExtractor={(row) => String(row.id)}
         renderItem={(row) => (
           <SettingListItem
@@ -148,7 +148,7 @@ export function SectionRegistration({ navigation, route }: ScreenProps<'SectionR
     if (page === 0 && !latest.current.searchMode) patch({ loading: true });
     const reply = await getSection(courseId, page, size, latest.current.search);
     if (page === 0) pageCourse.current = reply.ok ? reply.data.metadata?.course : undefined;
-    return listPage(reply);
+    return reply;
   };
 
   const onLoaded = (_rows: unknown, { response }: { response: PageResult }) => {

@@ -13,16 +13,9 @@ import {
   type RegistrationSection,
 } from '../../core/api/enrollment';
 import type { PlanRow } from '../../core/api/transcript';
-import type { ApiResult } from '../../core/api/createClient';
-import type { PageResult } from '../../ui/widgets';
 
 const SEVEN_DAYS_S = 604800;
 
-/** A page for a paged list: a refused reply is a failed load (the list's error view), never an empty page. */
-export function listPage(reply: ApiResult<{ success?: boolean }>): PageResult {
-  if (!reply.ok || reply.data.success !== false) return reply;
-  return { ok: false, status: reply.status, problem: 'SERVER_ERROR', data: reply.data };
-}
 
 /** Seven whole days and more have passed since the payment period ended (a missing end: no). */
 export function isSevenDaysPast(payment_end_date: string | null | undefined, nowSeconds: number): boolean {

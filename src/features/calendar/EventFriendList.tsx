@@ -9,11 +9,10 @@ import { RegularText } from '../../ui/texts';
 import { PagedList } from '../../ui/widgets/PagedList';
 import { eventIdOf } from './privateEventSteps';
 import { PersonRow } from './widgets';
-import { listPage } from './calendarSteps';
 
 export function EventFriendList({ route }: ScreenProps<'EventFriendList'>) {
   const eventID = eventIdOf(route.params?.eventID);
-  const getFriendInvited = useCallback((page: number, size: number) => getPrivateEventFriends(eventID, page, size).then(listPage), [eventID]);
+  const getFriendInvited = useCallback((page: number, size: number) => getPrivateEventFriends(eventID, page, size), [eventID]);
   const renderItem = useCallback(
     (p: Participant, index: number) => (
       <PersonRow item={p} first_name_en={p.name_en} last_name_en={p.last_name_en} first_name_th={p.name_th} last_name_th={p.last_name_th} testID={`participant-${index}`} />

@@ -14,7 +14,6 @@ import { SearchInput } from '../../ui/widgets/SearchInput';
 import { choiceOf, toggleFriend, type Choice } from './eventForm';
 import type { FriendRecord } from './params';
 import { PersonRow } from './widgets';
-import { listPage } from './calendarSteps';
 
 /** The list reloads this long after the last keystroke. */
 export const SEARCH_WAIT_MS = 500;
@@ -35,7 +34,7 @@ export function Invite({ navigation, route }: ScreenProps<'Invite'>) {
     [],
   );
 
-  const getUserFriendPage = useCallback((page: number, size: number) => getUserFriend(searchRef.current, page, size).then(listPage), []);
+  const getUserFriendPage = useCallback((page: number, size: number) => getUserFriend(searchRef.current, page, size), []);
 
   const getSearchUserFrinend = (text: string) => {
     searchRef.current = text;

@@ -8,14 +8,13 @@ import { Colors } from '../../ui/colors';
 import { RegularText } from '../../ui/texts';
 import { PagedList } from '../../ui/widgets/PagedList';
 import { ClassmateRow } from './classParts';
-import { listPage } from './calendarSteps';
 
 export function MyClassmate({ navigation, route }: ScreenProps<'MyClassmate'>) {
   const sectionId = route.params?.section_id;
   const isExam = route.params?.is_exam === true;
 
   const _getMyClassmate = useCallback(
-    (page: number, size: number) => (isExam ? getMyClassmateByExamID(sectionId ?? '', page, size) : getMyClassmateByScheduleId(sectionId ?? '', page, size)).then(listPage),
+    (page: number, size: number) => (isExam ? getMyClassmateByExamID(sectionId ?? '', page, size) : getMyClassmateByScheduleId(sectionId ?? '', page, size)),
     [isExam, sectionId],
   );
   const _sendMessage = useCallback((c: ClassmateRecord) => navigation.navigate('DirectMessage', { receiver_id: c.id }), [navigation]);

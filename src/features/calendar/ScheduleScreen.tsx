@@ -14,7 +14,7 @@ import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { Chevron, PagedList } from '../../ui/widgets';
 import { isTeacher } from './calendarUser';
-import { filterSuffix, isClassOrExam, isExam, listPage, scheduleTarget, scheduleTimes } from './calendarSteps';
+import { filterSuffix, isClassOrExam, isExam, scheduleTarget, scheduleTimes } from './calendarSteps';
 
 const PAGE_GREY = '#F4F4F4';
 
@@ -28,7 +28,7 @@ export function ScheduleScreen({ route, calendar_filter }: ScheduleScreenProps) 
   const dayEvent = route.params.day;
 
   // The list's page and size do not matter: a day comes in one piece.
-  const getCalendarEvent = useCallback(() => getMyEvent(dayEvent, dayEvent, filterSuffix(calendar_filter)).then(listPage), [dayEvent, calendar_filter]);
+  const getCalendarEvent = useCallback(() => getMyEvent(dayEvent, dayEvent, filterSuffix(calendar_filter)), [dayEvent, calendar_filter]);
 
   const onPress = useCallback((entry: CalendarEntry) => {
     const target = scheduleTarget(entry, isTeacher());

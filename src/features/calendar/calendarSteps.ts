@@ -1,8 +1,6 @@
 // What the calendar screens do with a day's entries: sort them into sections, say where each row
 // leads, and build the request suffix of the user's calendar filter.
 import type { CalendarEntry } from '../../core/api/calendar';
-import type { ApiResult } from '../../core/api/createClient';
-import type { PageResult } from '../../ui/widgets';
 import type { CalendarFilter } from '../../core/store/types';
 import type { ContentDetailParams } from '../content/params';
 import type { ClassDetailParams, PrivateEventParams } from './params';
@@ -15,11 +13,6 @@ export interface DaySections {
   reservation_list: CalendarEntry[];
 }
 
-/** A page for a paged list: a refused reply is a failed load (the list's error view), never an empty page. */
-export function listPage(reply: ApiResult<{ success?: boolean }>): PageResult {
-  if (!reply.ok || reply.data.success !== false) return reply;
-  return { ok: false, status: reply.status, problem: 'SERVER_ERROR', data: reply.data };
-}
 
 /** The day's entries in their order, by kind; an unknown kind is a public event. */
 export function splitEntries(list: readonly CalendarEntry[]): DaySections {

@@ -1,15 +1,8 @@
 // The rules of the campus places map that need no screen: category styles and the bar's keys,
 // which places can be drawn, the search badges, the detail's texts and which web addresses open.
-import type { ApiResult } from '../../core/api/createClient';
 import type { PlaceRecord } from '../../core/api/place';
 import type { IconName } from '../../ui/iconNames';
-import type { PageResult } from '../../ui/widgets';
 
-/** A page for a paged list: a refused reply is a failed load (the list's error view), never an empty page. */
-export function listPage(reply: ApiResult<{ success?: boolean }>): PageResult {
-  if (!reply.ok || reply.data.success !== false) return reply;
-  return { ok: false, status: reply.status, problem: 'SERVER_ERROR', data: reply.data };
-}
 
 export interface PlaceStyle {
   glyph: IconName;

@@ -10,7 +10,6 @@ import { EmptyStateBox } from '../../ui/feedback';
 import { CustomStepIndicator, PagedList, SearchInput, type PagedListHandle } from '../../ui/widgets';
 import { debounce } from '../../lib/debounce';
 import { FacilityRow } from './widgets';
-import { listPage } from './reservationRules';
 
 const SEARCH_PAUSE_MS = 500;
 const PAGE_SIZE = 20;
@@ -48,7 +47,7 @@ export function ReservationServices({ navigation, route }: ScreenProps<'Reservat
       </View>
       <PagedList<Facility>
         ref={listRef}
-        dataApi={(page, size) => facilityList(groupId, searchRef.current, page, size).then(listPage)}
+        dataApi={(page, size) => facilityList(groupId, searchRef.current, page, size)}
         perPage={PAGE_SIZE}
         keyExtractor={(f) => String(f.id)}
         renderItem={(f) => (

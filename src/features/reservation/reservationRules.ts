@@ -3,18 +3,11 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
-import type { ApiResult } from '../../core/api/createClient';
 import type { FacilityGroup, QuotaRule, ReservationFriend, ReservationRecord, TimeSlot } from '../../core/api/reservation';
-import type { PageResult } from '../../ui/widgets';
 
 export const DAY = 'YYYY-MM-DD';
 export const SERVER_TIME = 'YYYY-MM-DD HH:mm:ss';
 
-/** A page for a paged list: a refused reply is a failed load (the list's error view), never an empty page. */
-export function listPage(reply: ApiResult<{ success?: boolean }>): PageResult {
-  if (!reply.ok || reply.data.success !== false) return reply;
-  return { ok: false, status: reply.status, problem: 'SERVER_ERROR', data: reply.data };
-}
 
 // ---- strip and month ----
 

@@ -192,6 +192,18 @@ describe('failures', () => {
     await list.answer(failed(body, 'SERVER_ERROR'));
     expect(screen.getByText(new RegExp(shown))).toBeTruthy();
   });
+
+  test('a page that came through but says it was refused is the error view, never an empty list; a later page like it changes nothing', async () => {
+    const list = setup({ typeScreen: 'payment' });
+    await list.answer({ ok: true, status: 200, problem: null, data: { success: false, message: 'Closed today', list: [] } });
+    expect(screen.getByText(/Closed today/)).toBeTruthy();
+    expect(screen.queryByTestId('empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('error-retry-button'));
+    await list.answer(ok(rows(0, 20)));
+    list.endReached();
+    await list.answer({ ok: true, status: 200, problem: null, data: { success: false, list: rows(20, 5) } });
+    expect(list.ids()).toHaveLength(20);
+  });
 });
 
 describe('sections', () => {

@@ -32,6 +32,7 @@ import {
   insertAt,
   mergeSections,
   pageRows,
+  refusedAsFailure,
   removeAt,
   removeRange,
   type ListSection,
@@ -184,7 +185,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: ForwardedRef<PagedList
       const request = propsRef.current.dataApi(0, perPage);
       void Promise.resolve(request)
         .catch((): PageResult => ({ ok: false, status: undefined, problem: 'UNKNOWN_ERROR', data: undefined }))
-        .then((response) => {
+        .then((reply) => {
+          const response: PageResult = refusedAsFailure(reply);
           if (isClose.current || mine !== generation.current) return;
           setFirstEnter(false);
           if (response.ok) {
@@ -224,7 +226,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: ForwardedRef<PagedList
     gettingMore.current = mine;
     void Promise.resolve(propsRef.current.dataApi(asked, perPage))
       .catch((): PageResult => ({ ok: false, status: undefined, problem: 'UNKNOWN_ERROR', data: undefined }))
-      .then((response) => {
+      .then((reply) => {
+        const response: PageResult = refusedAsFailure(reply);
         if (isClose.current) return;
         if (gettingMore.current === mine) gettingMore.current = null;
         // rows of a query that a refresh has since replaced never land under the new one

@@ -19,6 +19,18 @@ export function pageRows<T>(
   return Array.isArray(list) ? (list as T[]) : [];
 }
 
+interface PageReply {
+  ok: boolean;
+  data?: unknown;
+}
+
+/** A reply that came through but says the server refused is a failed load, never an empty page. */
+export function refusedAsFailure<R extends PageReply>(reply: R): R | (Omit<R, 'ok' | 'problem'> & { ok: false; problem: 'SERVER_ERROR' }) {
+  const body = reply.data;
+  if (!reply.ok || body == null || typeof body !== 'object' || (body as { success?: unknown }).success !== false) return reply;
+  return { ...reply, ok: false, problem: 'SERVER_ERROR' };
+}
+
 /** Whether further pages are asked: a short page ends paging until the next refresh. */
 export function hasMoreAfter(rowCount: number, perPage: number, loadMore?: boolean): boolean {
   return loadMore !== false && rowCount >= perPage;

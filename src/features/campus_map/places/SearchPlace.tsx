@@ -12,7 +12,7 @@ import { Icon } from '../../../ui/Icon';
 import { RegularText } from '../../../ui/texts';
 import { TouchableOpacity } from '../../../ui/Touchable';
 import { PagedList, SearchInput, type PagedListHandle } from '../../../ui/widgets';
-import { listPage, searchBadge } from '../placeRules';
+import { searchBadge } from '../placeRules';
 import { BRANCH_BLUE } from './PlacePins';
 
 /** The list reloads once typing has paused this long. */
@@ -58,7 +58,7 @@ export function SearchPlace({ route }: ScreenProps<'SearchPlace'>) {
     [reload],
   );
 
-  const dataApi = useCallback((page: number, size: number) => searchPlace(text.current, type.current, campusId ?? '', page, size).then(listPage), [campusId]);
+  const dataApi = useCallback((page: number, size: number) => searchPlace(text.current, type.current, campusId ?? '', page, size), [campusId]);
 
   const onPressRow = useCallback(
     (item: PlaceRecord) => {
