@@ -23,7 +23,6 @@ import {
   badgeCount,
   calendarQuery,
   dayEventsOf,
-  dayMapOf,
   filterFromIndices,
   homeRange,
   loadMoreRange,
@@ -224,7 +223,7 @@ export class HomeController {
     const r = await this.deps.api.getCalendarData(this.state.calendar.start, this.initialEndDate, calendarQuery(filter));
     if (!this.deps.alive() || run !== this.calendarRuns) return;
     if (!r.ok || r.data.success === false) return this.failed();
-    const dayMap = dayMapOf(r.data.item);
+    const dayMap: DayMap = r.data.item;
     this.deps.strip()?.scrollToIndex(TODAY_INDEX, false);
     const active = activeDay(dayMap, this.deps.now().format(DAY));
     const { store } = this.deps;
@@ -256,7 +255,7 @@ export class HomeController {
       this.gettingNewData = false;
       return;
     }
-    const added = dayMapOf(r.data.item);
+    const added: DayMap = r.data.item;
     this.set((s) => ({
       dataSourceCalendar: mergeDays(s.dataSourceCalendar, added),
       calendar: { ...s.calendar, end: range.end, dayEvent: mergeDays(s.calendar.dayEvent, dayEventsOf(added)) },

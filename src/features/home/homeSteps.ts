@@ -65,18 +65,6 @@ export function calendarQuery(filter: Partial<CalendarFilter> | null | undefined
   return `&event=${on(f.event)}&class_schedule=${on(f.class_schedule)}&exam=${on(f.examination)}&reservation=${on(f.reservation)}`;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The reply's day map: only days whose value is a list, and in each only records. */
-export function dayMapOf(item: unknown): DayMap {
-  if (!isRecord(item)) return {};
-  const out: DayMap = {};
-  for (const [day, list] of Object.entries(item)) {
-    if (Array.isArray(list)) out[day] = list.filter(isRecord) as CalendarEntry[];
-  }
-  return out;
-}
-
 /** The first day of the week from `today` that has entries; today when none has. */
 export function activeDay(dayMap: DayMap, today: string): string {
   const d = dayjs(today);
