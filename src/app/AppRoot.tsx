@@ -19,12 +19,13 @@ import { Gallery } from '../ui/gallery/Gallery';
 import { isGalleryRoute } from '../ui/gallery/route';
 import { startPushIntake } from '../core/services/pushIntake';
 import { leavingOrReturning } from '../core/services/appStateHook';
-import { clearPendingUrl, setPendingDeeplinK } from '../core/services/deeplink';
-import { openNotification } from '../core/services/notificationRouter';
+import { debugLog } from '../core/services/debugLog';
+import { clearPendingUrl, handlePendingDeeplink, setPendingDeeplinK } from '../core/services/deeplink';
+import { openNotification } from '../core/services/notificationOpen';
 import { whenNavigationReady } from '../core/services/navigation';
 import { checkTimeout } from '../core/services/sessionTimeout';
 import { startChallengeUpdateInterval } from '../core/services/challengeTracker';
-import { registerPaymentResultView } from '../core/services/bankHandoff';
+import { registerPaymentResultView } from '../core/services/paymentResultView';
 import { getTime } from '../core/api/app';
 import { setServerTime } from '../core/api/clock';
 import type { AppStore } from '../core/store';
@@ -45,7 +46,8 @@ import { earlyAnswers } from './startup/earlyStart';
 import { startFirstRoad } from './startup/roadRun';
 import { startupDeps } from './startup/startupDeps';
 import { MASK_FADE_MS, MASK_QUICK_FADE_MS, replyServerTime, startResume, unwrapLaunchLink } from './rootIntake';
-import { checkInDeps, checkNotification, getCheckinPopupTeacher, type ClassDetail } from './rootIntakeCheckIn';
+import type * as CheckInFlow from './rootIntakeCheckIn';
+import type { CheckInDeps, ClassDetail } from './rootIntakeCheckIn';
 
 // Outside the test flavour nothing is written to the console (Jest keeps its output).
 if (!isDebug() && process.env.NODE_ENV !== 'test') {
@@ -221,13 +223,15 @@ function useRootIntake(appStore: AppStore) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the mask is drawn or removed
   }, [state.hideScreen]);
 
-  const deps = useRef(
-    checkInDeps(appStore, {
-      showPopup: (item, noti) => patch({ class_detail: item, noti_data: noti ?? {}, modalCheckIn: true }),
-      setClassDetail: (item) => patch({ class_detail: item }),
-      alive: () => alive.current,
-    }),
-  ).current;
+  const checkInUi = useRef<Pick<CheckInDeps, 'showPopup' | 'setClassDetail' | 'alive'>>({
+    showPopup: (item, noti) => patch({ class_detail: item, noti_data: noti ?? {}, modalCheckIn: true }),
+    setClassDetail: (item) => patch({ class_detail: item }),
+    alive: () => alive.current,
+  }).current;
+  // The class check-in flow and its endpoints load with the first class push or parked
+  // notification it handles.
+  const checkIn = (run: (flow: typeof CheckInFlow, deps: CheckInDeps) => Promise<void>): Promise<void> =>
+    import('./rootIntakeCheckIn').then((flow) => run(flow, flow.checkInDeps(appStore, checkInUi)));
 
   // The popup's OK: the notification's target opens once the popup is gone.
   const onNavigationToClassDetail = (item: ClassDetail) => {
@@ -277,7 +281,12 @@ function useRootIntake(appStore: AppStore) {
           checkTimeout({
             onAuthorize: (go) => go('App'),
             onNext: () => void appStore.dispatch(userUpdateActive()),
-            onAlreadyAuthorized: () => void checkNotification(deps, appStore.getState().noti.open_pending),
+            onAlreadyAuthorized: () => {
+              const pending = appStore.getState().noti.open_pending;
+              // Without a parked notification the flow only hands on a parked link.
+              if (!pending) handlePendingDeeplink();
+              else checkIn((flow, deps) => flow.checkNotification(deps, pending)).catch((err: unknown) => debugLog('parked notification dropped', String(err)));
+            },
           });
         },
       });
@@ -288,7 +297,7 @@ function useRootIntake(appStore: AppStore) {
   useEffect(() => {
     alive.current = true;
     const stopPush = startPushIntake(appStore, {
-      onClassPeriod: (id, period) => getCheckinPopupTeacher(deps, id, period.start_date, period.end_date, period.room_name),
+      onClassPeriod: (id, period) => checkIn((flow, deps) => flow.getCheckinPopupTeacher(deps, id, period.start_date, period.end_date, period.room_name)),
     });
     Linking.getInitialURL().then(
       (url) => {

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import type { ApiResult } from '../core/api/client';
 import type { EnvelopeFields } from '../core/api/wire';
-import type { PeriodClass } from '../core/services/notificationRouter';
+import type { PeriodClass } from '../core/services/classPeriod';
 
 /** The dynamic-link service's domains end in this. */
 export const DYNAMIC_LINK_SUFFIX = '.page.link';

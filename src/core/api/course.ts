@@ -1,7 +1,7 @@
 // The teacher's sections.
 import { Api, ApiIgnoreError } from './client';
 import { pathSegment as p } from './encode';
-import { periodClassWire } from './timeAttendance';
+import { periodClassWire } from './periodClassWire';
 import { envelope, id, list, listOr, nullable, num, openRecord, optBool, optId, optional, optText, plainEnvelope, record, text, textOr, z, type Decoded, type Wire } from './wire';
 
 type Id = number | string;

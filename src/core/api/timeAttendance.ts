@@ -1,7 +1,8 @@
 // Class attendance.
 import { Api } from './client';
 import { pathSegment as p, querySegment as q } from './encode';
-import { count, envelope, id, list, num, openRecord, optBool, optId, optText, plainEnvelope, record, softText, text, textOr, z, type Decoded, optional } from './wire';
+import { periodClassWire } from './periodClassWire';
+import { count, envelope, id, list, num, optBool, optId, optText, plainEnvelope, record, softText, text, textOr, z, type Decoded, optional } from './wire';
 
 type Id = number | string;
 
@@ -13,20 +14,7 @@ export interface CheckInSetting {
   is_code: boolean;
 }
 
-/**
- * One class period as a reply gives it. Without its number and both ends it names no period
- * one could check in to. Unknown fields are kept: the period is sent back as it came with the
- * read mark.
- */
-export const periodClassWire = openRecord({
-  period: num,
-  is_attend_class: optional(optBool),
-  start_date: text,
-  end_date: text,
-  status: optional(optText),
-  room_name: optional(optText),
-});
-export type PeriodRecord = Decoded<typeof periodClassWire>;
+export { periodClassWire, type PeriodRecord } from './periodClassWire';
 
 /** A period that may be missing: anything that is not a record reads as none. */
 const periodOrNone = z.catch(z.nullable(periodClassWire), null);

@@ -1,6 +1,6 @@
 // The hand-off to the bank's banking app ZURI (and its e-wallet Velurin): opens the app or its
 // store page, and turns what comes back into a report to the server and the result popup.
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 import { hasConnection } from '../api/client';
 import { getMainPaymentDeeplink } from '../api/payment';
@@ -13,23 +13,11 @@ import { Linking } from '../../native/linking';
 import { dismissComponentDialog, dismissProgressDialog, showComponentDialog, showProgressDialog } from '../../ui/dialogs';
 import { debugLog } from './debugLog';
 import { navigate } from './navigation';
+import { paymentResultView, type PaymentResultProps } from './paymentResultView';
 import { extractUrlParam } from './urlParams';
 
 export type ReturnParams = ZuriReturnParams;
-
-/** What the result popup is given; its view is registered by the root. */
-export interface PaymentResultProps {
-  /** "complete", "unsuccessful" or "fail"; anything else draws nothing. */
-  format?: string;
-  /** The channel of a "complete" popup: "zuri", "velurin", "lumivex" or "jdx". */
-  content?: string;
-  title?: string | null;
-  message?: string | null;
-  more_message?: string | null;
-  closePopup: () => void;
-  /** Callers pass a visibility flag; it is not read. */
-  visible?: boolean;
-}
+export { registerPaymentResultView, type PaymentResultProps } from './paymentResultView';
 
 /** The banking app's store pages, used when a bill's hand-off finds it missing. */
 export const ZURI_STORE_ANDROID = 'https://play.google.com/store/apps/details?id=th.co.vizedaduv.zuri';
@@ -43,8 +31,6 @@ export const RETRY_DELAY_MS = 500;
 /** Retries after the first report of one banking-app return. */
 export const MAX_RETRIES = 5;
 
-// The popup is screen code: this service only holds what the root hands it.
-let resultView: ComponentType<PaymentResultProps> | null = null;
 let running = false;
 let runs = 0;
 let keptOrderCallback: (() => void) | null = null;
@@ -79,12 +65,9 @@ function openLink(link: string): void {
   Linking.openURL(link).catch((err: unknown) => debugLog('openURL failed', String(err)));
 }
 
-/** The view that shows a payment's outcome in the component dialog; null takes it away. */
-export function registerPaymentResultView(view: ComponentType<PaymentResultProps> | null): void {
-  resultView = view;
-}
-
 function showResult(props: Omit<PaymentResultProps, 'closePopup'>): void {
+  // The popup is screen code: this service only shows what the root registered.
+  const resultView = paymentResultView();
   if (!resultView) {
     debugLog('payment result without a registered view', props.format);
     return;

@@ -1,9 +1,9 @@
 // The one slot for a link that opened the app, and the router that acts on it once the app is
 // ready: a payment return goes to the bank-app hand-off, a content link to the notification router.
+// Both load with the first link acted on.
 import { AppConfig } from '../config/AppConfig';
-import { handleIosZuriUrl } from './bankHandoff';
 import { debugLog } from './debugLog';
-import { openNotification } from './notificationRouter';
+import { openNotification } from './notificationOpen';
 
 export { extractUrlParam } from './urlParams';
 
@@ -46,10 +46,10 @@ export function handlePendingDeeplink(): void {
   pending = null;
   if (!link) return;
   // A link that cannot be read is dropped without a word, like one that is not recognised.
-  try {
-    if (handleIosZuriUrl(link)) return;
-    handleNewsEventDetailDeeplink(link);
-  } catch (err) {
-    debugLog('deep link dropped', String(err));
-  }
+  import('./bankHandoff')
+    .then(({ handleIosZuriUrl }) => {
+      if (handleIosZuriUrl(link)) return;
+      handleNewsEventDetailDeeplink(link);
+    })
+    .catch((err: unknown) => debugLog('deep link dropped', String(err)));
 }

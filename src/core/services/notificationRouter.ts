@@ -4,10 +4,10 @@ import { getEventDetailByEventId } from '../api/challenge';
 import { readNotificationByTypeAndID } from '../api/notification';
 import { paymentStatus } from '../api/payment';
 import { wellFormed } from '../api/encode';
-import { openRecord, optBool, optional, optNum, softText, z, type Decoded } from '../api/wire';
 import { getStore } from '../store/holder';
 import { clearPendingOpen } from '../store/slices/noti';
 import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { parsePeriod, type PeriodClass } from './classPeriod';
 import { debugLog } from './debugLog';
 import { navigate, navigateTo, resetWithRouteTo, type RouteKey } from './navigation';
 
@@ -22,20 +22,7 @@ export interface NotificationOpenOptions {
   source?: string | null;
 }
 
-/**
- * One class period as a push or a caller hands it over: `period`, `is_attend_class`,
- * `start_date`, `end_date`, `status`, `room_name`. A field of the wrong type reads as missing;
- * unknown fields are kept, since the period is sent back with the read mark.
- */
-const periodWire = openRecord({
-  period: optional(z.catch(optNum, undefined)),
-  is_attend_class: optional(optBool),
-  start_date: optional(softText),
-  end_date: optional(softText),
-  status: optional(softText),
-  room_name: optional(softText),
-});
-export type PeriodClass = Decoded<typeof periodWire>;
+export { parsePeriod, type PeriodClass } from './classPeriod';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -56,19 +43,6 @@ export type Resolution =
   | { kind: 'mission' };
 
 export const RESET_DELAY = 600;
-
-const periodOrNone = z.catch(z.nullable(periodWire), null);
-
-/** A non-empty text is read as JSON, a record is taken as it is; anything else is no period. */
-export function parsePeriod(period: unknown): PeriodClass | null {
-  if (typeof period !== 'string') return periodOrNone.parse(period ?? null);
-  if (!period) return null;
-  try {
-    return periodOrNone.parse(JSON.parse(period));
-  } catch {
-    return null;
-  }
-}
 
 // The pieces of the check-in query come from the message: they stay one value each, while the
 // blanks and colons of the times stay as the check-in screen expects them.

@@ -4,8 +4,9 @@ import type { AppStore } from '../store';
 import { increaseNotiCount, setPendingOpen, updateNotiToken } from '../store/slices/noti';
 import { debugLog } from './debugLog';
 import { showInAppBanner, type InAppBannerItem } from './inAppBanner';
+import { parsePeriod, type PeriodClass } from './classPeriod';
 import { getCurrentRootRoute } from './navigation';
-import { openNotification, parsePeriod, type PeriodClass } from './notificationRouter';
+import { openNotification } from './notificationOpen';
 import { PushNotificationService, type PushMessage } from './pushNotification';
 
 export interface PushIntakeOptions {

@@ -124,6 +124,8 @@ describe("the root's intake", () => {
     expect(currentInAppBanner()).toMatchObject({ title: 'New', body: 'Scholarships' });
     expect(openNotification).not.toHaveBeenCalled();
     currentInAppBanner()?.onPress();
+    // The router loads with the first tap.
+    await flush();
     expect(openNotification).toHaveBeenCalledWith('news', '5');
     stop();
   });
@@ -132,19 +134,21 @@ describe("the root's intake", () => {
     ['{broken', 'opens without a period', true],
     ['', 'opens without a period', true],
     ['{"period":3}', 'is parked for the class check-in', false],
-  ])('a banner whose period text is %s %s', (periodText, _, routed) => {
+  ])('a banner whose period text is %s %s', async (periodText, _, routed) => {
     const onClass = jest.fn();
     pressBanner(store, { data: { type: 'general', id: '9', period_class: periodText } }, onClass);
+    await flush();
     expect((openNotification as jest.Mock).mock.calls).toEqual(routed ? [['general', '9']] : []);
     expect(onClass.mock.calls).toEqual(routed ? [] : [['9', { period: 3 }]]);
     if (!routed) expect(store.getState().noti.open_pending).toEqual({ type: 'general', id: '9', period_class: periodText });
   });
 });
 
-test('a banner tapped outside the main app waits for the home tab instead of skipping the PIN gate', () => {
+test('a banner tapped outside the main app waits for the home tab instead of skipping the PIN gate', async () => {
   const store = createAppStore().store;
   (getCurrentRootRoute as jest.Mock).mockReturnValueOnce('Authorize');
   pressBanner(store, NEWS);
+  await flush();
   expect(openNotification).not.toHaveBeenCalled();
   expect(store.getState().noti.open_pending).toEqual({ type: 'news', id: '5', period_class: '' });
 });
