@@ -4,23 +4,12 @@
 // and share sheet.
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { expect, openApp, test } from './fixtures';
-import { goTo as go, pressAlert, screenName, typePin, type Control } from './signinRoad';
-import { waitForScreen } from './startupHelpers';
+import { expect, test } from './fixtures';
+import { atTabs, goTo as go, pressAlert, screenName, typePin, type Control } from './signinRoad';
 
 const SESSION = { token: 'tok-bank', sessionSecret: 'secret-bank', uuid: 'web' };
 
-async function signedIn(page: Page, control: Control, remote: Record<string, string> = {}): Promise<void> {
-  await control('sessions', SESSION);
-  if (Object.keys(remote).length) await control('remote-config', remote);
-  await openApp(page);
-  await waitForScreen(page, 'Connect');
-  await page.evaluate(({ token, sessionSecret }) => {
-    window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Nattaphon' });
-    window.appTest!.navigate('App');
-  }, SESSION);
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-}
+const signedIn = (page: Page, control: Control, remote: Record<string, string> = {}) => atTabs(page, control, SESSION, { remote });
 
 const apiCalls = (standIn: StandIn, target: string | RegExp, method?: string) =>
   standIn.state.requests.filter(

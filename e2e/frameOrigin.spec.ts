@@ -2,22 +2,14 @@
 // opaque origin, as has every page it is led to: a page of another site there that posts the
 // frame's protocol (a forged "navigation" to the success address) changes nothing in the app.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { goTo as go, screenName } from './signinRoad';
-import { waitForScreen } from './startupHelpers';
+import { expect, test } from './fixtures';
+import { atTabs, goTo as go, screenName } from './signinRoad';
 
 const SESSION = { token: 'tok-frame', sessionSecret: 'secret-frame', uuid: 'web' };
 const gateway = (page: Page) => page.frameLocator('[data-testid="lumivex-webview-frame"]');
 
 test('a page of another origin in the gateway frame forges the return: nothing happens', async ({ page, control, standIn, foreignRequests }) => {
-  await control('sessions', SESSION);
-  await openApp(page);
-  await waitForScreen(page, 'Connect');
-  await page.evaluate(({ token, sessionSecret }) => {
-    window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Nattaphon' });
-    window.appTest!.navigate('App');
-  }, SESSION);
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  await atTabs(page, control, SESSION);
   await go(page, 'PaymentDetail', { payment_id: 5101 });
   await page.getByTestId('payment-channel-lumivex').click();
   await expect(gateway(page).locator('#gateway-page')).toBeVisible();

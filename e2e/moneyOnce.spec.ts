@@ -6,24 +6,14 @@ import type { StandInState } from '../devserver/state';
 import { paymentData } from '../devserver/routes/payment';
 import { pointData } from '../devserver/routes/point';
 import { reservationData } from '../devserver/routes/reservationData';
-import { expect, openApp, test } from './fixtures';
-import { goTo as go, screenName, typePin, type Control } from './signinRoad';
+import { expect, test } from './fixtures';
+import { atTabs, goTo as go, screenName, typePin, type Control } from './signinRoad';
 import { serverTimeText, waitForScreen } from './startupHelpers';
 
 const SESSION = { token: 'tok-once', sessionSecret: 'secret-once', uuid: 'web' };
 const STUDENT = 1001;
 
-async function signedIn(page: Page, control: Control): Promise<void> {
-  await control('sessions', SESSION);
-  await openApp(page);
-  await waitForScreen(page, 'Connect');
-  await page.evaluate(({ token, sessionSecret }) => {
-    window.appTest!.setLanguage('en');
-    window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Nattaphon' });
-    window.appTest!.navigate('App');
-  }, SESSION);
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-}
+const signedIn = (page: Page, control: Control) => atTabs(page, control, SESSION, { english: true });
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 const pointsNoted = (state: StandInState, prefix: string) => pointData(state).transactions.filter((t) => t.note_en.startsWith(prefix)).length;

@@ -3,22 +3,12 @@
 // payment tile send one request.
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { expect, openApp, test } from './fixtures';
-import { goTo as go, pressAlert, requests, screenName, type Control } from './signinRoad';
-import { waitForScreen } from './startupHelpers';
+import { expect, test } from './fixtures';
+import { atTabs, goTo as go, pressAlert, requests, screenName, type Control } from './signinRoad';
 
 const SESSION = { token: 'tok-forge', sessionSecret: 'secret-forge', uuid: 'web' };
 
-async function signedIn(page: Page, control: Control): Promise<void> {
-  await control('sessions', SESSION);
-  await openApp(page);
-  await waitForScreen(page, 'Connect');
-  await page.evaluate(({ token, sessionSecret }) => {
-    window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Nattaphon' });
-    window.appTest!.navigate('App');
-  }, SESSION);
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-}
+const signedIn = (page: Page, control: Control) => atTabs(page, control, SESSION);
 
 const gateway = (page: Page) => page.frameLocator('[data-testid="lumivex-webview-frame"]');
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();

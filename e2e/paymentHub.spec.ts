@@ -2,9 +2,9 @@
 // tiles and verdicts, the account-debit pre-check and status modal, and the registration poll.
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { expect, openApp, test } from './fixtures';
-import { goTo as go, pressAlert, screenName, type Control } from './signinRoad';
-import { serverTimeText, waitForScreen } from './startupHelpers';
+import { expect, test } from './fixtures';
+import { atTabs, goTo as go, pressAlert, screenName, type Control } from './signinRoad';
+import { serverTimeText } from './startupHelpers';
 
 const SESSION = { token: 'tok-pay', sessionSecret: 'secret-pay', uuid: 'web' };
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -15,16 +15,7 @@ function serverToday(): string {
   return `${d} ${MONTHS[Number(m) - 1]} ${y}`;
 }
 
-async function signedIn(page: Page, control: Control): Promise<void> {
-  await control('sessions', SESSION);
-  await openApp(page);
-  await waitForScreen(page, 'Connect');
-  await page.evaluate(({ token, sessionSecret }) => {
-    window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Nattaphon' });
-    window.appTest!.navigate('App');
-  }, SESSION);
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-}
+const signedIn = (page: Page, control: Control) => atTabs(page, control, SESSION);
 
 const apiCalls = (standIn: StandIn, target: string | RegExp) =>
   standIn.state.requests.filter((r) => (typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target)));

@@ -2,23 +2,15 @@
 // slots to the confirmation, invitations, the user's reservations and one reservation's actions.
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
-import { expect, openApp, test } from './fixtures';
-import { requests, screenName, type Control } from './signinRoad';
+import { expect, test } from './fixtures';
+import { atTabs, requests, screenName, type Control } from './signinRoad';
 import { serverTimeText, waitForScreen } from './startupHelpers';
 
 const SESSION = { token: 'tok-rsv', sessionSecret: 'secret-rsv', uuid: 'web' };
 
 /** Signs the student in through the hooks, in English, and opens `route` over the tabs. */
 async function openAs(page: Page, control: Control, route: string, params?: object): Promise<void> {
-  await control('sessions', SESSION);
-  await openApp(page);
-  await waitForScreen(page, 'Connect');
-  await page.evaluate(({ token, sessionSecret }) => {
-    window.appTest!.setLanguage('en');
-    window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Nattaphon' });
-    window.appTest!.navigate('App');
-  }, SESSION);
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  await atTabs(page, control, SESSION, { english: true });
   await page.evaluate(([name, p]) => window.appTest!.navigate(name as never, p as never), [route, params] as const);
   await waitForScreen(page, route);
 }

@@ -47,6 +47,31 @@ export async function atTabsWithoutTutorial(
   await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
 }
 
+/**
+ * Signed in as the student the stand-in knows by `session` and at the tabs, the home tab loading
+ * as it will; `remote` is the remote configuration the app starts with.
+ */
+export async function atTabs(
+  page: Page,
+  control: Control,
+  session: { token: string; sessionSecret: string; uuid: string },
+  { english = false, remote = {} }: { english?: boolean; remote?: Record<string, string> } = {},
+): Promise<void> {
+  await control('sessions', session);
+  if (Object.keys(remote).length) await control('remote-config', remote);
+  await openApp(page);
+  await waitForScreen(page, 'Connect');
+  await page.evaluate(
+    ([{ token, sessionSecret }, inEnglish]) => {
+      if (inEnglish) window.appTest!.setLanguage('en');
+      window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Nattaphon' });
+      window.appTest!.navigate('App');
+    },
+    [session, english] as const,
+  );
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+}
+
 export async function requests(page: Page, standIn: StandIn): Promise<Recorded[]> {
   return (await (await page.request.get(`${standIn.url}/__control/requests`)).json()).requests as Recorded[];
 }

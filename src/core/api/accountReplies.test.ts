@@ -8,8 +8,8 @@ import { consentFixture } from '../../../devserver/fixtures/consent';
 import { campuses, university } from '../../../devserver/fixtures/university';
 import { subscriptionFixture } from '../../../devserver/fixtures/subscription';
 import { courseSections } from '../../../devserver/fixtures/calendar';
-import { decodeOf, hostileVariants } from './hostile';
-import type { Wire } from './wire';
+import { decodeOf } from './hostile';
+import { describeFixtureReplies } from './replyTables';
 import {
   agreementReply,
   appInfoReply,
@@ -34,65 +34,20 @@ import { personalDataReply } from './personalData';
 import { ssoTokenReply } from './sso';
 import { subscribedFeedReply, subscriptionListReply, subscriptionTagReply } from './subscription';
 
-/** Figures that are drawn or compared: a readable number or null, never a made-up value. */
-const FIGURES = /^(point|active_reservation_count|amount|count|count_pin_failed)$/;
-/** Kept as they came for the page or service they go to, not drawn. */
-const OPAQUE = /^(user)$/;
-
-/** Walks the good body beside what a spoiled one decoded to. */
-function expectDrawable(good: unknown, decoded: unknown, path = ''): void {
-  if (decoded === undefined || decoded === null || OPAQUE.test(path)) return;
-  if (Array.isArray(good)) {
-    expect(Array.isArray(decoded)).toBe(true);
-    for (const row of decoded as unknown[]) expectDrawable(good[0], row, path);
-    return;
-  }
-  if (typeof good === 'object' && good !== null) {
-    expect(typeof decoded).toBe('object');
-    for (const [key, inner] of Object.entries(good)) expectDrawable(inner, (decoded as Record<string, unknown>)[key], key);
-    return;
-  }
-  if (FIGURES.test(path)) {
-    expect(typeof decoded).toBe('number');
-    expect(Number.isFinite(decoded as number) && (decoded as number) >= 0).toBe(true);
-    return;
-  }
-  if (typeof good === 'string') {
-    // An id may come as a number: it is only ever a key or a path segment.
-    if (/(^|_)id$/.test(path) && typeof decoded === 'number') return;
-    expect(typeof decoded).toBe('string');
-    expect((decoded as string).isWellFormed()).toBe(true);
-  }
-  if (typeof good === 'number') {
-    expect(['number', 'string']).toContain(typeof decoded);
-    if (typeof decoded === 'number') expect(Number.isFinite(decoded)).toBe(true);
-  }
-  if (typeof good === 'boolean') expect(['boolean', 'number']).toContain(typeof decoded);
-}
-
-type Case = [string, Wire<unknown>, unknown];
-
-function checkFamily(cases: Case[]) {
-  it.each(cases)('%s: the stand-in reply decodes', (_name, wire, good) => {
-    const outcome = decodeOf(wire, good);
-    expect(outcome.ok).toBe(true);
-    if (outcome.ok) expectDrawable(good, outcome.value);
-  });
-
-  const spoiled = cases.flatMap(([name, wire, good]) => hostileVariants(good).map((v): Case => [`${name}: ${v.name}`, wire, v.body]));
-  const goodOf = new Map(cases.map(([name, , good]) => [name, good]));
-  it.each(spoiled)('%s fails cleanly or draws', (name, wire, body) => {
-    const outcome = decodeOf(wire, body);
-    if (outcome.ok) expectDrawable(goodOf.get(name.split(':')[0]!), outcome.value);
-  });
-}
+const LIKE = {
+  /** Drawn or compared: a readable number or null, never a made-up value. */
+  figures: /^(point|active_reservation_count|amount|count|count_pin_failed)$/,
+  /** Kept as they came for the page or service they go to. */
+  opaque: /^(user)$/,
+  numericFlags: true,
+};
 
 const ok = (payload: Record<string, unknown>) => ({ success: true, message: 'success', ...payload });
 const student = users[0]!.profile;
 const flat = (profile: Record<string, unknown>) => Object.fromEntries(Object.entries(profile).filter(([key]) => key !== 'campuses'));
 
 describe('user and session', () => {
-  checkFamily([
+  describeFixtureReplies([
     ['sign-in', tokenReply, { accessToken: 'a1', sessionSecret: 's1', university_contact_message_th: 'ติดต่อ', university_contact_message_en: 'Contact', user_error_code: '' }],
     ['me', userProfileReply, { ...student, active_reservation_count: 2 }],
     ['update', updateInfoReply, flat(student)],
@@ -107,7 +62,7 @@ describe('user and session', () => {
     ['payment channel', updatePaymentReply, ok({ item: flat(student) })],
     ['PIN refused', verifyPinReply, { success: false, message: 'Incorrect PIN', item: { count_pin_failed: 1, is_logout: false } }],
     ['courses', courseSectionListReply, ok({ list: courseSections, count: courseSections.length })],
-  ]);
+  ], LIKE);
 
   it.each([
     ['no id', { first_name_en: 'N' }],
@@ -129,10 +84,10 @@ describe('user and session', () => {
 });
 
 describe('start-up', () => {
-  checkFamily([
+  describeFixtureReplies([
     ['init', initReply, { success: true, university: { id: 7, ...university }, campuses, event_map: { screen_view: 'screen_view' }, verify_version: { is_different: false, is_update: false, is_later: false }, web_deeplink: { zvborba: { ios: 'https://i', android: 'https://a' } }, push_token: false }],
     ['server status', serverStatusReply, { code: 200, url: '' }],
-  ]);
+  ], LIKE);
 
   it('reads a malformed link table as none, so the built-in one is used', () => {
     const outcome = decodeOf(initReply, { university: { id: 7 }, web_deeplink: ['x'] });
@@ -141,20 +96,20 @@ describe('start-up', () => {
 });
 
 describe('help desk', () => {
-  checkFamily([['contacts', contactReply, ok({ item: contactFixture })]]);
+  describeFixtureReplies([['contacts', contactReply, ok({ item: contactFixture })]], LIKE);
 });
 
 describe('consent and personal data', () => {
   const category = consentFixture.categories[0]!;
-  checkFamily([
+  describeFixtureReplies([
     ['version check', consentVersionReply, ok({ item: { status: 200, message: '', id: 12, groupCategory: [{ id: 1, name_th: category.name_th, name_en: category.name_en, category_name: category.name_en }] } })],
     ['category', consentCategoryReply, ok({ item: category })],
     ['latest consent', personalDataReply, ok({ item: privacyPolicy })],
-  ]);
+  ], LIKE);
 });
 
 describe('single sign-on', () => {
-  checkFamily([['token', ssoTokenReply, { success: true, accessToken: 'sso-library-abc', tokenType: 'Bearer', expire: 300, user: { id: 1001 } }]]);
+  describeFixtureReplies([['token', ssoTokenReply, { success: true, accessToken: 'sso-library-abc', tokenType: 'Bearer', expire: 300, user: { id: 1001 } }]], LIKE);
 
   it.each([
     ['no token', { success: true }],
@@ -167,9 +122,9 @@ describe('single sign-on', () => {
 
 describe('news subscription', () => {
   const tags = subscriptionFixture.tags;
-  checkFamily([
+  describeFixtureReplies([
     ['groups', subscriptionListReply, ok({ list: tags.filter((t) => t.parent_id === null) })],
     ['a tag', subscriptionTagReply, ok({ tag: tags[0], subscriptions: tags.filter((t) => t.parent_id === 1) })],
     ['feed', subscribedFeedReply, ok({ list: subscriptionFixture.feed, count: 1 })],
-  ]);
+  ], LIKE);
 });

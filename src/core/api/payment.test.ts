@@ -3,8 +3,9 @@
 // values the screens can draw (text where text is drawn, a readable sum or null where a sum is).
 import { paymentFixture } from '../../../devserver/fixtures/payment';
 import { dormFixture, historyRow, listRow, receiptOf } from '../../../devserver/fixtures/dorm';
-import { decodeOf, hostileVariants, withRows } from './hostile';
-import { MAX_AMOUNT, type Wire } from './wire';
+import { decodeOf, withRows } from './hostile';
+import { describeFixtureReplies } from './replyTables';
+import { MAX_AMOUNT } from './wire';
 import {
   jdxFormReply,
   jdxPayReply,
@@ -32,63 +33,15 @@ jest.mock('../../native/device-info/randomId', () => {
 });
 const clients = jest.requireMock<Record<'Api' | 'ApiIgnoreError', Record<'post', jest.Mock>>>('./client');
 
-const SUM_FIELDS = /(^|_)(amount|cost|total_all|total_amount|rent_cost|over_cost|over_meter|after_meter|last_meter|total_unit|vat|service_cost)$/;
-
-/** Walks the good body beside what a spoiled one decoded to: each text stays text (or goes), each sum is readable or null. */
-function expectDrawable(good: unknown, decoded: unknown, path = ''): void {
-  if (decoded === undefined || decoded === null) {
-    if (SUM_FIELDS.test(path)) return;
-    return;
-  }
-  if (Array.isArray(good)) {
-    expect(Array.isArray(decoded)).toBe(true);
-    for (const row of decoded as unknown[]) expectDrawable(good[0], row, path);
-    return;
-  }
-  if (typeof good === 'object' && good !== null) {
-    expect(typeof decoded).toBe('object');
-    for (const [key, inner] of Object.entries(good)) expectDrawable(inner, (decoded as Record<string, unknown>)[key], key);
-    return;
-  }
-  if (SUM_FIELDS.test(path)) {
-    expect(typeof decoded).toBe('number');
-    const n = decoded as number;
-    expect(Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT).toBe(true);
-    return;
-  }
-  if (typeof good === 'string') {
-    // An id may come as a number: it is only ever a key or a path segment.
-    if (/(^|_)id$/.test(path) && typeof decoded === 'number') return;
-    expect(typeof decoded).toBe('string');
-    expect((decoded as string).isWellFormed()).toBe(true);
-  }
-  if (typeof good === 'number') expect(['number', 'string']).toContain(typeof decoded);
-  if (typeof good === 'boolean') expect(typeof decoded).toBe('boolean');
-}
-
-type Case = [string, Wire<unknown>, unknown];
-
-function checkFamily(cases: Case[]) {
-  it.each(cases)('%s: the stand-in reply decodes', (_name, wire, good) => {
-    const outcome = decodeOf(wire, good);
-    expect(outcome.ok).toBe(true);
-    if (outcome.ok) expectDrawable(good, outcome.value);
-  });
-
-  const spoiled = cases.flatMap(([name, wire, good]) => hostileVariants(good).map((v): Case => [`${name}: ${v.name}`, wire, v.body]));
-  const goodOf = new Map(cases.map(([name, , good]) => [name, good]));
-  it.each(spoiled)('%s fails cleanly or draws', (name, wire, body) => {
-    const outcome = decodeOf(wire, body);
-    if (outcome.ok) expectDrawable(goodOf.get(name.split(':')[0]!), outcome.value);
-  });
-}
+/** Each sum is readable or null. */
+const LIKE = { figures: /(^|_)(amount|cost|total_all|total_amount|rent_cost|over_cost|over_meter|after_meter|last_meter|total_unit|vat|service_cost)$/, most: MAX_AMOUNT };
 
 const bills = paymentFixture.bills;
 const bill = bills[0]!;
 const ok = (payload: Record<string, unknown>) => ({ success: true, current_time: '2025-03-04 10:00:00', ...payload });
 
 describe('bills', () => {
-  checkFamily([
+  describeFixtureReplies([
     ['list', paymentListReply, ok({ list: bills.map(({ id, detail_th, detail_en, due_date, amount }) => ({ id, detail_th, detail_en, due_date, amount })), metadata: { total_amount: 19100 } })],
     ['detail', paymentDetailReply, ok({ code: 0, item: bill, metadata: paymentFixture.channels })],
     ['history', paymentHistoryReply, ok({ list: paymentFixture.history })],
@@ -98,7 +51,7 @@ describe('bills', () => {
     ['debit status', jdxTermSeqReply, ok({ item: { has_response: true, is_success: true } })],
     ['debit', jdxPayReply, ok({ item: { payment_status: 'PAID', channel: 'JDX', is_failed: false, awaiting_result: false, header: '', body: '' } })],
     ['banking app link', mainPaymentLinkReply, ok({ item: { deep_link: 'http://x/bank', play_store: 'p', app_store: 'a' } })],
-  ]);
+  ], LIKE);
 
   it.each<[string, unknown]>([
     ['success false with a list', { success: false, list: [], metadata: { total_amount: 0 } }],
@@ -122,7 +75,7 @@ describe('bills', () => {
 
 describe('dormitory', () => {
   const paid = dormFixture.history.find((r) => r.invoice_status === 'PAID')!;
-  checkFamily([
+  describeFixtureReplies([
     ['room', dormRoomReply, dormFixture.room],
     ['lease', dormContractReply, { success: true, contract_url: dormFixture.contract_url }],
     ['unpaid list', dormListReply, ok({ item: { total_amount: 12340.5, list_payment: dormFixture.invoices.map(listRow) } })],
@@ -130,7 +83,7 @@ describe('dormitory', () => {
     ['history', dormHistoryReply, ok({ list: dormFixture.history.map(historyRow), count: 4 })],
     ['receipt', dormReceiptReply, receiptOf(paid)],
     ['code', dormCodeReply, { success: true, transaction_id: 'DRM-7301-0001', ref_1: 'r', ref_2: 'r', qr_text: '0002', invoice_type: 'ROOM', month: 5, year: 2025 }],
-  ]);
+  ], LIKE);
 
   // A receipt says "Payment Successful": it only comes from a reply that holds what it shows.
   it.each<[string, unknown]>([

@@ -4,7 +4,7 @@ import { AcademicEventDetailScreen } from './AcademicEventDetailScreen';
 
 const mockDetail = jest.fn();
 jest.mock('../../core/api/event', () => {
-  const { throughWire } = jest.requireActual('./decodedReply');
+  const { throughWire } = jest.requireActual('../../core/api/decodedReply');
   const { academicEventReply } = jest.requireActual('../../core/api/event');
   return { getAcademicEventDetail: (...a: unknown[]) => throughWire(academicEventReply, mockDetail(...a)) };
 });

@@ -15,7 +15,7 @@ const mockCalls: Record<string, jest.Mock> = {};
 const fn =
   (name: string) =>
   (...a: unknown[]) => {
-    const { throughWire } = jest.requireActual('./decodedReply');
+    const { throughWire } = jest.requireActual('../../core/api/decodedReply');
     const content = jest.requireActual('../../core/api/content');
     return throughWire(name.endsWith('.list') ? content.commentListReply : content.doneReply, (mockCalls[name] ??= jest.fn())(...a));
   };

@@ -24,7 +24,7 @@ const mockEvent = {
 const mockAppLog = jest.fn();
 // Each reply goes through the endpoint's own decoder, as the client hands it over.
 jest.mock('../../core/api/event', () => {
-  const { throughWire } = jest.requireActual('./decodedReply');
+  const { throughWire } = jest.requireActual('../../core/api/decodedReply');
   const content = jest.requireActual('../../core/api/content');
   const { interestReply } = jest.requireActual('../../core/api/event');
   return {

@@ -20,7 +20,7 @@ const mockFacility = jest.fn();
 const mockAppLog = jest.fn();
 // Each reply goes through the endpoint's own decoder, as the client hands it over.
 jest.mock('../../core/api/news', () => {
-  const { throughWire } = jest.requireActual('./decodedReply');
+  const { throughWire } = jest.requireActual('../../core/api/decodedReply');
   const content = jest.requireActual('../../core/api/content');
   return {
     getNewsDetail: (...a: unknown[]) => throughWire(content.contentDetailReply, mockNews.getNewsDetail(...a)),

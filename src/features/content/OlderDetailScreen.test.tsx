@@ -21,7 +21,7 @@ const mockNews = { getNewsDetail: jest.fn(), postNewsComment: jest.fn(), deleteN
 const mockScholarship = { getScholarshipsDetail: jest.fn(), postScholarshipsComment: jest.fn(), deleteScholarshipsComment: jest.fn() };
 // Each reply goes through the endpoint's own decoder, as the client hands it over.
 jest.mock('../../core/api/news', () => {
-  const { throughWire } = jest.requireActual('./decodedReply');
+  const { throughWire } = jest.requireActual('../../core/api/decodedReply');
   const content = jest.requireActual('../../core/api/content');
   return {
     NewsApi: {
@@ -32,7 +32,7 @@ jest.mock('../../core/api/news', () => {
   };
 });
 jest.mock('../../core/api/scholarship', () => {
-  const { throughWire } = jest.requireActual('./decodedReply');
+  const { throughWire } = jest.requireActual('../../core/api/decodedReply');
   const content = jest.requireActual('../../core/api/content');
   return {
     ScholarshipApi: {

@@ -16,7 +16,7 @@ const mockFeeds = {
 };
 // Each page goes through the feeds' own decoder, as the client hands it over.
 const mockFeed = (reply: unknown) =>
-  jest.requireActual('./decodedReply').throughWire(jest.requireActual('../../core/api/content').contentFeedReply, reply);
+  jest.requireActual('../../core/api/decodedReply').throughWire(jest.requireActual('../../core/api/content').contentFeedReply, reply);
 jest.mock('../../core/api/news', () => ({ listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.news(...a)) }));
 jest.mock('../../core/api/popularNews', () => ({ PopularNewsApi: { listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.popular(...a)) } }));
 jest.mock('../../core/api/event', () => ({ getUpcomingEvent: (...a: unknown[]) => mockFeed(mockFeeds.event(...a)) }));

@@ -9,8 +9,9 @@ import { rootReducer, type AppStore } from '../../../core/store';
 import { setStore } from '../../../core/store/holder';
 import { userLogin } from '../../../core/store/slices/app';
 import type { UserProfile } from '../../../core/store/types';
-import type { ApiFailed, ApiResult } from '../../../core/api/client';
-import { readFailure, type Wire } from '../../../core/api/wire';
+import type { ApiResult } from '../../../core/api/client';
+import { decodedReply } from '../../../core/api/decodedReply';
+import type { Wire } from '../../../core/api/wire';
 
 export const reply = (status: number, data?: unknown, problem?: string) => ({
   ok: status >= 200 && status < 300,
@@ -20,12 +21,7 @@ export const reply = (status: number, data?: unknown, problem?: string) => ({
 });
 
 /** What the client hands a screen for `body` arriving with `status`, read by the endpoint's own decoder. */
-export function decoded<T>(wire: Wire<T>, status: number, body?: unknown): ApiResult<T> {
-  const failed = reply(status, body);
-  if (!failed.ok) return { ok: false, status, problem: failed.problem as ApiFailed['problem'], data: body === undefined ? undefined : readFailure(body) };
-  const read = wire.safeParse(body);
-  return read.success ? { ok: true, problem: null, status, data: read.data } : { ok: false, problem: 'DECODE_ERROR', status, data: readFailure(body) };
-}
+export const decoded = <T,>(wire: Wire<T>, status: number, body?: unknown): ApiResult<T> => decodedReply(wire, reply(status, body));
 
 /** A signed-in store, registered where code without a screen finds it. */
 export function signedInStore(user: UserProfile = { id: 1001, account_type: 'STUDENT' }, biometric = false): AppStore {

@@ -1,7 +1,8 @@
 import { eventRefReply } from '../../../core/api/challenge';
 import type { ApiResult, Problem } from '../../../core/api/createClient';
+import { decodedReply } from '../../../core/api/decodedReply';
 import { qrScanReply } from '../../../core/api/user';
-import { readFailure, type Wire } from '../../../core/api/wire';
+import type { Wire } from '../../../core/api/wire';
 import {
   activityOutcome,
   decodeEMV,
@@ -98,12 +99,8 @@ describe('platform links', () => {
 /** A reply as the client hands it over: a 2xx through its decoder, anything else with its failure body. */
 const replyOf =
   <T,>(wire: Wire<T>) =>
-  (ok: boolean, status: number | null, body: unknown, problem: Problem | null = null): ApiResult<T> => {
-    const failed = (why: Problem): ApiResult<T> => ({ ok: false, status: status ?? undefined, problem: why, data: readFailure(body) });
-    if (!ok) return failed(problem ?? ((status ?? 0) >= 500 ? 'SERVER_ERROR' : 'CLIENT_ERROR'));
-    const decoded = wire.safeParse(body);
-    return decoded.success ? { ok: true, status: status ?? undefined, problem: null, data: decoded.data } : failed('DECODE_ERROR');
-  };
+  (ok: boolean, status: number | null, body: unknown, problem: Problem | null = null): ApiResult<T> =>
+    decodedReply(wire, { ok, status, data: body, problem: problem ?? (ok ? null : (status ?? 0) >= 500 ? 'SERVER_ERROR' : 'CLIENT_ERROR') });
 const reply = replyOf(qrScanReply);
 const lookup = replyOf(eventRefReply);
 const GENERIC = 'Could not connect to server';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { DormApi, dormContractReply, dormRoomReply } from '../../../core/api/dorm';
-import { replyOf } from '../shared/replyOf';
+import { replyOf } from '../../../core/api/decodedReply';
 import { createAppStore, type AppStore } from '../../../core/store';
 import { loadFeatureTexts } from '../../../i18n';
 import { alertFake } from '../../../native/alert/fake';
