@@ -10,7 +10,8 @@ describeReplies(
   'home',
   () => replies,
   [
-    { name: 'homeReply', wire: homeReply, request: ['GET', '/api/home'] },
+    // every count and the cards may be absent
+    { name: 'homeReply', wire: homeReply, request: ['GET', '/api/home'], bare: true },
     { name: 'floatingAdsReply', wire: floatingAdsReply, request: ['GET', '/api/floating_ads'] },
   ],
   {
@@ -27,14 +28,13 @@ describe('what the home tab relies on', () => {
     ['a count as "NaN"', 'NaN'],
     ['a count that is an object', { n: 1 }],
   ])('reads %s as null, which the bell counts as none', (_label, value) => {
-    expect(decodeOf(homeReply, { success: true, noti_count: value, upcoming: [] })).toMatchObject({ ok: true, value: { noti_count: null } });
+    expect(decodeOf(homeReply, { success: true, noti_count: value })).toMatchObject({ ok: true, value: { noti_count: null } });
   });
 
   it.each([
     ['cards that are not a list', { success: true, upcoming: { 0: { id: 1 } } }],
     ['a card title that is an object', { success: true, upcoming: [{ id: 1, title_en: { en: 'x' } }] }],
     ['a card without its id', { success: true, upcoming: [{ title_en: 'x' }] }],
-    ['a body without the cards', { success: true, noti_count: 2 }],
   ])('refuses %s', (_label, body) => {
     expect(decodeOf(homeReply, body)).toEqual({ ok: false });
   });

@@ -22,8 +22,7 @@ export type HomeUpcoming = Decoded<typeof HomeUpcomingWire>;
 export const homeReply = envelope({
   noti_count: optional(count),
   noti_game_count: optional(count),
-  // what the tab draws: a reply without it is no home at all (null says there is nothing upcoming)
-  upcoming: nullable(list(HomeUpcomingWire)),
+  upcoming: optional(nullable(list(HomeUpcomingWire))),
 });
 export type HomeData = Decoded<typeof homeReply>;
 
