@@ -10,7 +10,7 @@ type Control = (route: string, body?: unknown) => Promise<unknown>;
 async function appUp(page: Page, control: Control, standIn: StandIn): Promise<void> {
   await holdStartUp(control, standIn);
   // the home tab counts nothing unread, so the bell starts without its dot
-  await control('failures', { path: '/home', status: 200, body: { noti_count: 0, noti_game_count: 0, upcoming: [] } });
+  await control('failures', { path: '/home', status: 200, body: { noti_count: 0, noti_game_count: 0 } });
   await openApp(page);
   await startUpShown(page);
   await expect.poll(async () => ((await (await page.request.get(`${standIn.url}/__control/push`)).json()) as { connected: number }).connected).toBeGreaterThan(0);

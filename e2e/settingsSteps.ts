@@ -20,7 +20,7 @@ export interface SessionUser {
  */
 export async function atTabs(page: Page, control: Control, standIn: StandIn, user: SessionUser = {}, path = '/'): Promise<void> {
   await holdStartUp(control, standIn);
-  await control('failures', { path: '/home', status: 200, body: { noti_count: 0, noti_game_count: 0, upcoming: [] } });
+  await control('failures', { path: '/home', status: 200, body: { noti_count: 0, noti_game_count: 0 } });
   await openApp(page, path);
   await startUpShown(page);
   await control('sessions', { token: TOKEN, sessionSecret: 'secret-services', uuid: 'web' });
