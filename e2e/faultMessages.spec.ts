@@ -21,8 +21,8 @@ interface Ctx {
 /** Where the fault is met. */
 type Road = 'signIn' | 'consentOwed' | 'pinConfirm' | 'termAccept' | 'startUp';
 
-/** What shows: an alert, the screen's retry view, or start-up's tap-to-retry text. */
-type Shown = { title?: string; message: string } | 'retry-view' | 'start-up-retry';
+/** What shows: an alert, or start-up's tap-to-retry text. */
+type Shown = { title?: string; message: string } | 'start-up-retry';
 
 /** The way on after the message, followed to its end. */
 type WayOn = 'fresh sign-in page' | 'PIN again' | 'retry loads the form' | 'tap starts again' | 'terms again';
@@ -44,8 +44,8 @@ const CASES: Array<[string, Road, Fault, Shown, WayOn]> = [
   ['GET /agreement/latest 401 code 3', 'signIn', { path: '/agreement/latest', status: 401, body: { success: false, code: 3 } }, ANOTHER_DEVICE, 'fresh sign-in page'],
   ['GET /consent/checklatestversion {}', 'consentOwed', { path: '/consent/checklatestversion', status: 200, body: {} }, GENERIC, 'fresh sign-in page'],
   ['GET /consent/checklatestversion not JSON', 'consentOwed', { path: '/consent/checklatestversion', status: 200, body: NOT_JSON }, GENERIC, 'fresh sign-in page'],
-  ['GET /me {} while signing in', 'signIn', { path: '/me', method: 'GET', status: 200, body: {} }, 'retry-view', 'retry loads the form'],
-  ['GET /me not JSON while signing in', 'signIn', { path: '/me', method: 'GET', status: 200, body: NOT_JSON }, 'retry-view', 'retry loads the form'],
+  ['GET /me {} while signing in', 'signIn', { path: '/me', method: 'GET', status: 200, body: {} }, GENERIC, 'retry loads the form'],
+  ['GET /me not JSON while signing in', 'signIn', { path: '/me', method: 'GET', status: 200, body: NOT_JSON }, GENERIC, 'retry loads the form'],
   ['POST /consent {} on the terms', 'termAccept', { path: '/consent', method: 'POST', status: 200, body: {} }, GENERIC, 'terms again'],
   ['GET /consent/checklatestversion {} after the terms', 'termAccept', { path: '/consent/checklatestversion', status: 200, body: {} }, GENERIC, 'terms again'],
   ['GET /app_info {} at start-up', 'startUp', { path: '/app_info', status: 200, body: {} }, 'start-up-retry', 'tap starts again'],
@@ -106,11 +106,6 @@ async function meetFault(ctx: Ctx, road: Road, fault: Fault): Promise<void> {
 }
 
 async function seeMessage(page: Page, shown: Shown): Promise<void> {
-  if (shown === 'retry-view') {
-    await expect(page.getByTestId('error-retry-view')).toBeVisible();
-    await expect(page.getByTestId('error-retry-button')).toBeVisible();
-    return;
-  }
   if (shown === 'start-up-retry') {
     await expect(page.getByTestId('app-loading-error')).toHaveText('Could not connect to server\nTap to try again');
     return;
@@ -137,6 +132,8 @@ async function followWayOn(page: Page, wayOn: WayOn): Promise<void> {
       await expect.poll(() => screenName(page)).toBe('HomeScreen');
       return;
     case 'retry loads the form':
+      // What the alert leaves: the step's retry view.
+      await expect(page.getByTestId('error-retry-view')).toBeVisible();
       await page.getByTestId('error-retry-button').click();
       await expect(page.getByTestId('account-next')).toBeEnabled();
       expect(await screenName(page)).toBe('Account');
