@@ -3,7 +3,7 @@
 // it, each of which must either fail cleanly or give a value the screens can draw. Used by the
 // families' tests; nothing in the app imports it.
 import type { FamilyReplies } from '../../../devserver/testing/routeReply';
-import { HOSTILE_BODIES, decodeOf, hostileVariants } from './hostile';
+import { HOSTILE_BODIES, decodeOf, hostileVariants, withRows } from './hostile';
 import type { Wire } from './wire';
 
 type Request = [method: string, target: string, json?: unknown];
@@ -105,6 +105,13 @@ export function describeReplies(family: string, replies: () => FamilyReplies, ca
           if (outcome.ok) bad.push(...undrawable(outcome.value, drawn).map((p) => `${name} -> ${p}`));
         }
         expect(bad).toEqual([]);
+      });
+
+      it('reads a list of 10,000 rows row by row', () => {
+        const rows = (good as { list?: unknown } | null)?.list;
+        if (!Array.isArray(rows) || rows.length === 0) return;
+        const outcome = decodeOf(c.wire, withRows(good, ['list'], 10_000));
+        expect(outcome.ok && (outcome.value as { list: unknown[] }).list.length).toBe(10_000);
       });
 
       it.each(HOSTILE_BODIES.map(([label, body]) => [label, body] as const))('reads a body that is %s as a failure or a refusal', (_label, body) => {
