@@ -108,16 +108,28 @@ test('a return from the search takes the stored plan once and recalculates; an e
   expect(store.getState().course_select.course_list).toEqual([]);
 });
 
-test('a failed option list posts no calculation; both loads failing show an empty plan and no made-up estimate', async () => {
+test.each([
+  ['failed', failed],
+  ['refused under a 200', ok({ success: false, message: 'closed' })],
+])('a plan whose courses %s posts no calculation and shows the retry view, not an empty plan; Refresh loads it', async (_name, reply) => {
   mockApi.getGradeList.mockResolvedValue(failed);
   mockApi.getCurrentGPAX.mockResolvedValue(failed);
-  mockApi.getCurrentCourse.mockResolvedValue(failed);
+  mockApi.getCurrentCourse.mockResolvedValue(reply);
   openPlan();
   await flush();
   expect(mockApi.postCalculate).not.toHaveBeenCalled();
-  expect(screen.getByTestId('estimate-value')).toHaveTextContent(/^-$/);
-  expect(screen.getByTestId('gpa-card-value')).toHaveTextContent(/^$/);
+  expect(screen.getByTestId('error-retry-view')).toBeTruthy();
   expect(screen.queryByTestId('plan-row-12')).toBeNull();
+
+  mockApi.getCurrentCourse.mockResolvedValue(ok({ success: true, list: ROWS }));
+  mockApi.getCurrentGPAX.mockResolvedValue(ok({ success: true, item: { current_gpax: '3.31' } }));
+  fireEvent.press(screen.getByTestId('error-retry-button'));
+  await flush();
+  expect(screen.queryByTestId('error-retry-view')).toBeNull();
+  expect(screen.getByTestId('plan-row-12')).toBeTruthy();
+  // the option list still failed: no estimate is made up
+  expect(mockApi.postCalculate).not.toHaveBeenCalled();
+  expect(screen.getByTestId('estimate-value')).toHaveTextContent(/^-$/);
 });
 
 test('the course search shows only its latest answer and keeps ticks across searches', async () => {

@@ -23,7 +23,7 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { addCourse, clearCourse } from '../../core/store/slices/courseSelect';
 import { t } from '../../i18n';
 import { debounce } from '../../lib/debounce';
-import { BoldText, Colors, EmptyStateBox, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '../../ui';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '../../ui';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { SEARCH_DELAY_MS, SearchInput } from '../../ui/widgets';
 import { NO_GPA, calculationBody, emptySelection, gpaAsReceived, planKey, tickPlanRow, toggleAll, toggleRow, withGrade, withoutTicked, type Selection } from './academicRules';
@@ -50,6 +50,8 @@ interface PlanState {
   isShowMenu: boolean;
   isModalPopup: boolean;
   refreshListHelper: number;
+  /** The plan's courses could not be loaded: the retry view instead of an empty plan. */
+  loadFailed: boolean;
 }
 
 type PlanProps = ScreenProps<'Advisory'> & { pickerComponent: PickerComponent };
@@ -66,6 +68,7 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
     isShowMenu: false,
     isModalPopup: false,
     refreshListHelper: 0,
+    loadFailed: false,
   });
   const latest = useRef(state);
   const dispatch = useAppDispatch();
@@ -118,10 +121,20 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
     return true;
   }, [mounted, update]);
 
+  const loadPlan = useCallback(
+    () => void Promise.all([getSummary(), getCurrentCourseData()]).then(([, courses]) => update(() => ({ isLoading: false, loadFailed: !courses }))),
+    [getCurrentCourseData, getSummary, update],
+  );
+
   useEffect(() => {
     dispatch(clearCourse());
-    void Promise.all([getSummary(), getCurrentCourseData()]).then(() => update(() => ({ isLoading: false })));
-  }, [dispatch, getCurrentCourseData, getSummary, update]);
+    loadPlan();
+  }, [dispatch, loadPlan]);
+
+  const retryPlan = () => {
+    update(() => ({ isLoading: true, loadFailed: false }));
+    loadPlan();
+  };
 
   useEffect(
     () =>
@@ -180,6 +193,7 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
 
   const s = state;
   if (s.isLoading) return <LoadingIndicator />;
+  if (s.loadFailed) return <ErrorRetryView message={t('error_getting_data')} onPress={retryPlan} />;
   const card = gpaCardTexts(s.gpaData?.item);
   const canRemove = s.selection.select_course.length > 0;
   const empty = s.estimate_grade.length === 0;
