@@ -2,6 +2,7 @@
 // types and undefined names; the rules here catch what it does not: hooks
 // misuse, dropped promises, type-only imports kept at run time, import cycles
 // and imports that cross the app's layers the wrong way.
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -9,6 +10,36 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const tsFiles = ['**/*.ts', '**/*.tsx'];
+
+// The layers, top to bottom: app → features → ui → core → native, i18n, lib. A room imports only
+// rooms below it, and one feature reaches another only through that feature's index.ts.
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/app', './src/features', './src/ui'],
+    message: 'the core sits below screens and widgets; let the layer above register a callback instead',
+  },
+  {
+    target: './src/features',
+    from: './src/app',
+    message: 'features do not depend on the app shell; what they share with it lives in src/ui',
+  },
+  {
+    // the gallery pages (src/ui/gallery) are screens of their own that show features' widgets too
+    target: ['./src/ui/!(gallery)/**/*', './src/ui/*.{ts,tsx}', './src/native/**/*'],
+    from: ['./src/app', './src/features'],
+    message: 'shared widgets and platform services do not depend on the app shell or on features',
+  },
+  ...features.map((name) => ({
+    target: `./src/features/${name}`,
+    from: [`./src/features/!(${name})/**/*`],
+    except: ['./src/features/*/index.ts'],
+    message: 'another feature is reached only through its index.ts',
+  })),
+];
 
 export default tseslint.config(
   {
@@ -101,24 +132,7 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-self-import': 'error',
       'import-x/no-duplicates': 'error',
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/core',
-              from: './src/app',
-              message: 'the core does not depend on the app shell; register a callback from the root instead',
-            },
-            {
-              // the gallery pages (src/ui/gallery) are screens of their own that show features' widgets too
-              target: ['./src/ui/!(gallery)/**/*', './src/ui/*.{ts,tsx}', './src/native/**/*'],
-              from: ['./src/app', './src/features'],
-              message: 'shared widgets and platform services do not depend on the app shell or on features',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
     },
   },
 

@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const chunkNames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+const { loadSettings } = require('./settings');
 
 const config = getDefaultConfig(__dirname);
 
@@ -27,9 +28,15 @@ const WEB_REPLACEMENTS = new Map([
   ...['mini/index.js', 'mini/index.cjs', 'v4/mini/index.js', 'v4/mini/index.cjs'].map((file) => [webPath('zod', file), path.join(__dirname, 'metro/zodMiniWeb.js')]),
 ]);
 const REPLACED_BY = new Set(WEB_REPLACEMENTS.values());
+// The browser tests' handle on `window` enters only the build made for them (APP_TEST_HOOKS=1, see
+// settings.js); every other build, on every platform, gets the module that installs nothing.
+const TEST_HOOKS = path.join(__dirname, 'src/app/navigation/testHooks.ts');
+const NO_TEST_HOOKS = path.join(__dirname, 'src/app/navigation/noTestHooks.ts');
+const withTestHooks = loadSettings().testHooks;
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
+  if (!withTestHooks && resolved.type === 'sourceFile' && resolved.filePath === TEST_HOOKS) return { type: 'sourceFile', filePath: NO_TEST_HOOKS };
   if (platform !== 'web' || resolved.type !== 'sourceFile' || REPLACED_BY.has(context.originModulePath)) return resolved;
   const replacement = WEB_REPLACEMENTS.get(resolved.filePath);
   return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;

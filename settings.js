@@ -10,6 +10,8 @@ function loadSettings(env = process.env) {
     // empty: each install generates its own key and keeps it in the secure key store
     persistKey: env.APP_PERSIST_KEY || '',
     bundleId: env.APP_BUNDLE_ID || 'th.ac.campus.zozi.dev',
+    // the build only: "1" puts the browser tests' handle (window.appTest) in; any other build leaves it out
+    testHooks: env.APP_TEST_HOOKS === '1',
     // the stand-in only: the checksum salt it hands out as remote configuration
     hashSalt: env.API_HASH_SALT || 'dev-hash-salt-0000',
     // the web game server's RSA pair (PEM, PKCS#1): the build gets the public key, the stand-in the private one

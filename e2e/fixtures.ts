@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createStandIn, type StandIn } from '../devserver/server';
@@ -23,9 +24,17 @@ interface WorkerFixtures {
 // E2E_DIST lets several builds be tested side by side.
 const distDir = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
 
+/** Whether the export carries the handle the tests drive the app through (only a test build does). */
+function holdsTestHooks(dir: string): boolean {
+  return readdirSync(dir, { recursive: true, withFileTypes: true }).some(
+    (e) => e.isFile() && e.name.endsWith('.js') && readFileSync(path.join(e.parentPath, e.name), 'utf8').includes('appTest'),
+  );
+}
+
 export const test = base.extend<Fixtures, WorkerFixtures>({
   standIn: [
     async ({}, use) => {
+      if (!holdsTestHooks(distDir)) throw new Error(`${distDir} holds no test hooks: export it with APP_TEST_HOOKS=1 set`);
       const standIn = createStandIn({ ...standInSettings(), port: 0 }, distDir);
       await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
       await use(standIn);

@@ -38,7 +38,7 @@ test.describe('tabs and headers', () => {
     await page.waitForTimeout(700);
     expect(await page.evaluate(() => window.appTest!.paymentLinkRuns())).toBe(1);
     expect(await screenName(page)).toBe('HomeScreen');
-    await expect(page.getByTestId('placeholder-route').filter({ hasText: 'QRPay' })).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('the card tab is never logged as a screen view; other screens are', async ({ page, control, standIn }) => {

@@ -1,16 +1,19 @@
-// The whole check: lint, type-check, Jest, the web export and the browser tests.
-// Ends with one line "N passed, N failed" over Jest and the browser tests.
+// The whole check: lint, type-check, Jest, the web export and the browser tests, and a production
+// export searched for the test hooks. Ends with one line "N passed, N failed" over Jest, the browser
+// tests and that search.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TZ: 'Asia/Bangkok' };
 let passed = 0;
 let failed = 0;
 const problems = [];
 
-function step(name, cmd, args) {
+function step(name, cmd, args, stepEnv = env) {
   console.log(`\n=== ${name}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: stepEnv });
   const ok = r.status === 0;
   if (!ok) problems.push(name);
   return ok;
@@ -44,7 +47,18 @@ if (jest) {
   failed += 1;
 }
 
-const built = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+/** The exported files that hold `word`, relative to `dir`. */
+function filesHolding(dir, word) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(js|html|json|map)$/.test(e.name))
+    .map((e) => path.join(e.parentPath, e.name))
+    .filter((file) => readFileSync(file, 'utf8').includes(word))
+    .map((file) => path.relative(dir, file));
+}
+
+// The browser tests drive the app through the handle that only the test build carries (settings.js).
+const exportArgs = (dir, ...more) => ['expo', 'export', '--platform', 'web', '--output-dir', dir, ...more];
+const built = step('web export (test build)', 'npx', exportArgs('dist', '--clear'), { ...env, APP_TEST_HOOKS: '1' });
 if (built) {
   step('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e.json');
@@ -57,6 +71,28 @@ if (built) {
   }
 } else {
   failed += 1;
+}
+
+// The shipped build must carry none of it: a production export holds no `appTest` where the test
+// build's does (so the search is known to find it).
+{
+  const name = 'production export has no test hooks';
+  const dir = mkdtempSync(path.join(tmpdir(), 'production-export-'));
+  const productionEnv = { ...env };
+  delete productionEnv.APP_TEST_HOOKS;
+  const exported = step('web export (production)', 'npx', exportArgs(dir), productionEnv);
+  const leaked = exported ? filesHolding(dir, 'appTest') : [];
+  const found = built ? filesHolding('dist', 'appTest').length > 0 : false;
+  rmSync(dir, { recursive: true, force: true });
+  if (exported && found && !leaked.length) {
+    passed += 1;
+    console.log(`ok: ${name}`);
+  } else {
+    failed += 1;
+    problems.push(name);
+    if (leaked.length) console.log(`the production export holds appTest in: ${leaked.join(', ')}`);
+    if (built && !found) console.log('the test build holds no appTest: the search would miss it');
+  }
 }
 
 if (problems.length) console.log(`\nFailed steps: ${problems.join(', ')}`);

@@ -10,7 +10,7 @@ import { AlertHost } from '../native/alert';
 import { AppState, type AppStateStatus } from '../native/app-state';
 import { Linking } from '../native/linking';
 import { Splash } from '../native/splash';
-import { HiddenSettingButton } from '../core/config/HiddenSettingButton';
+import { HiddenSettingButton } from '../ui/HiddenSettingButton';
 import { isDebug } from '../core/config/AppConfig';
 import { DialogHost, FontGate } from '../ui';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -26,6 +26,7 @@ import { whenNavigationReady } from '../core/services/navigation';
 import { checkTimeout } from '../core/services/sessionTimeout';
 import { startChallengeUpdateInterval } from '../core/services/challengeTracker';
 import { registerPaymentResultView } from '../core/services/paymentResultView';
+import { registerLocationAdviceView } from '../core/services/locationAdviceView';
 import { getTime } from '../core/api/app';
 import { setServerTime } from '../core/api/clock';
 import type { AppStore } from '../core/store';
@@ -35,13 +36,13 @@ import { addAppLog } from '../core/store/slices/applog';
 import { updatePayment } from '../core/store/slices/payment';
 import type { PendingOpen } from '../core/store/types';
 import { PrivacyMask } from './PrivacyMask';
-import { CheckInPopupSlot, PaymentResultView } from './sessionPopups';
-import { StartupPicture } from './startup/pictures';
+import { CheckInPopupSlot, LocationAdviceView, PaymentResultView } from './sessionPopups';
+import { StartupPicture } from '../ui/startup/pictures';
 import { FirstLanding } from './startup/FirstLanding';
 import { createFirstScreens } from './startup/firstScreens';
-import { preloadScreen } from './navigation/routeKit';
+import { preloadScreen } from '../ui/navigation/routeKit';
 import { LandingScreen } from '../features/account/signin/landingScreen';
-import { dropPageSplash } from './startup/pageSplash';
+import { dropPageSplash } from '../ui/startup/pageSplash';
 import { earlyAnswers } from './startup/earlyStart';
 import { startFirstRoad } from './startup/roadRun';
 import { startupDeps } from './startup/startupDeps';
@@ -62,8 +63,10 @@ if (!isDebug() && process.env.NODE_ENV !== 'test') {
 const AppNavContainer = loadedComponent(() => import('./navigation/AppNavContainer').then((m) => m.AppNavContainer), StartupPicture);
 const firstScreens = createFirstScreens();
 
-// The bank hand-off shows how a payment ended through this popup; core holds no screen code.
+// The bank hand-off shows how a payment ended through this popup, and the location service its iOS
+// advice through this dialog; core holds no screen code.
 registerPaymentResultView(PaymentResultView);
+registerLocationAdviceView(LocationAdviceView);
 
 /**
  * The stored session is back: it is restored, and the start-up road sets off at once, with what

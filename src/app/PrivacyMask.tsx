@@ -1,7 +1,7 @@
 // What the app shows over itself while it is away from the front (the task switcher's picture)
 // and while a return waits for the server time: the start-up background and logo.
 import { Animated, StyleSheet } from 'react-native';
-import { MainBg, MainLogo } from './startup/pictures';
+import { MainBg, MainLogo } from '../ui/startup/pictures';
 
 export function PrivacyMask({ opacity }: { opacity: Animated.Value }) {
   return (

@@ -1,9 +1,11 @@
-// The root's popups of a session, the class check-in question and the payment result: each loads
-// when first shown, with the feature texts it shows, so that neither weighs on the first download.
+// The root's popups of a session, the class check-in question, the payment result and the location
+// advice: each loads when first shown, with the feature texts it shows, so that none weighs on the
+// first download.
 import { useState, type ComponentType } from 'react';
 import { loadFeatureTexts } from '../i18n';
 import { loadedComponent } from '../ui/loadedComponent';
-import type { CheckInPopupProps } from './CheckInPopup';
+import type { LocationAdviceProps } from '../core/services/locationAdviceView';
+import type { CheckInPopupProps } from '../ui/CheckInPopup';
 import type { PaymentResultProps } from './paymentResult';
 
 const Nothing = () => null;
@@ -16,7 +18,9 @@ function withTexts<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 export const PaymentResultView = withTexts<PaymentResultProps>(() => import('./PaymentResultPopup').then((m) => m.PaymentResultPopup));
 
-const CheckInPopup = withTexts<CheckInPopupProps>(() => import('./CheckInPopup').then((m) => m.CheckInPopup));
+export const LocationAdviceView = withTexts<LocationAdviceProps>(() => import('../ui/LocationSettingsDialog').then((m) => m.LocationSettingsDialog));
+
+const CheckInPopup = withTexts<CheckInPopupProps>(() => import('../ui/CheckInPopup').then((m) => m.CheckInPopup));
 
 /** Drawn from the first time it shows on, so that it closes as its modal does. */
 export function CheckInPopupSlot(props: CheckInPopupProps) {

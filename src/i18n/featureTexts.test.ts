@@ -66,10 +66,11 @@ test('a failed download is asked for again on the next call', async () => {
 const SRC = path.join(__dirname, '..');
 const FIRST_SCREENS = [
   'app/startup',
+  'ui/startup',
   'app/maintenance',
   ...['signin', 'terms', 'consent', 'accountStep', 'pinSetup', 'checkPin', 'pin'].map((d) => `features/account/${d}`),
 ];
-const FOLLOWED = ['app/startup', 'app/maintenance', 'features/account'];
+const FOLLOWED = ['app/startup', 'ui/startup', 'app/maintenance', 'features/account'];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

@@ -8,7 +8,7 @@ import { secureKeyStore } from '../native/secure-store/fake';
 import { setCurrentLanguage, t } from '../i18n';
 import { Colors } from './colors';
 import { DialogHost } from './DialogHost';
-import { dismissComponentDialog, dismissProgressDialog, showComponentDialog, showProgressDialog } from './dialogs';
+import { dismissComponentDialog, dismissProgressDialog, showComponentDialog, showProgressDialog } from '../core/services/dialogs';
 import { EmptyState, EmptyStateBox, ErrorRetryView, LoadingContainer, LoadingView } from './feedback';
 import { Fonts } from './fonts';
 import { Icon, glyphFor } from './Icon';

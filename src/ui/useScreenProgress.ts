@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { dismissProgressDialog, showProgressDialog } from './dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../core/services/dialogs';
 
 /** The app's progress overlay as one screen raises it: the screen takes it away when it closes. */
 export function useScreenProgress() {

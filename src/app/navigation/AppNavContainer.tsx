@@ -14,6 +14,7 @@ import { SafeAreaProvider, SafeAreaView, initialWindowMetrics, type Metrics } fr
 import type { AppStore } from '../../core/store';
 import { connectClientNavigation, deepestRouteName, notifyRootRoute, setTopLevelNavigator } from '../../core/services/navigation';
 import { useAppSelector } from '../../core/store/hooks';
+import { TutorialOverlaySlot } from '../../features/account/tutorial/TutorialOverlaySlot';
 import { loadFeatureTexts, t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { DialogHost } from '../../ui/DialogHost';
@@ -25,7 +26,7 @@ import { InAppBanner } from '../InAppBanner';
 import { followNavigationState, startBrowserHistory } from './browserHistory';
 import { navigateIntoLoadingApp, settleLoadingApp, withWaitingStates, type MainFirst } from './loadingAppState';
 import { onNavChange } from './navTracking';
-import { TouchBlocker, TutorialOverlaySlot } from './overlays';
+import { TouchBlocker } from './overlays';
 import { addRouteEntries } from './routeDirectory';
 import { AUTH_ROUTES, FIRST_TAB, MAIN_FIRST_ROUTE, ROOT_SCREENS } from './rootRoutes';
 import { entryConfig } from './screenConfig';
@@ -141,7 +142,7 @@ const FIRST_SCREENS: ReadonlySet<string> = new Set(['AppLoading', 'Connect', 'Ma
 
 /**
  * Past the first screens the feature texts are fetched ahead of need: the main stack waits for
- * them anyway, and a session's popups and the sign-in stack's placeholders show some of them.
+ * them anyway, and a session's popups show some of them.
  */
 function fetchTextsPast(state: NavigationState | undefined): void {
   const shown = deepestRouteName(state);

@@ -45,7 +45,7 @@ test('navigations made while the main stack loads are kept, and the screen draws
   expect(getCurrentScreenName()).toBe('HomeScreen');
   act(() => navigate('Notifications'));
   expect(getCurrentScreenName()).toBe('Notifications');
-  expect(screen.queryByTestId('placeholder-route')).toBeNull();
+  expect(screen.queryByTestId('notifications-screen')).toBeNull();
 
   await act(async () => undefined);
   expect(mainStack()).toEqual(['BottomTab', 'Notifications']);

@@ -3,14 +3,13 @@
 import { AppLoadingContainer } from '../startup/AppLoading';
 import { ACCOUNT_AUTH_ROUTES, AuthorizeAgreement, CheckPinScreen } from '../../features/account/routes';
 import { PAYMENT_AUTH_ROUTES } from '../../features/payment/routes';
-import { PLACEHOLDER_AUTH_ROUTES } from './signInPlaceholders';
-import { lazyScreen, tableEntries, type RouteSpec } from './routeKit';
-import type { RouteEntry } from './routeTypes';
+import { lazyScreen, tableEntries, type RouteSpec } from '../../ui/navigation/routeKit';
+import type { RouteEntry } from '../../ui/navigation/routeTypes';
 
 const merge = (...tables: Readonly<Record<string, RouteSpec>>[]): RouteEntry[] => tables.flatMap(tableEntries);
 
 /** The sign-in stack, first route `Connect`. */
-export const AUTH_ROUTES: readonly RouteEntry[] = merge(ACCOUNT_AUTH_ROUTES, PAYMENT_AUTH_ROUTES, PLACEHOLDER_AUTH_ROUTES);
+export const AUTH_ROUTES: readonly RouteEntry[] = merge(ACCOUNT_AUTH_ROUTES, PAYMENT_AUTH_ROUTES);
 
 /** The screens of the root routes that are not navigators. */
 export const ROOT_SCREENS = {

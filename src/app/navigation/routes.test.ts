@@ -3,7 +3,7 @@
 import { loadFeatureTexts, tables } from '../../i18n';
 import { tableKeys } from '../../i18n/tables';
 import { AUTH_ROUTES, MAIN_ROUTES, TAB_ENTRIES } from './routes';
-import type { HeaderOverride, RouteEntry } from './routeTypes';
+import type { HeaderOverride, RouteEntry } from '../../ui/navigation/routeTypes';
 
 /** One line per header difference, in a fixed order. */
 function describeHeader(h: HeaderOverride | undefined): string {

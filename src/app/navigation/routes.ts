@@ -1,6 +1,6 @@
-// Every route of the app, merged from the features' route modules and the placeholders of the
-// screens not built yet, with the param lists that make `navigate` type-checked. The main stack's
-// tables load with the main stack; the root's and the sign-in stack's are in rootRoutes.ts.
+// Every route of the app, merged from the features' route modules, with the param lists that make
+// `navigate` type-checked. The main stack's tables load with the main stack; the root's and the
+// sign-in stack's are in rootRoutes.ts.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { ACADEMIC_ROUTES, type AcademicParamList } from '../../features/academic/routes';
 import { CALENDAR_ROUTES, type CalendarParamList } from '../../features/calendar/routes';
@@ -20,24 +20,14 @@ import {
   type AccountParamList,
   type AccountRootParamList,
 } from '../../features/account/routes';
-import {
-  PLACEHOLDER_MAIN_ROUTES,
-  PLACEHOLDER_TABS,
-  type PlaceholderAuthParamList,
-  type PlaceholderMainParamList,
-  type PlaceholderParams,
-  type PlaceholderTabParamList,
-} from './placeholders';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { route, tableEntries, type RouteSpec } from './routeKit';
-import type { RouteEntry } from './routeTypes';
+import { route, tableEntries, type RouteSpec } from '../../ui/navigation/routeKit';
+import type { RouteEntry } from '../../ui/navigation/routeTypes';
 import { AUTH_ROUTES, ROOT_SCREENS } from './rootRoutes';
 
 export { AUTH_ROUTES, ROOT_SCREENS };
 
 /** The bottom tabs; `QRPay` is the centre button, whose tab never shows. */
-export type TabParamList = PlaceholderTabParamList &
-  HomeTabParamList &
+export type TabParamList = HomeTabParamList &
   CardTabParamList &
   ChallengeTabParamList &
   AccountTabParamList & {
@@ -54,12 +44,11 @@ export type MainParamList = AccountParamList &
   ChallengeParamList &
   ReservationParamList &
   AcademicParamList &
-  CampusMapParamList &
-  PlaceholderMainParamList & {
+  CampusMapParamList & {
     BottomTab: NavigatorScreenParams<TabParamList> | undefined;
   };
 
-export type AuthParamList = AccountAuthParamList & PaymentAuthParamList & PlaceholderAuthParamList;
+export type AuthParamList = AccountAuthParamList & PaymentAuthParamList;
 
 export type RootParamList = AccountRootParamList & {
   AppLoading: undefined;
@@ -79,13 +68,14 @@ declare global {
   }
 }
 
-export type { PlaceholderParams };
+/** The component of a route whose table entry draws nothing: the tabs' route and the centre button's tab. */
+const DRAWN_ELSEWHERE: RouteEntry['component'] = () => null;
 
 /** The tab bar's route inside the main stack; its component is set where the tabs are built. */
 export const BOTTOM_TAB_ROUTE: RouteEntry = {
   key: 'BottomTab',
   ...route('home.title', { left: { kind: 'avatar' }, right: { kind: 'bell' } }),
-  component: PlaceholderScreen,
+  component: DRAWN_ELSEWHERE,
 };
 
 const mapComponents = (table: Readonly<Record<string, RouteSpec>>) =>
@@ -107,7 +97,6 @@ export const MAIN_ROUTES: readonly RouteEntry[] = [
     RESERVATION_ROUTES,
     ACADEMIC_ROUTES,
     CAMPUS_MAP_ROUTES,
-    PLACEHOLDER_MAIN_ROUTES,
   ),
 ];
 
@@ -119,21 +108,24 @@ export interface TabEntry {
   component: RouteEntry['component'];
 }
 
-/** The features' tab screens; a tab without one shows its placeholder. */
+/** The features' tab screens. */
 const TAB_SCREENS: Readonly<Record<string, RouteEntry['component']>> = {
-  ...PLACEHOLDER_TABS,
   ...mapComponents(HOME_TABS),
   ...mapComponents(CARD_TABS),
   ...mapComponents(CHALLENGE_TABS),
   ...mapComponents(ACCOUNT_TABS),
 };
-const tabScreen = (key: string) => TAB_SCREENS[key] ?? PlaceholderScreen;
+function tabScreen(key: string): RouteEntry['component'] {
+  const screen = TAB_SCREENS[key];
+  if (!screen) throw new Error(`no feature registers a screen for the tab ${key}`);
+  return screen;
+}
 
 /** The bottom tabs in their order; `QRPay` is drawn as the centre button and never shown. */
 export const TAB_ENTRIES: readonly TabEntry[] = [
   { key: 'HomeScreen', labelKey: 'navigation.home', focusedGlyph: 'ic_home', glyph: 'ic_home_outline', component: tabScreen('HomeScreen') },
   { key: 'CardScreen', labelKey: 'navigation.card', focusedGlyph: 'ic_card_2', glyph: 'ic_card_1', component: tabScreen('CardScreen') },
-  { key: 'QRPay', labelKey: null, focusedGlyph: 'ic_scanqr_outline', glyph: 'ic_scanqr_outline', component: PlaceholderScreen },
+  { key: 'QRPay', labelKey: null, focusedGlyph: 'ic_scanqr_outline', glyph: 'ic_scanqr_outline', component: DRAWN_ELSEWHERE },
   {
     key: 'ChallengeScreen',
     labelKey: 'main_nav.challenge',

@@ -25,7 +25,7 @@ import {
 } from './headerWidgets';
 import { registerBackAction } from './backActions';
 import { hasRenderFault } from './renderFault';
-import type { AnyScreen, HeaderOverride, LeftButton, RightButton, RouteEntry } from './routeTypes';
+import type { AnyScreen, HeaderOverride, LeftButton, RightButton, RouteEntry } from '../../ui/navigation/routeTypes';
 
 type Navigation = NativeStackNavigationProp<ParamListBase>;
 type Route = RouteProp<ParamListBase>;

@@ -1,5 +1,6 @@
-// A handle on `window` for the browser tests of non-production web builds: drive the store and
-// the navigation service, make a request, read what analytics recorded.
+// A handle on `window` for the browser tests: drive the store and the navigation service, make a
+// request, read what analytics recorded. Only the build made for them holds this module
+// (APP_TEST_HOOKS=1; every other gets noTestHooks.ts), and even there not with a production flavour.
 import { Platform } from 'react-native';
 import { buildSettings } from '../../core/buildSettings';
 import { flavourFromBundleId } from '../../core/flavour';

@@ -4,15 +4,15 @@ import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View, useWin
 import { useStore } from 'react-redux';
 import type { AppStore } from '../../core/store';
 import { AppConfig } from '../../core/config/AppConfig';
-import { HiddenSettingButton } from '../../core/config/HiddenSettingButton';
+import { HiddenSettingButton } from '../../ui/HiddenSettingButton';
 import { buildSettings } from '../../core/buildSettings';
 import { useAppSelector } from '../../core/store/hooks';
 import { DeviceInfo } from '../../native/device-info';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { BoldText, RegularText } from '../../ui/texts';
-import { MainBg, MainLogo } from './pictures';
-import { versionLabel } from './steps';
+import { MainBg, MainLogo } from '../../ui/startup/pictures';
+import { versionLabel } from '../../ui/startup/versionLabel';
 import { claimRoadRun, createRoadRun, waitingFirstRoad } from './roadRun';
 import { startupDeps } from './startupDeps';
 import type { AppLoadingState, StartupDeps } from './startupFlow';

@@ -96,8 +96,3 @@ export function routeAfterAppInfo(data: AppInfoReply): 'App' | 'AuthorizeAgreeme
 export function holdFor(startMs: number, nowMs: number, minMs = 500): number {
   return Math.max(0, startMs + minMs - nowMs);
 }
-
-/** "v1.0.0(1)", with ".uat" and the like outside production. */
-export function versionLabel(version: string, build: string, flavour: string): string {
-  return `v${version}(${build})${flavour === 'prod' ? '' : `.${flavour}`}`;
-}

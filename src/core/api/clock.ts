@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs, type PluginFunc } from 'dayjs';
 import { currentLanguage } from '../../i18n';
+import { inServerZone, readServerTime } from '../../lib/serverTime';
 
 declare module 'dayjs' {
   interface Dayjs {
@@ -32,17 +33,21 @@ dayjs.extend(tformatPlugin);
 // Whole seconds: server time minus phone time. Memory only.
 let offsetSeconds = 0;
 
-/** The server clock's current time; with a value, that value read without the offset. */
+/**
+ * The server clock's current time; with a server time text, that time (UTC+7, without the
+ * offset). Both stand in UTC+7. Any other value (an instant, a Date) is read as dayjs reads it.
+ */
 export function serverNow(...args: Parameters<typeof dayjs>): Dayjs {
   if (args.length === 0 || (args.length === 1 && args[0] == null)) {
-    return dayjs().add(offsetSeconds, 'second');
+    return inServerZone(dayjs().add(offsetSeconds, 'second'));
   }
+  if (args.length === 1 && typeof args[0] === 'string') return readServerTime(args[0]);
   return dayjs(...args);
 }
 
 /** Synchronises the clock from a server time "YYYY-MM-DD HH:mm:ss" (UTC+7). */
 export function setServerTime(text: string): void {
-  const instant = Date.parse(text.replace(' ', 'T') + '+07:00');
-  if (Number.isNaN(instant)) return;
-  offsetSeconds = Math.floor(instant / 1000) - Math.floor(Date.now() / 1000);
+  const instant = readServerTime(text);
+  if (!instant.isValid()) return;
+  offsetSeconds = instant.unix() - Math.floor(Date.now() / 1000);
 }

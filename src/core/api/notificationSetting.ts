@@ -14,17 +14,6 @@ export interface NotificationSettings {
   hilight_updates: boolean;
 }
 
-export const NOTIFICATION_SWITCHES = [
-  'receive_notifications',
-  'application_alerts',
-  'subscribed_event',
-  'university_news_updates',
-  'faculty_news_updates',
-  'news_subscription',
-  'my_course_alerts',
-  'hilight_updates',
-] as const satisfies ReadonlyArray<keyof NotificationSettings>;
-
 export const updateNotification = (settings: NotificationSettings) => Api.put('/me/notification_setting', settings, plainEnvelope);
 
 export const NotificationSettingApi = { updateNotification } as const;

@@ -75,11 +75,6 @@ export const num: Wire<number> = z.pipe(
 /** A number that may be missing: null and absent read as undefined. */
 export const optNum: Wire<number | undefined> = z.optional(z.union([num, nullTo(() => undefined)]));
 
-/** A number with a value for "missing". */
-export function numOr(fallback: number): Wire<number> {
-  return z._default(z.union([num, nullTo(() => fallback)]), fallback);
-}
-
 /** The largest sum of money the platform can mean; anything beyond is garbage. */
 export const MAX_AMOUNT = 1e12;
 

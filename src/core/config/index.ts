@@ -1,4 +1,3 @@
 export { AppConfig, isDebug, isFlagOn, printableConfig, resetAppConfig, resolveFlavour } from './AppConfig';
 export type { AppConfigRecord } from './AppConfig';
 export { fetchConfig, setCredentialHandler } from './fetchConfig';
-export { HiddenSettingButton } from './HiddenSettingButton';

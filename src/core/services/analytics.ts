@@ -43,5 +43,3 @@ export function setAnalyticsUserId(id: string | null): void {
 export function getAnalyticsUserId(): string | null {
   return userId;
 }
-
-export const Analytics = { logEvent, setCurrentAnalyticsScreen, setUserId };

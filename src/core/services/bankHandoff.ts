@@ -10,7 +10,7 @@ import { t } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
 import { DovNative, type ZuriReturnParams } from '../../native/dov';
 import { Linking } from '../../native/linking';
-import { dismissComponentDialog, dismissProgressDialog, showComponentDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissComponentDialog, dismissProgressDialog, showComponentDialog, showProgressDialog } from './dialogs';
 import { debugLog } from './debugLog';
 import { navigate } from './navigation';
 import { paymentResultView, type PaymentResultProps } from './paymentResultView';
@@ -84,7 +84,7 @@ function errorAlert(): void {
   SystemAlert.alert(null, t('error_getting_data'), [{ text: 'ok' }]);
 }
 
-export async function openStorePage(address: string | null | undefined): Promise<void> {
+async function openStorePage(address: string | null | undefined): Promise<void> {
   const target = address ?? '';
   if (target && (await canOpen(target))) openLink(target);
   else SystemAlert.alert(null, t('services_menu.link_error'), [{ text: t('ok') }]);
@@ -127,7 +127,7 @@ async function reportZuriQrResult(params: ReturnParams, attempt: number): Promis
 }
 
 /** A QR-payment return: the e-wallet's when it names a transaction, else the banking app's. */
-export function handleQrPaymentResult(params: ReturnParams, attempt = 0): Promise<void> {
+function handleQrPaymentResult(params: ReturnParams, attempt = 0): Promise<void> {
   const report = params.transactionId ? reportVelurinResult(params) : reportZuriQrResult(params, attempt);
   return report.catch((err: unknown) => debugLog('payment report failed', String(err)));
 }
@@ -141,7 +141,7 @@ export function onOrderPaymentReturn(listener: () => void): () => void {
 }
 
 /** An order-payment return: the bill's screen goes on from the persisted hand-over. */
-export function handleOrderPaymentResult(params: ReturnParams): void {
+function handleOrderPaymentResult(params: ReturnParams): void {
   debugLog('order payment return', params);
   keptOrderCallback?.();
   navigate('PaymentDetail');
@@ -245,13 +245,3 @@ export function getZuriDeepLink(userId: string | number, extra: Record<string, u
   const extraParam = JSON.stringify({ uni_id: AppConfig.UNIVERSITY_ID, ...extra });
   return `${ZURI_TEST_LINK_BASE}campora.qrpayment?tokenId=0&uid=${userId}&scheme=${scheme()}&extra_param=${extraParam}`;
 }
-
-export const ZuriLink = {
-  navigateToPaymentLink,
-  openZuri,
-  handleIosZuriUrl,
-  getZuriDeepLink,
-  handleQrPaymentResult,
-  handleOrderPaymentResult,
-  openStorePage,
-};

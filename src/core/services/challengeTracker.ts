@@ -115,7 +115,7 @@ export function clearChallengeData(): void {
 /** The user record does not change the tracker. */
 export function setChallengeDataByUserInfo(_user: unknown): void {}
 
-export function updateChallengeData(
+function updateChallengeData(
   step: number,
   stepTime: number,
   distance: number,
@@ -198,17 +198,3 @@ export function stopChallengeUpdateInterval(): void {
 // The forced logout must forget the in-memory record too, not only the slice; the record only
 // exists once this module has loaded, so registering here covers every case.
 setClientHooks({ clearChallengeData });
-
-export const ChallengeTracker = {
-  setChallengeData,
-  saveChallengeStatStartTime,
-  setChallengeStatStartTime,
-  setChallengeTrackingEnable,
-  getChallengeInfo,
-  clearChallengeData,
-  shouldUpdateChallengeData,
-  updateChallengeData,
-  startChallengeUpdateInterval,
-  stopChallengeUpdateInterval,
-  setChallengeDataByUserInfo,
-} as const;

@@ -7,6 +7,7 @@ import { getStore, setStore } from '../store/holder';
 import { createAppStore, type AppStore } from '../store';
 import { loadFeatureTexts } from '../../i18n';
 import { LocationUtils, isLocationEnable, updateUserLocation } from './location';
+import { registerLocationAdviceView } from './locationAdviceView';
 
 jest.mock('../api/client', () => ({ setLocation: jest.fn() }));
 
@@ -15,14 +16,21 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
+// The root registers the screen's dialog; any view will do to read what it is handed.
+const Advice = () => null;
+
 let store: AppStore;
 beforeAll(async () => {
   // The location dialogs speak the feature screens' texts, which load with the main stack.
   await loadFeatureTexts();
   store = createAppStore().store;
   setStore(store);
+  registerLocationAdviceView(Advice);
 });
-afterAll(() => setStore(null));
+afterAll(() => {
+  setStore(null);
+  registerLocationAdviceView(null);
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00+07:00') });
@@ -181,6 +189,23 @@ describe('isLocationEnable', () => {
     await expect(answer).resolves.toBe(false);
     expect(dovFake.locationSettingCalls).toBe(1);
     expect(getStore()?.getState().dialog.componentDialog.component ?? null).toBeNull();
+  });
+
+  test('iOS with no dialog registered: the system alert advises instead', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    dovFake.locationEnabled = false;
+    registerLocationAdviceView(null);
+    try {
+      const answer = isLocationEnable({ showAdvice: true });
+      await flush();
+      expect(getStore()?.getState().dialog.componentDialog.component ?? null).toBeNull();
+      expect(alertFake.current()?.buttons.map((b) => b.text)).toEqual(['No Thanks', 'OK']);
+      pressAlert(0);
+      await expect(answer).resolves.toBe(false);
+      expect(dovFake.locationSettingCalls).toBe(0);
+    } finally {
+      registerLocationAdviceView(Advice);
+    }
   });
 });
 

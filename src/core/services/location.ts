@@ -9,8 +9,8 @@ import { DovNative } from '../../native/dov';
 import { Location, type LocationFix, type LocationSubscription, type UpdateSettings } from '../../native/location';
 import { SystemAlert } from '../../native/alert';
 import { t } from '../../i18n';
-import { dismissComponentDialog, showComponentDialog } from '../../ui/dialogs';
-import { LocationSettingsDialog } from './LocationSettingsDialog';
+import { dismissComponentDialog, showComponentDialog } from './dialogs';
+import { locationAdviceView } from './locationAdviceView';
 
 export interface LocationEnableOptions {
   /** When the position is not available, advise the user how to allow it. */
@@ -46,9 +46,10 @@ function advise(resolveIfGoToSetting: boolean, answer: (flag: boolean) => void):
     DovNative.openLocationSetting();
     answer(false);
   };
-  if (isIOS()) {
+  const adviceView = locationAdviceView();
+  if (isIOS() && adviceView) {
     showComponentDialog(
-      createElement(LocationSettingsDialog, {
+      createElement(adviceView, {
         onNotNow: () => {
           dismissComponentDialog();
           answer(false);

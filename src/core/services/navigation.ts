@@ -31,7 +31,6 @@ export type ParamsArg<K extends RouteKey> = undefined extends AppRoutes[K] ? [pa
 export type LooseParams = object | undefined;
 
 let navigator: Navigator | null = null;
-const rootListeners = new Set<() => void>();
 
 /** The key of the deepest active route of a navigation state. */
 export function deepestRouteName(state: AnyState | undefined): string | undefined {
@@ -121,12 +120,6 @@ export function whenNavigationReady(move: () => void): void {
 /** The container reports that it is ready, and each change of the root route, here. */
 export function notifyRootRoute(): void {
   if (isReady()) for (const move of whenReady.splice(0)) move();
-  rootListeners.forEach((l) => l());
-}
-
-export function subscribeRootRoute(listener: () => void): () => void {
-  rootListeners.add(listener);
-  return () => void rootListeners.delete(listener);
 }
 
 /** The HTTP client's forced logout and its not-found alert navigate through here. */

@@ -6,7 +6,7 @@ import { paymentStatus } from '../api/payment';
 import { wellFormed } from '../api/encode';
 import { getStore } from '../store/holder';
 import { clearPendingOpen } from '../store/slices/noti';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from './dialogs';
 import { parsePeriod, type PeriodClass } from './classPeriod';
 import { debugLog } from './debugLog';
 import { navigate, navigateTo, resetWithRouteTo, type RouteKey } from './navigation';

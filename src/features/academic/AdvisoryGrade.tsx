@@ -2,7 +2,7 @@
 // with an empty grade column, and a menu that opens the course search.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { AppConfig } from '../../core/config/AppConfig';
 import { getCurrentCourse, getCurrentGPAX, getGradeList, getSmartPlan, type GpaxSummary, type GradeOption, type PlanRow, type SmartPlanRow } from '../../core/api/transcript';
 import { currentLanguage, t } from '../../i18n';

@@ -1,7 +1,7 @@
 // One enrolled section: the course, its times, teachers and campus, its status and the note.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getCourseDetail, type EnrolledCourseDetail } from '../../core/api/enrollment';
 import { currentLanguage, t, ttt } from '../../i18n';
 import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '../../ui';

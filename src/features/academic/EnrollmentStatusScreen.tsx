@@ -2,7 +2,7 @@
 // and the courses grouped by state, each with a menu for its information and its removal.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
 import { AppLog } from '../../core/api/appLog';
 import {

@@ -2,7 +2,7 @@
 // and one table per semester of the chosen year; the button to the GPA smart plan when offered.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getCurrentGPAX, getTranscriptByYear, getYearList, type TranscriptSemester, type TranscriptYear } from '../../core/api/transcript';
 import { currentLanguage, t } from '../../i18n';
 import { SystemAlert } from '../../native/alert';

@@ -13,6 +13,7 @@ import {
   type RegistrationSection,
 } from '../../core/api/enrollment';
 import type { PlanRow } from '../../core/api/transcript';
+import { weekdayOfCode, weekdayOfName } from '../../lib/weekdays';
 
 const SEVEN_DAYS_S = 604800;
 
@@ -103,19 +104,9 @@ export function freeSeats(section: Pick<RegistrationSection, 'total_seat' | 'reg
   return n(section.total_seat) - n(section.registered_seat) - n(section.registered);
 }
 
-const WEEKDAYS = [
-  { en: 'Sunday', code: 'SUN', th: 'อาทิตย์' },
-  { en: 'Monday', code: 'MON', th: 'จันทร์' },
-  { en: 'Tuesday', code: 'TUE', th: 'อังคาร' },
-  { en: 'Wednesday', code: 'WED', th: 'พุธ' },
-  { en: 'Thursday', code: 'THU', th: 'พฤหัสบดี' },
-  { en: 'Friday', code: 'FRI', th: 'ศุกร์' },
-  { en: 'Saturday', code: 'SAT', th: 'เสาร์' },
-] as const;
-
 /** A full English day name (any case) in the app's language; any other text unchanged. */
 export function sectionDayName(day: string, lang: LanguageCode): string {
-  const found = WEEKDAYS.find((d) => d.en.toLowerCase() === day.toLowerCase());
+  const found = weekdayOfName(day);
   if (!found) return day;
   return lang === 'th' ? found.th : found.en;
 }
@@ -124,7 +115,7 @@ export function sectionDayName(day: string, lang: LanguageCode): string {
 export function infoDayName(day: string | null | undefined, lang: LanguageCode): string {
   const code = String(day ?? '').slice(0, 3);
   if (lang !== 'th') return code;
-  return WEEKDAYS.find((d) => d.code === code)?.th ?? code;
+  return weekdayOfCode(code)?.th ?? code;
 }
 
 export interface SlotLine {

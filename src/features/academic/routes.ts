@@ -1,5 +1,5 @@
 // The academic records screens: their routes and parameters, each screen loaded when first shown.
-import { lazyScreen, route, type RouteTable } from '../../app/navigation/routeKit';
+import { lazyScreen, route, type RouteTable } from '../../ui/navigation/routeKit';
 import type { RegistrationCourse } from '../../core/api/enrollment';
 import type { PlanCandidate } from '../../core/api/transcript';
 

@@ -2,7 +2,7 @@
 // course, the attendance, the slots, the check-in button and the first classmates.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import type { ClassmateRecord, PeriodClass } from '../../core/api/calendar';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';

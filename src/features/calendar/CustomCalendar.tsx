@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import Svg, { Path } from 'react-native-svg';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getCheckStatus, getMyEvent, type CalendarEntry, type DayStatus } from '../../core/api/calendar';
 import { serverNow } from '../../core/api/clock';
 import { cancelPrivateEvent } from '../../core/api/privateEvent';

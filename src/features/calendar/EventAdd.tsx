@@ -2,7 +2,7 @@
 // friends, posted as one form.
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
 import { postNewEvent } from '../../core/api/privateEvent';
 import { logEvent } from '../../core/services/analytics';
@@ -10,7 +10,7 @@ import { currentLanguage, t } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
 import { DatePicker, DateTimeSpinner, type PickerMode } from '../../native/date-picker';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { Fonts } from '../../ui/fonts';
 import { Icon } from '../../ui/Icon';
 import { PhotoPicker, pickedFile, type PickedImage } from '../../ui/PhotoPicker';

@@ -1,7 +1,7 @@
 // Everyone going to a private event, page by page.
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getPrivateEventFriends, type Participant } from '../../core/api/privateEvent';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';

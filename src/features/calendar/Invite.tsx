@@ -2,7 +2,7 @@
 // the chosen friends back, the back button hands nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getUserFriend } from '../../core/api/user';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';

@@ -1,7 +1,7 @@
 // Every classmate of a class period or an exam, page by page, each opening a private message.
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getMyClassmateByExamID, getMyClassmateByScheduleId, type ClassmateRecord } from '../../core/api/calendar';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';

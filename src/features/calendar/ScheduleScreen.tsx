@@ -1,7 +1,7 @@
 // One day's entries, filtered by the user's calendar filter, one row per entry.
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getMyEvent, type CalendarEntry } from '../../core/api/calendar';
 import { serverNow } from '../../core/api/clock';
 import { navigateTo } from '../../core/services/navigation';

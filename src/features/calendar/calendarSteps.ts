@@ -2,7 +2,7 @@
 // leads, and build the request suffix of the user's calendar filter.
 import type { CalendarEntry } from '../../core/api/calendar';
 import type { CalendarFilter } from '../../core/store/types';
-import type { ContentDetailParams } from '../content/params';
+import type { ContentDetailParams } from '../content';
 import type { ClassDetailParams, PrivateEventParams } from './params';
 import type { SectionKind } from './monthGrid';
 

@@ -3,6 +3,7 @@
 import type { ClassmateRecord, Instructor, PeriodClass, ScheduleSlot, SectionRecord } from '../../core/api/calendar';
 import type { ApiResult } from '../../core/api/createClient';
 import { currentLanguage, t, ttt, type LanguageCode } from '../../i18n';
+import { weekdayOfCode } from '../../lib/weekdays';
 import type { LatestSchedule } from './widgets';
 
 type Id = number | string;
@@ -15,22 +16,12 @@ export const idOr = (value: Id | null | undefined): Id => (value == null || valu
 /** "EXAM_MIDTERM" and "EXAM_FINAL" make a detail an exam's. */
 export const isExamType = (type: unknown): boolean => type === 'EXAM_MIDTERM' || type === 'EXAM_FINAL';
 
-const THAI_DAYS: Readonly<Record<string, string>> = {
-  SUN: 'อาทิตย์',
-  MON: 'จันทร์',
-  TUE: 'อังคาร',
-  WED: 'พุธ',
-  THU: 'พฤหัสบดี',
-  FRI: 'ศุกร์',
-  SAT: 'เสาร์',
-};
-
 /** A slot's weekday: the three-letter code in English, the full Thai name in Thai. */
 export function getDay(code: string | null | undefined, lang: LanguageCode = currentLanguage()): string {
   const text = code ?? '';
   if (lang !== 'th') return text;
   // a code none of the seven names stays as it came
-  return THAI_DAYS[text] ?? text;
+  return weekdayOfCode(text)?.th ?? text;
 }
 
 /** Weekday, three blanks, "HH:mm-HH:mm", three blanks, the room. */

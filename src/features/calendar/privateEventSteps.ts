@@ -2,7 +2,7 @@
 // its span and what an answer's failure shows.
 import type { PrivateEvent, PrivateEventAnswer } from '../../core/api/privateEvent';
 import { t, ttt } from '../../i18n';
-import { spanEnd, spanText } from '../content/detailRules';
+import { spanEnd, spanText } from '../content';
 
 type Id = number | string;
 

@@ -2,7 +2,7 @@
 // as rows, the day picked on a week strip.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
 import { transitSchedule } from '../../core/api/transit';
 import { useAppSelector } from '../../core/store/hooks';

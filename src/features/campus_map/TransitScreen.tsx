@@ -3,7 +3,7 @@
 // timetable and a one-time tutorial.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
 import type { Campus } from '../../core/api/app';
 import { busDetail, stationDetail, transitLine, transitRoute, type TransitCar, type TransitLine, type TransitRoute, type TransitStation } from '../../core/api/transit';
@@ -25,6 +25,7 @@ import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { useMountedTimers } from '../../ui/useMountedTimers';
+import { CampusChips } from './CampusChips';
 import { BUS_MARKER_ANCHOR, BUS_MARKER_SIZE, BusMarkerView } from './transit/BusMarkerView';
 import { FitWidthText } from './transit/FitWidthText';
 import { freeSeats, importCars, locationCars, sweepCars, type CarState, type CarTable } from './transit/busTable';
@@ -498,30 +499,15 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
           testID="transit-stop-picture"
         />
       )}
-      {campuses.length > 1 && (
-        <View style={styles.row} testID="transit-campus-row">
-          <FlatList
-            horizontal
-            data={campuses}
-            keyExtractor={(c) => String(c.id)}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-            renderItem={({ item }) => {
-              const on = String(item.id) === String(state.campus_select);
-              return (
-                <TouchableOpacity
-                  style={[styles.chip, { backgroundColor: on ? Colors.main_light : 'rgba(142,142,142,0.12)' }]}
-                  onPress={() => onSelectedCampus(item.id)}
-                  testID={`transit-campus-${item.id}`}
-                  accessibilityState={{ selected: on }}
-                >
-                  <RegularText style={{ color: on ? '#fff' : Colors.light_gray }}>{ttt(item, 'name_th', 'name_en')}</RegularText>
-                </TouchableOpacity>
-              );
-            }}
-          />
-        </View>
-      )}
+      <CampusChips
+        campuses={campuses}
+        selected={state.campus_select}
+        onSelect={(campus) => onSelectedCampus(campus.id)}
+        testID="transit"
+        style={styles.row}
+        contentStyle={styles.chips}
+        chipStyle={styles.chip}
+      />
       {state.is_error ? (
         <ErrorRetryView onPress={retry} />
       ) : (

@@ -18,7 +18,7 @@ import { setCurrentAnalyticsScreen } from '../../core/services/analytics';
 import { useAppDispatch } from '../../core/store/hooks';
 import { userUpdateInfo } from '../../core/store/slices/app';
 import type { UserProfile } from '../../core/store/types';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { Colors, ErrorRetryView, Icon, LoadingContainer } from '../../ui';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { CARD_PAGES, clampPage, pageFromOffset, restsOnPage, TAB_INDEX_SCROLL_DELAY_MS } from './cardSteps';

@@ -19,7 +19,6 @@ export const CARD_PAGES: readonly CardPage[] = [
   { screen: 'BarcodeTab', glyph: 'ic_card_barcode', glyphSize: 26, bottomRoom: 96 },
 ];
 
-export const SCANNER_PAGE = 1;
 /** While the tab was opened with a page index, its pager moves this late. */
 export const TAB_INDEX_SCROLL_DELAY_MS = 500;
 

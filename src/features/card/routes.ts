@@ -1,5 +1,5 @@
 // The card, scanner and points economy screens: their routes and parameters, each screen loaded when first shown.
-import { back, fromParam, glyph, lazyScreen, NO_BACK, route, type RouteKey, type RouteTable } from '../../app/navigation/routeKit';
+import { back, fromParam, glyph, lazyScreen, NO_BACK, route, type RouteKey, type RouteTable } from '../../ui/navigation/routeKit';
 import type { GameItem } from '../../core/api/game';
 import type { VoteItem } from '../../core/api/vote';
 import type { RedeemDetailState } from './rewards/RedeemConfirmPopup';

@@ -11,7 +11,7 @@ import { LocationUtils } from '../../core/services/location';
 import { copyClipboard, shareWithFacebook, shareWithTwitter, type ShareCallbacks } from '../../core/services/social';
 import { useAppSelector } from '../../core/store/hooks';
 import { currentLanguage, t, ttt } from '../../i18n';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { Colors } from '../../ui/colors';
 import { ErrorRetryView, LoadingContainer, LoadingView } from '../../ui/feedback';
 import { RichContentView, wrapContent } from '../../ui/html';

@@ -6,7 +6,7 @@ import { getCurrentActivity, getMission, type ActivityListMeta, type MissionEven
 import { navigate } from '../../core/services/navigation';
 import { addTwitterLinking, removeTwitterLinking } from '../../core/services/social';
 import { currentLanguage, t } from '../../i18n';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { Colors } from '../../ui/colors';
 import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
 import { Fonts } from '../../ui/fonts';

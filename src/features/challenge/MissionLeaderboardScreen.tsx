@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View, type ImageSourcePropType 
 import { getMission, type MissionLeaderboardEntry } from '../../core/api/challenge';
 import { useAppSelector } from '../../core/store/hooks';
 import { t } from '../../i18n';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { Colors } from '../../ui/colors';
 import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
 import { formatNumber } from './challengeRules';

@@ -13,8 +13,9 @@ import type {
 import type { ApiEnvelope } from '../../core/api/envelope';
 import { serverNow } from '../../core/api/clock';
 import type { GoogleFitDataSource } from '../../native/health';
+import { formatFigure, type FigurePattern } from '../../lib/figures';
 
-export type NumberPattern = '0,0' | '0,0.00' | '0.00';
+export type NumberPattern = FigurePattern;
 
 /** The reply body of GET /challenge. */
 export type ChallengeBody = ApiEnvelope<Challenge | null, unknown, ChallengeProgress>;
@@ -32,20 +33,11 @@ const finite = (value: unknown): number => {
 
 /**
  * The value in one of the three patterns: "0,0" whole with grouped thousands, "0,0.00" two
- * decimals with grouped thousands, "0.00" two decimals without grouping. Halves round away from 0.
+ * decimals with grouped thousands, "0.00" two decimals without grouping.
  * null, a figure the reply had but could not be read, is "-", never a made-up 0.
  */
 export function formatNumber(value: unknown, pattern: NumberPattern): string {
-  if (value === null) return '-';
-  const n = finite(value);
-  const decimals = pattern === '0,0' ? 0 : 2;
-  const factor = 10 ** decimals;
-  // The epsilon keeps halves such as 1.005 from rounding down through their binary form.
-  const rounded = Math.round((Math.abs(n) + Number.EPSILON) * factor) / factor;
-  const [whole = '0', fraction] = rounded.toFixed(decimals).split('.');
-  const digits = pattern === '0.00' ? whole : whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const sign = n < 0 && rounded !== 0 ? '-' : '';
-  return `${sign}${digits}${fraction ? `.${fraction}` : ''}`;
+  return value === null ? '-' : formatFigure(finite(value), pattern);
 }
 
 /** How far the mission's bar is filled, 0 to 100. With no target, any score fills it. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { getAcademicEventDetail, type AcademicEvent } from '../../core/api/event';
 import { ttt } from '../../i18n';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { Colors } from '../../ui/colors';
 import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
 import { Icon } from '../../ui/Icon';

@@ -7,7 +7,7 @@ import type { Comment } from '../../core/api/content';
 import { useAppSelector } from '../../core/store/hooks';
 import { t, ttt } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { Colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';

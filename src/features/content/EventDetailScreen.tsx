@@ -9,9 +9,9 @@ import { addTwitterLinking, removeTwitterLinking } from '../../core/services/soc
 import { useAppSelector } from '../../core/store/hooks';
 import { currentLanguage, t, ttt } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { ErrorRetryView, LoadingContainer, LoadingView } from '../../ui/feedback';
 import { RichContentView, wrapContent } from '../../ui/html';
 import { Icon } from '../../ui/Icon';

@@ -7,7 +7,7 @@ import { addTwitterLinking, removeTwitterLinking } from '../../core/services/soc
 import { useAppSelector } from '../../core/store/hooks';
 import { currentLanguage, ttt } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { ErrorRetryView, LoadingContainer, LoadingView } from '../../ui/feedback';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { ArticleView } from './ArticleView';

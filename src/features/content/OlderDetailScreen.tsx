@@ -10,7 +10,7 @@ import { shareDialogOutcome, shareLink, shareOnTwitterApp, showShareDialog } fro
 import { useAppSelector } from '../../core/store/hooks';
 import { currentLanguage } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { Colors } from '../../ui/colors';
 import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
 import { RichContentView, wrapContent } from '../../ui/html';

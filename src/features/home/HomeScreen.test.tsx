@@ -40,7 +40,7 @@ jest.mock('../../core/services/navigation', () => ({
   navigateTo: jest.fn(),
 }));
 // The version dialog has its own tests; here it stays out of the way.
-jest.mock('../../app/startup', () => ({ VersionUpdateDialog: () => null }));
+jest.mock('../../ui/startup/VersionUpdateDialog', () => ({ VersionUpdateDialog: () => null }));
 
 const { navigate, navigateTo } = jest.requireMock('../../core/services/navigation') as { navigate: jest.Mock; navigateTo: jest.Mock };
 const { openNotification } = jest.requireMock('../../core/services/notificationRouter') as { openNotification: jest.Mock };

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
-import { CheckInPopup, type CheckInClassData } from '../../app/CheckInPopup';
-import type { ScreenProps } from '../../app/navigation/routeKit';
-import { VersionUpdateDialog } from '../../app/startup';
+import { CheckInPopup, type CheckInClassData } from '../../ui/CheckInPopup';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
+import { VersionUpdateDialog } from '../../ui/startup/VersionUpdateDialog';
 import { serverNow } from '../../core/api/clock';
 import { AppLog } from '../../core/api/appLog';
 import { getCalendarData } from '../../core/api/calendar';

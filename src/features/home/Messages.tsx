@@ -2,7 +2,7 @@
 // and a new message to a classmate, student or teacher.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { error, serverError } from '../../core/api/alerts';
 import { postDirectMessage } from '../../core/api/calendar';
 import { getBroadcastMessage, type SectionAnnouncement } from '../../core/api/course';

@@ -2,7 +2,7 @@
 // change in place, each saved on its own as soon as its field is left.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getUserProfile, updateInfo } from '../../core/api/user';
 import { navigate } from '../../core/services/navigation';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

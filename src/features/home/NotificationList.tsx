@@ -2,8 +2,8 @@
 // notifications ask for their period first: a teacher inside it is offered check-in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
-import { CheckInPopup } from '../../app/CheckInPopup';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
+import { CheckInPopup } from '../../ui/CheckInPopup';
 import { serverNow } from '../../core/api/clock';
 import { heartAccept } from '../../core/api/game';
 import { getHomedataLog } from '../../core/api/home';
@@ -18,7 +18,7 @@ import { currentLanguage, t, ttt } from '../../i18n';
 import { BackButton } from '../../native/back-button';
 import { SystemAlert } from '../../native/alert';
 import { BoldText, Colors, ErrorRetryView, Icon, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '../../ui';
-import { GameModal } from '../card/game/GameModal';
+import { GameModal } from '../card';
 import { untoldFailure, type ClassDetail } from './checkInFlow';
 import {
   FIRST_GAME_SIZE,

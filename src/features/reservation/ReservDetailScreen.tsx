@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
 import {
   RemoveReservationById,
@@ -20,7 +20,7 @@ import {
 } from '../../core/api/reservation';
 import { t, ttt } from '../../i18n';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { ErrorRetryView, LoadingIndicator } from '../../ui/feedback';
 import { Icon } from '../../ui/Icon';
 import { ModalFrame } from '../../ui/ModalFrame';

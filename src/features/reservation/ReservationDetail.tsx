@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
 import {
   checkPermissionReservation,
@@ -18,7 +18,7 @@ import {
 import { navigate } from '../../core/services/navigation';
 import { t, ttt } from '../../i18n';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { EmptyStateBox, ErrorRetryView, LoadingIndicator } from '../../ui/feedback';
 import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getFacilityGroup, getFavorite, putFavorite, type FacilityGroup } from '../../core/api/reservation';
 import { getProfile } from '../../core/api/user';
 import { useAppDispatch } from '../../core/store/hooks';

@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { facilityList, type Facility } from '../../core/api/reservation';
 import { t, ttt } from '../../i18n';
 import { Colors } from '../../ui/colors';

@@ -1,5 +1,5 @@
 // The facility reservation screens: their routes and parameters, each screen loaded when first shown.
-import { back, lazyScreen, route, type RouteTable } from '../../app/navigation/routeKit';
+import { back, lazyScreen, route, type RouteTable } from '../../ui/navigation/routeKit';
 import type { CalendarEntry } from '../../core/api/calendar';
 import type { Facility, ReservationFriend, ReservationRecord, TimeSlot } from '../../core/api/reservation';
 

@@ -1,12 +1,12 @@
 // One short text from the teacher to every student of a section.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { notify } from '../../core/api/alerts';
 import { createBroadcastBySectionId } from '../../core/api/course';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { Fonts } from '../../ui/fonts';
 import { RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';

@@ -4,7 +4,7 @@ import type { LatestSchedule } from '../../core/api/course';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { RegularText } from '../../ui/texts';
-import { scheduleTimeText } from '../calendar/ScheduleTimeText';
+import { scheduleTimeText } from '../calendar';
 import { changeKind } from './attendanceRules';
 
 export interface ChangeLinesProps {

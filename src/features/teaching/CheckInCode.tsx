@@ -2,13 +2,13 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getDetailCheckIn, putCheckCode, type CheckInCodeDetail } from '../../core/api/timeAttendance';
 import { navigateTo } from '../../core/services/navigation';
 import { t } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { Fonts } from '../../ui/fonts';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getCheckInHistory, type CheckInHistoryEntry } from '../../core/api/timeAttendance';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';

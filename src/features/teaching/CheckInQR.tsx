@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
 import { generateClassQR, type ClassQr } from '../../core/api/timeAttendance';
 import { currentLanguage, t } from '../../i18n';

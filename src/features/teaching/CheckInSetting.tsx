@@ -5,7 +5,7 @@ import { getCheckInSetting, putCheckInSetting, type CheckInSetting as CheckInSet
 import { error } from '../../core/api/alerts';
 import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { ErrorRetryView } from '../../ui/feedback';
 import { Icon } from '../../ui/Icon';
 import { RegularText } from '../../ui/texts';

@@ -2,7 +2,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
 import { BOTTOM_TAB, navigate } from '../../core/services/navigation';
 import { t } from '../../i18n';

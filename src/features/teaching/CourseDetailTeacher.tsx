@@ -2,7 +2,7 @@
 // whose attendance the teacher may tick by hand while check-in is open.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { SystemAlert } from '../../native/alert';
 import {
   getMyClassmateByExamID,
@@ -17,12 +17,12 @@ import { postStatusStudent } from '../../core/api/timeAttendance';
 import { navigate } from '../../core/services/navigation';
 import { currentLanguage, t, ttt } from '../../i18n';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
 import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { LatestScheduleNotice } from '../calendar/widgets';
+import { LatestScheduleNotice } from '../calendar';
 import { detailSlotLine, isExam, latestNotice, teacherLine, type PersonName } from './courseToolRules';
 import { StudentRow } from './StudentRow';
 

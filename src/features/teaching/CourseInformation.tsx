@@ -1,7 +1,7 @@
 // The teacher's sections, page by page, each opening its hub.
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { teachingSectionWire } from '../../core/api/course';
 import { getCourseUser } from '../../core/api/user';
 import { list, record } from '../../core/api/wire';

@@ -1,25 +1,25 @@
 // The weekly slots of a section: day, start, end and room of each, saved back as the whole
 // section record. Where the phone has no picker dialogs the form opens its own sheets.
 import { useCallback, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { error, notify } from '../../core/api/alerts';
 import { updateSectionBySectionId, type ScheduleSlot } from '../../core/api/course';
 import { currentLanguage, t } from '../../i18n';
 import { DatePicker, DateTimeSpinner } from '../../native/date-picker';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
-import { Fonts } from '../../ui/fonts';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FooterButton } from '../../ui/widgets';
-import { DateTimeInput } from '../calendar/widgets';
+import { DateTimeInput } from '../calendar';
 import { convertDayName, editBody, requiredFields, saveEnabled, scheduleProblem, timeOfDay, todayAt, WEEK_FROM_MONDAY } from './courseToolRules';
 import { DayPickerField } from './DayPickerField';
 import { PickerSheet } from './PickerSheet';
 import { ResultPopup } from './ResultPopup';
 import { SectionHead } from './SectionHead';
+import { SlotRoom, SlotTimes, slotFormStyles } from './SlotFields';
 import { useKeyboardOffset } from './useKeyboardOffset';
 
 const SUNDAY_FIRST = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
@@ -84,8 +84,8 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
   }, [row, slots, mounted]);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={keyboard.behavior} keyboardVerticalOffset={keyboard.offset}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView style={slotFormStyles.screen} behavior={keyboard.behavior} keyboardVerticalOffset={keyboard.offset}>
+      <ScrollView contentContainerStyle={slotFormStyles.content} keyboardShouldPersistTaps="handled">
         <SectionHead row={row} secLabel={t('view_schedule.sec')} />
         {slots.map((slot, i) => (
           <View key={i} style={styles.block} testID={`slot-${i}`}>
@@ -109,41 +109,33 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
                 testID={`slot-${i}-day`}
               />
             )}
-            <View style={styles.times}>
-              <DateTimeInput
-                format="Time"
-                label={t('edit_schedule.header.time')}
-                placeholder={t('edit_schedule.placeholder.time')}
-                value={todayAt(slot.slot_from)}
-                locale={locale}
-                containerStyle={styles.time}
-                onChangeValue={(picked) => (hasDialog ? picked && change(i, { slot_from: timeOfDay(picked) }) : openTimeSheet(i, 'left', picked))}
-                testID={`slot-${i}-from`}
-              />
-              <DateTimeInput
-                format="Time"
-                label={hasDialog ? t('edit_schedule.header.time') : ' '}
-                placeholder={t('edit_schedule.placeholder.time')}
-                value={todayAt(slot.slot_to)}
-                locale={locale}
-                containerStyle={styles.time}
-                onChangeValue={(picked) => (hasDialog ? picked && change(i, { slot_to: timeOfDay(picked) }) : openTimeSheet(i, 'right', picked))}
-                testID={`slot-${i}-to`}
-              />
-            </View>
-            <RegularText style={styles.label}>{t('edit_schedule.header.room')}</RegularText>
-            <TextInput
-              style={styles.input}
-              value={slot.slot_room_name ?? ''}
+            <SlotTimes
+              placeholder={t('edit_schedule.placeholder.time')}
+              locale={locale}
+              from={{
+                label: t('edit_schedule.header.time'),
+                value: todayAt(slot.slot_from),
+                onChangeValue: (picked) => (hasDialog ? picked && change(i, { slot_from: timeOfDay(picked) }) : openTimeSheet(i, 'left', picked)),
+                testID: `slot-${i}-from`,
+              }}
+              to={{
+                label: hasDialog ? t('edit_schedule.header.time') : ' ',
+                value: todayAt(slot.slot_to),
+                onChangeValue: (picked) => (hasDialog ? picked && change(i, { slot_to: timeOfDay(picked) }) : openTimeSheet(i, 'right', picked)),
+                testID: `slot-${i}-to`,
+              }}
+            />
+            <SlotRoom
+              label={t('edit_schedule.header.room')}
               placeholder={t('edit_schedule.placeholder.room')}
-              placeholderTextColor={Colors.light_gray_025}
+              value={slot.slot_room_name ?? ''}
               onChangeText={(text) => change(i, { slot_room_name: text })}
               testID={`slot-${i}-room`}
             />
           </View>
         ))}
       </ScrollView>
-      <FooterButton style={styles.footer} title={t('edit_schedule.buttons.save')} disabled={!buttonEnable} onPress={() => void onSaveEditSchedule()} testID="edit-schedule-save" />
+      <FooterButton style={slotFormStyles.footer} title={t('edit_schedule.buttons.save')} disabled={!buttonEnable} onPress={() => void onSaveEditSchedule()} testID="edit-schedule-save" />
       <PickerSheet
         visible={isShowSelectDate}
         onCancel={() => setShowSelectDate(false)}
@@ -184,14 +176,7 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingBottom: 20 },
   block: { backgroundColor: Colors.white, padding: 15, marginBottom: 10 },
-  times: { flexDirection: 'row', gap: 15, marginTop: 10 },
-  time: { flex: 1 },
-  label: { color: Colors.light_gray, fontSize: 12, marginTop: 10 },
-  input: { fontFamily: Fonts.VizedaduvRegular, fontSize: 14, color: Colors.light_gray_09, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light_gray_025, paddingVertical: 8 },
-  footer: { flex: 0 },
   wheelItem: { paddingVertical: 10, alignItems: 'center' },
   wheelChosen: { backgroundColor: Colors.background },
   wheelText: { fontSize: 18, color: Colors.light_gray },

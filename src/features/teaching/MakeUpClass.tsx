@@ -2,7 +2,7 @@
 // first weekly slot gives the defaults.
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { notify } from '../../core/api/alerts';
 import { shouldShowErrorMessage } from '../../core/api/client';
 import { serverNow } from '../../core/api/clock';
@@ -10,16 +10,16 @@ import { createAddMarkUpBySectionId } from '../../core/api/course';
 import { currentLanguage, t } from '../../i18n';
 import { DatePicker, DateTimeSpinner } from '../../native/date-picker';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
-import { Fonts } from '../../ui/fonts';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FooterButton } from '../../ui/widgets';
 import { useBottomInset } from '../../ui/widgets/safeArea';
-import { DateTimeInput } from '../calendar/widgets';
+import { DateTimeInput } from '../calendar';
 import { NOTE_MAX, makeUpBody, makeUpProblem, todayAt, type MakeUpForm } from './courseToolRules';
 import { ResultPopup } from './ResultPopup';
 import { SectionHead } from './SectionHead';
+import { SlotRoom, SlotTimes, slotFormStyles } from './SlotFields';
 import { useKeyboardOffset } from './useKeyboardOffset';
 
 type Wheel = 'date' | 'start' | 'end' | null;
@@ -73,8 +73,8 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
   const onWheel = (value: Date) => set(wheel === 'date' ? { date: value } : wheel === 'start' ? { started_at: value } : { ended_at: value });
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={keyboard.behavior} keyboardVerticalOffset={keyboard.offset}>
-      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView style={slotFormStyles.screen} behavior={keyboard.behavior} keyboardVerticalOffset={keyboard.offset}>
+      <ScrollView ref={scroll} contentContainerStyle={slotFormStyles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={() => setWheel(null)} accessible={false}>
           <SectionHead row={row} secLabel={t('make_up_class.sec')} />
           <View style={styles.block}>
@@ -88,44 +88,26 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
               onChangeValue={onField('date', 'date')}
               testID="make-up-date"
             />
-            <View style={styles.times}>
-              <DateTimeInput
-                format="Time"
-                label={t('make_up_class.header.time')}
-                placeholder={t('make_up_class.placeholder.time')}
-                value={data.started_at}
-                locale={locale}
-                containerStyle={styles.time}
-                onChangeValue={onField('start', 'started_at')}
-                testID="make-up-start"
-              />
-              <DateTimeInput
-                format="Time"
-                label=" "
-                placeholder={t('make_up_class.placeholder.time')}
-                value={data.ended_at}
-                locale={locale}
-                containerStyle={styles.time}
-                onChangeValue={onField('end', 'ended_at')}
-                testID="make-up-end"
-              />
-            </View>
-            <RegularText style={styles.label}>{t('make_up_class.header.room')}</RegularText>
-            <TextInput
-              style={styles.input}
-              value={data.room_name ?? ''}
+            <SlotTimes
+              placeholder={t('make_up_class.placeholder.time')}
+              locale={locale}
+              from={{ label: t('make_up_class.header.time'), value: data.started_at, onChangeValue: onField('start', 'started_at'), testID: 'make-up-start' }}
+              to={{ label: ' ', value: data.ended_at, onChangeValue: onField('end', 'ended_at'), testID: 'make-up-end' }}
+            />
+            <SlotRoom
+              label={t('make_up_class.header.room')}
               placeholder={t('make_up_class.placeholder.room')}
-              placeholderTextColor={Colors.light_gray_025}
+              value={data.room_name ?? ''}
               onChangeText={(room_name) => set({ room_name })}
               onFocus={() => scroll.current?.scrollToEnd({ animated: true })}
               testID="make-up-room"
             />
             <View style={styles.noteHead}>
-              <RegularText style={styles.label}>{t('make_up_class.header.note')}</RegularText>
+              <RegularText style={slotFormStyles.label}>{t('make_up_class.header.note')}</RegularText>
               <RegularText style={styles.counter} testID="make-up-counter">{`${data.note.length}/${NOTE_MAX}`}</RegularText>
             </View>
             <TextInput
-              style={[styles.input, { height: Math.max(40, noteHeight) }]}
+              style={[slotFormStyles.input, { height: Math.max(40, noteHeight) }]}
               value={data.note}
               multiline
               maxLength={NOTE_MAX}
@@ -139,7 +121,7 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
           </View>
         </Pressable>
       </ScrollView>
-      <FooterButton style={styles.footer} title={t('make_up_class.buttons.submit')} onPress={() => void onSaveMakeUp()} testID="make-up-submit" />
+      <FooterButton style={slotFormStyles.footer} title={t('make_up_class.buttons.submit')} onPress={() => void onSaveMakeUp()} testID="make-up-submit" />
       {wheel ? (
         <View style={[styles.wheel, { paddingBottom: inset }]} testID="make-up-wheel">
           <Pressable style={styles.wheelButton} onPress={() => setWheel(null)} testID="make-up-wheel-select" accessibilityRole="button">
@@ -162,17 +144,10 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  content: { paddingBottom: 20 },
   block: { backgroundColor: Colors.white, padding: 15 },
   blockTitle: { fontSize: 16, color: Colors.dark, marginBottom: 10 },
-  times: { flexDirection: 'row', gap: 15, marginTop: 10 },
-  time: { flex: 1 },
-  label: { color: Colors.light_gray, fontSize: 12, marginTop: 10 },
   noteHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   counter: { fontSize: 12, color: Colors.light_gray },
-  input: { fontFamily: Fonts.VizedaduvRegular, fontSize: 14, color: Colors.light_gray_09, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light_gray_025, paddingVertical: 8 },
-  footer: { flex: 0 },
   wheel: { backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray },
   wheelButton: { backgroundColor: Colors.main, paddingVertical: 12, alignItems: 'center' },
   wheelButtonText: { fontSize: 16, color: Colors.white },

@@ -2,7 +2,7 @@
 // Two registered forms share it: the class period's hub (with check-in) and the course list's.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { getSectionById } from '../../core/api/course';
 import { updateUserLocation } from '../../core/services/location';
 import { navigate, navigateTo } from '../../core/services/navigation';

@@ -3,19 +3,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import dayjs from 'dayjs';
-import type { ScreenProps } from '../../app/navigation/routeKit';
+import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { serverNow } from '../../core/api/clock';
 import { classScheduleReply, getScheduleBySectionId, type ClassSchedule } from '../../core/api/course';
 import { navigate } from '../../core/services/navigation';
 import { currentLanguage, t } from '../../i18n';
 import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
 import { Icon } from '../../ui/Icon';
 import { ModalFrame } from '../../ui/ModalFrame';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { ActionSheetMenu, PagedList, type ActionSheetMenuHandle, type PagedListHandle } from '../../ui/widgets';
-import { ScheduleTimeText } from '../calendar/widgets';
+import { ScheduleTimeText } from '../calendar';
 import { canCancel, classNoteLabel, markClasses, padHeight, type CancelTarget, type MarkedClass } from './courseToolRules';
 import type { TeachingSection } from './types';
 

@@ -7,12 +7,12 @@ import {
   nextFocus,
   replyOrder,
   requestDateText,
-  serverTime,
   slotLineText,
   switchTimeUnit,
   timerFormat,
   windowSeconds,
 } from './attendanceRules';
+import { serverNow } from '../../core/api/clock';
 
 describe('slotLineText', () => {
   test.each([
@@ -95,7 +95,7 @@ test.each([
 
 describe('server times are Bangkok times whatever the phone zone', () => {
   // 03:00 UTC is 10:00 in Bangkok
-  const now = serverTime('2026-12-28 10:00:00');
+  const now = serverNow('2026-12-28 10:00:00');
 
   test('the class end delay counts from the server clock', () => {
     expect(now.toISOString()).toBe('2026-12-28T03:00:00.000Z');

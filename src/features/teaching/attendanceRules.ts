@@ -1,23 +1,14 @@
 // The rules of the teaching screens and class attendance, apart from the screens that draw them.
-import dayjs, { type Dayjs } from 'dayjs';
-import type { CheckPinParams } from '../account/checkPin/checkPinSteps';
+import type { Dayjs } from 'dayjs';
+import type { CheckPinParams } from '../account';
+import { serverNow } from '../../core/api/clock';
 import type { LatestSchedule, TeachingSectionRecord } from '../../core/api/course';
+import { inServerZone } from '../../lib/serverTime';
+import { weekdayOfCode } from '../../lib/weekdays';
 
 export type Lang = 'th' | 'en' | string;
 
 const SEPARATOR = '  |  ';
-
-const THAI_DAYS: Record<string, string> = {
-  SUN: 'อาทิตย์',
-  MON: 'จันทร์',
-  TUE: 'อังคาร',
-  WED: 'พุธ',
-  THU: 'พฤหัสบดี',
-  FRI: 'ศุกร์',
-  SAT: 'เสาร์',
-};
-
-const ENGLISH_DAYS: Record<string, string> = { SUN: 'Sun', MON: 'Mon', TUE: 'Tue', WED: 'Wed', THU: 'Thu', FRI: 'Fri', SAT: 'Sat' };
 
 export interface SlotParts {
   day?: string | null;
@@ -31,7 +22,7 @@ export function slotLineText({ day, from, to, room }: SlotParts, lang: Lang): st
   let text = '';
   if (day) {
     // Thai names are found by the exact upper-case code; English takes any case, short or full.
-    text += (lang === 'en' ? ENGLISH_DAYS[day.slice(0, 3).toUpperCase()] : THAI_DAYS[day.slice(0, 3)]) ?? '';
+    text += (lang === 'en' ? weekdayOfCode(day.slice(0, 3).toUpperCase())?.short : weekdayOfCode(day.slice(0, 3))?.th) ?? '';
     text += SEPARATOR;
   }
   if (from) text += `${from.slice(0, 5)}-`;
@@ -97,35 +88,28 @@ export function switchTimeUnit(timeDiff: number, unitTime: string | undefined, l
 }
 
 
-// The server keeps Bangkok time (UTC+7) whatever the phone's zone.
-const SERVER_OFFSET_MINUTES = 7 * 60;
-
-/** A server local time "YYYY-MM-DD HH:mm:ss" as an instant. */
-export const serverTime = (text: string): Dayjs => dayjs(`${text.trim().replace(' ', 'T')}+07:00`);
-
 /** An instant as the server's wall clock shows it. */
-export const serverWallFormat = (instant: Dayjs, pattern: string): string =>
-  instant.add(SERVER_OFFSET_MINUTES - instant.utcOffset(), 'minute').format(pattern);
+const serverWallFormat = (instant: Dayjs, pattern: string): string => inServerZone(instant).format(pattern);
 
 /** Whole seconds of a code's window; 0 (no ring, no refresh) when it is empty, reversed or unreadable. */
 export function windowSeconds(startDate: string | undefined, endDate: string | undefined): number {
   if (!startDate || !endDate) return 0;
-  const from = serverTime(startDate);
-  const to = serverTime(endDate);
+  const from = serverNow(startDate);
+  const to = serverNow(endDate);
   if (!from.isValid() || !to.isValid()) return 0;
   return Math.max(0, to.diff(from, 'second'));
 }
 
 /** Milliseconds from `now` (the server clock) to the class end; 0 when it has passed. */
 export function classEndDelay(endClass: string | undefined, now: Dayjs): number {
-  const end = endClass ? serverTime(endClass) : null;
+  const end = endClass ? serverNow(endClass) : null;
   if (!end?.isValid()) return 0;
   return Math.max(0, end.diff(now, 'second')) * 1000;
 }
 
 /** The day of the opener's date (today when none), a blank and the time of opening. */
 export function requestDateText(date: string | undefined | null, now: Dayjs): string {
-  const given = date ? dayjs(String(date).slice(0, 10)) : null;
+  const given = date ? serverNow(String(date).slice(0, 10)) : null;
   const day = given?.isValid() ? given.format('YYYY-MM-DD') : serverWallFormat(now, 'YYYY-MM-DD');
   return `${day} ${serverWallFormat(now, 'HH:mm:ss')}`;
 }
@@ -158,7 +142,7 @@ export function checkInBlocker(sectionData: unknown, now: Dayjs): BlockerKey | n
   if (sectionData == null || sectionData === '' || typeof sectionData !== 'object') return 'time_attendance.alert_incorrect_class';
   const ended = (sectionData as { ended_at?: unknown }).ended_at;
   if (typeof ended !== 'string' || !ended) return 'time_attendance.alert_no_schedule';
-  const end = /^\d{1,2}:\d{2}(:\d{2})?$/.test(ended) ? serverTime(`${serverWallFormat(now, 'YYYY-MM-DD')} ${ended.length <= 5 ? `${ended}:00` : ended}`) : serverTime(ended);
+  const end = /^\d{1,2}:\d{2}(:\d{2})?$/.test(ended) ? serverNow(`${serverWallFormat(now, 'YYYY-MM-DD')} ${ended.length <= 5 ? `${ended}:00` : ended}`) : serverNow(ended);
   if (!end.isValid() || !end.isAfter(now)) return 'time_attendance.alert_no_schedule';
   return null;
 }

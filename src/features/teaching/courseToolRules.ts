@@ -3,6 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { ClassCancellation, ClassSchedule, LatestSchedule, MakeUpClass, ScheduleSlot, TeachingSectionRecord } from '../../core/api/course';
 import type { Lang } from './attendanceRules';
+import { WEEKDAYS, weekdayOfCode } from '../../lib/weekdays';
 
 export const BROADCAST_MAX = 200;
 export const NOTE_MAX = 200;
@@ -11,8 +12,8 @@ export const NOTE_MAX = 200;
 export const broadcastProblem = (note: string): 'broadcast_message.alert_message' | null =>
   note.trim() === '' ? 'broadcast_message.alert_message' : null;
 
-const ENGLISH_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-const THAI_DAYS = ['อาทิตย์', 'จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์'] as const;
+const ENGLISH_DAYS = WEEKDAYS.map((d) => d.en);
+const THAI_DAYS = WEEKDAYS.map((d) => d.th);
 /** The weekday wheel's order. */
 export const WEEK_FROM_MONDAY = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
 
@@ -232,12 +233,10 @@ export function teacherLine(instructor: PersonName, lang: Lang): string {
 export const studentName = (row: PersonName, lang: Lang): string =>
   `${pick(row, 'pre_fix_th', 'pre_fix_en', lang)} ${pick(row, 'first_name_th', 'first_name_en', lang)} ${pick(row, 'last_name_th', 'last_name_en', lang)}`;
 
-const THAI_BY_CODE: Record<string, string> = { SUN: 'อาทิตย์', MON: 'จันทร์', TUE: 'อังคาร', WED: 'พุธ', THU: 'พฤหัสบดี', FRI: 'ศุกร์', SAT: 'เสาร์' };
-
 /** A weekly slot of the class detail: day letters, times and room, three blanks between. */
 export function detailSlotLine(slot: ScheduleSlot, lang: Lang): string {
   const letters = (slot.slot_day ?? '').slice(0, 3);
-  const day = lang === 'th' ? (THAI_BY_CODE[letters] ?? '') : letters;
+  const day = lang === 'th' ? (weekdayOfCode(letters)?.th ?? '') : letters;
   return `${day}   ${(slot.slot_from ?? '').slice(0, 5)}-${(slot.slot_to ?? '').slice(0, 5)}   ${slot.slot_room_name ?? ''}`;
 }
 

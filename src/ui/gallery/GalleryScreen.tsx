@@ -8,7 +8,7 @@ import {
   dismissProgressDialog,
   showComponentDialog,
   showProgressDialog,
-} from '../dialogs';
+} from '../../core/services/dialogs';
 import {
   EmptyState,
   EmptyStateBox,

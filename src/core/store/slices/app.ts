@@ -45,7 +45,6 @@ export const ACTION_UPDATE_ACTIVE = 'USER_UPDATE_ACTIVE';
 export const ACTION_UPDATE_USER_INFO = 'USER_UPDATE_INFO';
 export const ACTION_UPDATE_USER_INFO_ONLY = 'USER_UPDATE_INFO_ONLY';
 export const ACTION_UPDATE_BIOMETRIC = 'USER_UPDATE_BIOMETRIC';
-export const ACTION_UPDATE_PIN = 'USER_UPDATE_PIN';
 export const ACTION_UPDATE_LANGUAGE = 'USER_UPDATE_LANGUAGE';
 export const ACTION_UPDATE_FACEBOOK_LINK = 'USER_UPDATE_FACEBOOK_LINK';
 export const ACTION_UPDATE_TWIITER_LINK = 'USER_UPDATE_TWITTER_LINK';
@@ -99,7 +98,6 @@ export const userUpdateInfoOnly = createAction(ACTION_UPDATE_USER_INFO_ONLY, (us
 export const userUpdateBiometric = createAction(ACTION_UPDATE_BIOMETRIC, (biometric: boolean) => ({
   payload: { biometric },
 }));
-export const updatePin = createAction(ACTION_UPDATE_PIN, (pin: string | null) => ({ payload: { pin } }));
 export const updateLanguage = createAction(ACTION_UPDATE_LANGUAGE, (language: LanguageCode) => ({
   payload: { language },
 }));
@@ -164,7 +162,6 @@ export const appReducer = createReducer(appDefaults, (b) =>
     .addCase(userUpdateInfo, (s, { payload }) => ({ ...s, user: payload.user }))
     .addCase(userUpdateInfoOnly, (s, { payload }) => ({ ...s, user: withUser(s, payload.user) }))
     .addCase(userUpdateBiometric, (s, { payload }) => ({ ...s, biometric: payload.biometric }))
-    .addCase(updatePin, (s, { payload }) => ({ ...s, pin: payload.pin }))
     .addCase(updateLanguage, (s, { payload }) => ({ ...s, language: payload.language }))
     .addCase(updateFacebookLink, (s, { payload }) => ({ ...s, user: withUser(s, { is_link_facebook: payload.link }) }))
     .addCase(updateTwitterLink, (s, { payload }) => ({ ...s, user: withUser(s, { is_link_twitter: payload.link }) }))

@@ -1,7 +1,7 @@
 // The account step of the sign-in: the university record, the mobile number and the biometric switch.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Switch, TextInput, View, type TextStyle } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { getUserInfo, updateInfo } from '../../../core/api/user';
 import { AppConfig, isFlagOn } from '../../../core/config/AppConfig';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { getAuthorize } from '../../../core/api/authorize';
 import { sha256Hex } from '../../../core/api/checksum';

@@ -1,6 +1,6 @@
 // The single consent page (route `PDPA2`): the second category, sent with the earlier pages' entries.
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { serverError } from '../../../core/api/alerts';
 import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
 import { t } from '../../../i18n';

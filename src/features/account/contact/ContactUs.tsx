@@ -2,7 +2,7 @@
 // and the bank's. Every row opens the matching app.
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { getContactUs, type ContactRecord } from '../../../core/api/contact';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';

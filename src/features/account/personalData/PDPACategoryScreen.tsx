@@ -1,7 +1,7 @@
 // The consent categories the user can review in the settings, each leading to its topics.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { getConsentSettingList, type ConsentCategory } from '../../../core/api/customerConsent';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';

@@ -1,6 +1,6 @@
 // One consent category's topics with their Accept and Decline choices, saved with Done.
 import { useEffect, useState } from 'react';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { getConsentId, postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t, ttt } from '../../../i18n';

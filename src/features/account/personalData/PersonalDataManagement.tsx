@@ -1,7 +1,7 @@
 // The latest personal-data consent record: each topic accepted or refused, then confirmed.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { serverError } from '../../../core/api/alerts';
 import { getPersonalDataManagement, updateConsent } from '../../../core/api/personalData';
 import type { PolicyTopic } from '../../../core/api/user';

@@ -2,7 +2,7 @@
 // serves the sign-in (`Pin`, `PinConfirm`) and the change of PIN (`SetPin`, `SetPinConfirm`).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { setPin as putPin } from '../../../core/api/user';
 import { AppLog } from '../../../core/api/appLog';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { serverError } from '../../../core/api/alerts';
 import { getPDPA, postPDPA, type PolicyTopic, type PrivacyPolicy } from '../../../core/api/user';
 import { useAppSelector } from '../../../core/store/hooks';

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { buildSettings } from '../../../core/buildSettings';
 import { signOut as endSession } from '../../../core/services/signOut';
 import { appInfo, logout as logoutRequest } from '../../../core/api/user';

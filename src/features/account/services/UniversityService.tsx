@@ -2,7 +2,7 @@
 // for it. No page is asked for before the token is known.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { getGenerateSSO, type SsoTokenReply } from '../../../core/api/sso';
 import { WebView } from '../../../native/webview';

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { unlinkFacebook, unlinkTwitter } from '../../../core/api/socialLink';
 import { addTwitterLinking, loginWithFacebook, loginWithTwitter, logout as signOutOfFacebook, removeTwitterLinking, type LinkCallbacks } from '../../../core/services/social';
 import type { AppStore } from '../../../core/store';

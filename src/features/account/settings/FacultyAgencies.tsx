@@ -1,7 +1,7 @@
 // One tag of the news subscription tree: its sub-tags lead further, the others switch at once.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { listSubscriptionTag, updateSubscriptionTag } from '../../../core/api/subscription';
 import { useAppSelector } from '../../../core/store/hooks';
 import { currentLanguage } from '../../../i18n';

@@ -4,7 +4,7 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { displayApiError } from '../../../core/api/client';
 import { updateLang } from '../../../core/api/user';
 import type { AppStore } from '../../../core/store';

@@ -1,7 +1,7 @@
 // The news sources by group, each leading to its tags.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { listSubscription } from '../../../core/api/subscription';
 import { useAppSelector } from '../../../core/store/hooks';
 import { currentLanguage } from '../../../i18n';

@@ -2,7 +2,7 @@
 // every visit and written back whole on every change.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { updateNotification } from '../../../core/api/notificationSetting';
 import { getUserInfo } from '../../../core/api/user';
 import { useAppSelector } from '../../../core/store/hooks';

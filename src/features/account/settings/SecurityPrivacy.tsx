@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { AppLog } from '../../../core/api/appLog';
 import { signOut } from '../../../core/services/signOut';
 import { logout, updatePrivacySetting as putPrivacySetting } from '../../../core/api/user';

@@ -1,6 +1,6 @@
 // The settings menu: six rows, each to one settings screen.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { Colors } from '../../../ui';

@@ -2,7 +2,7 @@
 // the code that is exchanged for the session.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { clearToken, hasConnection, setToken as setClientToken, type ApiResult } from '../../../core/api/client';
 import { getCheckLastestVersion } from '../../../core/api/customerConsent';

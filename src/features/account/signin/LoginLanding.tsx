@@ -1,11 +1,12 @@
 // The first screen of the sign-in: the logo, the connect button and the version.
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { MainBg, MainLogo, VersionUpdateDialog } from '../../../app/startup';
-import { versionLabel } from '../../../app/startup/steps';
+import { MainBg, MainLogo } from '../../../ui/startup/pictures';
+import { VersionUpdateDialog } from '../../../ui/startup/VersionUpdateDialog';
+import { versionLabel } from '../../../ui/startup/versionLabel';
 import { buildSettings } from '../../../core/buildSettings';
 import { AppConfig } from '../../../core/config/AppConfig';
-import { HiddenSettingButton } from '../../../core/config/HiddenSettingButton';
+import { HiddenSettingButton } from '../../../ui/HiddenSettingButton';
 import { STATE_NOT_REGISTER, updateAppState } from '../../../core/store/slices/appstate';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';

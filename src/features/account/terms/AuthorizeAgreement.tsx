@@ -1,5 +1,5 @@
 // The terms for a signed-in user whose accepted terms are out of date (root route `AuthorizeAgreement`).
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useStore } from 'react-redux';
 import { signOut } from '../../../core/services/signOut';
 import { navigate } from '../../../core/services/navigation';

@@ -1,6 +1,6 @@
 // The terms during sign-in (route `Term`); accepted terms lead on through the consent check.
 import { useState } from 'react';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { getCheckLastestVersion } from '../../../core/api/customerConsent';
 import { navigateAction, type LooseParams, type RouteKey } from '../../../core/services/navigation';
 import { t } from '../../../i18n';

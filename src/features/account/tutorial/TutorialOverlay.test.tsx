@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
-import { TutorialOverlaySlot } from '../../../app/navigation/overlays';
+import { TutorialOverlaySlot } from './TutorialOverlaySlot';
 import type { AppStore } from '../../../core/store';
 import { setStore } from '../../../core/store/holder';
 import { hideTutorial, showTutorial, showTutorialContent } from '../../../core/store/slices/tutorial';

@@ -2,7 +2,7 @@
 // web row takes a tap, and only for a web address.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { getPlace, type PlaceDetailRecord } from '../../../core/api/place';
 import { t } from '../../../i18n';
 import { Linking } from '../../../native/linking';

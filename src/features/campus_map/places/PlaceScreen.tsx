@@ -1,14 +1,14 @@
 // The campus places map (route `Place`): one campus's places by category, campus chips, and a
 // search field that opens the place search; a place chosen there comes back to be shown alone.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import type { Campus } from '../../../core/api/app';
 import { getPlaceAll, type PlaceAllReply } from '../../../core/api/place';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { updateUserLocation } from '../../../core/services/location';
 import { useAppSelector } from '../../../core/store/hooks';
-import { t, ttt } from '../../../i18n';
+import { t } from '../../../i18n';
 import { debounce } from '../../../lib/debounce';
 import type { Region } from '../../../native/map';
 import { Colors } from '../../../ui/colors';
@@ -17,6 +17,7 @@ import { Icon } from '../../../ui/Icon';
 import { RegularText } from '../../../ui/texts';
 import { TouchableOpacity } from '../../../ui/Touchable';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { CampusChips } from '../CampusChips';
 import { PlaceMapView } from './PlaceMapView';
 import { LoadGate, campusFallbackCenter, findCampus, loadCenter, newPlaceVisit } from './placeSteps';
 
@@ -157,31 +158,14 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
                 {textSearch || t('place.place_holder')}
               </RegularText>
             </TouchableOpacity>
-            {campuses.length > 1 && (
-              <View testID="place-campus-row">
-                <FlatList
-                  horizontal
-                  data={campuses}
-                  keyExtractor={(c) => String(c.id)}
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.chips}
-                  renderItem={({ item }) => {
-                    const on = String(item.id) === String(state.campus_select);
-                    return (
-                      <TouchableOpacity
-                        style={[styles.chip, { backgroundColor: on ? Colors.main_light : 'rgba(142,142,142,0.12)' }]}
-                        onPress={() => onSelectedCampus(item)}
-                        testID={`place-campus-${item.id}`}
-                        accessibilityState={{ selected: on }}
-              aria-selected={on}
-                      >
-                        <RegularText style={{ color: on ? '#FFFFFF' : Colors.light_gray }}>{ttt(item, 'name_th', 'name_en')}</RegularText>
-                      </TouchableOpacity>
-                    );
-                  }}
-                />
-              </View>
-            )}
+            <CampusChips
+              campuses={campuses}
+              selected={state.campus_select}
+              onSelect={onSelectedCampus}
+              testID="place"
+              contentStyle={styles.chips}
+              chipStyle={styles.chip}
+            />
             {!state.isLoading && (
               <PlaceMapView
                 key={mapKey}

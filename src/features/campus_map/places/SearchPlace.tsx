@@ -2,7 +2,7 @@
 // place goes back to the map to be shown alone, a category lists its places.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { searchPlace, type PlaceRecord } from '../../../core/api/place';
 import { navigate } from '../../../core/services/navigation';
 import { t } from '../../../i18n';

@@ -2,7 +2,7 @@
 // sample options; only the options with a change of line lead on, to the direction map.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { t } from '../../../i18n';
 import { Colors } from '../../../ui/colors';
 import { LoadingContainer } from '../../../ui/feedback';

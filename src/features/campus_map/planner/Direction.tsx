@@ -2,7 +2,7 @@
 // zoom, with the chosen option below it leading to the step list.
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { MapView, resolveTileUrl } from '../../../native/map';
 import { TouchableOpacity } from '../../../ui/Touchable';

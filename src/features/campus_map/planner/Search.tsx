@@ -2,7 +2,7 @@
 // sample destinations, each opening the route choice.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { t } from '../../../i18n';
 import { Fonts } from '../../../ui/fonts';
 import { LoadingContainer } from '../../../ui/feedback';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { getLeaderboradGame, type Leaderboard, type LeaderboardRow, type LeaderboardScope } from '../../../core/api/game';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { formatWhole } from '../../../lib/wholeNumber';

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import { finishGame, getDetailGame, startGame, type GameItem } from '../../../core/api/game';
 import '../../../core/api/clock';
 import { buildSettings } from '../../../core/buildSettings';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { WebView, type WebViewMessageEvent } from '../../../native/webview';
 import { currentLanguage, t } from '../../../i18n';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { exchangePoint, gameExchangeList, gameInfo, type ExchangeRates, type GameUserInfo } from '../../../core/api/game';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { formatWhole } from '../../../lib/wholeNumber';

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 import { gameFriend, heartRequest, type GameFriend } from '../../../core/api/game';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';
 import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingOverlay, RegularText } from '../../../ui';

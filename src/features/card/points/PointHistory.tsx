@@ -7,7 +7,7 @@ import { serverNow } from '../../../core/api/clock';
 import { pointHistory, type PointHistoryReply, type PointTransaction } from '../../../core/api/point';
 import { navigateTo } from '../../../core/services/navigation';
 import { useAppSelector } from '../../../core/store/hooks';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { t, ttt } from '../../../i18n';
 import { BackButton } from '../../../native/back-button';
 import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '../../../ui';

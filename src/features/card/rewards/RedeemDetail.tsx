@@ -7,7 +7,7 @@ import { serverError } from '../../../core/api/alerts';
 import { createAppStateHook } from '../../../core/services/appStateHook';
 import { updateUserLocation } from '../../../core/services/location';
 import { useAppSelector } from '../../../core/store/hooks';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { t, ttt } from '../../../i18n';
 import { BoldText, Colors, ErrorRetryView, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '../../../ui';
 import { FooterButton } from '../../../ui/widgets';

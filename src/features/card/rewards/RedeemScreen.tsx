@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getRedeemList, type RedeemItem, type RedeemMeta } from '../../../core/api/redeem';
 import { updateUserLocation } from '../../../core/services/location';
 import { useAppSelector } from '../../../core/store/hooks';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { t, ttt } from '../../../i18n';
 import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '../../../ui';
 import { Chevron, PagedList, type PagedListHandle } from '../../../ui/widgets';

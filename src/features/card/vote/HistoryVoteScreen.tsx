@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { historyVote, type VoteHistoryEntry } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { currentLanguage, t } from '../../../i18n';
 import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '../../../ui';

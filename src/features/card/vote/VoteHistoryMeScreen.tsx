@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getHistoryVoteMe, type VoteItem } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { WebView, type WebViewMessageEvent } from '../../../native/webview';
 import { Colors, ErrorRetryView, LoadingContainer } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';

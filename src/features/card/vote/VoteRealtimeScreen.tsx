@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { dashboardVote, getCommentVote, type VoteComment, type VoteDashboard, type VoteQuestionResult } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { currentLanguage, t } from '../../../i18n';
 import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '../../../ui';

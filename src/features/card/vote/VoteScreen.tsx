@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { getRedeemList } from '../../../core/api/redeem';
 import { getVoteDetail, submitVote, type VoteItem } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { useAppSelector } from '../../../core/store/hooks';
 import { currentLanguage, t } from '../../../i18n';
 import { WebView, type WebViewMessageEvent } from '../../../native/webview';

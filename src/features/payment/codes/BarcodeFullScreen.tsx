@@ -1,7 +1,7 @@
 // The barcode alone, turned a quarter clockwise so that it runs along the screen's long side.
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { Colors } from '../../../ui';
 import { useBackKey } from '../shared/useBackKey';
 import { barcodeBoxSide } from './codeSteps';

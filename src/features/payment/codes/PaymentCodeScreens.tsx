@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Barcode from '@kichiyaki/react-native-barcode-generator';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { AppLog } from '../../../core/api/appLog';
 import { paymentRequest } from '../../../core/api/payment';
 import { useAppSelector } from '../../../core/store/hooks';

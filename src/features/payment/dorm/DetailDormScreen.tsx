@@ -2,7 +2,7 @@
 // billing days, with the way to the lease and to the unpaid bills.
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { DormApi, type DormRoom } from '../../../core/api/dorm';
 import { SystemAlert } from '../../../native/alert';
 import { useAppSelector } from '../../../core/store/hooks';

@@ -1,7 +1,7 @@
 // The unpaid dorm bills with their total, and the dorm bill history with the way to each receipt.
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { DormApi, type DormBill, type dormHistoryReply, type dormListReply } from '../../../core/api/dorm';
 import type { Decoded } from '../../../core/api/wire';
 import { serverNow } from '../../../core/api/clock';

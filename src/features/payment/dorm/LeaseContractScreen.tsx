@@ -1,7 +1,7 @@
 // The lease contract, a PDF document from the address the room screen was given.
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { debugLog } from '../../../core/services/debugLog';
 import { PdfView } from '../../../native/pdf';
 import { Colors } from '../../../ui';

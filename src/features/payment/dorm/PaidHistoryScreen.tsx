@@ -1,7 +1,7 @@
 // The receipt of one paid dorm bill. It is shown only: it cannot be saved or shared.
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { DormApi, type DormReceipt } from '../../../core/api/dorm';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t } from '../../../i18n';

@@ -1,7 +1,7 @@
 // One unpaid dorm bill: its charges, and the QR code or barcode that pays it outside the app.
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { displayApiError } from '../../../core/api/client';
 import { newActionKey } from '../../../core/api/createClient';
 import { serverNow } from '../../../core/api/clock';

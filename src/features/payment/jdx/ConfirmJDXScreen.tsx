@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { newActionKey, type RequestOptions } from '../../../core/api/createClient';
 import { paymentConfirmJDXPAY, paymentJDX, type PaymentRequestItem } from '../../../core/api/payment';
 import { showPaymentResult } from '../../../core/services/bankHandoff';
@@ -13,7 +13,7 @@ import { t, ttt } from '../../../i18n';
 import { SystemAlert } from '../../../native/alert';
 import { Network } from '../../../native/network';
 import { Colors } from '../../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../../ui/dialogs';
+import { dismissProgressDialog, showProgressDialog } from '../../../core/services/dialogs';
 import { LoadingIndicator } from '../../../ui/feedback';
 import { BoldText, RegularText } from '../../../ui/texts';
 import { useMountedTimers } from '../../../ui/useMountedTimers';

@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { checkStatusJDXTermSeq, paymentJDX, paymentRequest, type JdxForm } from '../../../core/api/payment';
 import { navigateAction } from '../../../core/services/navigation';
 import { t } from '../../../i18n';

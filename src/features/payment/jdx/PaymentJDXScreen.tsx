@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { paymentJDX, type JdxForm, type PaymentRequestItem } from '../../../core/api/payment';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t, ttt } from '../../../i18n';

@@ -5,7 +5,7 @@ import { paymentHistory } from '../../../core/api/payment';
 import { navigate } from '../../../core/services/navigation';
 import { useAppSelector } from '../../../core/store/hooks';
 import { t, ttt } from '../../../i18n';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { Colors } from '../../../ui/colors';
 import { EmptyStateBox, LoadingIndicator } from '../../../ui/feedback';
 import { Icon } from '../../../ui/Icon';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { paymentCheckStatus, paymentRequest, type PaymentRequestChannel } from '../../../core/api/payment';
 import { showPaymentResult } from '../../../core/services/bankHandoff';
 import { navigateAction } from '../../../core/services/navigation';

@@ -2,7 +2,7 @@
 // turns into a picture; the Save and Share controls stay outside it.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { AppLog } from '../../../core/api/appLog';
 import { navigateAction } from '../../../core/services/navigation';
 import { useAppSelector } from '../../../core/store/hooks';

@@ -2,7 +2,7 @@
 // Save and Share do nothing and OK goes back.
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { Colors } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';
 import { BoldText, RegularText } from '../../../ui/texts';

@@ -1,7 +1,7 @@
 // The default payment app: the settings screen, and the last step of the first sign-in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { displayApiError } from '../../../core/api/client';
 import { updatePayment } from '../../../core/api/user';
 import { AppConfig, isFlagOn } from '../../../core/config/AppConfig';

@@ -1,8 +1,9 @@
 // How the payment screens write amounts and server times.
 import { serverNow } from '../../../core/api/clock';
 import { MAX_AMOUNT } from '../../../core/api/wire';
+import { formatFigure, type FigurePattern } from '../../../lib/figures';
 
-export type AmountPattern = '0,0.00' | '0,0';
+export type AmountPattern = Exclude<FigurePattern, '0.00'>;
 
 /** What an amount that cannot be read is drawn as: never a made-up 0. */
 export const NO_AMOUNT = '-';
@@ -20,13 +21,7 @@ function numberOf(value: unknown): number {
 export function formatAmount(value: unknown, pattern: AmountPattern = '0,0.00'): string {
   const amount = numberOf(value);
   if (!Number.isFinite(amount) || amount < 0 || amount > MAX_AMOUNT) return NO_AMOUNT;
-  const decimals = pattern === '0,0.00' ? 2 : 0;
-  const factor = 10 ** decimals;
-  // The epsilon keeps halves such as 1.005 from rounding down through their binary form.
-  const rounded = Math.round((amount + Number.EPSILON) * factor) / factor;
-  const [whole = '0', fraction] = rounded.toFixed(decimals).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${grouped}${fraction ? `.${fraction}` : ''}`;
+  return formatFigure(amount, pattern);
 }
 
 /** A server time ("YYYY-MM-DD HH:mm:ss", UTC+7) in the pattern, Buddhist-era years in Thai; "" when unreadable. */

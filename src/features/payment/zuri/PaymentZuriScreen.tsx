@@ -2,7 +2,7 @@
 // hand-off, opens the banking app with its own callback address and goes back to the bill.
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../app/navigation/routeKit';
+import type { ScreenProps } from '../../../ui/navigation/routeKit';
 import { paymentRequest, type PaymentRequestChannel } from '../../../core/api/payment';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { openZuri } from '../../../core/services/bankHandoff';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAppDispatch } from '../store/hooks';
-import { overrideBaseUrl } from '../store/slices/app';
-import { dismissComponentDialog } from '../../ui/dialogs';
-import { getBaseUrl, setBaseUrl } from '../api/client';
-import { AppConfig } from './AppConfig';
+import { useAppDispatch } from '../core/store/hooks';
+import { overrideBaseUrl } from '../core/store/slices/app';
+import { dismissComponentDialog } from '../core/services/dialogs';
+import { getBaseUrl, setBaseUrl } from '../core/api/client';
+import { AppConfig } from '../core/config/AppConfig';
 
 /** The test flavour's form for pointing the app at another server. */
 export function BaseUrlForm() {

@@ -2,13 +2,13 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { rootReducer, type AppStore } from '../store';
-import { setStore } from '../store/holder';
-import { getBaseUrl, setApiConfig } from '../api/client';
-import { AppConfig, resetAppConfig } from './AppConfig';
+import { rootReducer, type AppStore } from '../core/store';
+import { setStore } from '../core/store/holder';
+import { getBaseUrl, setApiConfig } from '../core/api/client';
+import { AppConfig, resetAppConfig } from '../core/config/AppConfig';
 import { BaseUrlForm } from './BaseUrlForm';
 import { HiddenSettingButton } from './HiddenSettingButton';
-import { actionShowComponentDialog } from '../store/slices/dialog';
+import { actionShowComponentDialog } from '../core/store/slices/dialog';
 
 const makeStore = () => configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
 let store: ReturnType<typeof makeStore>;

@@ -1,10 +1,10 @@
 // The teacher's question whether to open check-in for the class that a push names.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../i18n';
-import { Colors } from '../ui/colors';
-import { Fonts } from '../ui/fonts';
-import { ModalFrame } from '../ui/ModalFrame';
-import { BoldText, RegularText } from '../ui/texts';
+import { Colors } from './colors';
+import { Fonts } from './fonts';
+import { ModalFrame } from './ModalFrame';
+import { BoldText, RegularText } from './texts';
 
 export interface CheckInClassData {
   course_name?: string;

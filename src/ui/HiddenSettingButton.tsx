@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { showComponentDialog } from '../../ui/dialogs';
-import { loadedComponent } from '../../ui/loadedComponent';
-import { isDebug } from './AppConfig';
-import { initialTaps, registerTap } from './hiddenTaps';
+import { isDebug } from '../core/config/AppConfig';
+import { initialTaps, registerTap } from '../core/config/hiddenTaps';
+import { showComponentDialog } from '../core/services/dialogs';
+import { loadedComponent } from './loadedComponent';
 
 // Only testers open it, so its code (and the text field's) stays out of the first download.
 const BaseUrlForm = loadedComponent(

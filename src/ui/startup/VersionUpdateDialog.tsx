@@ -9,9 +9,9 @@ import { setLater } from '../../core/store/slices/versionUpdate';
 import { useAppSelector } from '../../core/store/hooks';
 import { Linking } from '../../native/linking';
 import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { ModalFrame } from '../../ui/ModalFrame';
-import { BoldText, RegularText } from '../../ui/texts';
+import { Colors } from '../colors';
+import { ModalFrame } from '../ModalFrame';
+import { BoldText, RegularText } from '../texts';
 
 export interface VersionUpdateDialogState {
   isShowVersionUpdate: boolean;

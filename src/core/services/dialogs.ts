@@ -1,13 +1,13 @@
 // The one progress dialog and the one component dialog of the process. These functions only
 // write the dialog slice; the dialog host draws both above every screen.
 import type { ReactElement } from 'react';
-import { getStore } from '../core/store/holder';
+import { getStore } from '../store/holder';
 import {
   actionDismissComponentDialog,
   actionShowComponentDialog,
   dismissProgress,
   showProgress,
-} from '../core/store/slices/dialog';
+} from '../store/slices/dialog';
 
 /** Shows the progress dialog; without a message (or with an empty one) it reads "loading". */
 export function showProgressDialog(message?: string | null): void {

@@ -1,15 +1,11 @@
 // The advice to open the phone's settings when the app may not use the position (iOS).
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { BoldText, RegularText } from '../../ui/texts';
+import type { LocationAdviceProps } from '../core/services/locationAdviceView';
+import { t } from '../i18n';
+import { Colors } from './colors';
+import { BoldText, RegularText } from './texts';
 
-interface Props {
-  onNotNow: () => void;
-  onGoToSetting: () => void;
-}
-
-export function LocationSettingsDialog({ onNotNow, onGoToSetting }: Props) {
+export function LocationSettingsDialog({ onNotNow, onGoToSetting }: LocationAdviceProps) {
   return (
     // A tap beside the box does nothing: only the two buttons answer.
     <View style={styles.backdrop} testID="location-settings-dialog">

@@ -4,8 +4,8 @@
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LoadingIndicator } from '../../ui/feedback';
-import { loadedComponent } from '../../ui/loadedComponent';
+import { LoadingIndicator } from '../feedback';
+import { loadedComponent } from '../loadedComponent';
 import type { AnyScreen, HeaderOverride, LeftButton, RightButton, RouteEntry } from './routeTypes';
 
 // Every route of the app by key (src/app/navigation/routes.ts merges the features' lists into it).
