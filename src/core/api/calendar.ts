@@ -1,8 +1,12 @@
 // Calendar days, class and exam details, classmates, the teacher's student list and direct messages.
+import { flatSlots, instructorNames, LatestScheduleWire, ScheduleSlotWire } from './course';
+
+export type { ScheduleSlot } from './course';
 import { Api, ApiIgnoreError } from './client';
 import type { MessageReply } from './message';
 import { pathSegment as p, querySegment as q } from './encode';
 import {
+  maybe,
   count,
   envelope,
   id,
@@ -18,13 +22,10 @@ import {
   text,
   z,
   type Decoded,
-  type Wire,
 } from './wire';
 
 type Id = number | string;
 
-/** A field the platform may leave out or send as null. */
-const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
 /** A figure that is only shown: unreadable reads as null, so that it is drawn as "-". */
 const shownFigure = optional(z.catch(nullable(num), null));
 
@@ -93,32 +94,9 @@ const InstructorWire = openRecord({
   id: optional(id),
   name_th: optional(text),
   name_en: optional(text),
-  pre_fix_th: maybe(text),
-  pre_fix_en: maybe(text),
-  first_name_th: maybe(text),
-  first_name_en: maybe(text),
-  last_name_th: maybe(text),
-  last_name_en: maybe(text),
+  ...instructorNames,
 });
 export type Instructor = Decoded<typeof InstructorWire>;
-
-/** One weekly slot of a class, or one sitting of an exam. */
-const ScheduleSlotWire = record({
-  slot_day: maybe(text),
-  slot_from: maybe(text),
-  slot_to: maybe(text),
-  slot_room_name: maybe(text),
-});
-export type ScheduleSlot = Decoded<typeof ScheduleSlotWire>;
-
-/** A cancelled or make-up class of the section. */
-const LatestScheduleWire = openRecord({
-  status: maybe(text),
-  started_at: maybe(text),
-  ended_at: maybe(text),
-  room_name: maybe(text),
-  note: maybe(text),
-});
 
 /** What the class details and the teacher's section return in `item`; unknown fields are kept for the screens that pass it on. */
 const SectionRecordWire = openRecord({
@@ -130,18 +108,7 @@ const SectionRecordWire = openRecord({
   section_code: optional(text),
   period_class: maybe(PeriodClassWire),
   latest_schedules: maybe(list(LatestScheduleWire)),
-  slot1_day: maybe(text),
-  slot1_from: maybe(text),
-  slot1_to: maybe(text),
-  slot2_day: maybe(text),
-  slot2_from: maybe(text),
-  slot2_to: maybe(text),
-  slot3_day: maybe(text),
-  slot3_from: maybe(text),
-  slot3_to: maybe(text),
-  slot1_room_name: maybe(text),
-  slot2_room_name: maybe(text),
-  slot3_room_name: maybe(text),
+  ...flatSlots,
   room_name: maybe(text),
   instructors: maybe(list(nullable(InstructorWire))),
   credit: maybe(z.union([num, text])),

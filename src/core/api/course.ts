@@ -2,12 +2,10 @@
 import { Api, ApiIgnoreError } from './client';
 import { pathSegment as p } from './encode';
 import { periodClassWire } from './periodClassWire';
-import { envelope, id, list, listOr, nullable, num, openRecord, optBool, optId, optional, optText, plainEnvelope, record, text, textOr, z, type Decoded, type Wire } from './wire';
+import { maybe, envelope, id, list, listOr, num, openRecord, optBool, optId, optional, optText, plainEnvelope, record, text, textOr, z, type Decoded } from './wire';
 
 type Id = number | string;
 
-/** A field the platform may leave out or send as null. */
-const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
 
 /** One class of a section's class list; its end is named `end_at` here. Unknown fields are kept: the cancel form lays the class over its section. */
 const ClassScheduleWire = openRecord({
@@ -39,7 +37,7 @@ export interface MakeUpClass {
 }
 
 /** One weekly slot: the day as its English name in upper case, times "HH:mm:ss". */
-const ScheduleSlotWire = record({
+export const ScheduleSlotWire = record({
   slot_day: maybe(text),
   slot_from: maybe(text),
   slot_to: maybe(text),
@@ -48,7 +46,7 @@ const ScheduleSlotWire = record({
 export type ScheduleSlot = Decoded<typeof ScheduleSlotWire>;
 
 /** A recent class change or a coming class; times "YYYY-MM-DD HH:mm:ss". */
-const LatestScheduleWire = openRecord({
+export const LatestScheduleWire = openRecord({
   status: maybe(text),
   started_at: maybe(text),
   ended_at: maybe(text),
@@ -56,6 +54,32 @@ const LatestScheduleWire = openRecord({
   note: maybe(text),
 });
 export type LatestSchedule = Decoded<typeof LatestScheduleWire>;
+
+/** A section's three weekly slots as flat fields, as the platform writes them. */
+export const flatSlots = {
+  slot1_day: maybe(text),
+  slot1_from: maybe(text),
+  slot1_to: maybe(text),
+  slot1_room_name: maybe(text),
+  slot2_day: maybe(text),
+  slot2_from: maybe(text),
+  slot2_to: maybe(text),
+  slot2_room_name: maybe(text),
+  slot3_day: maybe(text),
+  slot3_from: maybe(text),
+  slot3_to: maybe(text),
+  slot3_room_name: maybe(text),
+};
+
+/** An instructor's name parts. */
+export const instructorNames = {
+  pre_fix_th: maybe(text),
+  pre_fix_en: maybe(text),
+  first_name_th: maybe(text),
+  first_name_en: maybe(text),
+  last_name_th: maybe(text),
+  last_name_en: maybe(text),
+};
 
 /**
  * A taught section, as the section reply and (with fewer fields) the course list carry it.
@@ -72,18 +96,7 @@ export const teachingSectionWire = openRecord({
   /** A period the hub cannot read counts as none. */
   period_class: z.catch(maybe(periodClassWire), null),
   // the three weekly slots as flat fields, as the schedule edit sends them back
-  slot1_day: maybe(text),
-  slot1_from: maybe(text),
-  slot1_to: maybe(text),
-  slot1_room_name: maybe(text),
-  slot2_day: maybe(text),
-  slot2_from: maybe(text),
-  slot2_to: maybe(text),
-  slot2_room_name: maybe(text),
-  slot3_day: maybe(text),
-  slot3_from: maybe(text),
-  slot3_to: maybe(text),
-  slot3_room_name: maybe(text),
+  ...flatSlots,
   slots: maybe(list(ScheduleSlotWire)),
   latest_schedules: maybe(list(LatestScheduleWire)),
   /** Course list only: class periods; the first names the period the hub asks for. */

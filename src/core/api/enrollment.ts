@@ -1,12 +1,11 @@
 // Enrollment and course registration.
+import { flatSlots, instructorNames } from './course';
 import { Api } from './client';
 import { pathSegment as p, querySegment as q } from './encode';
-import { count, envelope, id, list, nullable, num, optBool, optional, plainEnvelope, record, text, z, type Decoded, type Wire } from './wire';
+import { maybe, count, envelope, id, list, nullable, num, optBool, optional, plainEnvelope, record, text, z, type Decoded } from './wire';
 
 type Id = number | string;
 
-/** A field the platform may leave out or send as null. */
-const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
 /** A number, or a text that starts with one. */
 const credit = z.union([num, text]);
 /** Hours as sent: a number or a text; anything else reads as missing. */
@@ -88,32 +87,14 @@ const RegistrationCourseWire = record({
 });
 export type RegistrationCourse = Decoded<typeof RegistrationCourseWire>;
 
-const InstructorWire = record({
-  pre_fix_th: maybe(text),
-  pre_fix_en: maybe(text),
-  first_name_th: maybe(text),
-  first_name_en: maybe(text),
-  last_name_th: maybe(text),
-  last_name_en: maybe(text),
-});
+const InstructorWire = record(instructorNames);
 export type Instructor = Decoded<typeof InstructorWire>;
 
 /** A section open for registration, its three time slots flat. */
 const RegistrationSectionWire = record({
   section_id: id,
   section_code: text,
-  slot1_day: maybe(text),
-  slot1_from: maybe(text),
-  slot1_to: maybe(text),
-  slot1_room_name: maybe(text),
-  slot2_day: maybe(text),
-  slot2_from: maybe(text),
-  slot2_to: maybe(text),
-  slot2_room_name: maybe(text),
-  slot3_day: maybe(text),
-  slot3_from: maybe(text),
-  slot3_to: maybe(text),
-  slot3_room_name: maybe(text),
+  ...flatSlots,
   instructors: maybe(z.union([list(InstructorWire), z.record(z.string(), InstructorWire)])),
   campus_name_th: maybe(text),
   campus_name_en: maybe(text),

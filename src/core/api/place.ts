@@ -1,10 +1,8 @@
 // Campus places.
 import { Api } from './client';
 import { pathSegment as p, querySegment as q } from './encode';
-import { envelope, id, list, nullable, num, openRecord, optional, text, z, type Decoded, type Wire } from './wire';
+import { maybe, envelope, id, list, num, openRecord, optional, text, z, type Decoded } from './wire';
 
-/** A field the platform may leave out or send as null. */
-const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
 /** A position: an unreadable one reads as missing, and such a place is listed but never drawn. */
 const coordinate = optional(z.catch(optional(num), undefined));
 

@@ -3,6 +3,7 @@ import { Api, ApiIgnoreError } from './client';
 import { newActionKey, type RequestOptions } from './createClient';
 import { pathSegment as p, querySegment as q } from './encode';
 import {
+  maybe,
   envelope,
   id,
   list,
@@ -17,13 +18,10 @@ import {
   text,
   z,
   type Decoded,
-  type Wire,
 } from './wire';
 
 type Id = number | string;
 
-/** A field the platform may leave out or send as null. */
-const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
 /** A figure a rule is read from: unreadable reads as null ("no rule"), never as a made-up number. */
 const figure = optional(z.catch(nullable(num), null));
 /** A count that is only shown: unreadable reads as missing, which shows none. */

@@ -1,12 +1,10 @@
 // The transcript and the GPA planner.
 import { Api } from './client';
 import { pathSegment as p, querySegment as q } from './encode';
-import { envelope, gpa, id, list, nullable, num, optional, plainEnvelope, record, text, textOr, z, type Decoded, type Wire } from './wire';
+import { maybe, envelope, gpa, id, list, nullable, num, optional, plainEnvelope, record, text, textOr, z, type Decoded } from './wire';
 
 type Id = number | string;
 
-/** A field the platform may leave out or send as null. */
-const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
 /** A number, or a text that starts with one. */
 const numberOrText = z.union([num, text]);
 /** A figure that is only shown: unreadable reads as null, drawn as "-". */

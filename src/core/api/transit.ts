@@ -1,10 +1,8 @@
 // The campus bus.
 import { Api } from './client';
 import { pathSegment as p, querySegment as q } from './encode';
-import { envelope, id, list, nullable, num, openRecord, optional, record, text, textOr, z, type Decoded, type Wire } from './wire';
+import { maybe, envelope, id, list, nullable, num, openRecord, optional, record, text, textOr, z, type Decoded } from './wire';
 
-/** A field the platform may leave out or send as null. */
-const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
 /** A figure that is only shown: unreadable reads as missing. */
 const shownFigure = optional(z.catch(optional(num), undefined));
 

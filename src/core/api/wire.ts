@@ -132,6 +132,8 @@ export const record = z.object;
 export const openRecord = z.looseObject;
 export const optional = z.optional;
 export const nullable = z.nullable;
+/** A field the platform may leave out or send as null. */
+export const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
 export const union = z.union;
 export const literal = z.literal;
 

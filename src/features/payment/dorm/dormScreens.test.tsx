@@ -214,7 +214,7 @@ describe('a bill and its code tiles', () => {
     expect(first).not.toBe(second);
   });
 
-  // The spec leaves an empty page for a refused detail; a way on is better than a blank screen.
+  // A refused detail gets a way on rather than a blank screen.
   test.each<[string, unknown]>([
     ['a failed request', { ok: false, status: 500, problem: 'SERVER_ERROR', data: undefined }],
     ['success false', replyOf(dormDetailReply, { success: false, message: 'x' })],
