@@ -3,7 +3,7 @@
 // joints, a domain that fails only at its last character), against a plain scan of the same
 // text measured in the same run. The check must stay linear: the ratio is the figure to watch.
 import { performance } from 'node:perf_hooks';
-import { isContactEmail } from '../src/features/home/contactRules';
+import { isContactEmail } from '../src/features/home/contactSteps';
 
 const LENGTH = 255;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20000);

@@ -4,7 +4,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { ACADEMIC_ROUTES, type AcademicParamList } from '../../features/academic/routes';
 import { CALENDAR_ROUTES, type CalendarParamList } from '../../features/calendar/routes';
-import { CAMPUS_MAP_ROUTES, type CampusMapParamList } from '../../features/campus_map/routes';
+import { CAMPUS_MAP_ROUTES, type CampusMapParamList } from '../../features/campusMap/routes';
 import { CARD_ROUTES, CARD_TABS, type CardParamList, type CardTabParamList } from '../../features/card/routes';
 import { CHALLENGE_ROUTES, CHALLENGE_TABS, type ChallengeParamList, type ChallengeTabParamList } from '../../features/challenge/routes';
 import { CONTENT_ROUTES, type ContentParamList } from '../../features/content/routes';

@@ -25,7 +25,7 @@ import {
   routeAfterAppInfo,
   statusOutcome,
   type AppInitData,
-} from './steps';
+} from './startupSteps';
 
 export interface AppLoadingState {
   error: boolean;

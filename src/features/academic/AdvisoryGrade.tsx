@@ -8,7 +8,7 @@ import { getCurrentCourse, getCurrentGPAX, getGradeList, getSmartPlan, type Gpax
 import { currentLanguage, t } from '../../i18n';
 import { BoldText, Colors, EmptyStateBox, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '../../ui';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { getGradeName, parseAdvisoryScores, type GradeScaleEntry } from './academicRules';
+import { getGradeName, parseAdvisoryScores, type GradeScaleEntry } from './academicSteps';
 import { GpaCard, PlanHeading, gpaCardTexts } from './planWidgets';
 
 interface GradeState {

@@ -26,7 +26,7 @@ import { debounce } from '../../lib/debounce';
 import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '../../ui';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { SEARCH_DELAY_MS, SearchInput } from '../../ui/widgets';
-import { NO_GPA, calculationBody, emptySelection, gpaAsReceived, planKey, tickPlanRow, toggleAll, toggleRow, withGrade, withoutTicked, type Selection } from './academicRules';
+import { NO_GPA, calculationBody, emptySelection, gpaAsReceived, planKey, tickPlanRow, toggleAll, toggleRow, withGrade, withoutTicked, type Selection } from './academicSteps';
 import { PickerItem, withPicker, type PickerComponent, type PickerValue } from './picker';
 import { EstimateBar, GpaCard, PlanHeading, TickBox, gpaCardTexts } from './planWidgets';
 

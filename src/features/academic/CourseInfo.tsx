@@ -6,7 +6,7 @@ import { getCourseDetail, type EnrolledCourseDetail } from '../../core/api/enrol
 import { currentLanguage, t, ttt } from '../../i18n';
 import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '../../ui';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { enrollmentStatus, infoDayName, listOf, teacherLine } from './academicRules';
+import { enrollmentStatus, infoDayName, listOf, teacherLine } from './academicSteps';
 
 interface InfoState {
   loading: boolean;

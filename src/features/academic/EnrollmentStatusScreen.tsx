@@ -28,7 +28,7 @@ import {
   registeredGroups,
   type EnrollmentGroup,
   type GroupRows,
-} from './academicRules';
+} from './academicSteps';
 
 type Flags = Required<EnrollmentFlags>;
 const NO_FLAGS: Flags = { is_registration: false, is_payment: false, is_pending_payment: false, is_out_of_payment: false, is_payment_success: false };

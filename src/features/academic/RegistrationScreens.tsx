@@ -19,7 +19,7 @@ import { useMountedTimers } from '../../ui/useMountedTimers';
 import { PagedList, SEARCH_DELAY_MS, SearchInput, type PagedListHandle, type PageResult } from '../../ui/widgets';
 import { SettingListItem } from '../account';
 import { InfoPopup, type InfoPopupHandle } from '../card';
-import { freeSeats, listOf, sectionDayName, sectionSlots, teacherLine } from './academicRules';
+import { freeSeats, listOf, sectionDayName, sectionSlots, teacherLine } from './academicSteps';
 
 export function EmptySearchBox() {
   return (

@@ -9,7 +9,7 @@ import { SystemAlert } from '../../native/alert';
 import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '../../ui';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FallbackImage } from '../../ui/widgets';
-import { convertYear, formatGpa, gpaxText, updateDayText } from './academicRules';
+import { convertYear, formatGpa, gpaxText, updateDayText } from './academicSteps';
 import { PickerItem, withPicker, type PickerComponent, type PickerValue } from './picker';
 import { GpaCard } from './planWidgets';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import type { GpaxSummary } from '../../core/api/transcript';
 import { BoldText, Colors, Icon, RegularText, TouchableOpacity } from '../../ui';
-import { gpaAsReceived, updateDayText } from './academicRules';
+import { gpaAsReceived, updateDayText } from './academicSteps';
 
 /** The summary's GPAX as received and its update day; both blank while none is held. */
 export function gpaCardTexts(summary: GpaxSummary | null | undefined): { gpax: string; day: string } {

@@ -21,7 +21,7 @@ import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { CONDITIONS } from './conditions';
 import { ACHIEVED } from './leaderboardParts';
-import { activityButton, activityDateLine, routeIds, shareLink } from './missionRules';
+import { activityButton, activityDateLine, routeIds, shareLink } from './missionSteps';
 
 const LOADING_PICTURE: ImageSourcePropType = require('../../../assets/images/loading.png');
 const FACEBOOK: ImageSourcePropType = require('../../../assets/icon_png/facebook.png');

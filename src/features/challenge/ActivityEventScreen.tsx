@@ -16,7 +16,7 @@ import { CONDITIONS } from './conditions';
 import { EventDateLabel } from './EventDateLabel';
 import { ACHIEVED, LeaderboardHeader, LeaderboardRows, OwnFooter, Podium, StandingCard, scoreText } from './leaderboardParts';
 import { MISSION_KEYS, NO_STANDING, useOwnUser, type StandingState } from './MissionLeaderboardScreen';
-import { eventDateIsSingle, ownRank, participationOf, routeIds, standingView } from './missionRules';
+import { eventDateIsSingle, ownRank, participationOf, routeIds, standingView } from './missionSteps';
 
 const EVENT_COLOR = '#CD3299';
 const EVENT_FOOTER = '#8D1688';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { putShowPopup, type ChallengeResult } from '../../core/api/challenge';
 import { t, ttt } from '../../i18n';
 import { BoldText, Colors, dismissComponentDialog, Fonts, Icon, RegularText, showComponentDialog } from '../../ui';
-import { challengeResultOf, type ChallengeBody } from './challengeRules';
+import { challengeResultOf, type ChallengeBody } from './challengeSteps';
 
 const SUCCESS = require('../../../assets/images/gif_success.gif');
 const FAIL = require('../../../assets/images/gif_fail.gif');

@@ -49,7 +49,7 @@ import {
   trackingEnd,
   type ChallengeBody,
   type LoadedChallenge,
-} from './challengeRules';
+} from './challengeSteps';
 import { shouldShowResultDialog } from './ChallengeResultDialog';
 import { GiveUpDialog } from './GiveUpDialog';
 import { MissionCard } from './MissionCard';

@@ -2,7 +2,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { currentLanguage } from '../../i18n';
 import { RegularText } from '../../ui/texts';
-import { eventDateText, type EventDateFormat } from './missionRules';
+import { eventDateText, type EventDateFormat } from './missionSteps';
 
 export interface EventDateLabelProps {
   Format: EventDateFormat;

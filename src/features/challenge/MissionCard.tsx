@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { Mission } from '../../core/api/challenge';
 import { t, ttt } from '../../i18n';
 import { BoldText, Colors, Icon, RegularText, TouchableOpacity } from '../../ui';
-import { missionKind, missionScore, missionTarget, percentMission } from './challengeRules';
+import { missionKind, missionScore, missionTarget, percentMission } from './challengeSteps';
 
 const UNKNOWN_COLOR = Colors.gray_80;
 

@@ -7,9 +7,9 @@ import { t } from '../../i18n';
 import type { ScreenProps } from '../../ui/navigation/routeKit';
 import { Colors } from '../../ui/colors';
 import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
-import { formatNumber } from './challengeRules';
+import { formatNumber } from './challengeSteps';
 import { LeaderboardHeader, LeaderboardRows, OwnFooter, Podium, StandingCard, scoreText, type ScoreLook } from './leaderboardParts';
-import { ownRank, routeIds, standingView, type StandingView } from './missionRules';
+import { ownRank, routeIds, standingView, type StandingView } from './missionSteps';
 import type { MissionParams } from './params';
 
 export interface MissionLook {

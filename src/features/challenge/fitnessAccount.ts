@@ -14,7 +14,7 @@ import { t } from '../../i18n';
 import { SystemAlert } from '../../native/alert';
 import { DeviceInfo } from '../../native/device-info';
 import { Linking } from '../../native/linking';
-import { buildJoinRequest, trackingEnd, type LoadedChallenge } from './challengeRules';
+import { buildJoinRequest, trackingEnd, type LoadedChallenge } from './challengeSteps';
 
 export const GOOGLE_FIT_STORE_URL = 'https://play.google.com/store/apps/details?id=com.google.android.apps.fitness';
 

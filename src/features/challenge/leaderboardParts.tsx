@@ -7,8 +7,8 @@ import { Colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
-import { formatNumber } from './challengeRules';
-import { isOwnRow, nameLines, type StandingView } from './missionRules';
+import { formatNumber } from './challengeSteps';
+import { isOwnRow, nameLines, type StandingView } from './missionSteps';
 
 const PERSON: ImageSourcePropType = require('../../../assets/images/logo_login.png');
 const TROPHY: ImageSourcePropType = require('../../../assets/images/ic_trophy.png');

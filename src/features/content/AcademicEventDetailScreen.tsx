@@ -10,7 +10,7 @@ import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { detailStyles } from './detailParts';
-import { isBlank, listIdOf, loadErrorMessage, spanEnd, spanText, type Id } from './detailRules';
+import { isBlank, listIdOf, loadErrorMessage, spanEnd, spanText, type Id } from './detailSteps';
 
 interface Shown {
   id: Id;

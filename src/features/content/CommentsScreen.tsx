@@ -17,7 +17,7 @@ import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { PagedList, type PagedListHandle } from '../../ui/widgets/PagedList';
 import { COMMENT_ENDPOINTS, commentKind } from './commentKinds';
 import { CommentComposer, KeyboardRoom, detailStyles, useCommentComposer } from './detailParts';
-import { listIdOf, type Id } from './detailRules';
+import { listIdOf, type Id } from './detailSteps';
 
 const LOGO = require('../../../assets/images/logo_login.png');
 

@@ -19,7 +19,7 @@ import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { CommentComposer, CommentPreview, CommentsHeader, KeyboardRoom, ShareRow, confirmDeleteComment, detailStyles, shareActions, useCommentComposer, useShareProgress } from './detailParts';
-import { eventSpan, isBlank, listIdOf, loadErrorMessage, organizerText, replyMessage, shareAddress, type Id } from './detailRules';
+import { eventSpan, isBlank, listIdOf, loadErrorMessage, organizerText, replyMessage, shareAddress, type Id } from './detailSteps';
 import { ANSWERS, answerLook, storedAnswer, type AnswerButton } from './eventAnswers';
 import { PICTURE_RATIO } from './NewsListItem';
 

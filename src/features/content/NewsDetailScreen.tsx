@@ -12,7 +12,7 @@ import { ErrorRetryView, LoadingContainer, LoadingView } from '../../ui/feedback
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { ArticleView } from './ArticleView';
 import { CommentComposer, KeyboardRoom, ShareRow, confirmDeleteComment, shareActions, useCommentComposer, useShareProgress } from './detailParts';
-import { canBook, isBlank, listIdOf, loadErrorMessage, newsTagLine, replyMessage, shareAddress, type Id } from './detailRules';
+import { canBook, isBlank, listIdOf, loadErrorMessage, newsTagLine, replyMessage, shareAddress, type Id } from './detailSteps';
 import { newsDate } from './feedRows';
 
 interface NewsState {

@@ -22,7 +22,7 @@ import { sameId } from '../../ui/widgets/CommentItem';
 import { FallbackImage } from '../../ui/widgets/FallbackImage';
 import { ArticleView, LINK_BLUE } from './ArticleView';
 import { CommentComposer, CommentsHeader, KeyboardRoom, ShareRow, confirmDeleteComment, detailStyles, useCommentComposer } from './detailParts';
-import { borderCount, listIdOf, type Id } from './detailRules';
+import { borderCount, listIdOf, type Id } from './detailSteps';
 import { newsDate } from './feedRows';
 import { OLDER_VARIANTS, TEMPLATE_SHARE_LINK, olderBody, olderTagLine, olderTitle, popularShareUrl, type OlderScreen, type OlderVariant } from './olderDetails';
 

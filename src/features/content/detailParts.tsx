@@ -13,7 +13,7 @@ import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { CommentItem, type Comment } from '../../ui/widgets/CommentItem';
 import { useBottomInset } from '../../ui/widgets/safeArea';
-import { borderCount, canSend } from './detailRules';
+import { borderCount, canSend } from './detailSteps';
 
 const FACEBOOK = require('../../../assets/icon_png/facebook.png');
 const TWITTER = require('../../../assets/icon_png/twitter.png');

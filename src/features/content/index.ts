@@ -8,5 +8,5 @@ export {
   detailStyles,
   useCommentComposer,
 } from './detailParts';
-export { isBlank, spanEnd, spanText } from './detailRules';
+export { isBlank, spanEnd, spanText } from './detailSteps';
 export type { ContentDetailParams } from './params';

@@ -2,7 +2,7 @@
 import type { ContentDetail } from '../../core/api/content';
 import type { LanguageCode } from '../../i18n';
 import { ttt } from '../../i18n';
-import { newsTagLine, organizationTagLine } from './detailRules';
+import { newsTagLine, organizationTagLine } from './detailSteps';
 import type { CommentKind } from './params';
 
 export type OlderScreen = 'PopularDetailScreen' | 'SubscriptionDetail' | 'FacultyDetailScreen' | 'ScholarshipDetailScreen';

@@ -15,7 +15,7 @@ import { BoldText, Colors, ErrorRetryView, Fonts, LoadingContainer, LoadingIndic
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { useBottomInset } from '../../ui/widgets/safeArea';
 import { MessagePopup } from './MessagePopup';
-import { MESSAGE_LIMIT, counterText, isBlankMessage, messageDate, outgoingMessage } from './messageRules';
+import { MESSAGE_LIMIT, counterText, isBlankMessage, messageDate, outgoingMessage } from './messageSteps';
 
 type Id = number | string;
 

@@ -31,7 +31,7 @@ import {
   pictureRecord,
   withoutCampuses,
   type ProfileChange,
-} from './profileRules';
+} from './profileSteps';
 
 const LOGO = require('../../../assets/images/logo_login.png');
 const POINT = require('../../../assets/icon_png/ic_point.png');

@@ -19,7 +19,7 @@ import { BackButton } from '../../native/back-button';
 import { SystemAlert } from '../../native/alert';
 import { BoldText, Colors, ErrorRetryView, Icon, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '../../ui';
 import { GameModal } from '../card';
-import { untoldFailure, type ClassDetail } from './checkInFlow';
+import { untoldFailure, type ClassDetail } from './checkInSteps';
 import {
   FIRST_GAME_SIZE,
   GAME_PAGE_STEP,
@@ -32,7 +32,7 @@ import {
   markedRead,
   notificationGlyph,
   rowDate,
-} from './notificationRules';
+} from './notificationSteps';
 
 const BG_DANGER = require('../../../assets/images/bg_danger.png');
 const BG_SUCCESS = require('../../../assets/images/bg_success.png');

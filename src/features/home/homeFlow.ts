@@ -16,7 +16,7 @@ import { clearPendingOpen, setNotiCount } from '../../core/store/slices/noti';
 import { hideTutorial, showTutorial, showTutorialContent } from '../../core/store/slices/tutorial';
 import type { CalendarFilter, PendingOpen } from '../../core/store/types';
 import { currentLanguage, t } from '../../i18n';
-import { checkInAccepted, openNotificaitonPeriodClass, type CheckInFlowDeps, type ClassDetail } from './checkInFlow';
+import { checkInAccepted, openNotificaitonPeriodClass, type CheckInFlowDeps, type ClassDetail } from './checkInSteps';
 import {
   TODAY_INDEX,
   activeDay,

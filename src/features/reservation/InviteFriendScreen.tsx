@@ -10,7 +10,7 @@ import { EmptyStateBox } from '../../ui/feedback';
 import { RegularText } from '../../ui/texts';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { FriendSearchBand, useFriendSearch } from './FriendSearch';
-import { sameUser } from './reservationRules';
+import { sameUser } from './reservationSteps';
 import { MessageBox, PersonRow } from './widgets';
 
 export function InviteFriendScreen({ navigation, route }: ScreenProps<'InviteFriendScreen'>) {

@@ -38,7 +38,7 @@ import {
   referenceText,
   statusLabel,
   type DetailAction,
-} from './reservationRules';
+} from './reservationSteps';
 import { PictureStack } from './widgets';
 
 const OWNER_MAY_CANCEL = ['PENDING', 'APPROVED', 'AUTO_APPROVED'];

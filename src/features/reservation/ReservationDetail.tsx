@@ -45,7 +45,7 @@ import {
   targetWeekStart,
   weekEndOf,
   weekStartOf,
-} from './reservationRules';
+} from './reservationSteps';
 import { MessageBox, PersonPicture } from './widgets';
 
 const MONTH_LOCK_MS = 400;

@@ -26,7 +26,7 @@ import {
   isGroupRow,
   type GroupRow,
   type HomeRow,
-} from './reservationRules';
+} from './reservationSteps';
 import { ReservationSectionHeader } from './widgets';
 
 export const SEARCH_PAUSE_MS = 500;

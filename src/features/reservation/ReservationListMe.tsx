@@ -13,7 +13,7 @@ import { BoldText, RegularText } from '../../ui/texts';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { SearchInput } from '../../ui/widgets';
 import { debounce } from '../../lib/debounce';
-import { dayText, pictureStrip, referenceText, statusLabel } from './reservationRules';
+import { dayText, pictureStrip, referenceText, statusLabel } from './reservationSteps';
 import { PersonPicture } from './widgets';
 
 const SEARCH_PAUSE_MS = 1000;

@@ -14,7 +14,7 @@ import { dismissProgressDialog, showProgressDialog } from '../../core/services/d
 import { BoldText, RegularText } from '../../ui/texts';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { CustomStepIndicator } from '../../ui/widgets';
-import { creationSlots, dayText } from './reservationRules';
+import { creationSlots, dayText } from './reservationSteps';
 import { DetailRow, MessageBox, PictureStack } from './widgets';
 
 export function SubmitReservation({ navigation, route }: ScreenProps<'SubmitReservation'>) {

@@ -8,7 +8,7 @@ import { Colors } from '../../ui/colors';
 import { RegularText } from '../../ui/texts';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { DAY, stripPage } from './reservationRules';
+import { DAY, stripPage } from './reservationSteps';
 import { DAYS_PER_PAGE, calculateDates, cellLook, pageDays, pagesOf, type StripDay, type StripDays } from './weekStrip';
 
 export type { StripDay } from './weekStrip';

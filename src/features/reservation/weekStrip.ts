@@ -1,7 +1,7 @@
 // The day cells of the week strip: built once per day, only ever appended to, and how each looks.
 import dayjs from 'dayjs';
 import { Colors } from '../../ui/colors';
-import { DAY, weekdayInLocale } from './reservationRules';
+import { DAY, weekdayInLocale } from './reservationSteps';
 
 /** One cell of the strip. */
 export interface StripDay {

@@ -9,7 +9,7 @@ import { BoldText, RegularText } from '../../ui/texts';
 import { TouchableOpacity } from '../../ui/Touchable';
 import { Chevron } from '../../ui/widgets';
 import type { ReservationFriend } from '../../core/api/reservation';
-import { fullName, participantLabel, pictureStrip } from './reservationRules';
+import { fullName, participantLabel, pictureStrip } from './reservationSteps';
 
 const LOGO = require('../../../assets/images/logo_login.png');
 

@@ -10,7 +10,7 @@ import { dismissProgressDialog, showProgressDialog } from '../../core/services/d
 import { Fonts } from '../../ui/fonts';
 import { RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { BROADCAST_MAX, broadcastProblem } from './courseToolRules';
+import { BROADCAST_MAX, broadcastProblem } from './courseToolSteps';
 import { ResultPopup } from './ResultPopup';
 import { useKeyboardOffset } from './useKeyboardOffset';
 

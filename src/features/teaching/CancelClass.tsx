@@ -12,7 +12,7 @@ import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { AppButton } from '../../ui/widgets';
 import { scheduleTimeText } from '../calendar';
-import { NOTE_MAX, cancelBody } from './courseToolRules';
+import { NOTE_MAX, cancelBody } from './courseToolSteps';
 import { useKeyboardOffset } from './useKeyboardOffset';
 
 export default function CancelClass({ route, navigation }: ScreenProps<'CancelClass'>) {

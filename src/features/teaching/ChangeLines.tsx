@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { RegularText } from '../../ui/texts';
 import { scheduleTimeText } from '../calendar';
-import { changeKind } from './attendanceRules';
+import { changeKind } from './attendanceSteps';
 
 export interface ChangeLinesProps {
   entries?: LatestSchedule[] | null;

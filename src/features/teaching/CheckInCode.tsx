@@ -13,7 +13,7 @@ import { Fonts } from '../../ui/fonts';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FooterButton } from '../../ui/widgets';
-import { joinCode, nextFocus } from './attendanceRules';
+import { joinCode, nextFocus } from './attendanceSteps';
 
 const BOXES = 6;
 const FOCUS_AFTER_ALERT_MS = 150;

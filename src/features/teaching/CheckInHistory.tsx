@@ -10,7 +10,7 @@ import { EmptyStateBox, ErrorRetryView } from '../../ui/feedback';
 import { Icon } from '../../ui/Icon';
 import { RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { attendanceColor } from './attendanceRules';
+import { attendanceColor } from './attendanceSteps';
 
 export default function CheckInHistory({ route }: ScreenProps<'CheckInHistory'>) {
   const { section_id, course_code, section_code } = route.params ?? {};

@@ -10,7 +10,7 @@ import { Colors } from '../../ui/colors';
 import { Fonts } from '../../ui/fonts';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { classEndDelay, replyOrder, requestDateText, switchTimeUnit, timerFormat, windowSeconds } from './attendanceRules';
+import { classEndDelay, replyOrder, requestDateText, switchTimeUnit, timerFormat, windowSeconds } from './attendanceSteps';
 import { CheckInAlertPopup } from './CheckInAlertPopup';
 
 const RING = 72;

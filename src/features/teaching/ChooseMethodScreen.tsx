@@ -10,7 +10,7 @@ import { Colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { RegularText } from '../../ui/texts';
 import { FooterButton } from '../../ui/widgets';
-import { checkInBlocker } from './attendanceRules';
+import { checkInBlocker } from './attendanceSteps';
 import { CheckInAlertPopup } from './CheckInAlertPopup';
 
 const METHODS = [

@@ -23,7 +23,7 @@ import { Icon } from '../../ui/Icon';
 import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { LatestScheduleNotice } from '../calendar';
-import { detailSlotLine, isExam, latestNotice, teacherLine, type PersonName } from './courseToolRules';
+import { detailSlotLine, isExam, latestNotice, teacherLine, type PersonName } from './courseToolSteps';
 import { StudentRow } from './StudentRow';
 
 const FIRST_ROWS = 5;

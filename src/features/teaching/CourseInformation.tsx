@@ -12,7 +12,7 @@ import { Colors } from '../../ui/colors';
 import { EmptyStateBox } from '../../ui/feedback';
 import { BoldText } from '../../ui/texts';
 import { ChevronListRow, PagedList, type PagedListHandle } from '../../ui/widgets';
-import { courseListFragment, sectionName } from './attendanceRules';
+import { courseListFragment, sectionName } from './attendanceSteps';
 import { ChangeLines } from './ChangeLines';
 import { SlotLineText } from './SlotLineText';
 import type { TeachingSection } from './types';

@@ -6,7 +6,7 @@ import { Colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { ModalFrame } from '../../ui/ModalFrame';
 import { BoldText, RegularText } from '../../ui/texts';
-import { convertDayName, dayPickerItems } from './courseToolRules';
+import { convertDayName, dayPickerItems } from './courseToolSteps';
 
 export interface DayPickerFieldProps {
   value?: string | null;

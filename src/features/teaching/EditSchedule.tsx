@@ -14,7 +14,7 @@ import { RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FooterButton } from '../../ui/widgets';
 import { DateTimeInput } from '../calendar';
-import { convertDayName, editBody, requiredFields, saveEnabled, scheduleProblem, timeOfDay, todayAt, WEEK_FROM_MONDAY } from './courseToolRules';
+import { convertDayName, editBody, requiredFields, saveEnabled, scheduleProblem, timeOfDay, todayAt, WEEK_FROM_MONDAY } from './courseToolSteps';
 import { DayPickerField } from './DayPickerField';
 import { PickerSheet } from './PickerSheet';
 import { ResultPopup } from './ResultPopup';

@@ -16,7 +16,7 @@ import { useMountedTimers } from '../../ui/useMountedTimers';
 import { FooterButton } from '../../ui/widgets';
 import { useBottomInset } from '../../ui/widgets/safeArea';
 import { DateTimeInput } from '../calendar';
-import { NOTE_MAX, makeUpBody, makeUpProblem, todayAt, type MakeUpForm } from './courseToolRules';
+import { NOTE_MAX, makeUpBody, makeUpProblem, todayAt, type MakeUpForm } from './courseToolSteps';
 import { ResultPopup } from './ResultPopup';
 import { SectionHead } from './SectionHead';
 import { SlotRoom, SlotTimes, slotFormStyles } from './SlotFields';

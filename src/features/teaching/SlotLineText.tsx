@@ -2,7 +2,7 @@
 import type { TextProps } from 'react-native';
 import { currentLanguage } from '../../i18n';
 import { RegularText } from '../../ui/texts';
-import { slotLineText } from './attendanceRules';
+import { slotLineText } from './attendanceSteps';
 
 export interface SlotLineTextProps extends TextProps {
   day?: string | null;

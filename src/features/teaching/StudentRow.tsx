@@ -7,7 +7,7 @@ import { currentLanguage } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { RegularText } from '../../ui/texts';
-import { pick, studentName } from './courseToolRules';
+import { pick, studentName } from './courseToolSteps';
 
 export interface StudentRowProps {
   row: ClassmateRecord;

@@ -13,7 +13,7 @@ import { ModalFrame } from '../../ui/ModalFrame';
 import { BoldText, RegularText } from '../../ui/texts';
 import { ChevronListRow } from '../../ui/widgets';
 import { useMountedTimers } from '../../ui/useMountedTimers';
-import { checkinConfig, sectionName } from './attendanceRules';
+import { checkinConfig, sectionName } from './attendanceSteps';
 import { ChangeLines } from './ChangeLines';
 import type { CourseDetailParams } from './params';
 import { SlotLineText } from './SlotLineText';

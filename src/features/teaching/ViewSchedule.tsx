@@ -16,7 +16,7 @@ import { BoldText, RegularText } from '../../ui/texts';
 import { useMountedTimers } from '../../ui/useMountedTimers';
 import { ActionSheetMenu, PagedList, type ActionSheetMenuHandle, type PagedListHandle } from '../../ui/widgets';
 import { ScheduleTimeText } from '../calendar';
-import { canCancel, classNoteLabel, markClasses, padHeight, type CancelTarget, type MarkedClass } from './courseToolRules';
+import { canCancel, classNoteLabel, markClasses, padHeight, type CancelTarget, type MarkedClass } from './courseToolSteps';
 import type { TeachingSection } from './types';
 
 const PAGE_SIZE = 20;

@@ -13,7 +13,7 @@ import { currentLanguage, t } from '../../../i18n';
 import { Colors, ErrorRetryView, Icon, LoadingIndicator } from '../../../ui';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { fromPage, useWebViewBridge } from '../vote/useWebViewBridge';
-import { finishScore, gameMessageKind } from '../vote/voteRules';
+import { finishScore, gameMessageKind } from '../vote/voteSteps';
 import { finishRecord, freshKeys, openStartAnswer, roundBody, startRecord } from './gameEnvelope';
 import { GameModal } from './GameModal';
 

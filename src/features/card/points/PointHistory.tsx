@@ -13,7 +13,7 @@ import { BackButton } from '../../../native/back-button';
 import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '../../../ui';
 import { PagedList, type ListSection } from '../../../ui/widgets';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
-import { amountText, dayText, hasExpired, isGain, nearlyExpiredLine, sectionKey, shownWhole, totalLabelKey } from '../rewards/pointRules';
+import { amountText, dayText, hasExpired, isGain, nearlyExpiredLine, sectionKey, shownWhole, totalLabelKey } from '../rewards/pointSteps';
 import { PointIcon } from '../rewards/RewardPicture';
 
 type Totals = Pick<PointHistoryReply, 'current_point' | 'nearly_expired_point' | 'nearly_expired_date'>;

@@ -10,7 +10,7 @@ import { t, ttt } from '../../../i18n';
 import { BackButton } from '../../../native/back-button';
 import { BoldText, Colors, RegularText } from '../../../ui';
 import { ModalFrame } from '../../../ui/ModalFrame';
-import { diffTime, timerFormat } from './pointRules';
+import { diffTime, timerFormat } from './pointSteps';
 import { RewardPicture } from './RewardPicture';
 
 const RING = 40;

@@ -6,7 +6,7 @@ import { AppLog } from '../../../core/api/appLog';
 import type { RedeemCodeRecord, RedeemItem } from '../../../core/api/redeem';
 import { t, ttt } from '../../../i18n';
 import { BoldText, Colors, RegularText } from '../../../ui';
-import { popupForm } from './pointRules';
+import { popupForm } from './pointSteps';
 import { PointIcon } from './RewardPicture';
 
 /** The reward detail's state, which the redeem code screen receives whole. */

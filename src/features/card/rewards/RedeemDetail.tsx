@@ -13,7 +13,7 @@ import { BoldText, Colors, ErrorRetryView, LoadingIndicator, RegularText, dismis
 import { FooterButton } from '../../../ui/widgets';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { InfoPopup, type InfoPopupHandle } from './InfoPopup';
-import { dayText, inStock, REDEEM_ACT_DELAY_MS, redeemAnswer, refusalKey } from './pointRules';
+import { dayText, inStock, REDEEM_ACT_DELAY_MS, redeemAnswer, refusalKey } from './pointSteps';
 import { RedeemConfirmPopup, type RedeemDetailState } from './RedeemConfirmPopup';
 import { PointIcon, RewardPicture } from './RewardPicture';
 

@@ -10,7 +10,7 @@ import { t, ttt } from '../../../i18n';
 import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '../../../ui';
 import { Chevron, PagedList, type PagedListHandle } from '../../../ui/widgets';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
-import { dayText, inStock, nearlyExpiredLine, shownWhole, totalLabelKey } from './pointRules';
+import { dayText, inStock, nearlyExpiredLine, shownWhole, totalLabelKey } from './pointSteps';
 import { PointIcon, RewardPicture } from './RewardPicture';
 
 type Totals = RedeemMeta;

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { Colors, RegularText } from '../../../ui';
-import { chartColour, wrapLabel, type MatrixBar } from './voteRules';
+import { chartColour, wrapLabel, type MatrixBar } from './voteSteps';
 
 export interface ChoiceAnswer {
   title: string;

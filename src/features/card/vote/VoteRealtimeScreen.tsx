@@ -11,7 +11,7 @@ import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { HorizontalBars, Legend, MatrixBars, PieChart, type ChoiceAnswer } from './VoteCharts';
 import { CommentComposer, CommentKeyboardView, CommentRow } from './VoteComments';
 import { VoteResultModal } from './VoteResultModal';
-import { matrixBars } from './voteRules';
+import { matrixBars } from './voteSteps';
 
 type Named = { title_th?: string; title_en?: string };
 const nameOf = (x: Named & { question_th?: string; question_en?: string }) =>

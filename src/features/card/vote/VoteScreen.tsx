@@ -12,7 +12,7 @@ import { BoldText, Colors, ErrorRetryView, LoadingContainer } from '../../../ui'
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { useWebViewBridge } from './useWebViewBridge';
 import { VoteResultModal } from './VoteResultModal';
-import { isWebLink, voteAllowed } from './voteRules';
+import { isWebLink, voteAllowed } from './voteSteps';
 
 /** What the page gets: the vote as sent, with the language and its cover picture. */
 export const voteRecord = (vote: VoteItem): Record<string, unknown> => ({ ...vote, language: currentLanguage(), cover_media_path: vote.picture });

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '../../../core/api/createClient';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
-import { grownSize } from './voteRules';
+import { grownSize } from './voteSteps';
 
 /**
  * `failed`: the last load failed while no rows were held, so the screen has nothing true to show

@@ -4,7 +4,7 @@
 import { useCallback, useRef } from 'react';
 import type { WebViewHandle, WebViewMessageEvent } from '../../../native/webview';
 import { withTimeLimit } from '../../../lib/withTimeLimit';
-import { bridgeCallScript, readBridgeAnswer } from './voteRules';
+import { bridgeCallScript, readBridgeAnswer } from './voteSteps';
 
 /** The origin of an address (or an origin), null when it has none. */
 export function originOf(url: string | undefined | null): string | null {

@@ -2,7 +2,7 @@
 // classes, the class detail), kept apart from the screens so that they can be tried alone.
 import dayjs, { type Dayjs } from 'dayjs';
 import type { ClassCancellation, ClassSchedule, LatestSchedule, MakeUpClass, ScheduleSlot, TeachingSectionRecord } from '../../core/api/course';
-import type { Lang } from './attendanceRules';
+import type { Lang } from './attendanceSteps';
 import { WEEKDAYS, weekdayOfCode } from '../../lib/weekdays';
 
 export const BROADCAST_MAX = 200;

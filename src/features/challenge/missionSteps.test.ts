@@ -1,5 +1,5 @@
 import type { EventParticipation } from '../../core/api/challenge';
-import { activityButton, activityDateLine, eventDateIsSingle, eventDateText, nameLines, ownRank, participationOf, shareLink, standingView, type DetailReply } from './missionRules';
+import { activityButton, activityDateLine, eventDateIsSingle, eventDateText, nameLines, ownRank, participationOf, shareLink, standingView, type DetailReply } from './missionSteps';
 
 describe('eventDateText', () => {
   test.each<[string, string, string | null, string, string, boolean]>([

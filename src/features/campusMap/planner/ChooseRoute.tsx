@@ -12,7 +12,7 @@ import { TouchableOpacity } from '../../../ui/Touchable';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { RouteOptionCard } from './RouteOptionCard';
 import { SAMPLE_DIRECT_OPTIONS, SAMPLE_TRANSFER_OPTIONS } from './plannerSamples';
-import type { RouteOption } from './plannerRules';
+import type { RouteOption } from './plannerSteps';
 
 const card = (option: RouteOption, testID: string) => (
   <RouteOptionCard

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
-import { isContactEmail, isPhoneNumber } from './contactRules';
-import { classTapOutcome, checkInPinParams, hasMorePages, heartRequestExpiry, insideListPeriod, markedRead, notificationGlyph } from './notificationRules';
+import { isContactEmail, isPhoneNumber } from './contactSteps';
+import { classTapOutcome, checkInPinParams, hasMorePages, heartRequestExpiry, insideListPeriod, markedRead, notificationGlyph } from './notificationSteps';
 
 beforeAll(() => loadFeatureTexts());
 const speak = (lang: 'th' | 'en') => {

@@ -4,7 +4,7 @@ import { classPopupReply } from '../../core/api/timeAttendance';
 import { readFailure } from '../../core/api/wire';
 import type { PendingOpen } from '../../core/store/types';
 import { loadFeatureTexts } from '../../i18n';
-import { checkInAccepted, isWithinPeriod, openNotificaitonPeriodClass, type CheckInFlowDeps } from './checkInFlow';
+import { checkInAccepted, isWithinPeriod, openNotificaitonPeriodClass, type CheckInFlowDeps } from './checkInSteps';
 
 const PERIOD = { period: 3, start_date: '2026-03-10 09:00:00', end_date: '2026-03-10 12:00:00', status: 'NORMAL', room_name: 'Lab 2 & B#1' };
 const ITEM = { period_class: PERIOD, schedule_id: 30103, type: 'CLASS', course_code: 'SCCS211', course_name: 'Data Structures', time: '09:00 - 12:00', section: '01', room: 'Lab 2 & B#1' };

@@ -14,7 +14,7 @@ import {
   organizerText,
   shareAddress,
   spanEnd,
-} from './detailRules';
+} from './detailSteps';
 import { ANSWERS, UNCHOSEN_COLOR, answerLook, storedAnswer } from './eventAnswers';
 import { OLDER_VARIANTS, olderBody, olderTagLine, olderTitle, type OlderScreen } from './olderDetails';
 

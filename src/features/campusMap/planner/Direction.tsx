@@ -7,7 +7,7 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { MapView, resolveTileUrl } from '../../../native/map';
 import { TouchableOpacity } from '../../../ui/Touchable';
 import { RouteOptionCard } from './RouteOptionCard';
-import { plannerRegion } from './plannerRules';
+import { plannerRegion } from './plannerSteps';
 import { SAMPLE_MAP_CENTER, SAMPLE_TRANSFER_OPTION } from './plannerSamples';
 
 const NO_MARKERS = [] as const;

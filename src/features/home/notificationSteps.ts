@@ -6,7 +6,7 @@ import { wellFormed } from '../../core/api/encode';
 import { NOTIFICATION_PAGE_SIZE, type GameNotificationItem, type NotificationItem } from '../../core/api/notification';
 import type { PeriodClass } from '../../core/services/notificationRouter';
 import { t } from '../../i18n';
-import { courseDetailParams, type ClassDetail } from './checkInFlow';
+import { courseDetailParams, type ClassDetail } from './checkInSteps';
 
 export const GAME_PAGE_STEP = 20;
 export const FIRST_GAME_SIZE = 20;

@@ -4,7 +4,7 @@ import type { FileRecord } from '../../core/api/form';
 import type { UserProfile } from '../../core/store/types';
 import { currentLanguage, t } from '../../i18n';
 import { pickedFile, type PickedImage } from '../../ui/PhotoPicker';
-import { isContactEmail, isPhoneNumber } from './contactRules';
+import { isContactEmail, isPhoneNumber } from './contactSteps';
 
 export { isContactEmail, isPhoneNumber };
 

@@ -14,7 +14,7 @@ import { BoldText, RegularText } from '../../../ui/texts';
 import { TouchableOpacity } from '../../../ui/Touchable';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
 import { FallbackImage } from '../../../ui/widgets';
-import { canOpenSiteUrl, shownText } from '../placeRules';
+import { canOpenSiteUrl, shownText } from '../placeSteps';
 
 interface DetailState {
   isLoading: boolean;

@@ -12,7 +12,7 @@ import type { IconName } from '../../../ui/iconNames';
 import { BoldText } from '../../../ui/texts';
 import { TouchableOpacity } from '../../../ui/Touchable';
 import { useMountedTimers } from '../../../ui/useMountedTimers';
-import { BRANCH, PLACE_FIT_PADDING, buildGroupIds, isBranch, isDrawable, placeRegionSpans, placeStyle, placesOfGroup } from '../placeRules';
+import { BRANCH, PLACE_FIT_PADDING, buildGroupIds, isBranch, isDrawable, placeRegionSpans, placeStyle, placesOfGroup } from '../placeSteps';
 import { PlaceCategoryBar } from './PlaceCategoryBar';
 import { BRANCH_PIN_SIZE, BranchPin, PIN_SIZE, PlacePin } from './PlacePins';
 import type { PlaceVisit } from './placeSteps';

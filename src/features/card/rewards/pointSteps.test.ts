@@ -15,7 +15,7 @@ import {
   sectionKey,
   timerFormat,
   totalLabelKey,
-} from './pointRules';
+} from './pointSteps';
 
 afterEach(() => {
   setCurrentLanguage('en');

@@ -12,7 +12,7 @@ import { Icon } from '../../../ui/Icon';
 import { RegularText } from '../../../ui/texts';
 import { TouchableOpacity } from '../../../ui/Touchable';
 import { PagedList, SearchInput, type PagedListHandle } from '../../../ui/widgets';
-import { searchBadge } from '../placeRules';
+import { searchBadge } from '../placeSteps';
 import { BRANCH_BLUE } from './PlacePins';
 
 /** The list reloads once typing has paused this long. */

@@ -25,7 +25,7 @@ import {
   toggleRow,
   updateDayText,
   withoutTicked,
-} from './academicRules';
+} from './academicSteps';
 import type { RegistrationSection } from '../../core/api/enrollment';
 
 describe('the enrollment period', () => {

@@ -1,5 +1,5 @@
 import { loadFeatureTexts, setCurrentLanguage, t } from '../../i18n';
-import { buildGroupIds, canOpenSiteUrl, groupLabelKey, isDrawable, placeStyle, placesOfGroup, searchBadge, shownText } from './placeRules';
+import { buildGroupIds, canOpenSiteUrl, groupLabelKey, isDrawable, placeStyle, placesOfGroup, searchBadge, shownText } from './placeSteps';
 
 beforeAll(async () => {
   await loadFeatureTexts();

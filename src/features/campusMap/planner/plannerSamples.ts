@@ -1,5 +1,5 @@
 // The route planner's sample trip: fixed destinations, route options and steps.
-import type { DirectionStep, RouteOption } from './plannerRules';
+import type { DirectionStep, RouteOption } from './plannerSteps';
 
 export const SAMPLE_DESTINATIONS: readonly { title: string }[] = [
   { title: 'Current location' },

@@ -21,7 +21,7 @@ import {
   statusLabel,
   stripPage,
   targetWeekStart,
-} from './reservationRules';
+} from './reservationSteps';
 
 beforeAll(async () => {
   await loadFeatureTexts();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '../../../ui/Icon';
 import { BoldText, RegularText } from '../../../ui/texts';
-import type { RouteLineSegment, RouteOption } from './plannerRules';
+import type { RouteLineSegment, RouteOption } from './plannerSteps';
 
 export interface RouteOptionCardProps {
   type: RouteOption['type'];

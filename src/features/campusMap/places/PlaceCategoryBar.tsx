@@ -5,7 +5,7 @@ import { Colors } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';
 import { BoldText } from '../../../ui/texts';
 import { TouchableOpacity } from '../../../ui/Touchable';
-import { BRANCH, groupLabelKey, placeStyle } from '../placeRules';
+import { BRANCH, groupLabelKey, placeStyle } from '../placeSteps';
 import { BankLogo } from './PlacePins';
 
 export interface PlaceCategoryBarProps {

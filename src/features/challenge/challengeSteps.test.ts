@@ -19,7 +19,7 @@ import {
   trackingEnd,
   withScores,
   type ChallengeBody,
-} from './challengeRules';
+} from './challengeSteps';
 
 const CHALLENGE: Challenge = {
   challenge_id: 31,

@@ -1,4 +1,4 @@
-import { plannerRegion, showsTransferBadge } from './plannerRules';
+import { plannerRegion, showsTransferBadge } from './plannerSteps';
 
 test('the direction map\'s longitude span follows the window\'s shape', () => {
   const { latitudeDelta, longitudeDelta } = plannerRegion(360, 640);

@@ -11,7 +11,7 @@ import {
   switchTimeUnit,
   timerFormat,
   windowSeconds,
-} from './attendanceRules';
+} from './attendanceSteps';
 import { serverNow } from '../../core/api/clock';
 
 describe('slotLineText', () => {

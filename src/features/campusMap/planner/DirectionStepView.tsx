@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../../ui/Icon';
 import { BoldText, RegularText } from '../../../ui/texts';
-import { showsTransferBadge, type DirectionStep, type StepIcon, type StepStop } from './plannerRules';
+import { showsTransferBadge, type DirectionStep, type StepIcon, type StepStop } from './plannerSteps';
 
 export interface DirectionStepViewProps {
   type: DirectionStep['type'];

@@ -14,7 +14,7 @@ import {
   scheduleProblem,
   teacherLine,
   type MakeUpForm,
-} from './courseToolRules';
+} from './courseToolSteps';
 
 const slot = (slot_day: string, slot_from: string | null, slot_to: string | null, slot_room_name: string | null = 'R1'): ScheduleSlot => ({
   slot_day,
