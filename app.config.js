@@ -11,6 +11,8 @@ module.exports = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: s.bundleId, buildNumber: '1' },
   android: { package: s.bundleId, versionCode: 1 },
+  // Metro reads the @/ import alias from tsconfig.json's paths
+  experiments: { tsconfigPaths: true },
   web: { bundler: 'metro', output: 'single', name: 'dov_zozi', favicon: './assets/icon_png/logo_main.png' },
   extra: {
     universityId: s.universityId,

@@ -3,6 +3,7 @@
 // misuse, dropped promises, type-only imports kept at run time, import cycles
 // and imports that cross the app's layers the wrong way.
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -123,6 +124,7 @@ export default tseslint.config(
       'import-x/resolver-next': [
         createNodeResolver({
           // the web build's choice first, as the bundler and tsconfig.json pick it
+          alias: { '@': [fileURLToPath(new URL('./src', import.meta.url))] },
           extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
         }),
       ],
@@ -133,6 +135,23 @@ export default tseslint.config(
       'import-x/no-self-import': 'error',
       'import-x/no-duplicates': 'error',
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
+    rules: {
+      // an import that climbs past its own folder names the layer it reaches instead
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?:\\.\\./){2,}(?!\\.\\./)(?!assets/|devserver/|settings\\.js$)',
+              message: 'write @/<layer>/... for a file of src that is more than one folder up',
+            },
+          ],
+        },
+      ],
     },
   },
 

@@ -4,7 +4,7 @@ import { serverTimeText } from '../time';
 import { nowText } from './clock';
 import { at } from '../fixtures/dates';
 import { challengeFixture, previousResult, type ChallengeFixture, type StandInEvent } from '../fixtures/challenge';
-import type { Challenge, ChallengeProgress, ChallengeResult, EventParticipation, MissionEvent } from '../../src/core/api/challenge';
+import type { Challenge, ChallengeProgress, ChallengeResult, EventParticipation, MissionEvent } from '@/core/api/challenge';
 import { body, done, item, notFound, ok, refuse } from './envelope';
 
 export const challengeData = (state: StandInState): ChallengeFixture => familyData(state, 'challenge', () => structuredClone(challengeFixture));

@@ -1,7 +1,7 @@
 import type { Reply, RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { enrollmentFixture, type EnrollmentFixture, type StudentCourse } from '../fixtures/enrollment';
-import type { EnrollmentCourse, EnrollmentGroupKey } from '../../src/core/api/enrollment';
+import type { EnrollmentCourse, EnrollmentGroupKey } from '@/core/api/enrollment';
 import { done, item, matches, notFound, ok, page, refuse } from './envelope';
 
 export const enrollmentData = (state: StandInState): EnrollmentFixture => familyData(state, 'enrollment', () => structuredClone(enrollmentFixture));

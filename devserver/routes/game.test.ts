@@ -1,7 +1,7 @@
 import keys from '../gameKeys.dev.json';
 import { createStandIn, type StandIn } from '../server';
 import type { Reply, RequestInfo } from '../router';
-import { finishRecord, freshKeys, openStartAnswer, roundBody, startRecord } from '../../src/features/card/game/gameEnvelope';
+import { finishRecord, freshKeys, openStartAnswer, roundBody, startRecord } from '@/features/card/game/gameEnvelope';
 
 let standIn: StandIn;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
 import { paymentFixture, type PaymentFixture } from '../fixtures/payment';
-import type { PaymentBill } from '../../src/core/api/payment';
+import type { PaymentBill } from '@/core/api/payment';
 import { body, item, notFound, ok, page, refuse } from './envelope';
 import { bankAppLink, paymentApp } from './bank';
 import { GATEWAY_PATH, JDX_FORM_PATH, JDX_RETURN_PATH, platformOf, registerBankPages } from './bankPages';

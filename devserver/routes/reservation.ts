@@ -2,7 +2,7 @@ import type { RequestInfo, Router } from '../router';
 import type { StandInState } from '../state';
 import { serverTimeText } from '../time';
 import { avatarOf, type StoredFacility, type StoredParticipant, type StoredReservation } from '../fixtures/reservation';
-import type { Facility, ReservationFriend, ReservationRecord, TimeSlot } from '../../src/core/api/reservation';
+import type { Facility, ReservationFriend, ReservationRecord, TimeSlot } from '@/core/api/reservation';
 import { body, done, item, matches, notFound, ok, page, refuse, say } from './envelope';
 import { currentUser } from './user';
 import { nowText } from './clock';

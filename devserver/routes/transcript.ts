@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { transcriptFixture, type TranscriptFixture } from '../fixtures/transcript';
-import type { PlanRow } from '../../src/core/api/transcript';
+import type { PlanRow } from '@/core/api/transcript';
 import { body, item, matches, notFound, ok, refuse } from './envelope';
 
 export const transcriptData = (state: StandInState): TranscriptFixture => familyData(state, 'transcript', () => structuredClone(transcriptFixture));

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { resetAppConfig } from '../../core/config/AppConfig';
-import { alertFake } from '../../native/alert/fake';
-import { linkingFake } from '../../native/linking/fake';
-import { webViewFake } from '../../native/webview/fake';
+import { resetAppConfig } from '@/core/config/AppConfig';
+import { alertFake } from '@/native/alert/fake';
+import { linkingFake } from '@/native/linking/fake';
+import { webViewFake } from '@/native/webview/fake';
 import { MaintenanceScreen } from './MaintenanceScreen';
 
 beforeEach(() => {

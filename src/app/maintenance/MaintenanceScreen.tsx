@@ -2,10 +2,10 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { WebView, type WebViewSource } from '../../native/webview';
-import { wrapContent } from '../../ui/html/wrapContent';
-import { useLinkPolicy } from '../../ui/html/useLinkPolicy';
-import { Colors } from '../../ui/colors';
+import { WebView, type WebViewSource } from '@/native/webview';
+import { wrapContent } from '@/ui/html/wrapContent';
+import { useLinkPolicy } from '@/ui/html/useLinkPolicy';
+import { Colors } from '@/ui/colors';
 
 /** An address is loaded; any other text is shown as a page. Nothing given shows an empty page. */
 export function maintenanceSource(content: unknown): WebViewSource {

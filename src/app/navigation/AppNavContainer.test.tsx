@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { NavigationState } from '@react-navigation/native';
-import { createAppStore, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { getCurrentScreenName, getRootNavigationState, goBack, navigate, resetWithRoute, whenNavigationReady } from '../../core/services/navigation';
-import { analyticsFake, resetAnalyticsFake } from '../../native/analytics/fake';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { getCurrentScreenName, getRootNavigationState, goBack, navigate, resetWithRoute, whenNavigationReady } from '@/core/services/navigation';
+import { analyticsFake, resetAnalyticsFake } from '@/native/analytics/fake';
 import { AppNavContainer } from './AppNavContainer';
 import { resetTracking, tracking } from './navTracking';
 
 // Screens that load on mount wait for ever: the tests are about where the app goes.
-jest.mock('../../core/api/client', () => {
+jest.mock('@/core/api/client', () => {
   const pending = () => new Promise(() => undefined);
   const client = { get: pending, post: pending, put: pending, delete: pending };
   return { setLocation: jest.fn(), setClientHooks: jest.fn(), Api: client, ApiIgnoreError: client };

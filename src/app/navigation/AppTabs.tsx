@@ -1,13 +1,13 @@
 // The bottom tab bar with the raised centre button that starts a payment in the banking app.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { useAppSelector } from '../../core/store/hooks';
-import { navigateToPaymentLink } from '../../core/services/bankHandoff';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { Icon } from '../../ui/Icon';
-import { RegularText } from '../../ui/texts';
+import { useAppSelector } from '@/core/store/hooks';
+import { navigateToPaymentLink } from '@/core/services/bankHandoff';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
+import { RegularText } from '@/ui/texts';
 import { TAB_ENTRIES, type TabEntry } from './routes';
 import { FIRST_TAB } from './rootRoutes';
 

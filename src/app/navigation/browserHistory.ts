@@ -1,8 +1,8 @@
 // The web build's Back and Forward: the session history follows the screens (see historySync).
-import { canGoBack, getRootNavigationState, goBack, navigateTo, type RouteKey } from '../../core/services/navigation';
-import { t } from '../../i18n';
-import { pressBack } from '../../native/back-button';
-import { pageHistory } from '../../native/history';
+import { canGoBack, getRootNavigationState, goBack, navigateTo, type RouteKey } from '@/core/services/navigation';
+import { t } from '@/i18n';
+import { pressBack } from '@/native/back-button';
+import { pageHistory } from '@/native/history';
 import { backActionOf } from './backActions';
 import { createHistorySync, leafOf, type Leaf } from './historySync';
 import { routeEntryOf, tabEntryOf } from './routeDirectory';

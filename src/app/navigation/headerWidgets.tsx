@@ -1,12 +1,12 @@
 // The buttons and badges of the headers.
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../core/store/hooks';
-import { navigate } from '../../core/services/navigation';
-import { Colors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
-import { t } from '../../i18n';
+import { useAppSelector } from '@/core/store/hooks';
+import { navigate } from '@/core/services/navigation';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { t } from '@/i18n';
 
 export { BackArrow } from './BackArrow';
 

@@ -1,4 +1,4 @@
-import { createHistoryFake } from '../../native/history/fake';
+import { createHistoryFake } from '@/native/history/fake';
 import { createHistorySync, type Leaf } from './historySync';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));

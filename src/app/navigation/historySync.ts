@@ -3,7 +3,7 @@
 // (leaving the app only where the phone's back would close it), and Forward opens again the screen
 // that Back left.
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import type { HistoryEntryState, PageHistory } from '../../native/history';
+import type { HistoryEntryState, PageHistory } from '@/native/history';
 
 /** The screen shown: its route instance, name and parameters, and the root route it lies in. */
 export interface Leaf {

@@ -3,15 +3,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { NavigationState } from '@react-navigation/native';
-import { createAppStore, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { getCurrentScreenName, getRootNavigationState, navigate } from '../../core/services/navigation';
-import { t } from '../../i18n';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { getCurrentScreenName, getRootNavigationState, navigate } from '@/core/services/navigation';
+import { t } from '@/i18n';
 import { AppNavContainer } from './AppNavContainer';
 import { resetTracking } from './navTracking';
 
 // The screen asks the server as it draws: its requests stay unanswered here.
-jest.mock('../../core/api/client', () => {
+jest.mock('@/core/api/client', () => {
   const pending = () => new Promise(() => undefined);
   const client = { get: jest.fn(pending), put: jest.fn(pending), post: jest.fn(pending) };
   return { setLocation: jest.fn(), setClientHooks: jest.fn(), Api: client, ApiIgnoreError: client };

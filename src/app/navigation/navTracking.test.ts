@@ -1,12 +1,12 @@
 import type { NavigationState } from '@react-navigation/native';
-import { analyticsFake, resetAnalyticsFake } from '../../native/analytics/fake';
-import { locationFake, resetLocationFake } from '../../native/location/fake';
-import { setLocation } from '../../core/api/client';
-import { ACTION_UPDATE_ACTIVE } from '../../core/store/slices/app';
-import type { UserProfile } from '../../core/store/types';
+import { analyticsFake, resetAnalyticsFake } from '@/native/analytics/fake';
+import { locationFake, resetLocationFake } from '@/native/location/fake';
+import { setLocation } from '@/core/api/client';
+import { ACTION_UPDATE_ACTIVE } from '@/core/store/slices/app';
+import type { UserProfile } from '@/core/store/types';
 import { onNavChange, resetTracking, tracking } from './navTracking';
 
-jest.mock('../../core/api/client', () => ({ setLocation: jest.fn() }));
+jest.mock('@/core/api/client', () => ({ setLocation: jest.fn() }));
 
 /** A nested state: the root route, then the deeper routes, each the active one. */
 function stateOf(...names: string[]): NavigationState {

@@ -1,14 +1,14 @@
 // What the navigation container does on every change of the navigation state: stamp the user's
 // last activity, log the new screen and sample the position for the request headers.
 import type { NavigationState } from '@react-navigation/native';
-import { serverNow } from '../../core/api/clock';
-import { setLocation } from '../../core/api/client';
-import { setCurrentAnalyticsScreen } from '../../core/services/analytics';
-import { activeRootRoute, deepestRouteName } from '../../core/services/navigation';
-import { userUpdateActive } from '../../core/store/slices/app';
-import type { SlicesState } from '../../core/store';
-import { Location } from '../../native/location';
-import { withTimeLimit } from '../../lib/withTimeLimit';
+import { serverNow } from '@/core/api/clock';
+import { setLocation } from '@/core/api/client';
+import { setCurrentAnalyticsScreen } from '@/core/services/analytics';
+import { activeRootRoute, deepestRouteName } from '@/core/services/navigation';
+import { userUpdateActive } from '@/core/store/slices/app';
+import type { SlicesState } from '@/core/store';
+import { Location } from '@/native/location';
+import { withTimeLimit } from '@/lib/withTimeLimit';
 
 /** Seconds of the server clock that must pass after a good sample before the next. */
 export const SAMPLE_GAP_SECONDS = 20;

@@ -1,6 +1,6 @@
 // The route keys and parameters are checked by the compiler: each line marked below must fail to
 // type-check (tsc runs over the tests too), and the calls run harmlessly without a navigator.
-import { navigate, resetWithRoute } from '../../core/services/navigation';
+import { navigate, resetWithRoute } from '@/core/services/navigation';
 
 test('route keys and parameters are typed', () => {
   navigate('CheckPin', { type: 'timeout', onAuthorize: () => undefined });

@@ -1,10 +1,10 @@
 // The routes the first download carries: the root's screens and the sign-in stack. The main stack's
 // table (routes.ts) loads with the main stack.
 import { AppLoadingContainer } from '../startup/AppLoading';
-import { ACCOUNT_AUTH_ROUTES, AuthorizeAgreement, CheckPinScreen } from '../../features/account/routes';
-import { PAYMENT_AUTH_ROUTES } from '../../features/payment/routes';
-import { lazyScreen, tableEntries, type RouteSpec } from '../../ui/navigation/routeKit';
-import type { RouteEntry } from '../../ui/navigation/routeTypes';
+import { ACCOUNT_AUTH_ROUTES, AuthorizeAgreement, CheckPinScreen } from '@/features/account/routes';
+import { PAYMENT_AUTH_ROUTES } from '@/features/payment/routes';
+import { lazyScreen, tableEntries, type RouteSpec } from '@/ui/navigation/routeKit';
+import type { RouteEntry } from '@/ui/navigation/routeTypes';
 
 const merge = (...tables: Readonly<Record<string, RouteSpec>>[]): RouteEntry[] => tables.flatMap(tableEntries);
 

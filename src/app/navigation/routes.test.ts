@@ -1,9 +1,9 @@
 // Every route key the app registers, with its title key and what its header does beyond the
 // standard one, checked against the table.
-import { loadFeatureTexts, tables } from '../../i18n';
-import { tableKeys } from '../../i18n/tables';
+import { loadFeatureTexts, tables } from '@/i18n';
+import { tableKeys } from '@/i18n/tables';
 import { AUTH_ROUTES, MAIN_ROUTES, TAB_ENTRIES } from './routes';
-import type { HeaderOverride, RouteEntry } from '../../ui/navigation/routeTypes';
+import type { HeaderOverride, RouteEntry } from '@/ui/navigation/routeTypes';
 
 /** One line per header difference, in a fixed order. */
 function describeHeader(h: HeaderOverride | undefined): string {

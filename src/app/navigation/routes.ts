@@ -2,16 +2,16 @@
 // `navigate` type-checked. The main stack's tables load with the main stack; the root's and the
 // sign-in stack's are in rootRoutes.ts.
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { ACADEMIC_ROUTES, type AcademicParamList } from '../../features/academic/routes';
-import { CALENDAR_ROUTES, type CalendarParamList } from '../../features/calendar/routes';
-import { CAMPUS_MAP_ROUTES, type CampusMapParamList } from '../../features/campusMap/routes';
-import { CARD_ROUTES, CARD_TABS, type CardParamList, type CardTabParamList } from '../../features/card/routes';
-import { CHALLENGE_ROUTES, CHALLENGE_TABS, type ChallengeParamList, type ChallengeTabParamList } from '../../features/challenge/routes';
-import { CONTENT_ROUTES, type ContentParamList } from '../../features/content/routes';
-import { HOME_ROUTES, HOME_TABS, type HomeParamList, type HomeTabParamList } from '../../features/home/routes';
-import { PAYMENT_ROUTES, type PaymentAuthParamList, type PaymentParamList } from '../../features/payment/routes';
-import { RESERVATION_ROUTES, type ReservationParamList } from '../../features/reservation/routes';
-import { TEACHING_ROUTES, type TeachingParamList } from '../../features/teaching/routes';
+import { ACADEMIC_ROUTES, type AcademicParamList } from '@/features/academic/routes';
+import { CALENDAR_ROUTES, type CalendarParamList } from '@/features/calendar/routes';
+import { CAMPUS_MAP_ROUTES, type CampusMapParamList } from '@/features/campusMap/routes';
+import { CARD_ROUTES, CARD_TABS, type CardParamList, type CardTabParamList } from '@/features/card/routes';
+import { CHALLENGE_ROUTES, CHALLENGE_TABS, type ChallengeParamList, type ChallengeTabParamList } from '@/features/challenge/routes';
+import { CONTENT_ROUTES, type ContentParamList } from '@/features/content/routes';
+import { HOME_ROUTES, HOME_TABS, type HomeParamList, type HomeTabParamList } from '@/features/home/routes';
+import { PAYMENT_ROUTES, type PaymentAuthParamList, type PaymentParamList } from '@/features/payment/routes';
+import { RESERVATION_ROUTES, type ReservationParamList } from '@/features/reservation/routes';
+import { TEACHING_ROUTES, type TeachingParamList } from '@/features/teaching/routes';
 import {
   ACCOUNT_ROUTES,
   ACCOUNT_TABS,
@@ -19,9 +19,9 @@ import {
   type AccountAuthParamList,
   type AccountParamList,
   type AccountRootParamList,
-} from '../../features/account/routes';
-import { route, tableEntries, type RouteSpec } from '../../ui/navigation/routeKit';
-import type { RouteEntry } from '../../ui/navigation/routeTypes';
+} from '@/features/account/routes';
+import { route, tableEntries, type RouteSpec } from '@/ui/navigation/routeKit';
+import type { RouteEntry } from '@/ui/navigation/routeTypes';
 import { AUTH_ROUTES, ROOT_SCREENS } from './rootRoutes';
 
 export { AUTH_ROUTES, ROOT_SCREENS };

@@ -4,14 +4,14 @@ import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent, type Te
 import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ROOT_ROUTES, TAB_ROUTES, navigateAction, type RouteKey } from '../../core/services/navigation';
-import { useAppSelector } from '../../core/store/hooks';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { Icon } from '../../ui/Icon';
-import { RegularText } from '../../ui/texts';
+import { ROOT_ROUTES, TAB_ROUTES, navigateAction, type RouteKey } from '@/core/services/navigation';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { Icon } from '@/ui/Icon';
+import { RegularText } from '@/ui/texts';
 import {
   BackArrow,
   HeaderAvatar,
@@ -25,7 +25,7 @@ import {
 } from './headerWidgets';
 import { registerBackAction } from './backActions';
 import { hasRenderFault } from './renderFault';
-import type { AnyScreen, HeaderOverride, LeftButton, RightButton, RouteEntry } from '../../ui/navigation/routeTypes';
+import type { AnyScreen, HeaderOverride, LeftButton, RightButton, RouteEntry } from '@/ui/navigation/routeTypes';
 
 type Navigation = NativeStackNavigationProp<ParamListBase>;
 type Route = RouteProp<ParamListBase>;

@@ -2,24 +2,24 @@
 // request, read what analytics recorded. Only the build made for them holds this module
 // (APP_TEST_HOOKS=1; every other gets noTestHooks.ts), and even there not with a production flavour.
 import { Platform } from 'react-native';
-import { buildSettings } from '../../core/buildSettings';
-import { flavourFromBundleId } from '../../core/flavour';
-import type { AppStore } from '../../core/store';
-import { ApiIgnoreError, setToken } from '../../core/api/client';
-import { anyBody } from '../../core/api/wire';
-import { AppConfig } from '../../core/config/AppConfig';
-import { fetchConfig } from '../../core/config/fetchConfig';
-import { paymentLinkRuns } from '../../core/services/bankHandoff';
-import { getPendingUlr } from '../../core/services/deeplink';
-import { updatePayment } from '../../core/store/slices/payment';
-import { NavigationService, getRootNavigationState } from '../../core/services/navigation';
-import { dismissTutorial, updateLanguage, userLogin } from '../../core/store/slices/app';
-import { setCurrentLanguage } from '../../i18n';
-import { setNotiCount, updateNotiToken } from '../../core/store/slices/noti';
-import { updateAppLoading } from '../../core/store/slices/appstate';
-import type { PaymentTransition, UserProfile } from '../../core/store/types';
-import { recordedAnalytics } from '../../native/analytics';
-import { feedScan } from '../../native/camera/scanFeed';
+import { buildSettings } from '@/core/buildSettings';
+import { flavourFromBundleId } from '@/core/flavour';
+import type { AppStore } from '@/core/store';
+import { ApiIgnoreError, setToken } from '@/core/api/client';
+import { anyBody } from '@/core/api/wire';
+import { AppConfig } from '@/core/config/AppConfig';
+import { fetchConfig } from '@/core/config/fetchConfig';
+import { paymentLinkRuns } from '@/core/services/bankHandoff';
+import { getPendingUlr } from '@/core/services/deeplink';
+import { updatePayment } from '@/core/store/slices/payment';
+import { NavigationService, getRootNavigationState } from '@/core/services/navigation';
+import { dismissTutorial, updateLanguage, userLogin } from '@/core/store/slices/app';
+import { setCurrentLanguage } from '@/i18n';
+import { setNotiCount, updateNotiToken } from '@/core/store/slices/noti';
+import { updateAppLoading } from '@/core/store/slices/appstate';
+import type { PaymentTransition, UserProfile } from '@/core/store/types';
+import { recordedAnalytics } from '@/native/analytics';
+import { feedScan } from '@/native/camera/scanFeed';
 import { armRenderFault } from './renderFault';
 
 function makeHooks(store: AppStore) {
@@ -49,7 +49,7 @@ function makeHooks(store: AppStore) {
     },
     paymentLinkRuns,
     /** Bus-feed messages dropped as unreadable (the feed and its MQTT client load with the bus map). */
-    transitDropped: async (): Promise<number> => (await import('../../core/services/transitFeed')).transitFeed.dropped(),
+    transitDropped: async (): Promise<number> => (await import('@/core/services/transitFeed')).transitFeed.dropped(),
     /** A code read as if from the camera; false when no camera takes reads now. */
     scanText: (text: string) => feedScan(text),
     /** The notification parked for the home tab or the next resume. */

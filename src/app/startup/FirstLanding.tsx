@@ -2,10 +2,10 @@
 // whose moves wait for the navigators. Once it is painted their code is asked for; they take over
 // the page opening on the same screen.
 import { useEffect } from 'react';
-import { navigate, whenNavigationReady } from '../../core/services/navigation';
-import type { LandingNavigation } from '../../features/account/signin/LoginLanding';
-import { LandingScreen } from '../../features/account/signin/landingScreen';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import { navigate, whenNavigationReady } from '@/core/services/navigation';
+import type { LandingNavigation } from '@/features/account/signin/LoginLanding';
+import { LandingScreen } from '@/features/account/signin/landingScreen';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 
 /**
  * A focused screen's navigation whose moves are carried out once the navigators are up (the lazy

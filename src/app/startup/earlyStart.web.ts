@@ -4,11 +4,11 @@
 // the stand-in's answer on the device's integrity, and the remote configuration (fetched and kept,
 // not yet applied: the start-up road applies it in its turn). The app's faces start here too.
 import './earlyFonts';
-import { INSTALL_KEY_ENTRY } from '../../core/store/keyEntry';
-import { standInSaysRooted } from '../../native/dov/integrityStandIn';
-import { remoteConfig } from '../../native/remote-config';
-import { REMOTE_CACHE_SECONDS, REMOTE_CONFIG_KEY_ENTRY } from '../../native/remote-config/kept';
-import { secureKeyStore } from '../../native/secure-store';
+import { INSTALL_KEY_ENTRY } from '@/core/store/keyEntry';
+import { standInSaysRooted } from '@/native/dov/integrityStandIn';
+import { remoteConfig } from '@/native/remote-config';
+import { REMOTE_CACHE_SECONDS, REMOTE_CONFIG_KEY_ENTRY } from '@/native/remote-config/kept';
+import { secureKeyStore } from '@/native/secure-store';
 import type { StartupDeps } from './startupFlow';
 
 let integrity: Promise<boolean> | null = null;

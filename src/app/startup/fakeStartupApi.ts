@@ -1,13 +1,13 @@
 // For tests of the start-up road: a server whose every call is noted and answered from a table,
 // each body read by the endpoint's own decoder as the client would, and the rest of what the road
 // runs against, as a fresh web install with nothing to check.
-import type { ApiFailed, ApiResult } from '../../core/api/client';
-import { initReply, serverStatusReply } from '../../core/api/app';
-import { appInfoReply, userProfileReply } from '../../core/api/user';
-import { plainEnvelope, readFailure, type Wire } from '../../core/api/wire';
-import { AppConfig } from '../../core/config/AppConfig';
-import type { AppStore } from '../../core/store';
-import { PinnedFetch } from '../../native/pinned-fetch/fake';
+import type { ApiFailed, ApiResult } from '@/core/api/client';
+import { initReply, serverStatusReply } from '@/core/api/app';
+import { appInfoReply, userProfileReply } from '@/core/api/user';
+import { plainEnvelope, readFailure, type Wire } from '@/core/api/wire';
+import { AppConfig } from '@/core/config/AppConfig';
+import type { AppStore } from '@/core/store';
+import { PinnedFetch } from '@/native/pinned-fetch/fake';
 import type { StartupApi, StartupDeps } from './startupFlow';
 
 /** A 200 reply with its body as the server sent it, still to be decoded. */

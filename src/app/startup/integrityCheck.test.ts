@@ -1,10 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { Platform } from 'react-native';
-import { rootReducer, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { resetAppConfig } from '../../core/config/AppConfig';
-import { DovNative, JailbreakDetector } from '../../native/dov';
-import { PinnedFetch } from '../../native/pinned-fetch/fake';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { resetAppConfig } from '@/core/config/AppConfig';
+import { DovNative, JailbreakDetector } from '@/native/dov';
+import { PinnedFetch } from '@/native/pinned-fetch/fake';
 import { startupDeps } from './startupDeps';
 import { createAppLoading, initialAppLoadingState, type AppLoadingState, type StartupApi, type StartupDeps } from './startupFlow';
 

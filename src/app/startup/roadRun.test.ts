@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { rootReducer, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { resetAppConfig } from '../../core/config/AppConfig';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { resetAppConfig } from '@/core/config/AppConfig';
 import type { AppLoadingState, StartupApi, StartupDeps } from './startupFlow';
 import { fakeStartupApi, fakeStartupDeps, ok, type FakeReply, type StartupReplies } from './fakeStartupApi';
 import { claimRoadRun, createRoadRun, resetFirstRoad, startFirstRoad, waitingFirstRoad, type RoadMoves, type RoadRun } from './roadRun';

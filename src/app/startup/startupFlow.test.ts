@@ -1,13 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { rootReducer, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userLogin, userUpdateActive, userUpdateInfo } from '../../core/store/slices/app';
-import { updateNotiToken } from '../../core/store/slices/noti';
-import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
-import { checkTimeout } from '../../core/services/sessionTimeout';
-import { tables } from '../../i18n';
-import { pinnedFetchFake } from '../../native/pinned-fetch/fake';
-import type { PinnedFailureKind } from '../../native/pinned-fetch';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userLogin, userUpdateActive, userUpdateInfo } from '@/core/store/slices/app';
+import { updateNotiToken } from '@/core/store/slices/noti';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { checkTimeout } from '@/core/services/sessionTimeout';
+import { tables } from '@/i18n';
+import { pinnedFetchFake } from '@/native/pinned-fetch/fake';
+import type { PinnedFailureKind } from '@/native/pinned-fetch';
 import { fail, fakeStartupApi, fakeStartupDeps, ok, type StartupReplies } from './fakeStartupApi';
 import { createAppLoading, initialAppLoadingState, type AppLoadingState, type StartupApi, type StartupDeps } from './startupFlow';
 

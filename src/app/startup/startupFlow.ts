@@ -1,19 +1,19 @@
 // The road of start-up: device, remote configuration, server status, /init, then the session.
 // Each step starts only when the one before has succeeded; the screen only draws the state.
-import type { ApiOk, ApiResult } from '../../core/api/client';
-import type { SlicesState } from '../../core/store';
-import { AppConfig, isDebug } from '../../core/config/AppConfig';
-import { setServerTime } from '../../core/api/clock';
-import { userLogout, userUpdateInfo } from '../../core/store/slices/app';
-import { setVerisonObject } from '../../core/store/slices/versionUpdate';
-import { updateAppLoadedConfig } from '../../core/store/slices/appstate';
-import { applyUniversityNames } from '../../i18n';
-import { debugLog } from '../../core/services/debugLog';
-import type { CheckTimeoutOptions } from '../../core/services/sessionTimeout';
-import type { PinnedFetchService } from '../../native/pinned-fetch';
-import type { ServerStatusReply, InitReply } from '../../core/api/app';
-import type { AppInfoReply, DecodedUserProfile } from '../../core/api/user';
-import type { EnvelopeFields } from '../../core/api/wire';
+import type { ApiOk, ApiResult } from '@/core/api/client';
+import type { SlicesState } from '@/core/store';
+import { AppConfig, isDebug } from '@/core/config/AppConfig';
+import { setServerTime } from '@/core/api/clock';
+import { userLogout, userUpdateInfo } from '@/core/store/slices/app';
+import { setVerisonObject } from '@/core/store/slices/versionUpdate';
+import { updateAppLoadedConfig } from '@/core/store/slices/appstate';
+import { applyUniversityNames } from '@/i18n';
+import { debugLog } from '@/core/services/debugLog';
+import type { CheckTimeoutOptions } from '@/core/services/sessionTimeout';
+import type { PinnedFetchService } from '@/native/pinned-fetch';
+import type { ServerStatusReply, InitReply } from '@/core/api/app';
+import type { AppInfoReply, DecodedUserProfile } from '@/core/api/user';
+import type { EnvelopeFields } from '@/core/api/wire';
 import {
   campusOf,
   configFromInit,

@@ -1,8 +1,8 @@
 // The decisions of start-up, free of screens and requests so that each can be tried alone.
-import type { ApiResult } from '../../core/api/client';
-import type { Campus, InitReply, ServerStatusReply } from '../../core/api/app';
-import type { AppInfoReply } from '../../core/api/user';
-import { buildSettings, type BuildSettings } from '../../core/buildSettings';
+import type { ApiResult } from '@/core/api/client';
+import type { Campus, InitReply, ServerStatusReply } from '@/core/api/app';
+import type { AppInfoReply } from '@/core/api/user';
+import { buildSettings, type BuildSettings } from '@/core/buildSettings';
 
 export type StatusOutcome = { kind: 'go' } | { kind: 'maintenance'; content: string } | { kind: 'update' } | { kind: 'retry' };
 

@@ -1,5 +1,5 @@
-import { SystemAlert } from '../../native/alert';
-import { t } from '../../i18n';
+import { SystemAlert } from '@/native/alert';
+import { t } from '@/i18n';
 
 /** A one-button alert without title; only its button closes it. */
 export function error(message = '', onOk: (() => void) | null = null): void {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
-import { setCurrentLanguage } from '../../i18n';
+import { setCurrentLanguage } from '@/i18n';
 import { serverNow, setServerTime } from './clock';
 
 const PHONE_NOW = new Date('2021-03-04T03:00:00Z'); // 10:00:00 in UTC+7

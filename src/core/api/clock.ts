@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs, type PluginFunc } from 'dayjs';
-import { currentLanguage } from '../../i18n';
-import { inServerZone, readServerTime } from '../../lib/serverTime';
+import { currentLanguage } from '@/i18n';
+import { inServerZone, readServerTime } from '@/lib/serverTime';
 
 declare module 'dayjs' {
   interface Dayjs {

@@ -1,6 +1,6 @@
 // What the sign-in request tells the server about the phone.
 import { Platform } from 'react-native';
-import { DeviceInfo } from '../../native/device-info';
+import { DeviceInfo } from '@/native/device-info';
 
 interface PlatformConstants {
   Brand?: string;

@@ -27,7 +27,7 @@ jest.mock('./client', () => {
   return { Api: calls(), ApiIgnoreError: calls() };
 });
 // A fresh key per action, told apart by a count.
-jest.mock('../../native/device-info/randomId', () => {
+jest.mock('@/native/device-info/randomId', () => {
   let n = 0;
   return { randomId: () => `key-${++n}` };
 });

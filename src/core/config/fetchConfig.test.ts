@@ -1,17 +1,17 @@
 import { request } from 'node:http';
 import { configureStore } from '@reduxjs/toolkit';
 import { createStandIn, type StandIn } from '../../../devserver/server';
-import { CACHE_KEY, createHttpRemoteConfig } from '../../native/remote-config/httpSource';
-import { entries, keyValueStore } from '../../native/storage/fake';
-import { entries as secureEntries, resetSecureStoreFake, secureKeyStore, secureStoreFake } from '../../native/secure-store/fake';
-import { remoteConfigFake, resetRemoteConfigFake } from '../../native/remote-config/fake';
+import { CACHE_KEY, createHttpRemoteConfig } from '@/native/remote-config/httpSource';
+import { entries, keyValueStore } from '@/native/storage/fake';
+import { entries as secureEntries, resetSecureStoreFake, secureKeyStore, secureStoreFake } from '@/native/secure-store/fake';
+import { remoteConfigFake, resetRemoteConfigFake } from '@/native/remote-config/fake';
 import { rootReducer } from '../store';
 import type { AppStore } from '../store';
 import { setStore } from '../store/holder';
 import { overrideBaseUrl } from '../store/slices/app';
 import { getBaseUrl } from '../api/client';
 import { AppConfig, isFlagOn, printableConfig, resetAppConfig, resolveFlavour } from './AppConfig';
-import { REMOTE_CACHE_SECONDS } from '../../native/remote-config/kept';
+import { REMOTE_CACHE_SECONDS } from '@/native/remote-config/kept';
 import { fetchConfig } from './fetchConfig';
 
 let standIn: StandIn;

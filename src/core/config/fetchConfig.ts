@@ -1,5 +1,5 @@
-import { remoteConfig as defaultSource, type RemoteConfigService } from '../../native/remote-config';
-import { REMOTE_CACHE_SECONDS } from '../../native/remote-config/kept';
+import { remoteConfig as defaultSource, type RemoteConfigService } from '@/native/remote-config';
+import { REMOTE_CACHE_SECONDS } from '@/native/remote-config/kept';
 import { getStore } from '../store/holder';
 import { setApiConfig } from '../api/client';
 import { debugLog } from '../services/debugLog';

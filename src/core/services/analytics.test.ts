@@ -1,4 +1,4 @@
-import { analyticsFake, resetAnalyticsFake } from '../../native/analytics/fake';
+import { analyticsFake, resetAnalyticsFake } from '@/native/analytics/fake';
 import { AppConfig } from '../config/AppConfig';
 import { userLogin, userLogout } from '../store/slices/app';
 import { getAnalyticsUserId, logEvent, setAnalyticsEventMap, setCurrentAnalyticsScreen } from './analytics';

@@ -1,6 +1,6 @@
 // Event names and screen views for the analytics service, translated through the server's event
 // map, and the analytics user id.
-import { AnalyticsNative } from '../../native/analytics';
+import { AnalyticsNative } from '@/native/analytics';
 import { AppConfig } from '../config/AppConfig';
 
 // The card tab logs the names of its own pages instead.

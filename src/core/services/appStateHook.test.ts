@@ -1,4 +1,4 @@
-import { appStateFake } from '../../native/app-state/fake';
+import { appStateFake } from '@/native/app-state/fake';
 import { createAppStateHook } from './appStateHook';
 
 afterEach(() => appStateFake.reset());

@@ -1,5 +1,5 @@
 // Lets a screen learn that the app went to the background or came back to the front.
-import { AppState, type AppStateStatus } from '../../native/app-state';
+import { AppState, type AppStateStatus } from '@/native/app-state';
 
 /** true: leaving the front; false: coming back; null: neither ("inactive" to "background"). */
 export function leavingOrReturning(previous: AppStateStatus, next: AppStateStatus): boolean | null {

@@ -5,10 +5,10 @@ import { setStore } from '../store/holder';
 import { AppConfig, resetAppConfig } from '../config/AppConfig';
 import { getMainPaymentDeeplink } from '../api/payment';
 import { qrPaySuccess, qrPayVelurin } from '../api/user';
-import { alertFake } from '../../native/alert/fake';
-import { dovFake, resetDovFake } from '../../native/dov/fake';
-import { linkingFake } from '../../native/linking/fake';
-import { Linking } from '../../native/linking';
+import { alertFake } from '@/native/alert/fake';
+import { dovFake, resetDovFake } from '@/native/dov/fake';
+import { linkingFake } from '@/native/linking/fake';
+import { Linking } from '@/native/linking';
 import { navigate } from './navigation';
 import {
   getZuriDeepLink,
@@ -26,7 +26,7 @@ jest.mock('../api/client', () => ({
   // As the client's: a connection failure shows the no-internet alert and answers false.
   hasConnection: (reply: { problem?: string }) => {
     if (reply.problem !== 'CONNECTION_ERROR') return true;
-    jest.requireMock('../../native/alert').SystemAlert.alert(null, 'no internet', [{ text: 'ok' }]);
+    jest.requireMock('@/native/alert').SystemAlert.alert(null, 'no internet', [{ text: 'ok' }]);
     return false;
   },
 }));

@@ -26,8 +26,8 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 // The health stores read the stand-in as the web build does; its port is known only once it listens.
 const mockDevice = { base: '', fetch: httpFetch };
-jest.mock('../../native/health', () => {
-  const { createStandInHealth } = jest.requireActual('../../native/health/standIn');
+jest.mock('@/native/health', () => {
+  const { createStandInHealth } = jest.requireActual('@/native/health/standIn');
   return { health: createStandInHealth({ baseUrl: '', fetchFn: (path: string, init: never) => mockDevice.fetch(mockDevice.base + path, init) }) };
 });
 

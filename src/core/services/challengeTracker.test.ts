@@ -6,8 +6,8 @@ import { userLogin } from '../store/slices/app';
 import { postUpdateGoogleFit, type ChallengeRecordBody } from '../api/challenge';
 import { forceLogout } from '../api/client';
 import { plainEnvelope, readFailure } from '../api/wire';
-import { alertFake } from '../../native/alert/fake';
-import { healthFake, resetHealthFake } from '../../native/health/fake';
+import { alertFake } from '@/native/alert/fake';
+import { healthFake, resetHealthFake } from '@/native/health/fake';
 import {
   CHALLENGE_UPDATE_INTERVAL_MS,
   clearChallengeData,

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { alertFake, pressAlert } from '../../native/alert/fake';
-import { dovFake, resetDovFake } from '../../native/dov/fake';
-import { locationFake, resetLocationFake } from '../../native/location/fake';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { dovFake, resetDovFake } from '@/native/dov/fake';
+import { locationFake, resetLocationFake } from '@/native/location/fake';
 import { setLocation } from '../api/client';
 import { getStore, setStore } from '../store/holder';
 import { createAppStore, type AppStore } from '../store';
-import { loadFeatureTexts } from '../../i18n';
+import { loadFeatureTexts } from '@/i18n';
 import { LocationUtils, isLocationEnable, updateUserLocation } from './location';
 import { registerLocationAdviceView } from './locationAdviceView';
 

@@ -5,10 +5,10 @@ import { createElement } from 'react';
 import { Platform } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { setLocation } from '../api/client';
-import { DovNative } from '../../native/dov';
-import { Location, type LocationFix, type LocationSubscription, type UpdateSettings } from '../../native/location';
-import { SystemAlert } from '../../native/alert';
-import { t } from '../../i18n';
+import { DovNative } from '@/native/dov';
+import { Location, type LocationFix, type LocationSubscription, type UpdateSettings } from '@/native/location';
+import { SystemAlert } from '@/native/alert';
+import { t } from '@/i18n';
 import { dismissComponentDialog, showComponentDialog } from './dialogs';
 import { locationAdviceView } from './locationAdviceView';
 

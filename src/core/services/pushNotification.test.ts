@@ -1,7 +1,7 @@
 import { createAppStore, type AppStore } from '../store';
 import { setStore } from '../store/holder';
-import { Push } from '../../native/push';
-import { pushFake } from '../../native/push/fake';
+import { Push } from '@/native/push';
+import { pushFake } from '@/native/push/fake';
 import { currentInAppBanner, hideInAppBanner } from './inAppBanner';
 import { openNotification } from './notificationRouter';
 import { PushNotificationService, type PushMessage } from './pushNotification';

@@ -1,9 +1,9 @@
 // Registers the phone for push messages and reports what arrives to the callbacks the root gives.
-import { Push, type PushMessage } from '../../native/push';
+import { Push, type PushMessage } from '@/native/push';
 import type { AppStore } from '../store';
 import { debugLog } from './debugLog';
 
-export type { PushMessage } from '../../native/push';
+export type { PushMessage } from '@/native/push';
 
 export type OnRegistered = (token: string) => void;
 export type OnNoti = (message: PushMessage) => void;

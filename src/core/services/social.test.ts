@@ -7,12 +7,12 @@ import { rootReducer, type AppStore } from '../store';
 import { setStore } from '../store/holder';
 import { userLogin } from '../store/slices/app';
 import { AppConfig } from '../config/AppConfig';
-import { alertFake, pressAlert } from '../../native/alert/fake';
-import { linkingFake } from '../../native/linking/fake';
-import { facebookFake } from '../../native/facebook/fake';
-import { clipboardFake } from '../../native/clipboard/fake';
-import { toastFake } from '../../native/toast/fake';
-import { shareFake } from '../../native/share/fake';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { linkingFake } from '@/native/linking/fake';
+import { facebookFake } from '@/native/facebook/fake';
+import { clipboardFake } from '@/native/clipboard/fake';
+import { toastFake } from '@/native/toast/fake';
+import { shareFake } from '@/native/share/fake';
 import type { UserProfile } from '../store/types';
 import type { ApiClient } from '../api/createClient';
 import {

@@ -6,12 +6,12 @@ import { getStore } from '../store/holder';
 import { updateFacebookLink, updateTwitterLink } from '../store/slices/app';
 import { SocialLinkApi } from '../api/socialLink';
 import { querySegment } from '../api/encode';
-import { Linking } from '../../native/linking';
-import { Facebook } from '../../native/facebook';
-import { Clipboard } from '../../native/clipboard';
-import { ShareSheet, type LinkShareContent } from '../../native/share';
-import { Toast } from '../../native/toast';
-import { t } from '../../i18n';
+import { Linking } from '@/native/linking';
+import { Facebook } from '@/native/facebook';
+import { Clipboard } from '@/native/clipboard';
+import { ShareSheet, type LinkShareContent } from '@/native/share';
+import { Toast } from '@/native/toast';
+import { t } from '@/i18n';
 import { debugLog } from './debugLog';
 import { createTwitterOAuth, type RequestToken } from './twitterOAuth';
 

@@ -1,4 +1,4 @@
-import { mqttFake, resetMqttFake } from '../../native/mqtt/fake';
+import { mqttFake, resetMqttFake } from '@/native/mqtt/fake';
 import { brokerUrl, createTransitFeed, type FeedEvent, type FeedStart } from './transitFeed';
 
 const START: FeedStart = {

@@ -1,7 +1,7 @@
 // The live campus-bus session: one broker connection at a time, tried again with growing pauses
 // whenever it fails or drops, the topics its screen chose (kept while disconnected and subscribed
 // once on every connection), and each message decoded once and handed to whoever listens.
-import { Mqtt, type MqttConnection } from '../../native/mqtt';
+import { Mqtt, type MqttConnection } from '@/native/mqtt';
 
 export interface FeedMessage {
   kind: string;

@@ -14,8 +14,8 @@ import { courseSelectReducer } from './slices/courseSelect';
 import { deviceReducer } from './slices/device';
 import { PERSISTED_SLICES, loadPersistKey, persistConfigFor, type PersistedSlice } from './persist';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
-import { keyValueStore, type KeyValueStore } from '../../native/storage';
-import { secureKeyStore, type SecureKeyStore } from '../../native/secure-store';
+import { keyValueStore, type KeyValueStore } from '@/native/storage';
+import { secureKeyStore, type SecureKeyStore } from '@/native/secure-store';
 import { buildSettings } from '../buildSettings';
 
 const slices = {

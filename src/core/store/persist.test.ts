@@ -10,14 +10,14 @@ import { increaseNotiCount, setPendingOpen } from './slices/noti';
 import { showProgress } from './slices/dialog';
 import { updateAppState } from './slices/appstate';
 import { setToken } from './slices/authStep';
-import { entries as kvEntries, keyValueStore, type KeyValueStore } from '../../native/storage/fake';
+import { entries as kvEntries, keyValueStore, type KeyValueStore } from '@/native/storage/fake';
 import {
   entries as secureEntries,
   resetSecureStoreFake,
   secureKeyStore,
   secureStoreFake,
   type SecureKeyStore,
-} from '../../native/secure-store/fake';
+} from '@/native/secure-store/fake';
 import { base64ToBytes, bytesToBase64 } from './cipher';
 
 const KEY_TEXT = 'k'.repeat(83);

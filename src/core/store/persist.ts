@@ -1,6 +1,6 @@
 import { createMigrate, type MigrationManifest, type PersistConfig, type Storage } from 'redux-persist';
-import type { KeyValueStore } from '../../native/storage/types';
-import type { SealingKey, SecureKeyStore } from '../../native/secure-store/types';
+import type { KeyValueStore } from '@/native/storage/types';
+import type { SealingKey, SecureKeyStore } from '@/native/secure-store/types';
 import { INSTALL_KEY_ENTRY } from './keyEntry';
 
 /** The one entry of the key-value store that holds the persisted slices. */

@@ -2,12 +2,12 @@
 // with an empty grade column, and a menu that opens the course search.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { AppConfig } from '../../core/config/AppConfig';
-import { getCurrentCourse, getCurrentGPAX, getGradeList, getSmartPlan, type GpaxSummary, type GradeOption, type PlanRow, type SmartPlanRow } from '../../core/api/transcript';
-import { currentLanguage, t } from '../../i18n';
-import { BoldText, Colors, EmptyStateBox, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '../../ui';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { AppConfig } from '@/core/config/AppConfig';
+import { getCurrentCourse, getCurrentGPAX, getGradeList, getSmartPlan, type GpaxSummary, type GradeOption, type PlanRow, type SmartPlanRow } from '@/core/api/transcript';
+import { currentLanguage, t } from '@/i18n';
+import { BoldText, Colors, EmptyStateBox, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { getGradeName, parseAdvisoryScores, type GradeScaleEntry } from './academicSteps';
 import { GpaCard, PlanHeading, gpaCardTexts } from './planWidgets';
 

@@ -1,8 +1,8 @@
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createAppStore } from '../../core/store';
-import { addCourse } from '../../core/store/slices/courseSelect';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
+import { createAppStore } from '@/core/store';
+import { addCourse } from '@/core/store/slices/courseSelect';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { AddAdvisory, Advisory } from './AdvisoryScreens';
 
 const mockApi = {
@@ -14,8 +14,8 @@ const mockApi = {
   getCourseSearch: jest.fn(),
   postAddCourse: jest.fn(),
 };
-jest.mock('../../core/api/transcript', () => ({
-  ...jest.requireActual('../../core/api/transcript'),
+jest.mock('@/core/api/transcript', () => ({
+  ...jest.requireActual('@/core/api/transcript'),
   getSmartPlan: () => mockApi.getSmartPlan(),
   getCurrentGPAX: () => mockApi.getCurrentGPAX(),
   getCurrentCourse: () => mockApi.getCurrentCourse(),

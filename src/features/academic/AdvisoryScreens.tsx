@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
 import {
   getCourseSearch,
   getCurrentCourse,
@@ -17,15 +17,15 @@ import {
   type GradeOption,
   type PlanCandidate,
   type PlanRow,
-} from '../../core/api/transcript';
-import type { RootState } from '../../core/store';
-import { useAppDispatch } from '../../core/store/hooks';
-import { addCourse, clearCourse } from '../../core/store/slices/courseSelect';
-import { t } from '../../i18n';
-import { debounce } from '../../lib/debounce';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '../../ui';
-import { useMountedTimers } from '../../ui/useMountedTimers';
-import { SEARCH_DELAY_MS, SearchInput } from '../../ui/widgets';
+} from '@/core/api/transcript';
+import type { RootState } from '@/core/store';
+import { useAppDispatch } from '@/core/store/hooks';
+import { addCourse, clearCourse } from '@/core/store/slices/courseSelect';
+import { t } from '@/i18n';
+import { debounce } from '@/lib/debounce';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { SEARCH_DELAY_MS, SearchInput } from '@/ui/widgets';
 import { NO_GPA, calculationBody, emptySelection, gpaAsReceived, planKey, tickPlanRow, toggleAll, toggleRow, withGrade, withoutTicked, type Selection } from './academicSteps';
 import { PickerItem, withPicker, type PickerComponent, type PickerValue } from './picker';
 import { EstimateBar, GpaCard, PlanHeading, TickBox, gpaCardTexts } from './planWidgets';

@@ -1,11 +1,11 @@
 // One enrolled section: the course, its times, teachers and campus, its status and the note.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getCourseDetail, type EnrolledCourseDetail } from '../../core/api/enrollment';
-import { currentLanguage, t, ttt } from '../../i18n';
-import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '../../ui';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getCourseDetail, type EnrolledCourseDetail } from '@/core/api/enrollment';
+import { currentLanguage, t, ttt } from '@/i18n';
+import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { enrollmentStatus, infoDayName, listOf, teacherLine } from './academicSteps';
 
 interface InfoState {

@@ -1,9 +1,9 @@
 // The university's enrollment web page, loaded as configured: no token or parameter is added.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppConfig } from '../../core/config/AppConfig';
-import { WebView } from '../../native/webview';
-import { Colors, LoadingIndicator } from '../../ui';
+import { AppConfig } from '@/core/config/AppConfig';
+import { WebView } from '@/native/webview';
+import { Colors, LoadingIndicator } from '@/ui';
 
 export function EnrollmentScreen() {
   const [mountedOnce, setMountedOnce] = useState(false);

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setServerTime } from '../../core/api/clock';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
-import { enrollmentPaymentReply, enrollmentScheduleReply, registeredReply } from '../../core/api/enrollment';
-import { readFailure, type Wire } from '../../core/api/wire';
+import { setServerTime } from '@/core/api/clock';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
+import { enrollmentPaymentReply, enrollmentScheduleReply, registeredReply } from '@/core/api/enrollment';
+import { readFailure, type Wire } from '@/core/api/wire';
 import { EnrollmentStatusScreen } from './EnrollmentStatusScreen';
 
 const mockSchedule = jest.fn();
 const mockRegistered = jest.fn();
 const mockFees = jest.fn();
-jest.mock('../../core/api/enrollment', () => ({
-  ...jest.requireActual('../../core/api/enrollment'),
+jest.mock('@/core/api/enrollment', () => ({
+  ...jest.requireActual('@/core/api/enrollment'),
   getEnrollment: () => mockSchedule(),
   enrollmentList: () => mockRegistered(),
   enrollmentPaymentList: () => mockFees(),

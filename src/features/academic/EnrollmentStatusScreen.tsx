@@ -2,9 +2,9 @@
 // and the courses grouped by state, each with a menu for its information and its removal.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { serverNow } from '../../core/api/clock';
-import { AppLog } from '../../core/api/appLog';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { serverNow } from '@/core/api/clock';
+import { AppLog } from '@/core/api/appLog';
 import {
   enrollmentList,
   enrollmentPaymentList,
@@ -12,12 +12,12 @@ import {
   removeCourse,
   type EnrollmentCourse,
   type EnrollmentFlags,
-} from '../../core/api/enrollment';
-import { currentLanguage, t, ttt } from '../../i18n';
-import { SystemAlert } from '../../native/alert';
-import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '../../ui';
-import { useMountedTimers } from '../../ui/useMountedTimers';
-import { ActionSheetMenu, type ActionSheetMenuHandle } from '../../ui/widgets';
+} from '@/core/api/enrollment';
+import { currentLanguage, t, ttt } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { ActionSheetMenu, type ActionSheetMenuHandle } from '@/ui/widgets';
 import {
   ENROLLMENT_GROUPS,
   creditTotal,

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { SectionRegistration } from './RegistrationScreens';
 
 const mockSection = jest.fn();
 const mockAdd = jest.fn();
-jest.mock('../../core/api/enrollment', () => ({
+jest.mock('@/core/api/enrollment', () => ({
   getSection: (...args: unknown[]) => mockSection(...args),
   enrollmentCouse: (id: unknown) => mockAdd(id),
 }));
-jest.mock('../../core/services/dialogs', () => ({ showProgressDialog: jest.fn(), dismissProgressDialog: jest.fn(), showComponentDialog: jest.fn(), dismissComponentDialog: jest.fn() }));
+jest.mock('@/core/services/dialogs', () => ({ showProgressDialog: jest.fn(), dismissProgressDialog: jest.fn(), showComponentDialog: jest.fn(), dismissComponentDialog: jest.fn() }));
 
 const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 const failed = (data: unknown = { success: false }) => ({ ok: false, status: 400, problem: 'CLIENT_ERROR', data });

@@ -2,7 +2,7 @@
 // with their times, teachers, campus and seats, where "Add" registers the student.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
 import {
   enrollmentCouse,
   getCourse,
@@ -11,12 +11,12 @@ import {
   type RegistrationCourse,
   type RegistrationFaculty,
   type RegistrationSection,
-} from '../../core/api/enrollment';
-import { currentLanguage, t, ttt } from '../../i18n';
-import { debounce } from '../../lib/debounce';
-import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '../../ui';
-import { useMountedTimers } from '../../ui/useMountedTimers';
-import { PagedList, SEARCH_DELAY_MS, SearchInput, type PagedListHandle, type PageResult } from '../../ui/widgets';
+} from '@/core/api/enrollment';
+import { currentLanguage, t, ttt } from '@/i18n';
+import { debounce } from '@/lib/debounce';
+import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { PagedList, SEARCH_DELAY_MS, SearchInput, type PagedListHandle, type PageResult } from '@/ui/widgets';
 import { SettingListItem } from '../account';
 import { InfoPopup, type InfoPopupHandle } from '../card';
 import { freeSeats, listOf, sectionDayName, sectionSlots, teacherLine } from './academicSteps';

@@ -1,16 +1,16 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
-import { alertFake, pressAlert } from '../../native/alert/fake';
-import { currentGpaxReply, transcriptYearReply, yearListReply } from '../../core/api/transcript';
-import { readFailure, type Wire } from '../../core/api/wire';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { currentGpaxReply, transcriptYearReply, yearListReply } from '@/core/api/transcript';
+import { readFailure, type Wire } from '@/core/api/wire';
 import { TranscriptScreen } from './TranscriptScreen';
 
 const mockSummary = jest.fn();
 const mockYears = jest.fn();
 const mockYear = jest.fn();
-jest.mock('../../core/api/transcript', () => ({
-  ...jest.requireActual('../../core/api/transcript'),
+jest.mock('@/core/api/transcript', () => ({
+  ...jest.requireActual('@/core/api/transcript'),
   getCurrentGPAX: () => mockSummary(),
   getYearList: () => mockYears(),
   getTranscriptByYear: (year: unknown) => mockYear(year),

@@ -2,13 +2,13 @@
 // and one table per semester of the chosen year; the button to the GPA smart plan when offered.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getCurrentGPAX, getTranscriptByYear, getYearList, type TranscriptSemester, type TranscriptYear } from '../../core/api/transcript';
-import { currentLanguage, t } from '../../i18n';
-import { SystemAlert } from '../../native/alert';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '../../ui';
-import { useMountedTimers } from '../../ui/useMountedTimers';
-import { FallbackImage } from '../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getCurrentGPAX, getTranscriptByYear, getYearList, type TranscriptSemester, type TranscriptYear } from '@/core/api/transcript';
+import { currentLanguage, t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { FallbackImage } from '@/ui/widgets';
 import { convertYear, formatGpa, gpaxText, updateDayText } from './academicSteps';
 import { PickerItem, withPicker, type PickerComponent, type PickerValue } from './picker';
 import { GpaCard } from './planWidgets';

@@ -26,7 +26,7 @@ import {
   updateDayText,
   withoutTicked,
 } from './academicSteps';
-import type { RegistrationSection } from '../../core/api/enrollment';
+import type { RegistrationSection } from '@/core/api/enrollment';
 
 describe('the enrollment period', () => {
   const end = '2026-12-01 16:30:00';

@@ -1,9 +1,9 @@
 // The academic records' rules that need no screen: periods, groups and credits of the enrollment,
 // seats and weekdays of the registration, year labels and GPA texts of the transcript, and the
 // GPA plan's texts, ticks and grade scale.
-import type { ColorName } from '../../ui/colors';
-import type { LanguageCode } from '../../i18n';
-import { serverNow } from '../../core/api/clock';
+import type { ColorName } from '@/ui/colors';
+import type { LanguageCode } from '@/i18n';
+import { serverNow } from '@/core/api/clock';
 import {
   ENROLLMENT_GROUP_KEYS,
   type EnrollmentCourse,
@@ -11,9 +11,9 @@ import {
   type Instructor,
   type RegisteredCourses,
   type RegistrationSection,
-} from '../../core/api/enrollment';
-import type { PlanRow } from '../../core/api/transcript';
-import { weekdayOfCode, weekdayOfName } from '../../lib/weekdays';
+} from '@/core/api/enrollment';
+import type { PlanRow } from '@/core/api/transcript';
+import { weekdayOfCode, weekdayOfName } from '@/lib/weekdays';
 
 const SEVEN_DAYS_S = 604800;
 

@@ -4,8 +4,8 @@
 import { Children, forwardRef, isValidElement, useImperativeHandle, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
-import { t } from '../../i18n';
-import { Colors, RegularText } from '../../ui';
+import { t } from '@/i18n';
+import { Colors, RegularText } from '@/ui';
 
 export type PickerValue = string | number;
 

@@ -2,9 +2,9 @@
 // tick box and the estimate bar.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { t } from '../../i18n';
-import type { GpaxSummary } from '../../core/api/transcript';
-import { BoldText, Colors, Icon, RegularText, TouchableOpacity } from '../../ui';
+import { t } from '@/i18n';
+import type { GpaxSummary } from '@/core/api/transcript';
+import { BoldText, Colors, Icon, RegularText, TouchableOpacity } from '@/ui';
 import { gpaAsReceived, updateDayText } from './academicSteps';
 
 /** The summary's GPAX as received and its update day; both blank while none is held. */

@@ -1,7 +1,7 @@
 // The academic records screens: their routes and parameters, each screen loaded when first shown.
-import { lazyScreen, route, type RouteTable } from '../../ui/navigation/routeKit';
-import type { RegistrationCourse } from '../../core/api/enrollment';
-import type { PlanCandidate } from '../../core/api/transcript';
+import { lazyScreen, route, type RouteTable } from '@/ui/navigation/routeKit';
+import type { RegistrationCourse } from '@/core/api/enrollment';
+import type { PlanCandidate } from '@/core/api/transcript';
 
 type Id = number | string;
 

@@ -1,6 +1,6 @@
 // The sign-in road, the PIN screens, the services tab and the settings: their routes, parameters
 // and screens, each screen loaded when first shown.
-import { back, fromParam, lazyScreen, route, type RouteTable } from '../../ui/navigation/routeKit';
+import { back, fromParam, lazyScreen, route, type RouteTable } from '@/ui/navigation/routeKit';
 import type { ConsentCategory, ConsentGroupEntry } from './consent/consentWizard';
 import type { CheckPinParams } from './checkPin/checkPinSteps';
 import { LandingScreen } from './signin/landingScreen';

@@ -2,14 +2,14 @@
 // course, the attendance, the slots, the check-in button and the first classmates.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import type { ClassmateRecord, PeriodClass } from '../../core/api/calendar';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { BoldText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import type { ClassmateRecord, PeriodClass } from '@/core/api/calendar';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { BoldText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { checkInSection, isExamType, showsNotice } from './classDetailSteps';
 import { ClassmatesSection, CourseFacts, Field, SectionHeader, classStyles } from './classParts';
 import { useClassDetailLoad } from './useClassDetailLoad';

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
-import type { CalendarEntry, DayStatus } from '../../core/api/calendar';
-import { setServerTime } from '../../core/api/clock';
-import { rootReducer, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userLogin } from '../../core/store/slices/app';
-import { loadFeatureTexts } from '../../i18n';
-import { alertFake, pressAlert } from '../../native/alert/fake';
-import { SHEET_ANIMATION_MS } from '../../ui/widgets/ActionSheetMenu';
+import type { CalendarEntry, DayStatus } from '@/core/api/calendar';
+import { setServerTime } from '@/core/api/clock';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userLogin } from '@/core/store/slices/app';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { SHEET_ANIMATION_MS } from '@/ui/widgets/ActionSheetMenu';
 import { CustomCalendar } from './CustomCalendar';
 
 const mockGetCheckStatus = jest.fn();
 const mockGetMyEvent = jest.fn();
 const mockCancel = jest.fn();
-jest.mock('../../core/api/calendar', () => ({
+jest.mock('@/core/api/calendar', () => ({
   getCheckStatus: (...args: unknown[]) => mockGetCheckStatus(...args),
   getMyEvent: (...args: unknown[]) => mockGetMyEvent(...args),
 }));
-jest.mock('../../core/api/privateEvent', () => ({ cancelPrivateEvent: (...args: unknown[]) => mockCancel(...args) }));
+jest.mock('@/core/api/privateEvent', () => ({ cancelPrivateEvent: (...args: unknown[]) => mockCancel(...args) }));
 
 const ok = (list: unknown[]) => ({ ok: true, status: 200, problem: null, data: { success: true, list } });
 const failed = { ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'down' } };

@@ -1,12 +1,12 @@
 // Everyone going to a private event, page by page.
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getPrivateEventFriends, type Participant } from '../../core/api/privateEvent';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { RegularText } from '../../ui/texts';
-import { PagedList } from '../../ui/widgets/PagedList';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getPrivateEventFriends, type Participant } from '@/core/api/privateEvent';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { RegularText } from '@/ui/texts';
+import { PagedList } from '@/ui/widgets/PagedList';
 import { eventIdOf } from './privateEventSteps';
 import { PersonRow } from './widgets';
 

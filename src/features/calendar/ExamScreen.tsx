@@ -1,11 +1,11 @@
 // One midterm or final exam: the course, the teachers, the exam's sittings and its first classmates.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import type { ClassmateRecord, PeriodClass } from '../../core/api/calendar';
-import { t } from '../../i18n';
-import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import type { ClassmateRecord, PeriodClass } from '@/core/api/calendar';
+import { t } from '@/i18n';
+import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { isExamType } from './classDetailSteps';
 import { ClassmatesSection, CourseFacts, SectionHeader, classStyles } from './classParts';
 import { useClassDetailLoad } from './useClassDetailLoad';

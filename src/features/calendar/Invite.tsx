@@ -2,15 +2,15 @@
 // the chosen friends back, the back button hands nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getUserFriend } from '../../core/api/user';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { BoldText, RegularText } from '../../ui/texts';
-import { PagedList, type PagedListHandle } from '../../ui/widgets/PagedList';
-import { useBottomInset } from '../../ui/widgets/safeArea';
-import { SearchInput } from '../../ui/widgets/SearchInput';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getUserFriend } from '@/core/api/user';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { BoldText, RegularText } from '@/ui/texts';
+import { PagedList, type PagedListHandle } from '@/ui/widgets/PagedList';
+import { useBottomInset } from '@/ui/widgets/safeArea';
+import { SearchInput } from '@/ui/widgets/SearchInput';
 import { choiceOf, toggleFriend, type Choice } from './eventForm';
 import type { FriendRecord } from './params';
 import { PersonRow } from './widgets';

@@ -2,10 +2,10 @@
 // latest comments with a composer.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { error as errorAlert } from '../../core/api/alerts';
-import { shouldShowErrorMessage } from '../../core/api/client';
-import type { Comment } from '../../core/api/content';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { error as errorAlert } from '@/core/api/alerts';
+import { shouldShowErrorMessage } from '@/core/api/client';
+import type { Comment } from '@/core/api/content';
 import {
   deletePrivateEventComment,
   getPrivateEventComment,
@@ -17,17 +17,17 @@ import {
   type Participant,
   type PrivateEvent,
   type PrivateEventAnswer,
-} from '../../core/api/privateEvent';
-import { useAppSelector } from '../../core/store/hooks';
-import { t } from '../../i18n';
-import { SystemAlert } from '../../native/alert';
-import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
-import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
+} from '@/core/api/privateEvent';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Colors } from '@/ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
+import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { CommentComposer, CommentPreview, CommentsHeader, KeyboardRoom, confirmDeleteComment, detailStyles, isBlank, useCommentComposer } from '../content';
 import { FACES_SHOWN, goingCountText } from './eventForm';
 import { PREVIEW_SIZE, answerFlags, answerRefusal, answerTaken, eventDates, eventErrorMessage, eventIdOf, ownerLine, type AnswerFlags } from './privateEventSteps';

@@ -1,12 +1,12 @@
 // Every classmate of a class period or an exam, page by page, each opening a private message.
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getMyClassmateByExamID, getMyClassmateByScheduleId, type ClassmateRecord } from '../../core/api/calendar';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { RegularText } from '../../ui/texts';
-import { PagedList } from '../../ui/widgets/PagedList';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getMyClassmateByExamID, getMyClassmateByScheduleId, type ClassmateRecord } from '@/core/api/calendar';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { RegularText } from '@/ui/texts';
+import { PagedList } from '@/ui/widgets/PagedList';
 import { ClassmateRow } from './classParts';
 
 export function MyClassmate({ navigation, route }: ScreenProps<'MyClassmate'>) {

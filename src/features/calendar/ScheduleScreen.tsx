@@ -1,18 +1,18 @@
 // One day's entries, filtered by the user's calendar filter, one row per entry.
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getMyEvent, type CalendarEntry } from '../../core/api/calendar';
-import { serverNow } from '../../core/api/clock';
-import { navigateTo } from '../../core/services/navigation';
-import { useAppSelector } from '../../core/store/hooks';
-import type { CalendarFilter } from '../../core/store/types';
-import { t, ttt } from '../../i18n';
-import { SystemAlert } from '../../native/alert';
-import { Colors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
-import { Chevron, PagedList } from '../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getMyEvent, type CalendarEntry } from '@/core/api/calendar';
+import { serverNow } from '@/core/api/clock';
+import { navigateTo } from '@/core/services/navigation';
+import { useAppSelector } from '@/core/store/hooks';
+import type { CalendarFilter } from '@/core/store/types';
+import { t, ttt } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { Chevron, PagedList } from '@/ui/widgets';
 import { isTeacher } from './calendarUser';
 import { filterSuffix, isClassOrExam, isExam, scheduleTarget, scheduleTimes } from './calendarSteps';
 

@@ -1,10 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
-import type { CalendarEntry } from '../../core/api/calendar';
-import { rootReducer } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userLogin } from '../../core/store/slices/app';
-import type { AppStore } from '../../core/store';
-import { setCurrentLanguage } from '../../i18n';
+import type { CalendarEntry } from '@/core/api/calendar';
+import { rootReducer } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userLogin } from '@/core/store/slices/app';
+import type { AppStore } from '@/core/store';
+import { setCurrentLanguage } from '@/i18n';
 import { getUsername, isTeacher } from './calendarUser';
 import { calendarTarget, filterSuffix, scheduleTarget, scheduleTimes, showsClassSection, splitEntries, timeSpan } from './calendarSteps';
 

@@ -1,7 +1,7 @@
 // What the calendar screens do with a day's entries: sort them into sections, say where each row
 // leads, and build the request suffix of the user's calendar filter.
-import type { CalendarEntry } from '../../core/api/calendar';
-import type { CalendarFilter } from '../../core/store/types';
+import type { CalendarEntry } from '@/core/api/calendar';
+import type { CalendarFilter } from '@/core/store/types';
 import type { ContentDetailParams } from '../content';
 import type { ClassDetailParams, PrivateEventParams } from './params';
 import type { SectionKind } from './monthGrid';

@@ -1,7 +1,7 @@
 // Who the signed-in user is, as the calendar screens ask it.
-import { getStore } from '../../core/store/holder';
-import type { UserProfile } from '../../core/store/types';
-import { currentLanguage } from '../../i18n';
+import { getStore } from '@/core/store/holder';
+import type { UserProfile } from '@/core/store/types';
+import { currentLanguage } from '@/i18n';
 
 /** Whether the signed-in user, read from the store at the moment of the call, is a teacher. */
 export function isTeacher(): boolean {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
-import { alertFake, pressAlert } from '../../native/alert/fake';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
 import { AgendaDetail } from './AgendaDetail';
 import { classmateOutcome, getDay, latestNotice, slotLine, teacherNames } from './classDetailSteps';
 import { ExamScreen } from './ExamScreen';
@@ -12,7 +12,7 @@ const mockApi = {
   getMyClassmateByScheduleId: jest.fn(),
   getMyClassmateByExamID: jest.fn(),
 };
-jest.mock('../../core/api/calendar', () => ({
+jest.mock('@/core/api/calendar', () => ({
   getScheduleDetailByScheduleId: (...a: unknown[]) => mockApi.getScheduleDetailByScheduleId(...a),
   getScheduleDetailByExamId: (...a: unknown[]) => mockApi.getScheduleDetailByExamId(...a),
   getMyClassmateByScheduleId: (...a: unknown[]) => mockApi.getMyClassmateByScheduleId(...a),

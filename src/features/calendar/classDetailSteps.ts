@@ -1,9 +1,9 @@
 // The class and exam details' rules: ids from the parameters, the header title, teacher names,
 // the latest notice, slot lines and weekday names, and how a load's two replies end it.
-import type { ClassmateRecord, Instructor, PeriodClass, ScheduleSlot, SectionRecord } from '../../core/api/calendar';
-import type { ApiResult } from '../../core/api/createClient';
-import { currentLanguage, t, ttt, type LanguageCode } from '../../i18n';
-import { weekdayOfCode } from '../../lib/weekdays';
+import type { ClassmateRecord, Instructor, PeriodClass, ScheduleSlot, SectionRecord } from '@/core/api/calendar';
+import type { ApiResult } from '@/core/api/createClient';
+import { currentLanguage, t, ttt, type LanguageCode } from '@/i18n';
+import { weekdayOfCode } from '@/lib/weekdays';
 import type { LatestSchedule } from './widgets';
 
 type Id = number | string;

@@ -2,12 +2,12 @@
 // its value, the classmate row and list, and the course box.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ClassmateRecord, SectionRecord } from '../../core/api/calendar';
-import { t, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { BoldText, RegularText } from '../../ui/texts';
+import type { ClassmateRecord, SectionRecord } from '@/core/api/calendar';
+import { t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { BoldText, RegularText } from '@/ui/texts';
 import { classmateName, facultyName, slotLine } from './classDetailSteps';
 
 export function SectionHeader({ icon, iconSize, title, children }: { icon: string; iconSize: number; title: string; children?: ReactNode }) {

@@ -1,10 +1,10 @@
 // The new private event form's rules: when Create is on, keeping the end after the start, the
 // posted record, the picker's toggle and the count texts beside the first three faces.
 import dayjs from 'dayjs';
-import type { FileRecord } from '../../core/api/form';
-import type { NewPrivateEvent } from '../../core/api/privateEvent';
-import type { PickerMode } from '../../native/date-picker';
-import { t } from '../../i18n';
+import type { FileRecord } from '@/core/api/form';
+import type { NewPrivateEvent } from '@/core/api/privateEvent';
+import type { PickerMode } from '@/native/date-picker';
+import { t } from '@/i18n';
 import type { FriendRecord } from './params';
 
 export const HOUR_MS = 60 * 60 * 1000;

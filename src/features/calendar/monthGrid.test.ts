@@ -1,5 +1,5 @@
-import { Colors } from '../../ui/colors';
-import { setCurrentLanguage, setDateLanguage } from '../../i18n';
+import { Colors } from '@/ui/colors';
+import { setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { CANCELED_RED, dateBox, getDaysArray, monthTitle, onDateShow, shiftMonth } from './monthGrid';
 
 afterEach(() => {

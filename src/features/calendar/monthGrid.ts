@@ -1,8 +1,8 @@
 // The month grid of whole weeks, Sunday first, and the date boxes of the day's entries.
-import { serverNow } from '../../core/api/clock';
-import type { CalendarEntry } from '../../core/api/calendar';
-import { currentLanguage, type LanguageCode } from '../../i18n';
-import { Colors } from '../../ui/colors';
+import { serverNow } from '@/core/api/clock';
+import type { CalendarEntry } from '@/core/api/calendar';
+import { currentLanguage, type LanguageCode } from '@/i18n';
+import { Colors } from '@/ui/colors';
 
 /** One cell: the day of the month and the day as "YYYY-MM-DD". */
 export interface GridDay {

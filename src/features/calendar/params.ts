@@ -1,6 +1,6 @@
 // Route parameters of the calendar screens that other screens open.
-import type { PeriodClass } from '../../core/api/calendar';
-import type { Friend } from '../../core/api/user';
+import type { PeriodClass } from '@/core/api/calendar';
+import type { Friend } from '@/core/api/user';
 
 type Id = number | string;
 

@@ -1,7 +1,7 @@
 // The private event detail's rules: the id, the answer flags a reply sets, who the event is from,
 // its span and what an answer's failure shows.
-import type { PrivateEvent, PrivateEventAnswer } from '../../core/api/privateEvent';
-import { t, ttt } from '../../i18n';
+import type { PrivateEvent, PrivateEventAnswer } from '@/core/api/privateEvent';
+import { t, ttt } from '@/i18n';
 import { spanEnd, spanText } from '../content';
 
 type Id = number | string;

@@ -2,16 +2,16 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { setServerTime } from '../../core/api/clock';
-import { rootReducer, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userLogin } from '../../core/store/slices/app';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
-import { alertFake, pressAlert } from '../../native/alert/fake';
-import { datePickerFake } from '../../native/date-picker/fake';
-import { imagePickerFake } from '../../native/image-picker/fake';
-import { PICKER_DELAY_MS } from '../../ui/PhotoPicker';
-import { SHEET_ANIMATION_MS } from '../../ui/widgets/ActionSheetMenu';
+import { setServerTime } from '@/core/api/clock';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userLogin } from '@/core/store/slices/app';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { datePickerFake } from '@/native/date-picker/fake';
+import { imagePickerFake } from '@/native/image-picker/fake';
+import { PICKER_DELAY_MS } from '@/ui/PhotoPicker';
+import { SHEET_ANIMATION_MS } from '@/ui/widgets/ActionSheetMenu';
 import { EventAdd, CREATED_EVENT } from './EventAdd';
 import { EventFriendList } from './EventFriendList';
 import { canCreate, choiceOf, goingCountText, inviteCountText, keepOrder, newEventRecord, toggleFriend, type EventForm } from './eventForm';
@@ -30,7 +30,7 @@ const mockApi = {
   deletePrivateEventComment: jest.fn(),
   getUserFriend: jest.fn(),
 };
-jest.mock('../../core/api/privateEvent', () => ({
+jest.mock('@/core/api/privateEvent', () => ({
   postNewEvent: (...a: unknown[]) => mockApi.postNewEvent(...a),
   getPrivateEventDetail: (...a: unknown[]) => mockApi.getPrivateEventDetail(...a),
   getPrivateEventInterest: (...a: unknown[]) => mockApi.getPrivateEventInterest(...a),
@@ -41,9 +41,9 @@ jest.mock('../../core/api/privateEvent', () => ({
   postPrivateEventComment: (...a: unknown[]) => mockApi.postPrivateEventComment(...a),
   deletePrivateEventComment: (...a: unknown[]) => mockApi.deletePrivateEventComment(...a),
 }));
-jest.mock('../../core/api/user', () => ({ getUserFriend: (...a: unknown[]) => mockApi.getUserFriend(...a) }));
+jest.mock('@/core/api/user', () => ({ getUserFriend: (...a: unknown[]) => mockApi.getUserFriend(...a) }));
 const mockLogEvent = jest.fn();
-jest.mock('../../core/services/analytics', () => ({ ...jest.requireActual('../../core/services/analytics'), logEvent: (...a: unknown[]) => mockLogEvent(...a) }));
+jest.mock('@/core/services/analytics', () => ({ ...jest.requireActual('@/core/services/analytics'), logEvent: (...a: unknown[]) => mockLogEvent(...a) }));
 
 const reply = (status: number | null, data?: unknown) => ({ ok: status != null && status < 300, status, problem: status == null ? 'NETWORK_ERROR' : null, data });
 const friend = (id: number) => ({ friend_id: id, code: undefined, first_name_en: `F${id}`, last_name_en: 'Last', first_name_th: 'ชื่อ', last_name_th: 'สกุล', faculty_name_th: undefined, faculty_name_en: undefined });

@@ -1,6 +1,6 @@
 // The calendar and classes screens: their routes and parameters, each screen loaded when first shown.
 // A screen built here moves its key out of src/app/navigation/placeholders.ts.
-import { fromParam, glyph, lazyScreen, route, type RouteTable } from '../../ui/navigation/routeKit';
+import { fromParam, glyph, lazyScreen, route, type RouteTable } from '@/ui/navigation/routeKit';
 import type {
   ClassDetailParams,
   EventAddParams,

@@ -10,9 +10,9 @@ import {
   type ClassmateRecord,
   type PeriodClass,
   type SectionRecord,
-} from '../../core/api/calendar';
-import { t } from '../../i18n';
-import { SystemAlert } from '../../native/alert';
+} from '@/core/api/calendar';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
 import { classmateOutcome, idOr, latestNotice, periodDates, sectionTitle, teacherNames, type Notice } from './classDetailSteps';
 import type { ClassDetailParams } from './params';
 

@@ -1,10 +1,10 @@
 // The row of campus chips above the transit map and the place map; only with two campuses or more.
 import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { Campus } from '../../core/api/app';
-import { ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { RegularText } from '../../ui/texts';
-import { TouchableOpacity } from '../../ui/Touchable';
+import type { Campus } from '@/core/api/app';
+import { ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
 
 interface Props {
   campuses: readonly Campus[];

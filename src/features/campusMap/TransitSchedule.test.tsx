@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { setServerTime } from '../../core/api/clock';
-import { createAppStore } from '../../core/store';
-import { loadFeatureTexts, setCurrentLanguage } from '../../i18n';
-import { transitScheduleReply } from '../../core/api/transit';
-import { readFailure } from '../../core/api/wire';
+import { setServerTime } from '@/core/api/clock';
+import { createAppStore } from '@/core/store';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
+import { transitScheduleReply } from '@/core/api/transit';
+import { readFailure } from '@/core/api/wire';
 import { TransitSchedule } from './TransitSchedule';
 
 const mockSchedule = jest.fn();
-jest.mock('../../core/api/transit', () => ({ ...jest.requireActual('../../core/api/transit'), transitSchedule: (...a: unknown[]) => mockSchedule(...a) }));
+jest.mock('@/core/api/transit', () => ({ ...jest.requireActual('@/core/api/transit'), transitSchedule: (...a: unknown[]) => mockSchedule(...a) }));
 
 /** What the client hands over for a 200 body: its decoded value, or a DECODE_ERROR failure. */
 const ok = (body: unknown) => {

@@ -2,14 +2,14 @@
 // as rows, the day picked on a week strip.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { serverNow } from '../../core/api/clock';
-import { transitSchedule } from '../../core/api/transit';
-import { useAppSelector } from '../../core/store/hooks';
-import { ttt } from '../../i18n';
-import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
-import { RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { serverNow } from '@/core/api/clock';
+import { transitSchedule } from '@/core/api/transit';
+import { useAppSelector } from '@/core/store/hooks';
+import { ttt } from '@/i18n';
+import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
+import { RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { WeekDateStrip } from '../reservation';
 import { DAY, cellTime, moreDays, readTimetable, weekOf, type TimetableStation, type TimetableTrip } from './transit/scheduleSteps';
 

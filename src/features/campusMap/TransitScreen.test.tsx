@@ -1,33 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { setServerTime } from '../../core/api/clock';
-import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
-import { transitFeed } from '../../core/services/transitFeed';
-import { createAppStore, type AppStore } from '../../core/store';
-import { userUpdateInfo } from '../../core/store/slices/app';
-import { loadFeatureTexts, setCurrentLanguage } from '../../i18n';
-import { mapFake, resetMapFake } from '../../native/map/fake';
-import { mqttFake, resetMqttFake } from '../../native/mqtt/fake';
-import { networkFake, networkListenerCount, resetNetworkFake, setNetworkConnected } from '../../native/network/fake';
+import { setServerTime } from '@/core/api/clock';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { transitFeed } from '@/core/services/transitFeed';
+import { createAppStore, type AppStore } from '@/core/store';
+import { userUpdateInfo } from '@/core/store/slices/app';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
+import { mapFake, resetMapFake } from '@/native/map/fake';
+import { mqttFake, resetMqttFake } from '@/native/mqtt/fake';
+import { networkFake, networkListenerCount, resetNetworkFake, setNetworkConnected } from '@/native/network/fake';
 import { TransitScreen } from './TransitScreen';
 
 const mockRoutes = jest.fn();
 const mockLine = jest.fn();
 const mockStation = jest.fn();
 const mockBus = jest.fn();
-jest.mock('../../core/api/transit', () => ({
+jest.mock('@/core/api/transit', () => ({
   transitRoute: (...a: unknown[]) => mockRoutes(...a),
   transitLine: (...a: unknown[]) => mockLine(...a),
   stationDetail: (...a: unknown[]) => mockStation(...a),
   busDetail: (...a: unknown[]) => mockBus(...a),
 }));
-jest.mock('../../core/services/location', () => ({
-  ...jest.requireActual('../../core/services/location'),
+jest.mock('@/core/services/location', () => ({
+  ...jest.requireActual('@/core/services/location'),
   isLocationEnable: () => Promise.resolve(true),
 }));
-jest.mock('../../native/device-info/installId', () => ({ installId: () => Promise.resolve('abcdef12-0000-4000-8000-000000000000') }));
+jest.mock('@/native/device-info/installId', () => ({ installId: () => Promise.resolve('abcdef12-0000-4000-8000-000000000000') }));
 const mockNavigate = jest.fn();
-jest.mock('../../core/services/navigation', () => ({ navigate: (...a: unknown[]) => mockNavigate(...a) }));
+jest.mock('@/core/services/navigation', () => ({ navigate: (...a: unknown[]) => mockNavigate(...a) }));
 
 const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 const failed = { ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } };

@@ -1,4 +1,4 @@
-import { loadFeatureTexts, setCurrentLanguage, t } from '../../i18n';
+import { loadFeatureTexts, setCurrentLanguage, t } from '@/i18n';
 import { buildGroupIds, canOpenSiteUrl, groupLabelKey, isDrawable, placeStyle, placesOfGroup, searchBadge, shownText } from './placeSteps';
 
 beforeAll(async () => {

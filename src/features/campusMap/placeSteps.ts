@@ -1,7 +1,7 @@
 // The rules of the campus places map that need no screen: category styles and the bar's keys,
 // which places can be drawn, the search badges, the detail's texts and which web addresses open.
-import type { PlaceRecord } from '../../core/api/place';
-import type { IconName } from '../../ui/iconNames';
+import type { PlaceRecord } from '@/core/api/place';
+import type { IconName } from '@/ui/iconNames';
 
 
 export interface PlaceStyle {

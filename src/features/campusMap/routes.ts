@@ -1,7 +1,7 @@
 // The campus maps and transit screens: their routes and parameters, each screen loaded when first shown.
 // A screen built here moves its key out of src/app/navigation/placeholders.ts.
-import type { PlaceRecord } from '../../core/api/place';
-import { fromParam, lazyScreen, route, type RouteTable } from '../../ui/navigation/routeKit';
+import type { PlaceRecord } from '@/core/api/place';
+import { fromParam, lazyScreen, route, type RouteTable } from '@/ui/navigation/routeKit';
 
 /** The route timetable: the route and its name in the user's language. */
 export interface TransitScheduleParams {

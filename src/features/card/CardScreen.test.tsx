@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
-import { AppLog } from '../../core/api/appLog';
-import { getProfile } from '../../core/api/user';
-import { createAppStore, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userUpdateInfo } from '../../core/store/slices/app';
-import type { UserProfile } from '../../core/store/types';
-import { loadFeatureTexts } from '../../i18n';
-import { analyticsFake, resetAnalyticsFake } from '../../native/analytics/fake';
-import { cameraFake, resetCameraFake } from '../../native/camera/fake';
+import { AppLog } from '@/core/api/appLog';
+import { getProfile } from '@/core/api/user';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userUpdateInfo } from '@/core/store/slices/app';
+import type { UserProfile } from '@/core/store/types';
+import { loadFeatureTexts } from '@/i18n';
+import { analyticsFake, resetAnalyticsFake } from '@/native/analytics/fake';
+import { cameraFake, resetCameraFake } from '@/native/camera/fake';
 import { CardScreen } from './CardScreen';
 import { CARD_TEMPLATES } from './virtualCard/cardTemplates';
 
-jest.mock('../../core/api/user', () => ({ getProfile: jest.fn(), getQr: jest.fn(), qrScan: jest.fn() }));
-jest.mock('../../core/api/appLog', () => ({ AppLog: jest.fn(() => Promise.resolve({ ok: true })) }));
-jest.mock('../../core/services/location', () => ({ updateUserLocation: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../core/services/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/api/user', () => ({ getProfile: jest.fn(), getQr: jest.fn(), qrScan: jest.fn() }));
+jest.mock('@/core/api/appLog', () => ({ AppLog: jest.fn(() => Promise.resolve({ ok: true })) }));
+jest.mock('@/core/services/location', () => ({ updateUserLocation: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/core/services/navigation', () => ({ navigate: jest.fn() }));
 
 const profileApi = getProfile as jest.Mock;
 const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;

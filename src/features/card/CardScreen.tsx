@@ -12,15 +12,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppLog } from '../../core/api/appLog';
-import { getProfile } from '../../core/api/user';
-import { setCurrentAnalyticsScreen } from '../../core/services/analytics';
-import { useAppDispatch } from '../../core/store/hooks';
-import { userUpdateInfo } from '../../core/store/slices/app';
-import type { UserProfile } from '../../core/store/types';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { Colors, ErrorRetryView, Icon, LoadingContainer } from '../../ui';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import { AppLog } from '@/core/api/appLog';
+import { getProfile } from '@/core/api/user';
+import { setCurrentAnalyticsScreen } from '@/core/services/analytics';
+import { useAppDispatch } from '@/core/store/hooks';
+import { userUpdateInfo } from '@/core/store/slices/app';
+import type { UserProfile } from '@/core/store/types';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { Colors, ErrorRetryView, Icon, LoadingContainer } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { CARD_PAGES, clampPage, pageFromOffset, restsOnPage, TAB_INDEX_SCROLL_DELAY_MS } from './cardSteps';
 import { BarcodeTab } from './codes/BarcodeTab';
 import { QrTab } from './codes/QrTab';

@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../core/store/types';
+import type { UserProfile } from '@/core/store/types';
 import { barcodeValue, cardScale, clampPage, englishName, identityRows, idLine, pageFromOffset, restsOnPage, slotAddress, thaiName } from './cardSteps';
 import { templateNameFor } from './virtualCard/cardTemplates';
 

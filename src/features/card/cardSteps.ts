@@ -1,6 +1,6 @@
 // The card tab's pure rules: its four pages, which page a swipe lands on, the card's scale and the
 // identity lines the card, QR and barcode pages write.
-import type { UserProfile } from '../../core/store/types';
+import type { UserProfile } from '@/core/store/types';
 import { CARD_HEIGHT, CARD_WIDTH } from './virtualCard/cardTemplates';
 
 export interface CardPage {

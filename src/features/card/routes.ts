@@ -1,7 +1,7 @@
 // The card, scanner and points economy screens: their routes and parameters, each screen loaded when first shown.
-import { back, fromParam, glyph, lazyScreen, NO_BACK, route, type RouteKey, type RouteTable } from '../../ui/navigation/routeKit';
-import type { GameItem } from '../../core/api/game';
-import type { VoteItem } from '../../core/api/vote';
+import { back, fromParam, glyph, lazyScreen, NO_BACK, route, type RouteKey, type RouteTable } from '@/ui/navigation/routeKit';
+import type { GameItem } from '@/core/api/game';
+import type { VoteItem } from '@/core/api/vote';
 import type { RedeemDetailState } from './rewards/RedeemConfirmPopup';
 
 export type { RedeemDetailState };

@@ -1,5 +1,5 @@
 // The English wording these screens show, character for character.
-import { loadFeatureTexts, t } from '../../i18n';
+import { loadFeatureTexts, t } from '@/i18n';
 
 beforeAll(() => loadFeatureTexts());
 

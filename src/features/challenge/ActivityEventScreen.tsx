@@ -2,16 +2,16 @@
 // conditions' help, podium, leaderboard and own rank. A detail that checked in asks for a reload.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { getCurrentActivity, getMission, type ActivityListMeta, type MissionEvent } from '../../core/api/challenge';
-import { navigate } from '../../core/services/navigation';
-import { addTwitterLinking, removeTwitterLinking } from '../../core/services/social';
-import { currentLanguage, t } from '../../i18n';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { Colors } from '../../ui/colors';
-import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
-import { Fonts } from '../../ui/fonts';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
+import { getCurrentActivity, getMission, type ActivityListMeta, type MissionEvent } from '@/core/api/challenge';
+import { navigate } from '@/core/services/navigation';
+import { addTwitterLinking, removeTwitterLinking } from '@/core/services/social';
+import { currentLanguage, t } from '@/i18n';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { Colors } from '@/ui/colors';
+import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
+import { Fonts } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
 import { CONDITIONS } from './conditions';
 import { EventDateLabel } from './EventDateLabel';
 import { ACHIEVED, LeaderboardHeader, LeaderboardRows, OwnFooter, Podium, StandingCard, scoreText } from './leaderboardParts';

@@ -1,9 +1,9 @@
 // A challenge's result, told once: congratulations and the points earned, or that it has ended.
 // The server keeps whether a result was told; opening the dialog marks it.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { putShowPopup, type ChallengeResult } from '../../core/api/challenge';
-import { t, ttt } from '../../i18n';
-import { BoldText, Colors, dismissComponentDialog, Fonts, Icon, RegularText, showComponentDialog } from '../../ui';
+import { putShowPopup, type ChallengeResult } from '@/core/api/challenge';
+import { t, ttt } from '@/i18n';
+import { BoldText, Colors, dismissComponentDialog, Fonts, Icon, RegularText, showComponentDialog } from '@/ui';
 import { challengeResultOf, type ChallengeBody } from './challengeSteps';
 
 const SUCCESS = require('../../../assets/images/gif_success.gif');

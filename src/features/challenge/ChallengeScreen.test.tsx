@@ -9,37 +9,37 @@ import {
   putShowPopup,
   type Challenge,
   type ChallengeProgress,
-} from '../../core/api/challenge';
-import { serverNow } from '../../core/api/clock';
-import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
+} from '@/core/api/challenge';
+import { serverNow } from '@/core/api/clock';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
 import {
   clearChallengeData,
   getChallengeInfo,
   saveChallengeStatStartTime,
   setChallengeData,
   setChallengeTrackingEnable,
-} from '../../core/services/challengeTracker';
-import { navigate } from '../../core/services/navigation';
-import { createAppStore, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userUpdateInfo } from '../../core/store/slices/app';
-import { setUUID } from '../../core/store/slices/device';
-import { loadFeatureTexts } from '../../i18n';
-import { activityRecognitionFake, resetActivityRecognitionFake } from '../../native/activity-recognition/fake';
-import { alertFake, pressAlert } from '../../native/alert/fake';
-import { health, healthFake, resetHealthFake } from '../../native/health/fake';
-import { DialogHost } from '../../ui';
+} from '@/core/services/challengeTracker';
+import { navigate } from '@/core/services/navigation';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userUpdateInfo } from '@/core/store/slices/app';
+import { setUUID } from '@/core/store/slices/device';
+import { loadFeatureTexts } from '@/i18n';
+import { activityRecognitionFake, resetActivityRecognitionFake } from '@/native/activity-recognition/fake';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { health, healthFake, resetHealthFake } from '@/native/health/fake';
+import { DialogHost } from '@/ui';
 import { ChallengeScreen } from './ChallengeScreen';
 
-jest.mock('../../core/api/challenge', () => ({
+jest.mock('@/core/api/challenge', () => ({
   getChallenge: jest.fn(),
   putJoinChallenge: jest.fn(),
   putChallengeOut: jest.fn(),
   putShowPopup: jest.fn(() => Promise.resolve({ ok: true, status: 200, data: {} })),
   postUpdateGoogleFit: jest.fn(() => Promise.resolve({ ok: true, status: 200, data: {} })),
 }));
-jest.mock('../../core/services/location', () => ({ isLocationEnable: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../core/services/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/services/location', () => ({ isLocationEnable: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/core/services/navigation', () => ({ navigate: jest.fn() }));
 
 const load = getChallenge as jest.Mock;
 const join = putJoinChallenge as jest.Mock;

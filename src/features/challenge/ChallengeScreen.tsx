@@ -2,10 +2,10 @@
 // re-authorisation) and hands these to the view that loads and draws the challenge.
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { t } from '../../i18n';
-import { BoldText, Colors, RegularText, TouchableOpacity } from '../../ui';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { t } from '@/i18n';
+import { BoldText, Colors, RegularText, TouchableOpacity } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { ChallengeView, type ChallengeViewHandle } from './ChallengeView';
 import {
   accountStatusAfterLoad,

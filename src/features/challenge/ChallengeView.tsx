@@ -3,9 +3,9 @@
 // to the fitness account comes from its owner through the properties.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { getChallenge, putChallengeOut, putJoinChallenge, type Challenge, type ChallengeJoinRequest, type ChallengeProgress, type Mission } from '../../core/api/challenge';
-import { serverNow } from '../../core/api/clock';
-import { AppConfig } from '../../core/config/AppConfig';
+import { getChallenge, putChallengeOut, putJoinChallenge, type Challenge, type ChallengeJoinRequest, type ChallengeProgress, type Mission } from '@/core/api/challenge';
+import { serverNow } from '@/core/api/clock';
+import { AppConfig } from '@/core/config/AppConfig';
 import {
   clearChallengeData,
   getChallengeInfo,
@@ -13,15 +13,15 @@ import {
   setChallengeData,
   setChallengeTrackingEnable,
   shouldUpdateChallengeData,
-} from '../../core/services/challengeTracker';
-import { GoogleFitSource, HealthKitSource } from '../../core/services/health';
-import { isLocationEnable } from '../../core/services/location';
-import { navigate } from '../../core/services/navigation';
-import { useAppSelector } from '../../core/store/hooks';
-import { getStore } from '../../core/store/holder';
-import { t, ttt } from '../../i18n';
-import { ActivityRecognition } from '../../native/activity-recognition';
-import { SystemAlert } from '../../native/alert';
+} from '@/core/services/challengeTracker';
+import { GoogleFitSource, HealthKitSource } from '@/core/services/health';
+import { isLocationEnable } from '@/core/services/location';
+import { navigate } from '@/core/services/navigation';
+import { useAppSelector } from '@/core/store/hooks';
+import { getStore } from '@/core/store/holder';
+import { t, ttt } from '@/i18n';
+import { ActivityRecognition } from '@/native/activity-recognition';
+import { SystemAlert } from '@/native/alert';
 import {
   BoldText,
   Colors,
@@ -34,8 +34,8 @@ import {
   showComponentDialog,
   showProgressDialog,
   TouchableOpacity,
-} from '../../ui';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+} from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import {
   challengePeriod,
   diagnosticText,

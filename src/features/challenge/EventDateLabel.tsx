@@ -1,7 +1,7 @@
 // One line of an activity's date tile: the month line or the day line, centred.
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { currentLanguage } from '../../i18n';
-import { RegularText } from '../../ui/texts';
+import { currentLanguage } from '@/i18n';
+import { RegularText } from '@/ui/texts';
 import { eventDateText, type EventDateFormat } from './missionSteps';
 
 export interface EventDateLabelProps {

@@ -1,7 +1,7 @@
 // The question before giving up the challenge; a tap beside the card closes it as Cancel does.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../i18n';
-import { BoldText, Colors, dismissComponentDialog, RegularText } from '../../ui';
+import { t } from '@/i18n';
+import { BoldText, Colors, dismissComponentDialog, RegularText } from '@/ui';
 
 export function GiveUpDialog({ onConfirm }: { onConfirm: () => void }) {
   return (

@@ -1,9 +1,9 @@
 // One mission of the challenge: for a joined user its score, target and bar, opening the
 // mission's screen; before joining only the target.
 import { Image, StyleSheet, View } from 'react-native';
-import type { Mission } from '../../core/api/challenge';
-import { t, ttt } from '../../i18n';
-import { BoldText, Colors, Icon, RegularText, TouchableOpacity } from '../../ui';
+import type { Mission } from '@/core/api/challenge';
+import { t, ttt } from '@/i18n';
+import { BoldText, Colors, Icon, RegularText, TouchableOpacity } from '@/ui';
 import { missionKind, missionScore, missionTarget, percentMission } from './challengeSteps';
 
 const UNKNOWN_COLOR = Colors.gray_80;

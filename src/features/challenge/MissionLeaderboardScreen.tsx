@@ -1,12 +1,12 @@
 // The step, distance and calorie missions: own progress, podium, leaderboard and own rank.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { getMission, type MissionLeaderboardEntry } from '../../core/api/challenge';
-import { useAppSelector } from '../../core/store/hooks';
-import { t } from '../../i18n';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { Colors } from '../../ui/colors';
-import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
+import { getMission, type MissionLeaderboardEntry } from '@/core/api/challenge';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { Colors } from '@/ui/colors';
+import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
 import { formatNumber } from './challengeSteps';
 import { LeaderboardHeader, LeaderboardRows, OwnFooter, Podium, StandingCard, scoreText, type ScoreLook } from './leaderboardParts';
 import { ownRank, routeIds, standingView, type StandingView } from './missionSteps';

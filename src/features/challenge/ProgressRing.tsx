@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { Colors, Icon } from '../../ui';
+import { Colors, Icon } from '@/ui';
 import { RING_SIZE } from './challengeSteps';
 
 const STROKE = 10;

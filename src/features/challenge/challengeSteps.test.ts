@@ -1,6 +1,6 @@
-import type { Challenge, ChallengeProgress, ChallengeResult } from '../../core/api/challenge';
-import { serverNow } from '../../core/api/clock';
-import { setCurrentLanguage } from '../../i18n';
+import type { Challenge, ChallengeProgress, ChallengeResult } from '@/core/api/challenge';
+import { serverNow } from '@/core/api/clock';
+import { setCurrentLanguage } from '@/i18n';
 import {
   buildJoinRequest,
   challengePeriod,

@@ -9,11 +9,11 @@ import type {
   Mission,
   MissionScore,
   MissionType,
-} from '../../core/api/challenge';
-import type { ApiEnvelope } from '../../core/api/envelope';
-import { serverNow } from '../../core/api/clock';
-import type { GoogleFitDataSource } from '../../native/health';
-import { formatFigure, type FigurePattern } from '../../lib/figures';
+} from '@/core/api/challenge';
+import type { ApiEnvelope } from '@/core/api/envelope';
+import { serverNow } from '@/core/api/clock';
+import type { GoogleFitDataSource } from '@/native/health';
+import { formatFigure, type FigurePattern } from '@/lib/figures';
 
 export type NumberPattern = FigurePattern;
 

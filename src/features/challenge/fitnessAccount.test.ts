@@ -1,15 +1,15 @@
 import { configureStore } from '@reduxjs/toolkit';
-import type { ChallengeProgress } from '../../core/api/challenge';
-import { clearChallengeData, getChallengeInfo, setChallengeData } from '../../core/services/challengeTracker';
-import { rootReducer, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { loadFeatureTexts } from '../../i18n';
-import { alertFake, pressAlert } from '../../native/alert/fake';
-import { health, healthFake, resetHealthFake } from '../../native/health/fake';
-import { linkingFake } from '../../native/linking/fake';
+import type { ChallengeProgress } from '@/core/api/challenge';
+import { clearChallengeData, getChallengeInfo, setChallengeData } from '@/core/services/challengeTracker';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { health, healthFake, resetHealthFake } from '@/native/health/fake';
+import { linkingFake } from '@/native/linking/fake';
 import { GOOGLE_FIT_STORE_URL, accountStatusAfterLoad, prepareJoinBody, reconnectFit } from './fitnessAccount';
 
-jest.mock('../../core/api/challenge', () => ({ postUpdateGoogleFit: jest.fn() }));
+jest.mock('@/core/api/challenge', () => ({ postUpdateGoogleFit: jest.fn() }));
 
 const NOW = new Date('2025-03-10T03:00:00Z'); // 10:00 in Bangkok
 const SOURCE = { uid: 'src-1', manufacturer: 'Acme', model: 'A1', type: 3 };

@@ -1,19 +1,19 @@
 // The fitness account behind the challenge: getting it ready for a join, the status line after
 // each load, and re-authorising it for the challenge already joined. The same account operations
 // serve every platform.
-import { notify } from '../../core/api/alerts';
-import type { ChallengeJoinRequest } from '../../core/api/challenge';
+import { notify } from '@/core/api/alerts';
+import type { ChallengeJoinRequest } from '@/core/api/challenge';
 import {
   getChallengeInfo,
   saveChallengeStatStartTime,
   setChallengeData,
   setChallengeTrackingEnable,
-} from '../../core/services/challengeTracker';
-import { GoogleFitSource } from '../../core/services/health';
-import { t } from '../../i18n';
-import { SystemAlert } from '../../native/alert';
-import { DeviceInfo } from '../../native/device-info';
-import { Linking } from '../../native/linking';
+} from '@/core/services/challengeTracker';
+import { GoogleFitSource } from '@/core/services/health';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { DeviceInfo } from '@/native/device-info';
+import { Linking } from '@/native/linking';
 import { buildJoinRequest, trackingEnd, type LoadedChallenge } from './challengeSteps';
 
 export const GOOGLE_FIT_STORE_URL = 'https://play.google.com/store/apps/details?id=com.google.android.apps.fitness';

@@ -1,12 +1,12 @@
 // The pieces every mission screen shares: the standing card, the podium, the leaderboard and the
 // footer that keeps the user's own rank in view.
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import type { MissionLeaderboardEntry } from '../../core/api/challenge';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
+import type { MissionLeaderboardEntry } from '@/core/api/challenge';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { formatNumber } from './challengeSteps';
 import { isOwnRow, nameLines, type StandingView } from './missionSteps';
 

@@ -1,4 +1,4 @@
-import type { EventParticipation } from '../../core/api/challenge';
+import type { EventParticipation } from '@/core/api/challenge';
 import { activityButton, activityDateLine, eventDateIsSingle, eventDateText, nameLines, ownRank, participationOf, shareLink, standingView, type DetailReply } from './missionSteps';
 
 describe('eventDateText', () => {

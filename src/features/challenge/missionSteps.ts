@@ -2,9 +2,9 @@
 // leaderboards, the check-in button and the share link. Nothing here renders or talks to a server.
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/th';
-import '../../core/api/clock';
-import type { EventMeta, EventParticipation, MissionEvent, MissionLeaderboardEntry, MissionStanding } from '../../core/api/challenge';
-import type { LanguageCode } from '../../i18n';
+import '@/core/api/clock';
+import type { EventMeta, EventParticipation, MissionEvent, MissionLeaderboardEntry, MissionStanding } from '@/core/api/challenge';
+import type { LanguageCode } from '@/i18n';
 
 export type EventDateFormat = 'MonthEvent' | 'Date';
 

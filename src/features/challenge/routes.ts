@@ -1,6 +1,6 @@
 // The activity challenge screens: their routes and parameters, each screen loaded when first shown.
 // A screen built here moves its key out of src/app/navigation/placeholders.ts.
-import { lazyScreen, route, type RouteTable } from '../../ui/navigation/routeKit';
+import { lazyScreen, route, type RouteTable } from '@/ui/navigation/routeKit';
 
 import type { ActivityDetailParams, MissionParams } from './params';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { AcademicEventDetailScreen } from './AcademicEventDetailScreen';
 
 const mockDetail = jest.fn();
-jest.mock('../../core/api/event', () => {
-  const { throughWire } = jest.requireActual('../../core/api/decodedReply');
-  const { academicEventReply } = jest.requireActual('../../core/api/event');
+jest.mock('@/core/api/event', () => {
+  const { throughWire } = jest.requireActual('@/core/api/decodedReply');
+  const { academicEventReply } = jest.requireActual('@/core/api/event');
   return { getAcademicEventDetail: (...a: unknown[]) => throughWire(academicEventReply, mockDetail(...a)) };
 });
 

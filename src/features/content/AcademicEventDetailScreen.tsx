@@ -1,14 +1,14 @@
 // One entry of the academic calendar: its name, its start and end, and its place.
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { getAcademicEventDetail, type AcademicEvent } from '../../core/api/event';
-import { ttt } from '../../i18n';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { Colors } from '../../ui/colors';
-import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import { getAcademicEventDetail, type AcademicEvent } from '@/core/api/event';
+import { ttt } from '@/i18n';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { Colors } from '@/ui/colors';
+import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { detailStyles } from './detailParts';
 import { isBlank, listIdOf, loadErrorMessage, spanEnd, spanText, type Id } from './detailSteps';
 

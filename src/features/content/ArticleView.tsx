@@ -2,12 +2,12 @@
 // the body with its link, the booking button, and the latest comments.
 import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { Comment } from '../../core/api/content';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { ExternalLink, RichContentView, wrapContent } from '../../ui/html';
-import { BoldText, RegularText } from '../../ui/texts';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
+import type { Comment } from '@/core/api/content';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { ExternalLink, RichContentView, wrapContent } from '@/ui/html';
+import { BoldText, RegularText } from '@/ui/texts';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { CommentPreview, CommentsHeader, detailStyles } from './detailParts';
 
 export const LINK_BLUE = '#55a6ff';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { setServerTime } from '../../core/api/clock';
-import { rootReducer, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userLogin } from '../../core/store/slices/app';
-import { loadFeatureTexts } from '../../i18n';
-import { alertFake, pressAlert } from '../../native/alert/fake';
+import { setServerTime } from '@/core/api/clock';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userLogin } from '@/core/store/slices/app';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
 import { CommentsScreen } from './CommentsScreen';
 
 // One list, post and delete per family, as each family names them.
@@ -15,16 +15,16 @@ const mockCalls: Record<string, jest.Mock> = {};
 const fn =
   (name: string) =>
   (...a: unknown[]) => {
-    const { throughWire } = jest.requireActual('../../core/api/decodedReply');
-    const content = jest.requireActual('../../core/api/content');
+    const { throughWire } = jest.requireActual('@/core/api/decodedReply');
+    const content = jest.requireActual('@/core/api/content');
     return throughWire(name.endsWith('.list') ? content.commentListReply : content.doneReply, (mockCalls[name] ??= jest.fn())(...a));
   };
-jest.mock('../../core/api/news', () => ({ NewsApi: { getNewsComment: fn('news.list'), postNewsComment: fn('news.post'), deleteNewsComment: fn('news.remove') } }));
-jest.mock('../../core/api/event', () => ({ EventApi: { getEventComment: fn('event.list'), postEventComment: fn('event.post'), deleteEventComment: fn('event.remove') } }));
-jest.mock('../../core/api/privateEvent', () => ({
+jest.mock('@/core/api/news', () => ({ NewsApi: { getNewsComment: fn('news.list'), postNewsComment: fn('news.post'), deleteNewsComment: fn('news.remove') } }));
+jest.mock('@/core/api/event', () => ({ EventApi: { getEventComment: fn('event.list'), postEventComment: fn('event.post'), deleteEventComment: fn('event.remove') } }));
+jest.mock('@/core/api/privateEvent', () => ({
   PrivateEventApi: { getPrivateEventComment: fn('private_event.list'), postPrivateEventComment: fn('private_event.post'), deletePrivateEventComment: fn('private_event.remove') },
 }));
-jest.mock('../../core/api/scholarship', () => ({
+jest.mock('@/core/api/scholarship', () => ({
   ScholarshipApi: { getScholarshipsComment: fn('scholarship.list'), postScholarshipsComment: fn('scholarship.post'), deleteScholarshipsComment: fn('scholarship.remove') },
 }));
 

@@ -1,6 +1,6 @@
 // One line of an event's date badge, centred in the space it is given.
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { BoldText } from '../../ui/texts';
+import { BoldText } from '@/ui/texts';
 import { setDateFormat, type DateFormat } from './eventDateBadge';
 
 export interface EventDateBadgeProps {

@@ -2,16 +2,16 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { setServerTime } from '../../core/api/clock';
-import { AppConfig } from '../../core/config/AppConfig';
-import { rootReducer, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userLogin } from '../../core/store/slices/app';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
-import { alertFake } from '../../native/alert/fake';
-import { facebookFake } from '../../native/facebook/fake';
-import { linkingFake } from '../../native/linking/fake';
-import { webViewFake } from '../../native/webview/fake';
+import { setServerTime } from '@/core/api/clock';
+import { AppConfig } from '@/core/config/AppConfig';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userLogin } from '@/core/store/slices/app';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { facebookFake } from '@/native/facebook/fake';
+import { linkingFake } from '@/native/linking/fake';
+import { webViewFake } from '@/native/webview/fake';
 import { EventDetailScreen } from './EventDetailScreen';
 
 const mockEvent = {
@@ -23,10 +23,10 @@ const mockEvent = {
 };
 const mockAppLog = jest.fn();
 // Each reply goes through the endpoint's own decoder, as the client hands it over.
-jest.mock('../../core/api/event', () => {
-  const { throughWire } = jest.requireActual('../../core/api/decodedReply');
-  const content = jest.requireActual('../../core/api/content');
-  const { interestReply } = jest.requireActual('../../core/api/event');
+jest.mock('@/core/api/event', () => {
+  const { throughWire } = jest.requireActual('@/core/api/decodedReply');
+  const content = jest.requireActual('@/core/api/content');
+  const { interestReply } = jest.requireActual('@/core/api/event');
   return {
     getEventDetail: (...a: unknown[]) => throughWire(content.contentDetailReply, mockEvent.getEventDetail(...a)),
     getInterestEvent: (...a: unknown[]) => throughWire(interestReply, mockEvent.getInterestEvent(...a)),
@@ -35,7 +35,7 @@ jest.mock('../../core/api/event', () => {
     deleteEventComment: (...a: unknown[]) => throughWire(content.doneReply, mockEvent.deleteEventComment(...a)),
   };
 });
-jest.mock('../../core/api/appLog', () => ({ AppLog: (...a: unknown[]) => mockAppLog(...a) }));
+jest.mock('@/core/api/appLog', () => ({ AppLog: (...a: unknown[]) => mockAppLog(...a) }));
 
 const reply = (status: number | null, data?: unknown) => ({
   ok: status != null && status >= 200 && status < 300,

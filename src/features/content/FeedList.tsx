@@ -1,7 +1,7 @@
 // A paged content feed whose rows are drawn by their type: events as event rows, the rest as news.
 import { useCallback, type ReactNode } from 'react';
-import type { ContentItem } from '../../core/api/content';
-import { PagedList, type PagedListProps } from '../../ui/widgets';
+import type { ContentItem } from '@/core/api/content';
+import { PagedList, type PagedListProps } from '@/ui/widgets';
 import EventListItem from './EventListItem';
 import { rowKind } from './feedRows';
 import NewsListItem from './NewsListItem';

@@ -2,34 +2,34 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { setServerTime } from '../../core/api/clock';
-import { rootReducer, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userLogin } from '../../core/store/slices/app';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
-import { alertFake, pressAlert } from '../../native/alert/fake';
-import { clipboardFake } from '../../native/clipboard/fake';
-import { facebookFake } from '../../native/facebook/fake';
-import { linkingFake } from '../../native/linking/fake';
-import { toastFake } from '../../native/toast/fake';
-import { webViewFake } from '../../native/webview/fake';
+import { setServerTime } from '@/core/api/clock';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userLogin } from '@/core/store/slices/app';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { clipboardFake } from '@/native/clipboard/fake';
+import { facebookFake } from '@/native/facebook/fake';
+import { linkingFake } from '@/native/linking/fake';
+import { toastFake } from '@/native/toast/fake';
+import { webViewFake } from '@/native/webview/fake';
 import { NewsDetailScreen } from './NewsDetailScreen';
 
 const mockNews = { getNewsDetail: jest.fn(), postNewsComment: jest.fn(), deleteNewsComment: jest.fn() };
 const mockFacility = jest.fn();
 const mockAppLog = jest.fn();
 // Each reply goes through the endpoint's own decoder, as the client hands it over.
-jest.mock('../../core/api/news', () => {
-  const { throughWire } = jest.requireActual('../../core/api/decodedReply');
-  const content = jest.requireActual('../../core/api/content');
+jest.mock('@/core/api/news', () => {
+  const { throughWire } = jest.requireActual('@/core/api/decodedReply');
+  const content = jest.requireActual('@/core/api/content');
   return {
     getNewsDetail: (...a: unknown[]) => throughWire(content.contentDetailReply, mockNews.getNewsDetail(...a)),
     postNewsComment: (...a: unknown[]) => throughWire(content.doneReply, mockNews.postNewsComment(...a)),
     deleteNewsComment: (...a: unknown[]) => throughWire(content.doneReply, mockNews.deleteNewsComment(...a)),
   };
 });
-jest.mock('../../core/api/reservation', () => ({ facilityDetail: (...a: unknown[]) => mockFacility(...a) }));
-jest.mock('../../core/api/appLog', () => ({ AppLog: (...a: unknown[]) => mockAppLog(...a) }));
+jest.mock('@/core/api/reservation', () => ({ facilityDetail: (...a: unknown[]) => mockFacility(...a) }));
+jest.mock('@/core/api/appLog', () => ({ AppLog: (...a: unknown[]) => mockAppLog(...a) }));
 
 const reply = (status: number, data?: unknown) => ({ ok: status >= 200 && status < 300, status, problem: status >= 500 ? 'SERVER_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null, data });
 const comment = (id: number, by: number | string) => ({ id, comment: `comment ${id}`, commentator_id: by, commentator_name: `User ${by}`, created_date: '2025-03-10 09:00:00' });

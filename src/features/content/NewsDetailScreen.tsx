@@ -1,15 +1,15 @@
 // One news item: read it, book the facility it advertises, share it, and comment on it.
 import { useCallback, useEffect, useState } from 'react';
-import type { ContentDetail } from '../../core/api/content';
-import { deleteNewsComment, getNewsDetail, postNewsComment } from '../../core/api/news';
-import { facilityDetail } from '../../core/api/reservation';
-import { addTwitterLinking, removeTwitterLinking } from '../../core/services/social';
-import { useAppSelector } from '../../core/store/hooks';
-import { currentLanguage, ttt } from '../../i18n';
-import { SystemAlert } from '../../native/alert';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { ErrorRetryView, LoadingContainer, LoadingView } from '../../ui/feedback';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ContentDetail } from '@/core/api/content';
+import { deleteNewsComment, getNewsDetail, postNewsComment } from '@/core/api/news';
+import { facilityDetail } from '@/core/api/reservation';
+import { addTwitterLinking, removeTwitterLinking } from '@/core/services/social';
+import { useAppSelector } from '@/core/store/hooks';
+import { currentLanguage, ttt } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { ErrorRetryView, LoadingContainer, LoadingView } from '@/ui/feedback';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { ArticleView } from './ArticleView';
 import { CommentComposer, KeyboardRoom, ShareRow, confirmDeleteComment, shareActions, useCommentComposer, useShareProgress } from './detailParts';
 import { canBook, isBlank, listIdOf, loadErrorMessage, newsTagLine, replyMessage, shareAddress, type Id } from './detailSteps';

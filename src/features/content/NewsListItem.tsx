@@ -2,11 +2,11 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { ContentItem } from '../../core/api/content';
-import { currentLanguage, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { RegularText } from '../../ui/texts';
-import { FallbackImage } from '../../ui/widgets/FallbackImage';
+import type { ContentItem } from '@/core/api/content';
+import { currentLanguage, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { RegularText } from '@/ui/texts';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { newsDate, tagsText } from './feedRows';
 import type { FeedNavigation } from './feedNavigation';
 

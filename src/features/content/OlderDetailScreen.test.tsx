@@ -2,27 +2,27 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { setServerTime } from '../../core/api/clock';
-import { AppConfig } from '../../core/config/AppConfig';
-import { rootReducer, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userLogin } from '../../core/store/slices/app';
-import { loadFeatureTexts } from '../../i18n';
-import { alertFake } from '../../native/alert/fake';
-import { facebookFake } from '../../native/facebook/fake';
-import { linkingFake } from '../../native/linking/fake';
-import { shareFake } from '../../native/share/fake';
-import { toastFake } from '../../native/toast/fake';
-import { webViewFake } from '../../native/webview/fake';
+import { setServerTime } from '@/core/api/clock';
+import { AppConfig } from '@/core/config/AppConfig';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userLogin } from '@/core/store/slices/app';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { facebookFake } from '@/native/facebook/fake';
+import { linkingFake } from '@/native/linking/fake';
+import { shareFake } from '@/native/share/fake';
+import { toastFake } from '@/native/toast/fake';
+import { webViewFake } from '@/native/webview/fake';
 import { FacultyDetailScreen, PopularDetailScreen, ScholarshipDetailScreen, SubscriptionDetail } from './OlderDetailScreen';
 import { TEMPLATE_SHARE_LINK } from './olderDetails';
 
 const mockNews = { getNewsDetail: jest.fn(), postNewsComment: jest.fn(), deleteNewsComment: jest.fn() };
 const mockScholarship = { getScholarshipsDetail: jest.fn(), postScholarshipsComment: jest.fn(), deleteScholarshipsComment: jest.fn() };
 // Each reply goes through the endpoint's own decoder, as the client hands it over.
-jest.mock('../../core/api/news', () => {
-  const { throughWire } = jest.requireActual('../../core/api/decodedReply');
-  const content = jest.requireActual('../../core/api/content');
+jest.mock('@/core/api/news', () => {
+  const { throughWire } = jest.requireActual('@/core/api/decodedReply');
+  const content = jest.requireActual('@/core/api/content');
   return {
     NewsApi: {
       getNewsDetail: (...a: unknown[]) => throughWire(content.contentDetailReply, mockNews.getNewsDetail(...a)),
@@ -31,9 +31,9 @@ jest.mock('../../core/api/news', () => {
     },
   };
 });
-jest.mock('../../core/api/scholarship', () => {
-  const { throughWire } = jest.requireActual('../../core/api/decodedReply');
-  const content = jest.requireActual('../../core/api/content');
+jest.mock('@/core/api/scholarship', () => {
+  const { throughWire } = jest.requireActual('@/core/api/decodedReply');
+  const content = jest.requireActual('@/core/api/content');
   return {
     ScholarshipApi: {
       getScholarshipsDetail: (...a: unknown[]) => throughWire(content.contentDetailReply, mockScholarship.getScholarshipsDetail(...a)),

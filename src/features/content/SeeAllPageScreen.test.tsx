@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { rootReducer, type AppStore } from '../../core/store';
-import { userLogin } from '../../core/store/slices/app';
-import { loadFeatureTexts } from '../../i18n';
+import { rootReducer, type AppStore } from '@/core/store';
+import { userLogin } from '@/core/store/slices/app';
+import { loadFeatureTexts } from '@/i18n';
 import { SeeAllPageScreen } from './SeeAllPageScreen';
 
 const mockFeeds = {
@@ -16,14 +16,14 @@ const mockFeeds = {
 };
 // Each page goes through the feeds' own decoder, as the client hands it over.
 const mockFeed = (reply: unknown) =>
-  jest.requireActual('../../core/api/decodedReply').throughWire(jest.requireActual('../../core/api/content').contentFeedReply, reply);
-jest.mock('../../core/api/news', () => ({ listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.news(...a)) }));
-jest.mock('../../core/api/popularNews', () => ({ PopularNewsApi: { listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.popular(...a)) } }));
-jest.mock('../../core/api/event', () => ({ getUpcomingEvent: (...a: unknown[]) => mockFeed(mockFeeds.event(...a)) }));
-jest.mock('../../core/api/facultyNews', () => ({ listUpcomingfaculty: (...a: unknown[]) => mockFeed(mockFeeds.faculty(...a)) }));
-jest.mock('../../core/api/subscription', () => ({ listUpcomingSubscription: (...a: unknown[]) => mockFeed(mockFeeds.subscription(...a)) }));
-jest.mock('../../core/api/scholarship', () => ({ listUpcomingScholarship: (...a: unknown[]) => mockFeed(mockFeeds.scholarship(...a)) }));
-jest.mock('../../core/api/vote', () => ({ getUpcomingVote: jest.fn() }));
+  jest.requireActual('@/core/api/decodedReply').throughWire(jest.requireActual('@/core/api/content').contentFeedReply, reply);
+jest.mock('@/core/api/news', () => ({ listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.news(...a)) }));
+jest.mock('@/core/api/popularNews', () => ({ PopularNewsApi: { listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.popular(...a)) } }));
+jest.mock('@/core/api/event', () => ({ getUpcomingEvent: (...a: unknown[]) => mockFeed(mockFeeds.event(...a)) }));
+jest.mock('@/core/api/facultyNews', () => ({ listUpcomingfaculty: (...a: unknown[]) => mockFeed(mockFeeds.faculty(...a)) }));
+jest.mock('@/core/api/subscription', () => ({ listUpcomingSubscription: (...a: unknown[]) => mockFeed(mockFeeds.subscription(...a)) }));
+jest.mock('@/core/api/scholarship', () => ({ listUpcomingScholarship: (...a: unknown[]) => mockFeed(mockFeeds.scholarship(...a)) }));
+jest.mock('@/core/api/vote', () => ({ getUpcomingVote: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

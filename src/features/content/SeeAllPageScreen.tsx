@@ -1,12 +1,12 @@
 // The content hub: a sideways strip of tab buttons over the feed page of the chosen tab.
 import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { useAppSelector } from '../../core/store/hooks';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
-import { RegularText } from '../../ui/texts';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { RegularText } from '@/ui/texts';
 import {
   EventPageScreen,
   FacultyPageScreen,

@@ -1,11 +1,11 @@
 // Where the comments of each kind of item are listed, posted and deleted.
-import type { ApiResult } from '../../core/api/createClient';
-import type { commentListReply, NewComment } from '../../core/api/content';
-import type { Decoded } from '../../core/api/wire';
-import { EventApi } from '../../core/api/event';
-import { NewsApi } from '../../core/api/news';
-import { PrivateEventApi } from '../../core/api/privateEvent';
-import { ScholarshipApi } from '../../core/api/scholarship';
+import type { ApiResult } from '@/core/api/createClient';
+import type { commentListReply, NewComment } from '@/core/api/content';
+import type { Decoded } from '@/core/api/wire';
+import { EventApi } from '@/core/api/event';
+import { NewsApi } from '@/core/api/news';
+import { PrivateEventApi } from '@/core/api/privateEvent';
+import { ScholarshipApi } from '@/core/api/scholarship';
 import type { CommentKind } from './params';
 
 type Id = number | string;

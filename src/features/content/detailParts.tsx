@@ -2,17 +2,17 @@
 // comment composer with its sending rules, and the keyboard room below the composer.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { AppLog } from '../../core/api/appLog';
-import type { Comment as ApiComment, NewComment } from '../../core/api/content';
-import { copyClipboard, shareWithFacebook, shareWithTwitter, type ShareCallbacks } from '../../core/services/social';
-import { t } from '../../i18n';
-import { SystemAlert } from '../../native/alert';
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
-import { CommentItem, type Comment } from '../../ui/widgets/CommentItem';
-import { useBottomInset } from '../../ui/widgets/safeArea';
+import { AppLog } from '@/core/api/appLog';
+import type { Comment as ApiComment, NewComment } from '@/core/api/content';
+import { copyClipboard, shareWithFacebook, shareWithTwitter, type ShareCallbacks } from '@/core/services/social';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { CommentItem, type Comment } from '@/ui/widgets/CommentItem';
+import { useBottomInset } from '@/ui/widgets/safeArea';
 import { borderCount, canSend } from './detailSteps';
 
 const FACEBOOK = require('../../../assets/icon_png/facebook.png');

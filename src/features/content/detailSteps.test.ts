@@ -1,6 +1,6 @@
-import { contentDetailReply, type ContentDetail } from '../../core/api/content';
-import { interestReply } from '../../core/api/event';
-import { setCurrentLanguage, setDateLanguage, type LanguageCode } from '../../i18n';
+import { contentDetailReply, type ContentDetail } from '@/core/api/content';
+import { interestReply } from '@/core/api/event';
+import { setCurrentLanguage, setDateLanguage, type LanguageCode } from '@/i18n';
 import { commentKind } from './commentKinds';
 import {
   borderCount,

@@ -1,6 +1,6 @@
 // What the content detail screens show and decide, apart from their drawing and requests.
-import { serverNow } from '../../core/api/clock';
-import type { LanguageCode } from '../../i18n';
+import { serverNow } from '@/core/api/clock';
+import type { LanguageCode } from '@/i18n';
 import { tagsText } from './feedRows';
 
 export type Id = number | string;

@@ -1,6 +1,6 @@
 // The three answers to an event and how their buttons look chosen and unchosen.
-import type { InterestStatus } from '../../core/api/content';
-import { Colors } from '../../ui/colors';
+import type { InterestStatus } from '@/core/api/content';
+import { Colors } from '@/ui/colors';
 
 export interface AnswerButton {
   status: InterestStatus;

@@ -1,4 +1,4 @@
-import { setCurrentLanguage, setDateLanguage } from '../../i18n';
+import { setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { checkTime, getDate, getDay, getMonth, getTime, getYear, monthLineSize, setDateFormat } from './eventDateBadge';
 import { eventDays, newsDate, rowKind, tagsText, timeText } from './feedRows';
 

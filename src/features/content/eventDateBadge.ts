@@ -1,6 +1,6 @@
 // The texts of an event's date badge, made from the first and last day of the event. A date text
 // is "YYYY-MM-DD", optionally followed by a blank and "HH:mm:ss".
-import { serverNow } from '../../core/api/clock';
+import { serverNow } from '@/core/api/clock';
 
 export type DateFormat = 'FullDate' | 'FullDateTime' | 'Time' | 'DateEvent' | 'Day' | 'Month' | 'Year' | 'Date' | 'MonthEvent';
 

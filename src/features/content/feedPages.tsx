@@ -1,16 +1,16 @@
 // The content hub's pages: one feed each, with its own empty state.
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { getUpcomingEvent } from '../../core/api/event';
-import { listUpcomingfaculty } from '../../core/api/facultyNews';
-import { listUpcomingNews } from '../../core/api/news';
-import { PopularNewsApi } from '../../core/api/popularNews';
-import { listUpcomingScholarship } from '../../core/api/scholarship';
-import { listUpcomingSubscription } from '../../core/api/subscription';
-import { getUpcomingVote } from '../../core/api/vote';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { EmptyState } from '../../ui/feedback';
+import { getUpcomingEvent } from '@/core/api/event';
+import { listUpcomingfaculty } from '@/core/api/facultyNews';
+import { listUpcomingNews } from '@/core/api/news';
+import { PopularNewsApi } from '@/core/api/popularNews';
+import { listUpcomingScholarship } from '@/core/api/scholarship';
+import { listUpcomingSubscription } from '@/core/api/subscription';
+import { getUpcomingVote } from '@/core/api/vote';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { EmptyState } from '@/ui/feedback';
 import FeedList from './FeedList';
 import type { FeedNavigation } from './feedNavigation';
 

@@ -1,6 +1,6 @@
 // What the feed rows show, apart from their drawing.
-import { serverNow } from '../../core/api/clock';
-import type { LanguageCode } from '../../i18n';
+import { serverNow } from '@/core/api/clock';
+import type { LanguageCode } from '@/i18n';
 
 export type RowKind = 'event' | 'news';
 

@@ -1,5 +1,5 @@
 // The content hub's tabs and which of them an account sees.
-import type { AccountType } from '../../core/store/types';
+import type { AccountType } from '@/core/store/types';
 
 export type HubTabKey = 'news' | 'popular_news' | 'event' | 'faculty' | 'subscribe' | 'scholarship';
 

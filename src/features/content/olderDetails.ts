@@ -1,7 +1,7 @@
 // The older detail screens: each is the news detail with the differences of its row here.
-import type { ContentDetail } from '../../core/api/content';
-import type { LanguageCode } from '../../i18n';
-import { ttt } from '../../i18n';
+import type { ContentDetail } from '@/core/api/content';
+import type { LanguageCode } from '@/i18n';
+import { ttt } from '@/i18n';
 import { newsTagLine, organizationTagLine } from './detailSteps';
 import type { CommentKind } from './params';
 

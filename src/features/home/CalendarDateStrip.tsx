@@ -3,11 +3,11 @@
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import dayjs from 'dayjs';
-import { serverNow } from '../../core/api/clock';
-import { useAppSelector } from '../../core/store/hooks';
-import { Colors } from '../../ui/colors';
-import { RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import { serverNow } from '@/core/api/clock';
+import { useAppSelector } from '@/core/store/hooks';
+import { Colors } from '@/ui/colors';
+import { RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { DAY_FORMAT, daysBetween, nextDayList, type DayEventFlags } from './homeSteps';
 import { DAY_WIDTH, HOUR_COLUMN_WIDTH } from './timeline';
 

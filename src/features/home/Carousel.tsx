@@ -1,7 +1,7 @@
 // A horizontal carousel of full-width pages that turns by itself and starts over after the last.
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Colors } from '../../ui/colors';
+import { Colors } from '@/ui/colors';
 
 export const TURN_INTERVAL_MS = 4000;
 

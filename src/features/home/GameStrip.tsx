@@ -1,11 +1,11 @@
 // The game strip of the home tab: the hearts counter and a carousel of the games.
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { GameItem, GameUserInfo } from '../../core/api/game';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { EmptyStateBox } from '../../ui/feedback';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
+import type { GameItem, GameUserInfo } from '@/core/api/game';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { EmptyStateBox } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
 import { Carousel } from './Carousel';
 
 export const GAME_CARD_HEIGHT = 100;

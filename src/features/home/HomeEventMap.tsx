@@ -2,10 +2,10 @@
 // tap on a marker opens its panel. A map without markers goes to where the phone is.
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { AppConfig } from '../../core/config/AppConfig';
-import { Location } from '../../native/location';
-import { MapView, resolveTileUrl, type MapHandle, type MapMarker } from '../../native/map';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import { AppConfig } from '@/core/config/AppConfig';
+import { Location } from '@/native/location';
+import { MapView, resolveTileUrl, type MapHandle, type MapMarker } from '@/native/map';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { FIT_EDGE_PADDING, FIT_RETRY_MS, MAX_FIT_RETRIES, initialRegion, markerTimeLabel, regionAtFix } from './eventMap';
 import { EventMarkerPopup } from './EventMarkerPopup';
 import type { EventMapMarker } from './homeSteps';

@@ -2,13 +2,13 @@ import type { ComponentProps } from 'react';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { setServerTime } from '../../core/api/clock';
-import { rootReducer } from '../../core/store';
-import { setPendingOpen } from '../../core/store/slices/noti';
-import { loadFeatureTexts } from '../../i18n';
-import { pressBack } from '../../native/back-button/fake';
-import { mapFake, resetMapFake } from '../../native/map/fake';
-import { SHEET_ANIMATION_MS } from '../../ui/widgets/ActionSheetMenu';
+import { setServerTime } from '@/core/api/clock';
+import { rootReducer } from '@/core/store';
+import { setPendingOpen } from '@/core/store/slices/noti';
+import { loadFeatureTexts } from '@/i18n';
+import { pressBack } from '@/native/back-button/fake';
+import { mapFake, resetMapFake } from '@/native/map/fake';
+import { SHEET_ANIMATION_MS } from '@/ui/widgets/ActionSheetMenu';
 import { HomeScreen } from './HomeScreen';
 
 const mockReplies: Record<string, () => unknown> = {};
@@ -17,33 +17,33 @@ const reply = (name: string, target: string) => {
   mockCalls.push(target);
   return Promise.resolve(mockReplies[name]!());
 };
-jest.mock('../../core/api/home', () => ({ getHomedata: () => reply('home', '/home') }));
-jest.mock('../../core/api/calendar', () => ({
+jest.mock('@/core/api/home', () => ({ getHomedata: () => reply('home', '/home') }));
+jest.mock('@/core/api/calendar', () => ({
   getCalendarData: (s: string, e: string, q: string) => reply('calendar', `/NewCalendar/home?start=${s}&end=${e}${q}`),
 }));
-jest.mock('../../core/api/game', () => ({
+jest.mock('@/core/api/game', () => ({
   getGameList: () => reply('games', '/game'),
   gameInfo: () => reply('gameInfo', '/game/userinfo'),
 }));
-jest.mock('../../core/api/user', () => ({ appInfo: () => reply('appInfo', '/app_info') }));
-jest.mock('../../core/api/appLog', () => ({ AppLog: () => reply('log', '/application_log') }));
-jest.mock('../../core/api/timeAttendance', () => ({ getPopupCourseDetail: () => reply('period', '/currentPeriodDetail') }));
-jest.mock('../../core/services/location', () => ({ updateUserLocation: jest.fn(async () => true) }));
-jest.mock('../../core/services/deeplink', () => ({ handlePendingDeeplink: jest.fn() }));
-jest.mock('../../core/services/notificationRouter', () => ({
-  ...jest.requireActual('../../core/services/notificationRouter'),
+jest.mock('@/core/api/user', () => ({ appInfo: () => reply('appInfo', '/app_info') }));
+jest.mock('@/core/api/appLog', () => ({ AppLog: () => reply('log', '/application_log') }));
+jest.mock('@/core/api/timeAttendance', () => ({ getPopupCourseDetail: () => reply('period', '/currentPeriodDetail') }));
+jest.mock('@/core/services/location', () => ({ updateUserLocation: jest.fn(async () => true) }));
+jest.mock('@/core/services/deeplink', () => ({ handlePendingDeeplink: jest.fn() }));
+jest.mock('@/core/services/notificationRouter', () => ({
+  ...jest.requireActual('@/core/services/notificationRouter'),
   openNotification: jest.fn(async () => undefined),
 }));
-jest.mock('../../core/services/navigation', () => ({
-  ...jest.requireActual('../../core/services/navigation'),
+jest.mock('@/core/services/navigation', () => ({
+  ...jest.requireActual('@/core/services/navigation'),
   navigate: jest.fn(),
   navigateTo: jest.fn(),
 }));
 // The version dialog has its own tests; here it stays out of the way.
-jest.mock('../../ui/startup/VersionUpdateDialog', () => ({ VersionUpdateDialog: () => null }));
+jest.mock('@/ui/startup/VersionUpdateDialog', () => ({ VersionUpdateDialog: () => null }));
 
-const { navigate, navigateTo } = jest.requireMock('../../core/services/navigation') as { navigate: jest.Mock; navigateTo: jest.Mock };
-const { openNotification } = jest.requireMock('../../core/services/notificationRouter') as { openNotification: jest.Mock };
+const { navigate, navigateTo } = jest.requireMock('@/core/services/navigation') as { navigate: jest.Mock; navigateTo: jest.Mock };
+const { openNotification } = jest.requireMock('@/core/services/notificationRouter') as { openNotification: jest.Mock };
 
 const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 const TODAY = '2026-03-10';

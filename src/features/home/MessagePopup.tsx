@@ -1,7 +1,7 @@
 // The confirmation after a message went: one Close button, which the backdrop works as well.
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../i18n';
-import { BoldText, Colors, RegularText } from '../../ui';
+import { t } from '@/i18n';
+import { BoldText, Colors, RegularText } from '@/ui';
 
 export interface MessagePopupProps {
   visible: boolean;

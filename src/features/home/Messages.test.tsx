@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { setServerTime } from '../../core/api/clock';
-import { postDirectMessage } from '../../core/api/calendar';
-import { getBroadcastMessage } from '../../core/api/course';
-import { getDetailMessage, postReplyMessage } from '../../core/api/message';
-import { createAppStore, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { loadFeatureTexts } from '../../i18n';
-import { alertFake } from '../../native/alert/fake';
-import { analyticsFake } from '../../native/analytics/fake';
+import { setServerTime } from '@/core/api/clock';
+import { postDirectMessage } from '@/core/api/calendar';
+import { getBroadcastMessage } from '@/core/api/course';
+import { getDetailMessage, postReplyMessage } from '@/core/api/message';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { analyticsFake } from '@/native/analytics/fake';
 import { BroadcastMessageDetail, DirectMessage, DirectMessageDetail, ReplyMessage } from './Messages';
 
-jest.mock('../../core/api/message', () => ({ getDetailMessage: jest.fn(), postReplyMessage: jest.fn() }));
-jest.mock('../../core/api/calendar', () => ({ postDirectMessage: jest.fn() }));
-jest.mock('../../core/api/course', () => ({ getBroadcastMessage: jest.fn() }));
+jest.mock('@/core/api/message', () => ({ getDetailMessage: jest.fn(), postReplyMessage: jest.fn() }));
+jest.mock('@/core/api/calendar', () => ({ postDirectMessage: jest.fn() }));
+jest.mock('@/core/api/course', () => ({ getBroadcastMessage: jest.fn() }));
 
 const replyApi = postReplyMessage as jest.Mock;
 const directApi = postDirectMessage as jest.Mock;

@@ -2,18 +2,18 @@
 // and a new message to a classmate, student or teacher.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { error, serverError } from '../../core/api/alerts';
-import { postDirectMessage } from '../../core/api/calendar';
-import { getBroadcastMessage, type SectionAnnouncement } from '../../core/api/course';
-import { getDetailMessage, postReplyMessage, type DirectMessageRecord } from '../../core/api/message';
-import { logEvent } from '../../core/services/analytics';
-import { useAppSelector } from '../../core/store/hooks';
-import { t, ttt } from '../../i18n';
-import { SystemAlert } from '../../native/alert';
-import { BoldText, Colors, ErrorRetryView, Fonts, LoadingContainer, LoadingIndicator, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '../../ui';
-import { useMountedTimers } from '../../ui/useMountedTimers';
-import { useBottomInset } from '../../ui/widgets/safeArea';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { error, serverError } from '@/core/api/alerts';
+import { postDirectMessage } from '@/core/api/calendar';
+import { getBroadcastMessage, type SectionAnnouncement } from '@/core/api/course';
+import { getDetailMessage, postReplyMessage, type DirectMessageRecord } from '@/core/api/message';
+import { logEvent } from '@/core/services/analytics';
+import { useAppSelector } from '@/core/store/hooks';
+import { t, ttt } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { BoldText, Colors, ErrorRetryView, Fonts, LoadingContainer, LoadingIndicator, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { useBottomInset } from '@/ui/widgets/safeArea';
 import { MessagePopup } from './MessagePopup';
 import { MESSAGE_LIMIT, counterText, isBlankMessage, messageDate, outgoingMessage } from './messageSteps';
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { getUserProfile, updateInfo } from '../../core/api/user';
-import { navigate } from '../../core/services/navigation';
-import { createAppStore, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { userLogin } from '../../core/store/slices/app';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
-import { alertFake } from '../../native/alert/fake';
-import { imagePickerFake } from '../../native/image-picker/fake';
-import { SHEET_ANIMATION_MS } from '../../ui/widgets/ActionSheetMenu';
-import { PICKER_DELAY_MS } from '../../ui/PhotoPicker';
+import { getUserProfile, updateInfo } from '@/core/api/user';
+import { navigate } from '@/core/services/navigation';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userLogin } from '@/core/store/slices/app';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { imagePickerFake } from '@/native/image-picker/fake';
+import { SHEET_ANIMATION_MS } from '@/ui/widgets/ActionSheetMenu';
+import { PICKER_DELAY_MS } from '@/ui/PhotoPicker';
 import { MyInformation } from './MyInformation';
 
-jest.mock('../../core/api/user', () => ({ getUserProfile: jest.fn(), updateInfo: jest.fn() }));
-jest.mock('../../core/services/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/api/user', () => ({ getUserProfile: jest.fn(), updateInfo: jest.fn() }));
+jest.mock('@/core/services/navigation', () => ({ navigate: jest.fn() }));
 
 const profileApi = getUserProfile as jest.Mock;
 const saveApi = updateInfo as jest.Mock;

@@ -2,20 +2,20 @@
 // change in place, each saved on its own as soon as its field is left.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getUserProfile, updateInfo } from '../../core/api/user';
-import { navigate } from '../../core/services/navigation';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { userUpdateInfoOnly } from '../../core/store/slices/app';
-import type { UserProfile } from '../../core/store/types';
-import { t } from '../../i18n';
-import { formatWhole } from '../../lib/wholeNumber';
-import { SystemAlert } from '../../native/alert';
-import { BoldText, Colors, ErrorRetryView, Fonts, Icon, LoadingContainer, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '../../ui';
-import { PhotoPicker, type PickedImage } from '../../ui/PhotoPicker';
-import { useMountedTimers } from '../../ui/useMountedTimers';
-import { FallbackImage } from '../../ui/widgets';
-import { useBottomInset } from '../../ui/widgets/safeArea';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getUserProfile, updateInfo } from '@/core/api/user';
+import { navigate } from '@/core/services/navigation';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { userUpdateInfoOnly } from '@/core/store/slices/app';
+import type { UserProfile } from '@/core/store/types';
+import { t } from '@/i18n';
+import { formatWhole } from '@/lib/wholeNumber';
+import { SystemAlert } from '@/native/alert';
+import { BoldText, Colors, ErrorRetryView, Fonts, Icon, LoadingContainer, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '@/ui';
+import { PhotoPicker, type PickedImage } from '@/ui/PhotoPicker';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { FallbackImage } from '@/ui/widgets';
+import { useBottomInset } from '@/ui/widgets/safeArea';
 import {
   CONTACT_LIMIT,
   NICKNAME_LIMIT,

@@ -1,34 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { setServerTime } from '../../core/api/clock';
-import { heartAccept } from '../../core/api/game';
-import { getHomedataLog } from '../../core/api/home';
-import { listGameNotification, listNotification, notificationPageReply, readNotification, type NotificationItem } from '../../core/api/notification';
-import { readFailure } from '../../core/api/wire';
-import { getPopupDetail } from '../../core/api/timeAttendance';
-import type * as TimeAttendance from '../../core/api/timeAttendance';
-import { navigate } from '../../core/services/navigation';
-import { openNotification } from '../../core/services/notificationRouter';
-import { createAppStore, type AppStore } from '../../core/store';
-import { setStore } from '../../core/store/holder';
-import { setNotiCount } from '../../core/store/slices/noti';
-import { loadFeatureTexts } from '../../i18n';
-import { alertFake } from '../../native/alert/fake';
-import { pressBack } from '../../native/back-button/fake';
+import { setServerTime } from '@/core/api/clock';
+import { heartAccept } from '@/core/api/game';
+import { getHomedataLog } from '@/core/api/home';
+import { listGameNotification, listNotification, notificationPageReply, readNotification, type NotificationItem } from '@/core/api/notification';
+import { readFailure } from '@/core/api/wire';
+import { getPopupDetail } from '@/core/api/timeAttendance';
+import type * as TimeAttendance from '@/core/api/timeAttendance';
+import { navigate } from '@/core/services/navigation';
+import { openNotification } from '@/core/services/notificationRouter';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { setNotiCount } from '@/core/store/slices/noti';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { pressBack } from '@/native/back-button/fake';
 import { NotificationList, NotificationListContainer } from './NotificationList';
 
-jest.mock('../../core/api/notification', () => ({
-  ...jest.requireActual('../../core/api/notification'),
+jest.mock('@/core/api/notification', () => ({
+  ...jest.requireActual('@/core/api/notification'),
   listNotification: jest.fn(),
   readNotification: jest.fn(),
   listGameNotification: jest.fn(),
 }));
-jest.mock('../../core/api/home', () => ({ getHomedataLog: jest.fn() }));
-jest.mock('../../core/api/timeAttendance', () => ({ getPopupDetail: jest.fn() }));
-jest.mock('../../core/api/game', () => ({ heartAccept: jest.fn() }));
-jest.mock('../../core/services/notificationRouter', () => ({ openNotification: jest.fn(async () => undefined) }));
-jest.mock('../../core/services/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/api/home', () => ({ getHomedataLog: jest.fn() }));
+jest.mock('@/core/api/timeAttendance', () => ({ getPopupDetail: jest.fn() }));
+jest.mock('@/core/api/game', () => ({ heartAccept: jest.fn() }));
+jest.mock('@/core/services/notificationRouter', () => ({ openNotification: jest.fn(async () => undefined) }));
+jest.mock('@/core/services/navigation', () => ({ navigate: jest.fn() }));
 
 const listApi = listNotification as jest.Mock;
 const readApi = readNotification as jest.Mock;
@@ -316,7 +316,7 @@ describe('replies the screen cannot draw, through the real decoders', () => {
       decoded.success ? { ok: true, status: 200, problem: null, data: decoded.data } : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) },
     );
   };
-  const { classPopupReply } = jest.requireActual<typeof TimeAttendance>('../../core/api/timeAttendance');
+  const { classPopupReply } = jest.requireActual<typeof TimeAttendance>('@/core/api/timeAttendance');
 
   test.each([
     ['a title that is an object', { success: true, list: [{ ...row(1, 'news'), title_en: { th: 'x', en: 'y' } }], count: 1 }],

@@ -2,22 +2,22 @@
 // notifications ask for their period first: a teacher inside it is offered check-in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { CheckInPopup } from '../../ui/CheckInPopup';
-import { serverNow } from '../../core/api/clock';
-import { heartAccept } from '../../core/api/game';
-import { getHomedataLog } from '../../core/api/home';
-import { listGameNotification, listNotification, readNotification, type GameNotificationItem, type NotificationItem } from '../../core/api/notification';
-import { getPopupDetail } from '../../core/api/timeAttendance';
-import { navigate } from '../../core/services/navigation';
-import { openNotification } from '../../core/services/notificationRouter';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { decreaseNotiCount } from '../../core/store/slices/noti';
-import type { UserProfile } from '../../core/store/types';
-import { currentLanguage, t, ttt } from '../../i18n';
-import { BackButton } from '../../native/back-button';
-import { SystemAlert } from '../../native/alert';
-import { BoldText, Colors, ErrorRetryView, Icon, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '../../ui';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { CheckInPopup } from '@/ui/CheckInPopup';
+import { serverNow } from '@/core/api/clock';
+import { heartAccept } from '@/core/api/game';
+import { getHomedataLog } from '@/core/api/home';
+import { listGameNotification, listNotification, readNotification, type GameNotificationItem, type NotificationItem } from '@/core/api/notification';
+import { getPopupDetail } from '@/core/api/timeAttendance';
+import { navigate } from '@/core/services/navigation';
+import { openNotification } from '@/core/services/notificationRouter';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { decreaseNotiCount } from '@/core/store/slices/noti';
+import type { UserProfile } from '@/core/store/types';
+import { currentLanguage, t, ttt } from '@/i18n';
+import { BackButton } from '@/native/back-button';
+import { SystemAlert } from '@/native/alert';
+import { BoldText, Colors, ErrorRetryView, Icon, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '@/ui';
 import { GameModal } from '../card';
 import { untoldFailure, type ClassDetail } from './checkInSteps';
 import {

@@ -1,8 +1,8 @@
 // One day of the timeline: each entry placed by its times, entries that meet side by side.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { CalendarEntry } from '../../core/api/calendar';
-import { Colors } from '../../ui/colors';
-import { RegularText } from '../../ui/texts';
+import type { CalendarEntry } from '@/core/api/calendar';
+import { Colors } from '@/ui/colors';
+import { RegularText } from '@/ui/texts';
 import { entryLook, layoutDayColumn } from './timeline';
 
 export interface TimelineDayColumnProps {

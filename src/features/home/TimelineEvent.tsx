@@ -10,13 +10,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { CalendarEntry } from '../../core/api/calendar';
-import { serverNow } from '../../core/api/clock';
-import { t } from '../../i18n';
-import { BackButton } from '../../native/back-button';
-import { Colors } from '../../ui/colors';
-import { RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { CalendarEntry } from '@/core/api/calendar';
+import { serverNow } from '@/core/api/clock';
+import { t } from '@/i18n';
+import { BackButton } from '@/native/back-button';
+import { Colors } from '@/ui/colors';
+import { RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { daysBetween, nextDayList } from './homeSteps';
 import { DAY_WIDTH, GRID_ROWS, HOUR_COLUMN_WIDTH, ROW_HEIGHT, START_HOUR } from './timeline';
 import { TimelineDayColumn } from './TimelineDayColumn';

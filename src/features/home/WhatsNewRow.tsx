@@ -2,11 +2,11 @@
 // and events, or the no-news box when the server sent no list at all.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { serverNow } from '../../core/api/clock';
-import { t, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { EmptyStateBox } from '../../ui/feedback';
-import { BoldText, RegularText } from '../../ui/texts';
+import { serverNow } from '@/core/api/clock';
+import { t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { EmptyStateBox } from '@/ui/feedback';
+import { BoldText, RegularText } from '@/ui/texts';
 import type { UpcomingRow } from './homeFlow';
 import { isRecommendedVote } from './homeSteps';
 

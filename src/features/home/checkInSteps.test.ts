@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
-import type { ApiResult } from '../../core/api/client';
-import { classPopupReply } from '../../core/api/timeAttendance';
-import { readFailure } from '../../core/api/wire';
-import type { PendingOpen } from '../../core/store/types';
-import { loadFeatureTexts } from '../../i18n';
+import type { ApiResult } from '@/core/api/client';
+import { classPopupReply } from '@/core/api/timeAttendance';
+import { readFailure } from '@/core/api/wire';
+import type { PendingOpen } from '@/core/store/types';
+import { loadFeatureTexts } from '@/i18n';
 import { checkInAccepted, isWithinPeriod, openNotificaitonPeriodClass, type CheckInFlowDeps } from './checkInSteps';
 
 const PERIOD = { period: 3, start_date: '2026-03-10 09:00:00', end_date: '2026-03-10 12:00:00', status: 'NORMAL', room_name: 'Lab 2 & B#1' };

@@ -1,13 +1,13 @@
 // A class push parked for the home tab: the server says what the period is now; a teacher inside
 // it is offered check-in, a teacher outside it goes to the class hub, anyone else to the class.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { ApiResult } from '../../core/api/client';
-import type { ClassPopupDetail, classPopupReply } from '../../core/api/timeAttendance';
-import type { Decoded } from '../../core/api/wire';
-import type { NotificationOpenOptions, PeriodClass } from '../../core/services/notificationRouter';
-import { parsePeriod } from '../../core/services/notificationRouter';
-import type { PendingOpen } from '../../core/store/types';
-import { t } from '../../i18n';
+import type { ApiResult } from '@/core/api/client';
+import type { ClassPopupDetail, classPopupReply } from '@/core/api/timeAttendance';
+import type { Decoded } from '@/core/api/wire';
+import type { NotificationOpenOptions, PeriodClass } from '@/core/services/notificationRouter';
+import { parsePeriod } from '@/core/services/notificationRouter';
+import type { PendingOpen } from '@/core/store/types';
+import { t } from '@/i18n';
 
 type Id = string | number;
 

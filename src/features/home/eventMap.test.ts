@@ -1,4 +1,4 @@
-import { setCurrentLanguage, setDateLanguage } from '../../i18n';
+import { setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { initialRegion, interestLabel, markerTimeLabel, regionAtFix, thousands } from './eventMap';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The event map's pure rules: the first region, the fit's margins and the marker panel's texts.
-import { serverNow } from '../../core/api/clock';
-import { t } from '../../i18n';
+import { serverNow } from '@/core/api/clock';
+import { t } from '@/i18n';
 import type { EventMapMarker } from './homeSteps';
 
 /** Margins kept around the markers when the view is fitted to them. */

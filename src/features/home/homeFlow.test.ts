@@ -1,9 +1,9 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
-import type { ApiResult } from '../../core/api/client';
-import { rootReducer } from '../../core/store';
-import { dismissTutorial } from '../../core/store/slices/app';
-import { setPendingOpen } from '../../core/store/slices/noti';
+import type { ApiResult } from '@/core/api/client';
+import { rootReducer } from '@/core/store';
+import { dismissTutorial } from '@/core/store/slices/app';
+import { setPendingOpen } from '@/core/store/slices/noti';
 import { HomeController, type HomeApi, type HomeDeps } from './homeFlow';
 
 const NOW = '2026-03-10 14:30:00';

@@ -2,20 +2,20 @@
 // the modes, the filter, the scroll coupling of the strip and the timeline, and the check-in card.
 // The screen draws what `getState` gives and calls the named steps.
 import type { Dayjs } from 'dayjs';
-import type { AppLogEvent } from '../../core/api/appLog';
-import type { getCalendarData } from '../../core/api/calendar';
-import type { gameInfo, getGameList, GameItem, GameUserInfo } from '../../core/api/game';
-import type { getHomedata, HomeUpcoming } from '../../core/api/home';
-import type { getPopupCourseDetail } from '../../core/api/timeAttendance';
-import type { appInfo } from '../../core/api/user';
-import type { NotificationOpenOptions } from '../../core/services/notificationRouter';
-import type { RouteKey } from '../../core/services/navigation';
-import type { AppStore } from '../../core/store';
-import { setFilterEvent } from '../../core/store/slices/app';
-import { clearPendingOpen, setNotiCount } from '../../core/store/slices/noti';
-import { hideTutorial, showTutorial, showTutorialContent } from '../../core/store/slices/tutorial';
-import type { CalendarFilter, PendingOpen } from '../../core/store/types';
-import { currentLanguage, t } from '../../i18n';
+import type { AppLogEvent } from '@/core/api/appLog';
+import type { getCalendarData } from '@/core/api/calendar';
+import type { gameInfo, getGameList, GameItem, GameUserInfo } from '@/core/api/game';
+import type { getHomedata, HomeUpcoming } from '@/core/api/home';
+import type { getPopupCourseDetail } from '@/core/api/timeAttendance';
+import type { appInfo } from '@/core/api/user';
+import type { NotificationOpenOptions } from '@/core/services/notificationRouter';
+import type { RouteKey } from '@/core/services/navigation';
+import type { AppStore } from '@/core/store';
+import { setFilterEvent } from '@/core/store/slices/app';
+import { clearPendingOpen, setNotiCount } from '@/core/store/slices/noti';
+import { hideTutorial, showTutorial, showTutorialContent } from '@/core/store/slices/tutorial';
+import type { CalendarFilter, PendingOpen } from '@/core/store/types';
+import { currentLanguage, t } from '@/i18n';
 import { checkInAccepted, openNotificaitonPeriodClass, type CheckInFlowDeps, type ClassDetail } from './checkInSteps';
 import {
   TODAY_INDEX,

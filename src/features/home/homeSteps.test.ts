@@ -1,4 +1,4 @@
-import type { CalendarEntry } from '../../core/api/calendar';
+import type { CalendarEntry } from '@/core/api/calendar';
 import {
   activeDay,
   buildMarkers,

@@ -1,11 +1,11 @@
 // The home tab's pure rules: the calendar range and query, the day to select, the strip's dots,
 // the map's markers, the filter's rows and where an upcoming card leads.
 import dayjs from 'dayjs';
-import type { CalendarEntry } from '../../core/api/calendar';
-import type { HomeUpcoming } from '../../core/api/home';
-import type { RouteKey } from '../../core/services/navigation';
-import type { CalendarFilter } from '../../core/store/types';
-import { ttt } from '../../i18n';
+import type { CalendarEntry } from '@/core/api/calendar';
+import type { HomeUpcoming } from '@/core/api/home';
+import type { RouteKey } from '@/core/services/navigation';
+import type { CalendarFilter } from '@/core/store/types';
+import { ttt } from '@/i18n';
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
 /** The first range runs from three days before today to fifteen after: today is the fourth cell. */

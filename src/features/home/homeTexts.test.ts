@@ -1,5 +1,5 @@
 // The home tab's English texts are fixed word for word; a Thai text exists for each.
-import { loadFeatureTexts, setCurrentLanguage, t } from '../../i18n';
+import { loadFeatureTexts, setCurrentLanguage, t } from '@/i18n';
 
 const ENGLISH: Record<string, string> = {
   'home.title_new': "What's New",

@@ -1,7 +1,7 @@
 // The direct-message composers' rules: the length limit, the counter and the send stamp.
 import type { Dayjs } from 'dayjs';
-import { serverNow } from '../../core/api/clock';
-import type { MessageReply } from '../../core/api/message';
+import { serverNow } from '@/core/api/clock';
+import type { MessageReply } from '@/core/api/message';
 
 export const MESSAGE_LIMIT = 200;
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { isContactEmail, isPhoneNumber } from './contactSteps';
 import { classTapOutcome, checkInPinParams, hasMorePages, heartRequestExpiry, insideListPeriod, markedRead, notificationGlyph } from './notificationSteps';
 

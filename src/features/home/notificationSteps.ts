@@ -1,11 +1,11 @@
 // What the notification list decides without drawing: paging, the look of a row, the heart
 // request's expiry and where a class notification leads.
 import type { Dayjs } from 'dayjs';
-import { serverNow } from '../../core/api/clock';
-import { wellFormed } from '../../core/api/encode';
-import { NOTIFICATION_PAGE_SIZE, type GameNotificationItem, type NotificationItem } from '../../core/api/notification';
-import type { PeriodClass } from '../../core/services/notificationRouter';
-import { t } from '../../i18n';
+import { serverNow } from '@/core/api/clock';
+import { wellFormed } from '@/core/api/encode';
+import { NOTIFICATION_PAGE_SIZE, type GameNotificationItem, type NotificationItem } from '@/core/api/notification';
+import type { PeriodClass } from '@/core/services/notificationRouter';
+import { t } from '@/i18n';
 import { courseDetailParams, type ClassDetail } from './checkInSteps';
 
 export const GAME_PAGE_STEP = 20;

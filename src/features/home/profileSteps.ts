@@ -1,9 +1,9 @@
 // What the profile screen shows of the user's record and what one save sends.
-import { serverNow } from '../../core/api/clock';
-import type { FileRecord } from '../../core/api/form';
-import type { UserProfile } from '../../core/store/types';
-import { currentLanguage, t } from '../../i18n';
-import { pickedFile, type PickedImage } from '../../ui/PhotoPicker';
+import { serverNow } from '@/core/api/clock';
+import type { FileRecord } from '@/core/api/form';
+import type { UserProfile } from '@/core/store/types';
+import { currentLanguage, t } from '@/i18n';
+import { pickedFile, type PickedImage } from '@/ui/PhotoPicker';
 import { isContactEmail, isPhoneNumber } from './contactSteps';
 
 export { isContactEmail, isPhoneNumber };

@@ -1,6 +1,6 @@
 // The home tab, notifications, messages and profile screens: their routes and parameters, each screen loaded when first shown.
 // A screen built here moves its key out of src/app/navigation/placeholders.ts.
-import { back, lazyScreen, route, send, type RouteTable } from '../../ui/navigation/routeKit';
+import { back, lazyScreen, route, send, type RouteTable } from '@/ui/navigation/routeKit';
 
 type Id = number | string;
 

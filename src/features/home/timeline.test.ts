@@ -1,6 +1,6 @@
-import type { CalendarEntry } from '../../core/api/calendar';
-import { loadFeatureTexts, setCurrentLanguage } from '../../i18n';
-import { Colors } from '../../ui/colors';
+import type { CalendarEntry } from '@/core/api/calendar';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
+import { Colors } from '@/ui/colors';
 import { CANCELLED_GROUND, entryLook, layoutDayColumn, timeLinePosition } from './timeline';
 
 beforeAll(() => loadFeatureTexts());

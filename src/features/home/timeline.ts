@@ -1,8 +1,8 @@
 // Where the timeline puts each calendar entry of a day, and what the entry looks like. The grid:
 // row 0 is "All Day", the row of hour h runs from rowHeight × (h + 1) down.
-import type { CalendarEntry } from '../../core/api/calendar';
-import { t, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
+import type { CalendarEntry } from '@/core/api/calendar';
+import { t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
 
 export const START_HOUR = 0;
 export const ROW_HEIGHT = 40;

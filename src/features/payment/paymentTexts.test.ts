@@ -1,5 +1,5 @@
 // The bill hub's English texts are fixed word for word.
-import { loadFeatureTexts, t } from '../../i18n';
+import { loadFeatureTexts, t } from '@/i18n';
 
 const QUOTED: Record<string, string> = {
   'services_menu.payment': 'Payment',

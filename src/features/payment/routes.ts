@@ -1,6 +1,6 @@
 // The payments and dorm bills screens: their routes and parameters, each screen loaded when first shown.
 // A screen built here moves its key out of src/app/navigation/placeholders.ts.
-import { BACK_TO_SCREEN, CANCEL, NO_BACK, back, fromParam, glyph, lazyScreen, route, type RouteTable } from '../../ui/navigation/routeKit';
+import { BACK_TO_SCREEN, CANCEL, NO_BACK, back, fromParam, glyph, lazyScreen, route, type RouteTable } from '@/ui/navigation/routeKit';
 import type { BarcodeFullParams } from './codes/BarcodeFullScreen';
 import type { PaymentCodeParams } from './codes/PaymentCodeScreens';
 import type { LeaseContractParams } from './dorm/LeaseContractScreen';

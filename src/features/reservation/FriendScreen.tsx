@@ -1,11 +1,11 @@
 // Everyone invited to a reservation (route `FriendScreen`) with each person's answer, searchable.
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { reservationListFriend } from '../../core/api/reservation';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { EmptyStateBox } from '../../ui/feedback';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { reservationListFriend } from '@/core/api/reservation';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { EmptyStateBox } from '@/ui/feedback';
 import { FriendSearchBand, useFriendSearch } from './FriendSearch';
 import { AnswerLabel, PersonRow } from './widgets';
 

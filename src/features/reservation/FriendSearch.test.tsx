@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { getListFriend } from '../../core/api/reservation';
+import type { getListFriend } from '@/core/api/reservation';
 import { useFriendSearch } from './FriendSearch';
 
 type Reply = Awaited<ReturnType<typeof getListFriend>>;

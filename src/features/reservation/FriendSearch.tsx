@@ -2,13 +2,13 @@
 // tip, and a search that waits for a pause in typing and keeps only the latest reply.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
-import type { getListFriend, ReservationFriend } from '../../core/api/reservation';
-import { t } from '../../i18n';
-import { debounce } from '../../lib/debounce';
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { Icon } from '../../ui/Icon';
-import { TouchableOpacity } from '../../ui/Touchable';
+import type { getListFriend, ReservationFriend } from '@/core/api/reservation';
+import { t } from '@/i18n';
+import { debounce } from '@/lib/debounce';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
+import { TouchableOpacity } from '@/ui/Touchable';
 import { SearchTip } from './widgets';
 
 const SEARCH_PAUSE_MS = 500;

@@ -2,13 +2,13 @@
 // prepared; the server checks each new invitee first. It edits the facility detail's own list.
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { checkPermissionForInvite, getListFriend, type ReservationFriend } from '../../core/api/reservation';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { EmptyStateBox } from '../../ui/feedback';
-import { RegularText } from '../../ui/texts';
-import { TouchableOpacity } from '../../ui/Touchable';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { checkPermissionForInvite, getListFriend, type ReservationFriend } from '@/core/api/reservation';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { EmptyStateBox } from '@/ui/feedback';
+import { RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
 import { FriendSearchBand, useFriendSearch } from './FriendSearch';
 import { sameUser } from './reservationSteps';
 import { MessageBox, PersonRow } from './widgets';

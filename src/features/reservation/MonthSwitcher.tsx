@@ -2,11 +2,11 @@
 // a month change does and passes the new month.
 import { Platform, StyleSheet, View } from 'react-native';
 import type { Dayjs } from 'dayjs';
-import { serverNow } from '../../core/api/clock';
-import { Colors } from '../../ui/colors';
-import { RegularText } from '../../ui/texts';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { Chevron } from '../../ui/widgets';
+import { serverNow } from '@/core/api/clock';
+import { Colors } from '@/ui/colors';
+import { RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { Chevron } from '@/ui/widgets';
 
 export interface MonthSwitcherProps {
   /** Any time within the month to show; the current month by the server clock when missing. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setServerTime } from '../../core/api/clock';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
-import { reservationReply } from '../../core/api/reservation';
-import { readFailure } from '../../core/api/wire';
+import { setServerTime } from '@/core/api/clock';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
+import { reservationReply } from '@/core/api/reservation';
+import { readFailure } from '@/core/api/wire';
 import { ReservDetailScreen } from './ReservDetailScreen';
 
 const mockDetail = jest.fn();
@@ -11,8 +11,8 @@ const mockSlots = jest.fn();
 const mockPictures = jest.fn();
 const mockRemove = jest.fn();
 const mockAnswer = jest.fn();
-jest.mock('../../core/api/reservation', () => ({
-  ...jest.requireActual('../../core/api/reservation'),
+jest.mock('@/core/api/reservation', () => ({
+  ...jest.requireActual('@/core/api/reservation'),
   getDetailReservationById: (...args: unknown[]) => mockDetail(...args),
   detailHistoryReservation: (...args: unknown[]) => mockHistory(...args),
   getSlotFacilityByDate: (...args: unknown[]) => mockSlots(...args),

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { serverNow } from '../../core/api/clock';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { serverNow } from '@/core/api/clock';
 import {
   RemoveReservationById,
   detailHistoryReservation,
@@ -17,15 +17,15 @@ import {
   type Facility,
   type ReservationRecord,
   type ReservationRole,
-} from '../../core/api/reservation';
-import { t, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
-import { ErrorRetryView, LoadingIndicator } from '../../ui/feedback';
-import { Icon } from '../../ui/Icon';
-import { ModalFrame } from '../../ui/ModalFrame';
-import { BoldText, RegularText } from '../../ui/texts';
-import { TouchableOpacity } from '../../ui/Touchable';
+} from '@/core/api/reservation';
+import { t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
+import { ErrorRetryView, LoadingIndicator } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { BoldText, RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
 import {
   DAY,
   SERVER_TIME,

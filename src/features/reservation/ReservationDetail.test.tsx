@@ -1,9 +1,9 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { setServerTime } from '../../core/api/clock';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
-import type { TimeSlot } from '../../core/api/reservation';
+import { setServerTime } from '@/core/api/clock';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
+import type { TimeSlot } from '@/core/api/reservation';
 import { ReservationDetail } from './ReservationDetail';
 
 type Reply = { ok: boolean; status?: number; problem: string | null; data?: unknown };
@@ -18,13 +18,13 @@ function deferred() {
 const mockFacilityDetail = jest.fn();
 const mockSlots = jest.fn();
 const mockCheck = jest.fn();
-jest.mock('../../core/api/reservation', () => ({
+jest.mock('@/core/api/reservation', () => ({
   facilityDetail: (...args: unknown[]) => mockFacilityDetail(...args),
   getSlotFacilityByDate: (...args: unknown[]) => mockSlots(...args),
   checkPermissionReservation: (...args: unknown[]) => mockCheck(...args),
 }));
 const mockNavigate = jest.fn();
-jest.mock('../../core/services/navigation', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
+jest.mock('@/core/services/navigation', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
 
 const slot = (start: string): TimeSlot => ({ start: `${start}:00`, end: `${String(Number(start.slice(0, 2)) + 1).padStart(2, '0')}:00:00`, booking: false, reserved: 0, limit: 4, available: true });
 const dayReply = (slots: TimeSlot[], times_to_reserve = 2): Reply => ({

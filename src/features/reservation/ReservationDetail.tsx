@@ -5,8 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { serverNow } from '../../core/api/clock';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { serverNow } from '@/core/api/clock';
 import {
   checkPermissionReservation,
   facilityDetail,
@@ -14,17 +14,17 @@ import {
   type Facility,
   type ReservationFriend,
   type TimeSlot,
-} from '../../core/api/reservation';
-import { navigate } from '../../core/services/navigation';
-import { t, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
-import { EmptyStateBox, ErrorRetryView, LoadingIndicator } from '../../ui/feedback';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { useMountedTimers } from '../../ui/useMountedTimers';
-import { CustomStepIndicator, FooterButton } from '../../ui/widgets';
+} from '@/core/api/reservation';
+import { navigate } from '@/core/services/navigation';
+import { t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
+import { EmptyStateBox, ErrorRetryView, LoadingIndicator } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { CustomStepIndicator, FooterButton } from '@/ui/widgets';
 import { MonthSwitcher } from './MonthSwitcher';
 import { WeekDateStrip, type StripDay, type WeekDateStripHandle } from './WeekDateStrip';
 import {

@@ -3,19 +3,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getFacilityGroup, getFavorite, putFavorite, type FacilityGroup } from '../../core/api/reservation';
-import { getProfile } from '../../core/api/user';
-import { useAppDispatch } from '../../core/store/hooks';
-import { updateReservationListme } from '../../core/store/slices/app';
-import { t, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { EmptyState, EmptyStateBox } from '../../ui/feedback';
-import { Icon } from '../../ui/Icon';
-import { RegularText } from '../../ui/texts';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { Chevron, PagedList, SearchInput, type PagedListHandle, type PageResult } from '../../ui/widgets';
-import { debounce } from '../../lib/debounce';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getFacilityGroup, getFavorite, putFavorite, type FacilityGroup } from '@/core/api/reservation';
+import { getProfile } from '@/core/api/user';
+import { useAppDispatch } from '@/core/store/hooks';
+import { updateReservationListme } from '@/core/store/slices/app';
+import { t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { EmptyState, EmptyStateBox } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { Chevron, PagedList, SearchInput, type PagedListHandle, type PageResult } from '@/ui/widgets';
+import { debounce } from '@/lib/debounce';
 import {
   ROW,
   droppedFavoriteRange,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setServerTime } from '../../core/api/clock';
-import { reservationListReply } from '../../core/api/reservation';
-import { readFailure } from '../../core/api/wire';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../i18n';
+import { setServerTime } from '@/core/api/clock';
+import { reservationListReply } from '@/core/api/reservation';
+import { readFailure } from '@/core/api/wire';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { ReservationListMe } from './ReservationListMe';
 
 const mockList = jest.fn();
-jest.mock('../../core/api/reservation', () => ({
-  ...jest.requireActual('../../core/api/reservation'),
+jest.mock('@/core/api/reservation', () => ({
+  ...jest.requireActual('@/core/api/reservation'),
   getAllReservation: (...args: unknown[]) => mockList(...args),
 }));
 

@@ -3,16 +3,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getAllReservation, type ReservationListType, type ReservationRecord } from '../../core/api/reservation';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { EmptyStateBox, ErrorRetryView, LoadingIndicator } from '../../ui/feedback';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { SearchInput } from '../../ui/widgets';
-import { debounce } from '../../lib/debounce';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getAllReservation, type ReservationListType, type ReservationRecord } from '@/core/api/reservation';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { EmptyStateBox, ErrorRetryView, LoadingIndicator } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { SearchInput } from '@/ui/widgets';
+import { debounce } from '@/lib/debounce';
 import { dayText, pictureStrip, referenceText, statusLabel } from './reservationSteps';
 import { PersonPicture } from './widgets';
 

@@ -2,13 +2,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { facilityList, type Facility } from '../../core/api/reservation';
-import { t, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { EmptyStateBox } from '../../ui/feedback';
-import { CustomStepIndicator, PagedList, SearchInput, type PagedListHandle } from '../../ui/widgets';
-import { debounce } from '../../lib/debounce';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { facilityList, type Facility } from '@/core/api/reservation';
+import { t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { EmptyStateBox } from '@/ui/feedback';
+import { CustomStepIndicator, PagedList, SearchInput, type PagedListHandle } from '@/ui/widgets';
+import { debounce } from '@/lib/debounce';
 import { FacilityRow } from './widgets';
 
 const SEARCH_PAUSE_MS = 500;

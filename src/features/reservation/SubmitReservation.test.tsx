@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../../core/store';
-import { loadFeatureTexts, setCurrentLanguage } from '../../i18n';
+import { createAppStore } from '@/core/store';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
 import { SubmitReservation } from './SubmitReservation';
 
 const mockCreate = jest.fn();
 const mockNavigate = jest.fn();
-jest.mock('../../core/api/reservation', () => ({ createReservation: (...args: unknown[]) => mockCreate(...args) }));
+jest.mock('@/core/api/reservation', () => ({ createReservation: (...args: unknown[]) => mockCreate(...args) }));
 let mockKeys = 0;
-jest.mock('../../core/api/createClient', () => ({ newActionKey: () => `action-${++mockKeys}` }));
-jest.mock('../../core/services/navigation', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
+jest.mock('@/core/api/createClient', () => ({ newActionKey: () => `action-${++mockKeys}` }));
+jest.mock('@/core/services/navigation', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
 
 const FACILITY = { id: 101, name: 'ห้อง 3A', name_en: 'Room 3A', facility_group_id: 1 };
 const SLOTS = [{ start: '13:00:00', end: '14:00:00', selected: true }];

@@ -2,18 +2,18 @@
 // the invitees for a last look; Confirm creates the booking.
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { newActionKey } from '../../core/api/createClient';
-import { createReservation } from '../../core/api/reservation';
-import { navigate } from '../../core/services/navigation';
-import { useAppDispatch } from '../../core/store/hooks';
-import { updateReservationListme } from '../../core/store/slices/app';
-import { t, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
-import { BoldText, RegularText } from '../../ui/texts';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { CustomStepIndicator } from '../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { newActionKey } from '@/core/api/createClient';
+import { createReservation } from '@/core/api/reservation';
+import { navigate } from '@/core/services/navigation';
+import { useAppDispatch } from '@/core/store/hooks';
+import { updateReservationListme } from '@/core/store/slices/app';
+import { t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
+import { BoldText, RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { CustomStepIndicator } from '@/ui/widgets';
 import { creationSlots, dayText } from './reservationSteps';
 import { DetailRow, MessageBox, PictureStack } from './widgets';
 

@@ -1,8 +1,8 @@
 import { createRef } from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setServerTime } from '../../core/api/clock';
-import { setCurrentLanguage, setDateLanguage } from '../../i18n';
+import { setServerTime } from '@/core/api/clock';
+import { setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { MonthSwitcher } from './MonthSwitcher';
 import { WeekDateStrip, type WeekDateStripHandle } from './WeekDateStrip';
 import { calculateDates, cellLook, stripDay, type StripDays } from './weekStrip';

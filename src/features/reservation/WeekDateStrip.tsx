@@ -3,11 +3,11 @@
 // reports taps, page changes and when it needs more days.
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { serverNow } from '../../core/api/clock';
-import { Colors } from '../../ui/colors';
-import { RegularText } from '../../ui/texts';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import { serverNow } from '@/core/api/clock';
+import { Colors } from '@/ui/colors';
+import { RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { DAY, stripPage } from './reservationSteps';
 import { DAYS_PER_PAGE, calculateDates, cellLook, pageDays, pagesOf, type StripDay, type StripDays } from './weekStrip';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { setCurrentLanguage, setDateLanguage, loadFeatureTexts } from '../../i18n';
-import type { FacilityGroup, TimeSlot } from '../../core/api/reservation';
+import { setCurrentLanguage, setDateLanguage, loadFeatureTexts } from '@/i18n';
+import type { FacilityGroup, TimeSlot } from '@/core/api/reservation';
 import {
   ROW,
   bookingCountText,

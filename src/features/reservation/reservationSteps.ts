@@ -1,9 +1,9 @@
 // The booking screens' rules, apart from their drawing: the strip's paging and month moves, slot
 // states and picks, quota texts, status labels, the day-of lock and the home list's rows.
 import dayjs, { type Dayjs } from 'dayjs';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import type { FacilityGroup, QuotaRule, ReservationFriend, ReservationRecord, TimeSlot } from '../../core/api/reservation';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import type { FacilityGroup, QuotaRule, ReservationFriend, ReservationRecord, TimeSlot } from '@/core/api/reservation';
 
 export const DAY = 'YYYY-MM-DD';
 export const SERVER_TIME = 'YYYY-MM-DD HH:mm:ss';

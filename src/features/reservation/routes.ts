@@ -1,7 +1,7 @@
 // The facility reservation screens: their routes and parameters, each screen loaded when first shown.
-import { back, lazyScreen, route, type RouteTable } from '../../ui/navigation/routeKit';
-import type { CalendarEntry } from '../../core/api/calendar';
-import type { Facility, ReservationFriend, ReservationRecord, TimeSlot } from '../../core/api/reservation';
+import { back, lazyScreen, route, type RouteTable } from '@/ui/navigation/routeKit';
+import type { CalendarEntry } from '@/core/api/calendar';
+import type { Facility, ReservationFriend, ReservationRecord, TimeSlot } from '@/core/api/reservation';
 
 type Id = number | string;
 

@@ -1,6 +1,6 @@
 // The day cells of the week strip: built once per day, only ever appended to, and how each looks.
 import dayjs from 'dayjs';
-import { Colors } from '../../ui/colors';
+import { Colors } from '@/ui/colors';
 import { DAY, weekdayInLocale } from './reservationSteps';
 
 /** One cell of the strip. */

@@ -1,14 +1,14 @@
 // The booking screens' small pieces: section headers, list rows, people's pictures, the message box.
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
-import { ModalFrame } from '../../ui/ModalFrame';
-import { BoldText, RegularText } from '../../ui/texts';
-import { TouchableOpacity } from '../../ui/Touchable';
-import { Chevron } from '../../ui/widgets';
-import type { ReservationFriend } from '../../core/api/reservation';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { BoldText, RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { Chevron } from '@/ui/widgets';
+import type { ReservationFriend } from '@/core/api/reservation';
 import { fullName, participantLabel, pictureStrip } from './reservationSteps';
 
 const LOGO = require('../../../assets/images/logo_login.png');

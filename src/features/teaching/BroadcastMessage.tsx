@@ -1,15 +1,15 @@
 // One short text from the teacher to every student of a section.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { notify } from '../../core/api/alerts';
-import { createBroadcastBySectionId } from '../../core/api/course';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
-import { Fonts } from '../../ui/fonts';
-import { RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { notify } from '@/core/api/alerts';
+import { createBroadcastBySectionId } from '@/core/api/course';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
+import { Fonts } from '@/ui/fonts';
+import { RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { BROADCAST_MAX, broadcastProblem } from './courseToolSteps';
 import { ResultPopup } from './ResultPopup';
 import { useKeyboardOffset } from './useKeyboardOffset';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadFeatureTexts } from '../../i18n';
-import { alertFake, pressAlert } from '../../native/alert/fake';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
 import CancelClass from './CancelClass';
 
 const mockCancel = jest.fn();
-jest.mock('../../core/api/course', () => ({ cancelClassBySectionId: (...args: unknown[]) => mockCancel(...args) }));
+jest.mock('@/core/api/course', () => ({ cancelClassBySectionId: (...args: unknown[]) => mockCancel(...args) }));
 
 const target = { section_id: 301, course_code: 'SCCS211', section_code: '01', period: 4, started_at: '2026-12-29 09:00:00', end_at: '2026-12-29 12:00:00', room_name: 'SC3-405' };
 const goBack = jest.fn();

@@ -1,16 +1,16 @@
 // Cancelling one coming class, with an optional note for the students.
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { error } from '../../core/api/alerts';
-import { cancelClassBySectionId } from '../../core/api/course';
-import { t, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
-import { Fonts } from '../../ui/fonts';
-import { BoldText, RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
-import { AppButton } from '../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { error } from '@/core/api/alerts';
+import { cancelClassBySectionId } from '@/core/api/course';
+import { t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
+import { Fonts } from '@/ui/fonts';
+import { BoldText, RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { AppButton } from '@/ui/widgets';
 import { scheduleTimeText } from '../calendar';
 import { NOTE_MAX, cancelBody } from './courseToolSteps';
 import { useKeyboardOffset } from './useKeyboardOffset';

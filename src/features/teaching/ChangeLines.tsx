@@ -1,9 +1,9 @@
 // The section's recent class changes and coming classes, one line each.
 import { StyleSheet, View } from 'react-native';
-import type { LatestSchedule } from '../../core/api/course';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { RegularText } from '../../ui/texts';
+import type { LatestSchedule } from '@/core/api/course';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { RegularText } from '@/ui/texts';
 import { scheduleTimeText } from '../calendar';
 import { changeKind } from './attendanceSteps';
 

@@ -1,10 +1,10 @@
 // The message popup of class check-in: its OK is the only way out.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { ModalFrame } from '../../ui/ModalFrame';
-import { BoldText, RegularText } from '../../ui/texts';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { BoldText, RegularText } from '@/ui/texts';
 
 export interface CheckInAlertPopupProps {
   visible: boolean;

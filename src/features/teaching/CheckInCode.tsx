@@ -2,17 +2,17 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getDetailCheckIn, putCheckCode, type CheckInCodeDetail } from '../../core/api/timeAttendance';
-import { navigateTo } from '../../core/services/navigation';
-import { t } from '../../i18n';
-import { SystemAlert } from '../../native/alert';
-import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
-import { Fonts } from '../../ui/fonts';
-import { BoldText, RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
-import { FooterButton } from '../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getDetailCheckIn, putCheckCode, type CheckInCodeDetail } from '@/core/api/timeAttendance';
+import { navigateTo } from '@/core/services/navigation';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Colors } from '@/ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
+import { Fonts } from '@/ui/fonts';
+import { BoldText, RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { FooterButton } from '@/ui/widgets';
 import { joinCode, nextFocus } from './attendanceSteps';
 
 const BOXES = 6;

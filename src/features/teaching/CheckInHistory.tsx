@@ -2,14 +2,14 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getCheckInHistory, type CheckInHistoryEntry } from '../../core/api/timeAttendance';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { EmptyStateBox, ErrorRetryView } from '../../ui/feedback';
-import { Icon } from '../../ui/Icon';
-import { RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getCheckInHistory, type CheckInHistoryEntry } from '@/core/api/timeAttendance';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { EmptyStateBox, ErrorRetryView } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { attendanceColor } from './attendanceSteps';
 
 export default function CheckInHistory({ route }: ScreenProps<'CheckInHistory'>) {

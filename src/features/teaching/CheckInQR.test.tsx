@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type * as TimeAttendance from '../../core/api/timeAttendance';
-import { readFailure } from '../../core/api/wire';
-import { loadFeatureTexts } from '../../i18n';
+import type * as TimeAttendance from '@/core/api/timeAttendance';
+import { readFailure } from '@/core/api/wire';
+import { loadFeatureTexts } from '@/i18n';
 import CheckInQR from './CheckInQR';
 
 const mockGenerate = jest.fn();
-jest.mock('../../core/api/timeAttendance', () => ({ generateClassQR: (...args: unknown[]) => mockGenerate(...args) }));
+jest.mock('@/core/api/timeAttendance', () => ({ generateClassQR: (...args: unknown[]) => mockGenerate(...args) }));
 
 const good = (code: string, from: string, to: string, endClass = '2099-01-01 00:00:00') => ({
   ok: true,
@@ -89,7 +89,7 @@ test('a class already over ends check-in at the first good reply', async () => {
 
 // What the client hands the screen for a body: the decoder's value, or the failure it makes of it.
 function asClient(body: unknown, status = 200) {
-  const { classQrReply } = jest.requireActual<typeof TimeAttendance>('../../core/api/timeAttendance');
+  const { classQrReply } = jest.requireActual<typeof TimeAttendance>('@/core/api/timeAttendance');
   const decoded = classQrReply.safeParse(body);
   return decoded.success && status === 200
     ? { ok: true, status, problem: null, data: decoded.data }

@@ -2,14 +2,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { serverNow } from '../../core/api/clock';
-import { generateClassQR, type ClassQr } from '../../core/api/timeAttendance';
-import { currentLanguage, t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { BoldText, RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { serverNow } from '@/core/api/clock';
+import { generateClassQR, type ClassQr } from '@/core/api/timeAttendance';
+import { currentLanguage, t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { BoldText, RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { classEndDelay, replyOrder, requestDateText, switchTimeUnit, timerFormat, windowSeconds } from './attendanceSteps';
 import { CheckInAlertPopup } from './CheckInAlertPopup';
 

@@ -1,15 +1,15 @@
 // The check-in methods the server offers the teacher; the marks always show the server's choice.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getCheckInSetting, putCheckInSetting, type CheckInSetting as CheckInSettingBody, type CheckInSettingRecord } from '../../core/api/timeAttendance';
-import { error } from '../../core/api/alerts';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
-import { ErrorRetryView } from '../../ui/feedback';
-import { Icon } from '../../ui/Icon';
-import { RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import { getCheckInSetting, putCheckInSetting, type CheckInSetting as CheckInSettingBody, type CheckInSettingRecord } from '@/core/api/timeAttendance';
+import { error } from '@/core/api/alerts';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
+import { ErrorRetryView } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 
 type MethodFlag = 'is_qrcode' | 'is_qrcode_latlng' | 'is_bluetooth';
 

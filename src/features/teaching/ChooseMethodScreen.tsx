@@ -2,14 +2,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { serverNow } from '../../core/api/clock';
-import { BOTTOM_TAB, navigate } from '../../core/services/navigation';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
-import { RegularText } from '../../ui/texts';
-import { FooterButton } from '../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { serverNow } from '@/core/api/clock';
+import { BOTTOM_TAB, navigate } from '@/core/services/navigation';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { RegularText } from '@/ui/texts';
+import { FooterButton } from '@/ui/widgets';
 import { checkInBlocker } from './attendanceSteps';
 import { CheckInAlertPopup } from './CheckInAlertPopup';
 

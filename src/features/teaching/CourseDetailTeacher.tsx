@@ -2,8 +2,8 @@
 // whose attendance the teacher may tick by hand while check-in is open.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { SystemAlert } from '../../native/alert';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { SystemAlert } from '@/native/alert';
 import {
   getMyClassmateByExamID,
   getScheduleDetailByExamId,
@@ -12,16 +12,16 @@ import {
   type ClassDetailMeta,
   type ClassmateRecord,
   type SectionRecord,
-} from '../../core/api/calendar';
-import { postStatusStudent } from '../../core/api/timeAttendance';
-import { navigate } from '../../core/services/navigation';
-import { currentLanguage, t, ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
-import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
-import { Icon } from '../../ui/Icon';
-import { BoldText, RegularText } from '../../ui/texts';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+} from '@/core/api/calendar';
+import { postStatusStudent } from '@/core/api/timeAttendance';
+import { navigate } from '@/core/services/navigation';
+import { currentLanguage, t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
+import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { LatestScheduleNotice } from '../calendar';
 import { detailSlotLine, isExam, latestNotice, teacherLine, type PersonName } from './courseToolSteps';
 import { StudentRow } from './StudentRow';

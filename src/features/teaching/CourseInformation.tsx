@@ -1,17 +1,17 @@
 // The teacher's sections, page by page, each opening its hub.
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { teachingSectionWire } from '../../core/api/course';
-import { getCourseUser } from '../../core/api/user';
-import { list, record } from '../../core/api/wire';
-import { logEvent } from '../../core/services/analytics';
-import { navigate } from '../../core/services/navigation';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { EmptyStateBox } from '../../ui/feedback';
-import { BoldText } from '../../ui/texts';
-import { ChevronListRow, PagedList, type PagedListHandle } from '../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { teachingSectionWire } from '@/core/api/course';
+import { getCourseUser } from '@/core/api/user';
+import { list, record } from '@/core/api/wire';
+import { logEvent } from '@/core/services/analytics';
+import { navigate } from '@/core/services/navigation';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { EmptyStateBox } from '@/ui/feedback';
+import { BoldText } from '@/ui/texts';
+import { ChevronListRow, PagedList, type PagedListHandle } from '@/ui/widgets';
 import { courseListFragment, sectionName } from './attendanceSteps';
 import { ChangeLines } from './ChangeLines';
 import { SlotLineText } from './SlotLineText';

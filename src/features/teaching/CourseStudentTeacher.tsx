@@ -1,16 +1,16 @@
 // Every student of a class period, searchable and paged, with the same tick boxes as the detail.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getStudentList, type ClassmateRecord } from '../../core/api/calendar';
-import { postStatusStudent } from '../../core/api/timeAttendance';
-import { error } from '../../core/api/alerts';
-import { t } from '../../i18n';
-import { debounce } from '../../lib/debounce';
-import { Colors } from '../../ui/colors';
-import { dismissProgressDialog, showProgressDialog } from '../../core/services/dialogs';
-import { RegularText } from '../../ui/texts';
-import { PagedList, SearchInput, type PagedListHandle } from '../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getStudentList, type ClassmateRecord } from '@/core/api/calendar';
+import { postStatusStudent } from '@/core/api/timeAttendance';
+import { error } from '@/core/api/alerts';
+import { t } from '@/i18n';
+import { debounce } from '@/lib/debounce';
+import { Colors } from '@/ui/colors';
+import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
+import { RegularText } from '@/ui/texts';
+import { PagedList, SearchInput, type PagedListHandle } from '@/ui/widgets';
 import { StudentRow } from './StudentRow';
 
 const PAGE_SIZE = 20;

@@ -1,11 +1,11 @@
 // The weekday drop-down of the schedule editor where the phone shows system pickers (Android).
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { currentLanguage, t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
-import { ModalFrame } from '../../ui/ModalFrame';
-import { BoldText, RegularText } from '../../ui/texts';
+import { currentLanguage, t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { BoldText, RegularText } from '@/ui/texts';
 import { convertDayName, dayPickerItems } from './courseToolSteps';
 
 export interface DayPickerFieldProps {

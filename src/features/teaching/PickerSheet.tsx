@@ -2,10 +2,10 @@
 // dialog of its own: Cancel and Select above the picker; a tap on the dimmed area cancels.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { BoldText, RegularText } from '../../ui/texts';
-import { useBottomInset } from '../../ui/widgets/safeArea';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { BoldText, RegularText } from '@/ui/texts';
+import { useBottomInset } from '@/ui/widgets/safeArea';
 
 export interface PickerSheetProps {
   visible: boolean;

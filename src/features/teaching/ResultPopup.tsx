@@ -1,9 +1,9 @@
 // The small confirmation after a teacher's request went through: a title, a message, Close.
 import { Pressable, StyleSheet } from 'react-native';
-import { t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { ModalFrame } from '../../ui/ModalFrame';
-import { BoldText, RegularText } from '../../ui/texts';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { BoldText, RegularText } from '@/ui/texts';
 
 export interface ResultPopupProps {
   visible: boolean;

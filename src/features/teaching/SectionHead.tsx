@@ -1,9 +1,9 @@
 // The white band over a teacher's section form: course code and section, the course name below.
 import { StyleSheet, View } from 'react-native';
-import type { TeachingSectionRecord } from '../../core/api/course';
-import { ttt } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { BoldText, RegularText } from '../../ui/texts';
+import type { TeachingSectionRecord } from '@/core/api/course';
+import { ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { BoldText, RegularText } from '@/ui/texts';
 
 export function SectionHead({ row, secLabel }: { row: TeachingSectionRecord; secLabel: string }) {
   return (

@@ -1,9 +1,9 @@
 // The fields a teacher's slot form shares between the weekly schedule and the make-up class:
 // start and end side by side, the room below, and the styles of the form around them.
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Colors } from '../../ui/colors';
-import { Fonts } from '../../ui/fonts';
-import { RegularText } from '../../ui/texts';
+import { Colors } from '@/ui/colors';
+import { Fonts } from '@/ui/fonts';
+import { RegularText } from '@/ui/texts';
 import { DateTimeInput } from '../calendar';
 
 interface TimeField {

@@ -1,7 +1,7 @@
 // One weekly slot as one line of text.
 import type { TextProps } from 'react-native';
-import { currentLanguage } from '../../i18n';
-import { RegularText } from '../../ui/texts';
+import { currentLanguage } from '@/i18n';
+import { RegularText } from '@/ui/texts';
 import { slotLineText } from './attendanceSteps';
 
 export interface SlotLineTextProps extends TextProps {

@@ -1,12 +1,12 @@
 // One student of a class period: tick box while check-in is open, name with linked accounts,
 // faculty, and a button that writes to the student.
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ClassmateRecord } from '../../core/api/calendar';
-import { navigate } from '../../core/services/navigation';
-import { currentLanguage } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { Icon } from '../../ui/Icon';
-import { RegularText } from '../../ui/texts';
+import type { ClassmateRecord } from '@/core/api/calendar';
+import { navigate } from '@/core/services/navigation';
+import { currentLanguage } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { RegularText } from '@/ui/texts';
 import { pick, studentName } from './courseToolSteps';
 
 export interface StudentRowProps {

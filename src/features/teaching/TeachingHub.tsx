@@ -2,17 +2,17 @@
 // Two registered forms share it: the class period's hub (with check-in) and the course list's.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../ui/navigation/routeKit';
-import { getSectionById } from '../../core/api/course';
-import { updateUserLocation } from '../../core/services/location';
-import { navigate, navigateTo } from '../../core/services/navigation';
-import { currentLanguage, t } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { ErrorRetryView, LoadingContainer } from '../../ui/feedback';
-import { ModalFrame } from '../../ui/ModalFrame';
-import { BoldText, RegularText } from '../../ui/texts';
-import { ChevronListRow } from '../../ui/widgets';
-import { useMountedTimers } from '../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getSectionById } from '@/core/api/course';
+import { updateUserLocation } from '@/core/services/location';
+import { navigate, navigateTo } from '@/core/services/navigation';
+import { currentLanguage, t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { BoldText, RegularText } from '@/ui/texts';
+import { ChevronListRow } from '@/ui/widgets';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { checkinConfig, sectionName } from './attendanceSteps';
 import { ChangeLines } from './ChangeLines';
 import type { CourseDetailParams } from './params';

@@ -12,7 +12,7 @@ import {
   timerFormat,
   windowSeconds,
 } from './attendanceSteps';
-import { serverNow } from '../../core/api/clock';
+import { serverNow } from '@/core/api/clock';
 
 describe('slotLineText', () => {
   test.each([

@@ -1,10 +1,10 @@
 // The rules of the teaching screens and class attendance, apart from the screens that draw them.
 import type { Dayjs } from 'dayjs';
 import type { CheckPinParams } from '../account';
-import { serverNow } from '../../core/api/clock';
-import type { LatestSchedule, TeachingSectionRecord } from '../../core/api/course';
-import { inServerZone } from '../../lib/serverTime';
-import { weekdayOfCode } from '../../lib/weekdays';
+import { serverNow } from '@/core/api/clock';
+import type { LatestSchedule, TeachingSectionRecord } from '@/core/api/course';
+import { inServerZone } from '@/lib/serverTime';
+import { weekdayOfCode } from '@/lib/weekdays';
 
 export type Lang = 'th' | 'en' | string;
 

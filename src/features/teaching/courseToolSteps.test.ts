@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { ScheduleSlot } from '../../core/api/course';
+import type { ScheduleSlot } from '@/core/api/course';
 import {
   cancelBody,
   convertDayName,

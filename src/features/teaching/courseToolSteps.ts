@@ -1,9 +1,9 @@
 // The rules of the teacher's course tools (broadcast, weekly schedule, make-up and cancelled
 // classes, the class detail), kept apart from the screens so that they can be tried alone.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { ClassCancellation, ClassSchedule, LatestSchedule, MakeUpClass, ScheduleSlot, TeachingSectionRecord } from '../../core/api/course';
+import type { ClassCancellation, ClassSchedule, LatestSchedule, MakeUpClass, ScheduleSlot, TeachingSectionRecord } from '@/core/api/course';
 import type { Lang } from './attendanceSteps';
-import { WEEKDAYS, weekdayOfCode } from '../../lib/weekdays';
+import { WEEKDAYS, weekdayOfCode } from '@/lib/weekdays';
 
 export const BROADCAST_MAX = 200;
 export const NOTE_MAX = 200;

@@ -1,6 +1,6 @@
 // Route parameters of the teaching and attendance screens.
-import type { PeriodClass } from '../../core/api/calendar';
-import type { ClassSchedule, TeachingSectionRecord } from '../../core/api/course';
+import type { PeriodClass } from '@/core/api/calendar';
+import type { ClassSchedule, TeachingSectionRecord } from '@/core/api/course';
 
 type Id = number | string;
 

@@ -1,6 +1,6 @@
 // The teaching and attendance screens: their routes and parameters, each screen loaded when first shown.
 // A screen built here moves its key out of src/app/navigation/placeholders.ts.
-import { CANCEL, fromParam, lazyScreen, route, send, type RouteTable } from '../../ui/navigation/routeKit';
+import { CANCEL, fromParam, lazyScreen, route, send, type RouteTable } from '@/ui/navigation/routeKit';
 import type {
   BroadcastMessageParams,
   CancelClassParams,

@@ -1,5 +1,5 @@
 // The shared records of the teaching screens.
-import type { ScheduleSlot, TeachingSectionRecord } from '../../core/api/course';
+import type { ScheduleSlot, TeachingSectionRecord } from '@/core/api/course';
 
 export type { ScheduleSlot };
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ModalFrame } from '../../ui/ModalFrame';
+import { ModalFrame } from '@/ui/ModalFrame';
 import { createAlertQueue } from './queue';
 import type { AlertHostComponent, AlertService } from './types';
 

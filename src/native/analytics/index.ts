@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/services/debugLog';
+import { debugLog } from '@/core/services/debugLog';
 import type { AnalyticsRecord, AnalyticsService } from './types';
 
 export type { AnalyticsRecord, AnalyticsService } from './types';

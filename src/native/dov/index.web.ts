@@ -1,4 +1,4 @@
-import { buildSettings } from '../../core/buildSettings';
+import { buildSettings } from '@/core/buildSettings';
 import type { DovNativeService, JailbreakDetectorService } from './types';
 import { standInSaysRooted } from './integrityStandIn';
 import { openZuriInStandIn } from './zuriStandIn';

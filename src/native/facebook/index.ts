@@ -1,5 +1,5 @@
-import { AppConfig } from '../../core/config/AppConfig';
-import { buildSettings } from '../../core/buildSettings';
+import { AppConfig } from '@/core/config/AppConfig';
+import { buildSettings } from '@/core/buildSettings';
 import { Linking } from '../linking';
 import { createFacebookDialogs } from './dialogs';
 

@@ -1,6 +1,6 @@
 // The browser uses the same dialogs; the stand-in's pages hand the answer back to this window.
-import { AppConfig } from '../../core/config/AppConfig';
-import { buildSettings } from '../../core/buildSettings';
+import { AppConfig } from '@/core/config/AppConfig';
+import { buildSettings } from '@/core/buildSettings';
 import { Linking } from '../linking';
 import { createFacebookDialogs } from './dialogs';
 

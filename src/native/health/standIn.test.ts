@@ -1,5 +1,5 @@
 import { createStandIn, type StandIn } from '../../../devserver/server';
-import { createGoogleFitSource, createHealthKitSource } from '../../core/services/health';
+import { createGoogleFitSource, createHealthKitSource } from '@/core/services/health';
 import { createStandInHealth } from './standIn';
 import type { HealthService } from './types';
 import { httpFetch } from '../../../devserver/testing/httpFetch';

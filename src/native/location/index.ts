@@ -1,7 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 import type { CurrentPositionOptions, DesiredAccuracy, LocationFix, LocationService, UpdateSettings } from './types';
-import { withTimeLimit } from '../../lib/withTimeLimit';
+import { withTimeLimit } from '@/lib/withTimeLimit';
 
 export type {
   CurrentPositionOptions,

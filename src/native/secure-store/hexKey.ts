@@ -1,5 +1,5 @@
 import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
-import { sealingKeyFrom } from '../../core/store/cipher';
+import { sealingKeyFrom } from '@/core/store/cipher';
 import type { SecureKeyStore } from './types';
 
 /** A protected store of small texts, as the phone offers one. */

@@ -1,5 +1,5 @@
 import { webcrypto } from 'node:crypto';
-import { base64ToBytes, bytesToBase64, open, seal } from '../../core/store/cipher';
+import { base64ToBytes, bytesToBase64, open, seal } from '@/core/store/cipher';
 import { newWebCryptoKey, webCryptoSealingKey } from './webCrypto';
 
 const crypto = webcrypto as unknown as Crypto;

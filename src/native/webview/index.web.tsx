@@ -11,7 +11,7 @@
 // the screen hears of it, but cannot undo it.
 import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { buildSettings } from '../../core/buildSettings';
+import { buildSettings } from '@/core/buildSettings';
 import type { WebViewHandle, WebViewProps } from './types';
 import { originAllowed } from './pageScripts';
 import {

@@ -1,7 +1,7 @@
 // The look gallery at /gallery: each page is a file of its own, loaded with the feature texts that
 // some widgets show, so that neither weighs on the app's first download.
 import { useState, type ComponentType } from 'react';
-import { loadFeatureTexts } from '../../i18n';
+import { loadFeatureTexts } from '@/i18n';
 import { LoadingIndicator } from '../feedback';
 import { loadedComponent } from '../loadedComponent';
 import { galleryPage, type GalleryPage } from './route';

@@ -8,7 +8,7 @@ import {
   dismissProgressDialog,
   showComponentDialog,
   showProgressDialog,
-} from '../../core/services/dialogs';
+} from '@/core/services/dialogs';
 import {
   EmptyState,
   EmptyStateBox,
@@ -22,7 +22,7 @@ import { Fonts } from '../fonts';
 import { IconGlyphMap } from '../glyphMap';
 import { Icon } from '../Icon';
 import { BoldText, LightText, RegularText } from '../texts';
-import { t } from '../../i18n';
+import { t } from '@/i18n';
 
 const SAMPLE_EN = 'The quick brown fox jumps over the lazy dog 0123456789';
 const SAMPLE_TH = 'นักศึกษาลงทะเบียนเรียนวิชาภาษาไทย ๐๑๒๓๔๕๖๗๘๙';

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '../colors';
 import { BoldText, RegularText } from '../texts';
-import { t } from '../../i18n';
-import { PinPad, validatePin, type PinPadBiometric } from '../../features/account/pin';
+import { t } from '@/i18n';
+import { PinPad, validatePin, type PinPadBiometric } from '@/features/account/pin';
 
 const TYPES: readonly PinPadBiometric[] = ['none', 'touch', 'face'];
 

@@ -20,7 +20,7 @@ import {
   type PageResult,
 } from '../widgets';
 import { Icon } from '../Icon';
-import { serverNow } from '../../core/api/clock';
+import { serverNow } from '@/core/api/clock';
 
 const DEFAULT_DELAY_MS = 150;
 

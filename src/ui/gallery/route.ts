@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { buildSettings } from '../../core/buildSettings';
-import { flavourFromBundleId } from '../../core/flavour';
+import { buildSettings } from '@/core/buildSettings';
+import { flavourFromBundleId } from '@/core/flavour';
 
 /** Whether a web page at `pathname` of a build with `bundleId` is the look gallery. */
 export function isGalleryPath(platform: string, pathname: string, bundleId: string): boolean {

@@ -1,5 +1,5 @@
 import type { TextProps } from 'react-native';
-import { Linking } from '../../native/linking';
+import { Linking } from '@/native/linking';
 import { RegularText } from '../texts';
 
 export interface ExternalLinkProps extends TextProps {

@@ -2,7 +2,7 @@
 // content view with a link of each kind the link policy tells apart.
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../../core/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { Colors } from '../colors';
 import { BoldText, RegularText } from '../texts';
 import { RichContentView } from './RichContentView';

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
-import { linkingFake } from '../../native/linking/fake';
-import { alertFake } from '../../native/alert/fake';
-import { webViewFake } from '../../native/webview/fake';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { linkingFake } from '@/native/linking/fake';
+import { alertFake } from '@/native/alert/fake';
+import { webViewFake } from '@/native/webview/fake';
 import { RichContentView } from './RichContentView';
 import { wrapContent } from './wrapContent';
 

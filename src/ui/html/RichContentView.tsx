@@ -2,7 +2,7 @@
 // link policy instead of opening inside the view.
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewProps } from '../../native/webview';
+import { WebView, type WebViewProps } from '@/native/webview';
 import { useLinkPolicy } from './useLinkPolicy';
 
 export { isOwnPage } from './useLinkPolicy';

@@ -1,6 +1,6 @@
-import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
-import { alertFake } from '../../native/alert/fake';
-import { linkingFake } from '../../native/linking/fake';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { alertFake } from '@/native/alert/fake';
+import { linkingFake } from '@/native/linking/fake';
 import { checkURL } from './linkPolicy';
 
 const TABLE = {

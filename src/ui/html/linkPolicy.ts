@@ -1,9 +1,9 @@
 // Where a link in server HTML goes: never inside the view; to another app, a store page, or an alert.
 import { Platform } from 'react-native';
-import { AppConfig } from '../../core/config/AppConfig';
-import { SystemAlert } from '../../native/alert';
-import { Linking } from '../../native/linking';
-import { t } from '../../i18n';
+import { AppConfig } from '@/core/config/AppConfig';
+import { SystemAlert } from '@/native/alert';
+import { Linking } from '@/native/linking';
+import { t } from '@/i18n';
 
 /** Scheme name → the store page of the app that owns it, per platform. */
 export type WebDeeplinkTable = Record<string, { ios?: string | null; android?: string | null } | null | undefined>;

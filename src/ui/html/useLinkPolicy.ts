@@ -3,7 +3,7 @@
 // stops the loading itself).
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
-import type { WebViewHandle, WebViewNavigation, WebViewProps } from '../../native/webview';
+import type { WebViewHandle, WebViewNavigation, WebViewProps } from '@/native/webview';
 import { checkURL } from './linkPolicy';
 
 /** The showing of the given page itself, which the platform may report as a navigation. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
-import { rootReducer } from '../../core/store';
-import { setVerisonObject } from '../../core/store/slices/versionUpdate';
-import { AppConfig, resetAppConfig } from '../../core/config/AppConfig';
-import { linkingFake } from '../../native/linking/fake';
-import type { VersionInfo } from '../../core/api/app';
+import { rootReducer } from '@/core/store';
+import { setVerisonObject } from '@/core/store/slices/versionUpdate';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { linkingFake } from '@/native/linking/fake';
+import type { VersionInfo } from '@/core/api/app';
 import { VersionUpdateDialog } from './VersionUpdateDialog';
 
 const mockGetLater = jest.fn();
-jest.mock('../../core/api/app', () => ({ getLaterUpdateVersion: () => mockGetLater() }));
+jest.mock('@/core/api/app', () => ({ getLaterUpdateVersion: () => mockGetLater() }));
 
 function draw(data: VersionInfo | null) {
   const store = configureStore({ reducer: rootReducer });

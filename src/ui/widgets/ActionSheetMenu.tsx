@@ -12,7 +12,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { t } from '../../i18n';
+import { t } from '@/i18n';
 import { Colors } from '../colors';
 import { Icon } from '../Icon';
 import { BoldText, RegularText } from '../texts';

@@ -1,6 +1,6 @@
 // The date line of a comment: how long ago for today's comments, the date otherwise.
 import type { TextProps } from 'react-native';
-import { serverNow } from '../../core/api/clock';
+import { serverNow } from '@/core/api/clock';
 import { RegularText } from '../texts';
 import { commentDateText } from './commentDate';
 

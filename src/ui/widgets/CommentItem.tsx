@@ -1,7 +1,7 @@
 // One comment of a detail screen: picture, name, text, date, and a delete button on one's own.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ttt } from '../../i18n';
+import { ttt } from '@/i18n';
 import { Icon } from '../Icon';
 import { BoldText, RegularText } from '../texts';
 import { CommentDate } from './CommentDate';

@@ -21,9 +21,9 @@ import {
   type SectionListData,
   type SectionListScrollParams,
 } from 'react-native';
-import { t } from '../../i18n';
+import { t } from '@/i18n';
 import type { PROBLEM_CODE } from 'apisauce';
-import type { ApiResult } from '../../core/api/client';
+import type { ApiResult } from '@/core/api/client';
 import { ErrorRetryView, LoadingContainer } from '../feedback';
 import {
   DEFAULT_PER_PAGE,

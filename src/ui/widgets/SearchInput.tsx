@@ -2,7 +2,7 @@
 // search while typing wait for a pause themselves.
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
-import { strings } from '../../i18n';
+import { strings } from '@/i18n';
 import { Fonts } from '../fonts';
 import { Icon } from '../Icon';
 

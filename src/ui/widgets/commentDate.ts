@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import '../../core/api/clock';
+import '@/core/api/clock';
 
 dayjs.extend(relativeTime);
 

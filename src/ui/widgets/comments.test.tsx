@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { setServerTime } from '../../core/api/clock';
-import { setCurrentLanguage, setDateLanguage, type LanguageCode } from '../../i18n';
+import { setServerTime } from '@/core/api/clock';
+import { setCurrentLanguage, setDateLanguage, type LanguageCode } from '@/i18n';
 import { CommentItem, type Comment } from './CommentItem';
 import { CommentDate } from './CommentDate';
 

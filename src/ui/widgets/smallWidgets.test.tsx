@@ -8,7 +8,7 @@ import { CustomStepIndicator } from './CustomStepIndicator';
 import { FooterButton } from './FooterButton';
 import { SearchInput } from './SearchInput';
 import { InfoRow } from './InfoRow';
-import { loadFeatureTexts, setCurrentLanguage } from '../../i18n';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
 
 const bg = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
 const TICK = glyphFor('ic_check');

@@ -4,8 +4,8 @@ import {
   type GoogleFitDataSource,
   type GoogleFitModule,
   type GoogleFitSample,
-} from '../../../native/health';
-import { addAppLog } from '../../store/slices/applog';
+} from '@/native/health';
+import { addAppLog } from '@/core/store/slices/applog';
 import { zeroTotals, type HealthTotals, type KindTotal } from './types';
 
 /**

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../config/AppConfig';
-import { addAppLog } from '../../store/slices/applog';
+import { AppConfig } from '@/core/config/AppConfig';
+import { addAppLog } from '@/core/store/slices/applog';
 
 const TICK_MS = 180000;
 

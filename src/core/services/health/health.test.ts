@@ -1,8 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { rootReducer, type AppStore } from '../../store';
-import { setStore } from '../../store/holder';
-import { AppConfig, resetAppConfig } from '../../config/AppConfig';
-import { healthFake, resetHealthFake } from '../../../native/health/fake';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { healthFake, resetHealthFake } from '@/native/health/fake';
 import {
   fetchHealthTotals,
   GoogleFitRestSync,

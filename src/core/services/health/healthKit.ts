@@ -1,5 +1,5 @@
-import { health, type HealthKitModule, type HealthKitRow } from '../../../native/health';
-import { addAppLog } from '../../store/slices/applog';
+import { health, type HealthKitModule, type HealthKitRow } from '@/native/health';
+import { addAppLog } from '@/core/store/slices/applog';
 import type { HealthKitTotals, KindTotal } from './types';
 
 /**

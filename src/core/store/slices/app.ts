@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { serverNow } from '../../api/clock';
-import { setAnalyticsUserId } from '../../services/analytics';
-import { currentLanguage, type LanguageCode } from '../../../i18n';
+import { serverNow } from '@/core/api/clock';
+import { setAnalyticsUserId } from '@/core/services/analytics';
+import { currentLanguage, type LanguageCode } from '@/i18n';
 import type { CalendarFilter, UserProfile } from '../types';
 
 export interface AppState {

@@ -1,5 +1,5 @@
-import { serverNow } from '../../api/clock';
-import { debugLog } from '../../services/debugLog';
+import { serverNow } from '@/core/api/clock';
+import { debugLog } from '@/core/services/debugLog';
 import { getStore } from '../holder';
 import { appendLog } from './applogReducer';
 

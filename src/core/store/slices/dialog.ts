@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { ReactElement } from 'react';
-import { t } from '../../../i18n';
+import { t } from '@/i18n';
 
 export interface DialogState {
   progress: { show: boolean; message: string };

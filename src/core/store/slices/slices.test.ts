@@ -11,8 +11,8 @@ import * as noti from './noti';
 import * as payment from './payment';
 import * as challenge from './challenge';
 import { appendLog } from './applog';
-import { getAnalyticsUserId, setAnalyticsUserId } from '../../services/analytics';
-import { setCurrentLanguage } from '../../../i18n';
+import { getAnalyticsUserId, setAnalyticsUserId } from '@/core/services/analytics';
+import { setCurrentLanguage } from '@/i18n';
 
 type Action = Parameters<typeof rootReducer>[1];
 const initial = (): SlicesState => rootReducer(undefined, { type: '@@init' });

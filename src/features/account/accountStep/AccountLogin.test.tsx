@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configureStore } from '@reduxjs/toolkit';
 import { users } from '../../../../devserver/fixtures/users';
-import { rootReducer, type AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { navigateAction } from '../../../core/services/navigation';
-import { userProfileReply } from '../../../core/api/user';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
-import { resetBiometricsFake } from '../../../native/biometrics/fake';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { navigateAction } from '@/core/services/navigation';
+import { userProfileReply } from '@/core/api/user';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { resetBiometricsFake } from '@/native/biometrics/fake';
 import { decoded, drawScreen, fakeNavigation, settle, type FakeNavigation } from '../testing/screenKit';
 import { AccountLogin } from './AccountLogin';
 
 const mockGetUser = jest.fn();
-jest.mock('../../../core/api/user', () => ({
-  ...jest.requireActual('../../../core/api/user'),
+jest.mock('@/core/api/user', () => ({
+  ...jest.requireActual('@/core/api/user'),
   getUserInfo: () => mockGetUser(),
   updateInfo: jest.fn(),
 }));

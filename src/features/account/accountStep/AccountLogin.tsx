@@ -1,20 +1,20 @@
 // The account step of the sign-in: the university record, the mobile number and the biometric switch.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Switch, TextInput, View, type TextStyle } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { useStore } from 'react-redux';
-import { getUserInfo, updateInfo } from '../../../core/api/user';
-import { AppConfig, isFlagOn } from '../../../core/config/AppConfig';
-import { navigateAction, type RouteKey } from '../../../core/services/navigation';
-import type { AppStore } from '../../../core/store';
-import { userLogin } from '../../../core/store/slices/app';
-import { enableBiometric, setUser } from '../../../core/store/slices/authStep';
-import { useAppSelector } from '../../../core/store/hooks';
-import type { UserProfile } from '../../../core/store/types';
-import { currentLanguage, t } from '../../../i18n';
-import { biometrics } from '../../../native/biometrics';
-import { BoldText, Colors, ErrorRetryView, Fonts, Icon, LoadingIndicator, RegularText } from '../../../ui';
-import { CustomStepIndicator, FooterButton, InfoRow } from '../../../ui/widgets';
+import { getUserInfo, updateInfo } from '@/core/api/user';
+import { AppConfig, isFlagOn } from '@/core/config/AppConfig';
+import { navigateAction, type RouteKey } from '@/core/services/navigation';
+import type { AppStore } from '@/core/store';
+import { userLogin } from '@/core/store/slices/app';
+import { enableBiometric, setUser } from '@/core/store/slices/authStep';
+import { useAppSelector } from '@/core/store/hooks';
+import type { UserProfile } from '@/core/store/types';
+import { currentLanguage, t } from '@/i18n';
+import { biometrics } from '@/native/biometrics';
+import { BoldText, Colors, ErrorRetryView, Fonts, Icon, LoadingIndicator, RegularText } from '@/ui';
+import { CustomStepIndicator, FooterButton, InfoRow } from '@/ui/widgets';
 import {
   accountTypeKey,
   acceptsTyping,

@@ -1,5 +1,5 @@
 // The pure steps of the account step: the form record and the mobile-number rules.
-import type { UserProfile } from '../../../core/store/types';
+import type { UserProfile } from '@/core/store/types';
 
 export interface UserInfoForm {
   id: string;

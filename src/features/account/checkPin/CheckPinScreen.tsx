@@ -3,20 +3,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { useStore } from 'react-redux';
-import { getAuthorize } from '../../../core/api/authorize';
-import { sha256Hex } from '../../../core/api/checksum';
-import { signOut } from '../../../core/services/signOut';
-import { getCheckLastestVersion } from '../../../core/api/customerConsent';
-import { getAgreement, pinInit, verifyPin } from '../../../core/api/user';
-import type { AppStore } from '../../../core/store';
-import { STATE_NEED_AUTHORIZE, updateAppState } from '../../../core/store/slices/appstate';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { biometrics } from '../../../native/biometrics';
-import { Colors, dismissProgressDialog, showProgressDialog } from '../../../ui';
+import { getAuthorize } from '@/core/api/authorize';
+import { sha256Hex } from '@/core/api/checksum';
+import { signOut } from '@/core/services/signOut';
+import { getCheckLastestVersion } from '@/core/api/customerConsent';
+import { getAgreement, pinInit, verifyPin } from '@/core/api/user';
+import type { AppStore } from '@/core/store';
+import { STATE_NEED_AUTHORIZE, updateAppState } from '@/core/store/slices/appstate';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { biometrics } from '@/native/biometrics';
+import { Colors, dismissProgressDialog, showProgressDialog } from '@/ui';
 import { PinPad, Vibration } from '../pin';
 import { agreementRouteOf, consentCheckOutcome } from '../shared/consentCheck';
 import { signedInNow, tell, telling } from '../shared/replies';
@@ -33,7 +33,7 @@ import {
   type CheckPinParams,
   type CheckPinState,
 } from './checkPinSteps';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 
 type Props = ScreenProps<'CheckPin'>;
 

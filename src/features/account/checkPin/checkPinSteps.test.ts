@@ -1,4 +1,4 @@
-import { verifyPinReply } from '../../../core/api/user';
+import { verifyPinReply } from '@/core/api/user';
 import { decoded } from '../testing/screenKit';
 import { remainingTries, routeOn, verifyOutcome, wantsBiometric, type CheckPinParams, type RouteOn } from './checkPinSteps';
 

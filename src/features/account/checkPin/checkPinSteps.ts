@@ -1,6 +1,6 @@
 // The pure steps of the check-PIN screen: the remaining tries and where a passed check leads.
-import { pinFailure, type PinFailure } from '../../../core/api/user';
-import type { RouteKey } from '../../../core/services/navigation';
+import { pinFailure, type PinFailure } from '@/core/api/user';
+import type { RouteKey } from '@/core/services/navigation';
 import { succeeded, telling, type StepReply, type Telling } from '../shared/replies';
 
 /** The tries the user is told about; the count itself comes from the server. */

@@ -1,7 +1,7 @@
 // The full-width button at the bottom of the consent screens.
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BoldText, Colors, Fonts } from '../../../ui';
+import { BoldText, Colors, Fonts } from '@/ui';
 
 export interface BottomButtonProps extends Omit<PressableProps, 'style'> {
   title: string;

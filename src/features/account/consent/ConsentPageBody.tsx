@@ -1,7 +1,7 @@
 // The body of one consent page, shared by the wizard and the single page: the texts around the
 // topics, one card per topic, and the bottom button; or the retry view when the page failed.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BoldText, Colors, ErrorRetryView, RegularText } from '../../../ui';
+import { BoldText, Colors, ErrorRetryView, RegularText } from '@/ui';
 import { LinkText } from '../shared/LinkText';
 import { BottomButton } from './BottomButton';
 import { ConsentTopicCard } from './ConsentTopicCard';

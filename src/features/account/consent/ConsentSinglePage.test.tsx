@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { alertFake } from '../../../native/alert/fake';
+import { alertFake } from '@/native/alert/fake';
 import { ConsentSinglePage } from './ConsentSinglePage';
 import type { ConsentCategory, ConsentGroupEntry, ConsentTopic } from './consentWizard';
 
 const mockGetConsentId = jest.fn();
 const mockPostSaveConsent = jest.fn();
-jest.mock('../../../core/api/customerConsent', () => ({
+jest.mock('@/core/api/customerConsent', () => ({
   getConsentId: (...args: unknown[]) => mockGetConsentId(...args),
   postSaveConsent: (...args: unknown[]) => mockPostSaveConsent(...args),
 }));

@@ -1,10 +1,10 @@
 // The single consent page (route `PDPA2`): the second category, sent with the earlier pages' entries.
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { serverError } from '../../../core/api/alerts';
-import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
-import { t } from '../../../i18n';
-import { LoadingIndicator } from '../../../ui';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { serverError } from '@/core/api/alerts';
+import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '@/core/api/customerConsent';
+import { t } from '@/i18n';
+import { LoadingIndicator } from '@/ui';
 import { goTo } from '../shared/routing';
 import { ConsentPageBody } from './ConsentPageBody';
 import { loadConsentPage, tellConsentFailure, text } from './consentPage';

@@ -1,7 +1,7 @@
 // One consent topic with its Accept and Decline choices.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t, ttt } from '../../../i18n';
-import { BoldText, Colors, Icon, RegularText } from '../../../ui';
+import { t, ttt } from '@/i18n';
+import { BoldText, Colors, Icon, RegularText } from '@/ui';
 import { isAccepted, isDeclined, type ConsentTopic } from './consentWizard';
 
 const GREY = '#BDBDBD';

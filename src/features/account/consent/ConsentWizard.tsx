@@ -1,10 +1,10 @@
 // The consent wizard (route `PDPA1`): one page per category, every answer sent at the end.
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { serverError } from '../../../core/api/alerts';
-import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
-import { t } from '../../../i18n';
-import { LoadingIndicator, dismissProgressDialog, showProgressDialog } from '../../../ui';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { serverError } from '@/core/api/alerts';
+import { postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '@/core/api/customerConsent';
+import { t } from '@/i18n';
+import { LoadingIndicator, dismissProgressDialog, showProgressDialog } from '@/ui';
 import { goTo } from '../shared/routing';
 import { ConsentPageBody } from './ConsentPageBody';
 import {

@@ -1,9 +1,9 @@
 // Loading one consent category's page, shared by the wizard and the single page.
-import type { ApiResult } from '../../../core/api/client';
-import { getConsentId } from '../../../core/api/customerConsent';
+import type { ApiResult } from '@/core/api/client';
+import { getConsentId } from '@/core/api/customerConsent';
 import { signedInNow, tell, telling } from '../shared/replies';
 import { goTo } from '../shared/routing';
-import { ttt } from '../../../i18n';
+import { ttt } from '@/i18n';
 import { topicsOf, type ConsentTopic } from './consentWizard';
 
 export interface ConsentPage {

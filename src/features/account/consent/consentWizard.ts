@@ -1,5 +1,5 @@
 // The pure steps of the consent screens: answers, the button rules, the page entries and the exits.
-import type { ConsentTopic } from '../../../core/api/customerConsent';
+import type { ConsentTopic } from '@/core/api/customerConsent';
 
 export type { ConsentTopic };
 

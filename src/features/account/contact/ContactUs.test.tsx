@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake } from '../../../native/alert/fake';
-import { linkingFake } from '../../../native/linking/fake';
-import { contactReply } from '../../../core/api/contact';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { linkingFake } from '@/native/linking/fake';
+import { contactReply } from '@/core/api/contact';
 import { decoded, drawScreen, fakeNavigation, settle, signedInStore } from '../testing/screenKit';
 import { ContactUs } from './ContactUs';
 
 const mockGet = jest.fn();
-jest.mock('../../../core/api/contact', () => ({ ...jest.requireActual('../../../core/api/contact'), getContactUs: () => mockGet() }));
+jest.mock('@/core/api/contact', () => ({ ...jest.requireActual('@/core/api/contact'), getContactUs: () => mockGet() }));
 
 const FULL = {
   title_social: true,

@@ -2,14 +2,14 @@
 // and the bank's. Every row opens the matching app.
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { getContactUs, type ContactRecord } from '../../../core/api/contact';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { Linking } from '../../../native/linking';
-import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getContactUs, type ContactRecord } from '@/core/api/contact';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Linking } from '@/native/linking';
+import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { refusalText } from '../shared/replies';
 import { infoShown, linkShown, mailStoreUrl, mailUrl, mapPlaceUrl, positionOf, SOCIAL_ROWS, telUrl, type SocialField } from './contactSteps';
 

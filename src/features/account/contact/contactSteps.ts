@@ -1,5 +1,5 @@
 // The help desk's rows and the addresses they open.
-import type { ContactRecord } from '../../../core/api/contact';
+import type { ContactRecord } from '@/core/api/contact';
 
 export type { ContactRecord };
 

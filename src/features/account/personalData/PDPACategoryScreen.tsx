@@ -1,14 +1,14 @@
 // The consent categories the user can review in the settings, each leading to its topics.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { getConsentSettingList, type ConsentCategory } from '../../../core/api/customerConsent';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { Colors, EmptyStateBox, ErrorRetryView, LoadingIndicator, RegularText } from '../../../ui';
-import { ChevronListRow } from '../../../ui/widgets';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getConsentSettingList, type ConsentCategory } from '@/core/api/customerConsent';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Colors, EmptyStateBox, ErrorRetryView, LoadingIndicator, RegularText } from '@/ui';
+import { ChevronListRow } from '@/ui/widgets';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { categoryListOutcome } from './personalDataSteps';
 
 type Props = ScreenProps<'PDPACategoryScreen'>;

@@ -1,11 +1,11 @@
 // One consent category's topics with their Accept and Decline choices, saved with Done.
 import { useEffect, useState } from 'react';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { getConsentId, postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '../../../core/api/customerConsent';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t, ttt } from '../../../i18n';
-import { dismissProgressDialog, LoadingIndicator, showProgressDialog } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getConsentId, postSaveConsent, type ConsentGroupEntry as ApiGroupEntry } from '@/core/api/customerConsent';
+import { useAppSelector } from '@/core/store/hooks';
+import { t, ttt } from '@/i18n';
+import { dismissProgressDialog, LoadingIndicator, showProgressDialog } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { ConsentPageBody } from '../consent/ConsentPageBody';
 import { answer, canNextAfterAnswer, groupEntry, type ConsentTopic } from '../consent/consentWizard';
 import { canDoneAtLoadSetting } from './personalDataSteps';

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake } from '../../../native/alert/fake';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
 import { drawScreen, fakeNavigation, reply, settle, signedInStore } from '../testing/screenKit';
 import { PersonalDataManagement } from './PersonalDataManagement';
 
 const mockGet = jest.fn();
 const mockUpdate = jest.fn();
-jest.mock('../../../core/api/personalData', () => ({
+jest.mock('@/core/api/personalData', () => ({
   getPersonalDataManagement: () => mockGet(),
   updateConsent: (...a: unknown[]) => mockUpdate(...a),
 }));

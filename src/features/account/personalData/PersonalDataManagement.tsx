@@ -1,14 +1,14 @@
 // The latest personal-data consent record: each topic accepted or refused, then confirmed.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { serverError } from '../../../core/api/alerts';
-import { getPersonalDataManagement, updateConsent } from '../../../core/api/personalData';
-import type { PolicyTopic } from '../../../core/api/user';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t, ttt } from '../../../i18n';
-import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { serverError } from '@/core/api/alerts';
+import { getPersonalDataManagement, updateConsent } from '@/core/api/personalData';
+import type { PolicyTopic } from '@/core/api/user';
+import { useAppSelector } from '@/core/store/hooks';
+import { t, ttt } from '@/i18n';
+import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { answered, consentUpdateOf, everyAnswered, type PersonalDataTexts } from './personalDataSteps';
 
 type Props = ScreenProps<'PersonalDataManagement'>;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
+import type { AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
 import { drawScreen, fakeNavigation, reply, settle, signedInStore, type FakeNavigation } from '../testing/screenKit';
 import { PDPACategoryScreen } from './PDPACategoryScreen';
 import { PDPASettingDetail } from './PDPASettingDetail';
@@ -10,7 +10,7 @@ import { PDPASettingDetail } from './PDPASettingDetail';
 const mockList = jest.fn();
 const mockTopics = jest.fn();
 const mockSave = jest.fn();
-jest.mock('../../../core/api/customerConsent', () => ({
+jest.mock('@/core/api/customerConsent', () => ({
   getConsentSettingList: () => mockList(),
   getConsentId: (...a: unknown[]) => mockTopics(...a),
   postSaveConsent: (...a: unknown[]) => mockSave(...a),

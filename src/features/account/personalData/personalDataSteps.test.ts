@@ -1,6 +1,6 @@
-import type { PolicyTopic } from '../../../core/api/user';
-import { consentVersionReply } from '../../../core/api/customerConsent';
-import { decodeOf } from '../../../core/api/hostile';
+import type { PolicyTopic } from '@/core/api/user';
+import { consentVersionReply } from '@/core/api/customerConsent';
+import { decodeOf } from '@/core/api/hostile';
 import { answered, categoryListOutcome, consentTopicsOf, consentUpdateOf, everyAnswered } from './personalDataSteps';
 
 const topic = (seq: number, is_accepted?: unknown): PolicyTopic => ({ privacy_policy_id: 5, seq, ...(is_accepted === undefined ? {} : { is_accepted }) }) as PolicyTopic;

@@ -1,7 +1,7 @@
 // Personal-data consent as the settings show it: the settings' category list, and the record of
 // the latest consent with its topics to accept or refuse.
-import type { ConsentCategory, ConsentVersionCheck } from '../../../core/api/customerConsent';
-import type { PolicyTopic } from '../../../core/api/user';
+import type { ConsentCategory, ConsentVersionCheck } from '@/core/api/customerConsent';
+import type { PolicyTopic } from '@/core/api/user';
 
 export type CategoryListOutcome =
   /** The server has nothing to show: the empty state, no alert. */

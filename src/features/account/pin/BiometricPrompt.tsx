@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { biometrics } from '../../../native/biometrics';
-import { t } from '../../../i18n';
-import { BoldText, Colors, Icon, RegularText } from '../../../ui';
+import { biometrics } from '@/native/biometrics';
+import { t } from '@/i18n';
+import { BoldText, Colors, Icon, RegularText } from '@/ui';
 
 export interface BiometricPromptProps {
   biometricType: 'touch' | 'face';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Platform, Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { biometricsFake, resetBiometricsFake } from '../../../native/biometrics/fake';
-import { glyphFor } from '../../../ui';
+import { biometricsFake, resetBiometricsFake } from '@/native/biometrics/fake';
+import { glyphFor } from '@/ui';
 import { PinPad, type PinPadProps } from './PinPad';
 
 beforeEach(() => resetBiometricsFake());

@@ -8,8 +8,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { t } from '../../../i18n';
-import { BoldText, Colors, Icon, RegularText } from '../../../ui';
+import { t } from '@/i18n';
+import { BoldText, Colors, Icon, RegularText } from '@/ui';
 import { BiometricPrompt } from './BiometricPrompt';
 import { appendDigit, biometricFailureLimit, DEFAULT_PIN_LENGTH, dropLastDigit } from './pinEntry';
 

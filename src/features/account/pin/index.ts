@@ -3,4 +3,4 @@ export { PinPad, type PinPadBiometric, type PinPadProps } from './PinPad';
 export { BiometricPrompt, type BiometricPromptProps } from './BiometricPrompt';
 export { validatePin, weakPinRules, isWeakPin } from './weakPin';
 export { hash, check, DEFAULT_PIN_LENGTH } from './pinEntry';
-export { Vibration } from '../../../native/vibration';
+export { Vibration } from '@/native/vibration';

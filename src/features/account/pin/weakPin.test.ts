@@ -1,4 +1,4 @@
-import { alertFake, pressAlert } from '../../../native/alert/fake';
+import { alertFake, pressAlert } from '@/native/alert/fake';
 import { check, hash } from './pinEntry';
 import { validatePin, weakPinRules } from './weakPin';
 

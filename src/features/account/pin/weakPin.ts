@@ -1,5 +1,5 @@
-import { SystemAlert } from '../../../native/alert';
-import { t } from '../../../i18n';
+import { SystemAlert } from '@/native/alert';
+import { t } from '@/i18n';
 
 const digitsOf = (pin: string): number[] => Array.from(pin, (c) => Number(c));
 

@@ -2,19 +2,19 @@
 // serves the sign-in (`Pin`, `PinConfirm`) and the change of PIN (`SetPin`, `SetPinConfirm`).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { useStore } from 'react-redux';
-import { setPin as putPin } from '../../../core/api/user';
-import { AppLog } from '../../../core/api/appLog';
-import { AppConfig, isFlagOn } from '../../../core/config/AppConfig';
-import { navigateAction, type LooseParams, type RouteKey } from '../../../core/services/navigation';
-import type { AppStore } from '../../../core/store';
-import { userLogin } from '../../../core/store/slices/app';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { Colors, dismissProgressDialog, showProgressDialog } from '../../../ui';
-import { CustomStepIndicator } from '../../../ui/widgets';
+import { setPin as putPin } from '@/core/api/user';
+import { AppLog } from '@/core/api/appLog';
+import { AppConfig, isFlagOn } from '@/core/config/AppConfig';
+import { navigateAction, type LooseParams, type RouteKey } from '@/core/services/navigation';
+import type { AppStore } from '@/core/store';
+import { userLogin } from '@/core/store/slices/app';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Colors, dismissProgressDialog, showProgressDialog } from '@/ui';
+import { CustomStepIndicator } from '@/ui/widgets';
 import { PinPad, Vibration, check, hash, validatePin } from '../pin';
 import { signInSteps } from '../accountStep/AccountLogin';
 import { tell } from '../shared/replies';
@@ -28,7 +28,7 @@ import {
   type PinSetupMode,
   type PinSetupState,
 } from './pinSetupSteps';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 
 type Props = ScreenProps<'Pin' | 'PinConfirm' | 'SetPin' | 'SetPinConfirm'>;
 

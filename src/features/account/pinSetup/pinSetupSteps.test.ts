@@ -1,4 +1,4 @@
-import { plainEnvelope } from '../../../core/api/wire';
+import { plainEnvelope } from '@/core/api/wire';
 import { decoded } from '../testing/screenKit';
 import { routeAfterSetup, setupOutcome } from './pinSetupSteps';
 

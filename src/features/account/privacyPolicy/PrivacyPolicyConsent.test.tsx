@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts, setCurrentLanguage } from '../../../i18n';
-import { alertFake } from '../../../native/alert/fake';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
 import { drawScreen, fakeNavigation, reply, settle, signedInStore } from '../testing/screenKit';
 import { PrivacyPolicyConsent } from './PrivacyPolicyConsent';
 
 const mockGet = jest.fn();
 const mockPost = jest.fn();
-jest.mock('../../../core/api/user', () => ({ getPDPA: () => mockGet(), postPDPA: (...a: unknown[]) => mockPost(...a) }));
+jest.mock('@/core/api/user', () => ({ getPDPA: () => mockGet(), postPDPA: (...a: unknown[]) => mockPost(...a) }));
 const mockGoTo = jest.fn();
 jest.mock('../shared/routing', () => ({ goTo: (...a: unknown[]) => mockGoTo(...a) }));
 

@@ -3,13 +3,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { serverError } from '../../../core/api/alerts';
-import { getPDPA, postPDPA, type PolicyTopic, type PrivacyPolicy } from '../../../core/api/user';
-import { useAppSelector } from '../../../core/store/hooks';
-import { currentLanguage, t } from '../../../i18n';
-import { BoldText, Colors, Fonts, Icon, RegularText } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { serverError } from '@/core/api/alerts';
+import { getPDPA, postPDPA, type PolicyTopic, type PrivacyPolicy } from '@/core/api/user';
+import { useAppSelector } from '@/core/store/hooks';
+import { currentLanguage, t } from '@/i18n';
+import { BoldText, Colors, Fonts, Icon, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { goTo } from '../shared/routing';
 import {
   initialChoice,

@@ -1,4 +1,4 @@
-import type { PolicyTopic } from '../../../core/api/user';
+import type { PolicyTopic } from '@/core/api/user';
 import { initialChoice, policyAnswer, policyText, toggleAll, toggleDecline, toggleTopic, type PolicyChoice } from './privacyPolicySteps';
 
 const TOPICS: PolicyTopic[] = [{ seq: 4 }, { seq: 1 }, { seq: 7 }];

@@ -1,5 +1,5 @@
 // The single-page consent to the latest privacy policy: its check boxes and the answer they make.
-import type { PolicyTopic, PrivacyPolicyAnswer } from '../../../core/api/user';
+import type { PolicyTopic, PrivacyPolicyAnswer } from '@/core/api/user';
 
 export interface PolicyChoice {
   /** Per topic, in list order. */

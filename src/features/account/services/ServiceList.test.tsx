@@ -1,22 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig, resetAppConfig } from '../../../core/config/AppConfig';
-import { setStore } from '../../../core/store/holder';
-import type { AppStore } from '../../../core/store';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
-import { biometricsFake, resetBiometricsFake } from '../../../native/biometrics/fake';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { setStore } from '@/core/store/holder';
+import type { AppStore } from '@/core/store';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { biometricsFake, resetBiometricsFake } from '@/native/biometrics/fake';
 import { drawScreen, fakeNavigation, reply, settle, signedInStore, type FakeNavigation } from '../testing/screenKit';
 import { ServiceList } from './ServiceList';
 
 const mockAppInfo = jest.fn();
 const mockLogout = jest.fn();
-jest.mock('../../../core/api/user', () => ({
+jest.mock('@/core/api/user', () => ({
   appInfo: (...a: unknown[]) => mockAppInfo(...a),
   logout: (...a: unknown[]) => mockLogout(...a),
 }));
 const mockClearToken = jest.fn();
 // The real client beside the fake clearToken: modules the sign-out reaches may set its hooks at load.
-jest.mock('../../../core/api/client', () => ({ ...jest.requireActual('../../../core/api/client'), clearToken: () => mockClearToken() }));
+jest.mock('@/core/api/client', () => ({ ...jest.requireActual('@/core/api/client'), clearToken: () => mockClearToken() }));
 const mockGoTo = jest.fn();
 jest.mock('../shared/routing', () => ({ goTo: (...a: unknown[]) => mockGoTo(...a) }));
 

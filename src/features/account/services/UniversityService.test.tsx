@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig, resetAppConfig } from '../../../core/config/AppConfig';
-import { setStore } from '../../../core/store/holder';
-import { webViewFake } from '../../../native/webview/fake';
-import { ssoTokenReply } from '../../../core/api/sso';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { setStore } from '@/core/store/holder';
+import { webViewFake } from '@/native/webview/fake';
+import { ssoTokenReply } from '@/core/api/sso';
 import { decoded, drawScreen, fakeNavigation, signedInStore } from '../testing/screenKit';
 
 const token = (status: number, body?: unknown) => decoded(ssoTokenReply, status, body);
 import { UniversityService } from './UniversityService';
 
 const mockToken = jest.fn();
-jest.mock('../../../core/api/sso', () => ({ ...jest.requireActual('../../../core/api/sso'), getGenerateSSO: (...a: unknown[]) => mockToken(...a) }));
+jest.mock('@/core/api/sso', () => ({ ...jest.requireActual('@/core/api/sso'), getGenerateSSO: (...a: unknown[]) => mockToken(...a) }));
 
 beforeEach(() => {
   resetAppConfig();

@@ -2,14 +2,14 @@
 // for it. No page is asked for before the token is known.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { getGenerateSSO, type SsoTokenReply } from '../../../core/api/sso';
-import { WebView } from '../../../native/webview';
-import { Colors, ErrorRetryView, LoadingIndicator } from '../../../ui';
-import { t } from '../../../i18n';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { AppConfig } from '@/core/config/AppConfig';
+import { getGenerateSSO, type SsoTokenReply } from '@/core/api/sso';
+import { WebView } from '@/native/webview';
+import { Colors, ErrorRetryView, LoadingIndicator } from '@/ui';
+import { t } from '@/i18n';
 import { refusalText } from '../shared/replies';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { serviceUrl, tokenOf } from './serviceMenu';
 
 type Props = ScreenProps<'UniversityService'>;

@@ -1,7 +1,7 @@
 // The pure rules of the services tab: which rows show, the version footer, the single-sign-on
 // page address and the test builds' debug dump.
-import type { AccountType } from '../../../core/store/types';
-import type { SsoTokenReply } from '../../../core/api/sso';
+import type { AccountType } from '@/core/store/types';
+import type { SsoTokenReply } from '@/core/api/sso';
 
 export const LOGOUT_RED = '#FF3B30';
 

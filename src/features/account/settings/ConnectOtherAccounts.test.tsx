@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
-import { facebookFake } from '../../../native/facebook/fake';
+import type { AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { facebookFake } from '@/native/facebook/fake';
 import { drawScreen, fakeNavigation, reply, settle, signedInStore } from '../testing/screenKit';
 import { ConnectOtherAccounts } from './ConnectOtherAccounts';
 
 const mockUnlinkFacebook = jest.fn();
 const mockUnlinkTwitter = jest.fn();
-jest.mock('../../../core/api/socialLink', () => ({
+jest.mock('@/core/api/socialLink', () => ({
   unlinkFacebook: () => mockUnlinkFacebook(),
   unlinkTwitter: () => mockUnlinkTwitter(),
   linkFacebook: jest.fn(),

@@ -2,15 +2,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { unlinkFacebook, unlinkTwitter } from '../../../core/api/socialLink';
-import { addTwitterLinking, loginWithFacebook, loginWithTwitter, logout as signOutOfFacebook, removeTwitterLinking, type LinkCallbacks } from '../../../core/services/social';
-import type { AppStore } from '../../../core/store';
-import { updateFacebookLink, updateTwitterLink } from '../../../core/store/slices/app';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { Colors, dismissProgressDialog, Icon, LoadingOverlay, RegularText, showProgressDialog } from '../../../ui';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { unlinkFacebook, unlinkTwitter } from '@/core/api/socialLink';
+import { addTwitterLinking, loginWithFacebook, loginWithTwitter, logout as signOutOfFacebook, removeTwitterLinking, type LinkCallbacks } from '@/core/services/social';
+import type { AppStore } from '@/core/store';
+import { updateFacebookLink, updateTwitterLink } from '@/core/store/slices/app';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Colors, dismissProgressDialog, Icon, LoadingOverlay, RegularText, showProgressDialog } from '@/ui';
 
 type Props = ScreenProps<'ConnectOtherAccounts'>;
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts, setCurrentLanguage } from '../../../i18n';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
 import { drawScreen, fakeNavigation, reply, settle, signedInStore, type FakeNavigation } from '../testing/screenKit';
 import { FacultyAgencies } from './FacultyAgencies';
 import { openTag } from './tagNavigation';
 
 const mockList = jest.fn();
 const mockUpdate = jest.fn();
-jest.mock('../../../core/api/subscription', () => ({
+jest.mock('@/core/api/subscription', () => ({
   listSubscriptionTag: (...a: unknown[]) => mockList(...a),
   updateSubscriptionTag: (...a: unknown[]) => mockUpdate(...a),
 }));

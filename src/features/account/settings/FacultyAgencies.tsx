@@ -1,12 +1,12 @@
 // One tag of the news subscription tree: its sub-tags lead further, the others switch at once.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { listSubscriptionTag, updateSubscriptionTag } from '../../../core/api/subscription';
-import { useAppSelector } from '../../../core/store/hooks';
-import { currentLanguage } from '../../../i18n';
-import { Colors, ErrorRetryView, LoadingIndicator } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { listSubscriptionTag, updateSubscriptionTag } from '@/core/api/subscription';
+import { useAppSelector } from '@/core/store/hooks';
+import { currentLanguage } from '@/i18n';
+import { Colors, ErrorRetryView, LoadingIndicator } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { SettingListItem } from './SettingListItem';
 import { SettingSwitchItem } from './SettingSwitchItem';
 import { openTag } from './tagNavigation';

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import type { AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { updateLanguage } from '../../../core/store/slices/app';
-import { currentLanguage, loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../../i18n';
-import { alertFake } from '../../../native/alert/fake';
+import type { AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { updateLanguage } from '@/core/store/slices/app';
+import { currentLanguage, loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
 import { drawScreen, fakeNavigation, reply, settle, signedInStore, type FakeNavigation } from '../testing/screenKit';
 import { LanguageList } from './LanguageList';
 
 const mockUpdateLang = jest.fn();
-jest.mock('../../../core/api/user', () => ({ updateLang: (...a: unknown[]) => mockUpdateLang(...a) }));
+jest.mock('@/core/api/user', () => ({ updateLang: (...a: unknown[]) => mockUpdateLang(...a) }));
 
 let store: AppStore;
 let navigation: FakeNavigation;

@@ -4,14 +4,14 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { displayApiError } from '../../../core/api/client';
-import { updateLang } from '../../../core/api/user';
-import type { AppStore } from '../../../core/store';
-import { updateLanguage } from '../../../core/store/slices/app';
-import { useAppSelector } from '../../../core/store/hooks';
-import { setDateLanguage, switchLanguage, type LanguageCode } from '../../../i18n';
-import { Colors, dismissProgressDialog, Icon, RegularText, showProgressDialog } from '../../../ui';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { displayApiError } from '@/core/api/client';
+import { updateLang } from '@/core/api/user';
+import type { AppStore } from '@/core/store';
+import { updateLanguage } from '@/core/store/slices/app';
+import { useAppSelector } from '@/core/store/hooks';
+import { setDateLanguage, switchLanguage, type LanguageCode } from '@/i18n';
+import { Colors, dismissProgressDialog, Icon, RegularText, showProgressDialog } from '@/ui';
 
 type Props = ScreenProps<'Language'>;
 

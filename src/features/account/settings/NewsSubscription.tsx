@@ -1,12 +1,12 @@
 // The news sources by group, each leading to its tags.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { listSubscription } from '../../../core/api/subscription';
-import { useAppSelector } from '../../../core/store/hooks';
-import { currentLanguage } from '../../../i18n';
-import { Colors, ErrorRetryView, LoadingIndicator } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { listSubscription } from '@/core/api/subscription';
+import { useAppSelector } from '@/core/store/hooks';
+import { currentLanguage } from '@/i18n';
+import { Colors, ErrorRetryView, LoadingIndicator } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { SettingListItem } from './SettingListItem';
 import { openTag } from './tagNavigation';
 import { groupName, type SubscriptionTag } from './subscriptionSteps';

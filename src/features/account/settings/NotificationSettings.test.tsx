@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
 import { drawScreen, fakeNavigation, reply, settle, signedInStore } from '../testing/screenKit';
 import { NotificationSettings } from './NotificationSettings';
 
 const mockGetUserInfo = jest.fn();
 const mockUpdate = jest.fn();
-jest.mock('../../../core/api/user', () => ({ getUserInfo: () => mockGetUserInfo() }));
-jest.mock('../../../core/api/notificationSetting', () => ({ updateNotification: (...a: unknown[]) => mockUpdate(...a) }));
+jest.mock('@/core/api/user', () => ({ getUserInfo: () => mockGetUserInfo() }));
+jest.mock('@/core/api/notificationSetting', () => ({ updateNotification: (...a: unknown[]) => mockUpdate(...a) }));
 
 const ME = {
   id: 1001,

@@ -2,13 +2,13 @@
 // every visit and written back whole on every change.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { updateNotification } from '../../../core/api/notificationSetting';
-import { getUserInfo } from '../../../core/api/user';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { Colors, ErrorRetryView, LoadingIndicator } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { updateNotification } from '@/core/api/notificationSetting';
+import { getUserInfo } from '@/core/api/user';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { Colors, ErrorRetryView, LoadingIndicator } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { GREYED_SWITCH, SettingSwitchItem, USUAL_SWITCH } from './SettingSwitchItem';
 import { allOff, FLAG_ROWS, flagsOf, restored, toggled, type FlagKey, type NotificationFlags } from './notificationSteps';
 

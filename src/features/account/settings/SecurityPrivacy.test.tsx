@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
-import { biometricsFake, resetBiometricsFake } from '../../../native/biometrics/fake';
+import type { AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { biometricsFake, resetBiometricsFake } from '@/native/biometrics/fake';
 import { drawScreen, fakeNavigation, reply, settle, signedInStore, type FakeNavigation } from '../testing/screenKit';
 import { SecurityPrivacy } from './SecurityPrivacy';
 
 const mockAppLog = jest.fn();
 const mockLogout = jest.fn();
 const mockPrivacy = jest.fn();
-jest.mock('../../../core/api/appLog', () => ({ AppLog: (...a: unknown[]) => mockAppLog(...a) }));
-jest.mock('../../../core/api/user', () => ({
+jest.mock('@/core/api/appLog', () => ({ AppLog: (...a: unknown[]) => mockAppLog(...a) }));
+jest.mock('@/core/api/user', () => ({
   logout: () => mockLogout(),
   updatePrivacySetting: (...a: unknown[]) => mockPrivacy(...a),
 }));
 const mockClearToken = jest.fn();
 // The real client beside the fake clearToken: modules the sign-out reaches may set its hooks at load.
-jest.mock('../../../core/api/client', () => ({ ...jest.requireActual('../../../core/api/client'), clearToken: () => mockClearToken() }));
+jest.mock('@/core/api/client', () => ({ ...jest.requireActual('@/core/api/client'), clearToken: () => mockClearToken() }));
 const mockGoTo = jest.fn();
 jest.mock('../shared/routing', () => ({ goTo: (...a: unknown[]) => mockGoTo(...a) }));
 

@@ -1,8 +1,8 @@
 // The settings screens' chevron row; the academic-records lists use it too.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors, Icon, RegularText } from '../../../ui';
-import { Chevron } from '../../../ui/widgets';
+import { Colors, Icon, RegularText } from '@/ui';
+import { Chevron } from '@/ui/widgets';
 
 export interface SettingListItemProps {
   /** The whole row's tap; without it taps on the row are ignored. */

@@ -2,7 +2,7 @@
 // and the knob moves when the caller changes `switchOn`.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors, RegularText } from '../../../ui';
+import { Colors, RegularText } from '@/ui';
 
 export interface SwitchColours {
   backgroundColorOn: string;

@@ -1,10 +1,10 @@
 // The settings menu: six rows, each to one settings screen.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { Colors } from '../../../ui';
-import { ChevronListRow } from '../../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { Colors } from '@/ui';
+import { ChevronListRow } from '@/ui/widgets';
 
 type Props = ScreenProps<'Settings'>;
 

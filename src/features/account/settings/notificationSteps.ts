@@ -1,6 +1,6 @@
 // The notification switches: eight flags that live on the server only.
-import type { NotificationSettings } from '../../../core/api/notificationSetting';
-import type { DecodedUserProfile } from '../../../core/api/user';
+import type { NotificationSettings } from '@/core/api/notificationSetting';
+import type { DecodedUserProfile } from '@/core/api/user';
 
 export type NotificationFlags = NotificationSettings;
 export type FlagKey = keyof NotificationFlags;

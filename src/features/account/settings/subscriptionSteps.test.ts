@@ -1,5 +1,5 @@
-import { subscriptionTagReply } from '../../../core/api/subscription';
-import { decodeOf } from '../../../core/api/hostile';
+import { subscriptionTagReply } from '@/core/api/subscription';
+import { decodeOf } from '@/core/api/hostile';
 import { flippedAt, groupName, switchBody, tagName, tagRowsOf, type SubscriptionTag } from './subscriptionSteps';
 
 /** The rows of a tag's page as the client hands its body on; null when the body is refused. */

@@ -1,5 +1,5 @@
 // The news subscription tree: the top groups, one tag's rows, the names by language and the save.
-import type { SubscriptionTag, SubscriptionTagReply } from '../../../core/api/subscription';
+import type { SubscriptionTag, SubscriptionTagReply } from '@/core/api/subscription';
 
 export type { SubscriptionTag };
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { linkingFake } from '../../../native/linking/fake';
+import { linkingFake } from '@/native/linking/fake';
 import { LinkText } from './LinkText';
 import { linkRuns } from './linkText';
 

@@ -2,8 +2,8 @@
 // it stands: markup in it is never interpreted, so "<b>x</b>" reads as those characters.
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
-import { RegularText } from '../../../ui';
-import { openLink } from '../../../ui/html';
+import { RegularText } from '@/ui';
+import { openLink } from '@/ui/html';
 import { linkRuns } from './linkText';
 
 const LINK_COLOR = '#2980b9';

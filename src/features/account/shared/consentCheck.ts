@@ -1,8 +1,8 @@
 // What the consent-version check answers: nothing to ask, a notice first, or the wizard.
-import type { ApiResult } from '../../../core/api/client';
-import type { ConsentCategory, consentVersionReply } from '../../../core/api/customerConsent';
-import type { Agreement, AgreementReply } from '../../../core/api/user';
-import type { Decoded } from '../../../core/api/wire';
+import type { ApiResult } from '@/core/api/client';
+import type { ConsentCategory, consentVersionReply } from '@/core/api/customerConsent';
+import type { Agreement, AgreementReply } from '@/core/api/user';
+import type { Decoded } from '@/core/api/wire';
 
 export type ConsentCheckOutcome =
   | { kind: 'nothing' }

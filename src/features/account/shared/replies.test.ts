@@ -1,8 +1,8 @@
-import type { ApiResult } from '../../../core/api/client';
-import { alertFake } from '../../../native/alert/fake';
-import { t } from '../../../i18n';
-import { decodeOf } from '../../../core/api/hostile';
-import { agreementReply, userProfileReply } from '../../../core/api/user';
+import type { ApiResult } from '@/core/api/client';
+import { alertFake } from '@/native/alert/fake';
+import { t } from '@/i18n';
+import { decodeOf } from '@/core/api/hostile';
+import { agreementReply, userProfileReply } from '@/core/api/user';
 import { agreementRouteOf, termsOf } from './consentCheck';
 import { tell, telling } from './replies';
 

@@ -1,11 +1,11 @@
 // Reading a reply before acting on it, and telling the user about a failure the client kept quiet.
 // A step that grants access or stores a record goes on only with the record it needs; anything
 // else is a failure that the user hears about once, with a way on.
-import { isChecksumNotOk, sessionEndTexts, type ApiFailed, type ApiOk, type ApiResult } from '../../../core/api/client';
-import { getStore } from '../../../core/store/holder';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { serverError } from '../../../core/api/alerts';
+import { isChecksumNotOk, sessionEndTexts, type ApiFailed, type ApiOk, type ApiResult } from '@/core/api/client';
+import { getStore } from '@/core/store/holder';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { serverError } from '@/core/api/alerts';
 
 /** A reply as a step reads it: the decoded body when it is `ok`, else the failure body. */
 export type StepReply<T> = Pick<ApiOk<T>, 'ok' | 'status' | 'data'> | Pick<ApiFailed, 'ok' | 'status' | 'data'>;

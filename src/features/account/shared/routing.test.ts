@@ -1,4 +1,4 @@
-import type { RouteKey } from '../../../core/services/navigation';
+import type { RouteKey } from '@/core/services/navigation';
 import { routeFrom } from './routing';
 
 test.each([

@@ -1,6 +1,6 @@
 // Opening a route of the other navigator: the sign-in stack and the main stack never hold each
 // other's routes, so a jump between them goes through the root route that holds the target.
-import { getCurrentRootRoute, navigateTo, TAB_ROUTES, type RouteKey } from '../../../core/services/navigation';
+import { getCurrentRootRoute, navigateTo, TAB_ROUTES, type RouteKey } from '@/core/services/navigation';
 
 export const SIGN_IN_ROUTES = [
   'Connect',

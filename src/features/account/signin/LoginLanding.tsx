@@ -1,19 +1,19 @@
 // The first screen of the sign-in: the logo, the connect button and the version.
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { MainBg, MainLogo } from '../../../ui/startup/pictures';
-import { VersionUpdateDialog } from '../../../ui/startup/VersionUpdateDialog';
-import { versionLabel } from '../../../ui/startup/versionLabel';
-import { buildSettings } from '../../../core/buildSettings';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { HiddenSettingButton } from '../../../ui/HiddenSettingButton';
-import { STATE_NOT_REGISTER, updateAppState } from '../../../core/store/slices/appstate';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { DeviceInfo } from '../../../native/device-info';
-import { Network } from '../../../native/network';
-import { BoldText, Colors, RegularText } from '../../../ui';
+import { MainBg, MainLogo } from '@/ui/startup/pictures';
+import { VersionUpdateDialog } from '@/ui/startup/VersionUpdateDialog';
+import { versionLabel } from '@/ui/startup/versionLabel';
+import { buildSettings } from '@/core/buildSettings';
+import { AppConfig } from '@/core/config/AppConfig';
+import { HiddenSettingButton } from '@/ui/HiddenSettingButton';
+import { STATE_NOT_REGISTER, updateAppState } from '@/core/store/slices/appstate';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { DeviceInfo } from '@/native/device-info';
+import { Network } from '@/native/network';
+import { BoldText, Colors, RegularText } from '@/ui';
 
 /** All the landing asks of its navigation: it is also drawn before the navigators are (FirstLanding). */
 export interface LandingNavigation {

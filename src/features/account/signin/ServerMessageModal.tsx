@@ -1,8 +1,8 @@
 // The server's own message about a sign-in, with its web links live.
 import { Pressable, StyleSheet } from 'react-native';
-import { t } from '../../../i18n';
-import { BoldText, Colors } from '../../../ui';
-import { ModalFrame } from '../../../ui/ModalFrame';
+import { t } from '@/i18n';
+import { BoldText, Colors } from '@/ui';
+import { ModalFrame } from '@/ui/ModalFrame';
 import { LinkText } from '../shared/LinkText';
 
 export function ServerMessageModal({ visible, message, onOk }: { visible: boolean; message: string; onOk: () => void }) {

@@ -1,6 +1,6 @@
-import type { ApiFailed } from '../../../core/api/client';
-import { consentVersionReply } from '../../../core/api/customerConsent';
-import { readFailure } from '../../../core/api/wire';
+import type { ApiFailed } from '@/core/api/client';
+import { consentVersionReply } from '@/core/api/customerConsent';
+import { readFailure } from '@/core/api/wire';
 import { decoded } from '../testing/screenKit';
 import { agreementRoute, consentCheckOutcome } from '../shared/consentCheck';
 import { codeOf, deviceIdentifier, exchangeFailure, isCallback, uuidFromBytes } from './signinSteps';

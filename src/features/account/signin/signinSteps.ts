@@ -1,7 +1,7 @@
 // The pure steps of the university sign-in: reading the callback and sorting a failed exchange.
-import type { ApiResult } from '../../../core/api/client';
-import type { TokenReply } from '../../../core/api/user';
-import { isChecksumNotOk } from '../../../core/api/client';
+import type { ApiResult } from '@/core/api/client';
+import type { TokenReply } from '@/core/api/user';
+import { isChecksumNotOk } from '@/core/api/client';
 
 export interface LoginContainerState {
   url: string;

@@ -1,11 +1,11 @@
 // The terms for a signed-in user whose accepted terms are out of date (root route `AuthorizeAgreement`).
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { useStore } from 'react-redux';
-import { signOut } from '../../../core/services/signOut';
-import { navigate } from '../../../core/services/navigation';
-import type { AppStore } from '../../../core/store';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
+import { signOut } from '@/core/services/signOut';
+import { navigate } from '@/core/services/navigation';
+import type { AppStore } from '@/core/store';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
 import { TermAndConditionContainer } from './TermAndConditionContainer';
 
 type Props = ScreenProps<'AuthorizeAgreement'>;

@@ -1,11 +1,11 @@
 // The terms during sign-in (route `Term`); accepted terms lead on through the consent check.
 import { useState } from 'react';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { getCheckLastestVersion } from '../../../core/api/customerConsent';
-import { navigateAction, type LooseParams, type RouteKey } from '../../../core/services/navigation';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { dismissProgressDialog } from '../../../ui';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getCheckLastestVersion } from '@/core/api/customerConsent';
+import { navigateAction, type LooseParams, type RouteKey } from '@/core/services/navigation';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { dismissProgressDialog } from '@/ui';
 import { consentCheckOutcome } from '../shared/consentCheck';
 import { signedInNow, tell, telling } from '../shared/replies';
 import { TermAndConditionContainer } from './TermAndConditionContainer';

@@ -1,16 +1,16 @@
 // The latest terms with their consent checkbox; the wrapping screen decides what an answer leads to.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getAgreement, consentApi } from '../../../core/api/user';
-import { serverError } from '../../../core/api/alerts';
-import { AppLog } from '../../../core/api/appLog';
-import { currentLanguage, t } from '../../../i18n';
-import { WebView, type WebViewNavigation } from '../../../native/webview';
-import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '../../../ui';
-import { openLink, wrapContent } from '../../../ui/html';
+import { getAgreement, consentApi } from '@/core/api/user';
+import { serverError } from '@/core/api/alerts';
+import { AppLog } from '@/core/api/appLog';
+import { currentLanguage, t } from '@/i18n';
+import { WebView, type WebViewNavigation } from '@/native/webview';
+import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '@/ui';
+import { openLink, wrapContent } from '@/ui/html';
 import { termsOf } from '../shared/consentCheck';
 import { signedInNow, tell, telling } from '../shared/replies';
-import { isOwnPage } from '../../../ui/html/useLinkPolicy';
+import { isOwnPage } from '@/ui/html/useLinkPolicy';
 import { answerAccepted, initialTermState, termsNavigation, termsShown, TERMS_STYLE, type TermState } from './termsSteps';
 
 export interface TermAndConditionContainerProps {

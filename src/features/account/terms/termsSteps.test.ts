@@ -1,4 +1,4 @@
-import { consentReply } from '../../../core/api/user';
+import { consentReply } from '@/core/api/user';
 import { decoded } from '../testing/screenKit';
 import { answerAccepted, termsNavigation } from './termsSteps';
 

@@ -1,6 +1,6 @@
 // The pure steps of the terms screen.
-import type { Agreement, consentReply } from '../../../core/api/user';
-import type { Decoded } from '../../../core/api/wire';
+import type { Agreement, consentReply } from '@/core/api/user';
+import type { Decoded } from '@/core/api/wire';
 
 export interface TermState {
   content: string | null;

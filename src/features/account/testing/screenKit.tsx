@@ -5,13 +5,13 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { rootReducer, type AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { userLogin } from '../../../core/store/slices/app';
-import type { UserProfile } from '../../../core/store/types';
-import type { ApiResult } from '../../../core/api/client';
-import { decodedReply } from '../../../core/api/decodedReply';
-import type { Wire } from '../../../core/api/wire';
+import { rootReducer, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userLogin } from '@/core/store/slices/app';
+import type { UserProfile } from '@/core/store/types';
+import type { ApiResult } from '@/core/api/client';
+import { decodedReply } from '@/core/api/decodedReply';
+import type { Wire } from '@/core/api/wire';
 
 export const reply = (status: number, data?: unknown, problem?: string) => ({
   ok: status >= 200 && status < 300,

@@ -3,14 +3,14 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { TutorialOverlaySlot } from './TutorialOverlaySlot';
-import type { AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { hideTutorial, showTutorial, showTutorialContent } from '../../../core/store/slices/tutorial';
-import { loadFeatureTexts } from '../../../i18n';
+import type { AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { hideTutorial, showTutorial, showTutorialContent } from '@/core/store/slices/tutorial';
+import { loadFeatureTexts } from '@/i18n';
 import { reply, signedInStore } from '../testing/screenKit';
 
 const mockAppInfo = jest.fn();
-jest.mock('../../../core/api/user', () => ({ appInfo: () => mockAppInfo() }));
+jest.mock('@/core/api/user', () => ({ appInfo: () => mockAppInfo() }));
 
 const NEWS = { id: 3, type: 'news', title_th: 'ข่าว', title_en: 'Library opens late', picture: '', published_date: '2025-03-10 08:30:00' };
 

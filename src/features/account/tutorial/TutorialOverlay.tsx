@@ -16,14 +16,14 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { serverNow } from '../../../core/api/clock';
-import { appInfo } from '../../../core/api/user';
-import type { AppStore } from '../../../core/store';
-import { dismissTutorial } from '../../../core/store/slices/app';
-import { hideTutorial } from '../../../core/store/slices/tutorial';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t, ttt } from '../../../i18n';
-import { BoldText, Colors, Icon, RegularText } from '../../../ui';
+import { serverNow } from '@/core/api/clock';
+import { appInfo } from '@/core/api/user';
+import type { AppStore } from '@/core/store';
+import { dismissTutorial } from '@/core/store/slices/app';
+import { hideTutorial } from '@/core/store/slices/tutorial';
+import { useAppSelector } from '@/core/store/hooks';
+import { t, ttt } from '@/i18n';
+import { BoldText, Colors, Icon, RegularText } from '@/ui';
 import {
   DIM,
   NEWS_DATE_PATTERN,

@@ -1,7 +1,7 @@
 // The tutorial's place above every screen, which the navigation container draws.
-import { useAppSelector } from '../../../core/store/hooks';
-import { ErrorBoundary } from '../../../ui/ErrorBoundary';
-import { loadedComponent } from '../../../ui/loadedComponent';
+import { useAppSelector } from '@/core/store/hooks';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { loadedComponent } from '@/ui/loadedComponent';
 import { tutorialDrawn } from './tutorialSteps';
 
 // Its code loads the first time the tutorial shows; nothing is drawn meanwhile.

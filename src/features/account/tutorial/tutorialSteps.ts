@@ -1,6 +1,6 @@
 // The first-run tutorial's pure rules: the pages' cross-fade and the current page, both from the
 // scroller's horizontal offset alone, and when the overlay is drawn at all.
-import type { TutorialState } from '../../../core/store/slices/tutorial';
+import type { TutorialState } from '@/core/store/slices/tutorial';
 
 export const TUTORIAL_PAGES = 5;
 /** A scroll that stops this close short of a page counts as that page. */

@@ -3,12 +3,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
-import { serverNow } from '../../../core/api/clock';
-import { DatePicker, type PickerMode } from '../../../native/date-picker';
-import { Colors } from '../../../ui/colors';
-import { Icon } from '../../../ui/Icon';
-import { TouchableOpacity } from '../../../ui/Touchable';
-import { RegularText } from '../../../ui/texts';
+import { serverNow } from '@/core/api/clock';
+import { DatePicker, type PickerMode } from '@/native/date-picker';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { RegularText } from '@/ui/texts';
 
 export type DateTimeFormat = 'Date' | 'Time' | (string & Record<never, never>);
 export type TimeValue = Date | Dayjs;

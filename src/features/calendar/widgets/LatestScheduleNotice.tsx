@@ -1,11 +1,11 @@
 // The latest cancelled or make-up class of a course. The caller decides when to show it and how.
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
-import '../../../core/api/clock';
-import { t } from '../../../i18n';
-import { Colors } from '../../../ui/colors';
-import { Icon } from '../../../ui/Icon';
-import { BoldText, RegularText } from '../../../ui/texts';
+import '@/core/api/clock';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
 import { NO_TIME, ScheduleTimeText, type ScheduleTime } from './ScheduleTimeText';
 
 export interface LatestSchedule {

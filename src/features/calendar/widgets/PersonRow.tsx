@@ -1,11 +1,11 @@
 // A person: avatar, English and Thai names, social marks, e-mail and phone, and a check box when
 // the row picks people.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '../../../ui/colors';
-import { Icon } from '../../../ui/Icon';
-import { TouchableOpacity } from '../../../ui/Touchable';
-import { BoldText, RegularText } from '../../../ui/texts';
-import { FallbackImage } from '../../../ui/widgets/FallbackImage';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { BoldText, RegularText } from '@/ui/texts';
+import { FallbackImage } from '@/ui/widgets/FallbackImage';
 
 const LOGO = require('../../../../assets/images/logo_login.png');
 

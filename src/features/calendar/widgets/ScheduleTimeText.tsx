@@ -2,9 +2,9 @@
 // are read as the phone's local times.
 import dayjs, { type Dayjs } from 'dayjs';
 import type { TextProps } from 'react-native';
-import '../../../core/api/clock';
-import { t } from '../../../i18n';
-import { RegularText } from '../../../ui/texts';
+import '@/core/api/clock';
+import { t } from '@/i18n';
+import { RegularText } from '@/ui/texts';
 
 export type ScheduleTimeFormat = 'Time' | 'FullDate' | 'DateTimeRoom' | 'FullDateAt' | 'DateRoom' | (string & Record<never, never>);
 

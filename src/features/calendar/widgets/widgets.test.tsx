@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, type LanguageCode } from '../../../i18n';
-import { datePickerFake } from '../../../native/date-picker/fake';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, type LanguageCode } from '@/i18n';
+import { datePickerFake } from '@/native/date-picker/fake';
 import { DateTimeInput } from './DateTimeInput';
 import { LatestScheduleNotice } from './LatestScheduleNotice';
 import { PersonRow, personName } from './PersonRow';

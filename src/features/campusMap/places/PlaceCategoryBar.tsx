@@ -1,10 +1,10 @@
 // The category buttons down the map's left edge: the selected one filled with its colour.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { t } from '../../../i18n';
-import { Colors } from '../../../ui/colors';
-import { Icon } from '../../../ui/Icon';
-import { BoldText } from '../../../ui/texts';
-import { TouchableOpacity } from '../../../ui/Touchable';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { BoldText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
 import { BRANCH, groupLabelKey, placeStyle } from '../placeSteps';
 import { BankLogo } from './PlacePins';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadFeatureTexts, setCurrentLanguage } from '../../../i18n';
-import { linkingFake } from '../../../native/linking/fake';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
+import { linkingFake } from '@/native/linking/fake';
 import { PlaceDetail } from './PlaceDetail';
 
 const mockGetPlace = jest.fn();
-jest.mock('../../../core/api/place', () => ({ getPlace: (...a: unknown[]) => mockGetPlace(...a) }));
+jest.mock('@/core/api/place', () => ({ getPlace: (...a: unknown[]) => mockGetPlace(...a) }));
 
 const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 const failed = { ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } };

@@ -2,18 +2,18 @@
 // web row takes a tap, and only for a web address.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { getPlace, type PlaceDetailRecord } from '../../../core/api/place';
-import { t } from '../../../i18n';
-import { Linking } from '../../../native/linking';
-import { Colors } from '../../../ui/colors';
-import { ErrorRetryView, LoadingContainer } from '../../../ui/feedback';
-import { Icon } from '../../../ui/Icon';
-import type { IconName } from '../../../ui/iconNames';
-import { BoldText, RegularText } from '../../../ui/texts';
-import { TouchableOpacity } from '../../../ui/Touchable';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
-import { FallbackImage } from '../../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { getPlace, type PlaceDetailRecord } from '@/core/api/place';
+import { t } from '@/i18n';
+import { Linking } from '@/native/linking';
+import { Colors } from '@/ui/colors';
+import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconNames';
+import { BoldText, RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { useMountedTimers } from '@/ui/useMountedTimers';
+import { FallbackImage } from '@/ui/widgets';
 import { canOpenSiteUrl, shownText } from '../placeSteps';
 
 interface DetailState {

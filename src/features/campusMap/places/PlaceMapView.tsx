@@ -3,15 +3,15 @@
 // a find-me button.
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { PlaceAllReply, PlaceRecord } from '../../../core/api/place';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { Location } from '../../../native/location';
-import { MapView, resolveTileUrl, type MapHandle, type MapMarker, type Region } from '../../../native/map';
-import { Icon } from '../../../ui/Icon';
-import type { IconName } from '../../../ui/iconNames';
-import { BoldText } from '../../../ui/texts';
-import { TouchableOpacity } from '../../../ui/Touchable';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { PlaceAllReply, PlaceRecord } from '@/core/api/place';
+import { AppConfig } from '@/core/config/AppConfig';
+import { Location } from '@/native/location';
+import { MapView, resolveTileUrl, type MapHandle, type MapMarker, type Region } from '@/native/map';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconNames';
+import { BoldText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { BRANCH, PLACE_FIT_PADDING, buildGroupIds, isBranch, isDrawable, placeRegionSpans, placeStyle, placesOfGroup } from '../placeSteps';
 import { PlaceCategoryBar } from './PlaceCategoryBar';
 import { BRANCH_PIN_SIZE, BranchPin, PIN_SIZE, PlacePin } from './PlacePins';

@@ -2,8 +2,8 @@
 // they stay sharp at every density.
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { Icon } from '../../../ui/Icon';
-import type { IconName } from '../../../ui/iconNames';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconNames';
 
 export const BRANCH_BLUE = '#00A7E7';
 export const PIN_SIZE = { width: 26, height: 31 } as const;

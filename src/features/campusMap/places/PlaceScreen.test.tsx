@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import type { PlaceRecord } from '../../../core/api/place';
-import { AppConfig, resetAppConfig } from '../../../core/config/AppConfig';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { userUpdateInfo } from '../../../core/store/slices/app';
-import { loadFeatureTexts, setCurrentLanguage } from '../../../i18n';
-import { mapFake, resetMapFake, type FakeMap } from '../../../native/map/fake';
+import type { PlaceRecord } from '@/core/api/place';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { createAppStore, type AppStore } from '@/core/store';
+import { userUpdateInfo } from '@/core/store/slices/app';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
+import { mapFake, resetMapFake, type FakeMap } from '@/native/map/fake';
 import { Place, REGION_FOLLOW_MS } from './PlaceScreen';
 
 const mockPlaceAll = jest.fn();
-jest.mock('../../../core/api/place', () => ({ getPlaceAll: (...a: unknown[]) => mockPlaceAll(...a) }));
+jest.mock('@/core/api/place', () => ({ getPlaceAll: (...a: unknown[]) => mockPlaceAll(...a) }));
 const mockUpdateLocation = jest.fn();
-jest.mock('../../../core/services/location', () => ({ updateUserLocation: (...a: unknown[]) => mockUpdateLocation(...a) }));
+jest.mock('@/core/services/location', () => ({ updateUserLocation: (...a: unknown[]) => mockUpdateLocation(...a) }));
 
 const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 const SALAYA = { id: 1, name_th: 'ศาลายา', name_en: 'Salaya', latitude: 13.79, longitude: 100.32 };

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadFeatureTexts, setCurrentLanguage } from '../../../i18n';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
 import { PLACE_SEARCH_DELAY_MS, SearchPlace } from './SearchPlace';
 
 const mockSearch = jest.fn();
-jest.mock('../../../core/api/place', () => ({ searchPlace: (...a: unknown[]) => mockSearch(...a) }));
+jest.mock('@/core/api/place', () => ({ searchPlace: (...a: unknown[]) => mockSearch(...a) }));
 const mockNavigate = jest.fn();
-jest.mock('../../../core/services/navigation', () => ({ navigate: (...a: unknown[]) => mockNavigate(...a) }));
+jest.mock('@/core/services/navigation', () => ({ navigate: (...a: unknown[]) => mockNavigate(...a) }));
 
 const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 const ROWS = [

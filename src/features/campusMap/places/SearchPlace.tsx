@@ -2,16 +2,16 @@
 // place goes back to the map to be shown alone, a category lists its places.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { searchPlace, type PlaceRecord } from '../../../core/api/place';
-import { navigate } from '../../../core/services/navigation';
-import { t } from '../../../i18n';
-import { debounce } from '../../../lib/debounce';
-import { EmptyState } from '../../../ui/feedback';
-import { Icon } from '../../../ui/Icon';
-import { RegularText } from '../../../ui/texts';
-import { TouchableOpacity } from '../../../ui/Touchable';
-import { PagedList, SearchInput, type PagedListHandle } from '../../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { searchPlace, type PlaceRecord } from '@/core/api/place';
+import { navigate } from '@/core/services/navigation';
+import { t } from '@/i18n';
+import { debounce } from '@/lib/debounce';
+import { EmptyState } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { PagedList, SearchInput, type PagedListHandle } from '@/ui/widgets';
 import { searchBadge } from '../placeSteps';
 import { BRANCH_BLUE } from './PlacePins';
 

@@ -1,7 +1,7 @@
 // The places map's steps that need no screen: the values one visit shares between the screen and
 // its map, where a load is centred, and which answers still count.
-import type { Campus } from '../../../core/api/app';
-import type { LatLng } from '../../../native/map';
+import type { Campus } from '@/core/api/app';
+import type { LatLng } from '@/native/map';
 
 /** Held by one visit of the places map; a new visit starts clear, with following off. */
 export interface PlaceVisit {

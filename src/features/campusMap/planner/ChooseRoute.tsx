@@ -2,14 +2,14 @@
 // sample options; only the options with a change of line lead on, to the direction map.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { t } from '../../../i18n';
-import { Colors } from '../../../ui/colors';
-import { LoadingContainer } from '../../../ui/feedback';
-import { Icon } from '../../../ui/Icon';
-import { BoldText, RegularText } from '../../../ui/texts';
-import { TouchableOpacity } from '../../../ui/Touchable';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { LoadingContainer } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { RouteOptionCard } from './RouteOptionCard';
 import { SAMPLE_DIRECT_OPTIONS, SAMPLE_TRANSFER_OPTIONS } from './plannerSamples';
 import type { RouteOption } from './plannerSteps';

@@ -2,10 +2,10 @@
 // zoom, with the chosen option below it leading to the step list.
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { MapView, resolveTileUrl } from '../../../native/map';
-import { TouchableOpacity } from '../../../ui/Touchable';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { AppConfig } from '@/core/config/AppConfig';
+import { MapView, resolveTileUrl } from '@/native/map';
+import { TouchableOpacity } from '@/ui/Touchable';
 import { RouteOptionCard } from './RouteOptionCard';
 import { plannerRegion } from './plannerSteps';
 import { SAMPLE_MAP_CENTER, SAMPLE_TRANSFER_OPTION } from './plannerSamples';

@@ -1,6 +1,6 @@
 // The step list (route `DirectionDetail`): the sample option at the top, its steps stop by stop below.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { DirectionStepView } from './DirectionStepView';
 import { RouteOptionCard } from './RouteOptionCard';
 import { SAMPLE_DETAIL_OPTION, SAMPLE_STEPS } from './plannerSamples';

@@ -2,8 +2,8 @@
 // icon, a line's coloured bar) and texts on the right; a line's name stands above its second stop.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon } from '../../../ui/Icon';
-import { BoldText, RegularText } from '../../../ui/texts';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
 import { showsTransferBadge, type DirectionStep, type StepIcon, type StepStop } from './plannerSteps';
 
 export interface DirectionStepViewProps {

@@ -1,8 +1,8 @@
 // One route option: a sideways strip of walk and line badges, and its duration and time window.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon } from '../../../ui/Icon';
-import { BoldText, RegularText } from '../../../ui/texts';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
 import type { RouteLineSegment, RouteOption } from './plannerSteps';
 
 export interface RouteOptionCardProps {

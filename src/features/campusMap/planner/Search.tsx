@@ -2,14 +2,14 @@
 // sample destinations, each opening the route choice.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { t } from '../../../i18n';
-import { Fonts } from '../../../ui/fonts';
-import { LoadingContainer } from '../../../ui/feedback';
-import { Icon } from '../../../ui/Icon';
-import { RegularText } from '../../../ui/texts';
-import { TouchableOpacity } from '../../../ui/Touchable';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { t } from '@/i18n';
+import { Fonts } from '@/ui/fonts';
+import { LoadingContainer } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { RegularText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { SAMPLE_DESTINATIONS } from './plannerSamples';
 
 export function Search({ navigation }: ScreenProps<'Search'>) {

@@ -2,8 +2,8 @@
 // with its number over it.
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Icon } from '../../../ui/Icon';
-import { BoldText, RegularText } from '../../../ui/texts';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
 import { busPictureRotation, freeSeats, type CarState } from './busTable';
 
 const BUS = require('../../../../assets/images/transit/transit_unit.png');

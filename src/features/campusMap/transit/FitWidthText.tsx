@@ -1,7 +1,7 @@
 // A text shrunk once to fit a width: measured on its first drawing, then drawn at that scale.
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { BoldText, RegularText } from '../../../ui/texts';
+import { BoldText, RegularText } from '@/ui/texts';
 
 export interface FitWidthTextProps {
   /** `width` is the width to fit. */

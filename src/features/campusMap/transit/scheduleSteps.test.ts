@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { transitScheduleReply } from '../../../core/api/transit';
-import { decodeOf } from '../../../core/api/hostile';
+import { transitScheduleReply } from '@/core/api/transit';
+import { decodeOf } from '@/core/api/hostile';
 import { cellTime, moreDays, readTimetable, weekOf } from './scheduleSteps';
 
 const read = (body: unknown) => {

@@ -1,7 +1,7 @@
 // The route timetable's pure rules: the strip's first week, reading a day's reply, a cell's text.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { transitScheduleReply } from '../../../core/api/transit';
-import type { Decoded } from '../../../core/api/wire';
+import type { transitScheduleReply } from '@/core/api/transit';
+import type { Decoded } from '@/core/api/wire';
 
 type TransitScheduleReply = Decoded<typeof transitScheduleReply>;
 

@@ -1,8 +1,8 @@
 // The bus map's pure rules: how a broker message is read, names of stops and lines, the start
 // region and the path's colour.
-import type { FeedMessage } from '../../../core/services/transitFeed';
-import { nullable, num, openRecord, optional, softText, text as wireText, z } from '../../../core/api/wire';
-import { ttt } from '../../../i18n';
+import type { FeedMessage } from '@/core/services/transitFeed';
+import { nullable, num, openRecord, optional, softText, text as wireText, z } from '@/core/api/wire';
+import { ttt } from '@/i18n';
 import { topicKind, validatePosition } from './topics';
 
 type Id = number | string;

@@ -1,9 +1,9 @@
 // The barcode page: the user's code as a CODE128 barcode, drawn without asking the server.
 import { StyleSheet, View } from 'react-native';
 import Barcode from '@kichiyaki/react-native-barcode-generator';
-import type { UserProfile } from '../../../core/store/types';
-import { t } from '../../../i18n';
-import { RegularText } from '../../../ui';
+import type { UserProfile } from '@/core/store/types';
+import { t } from '@/i18n';
+import { RegularText } from '@/ui';
 import { barcodeValue } from '../cardSteps';
 import { CODE_CARD_WIDTH, codeCardStyles } from './codeCard';
 import { IdentityLines } from './IdentityLines';

@@ -1,8 +1,8 @@
 // The names and the id line above the personal QR code and the barcode.
 import { StyleSheet } from 'react-native';
-import type { UserProfile } from '../../../core/store/types';
-import { t } from '../../../i18n';
-import { RegularText } from '../../../ui';
+import type { UserProfile } from '@/core/store/types';
+import { t } from '@/i18n';
+import { RegularText } from '@/ui';
 import { englishName, idLine, thaiName } from '../cardSteps';
 
 export function IdentityLines({ userInfo, testID }: { userInfo: UserProfile; testID: string }) {

@@ -2,16 +2,16 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { getQr } from '../../../core/api/user';
-import { logEvent } from '../../../core/services/analytics';
-import { updateUserLocation } from '../../../core/services/location';
-import { navigate } from '../../../core/services/navigation';
-import type { UserProfile } from '../../../core/store/types';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { Network } from '../../../native/network';
-import { Colors, RegularText } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { getQr } from '@/core/api/user';
+import { logEvent } from '@/core/services/analytics';
+import { updateUserLocation } from '@/core/services/location';
+import { navigate } from '@/core/services/navigation';
+import type { UserProfile } from '@/core/store/types';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Network } from '@/native/network';
+import { Colors, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { codeCardStyles } from './codeCard';
 import { IdentityLines } from './IdentityLines';
 

@@ -1,5 +1,5 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { Colors } from '../../../ui';
+import { Colors } from '@/ui';
 
 /** The white card of the QR and barcode pages: at most 265 units or 80 % of the window wide. */
 export const CODE_CARD_WIDTH = Math.min(265, 0.8 * Dimensions.get('window').width);

@@ -2,13 +2,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
-import { getLeaderboradGame, type Leaderboard, type LeaderboardRow, type LeaderboardScope } from '../../../core/api/game';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { formatWhole } from '../../../lib/wholeNumber';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { getLeaderboradGame, type Leaderboard, type LeaderboardRow, type LeaderboardScope } from '@/core/api/game';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { formatWhole } from '@/lib/wholeNumber';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 
 const LOGO = require('../../../../assets/images/logo_login.png') as number;
 export const SCOPES: LeaderboardScope[] = ['overall', 'university', 'campus', 'faculty', 'department'];

@@ -2,12 +2,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
-import { getGameList, type GameItem } from '../../../core/api/game';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { useAppSelector } from '../../../core/store/hooks';
-import { currentLanguage, t } from '../../../i18n';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { getGameList, type GameItem } from '@/core/api/game';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { currentLanguage, t } from '@/i18n';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 
 const SHOWN = 20;
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { loadFeatureTexts } from '../../../i18n';
+import { loadFeatureTexts } from '@/i18n';
 import { GameModal, type GameModalProps } from './GameModal';
 
 beforeAll(async () => {

@@ -2,9 +2,9 @@
 // start with the way to the heart exchange, or a plain message with OK. It keeps no state: the
 // caller shows it, fills it and decides what every button does. Only its own buttons close it.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../../i18n';
-import { BoldText, Colors, RegularText } from '../../../ui';
-import { ModalFrame } from '../../../ui/ModalFrame';
+import { t } from '@/i18n';
+import { BoldText, Colors, RegularText } from '@/ui';
+import { ModalFrame } from '@/ui/ModalFrame';
 
 export interface GameModalProps {
   isModal?: boolean;

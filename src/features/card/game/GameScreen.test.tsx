@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { getDetailGame } from '../../../core/api/game';
-import { createAppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
+import { getDetailGame } from '@/core/api/game';
+import { createAppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
 import { GameScreen } from './GameScreen';
 
-jest.mock('../../../core/api/game', () => ({ getDetailGame: jest.fn(), startGame: jest.fn(), finishGame: jest.fn() }));
+jest.mock('@/core/api/game', () => ({ getDetailGame: jest.fn(), startGame: jest.fn(), finishGame: jest.fn() }));
 
 const GAME = { id: 11, name_th: 'ก', name_en: 'Campus Run', description_th: '', description_en: '', game_url: 'https://games.example/run/', start_date: '2026-01-01 00:00:00', end_date: '2026-02-01 23:59:59' };
 

@@ -2,13 +2,13 @@
 // friend. The server keeps every number; the screen shows them and sends the user's choice.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { exchangePoint, gameExchangeList, gameInfo, type ExchangeRates, type GameUserInfo } from '../../../core/api/game';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { formatWhole } from '../../../lib/wholeNumber';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingOverlay, RegularText } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { exchangePoint, gameExchangeList, gameInfo, type ExchangeRates, type GameUserInfo } from '@/core/api/game';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { formatWhole } from '@/lib/wholeNumber';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingOverlay, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { PointIcon } from '../rewards/RewardPicture';
 import { GameModal } from './GameModal';
 

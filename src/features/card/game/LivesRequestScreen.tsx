@@ -1,12 +1,12 @@
 // Asking another player for a heart: the players, a search by name and one request at a time.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
-import { gameFriend, heartRequest, type GameFriend } from '../../../core/api/game';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingOverlay, RegularText } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { gameFriend, heartRequest, type GameFriend } from '@/core/api/game';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingOverlay, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { GameModal } from './GameModal';
 
 const SEARCH_DELAY_MS = 500;

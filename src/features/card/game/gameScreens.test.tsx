@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
-import { getGameList, getLeaderboradGame } from '../../../core/api/game';
-import { createAppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { userUpdateInfo } from '../../../core/store/slices/app';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '../../../i18n';
+import { getGameList, getLeaderboradGame } from '@/core/api/game';
+import { createAppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userUpdateInfo } from '@/core/store/slices/app';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { GameLeaderboard } from './GameLeaderboard';
 import { GameList } from './GameList';
 
-jest.mock('../../../core/api/game', () => ({ getGameList: jest.fn(), getLeaderboradGame: jest.fn() }));
+jest.mock('@/core/api/game', () => ({ getGameList: jest.fn(), getLeaderboradGame: jest.fn() }));
 
 type Screen = React.ComponentType<{ navigation: never; route: never }>;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { exchangePoint, gameExchangeList, gameFriend, gameInfo, heartRequest } from '../../../core/api/game';
-import { createAppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
+import { exchangePoint, gameExchangeList, gameFriend, gameInfo, heartRequest } from '@/core/api/game';
+import { createAppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
 import { HeartScreen } from './HeartScreen';
 import { LivesRequestScreen } from './LivesRequestScreen';
 
-jest.mock('../../../core/api/game', () => ({
+jest.mock('@/core/api/game', () => ({
   gameInfo: jest.fn(),
   gameExchangeList: jest.fn(),
   exchangePoint: jest.fn(),

@@ -2,12 +2,12 @@
 // screen opens it; it stays reachable by its route.
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { listPoint, type PointBalanceRow } from '../../../core/api/point';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t, ttt } from '../../../i18n';
-import { formatWhole } from '../../../lib/wholeNumber';
-import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { listPoint, type PointBalanceRow } from '@/core/api/point';
+import { useAppSelector } from '@/core/store/hooks';
+import { t, ttt } from '@/i18n';
+import { formatWhole } from '@/lib/wholeNumber';
+import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { FallbackImage } from '../virtualCard/FallbackImage';
 import { PointIcon } from '../rewards/RewardPicture';
 import { historyDay } from './historyDay';

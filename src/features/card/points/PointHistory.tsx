@@ -3,16 +3,16 @@
 // catalogue, one with the plain back.
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { serverNow } from '../../../core/api/clock';
-import { pointHistory, type PointHistoryReply, type PointTransaction } from '../../../core/api/point';
-import { navigateTo } from '../../../core/services/navigation';
-import { useAppSelector } from '../../../core/store/hooks';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { t, ttt } from '../../../i18n';
-import { BackButton } from '../../../native/back-button';
-import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '../../../ui';
-import { PagedList, type ListSection } from '../../../ui/widgets';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { serverNow } from '@/core/api/clock';
+import { pointHistory, type PointHistoryReply, type PointTransaction } from '@/core/api/point';
+import { navigateTo } from '@/core/services/navigation';
+import { useAppSelector } from '@/core/store/hooks';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { t, ttt } from '@/i18n';
+import { BackButton } from '@/native/back-button';
+import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '@/ui';
+import { PagedList, type ListSection } from '@/ui/widgets';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { amountText, dayText, hasExpired, isGain, nearlyExpiredLine, sectionKey, shownWhole, totalLabelKey } from '../rewards/pointSteps';
 import { PointIcon } from '../rewards/RewardPicture';
 

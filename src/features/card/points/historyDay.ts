@@ -1,4 +1,4 @@
-import { serverNow } from '../../../core/api/clock';
+import { serverNow } from '@/core/api/clock';
 
 /** A stored time read as UTC and shown as the phone's local day ("DD MMM YYYY"); empty for no time. */
 export function historyDay(value: unknown): string {

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SectionList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { listPoint, pointHistory, type PointTransaction } from '../../../core/api/point';
-import { navigateTo } from '../../../core/services/navigation';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { userUpdateInfo } from '../../../core/store/slices/app';
-import { loadFeatureTexts } from '../../../i18n';
-import { pressBack } from '../../../native/back-button/fake';
-import { Colors } from '../../../ui';
+import { listPoint, pointHistory, type PointTransaction } from '@/core/api/point';
+import { navigateTo } from '@/core/services/navigation';
+import { createAppStore, type AppStore } from '@/core/store';
+import { userUpdateInfo } from '@/core/store/slices/app';
+import { loadFeatureTexts } from '@/i18n';
+import { pressBack } from '@/native/back-button/fake';
+import { Colors } from '@/ui';
 import { AllPoints } from './AllPoints';
 import { historyDay } from './historyDay';
 import { PointHistory } from './PointHistory';
 
-jest.mock('../../../core/api/point', () => ({ pointHistory: jest.fn(), listPoint: jest.fn() }));
-jest.mock('../../../core/services/navigation', () => ({ navigateTo: jest.fn() }));
+jest.mock('@/core/api/point', () => ({ pointHistory: jest.fn(), listPoint: jest.fn() }));
+jest.mock('@/core/services/navigation', () => ({ navigateTo: jest.fn() }));
 
 const historyApi = pointHistory as jest.Mock;
 const totalApi = listPoint as jest.Mock;

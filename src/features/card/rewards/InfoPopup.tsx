@@ -2,7 +2,7 @@
 // button does not, and it has no buttons.
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { BoldText, Colors, RegularText } from '../../../ui';
+import { BoldText, Colors, RegularText } from '@/ui';
 
 export interface InfoPopupProps {
   title?: string | null;

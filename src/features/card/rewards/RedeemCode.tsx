@@ -4,12 +4,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { useAppSelector } from '../../../core/store/hooks';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { t, ttt } from '../../../i18n';
-import { BackButton } from '../../../native/back-button';
-import { BoldText, Colors, RegularText } from '../../../ui';
-import { ModalFrame } from '../../../ui/ModalFrame';
+import { useAppSelector } from '@/core/store/hooks';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { t, ttt } from '@/i18n';
+import { BackButton } from '@/native/back-button';
+import { BoldText, Colors, RegularText } from '@/ui';
+import { ModalFrame } from '@/ui/ModalFrame';
 import { diffTime, timerFormat } from './pointSteps';
 import { RewardPicture } from './RewardPicture';
 

@@ -2,10 +2,10 @@
 // on the dimmed backdrop closes it; the back button does not.
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AppLog } from '../../../core/api/appLog';
-import type { RedeemCodeRecord, RedeemItem } from '../../../core/api/redeem';
-import { t, ttt } from '../../../i18n';
-import { BoldText, Colors, RegularText } from '../../../ui';
+import { AppLog } from '@/core/api/appLog';
+import type { RedeemCodeRecord, RedeemItem } from '@/core/api/redeem';
+import { t, ttt } from '@/i18n';
+import { BoldText, Colors, RegularText } from '@/ui';
 import { popupForm } from './pointSteps';
 import { PointIcon } from './RewardPicture';
 

@@ -2,16 +2,16 @@
 // popup, the redeem request, then the redeem code screen or the popup naming the refusal.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { getRedeemDetail, postRedeemCode, type RedeemItem } from '../../../core/api/redeem';
-import { serverError } from '../../../core/api/alerts';
-import { createAppStateHook } from '../../../core/services/appStateHook';
-import { updateUserLocation } from '../../../core/services/location';
-import { useAppSelector } from '../../../core/store/hooks';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { t, ttt } from '../../../i18n';
-import { BoldText, Colors, ErrorRetryView, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '../../../ui';
-import { FooterButton } from '../../../ui/widgets';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { getRedeemDetail, postRedeemCode, type RedeemItem } from '@/core/api/redeem';
+import { serverError } from '@/core/api/alerts';
+import { createAppStateHook } from '@/core/services/appStateHook';
+import { updateUserLocation } from '@/core/services/location';
+import { useAppSelector } from '@/core/store/hooks';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { t, ttt } from '@/i18n';
+import { BoldText, Colors, ErrorRetryView, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '@/ui';
+import { FooterButton } from '@/ui/widgets';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { InfoPopup, type InfoPopupHandle } from './InfoPopup';
 import { dayText, inStock, REDEEM_ACT_DELAY_MS, redeemAnswer, refusalKey } from './pointSteps';
 import { RedeemConfirmPopup, type RedeemDetailState } from './RedeemConfirmPopup';

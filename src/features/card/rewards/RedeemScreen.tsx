@@ -2,14 +2,14 @@
 // cost and stock. It reloads on every focus, so a return from a redeem shows the new figures.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getRedeemList, type RedeemItem, type RedeemMeta } from '../../../core/api/redeem';
-import { updateUserLocation } from '../../../core/services/location';
-import { useAppSelector } from '../../../core/store/hooks';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { t, ttt } from '../../../i18n';
-import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '../../../ui';
-import { Chevron, PagedList, type PagedListHandle } from '../../../ui/widgets';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { getRedeemList, type RedeemItem, type RedeemMeta } from '@/core/api/redeem';
+import { updateUserLocation } from '@/core/services/location';
+import { useAppSelector } from '@/core/store/hooks';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { t, ttt } from '@/i18n';
+import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '@/ui';
+import { Chevron, PagedList, type PagedListHandle } from '@/ui/widgets';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { dayText, inStock, nearlyExpiredLine, shownWhole, totalLabelKey } from './pointSteps';
 import { PointIcon, RewardPicture } from './RewardPicture';
 

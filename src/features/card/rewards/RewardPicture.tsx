@@ -1,7 +1,7 @@
 // A reward's picture over a grey stand-in, which shows while the picture loads and after it fails.
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors, Icon } from '../../../ui';
+import { Colors, Icon } from '@/ui';
 
 export interface RewardPictureProps {
   uri: unknown;

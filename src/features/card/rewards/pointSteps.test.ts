@@ -1,6 +1,6 @@
-import { redeemCodeReply } from '../../../core/api/redeem';
-import { readFailure } from '../../../core/api/wire';
-import { setCurrentLanguage, setDateLanguage } from '../../../i18n';
+import { redeemCodeReply } from '@/core/api/redeem';
+import { readFailure } from '@/core/api/wire';
+import { setCurrentLanguage, setDateLanguage } from '@/i18n';
 import {
   amountText,
   dayText,

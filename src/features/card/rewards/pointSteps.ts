@@ -1,7 +1,7 @@
 // The rules of the reward, redeem-code and point-history screens, apart from their drawing.
-import { serverNow } from '../../../core/api/clock';
-import type { postRedeemCode, RedeemCodeRecord } from '../../../core/api/redeem';
-import { formatWhole } from '../../../lib/wholeNumber';
+import { serverNow } from '@/core/api/clock';
+import type { postRedeemCode, RedeemCodeRecord } from '@/core/api/redeem';
+import { formatWhole } from '@/lib/wholeNumber';
 
 /** The singular label up to 1, the plural above. */
 export const totalLabelKey = (total: unknown): string => (Number(total) > 1 ? 'all_point.total_points' : 'all_point.total_point');

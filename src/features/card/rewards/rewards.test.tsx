@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AppLog } from '../../../core/api/appLog';
-import { getRedeemDetail, getRedeemList, postRedeemCode, type RedeemItem } from '../../../core/api/redeem';
-import { updateUserLocation } from '../../../core/services/location';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake } from '../../../native/alert/fake';
-import { appStateFake } from '../../../native/app-state/fake';
-import { pressBack } from '../../../native/back-button/fake';
+import { AppLog } from '@/core/api/appLog';
+import { getRedeemDetail, getRedeemList, postRedeemCode, type RedeemItem } from '@/core/api/redeem';
+import { updateUserLocation } from '@/core/services/location';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { appStateFake } from '@/native/app-state/fake';
+import { pressBack } from '@/native/back-button/fake';
 import { RedeemCode } from './RedeemCode';
 import type { RedeemDetailState } from './RedeemConfirmPopup';
 import { RedeemDetail } from './RedeemDetail';
 import { RedeemScreen } from './RedeemScreen';
 
-jest.mock('../../../core/api/redeem', () => ({ getRedeemList: jest.fn(), getRedeemDetail: jest.fn(), postRedeemCode: jest.fn() }));
-jest.mock('../../../core/api/appLog', () => ({ AppLog: jest.fn(() => Promise.resolve({ ok: true })) }));
-jest.mock('../../../core/services/location', () => ({ updateUserLocation: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/core/api/redeem', () => ({ getRedeemList: jest.fn(), getRedeemDetail: jest.fn(), postRedeemCode: jest.fn() }));
+jest.mock('@/core/api/appLog', () => ({ AppLog: jest.fn(() => Promise.resolve({ ok: true })) }));
+jest.mock('@/core/services/location', () => ({ updateUserLocation: jest.fn(() => Promise.resolve(true)) }));
 
 const listApi = getRedeemList as jest.Mock;
 const detailApi = getRedeemDetail as jest.Mock;

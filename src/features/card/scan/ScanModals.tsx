@@ -1,8 +1,8 @@
 // The scanner's two answers that wait for the user: the class check-in and the points won.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../../i18n';
-import { BoldText, Colors, RegularText } from '../../../ui';
-import { ModalFrame } from '../../../ui/ModalFrame';
+import { t } from '@/i18n';
+import { BoldText, Colors, RegularText } from '@/ui';
+import { ModalFrame } from '@/ui/ModalFrame';
 
 const DIM = '#000000A6';
 

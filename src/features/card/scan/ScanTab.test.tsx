@@ -1,24 +1,24 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { getEventDetailByEventIdIgnore } from '../../../core/api/challenge';
-import { qrScan } from '../../../core/api/user';
-import { AppConfig, resetAppConfig } from '../../../core/config/AppConfig';
-import { updateUserLocation } from '../../../core/services/location';
-import { navigate } from '../../../core/services/navigation';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
-import { analyticsFake, resetAnalyticsFake } from '../../../native/analytics/fake';
-import { cameraFake, resetCameraFake } from '../../../native/camera/fake';
+import { getEventDetailByEventIdIgnore } from '@/core/api/challenge';
+import { qrScan } from '@/core/api/user';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { updateUserLocation } from '@/core/services/location';
+import { navigate } from '@/core/services/navigation';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { analyticsFake, resetAnalyticsFake } from '@/native/analytics/fake';
+import { cameraFake, resetCameraFake } from '@/native/camera/fake';
 import type { PageHandle } from '../pageHandle';
 import { ScanTab } from './ScanTab';
 
-jest.mock('../../../core/api/user', () => ({ qrScan: jest.fn() }));
-jest.mock('../../../core/api/challenge', () => ({ getEventDetailByEventIdIgnore: jest.fn() }));
-jest.mock('../../../core/services/navigation', () => ({ navigate: jest.fn() }));
-jest.mock('../../../core/services/location', () => ({ updateUserLocation: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/core/api/user', () => ({ qrScan: jest.fn() }));
+jest.mock('@/core/api/challenge', () => ({ getEventDetailByEventIdIgnore: jest.fn() }));
+jest.mock('@/core/services/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/services/location', () => ({ updateUserLocation: jest.fn(() => Promise.resolve(true)) }));
 
 const scanApi = qrScan as jest.Mock;
 const activityApi = getEventDetailByEventIdIgnore as jest.Mock;
@@ -100,7 +100,7 @@ describe('the camera', () => {
   test('a permission that answers after a blur starts nothing', async () => {
     let grant: (p: 'granted') => void = () => undefined;
     const page = await open(false);
-    jest.spyOn(require('../../../native/camera/fake').CameraPermissions, 'requestPermission').mockReturnValueOnce(
+    jest.spyOn(require('@/native/camera/fake').CameraPermissions, 'requestPermission').mockReturnValueOnce(
       new Promise((resolve) => (grant = resolve)),
     );
     await act(async () => page.current?.onFocus?.());

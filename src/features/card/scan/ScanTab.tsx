@@ -3,19 +3,19 @@
 // ignores touches, until one second into the release that ends every outcome.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { getEventDetailByEventIdIgnore } from '../../../core/api/challenge';
-import { hasConnection } from '../../../core/api/client';
-import { qrScan } from '../../../core/api/user';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { logEvent } from '../../../core/services/analytics';
-import { updateUserLocation } from '../../../core/services/location';
-import { navigate } from '../../../core/services/navigation';
-import { useAppDispatch } from '../../../core/store/hooks';
-import { updateAppLoading } from '../../../core/store/slices/appstate';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { CameraPermissions, CodeReader, type CodeReaderHandle } from '../../../native/camera';
-import { Colors, Icon, RegularText, dismissProgressDialog, showProgressDialog } from '../../../ui';
+import { getEventDetailByEventIdIgnore } from '@/core/api/challenge';
+import { hasConnection } from '@/core/api/client';
+import { qrScan } from '@/core/api/user';
+import { AppConfig } from '@/core/config/AppConfig';
+import { logEvent } from '@/core/services/analytics';
+import { updateUserLocation } from '@/core/services/location';
+import { navigate } from '@/core/services/navigation';
+import { useAppDispatch } from '@/core/store/hooks';
+import { updateAppLoading } from '@/core/store/slices/appstate';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { CameraPermissions, CodeReader, type CodeReaderHandle } from '@/native/camera';
+import { Colors, Icon, RegularText, dismissProgressDialog, showProgressDialog } from '@/ui';
 import type { PageHandle } from '../pageHandle';
 import { CheckInSuccessModal, PointsPopup } from './ScanModals';
 import {

@@ -1,8 +1,8 @@
-import { eventRefReply } from '../../../core/api/challenge';
-import type { ApiResult, Problem } from '../../../core/api/createClient';
-import { decodedReply } from '../../../core/api/decodedReply';
-import { qrScanReply } from '../../../core/api/user';
-import type { Wire } from '../../../core/api/wire';
+import { eventRefReply } from '@/core/api/challenge';
+import type { ApiResult, Problem } from '@/core/api/createClient';
+import { decodedReply } from '@/core/api/decodedReply';
+import { qrScanReply } from '@/core/api/user';
+import type { Wire } from '@/core/api/wire';
 import {
   activityOutcome,
   decodeEMV,

@@ -1,9 +1,9 @@
 // What a scanned text means and what each server answer leads to, apart from the camera and the
 // screen: the scanner page only carries out the outcome these functions name.
-import type { eventRefReply } from '../../../core/api/challenge';
-import type { ApiFailed, ApiOk } from '../../../core/api/client';
-import type { qrScanReply } from '../../../core/api/user';
-import type { Decoded } from '../../../core/api/wire';
+import type { eventRefReply } from '@/core/api/challenge';
+import type { ApiFailed, ApiOk } from '@/core/api/client';
+import type { qrScanReply } from '@/core/api/user';
+import type { Decoded } from '@/core/api/wire';
 
 /** The product's own tag-length-value codes (tags "89" and "90"). */
 export const QR_TYPE_ZOZI = 0;

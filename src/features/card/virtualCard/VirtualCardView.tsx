@@ -2,9 +2,9 @@
 // as a whole to fit the page.
 import { useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { UserProfile } from '../../../core/store/types';
-import { useAppSelector } from '../../../core/store/hooks';
-import { BoldText, RegularText } from '../../../ui';
+import type { UserProfile } from '@/core/store/types';
+import { useAppSelector } from '@/core/store/hooks';
+import { BoldText, RegularText } from '@/ui';
 import { cardScale, identityRows, slotAddress } from '../cardSteps';
 import { CARD_HEIGHT, CARD_TEMPLATES, CARD_WIDTH, templateNameFor } from './cardTemplates';
 import { FallbackImage } from './FallbackImage';

@@ -1,9 +1,9 @@
 // All comments of a vote, growing by ten at the end, with the composer.
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { getCommentVote, type VoteComment } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { useAppSelector } from '../../../core/store/hooks';
-import { Colors, ErrorRetryView, LoadingContainer } from '../../../ui';
+import { getCommentVote, type VoteComment } from '@/core/api/vote';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { Colors, ErrorRetryView, LoadingContainer } from '@/ui';
 import { useGrowList } from './useGrowList';
 import { CommentComposer, CommentKeyboardView, CommentRow } from './VoteComments';
 

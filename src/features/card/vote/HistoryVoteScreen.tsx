@@ -2,11 +2,11 @@
 // replay of the user's own answers.
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { historyVote, type VoteHistoryEntry } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { useAppSelector } from '../../../core/store/hooks';
-import { currentLanguage, t } from '../../../i18n';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '../../../ui';
+import { historyVote, type VoteHistoryEntry } from '@/core/api/vote';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { currentLanguage, t } from '@/i18n';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '@/ui';
 import { useGrowList } from './useGrowList';
 import { answeredAt } from './voteDates';
 import { VoteListItem } from './VoteListItem';

@@ -2,7 +2,7 @@
 // multiple choice, vertical bars of a matrix row, and the colour legend.
 import { StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
-import { Colors, RegularText } from '../../../ui';
+import { Colors, RegularText } from '@/ui';
 import { chartColour, wrapLabel, type MatrixBar } from './voteSteps';
 
 export interface ChoiceAnswer {

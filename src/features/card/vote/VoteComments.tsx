@@ -3,11 +3,11 @@ import { useState, type ReactNode } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { deleteCommentVote, sendCommentVote, type VoteComment } from '../../../core/api/vote';
-import { SystemAlert } from '../../../native/alert';
-import { currentLanguage, t } from '../../../i18n';
-import { BoldText, Colors, Icon, RegularText } from '../../../ui';
-import { serverInstant } from '../../../ui/widgets/commentDate';
+import { deleteCommentVote, sendCommentVote, type VoteComment } from '@/core/api/vote';
+import { SystemAlert } from '@/native/alert';
+import { currentLanguage, t } from '@/i18n';
+import { BoldText, Colors, Icon, RegularText } from '@/ui';
+import { serverInstant } from '@/ui/widgets/commentDate';
 
 dayjs.extend(relativeTime);
 const LOGO = require('../../../../assets/images/logo_login.png') as number;

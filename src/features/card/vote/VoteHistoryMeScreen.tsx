@@ -1,11 +1,11 @@
 // A vote's page in replay: fed with the vote and then the answers the user gave.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getHistoryVoteMe, type VoteItem } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { WebView, type WebViewMessageEvent } from '../../../native/webview';
-import { Colors, ErrorRetryView, LoadingContainer } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { getHistoryVoteMe, type VoteItem } from '@/core/api/vote';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { WebView, type WebViewMessageEvent } from '@/native/webview';
+import { Colors, ErrorRetryView, LoadingContainer } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { useWebViewBridge } from './useWebViewBridge';
 import { voteRecord } from './VoteScreen';
 

@@ -1,7 +1,7 @@
 // One row of the vote lists: title over a grey date, a chevron when the row leads on.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Colors, RegularText } from '../../../ui';
-import { Chevron } from '../../../ui/widgets';
+import { Colors, RegularText } from '@/ui';
+import { Chevron } from '@/ui/widgets';
 
 export interface VoteListItemProps {
   title: string;

@@ -1,10 +1,10 @@
 // The votes open to the user; a row opens the vote in its page.
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { listVote, type VoteItem } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { useAppSelector } from '../../../core/store/hooks';
-import { currentLanguage, t } from '../../../i18n';
-import { Colors, EmptyStateBox, ErrorRetryView, LoadingContainer } from '../../../ui';
+import { listVote, type VoteItem } from '@/core/api/vote';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { currentLanguage, t } from '@/i18n';
+import { Colors, EmptyStateBox, ErrorRetryView, LoadingContainer } from '@/ui';
 import { useGrowList } from './useGrowList';
 import { votePeriod } from './voteDates';
 import { VoteListItem } from './VoteListItem';

@@ -2,12 +2,12 @@
 // comments and the composer.
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { dashboardVote, getCommentVote, type VoteComment, type VoteDashboard, type VoteQuestionResult } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { useAppSelector } from '../../../core/store/hooks';
-import { currentLanguage, t } from '../../../i18n';
-import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { dashboardVote, getCommentVote, type VoteComment, type VoteDashboard, type VoteQuestionResult } from '@/core/api/vote';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { currentLanguage, t } from '@/i18n';
+import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { HorizontalBars, Legend, MatrixBars, PieChart, type ChoiceAnswer } from './VoteCharts';
 import { CommentComposer, CommentKeyboardView, CommentRow } from './VoteComments';
 import { VoteResultModal } from './VoteResultModal';

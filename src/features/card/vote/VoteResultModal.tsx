@@ -1,8 +1,8 @@
 // How a vote ended: the success card with what it earned or burned, or a failure text with OK.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../../i18n';
-import { BoldText, Colors, Icon, RegularText } from '../../../ui';
-import { ModalFrame } from '../../../ui/ModalFrame';
+import { t } from '@/i18n';
+import { BoldText, Colors, Icon, RegularText } from '@/ui';
+import { ModalFrame } from '@/ui/ModalFrame';
 
 const EARNED = require('../../../../assets/images/vote_success.gif');
 const BURNED = require('../../../../assets/images/vote_fail.gif');

@@ -2,14 +2,14 @@
 // Vote button that asks the page for the answers and submits them, and the result card.
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
-import { getRedeemList } from '../../../core/api/redeem';
-import { getVoteDetail, submitVote, type VoteItem } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { useAppSelector } from '../../../core/store/hooks';
-import { currentLanguage, t } from '../../../i18n';
-import { WebView, type WebViewMessageEvent } from '../../../native/webview';
-import { BoldText, Colors, ErrorRetryView, LoadingContainer } from '../../../ui';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import { getRedeemList } from '@/core/api/redeem';
+import { getVoteDetail, submitVote, type VoteItem } from '@/core/api/vote';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { useAppSelector } from '@/core/store/hooks';
+import { currentLanguage, t } from '@/i18n';
+import { WebView, type WebViewMessageEvent } from '@/native/webview';
+import { BoldText, Colors, ErrorRetryView, LoadingContainer } from '@/ui';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { useWebViewBridge } from './useWebViewBridge';
 import { VoteResultModal } from './VoteResultModal';
 import { isWebLink, voteAllowed } from './voteSteps';

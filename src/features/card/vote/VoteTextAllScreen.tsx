@@ -1,8 +1,8 @@
 // Every free-text answer of one question, growing by ten at the end.
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { dashboardText } from '../../../core/api/vote';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { Colors, ErrorRetryView, LoadingContainer, RegularText } from '../../../ui';
+import { dashboardText } from '@/core/api/vote';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { Colors, ErrorRetryView, LoadingContainer, RegularText } from '@/ui';
 import { useGrowList } from './useGrowList';
 
 export function VoteTextAllScreen({ route }: ScreenProps<'VoteTextAllScreen'>) {

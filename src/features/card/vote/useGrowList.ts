@@ -1,7 +1,7 @@
 // A list that always asks for page 0 and grows by asking for ten more rows than it holds.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ApiResult } from '../../../core/api/createClient';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ApiResult } from '@/core/api/createClient';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { grownSize } from './voteSteps';
 
 /**

@@ -2,8 +2,8 @@
 // page's answers (and, for a vote, its links) come back as messages, counted only while the view
 // shows the page's own origin.
 import { useCallback, useRef } from 'react';
-import type { WebViewHandle, WebViewMessageEvent } from '../../../native/webview';
-import { withTimeLimit } from '../../../lib/withTimeLimit';
+import type { WebViewHandle, WebViewMessageEvent } from '@/native/webview';
+import { withTimeLimit } from '@/lib/withTimeLimit';
 import { bridgeCallScript, readBridgeAnswer } from './voteSteps';
 
 /** The origin of an address (or an origin), null when it has none. */

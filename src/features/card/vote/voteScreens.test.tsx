@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { dashboardVote, deleteCommentVote, getCommentVote, historyVote, listVote, sendCommentVote } from '../../../core/api/vote';
-import { createAppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, t } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
+import { dashboardVote, deleteCommentVote, getCommentVote, historyVote, listVote, sendCommentVote } from '@/core/api/vote';
+import { createAppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, t } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
 import { CommentAllScreen } from './CommentAllScreen';
 import { HistoryVoteScreen } from './HistoryVoteScreen';
 import { VoteListScreen } from './VoteListScreen';
 import { VoteRealtimeScreen } from './VoteRealtimeScreen';
 
-jest.mock('../../../core/api/vote', () => ({
+jest.mock('@/core/api/vote', () => ({
   listVote: jest.fn(),
   historyVote: jest.fn(),
   getCommentVote: jest.fn(),

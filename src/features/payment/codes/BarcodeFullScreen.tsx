@@ -1,8 +1,8 @@
 // The barcode alone, turned a quarter clockwise so that it runs along the screen's long side.
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { Colors } from '../../../ui';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { Colors } from '@/ui';
 import { useBackKey } from '../shared/useBackKey';
 import { barcodeBoxSide } from './codeSteps';
 import { CodePicture } from './PaymentCodeScreens';

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { AppLog } from '../../../core/api/appLog';
-import { paymentRequest } from '../../../core/api/payment';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake } from '../../../native/alert/fake';
-import { ViewCapture } from '../../../native/capture';
-import { captureFake } from '../../../native/capture/fake';
-import { picturesFake } from '../../../native/pictures/fake';
+import { AppLog } from '@/core/api/appLog';
+import { paymentRequest } from '@/core/api/payment';
+import { createAppStore, type AppStore } from '@/core/store';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { ViewCapture } from '@/native/capture';
+import { captureFake } from '@/native/capture/fake';
+import { picturesFake } from '@/native/pictures/fake';
 import { BarcodeFullScreen } from './BarcodeFullScreen';
 import { PaymentBarcodeScreen, PaymentQRScreen, type PaymentCodeParams } from './PaymentCodeScreens';
 
-jest.mock('../../../core/api/payment', () => ({ paymentRequest: jest.fn() }));
-jest.mock('../../../core/api/appLog', () => ({ AppLog: jest.fn() }));
+jest.mock('@/core/api/payment', () => ({ paymentRequest: jest.fn() }));
+jest.mock('@/core/api/appLog', () => ({ AppLog: jest.fn() }));
 const requestApi = paymentRequest as jest.Mock;
 const appLog = AppLog as jest.Mock;
 

@@ -1,4 +1,4 @@
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, type LanguageCode } from '../../../i18n';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, type LanguageCode } from '@/i18n';
 import { barcodeBoxSide, codeItemText, codePicture, type PaymentCode } from './codeSteps';
 
 const speak = (code: LanguageCode) => {

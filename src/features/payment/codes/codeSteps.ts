@@ -1,5 +1,5 @@
 // The code card's rules: what the card says the code pays for, and how the enlarged barcode is sized.
-import { ttt } from '../../../i18n';
+import { ttt } from '@/i18n';
 import { dormBillTitle } from '../dorm/dormSteps';
 
 /** The code the server makes for paying one bill by Thai QR or barcode. */

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { checkStatusJDXTermSeq, paymentDetail, paymentJDX, paymentRequest } from '../../../core/api/payment';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { updatePayment } from '../../../core/store/slices/payment';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
+import { checkStatusJDXTermSeq, paymentDetail, paymentJDX, paymentRequest } from '@/core/api/payment';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { updatePayment } from '@/core/store/slices/payment';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
 import { PaymentDetailScreen } from './PaymentDetailScreen';
 import type { PaymentDetailParams } from './paymentDetailSteps';
 
 // A fresh key per action, told apart by a count.
-jest.mock('../../../native/device-info/randomId', () => {
+jest.mock('@/native/device-info/randomId', () => {
   let n = 0;
   return { randomId: () => `key-${++n}` };
 });
-jest.mock('../../../core/api/payment', () => ({
+jest.mock('@/core/api/payment', () => ({
   paymentDetail: jest.fn(),
   paymentRequest: jest.fn(),
   paymentJDX: jest.fn(),

@@ -1,7 +1,7 @@
 // The channels and code generators a bill may offer, in the order they are shown.
 import type { ImageSourcePropType } from 'react-native';
-import type { PaymentChannel } from '../../../core/api/payment';
-import { Colors } from '../../../ui/colors';
+import type { PaymentChannel } from '@/core/api/payment';
+import { Colors } from '@/ui/colors';
 
 export interface ChannelRow {
   key: 'zuri' | 'lumivex' | 'jdx' | 'velurin';

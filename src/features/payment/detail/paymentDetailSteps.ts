@@ -1,8 +1,8 @@
 // The bill detail's rules, apart from its drawing: which tiles a bill offers, what the server's
 // verdict on the bill makes the screen do, and how the account-debit pre-check and the
 // registration status poll go on.
-import type { JdxForm, PaymentBill, PaymentRequestItem } from '../../../core/api/payment';
-import type { PaymentTransition } from '../../../core/store/types';
+import type { JdxForm, PaymentBill, PaymentRequestItem } from '@/core/api/payment';
+import type { PaymentTransition } from '@/core/store/types';
 import { CODE_GENERATORS, PAYMENT_CHANNELS, type ChannelRow, type GeneratorRow } from './channelTables';
 
 /** A result record as the endpoint functions give it. */

@@ -2,13 +2,13 @@
 // billing days, with the way to the lease and to the unpaid bills.
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { DormApi, type DormRoom } from '../../../core/api/dorm';
-import { SystemAlert } from '../../../native/alert';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer } from '../../../ui';
-import { BoldText, RegularText } from '../../../ui/texts';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { DormApi, type DormRoom } from '@/core/api/dorm';
+import { SystemAlert } from '@/native/alert';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer } from '@/ui';
+import { BoldText, RegularText } from '@/ui/texts';
 import { DATE, formatServerTime } from '../shared/format';
 import { usePressGuard } from '../shared/usePressGuard';
 import { RoomCarousel } from './RoomCarousel';

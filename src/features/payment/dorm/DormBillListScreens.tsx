@@ -1,14 +1,14 @@
 // The unpaid dorm bills with their total, and the dorm bill history with the way to each receipt.
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { DormApi, type DormBill, type dormHistoryReply, type dormListReply } from '../../../core/api/dorm';
-import type { Decoded } from '../../../core/api/wire';
-import { serverNow } from '../../../core/api/clock';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer } from '../../../ui';
-import { BoldText, RegularText } from '../../../ui/texts';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { DormApi, type DormBill, type dormHistoryReply, type dormListReply } from '@/core/api/dorm';
+import type { Decoded } from '@/core/api/wire';
+import { serverNow } from '@/core/api/clock';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer } from '@/ui';
+import { BoldText, RegularText } from '@/ui/texts';
 import { DATE, DATE_TIME, formatAmount, formatServerTime } from '../shared/format';
 import { dormBillTitle, historyState } from './dormSteps';
 import { useDormList, type DormListState } from './useDormList';

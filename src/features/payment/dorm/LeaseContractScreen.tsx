@@ -1,10 +1,10 @@
 // The lease contract, a PDF document from the address the room screen was given.
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { debugLog } from '../../../core/services/debugLog';
-import { PdfView } from '../../../native/pdf';
-import { Colors } from '../../../ui';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { debugLog } from '@/core/services/debugLog';
+import { PdfView } from '@/native/pdf';
+import { Colors } from '@/ui';
 
 export interface LeaseContractParams {
   url?: string;

@@ -1,12 +1,12 @@
 // The receipt of one paid dorm bill. It is shown only: it cannot be saved or shared.
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { DormApi, type DormReceipt } from '../../../core/api/dorm';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { Colors, ErrorRetryView, Icon, LoadingContainer } from '../../../ui';
-import { BoldText, RegularText } from '../../../ui/texts';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { DormApi, type DormReceipt } from '@/core/api/dorm';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { Colors, ErrorRetryView, Icon, LoadingContainer } from '@/ui';
+import { BoldText, RegularText } from '@/ui/texts';
 import { DATE_TIME, formatServerTime } from '../shared/format';
 import { dormBillTitle, payerName } from './dormSteps';
 

@@ -1,15 +1,15 @@
 // One unpaid dorm bill: its charges, and the QR code or barcode that pays it outside the app.
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { displayApiError } from '../../../core/api/client';
-import { newActionKey } from '../../../core/api/createClient';
-import { serverNow } from '../../../core/api/clock';
-import { DormApi, type DormBill } from '../../../core/api/dorm';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { Colors, ErrorRetryView, Icon, LoadingContainer } from '../../../ui';
-import { BoldText, RegularText } from '../../../ui/texts';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { displayApiError } from '@/core/api/client';
+import { newActionKey } from '@/core/api/createClient';
+import { serverNow } from '@/core/api/clock';
+import { DormApi, type DormBill } from '@/core/api/dorm';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { Colors, ErrorRetryView, Icon, LoadingContainer } from '@/ui';
+import { BoldText, RegularText } from '@/ui/texts';
 import type { PaymentCode } from '../codes/codeSteps';
 import { DATE, formatAmount } from '../shared/format';
 import { usePressGuard } from '../shared/usePressGuard';

@@ -2,8 +2,8 @@
 // with one dot per picture over its lower part.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Colors } from '../../../ui';
-import { FallbackImage } from '../../../ui/widgets';
+import { Colors } from '@/ui';
+import { FallbackImage } from '@/ui/widgets';
 
 export const TURN_MS = 4000;
 const HEIGHT = 208;

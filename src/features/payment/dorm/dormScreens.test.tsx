@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { DormApi, dormCodeReply, dormDetailReply, dormHistoryReply, dormListReply } from '../../../core/api/dorm';
-import { replyOf } from '../../../core/api/decodedReply';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake } from '../../../native/alert/fake';
+import { DormApi, dormCodeReply, dormDetailReply, dormHistoryReply, dormListReply } from '@/core/api/dorm';
+import { replyOf } from '@/core/api/decodedReply';
+import { createAppStore, type AppStore } from '@/core/store';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
 import { HistoryPaymentDormScreen, PaymentDormScreen } from './DormBillListScreens';
 import { PaymentDetailDormScreen } from './PaymentDetailDormScreen';
 
-jest.mock('../../../core/api/dorm', () => ({
-  ...jest.requireActual('../../../core/api/dorm'),
+jest.mock('@/core/api/dorm', () => ({
+  ...jest.requireActual('@/core/api/dorm'),
   DormApi: { paymentList: jest.fn(), paymentHistory: jest.fn(), paymentDetail: jest.fn(), paymentQRBarcode: jest.fn() },
 }));
 // A fresh key per action, told apart by a count.
-jest.mock('../../../native/device-info/randomId', () => {
+jest.mock('@/native/device-info/randomId', () => {
   let n = 0;
   return { randomId: () => `key-${++n}` };
 });

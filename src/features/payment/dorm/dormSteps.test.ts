@@ -1,7 +1,7 @@
-import type { DormBill, DormRoom } from '../../../core/api/dorm';
+import type { DormBill, DormRoom } from '@/core/api/dorm';
 
 type Bill = Partial<DormBill>;
-import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, type LanguageCode } from '../../../i18n';
+import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, type LanguageCode } from '@/i18n';
 import { chargeLines, dormBillTitle, historyState, nextListSize, overUseText, scheduleLines, type BillTitlePlace } from './dormSteps';
 
 const speak = (code: LanguageCode) => {

@@ -1,8 +1,8 @@
 // The rules of the dormitory screens: bill titles, list growth, the history's state line, the
 // bill's charge lines and the room's schedule and rate texts.
-import type { DormBill, DormBillDates, DormRate, DormRoom } from '../../../core/api/dorm';
-import { serverNow } from '../../../core/api/clock';
-import { currentLanguage, t, ttt } from '../../../i18n';
+import type { DormBill, DormBillDates, DormRate, DormRoom } from '@/core/api/dorm';
+import { serverNow } from '@/core/api/clock';
+import { currentLanguage, t, ttt } from '@/i18n';
 import { DATE, formatAmount, formatServerTime } from '../shared/format';
 
 /** Which screen writes the title: it decides which pair of names is the fee name. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { DormApi, dormContractReply, dormRoomReply } from '../../../core/api/dorm';
-import { replyOf } from '../../../core/api/decodedReply';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake } from '../../../native/alert/fake';
-import { pdfFake } from '../../../native/pdf/fake';
+import { DormApi, dormContractReply, dormRoomReply } from '@/core/api/dorm';
+import { replyOf } from '@/core/api/decodedReply';
+import { createAppStore, type AppStore } from '@/core/store';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { pdfFake } from '@/native/pdf/fake';
 import { DetailDormScreen } from './DetailDormScreen';
 import { LeaseContractScreen } from './LeaseContractScreen';
 
-jest.mock('../../../core/api/dorm', () => ({ ...jest.requireActual('../../../core/api/dorm'), DormApi: { getDetailDorm: jest.fn(), dormContact: jest.fn() } }));
+jest.mock('@/core/api/dorm', () => ({ ...jest.requireActual('@/core/api/dorm'), DormApi: { getDetailDorm: jest.fn(), dormContact: jest.fn() } }));
 const api = DormApi as unknown as Record<'getDetailDorm' | 'dormContact', jest.Mock>;
 
 let store: AppStore;

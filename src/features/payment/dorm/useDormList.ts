@@ -1,7 +1,7 @@
 // A dorm bill list: always page 0, grown by size at its end, back to 20 rows on a pull.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ApiResult } from '../../../core/api/client';
-import type { DormBill } from '../../../core/api/dorm';
+import type { ApiResult } from '@/core/api/client';
+import type { DormBill } from '@/core/api/dorm';
 import { FIRST_SIZE, nextListSize } from './dormSteps';
 
 export interface DormListState<Extra> {

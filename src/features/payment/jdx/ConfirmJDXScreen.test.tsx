@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { paymentConfirmJDXPAY, paymentJDX } from '../../../core/api/payment';
-import { showPaymentResult } from '../../../core/services/bankHandoff';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake } from '../../../native/alert/fake';
-import { networkFake, resetNetworkFake } from '../../../native/network/fake';
+import { paymentConfirmJDXPAY, paymentJDX } from '@/core/api/payment';
+import { showPaymentResult } from '@/core/services/bankHandoff';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { networkFake, resetNetworkFake } from '@/native/network/fake';
 import { ConfirmJDXScreen, type ConfirmJDXParams } from './ConfirmJDXScreen';
 
-jest.mock('../../../native/device-info/randomId', () => ({ randomId: () => 'key-1' }));
-jest.mock('../../../core/api/payment', () => ({ paymentConfirmJDXPAY: jest.fn(), paymentJDX: jest.fn() }));
-jest.mock('../../../core/services/bankHandoff', () => ({ showPaymentResult: jest.fn() }));
+jest.mock('@/native/device-info/randomId', () => ({ randomId: () => 'key-1' }));
+jest.mock('@/core/api/payment', () => ({ paymentConfirmJDXPAY: jest.fn(), paymentJDX: jest.fn() }));
+jest.mock('@/core/services/bankHandoff', () => ({ showPaymentResult: jest.fn() }));
 const debitApi = paymentConfirmJDXPAY as jest.Mock;
 const formApi = paymentJDX as jest.Mock;
 const popup = showPaymentResult as jest.Mock;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { checkStatusJDXTermSeq, paymentJDX, paymentRequest } from '../../../core/api/payment';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
-import { webViewFake } from '../../../native/webview/fake';
+import { checkStatusJDXTermSeq, paymentJDX, paymentRequest } from '@/core/api/payment';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { webViewFake } from '@/native/webview/fake';
 import { JDXRegisterScreen, type JDXRegisterParams } from './JDXRegisterScreen';
 
-jest.mock('../../../core/api/payment', () => ({ paymentJDX: jest.fn(), checkStatusJDXTermSeq: jest.fn(), paymentRequest: jest.fn() }));
+jest.mock('@/core/api/payment', () => ({ paymentJDX: jest.fn(), checkStatusJDXTermSeq: jest.fn(), paymentRequest: jest.fn() }));
 const formApi = paymentJDX as jest.Mock;
 const statusApi = checkStatusJDXTermSeq as jest.Mock;
 const requestApi = paymentRequest as jest.Mock;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { loadFeatureTexts, setCurrentLanguage } from '../../../i18n';
-import { backButtonFake, pressBack } from '../../../native/back-button/fake';
-import { Colors } from '../../../ui/colors';
+import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
+import { backButtonFake, pressBack } from '@/native/back-button/fake';
+import { Colors } from '@/ui/colors';
 import { JDXStatusModal } from './JDXStatusModal';
 import { jdxModalLayout } from './jdxStatusLayout';
 

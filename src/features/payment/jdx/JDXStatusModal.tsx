@@ -2,12 +2,12 @@
 // It keeps no state: the screen that shows it decides when it goes and what follows.
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t } from '../../../i18n';
-import { BackButton } from '../../../native/back-button';
-import { Colors } from '../../../ui/colors';
-import { Icon } from '../../../ui/Icon';
-import { ModalFrame } from '../../../ui/ModalFrame';
-import { BoldText, RegularText } from '../../../ui/texts';
+import { t } from '@/i18n';
+import { BackButton } from '@/native/back-button';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { BoldText, RegularText } from '@/ui/texts';
 import { jdxModalLayout } from './jdxStatusLayout';
 
 export interface JDXStatusModalProps {

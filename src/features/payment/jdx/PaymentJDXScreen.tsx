@@ -3,15 +3,15 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { paymentJDX, type JdxForm, type PaymentRequestItem } from '../../../core/api/payment';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t, ttt } from '../../../i18n';
-import { Colors } from '../../../ui/colors';
-import { ErrorRetryView, LoadingIndicator } from '../../../ui/feedback';
-import { BoldText, RegularText } from '../../../ui/texts';
-import { FooterButton } from '../../../ui/widgets/FooterButton';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { paymentJDX, type JdxForm, type PaymentRequestItem } from '@/core/api/payment';
+import { useAppSelector } from '@/core/store/hooks';
+import { t, ttt } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { ErrorRetryView, LoadingIndicator } from '@/ui/feedback';
+import { BoldText, RegularText } from '@/ui/texts';
+import { FooterButton } from '@/ui/widgets/FooterButton';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { registerParams, registrationForm, type BillId } from '../detail/paymentDetailSteps';
 
 export interface PaymentJDXParams {

@@ -1,5 +1,5 @@
 // The account-debit confirm screen's rules: where the debit's answer leads.
-import type { JdxPayItem } from '../../../core/api/payment';
+import type { JdxPayItem } from '@/core/api/payment';
 import type { Reply } from '../detail/paymentDetailSteps';
 
 type Fields = Record<string, unknown>;

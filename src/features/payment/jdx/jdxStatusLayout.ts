@@ -1,6 +1,6 @@
 // The layouts of the account-debit status modal: which texts, colours and control each type draws.
-import { t } from '../../../i18n';
-import { Colors } from '../../../ui/colors';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
 import type { JdxModalType } from '../detail/paymentDetailSteps';
 
 export type { JdxModalType };

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { paymentHistory, paymentList } from '../../../core/api/payment';
-import { navigate } from '../../../core/services/navigation';
-import { createAppStore } from '../../../core/store';
-import { loadFeatureTexts } from '../../../i18n';
-import { backButtonFake, pressBack } from '../../../native/back-button/fake';
-import { Colors } from '../../../ui/colors';
+import { paymentHistory, paymentList } from '@/core/api/payment';
+import { navigate } from '@/core/services/navigation';
+import { createAppStore } from '@/core/store';
+import { loadFeatureTexts } from '@/i18n';
+import { backButtonFake, pressBack } from '@/native/back-button/fake';
+import { Colors } from '@/ui/colors';
 import { PaymentHistoryScreen, PaymentScreen } from './PaymentListScreens';
 
-jest.mock('../../../core/api/payment', () => ({ paymentList: jest.fn(), paymentHistory: jest.fn() }));
-jest.mock('../../../core/services/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/api/payment', () => ({ paymentList: jest.fn(), paymentHistory: jest.fn() }));
+jest.mock('@/core/services/navigation', () => ({ navigate: jest.fn() }));
 
 const listApi = paymentList as jest.Mock;
 const historyApi = paymentHistory as jest.Mock;

@@ -1,16 +1,16 @@
 // The outstanding bills with their total, and the settled payments.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { paymentHistory } from '../../../core/api/payment';
-import { navigate } from '../../../core/services/navigation';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t, ttt } from '../../../i18n';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { Colors } from '../../../ui/colors';
-import { EmptyStateBox, LoadingIndicator } from '../../../ui/feedback';
-import { Icon } from '../../../ui/Icon';
-import { BoldText, RegularText } from '../../../ui/texts';
-import { PagedList, type PagedListHandle, type PagedListProps } from '../../../ui/widgets/PagedList';
+import { paymentHistory } from '@/core/api/payment';
+import { navigate } from '@/core/services/navigation';
+import { useAppSelector } from '@/core/store/hooks';
+import { t, ttt } from '@/i18n';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { Colors } from '@/ui/colors';
+import { EmptyStateBox, LoadingIndicator } from '@/ui/feedback';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { PagedList, type PagedListHandle, type PagedListProps } from '@/ui/widgets/PagedList';
 import { DATE, DATE_TIME, formatAmount, formatServerTime } from '../shared/format';
 import { useBackKey } from '../shared/useBackKey';
 import {

@@ -1,10 +1,10 @@
 // The payment list's summary and the history rows' colours, apart from their drawing.
-import { paymentList, type PaymentBillRow, type PaymentHistoryRow, type paymentListReply } from '../../../core/api/payment';
-import type { Decoded } from '../../../core/api/wire';
-import type { PageResult } from '../../../ui/widgets/PagedList';
+import { paymentList, type PaymentBillRow, type PaymentHistoryRow, type paymentListReply } from '@/core/api/payment';
+import type { Decoded } from '@/core/api/wire';
+import type { PageResult } from '@/ui/widgets/PagedList';
 
 type PaymentListReply = Decoded<typeof paymentListReply>;
-import { Colors } from '../../../ui/colors';
+import { Colors } from '@/ui/colors';
 
 export type { PaymentBillRow, PaymentHistoryRow };
 

@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { paymentCheckStatus, paymentRequest } from '../../../core/api/payment';
-import { showPaymentResult } from '../../../core/services/bankHandoff';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
-import { webViewFake } from '../../../native/webview/fake';
+import { paymentCheckStatus, paymentRequest } from '@/core/api/payment';
+import { showPaymentResult } from '@/core/services/bankHandoff';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { webViewFake } from '@/native/webview/fake';
 import { PaymentLumivexScreen } from './PaymentLumivexScreen';
 import type { LumivexParams } from './lumivexSteps';
 
-jest.mock('../../../core/api/payment', () => ({ paymentRequest: jest.fn(), paymentCheckStatus: jest.fn() }));
-jest.mock('../../../core/services/bankHandoff', () => ({ showPaymentResult: jest.fn() }));
+jest.mock('@/core/api/payment', () => ({ paymentRequest: jest.fn(), paymentCheckStatus: jest.fn() }));
+jest.mock('@/core/services/bankHandoff', () => ({ showPaymentResult: jest.fn() }));
 const requestApi = paymentRequest as jest.Mock;
 const statusApi = paymentCheckStatus as jest.Mock;
 const popup = showPaymentResult as jest.Mock;

@@ -4,17 +4,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { paymentCheckStatus, paymentRequest, type PaymentRequestChannel } from '../../../core/api/payment';
-import { showPaymentResult } from '../../../core/services/bankHandoff';
-import { navigateAction } from '../../../core/services/navigation';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { WebView, type WebViewNavigation, type WebViewNavigationState } from '../../../native/webview';
-import { Colors } from '../../../ui/colors';
-import { useScreenProgress, useSingleTimer } from '../../../ui/useScreenProgress';
-import { ErrorRetryView } from '../../../ui/feedback';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { paymentCheckStatus, paymentRequest, type PaymentRequestChannel } from '@/core/api/payment';
+import { showPaymentResult } from '@/core/services/bankHandoff';
+import { navigateAction } from '@/core/services/navigation';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { WebView, type WebViewNavigation, type WebViewNavigationState } from '@/native/webview';
+import { Colors } from '@/ui/colors';
+import { useScreenProgress, useSingleTimer } from '@/ui/useScreenProgress';
+import { ErrorRetryView } from '@/ui/feedback';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import { generateFormContent } from '../channels/formContent';
 import {
   STATUS_DELAY_MS,

@@ -1,6 +1,6 @@
 // The card gateway's rules, apart from the screen: which addresses the web view is watched for,
 // what the callback address says, and where each status answer leads.
-import { extractUrlParam } from '../../../core/services/urlParams';
+import { extractUrlParam } from '@/core/services/urlParams';
 import type { BillId, Reply } from '../detail/paymentDetailSteps';
 
 export const WATCHDOG_MS = 30000;

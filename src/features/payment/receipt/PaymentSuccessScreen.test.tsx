@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AppLog } from '../../../core/api/appLog';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake } from '../../../native/alert/fake';
-import { captureFake } from '../../../native/capture/fake';
-import { picturesFake } from '../../../native/pictures/fake';
-import { shareFake } from '../../../native/share/fake';
+import { AppLog } from '@/core/api/appLog';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake } from '@/native/alert/fake';
+import { captureFake } from '@/native/capture/fake';
+import { picturesFake } from '@/native/pictures/fake';
+import { shareFake } from '@/native/share/fake';
 import { PaymentSuccessScreen, type PaymentSuccessParams } from './PaymentSuccessScreen';
 
-jest.mock('../../../core/api/appLog', () => ({ AppLog: jest.fn() }));
+jest.mock('@/core/api/appLog', () => ({ AppLog: jest.fn() }));
 const appLog = AppLog as jest.Mock;
 
 let store: AppStore;

@@ -2,15 +2,15 @@
 // turns into a picture; the Save and Share controls stay outside it.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { AppLog } from '../../../core/api/appLog';
-import { navigateAction } from '../../../core/services/navigation';
-import { useAppSelector } from '../../../core/store/hooks';
-import { t } from '../../../i18n';
-import { Colors } from '../../../ui/colors';
-import { Icon } from '../../../ui/Icon';
-import { BoldText, RegularText } from '../../../ui/texts';
-import { FooterButton } from '../../../ui/widgets/FooterButton';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { AppLog } from '@/core/api/appLog';
+import { navigateAction } from '@/core/services/navigation';
+import { useAppSelector } from '@/core/store/hooks';
+import { t } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { FooterButton } from '@/ui/widgets/FooterButton';
 import { saveView, shareView } from '../shared/imageExport';
 import { useBackKey } from '../shared/useBackKey';
 import { receiptPictureStem, receiptRows, receiptSize, type PaymentReceipt, type ReceiptRow } from './receiptSteps';

@@ -2,11 +2,11 @@
 // Save and Share do nothing and OK goes back.
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { Colors } from '../../../ui/colors';
-import { Icon } from '../../../ui/Icon';
-import { BoldText, RegularText } from '../../../ui/texts';
-import { FooterButton } from '../../../ui/widgets/FooterButton';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/Icon';
+import { BoldText, RegularText } from '@/ui/texts';
+import { FooterButton } from '@/ui/widgets/FooterButton';
 
 const BANK_LOGO = require('../../../../assets/images/channel_jdx.png') as number;
 

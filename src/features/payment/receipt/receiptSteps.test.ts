@@ -1,4 +1,4 @@
-import { setCurrentLanguage, setDateLanguage } from '../../../i18n';
+import { setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { receiptPictureStem, receiptRows, receiptSize, type PaymentReceipt } from './receiptSteps';
 
 afterEach(() => {

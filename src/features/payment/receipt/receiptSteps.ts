@@ -1,5 +1,5 @@
 // The receipt's rules, apart from its drawing: its rows, its size and the name of its picture.
-import { ttt } from '../../../i18n';
+import { ttt } from '@/i18n';
 import { DATE_TIME, formatAmount, formatServerTime } from '../shared/format';
 
 /** What the receipt shows; the card gateway's come from its callback address, all as text. */

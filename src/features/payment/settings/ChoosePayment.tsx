@@ -1,11 +1,11 @@
 // The two bank apps as cards with radio marks, for choosing the default payment app.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { AppConfig, isFlagOn } from '../../../core/config/AppConfig';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { Colors } from '../../../ui';
-import { BoldText, RegularText } from '../../../ui/texts';
+import { AppConfig, isFlagOn } from '@/core/config/AppConfig';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Colors } from '@/ui';
+import { BoldText, RegularText } from '@/ui/texts';
 import type { PaymentAppCode } from './defaultPayment';
 
 export interface ChoosePaymentProps {

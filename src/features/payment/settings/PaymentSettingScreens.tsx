@@ -1,18 +1,18 @@
 // The default payment app: the settings screen, and the last step of the first sign-in.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { displayApiError } from '../../../core/api/client';
-import { updatePayment } from '../../../core/api/user';
-import { AppConfig, isFlagOn } from '../../../core/config/AppConfig';
-import { createAppStateHook } from '../../../core/services/appStateHook';
-import { navigateAction } from '../../../core/services/navigation';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { userUpdateInfo } from '../../../core/store/slices/app';
-import type { UserProfile } from '../../../core/store/types';
-import { t } from '../../../i18n';
-import { Colors } from '../../../ui';
-import { CustomStepIndicator, FooterButton } from '../../../ui/widgets';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { displayApiError } from '@/core/api/client';
+import { updatePayment } from '@/core/api/user';
+import { AppConfig, isFlagOn } from '@/core/config/AppConfig';
+import { createAppStateHook } from '@/core/services/appStateHook';
+import { navigateAction } from '@/core/services/navigation';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { userUpdateInfo } from '@/core/store/slices/app';
+import type { UserProfile } from '@/core/store/types';
+import { t } from '@/i18n';
+import { Colors } from '@/ui';
+import { CustomStepIndicator, FooterButton } from '@/ui/widgets';
 import { ChoosePayment } from './ChoosePayment';
 import { checkAppInDevice, setDefaultPayment, type PaymentAppCode } from './defaultPayment';
 

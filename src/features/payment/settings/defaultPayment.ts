@@ -1,13 +1,13 @@
 // The default payment app: whether the bank's app is on the phone (else its store page), and the
 // choice kept in the signed-in user's record.
 import { Platform } from 'react-native';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { debugLog } from '../../../core/services/debugLog';
-import { setPaymentMethod } from '../../../core/store/slices/app';
-import { getStore } from '../../../core/store/holder';
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { Linking } from '../../../native/linking';
+import { AppConfig } from '@/core/config/AppConfig';
+import { debugLog } from '@/core/services/debugLog';
+import { setPaymentMethod } from '@/core/store/slices/app';
+import { getStore } from '@/core/store/holder';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { Linking } from '@/native/linking';
 
 export type PaymentAppCode = 'ZURI' | 'VELURIN';
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { updatePayment } from '../../../core/api/user';
-import { AppConfig, resetAppConfig } from '../../../core/config/AppConfig';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { setStore } from '../../../core/store/holder';
-import { userUpdateInfo } from '../../../core/store/slices/app';
-import type { UserProfile } from '../../../core/store/types';
-import { loadFeatureTexts } from '../../../i18n';
-import { alertFake, pressAlert } from '../../../native/alert/fake';
-import { appStateFake } from '../../../native/app-state/fake';
-import { Linking } from '../../../native/linking';
-import { linkingFake } from '../../../native/linking/fake';
+import { updatePayment } from '@/core/api/user';
+import { AppConfig, resetAppConfig } from '@/core/config/AppConfig';
+import { createAppStore, type AppStore } from '@/core/store';
+import { setStore } from '@/core/store/holder';
+import { userUpdateInfo } from '@/core/store/slices/app';
+import type { UserProfile } from '@/core/store/types';
+import { loadFeatureTexts } from '@/i18n';
+import { alertFake, pressAlert } from '@/native/alert/fake';
+import { appStateFake } from '@/native/app-state/fake';
+import { Linking } from '@/native/linking';
+import { linkingFake } from '@/native/linking/fake';
 import { checkAppInDevice } from './defaultPayment';
 import { PaymentSettingScreen, SettingDefaultPaymentScreen } from './PaymentSettingScreens';
 
-jest.mock('../../../core/api/user', () => ({ updatePayment: jest.fn() }));
+jest.mock('@/core/api/user', () => ({ updatePayment: jest.fn() }));
 const updateApi = updatePayment as jest.Mock;
 
 let store: AppStore;

@@ -1,4 +1,4 @@
-import { setCurrentLanguage } from '../../../i18n';
+import { setCurrentLanguage } from '@/i18n';
 import { DATE, DATE_TIME, formatAmount, formatServerTime } from './format';
 
 afterEach(() => setCurrentLanguage('en'));

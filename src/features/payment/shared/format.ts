@@ -1,7 +1,7 @@
 // How the payment screens write amounts and server times.
-import { serverNow } from '../../../core/api/clock';
-import { MAX_AMOUNT } from '../../../core/api/wire';
-import { formatFigure, type FigurePattern } from '../../../lib/figures';
+import { serverNow } from '@/core/api/clock';
+import { MAX_AMOUNT } from '@/core/api/wire';
+import { formatFigure, type FigurePattern } from '@/lib/figures';
 
 export type AmountPattern = Exclude<FigurePattern, '0.00'>;
 

@@ -1,10 +1,10 @@
 // A view as a picture: saved to the phone's pictures or handed to the share sheet. The caller
 // learns nothing of the outcome; the user is told in an alert.
-import { t } from '../../../i18n';
-import { SystemAlert } from '../../../native/alert';
-import { ViewCapture, type CaptureTarget } from '../../../native/capture';
-import { Pictures } from '../../../native/pictures';
-import { ShareSheet } from '../../../native/share';
+import { t } from '@/i18n';
+import { SystemAlert } from '@/native/alert';
+import { ViewCapture, type CaptureTarget } from '@/native/capture';
+import { Pictures } from '@/native/pictures';
+import { ShareSheet } from '@/native/share';
 
 export interface ExportOptions {
   /** Called before the view is captured (to hide controls that must not show in it). */

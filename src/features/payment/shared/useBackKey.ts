@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BackButton } from '../../../native/back-button';
+import { BackButton } from '@/native/back-button';
 
 interface FocusSource {
   addListener(type: 'focus' | 'blur', listener: () => void): () => void;

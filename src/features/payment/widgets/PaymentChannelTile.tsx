@@ -1,8 +1,8 @@
 // A channel's tile: its logo over a coloured caption band.
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Colors } from '../../../ui/colors';
-import { BoldText } from '../../../ui/texts';
-import { TouchableOpacity } from '../../../ui/Touchable';
+import { Colors } from '@/ui/colors';
+import { BoldText } from '@/ui/texts';
+import { TouchableOpacity } from '@/ui/Touchable';
 
 export interface PaymentChannelTileProps {
   /** The logo picture (a picture resource, not a glyph). */

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { paymentRequest } from '../../../core/api/payment';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { openZuri } from '../../../core/services/bankHandoff';
-import { createAppStore, type AppStore } from '../../../core/store';
+import { paymentRequest } from '@/core/api/payment';
+import { AppConfig } from '@/core/config/AppConfig';
+import { openZuri } from '@/core/services/bankHandoff';
+import { createAppStore, type AppStore } from '@/core/store';
 import { PaymentZuriScreen, type PaymentZuriParams } from './PaymentZuriScreen';
 
-jest.mock('../../../core/api/payment', () => ({ paymentRequest: jest.fn() }));
-jest.mock('../../../core/services/bankHandoff', () => ({ openZuri: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/api/payment', () => ({ paymentRequest: jest.fn() }));
+jest.mock('@/core/services/bankHandoff', () => ({ openZuri: jest.fn(() => Promise.resolve()) }));
 const requestApi = paymentRequest as jest.Mock;
 const open = openZuri as jest.Mock;
 

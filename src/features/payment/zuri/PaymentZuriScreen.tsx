@@ -2,15 +2,15 @@
 // hand-off, opens the banking app with its own callback address and goes back to the bill.
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../ui/navigation/routeKit';
-import { paymentRequest, type PaymentRequestChannel } from '../../../core/api/payment';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { openZuri } from '../../../core/services/bankHandoff';
-import { useAppDispatch } from '../../../core/store/hooks';
-import { updatePayment } from '../../../core/store/slices/payment';
-import { Colors } from '../../../ui/colors';
-import { ErrorRetryView } from '../../../ui/feedback';
-import { useMountedTimers } from '../../../ui/useMountedTimers';
+import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { paymentRequest, type PaymentRequestChannel } from '@/core/api/payment';
+import { AppConfig } from '@/core/config/AppConfig';
+import { openZuri } from '@/core/services/bankHandoff';
+import { useAppDispatch } from '@/core/store/hooks';
+import { updatePayment } from '@/core/store/slices/payment';
+import { Colors } from '@/ui/colors';
+import { ErrorRetryView } from '@/ui/feedback';
+import { useMountedTimers } from '@/ui/useMountedTimers';
 import type { BillId } from '../detail/paymentDetailSteps';
 import { zuriLink, zuriTransition } from './zuriSteps';
 

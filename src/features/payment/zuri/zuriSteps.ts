@@ -1,6 +1,6 @@
 // The hand-off of a bill to the bank's banking app: the link it is opened with, and the record of
 // the hand-off that outlives the app while the banking app is in front.
-import type { PaymentTransition } from '../../../core/store/types';
+import type { PaymentTransition } from '@/core/store/types';
 import type { BillId } from '../detail/paymentDetailSteps';
 
 const PLACEHOLDER = ':callback_scheme';
