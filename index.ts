@@ -17,6 +17,8 @@ if (!framed) {
   const root = require('./src/app/AppRoot') as typeof AppRootModule;
   AppRegistry.registerComponent(appName.name, () => root.default);
   if (typeof document !== 'undefined') {
-    root.whenFirstScreenKnown(() => AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') }));
+    root.whenFirstScreenKnown(() =>
+      AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') }),
+    );
   }
 }

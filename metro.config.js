@@ -20,12 +20,21 @@ const webPath = (pkg, file) => path.join(path.dirname(require.resolve(`${pkg}/pa
 const WEB_REPLACEMENTS = new Map([
   // react-native-web's Animated imports its list and scroll components up front; here they load
   // when first drawn (nothing on the first screen draws them).
-  [webPath('react-native-web', 'dist/vendor/react-native/Animated/Animated.js'), path.join(__dirname, 'metro/animatedWeb.js')],
+  [
+    webPath('react-native-web', 'dist/vendor/react-native/Animated/Animated.js'),
+    path.join(__dirname, 'metro/animatedWeb.js'),
+  ],
   [webPath('react-native-web', 'dist/exports/StyleSheet/index.js'), path.join(__dirname, 'metro/styleSheetWeb.js')], // styles become CSS rules when first used
   [require.resolve('apisauce'), path.join(__dirname, 'metro/apisauceWeb.js')], // over XMLHttpRequest: no axios in the web build
-  [require.resolve('color', { paths: [webPath('@react-navigation/elements', '')] }), path.join(__dirname, 'metro/colorWeb.js')], // on react-native-web's colour parser: no color-convert, color-string or color-name in the web build
+  [
+    require.resolve('color', { paths: [webPath('@react-navigation/elements', '')] }),
+    path.join(__dirname, 'metro/colorWeb.js'),
+  ], // on react-native-web's colour parser: no color-convert, color-string or color-name in the web build
   // the reply decoders' builders alone: zod's index brings its whole core and every language's messages
-  ...['mini/index.js', 'mini/index.cjs', 'v4/mini/index.js', 'v4/mini/index.cjs'].map((file) => [webPath('zod', file), path.join(__dirname, 'metro/zodMiniWeb.js')]),
+  ...['mini/index.js', 'mini/index.cjs', 'v4/mini/index.js', 'v4/mini/index.cjs'].map((file) => [
+    webPath('zod', file),
+    path.join(__dirname, 'metro/zodMiniWeb.js'),
+  ]),
 ]);
 const REPLACED_BY = new Set(WEB_REPLACEMENTS.values());
 // The browser tests' handle on `window` enters only the build made for them (APP_TEST_HOOKS=1, see
@@ -36,8 +45,10 @@ const withTestHooks = loadSettings().testHooks;
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
-  if (!withTestHooks && resolved.type === 'sourceFile' && resolved.filePath === TEST_HOOKS) return { type: 'sourceFile', filePath: NO_TEST_HOOKS };
-  if (platform !== 'web' || resolved.type !== 'sourceFile' || REPLACED_BY.has(context.originModulePath)) return resolved;
+  if (!withTestHooks && resolved.type === 'sourceFile' && resolved.filePath === TEST_HOOKS)
+    return { type: 'sourceFile', filePath: NO_TEST_HOOKS };
+  if (platform !== 'web' || resolved.type !== 'sourceFile' || REPLACED_BY.has(context.originModulePath))
+    return resolved;
   const replacement = WEB_REPLACEMENTS.get(resolved.filePath);
   return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;
 };
@@ -53,7 +64,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const COMMON = '/__common.js';
 const RUNTIME = '/__expo-metro-runtime.js';
 
-const isLazyImport = (dep) => dep.absolutePath != null && dep.data.data.asyncType != null && dep.data.data.asyncType !== 'worker';
+const isLazyImport = (dep) =>
+  dep.absolutePath != null && dep.data.data.asyncType != null && dep.data.data.asyncType !== 'worker';
 
 /** Every module the entries need: they and their static imports, transitively. */
 function staticClosure(entries, graph) {
@@ -170,7 +182,8 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
   for (const [module, list] of users) {
     if (list.length < 2) continue;
     let shared = null;
-    for (const chunk of list) shared = shared ? intersection(shared, before.get(chunk) ?? new Set()) : new Set(before.get(chunk) ?? []);
+    for (const chunk of list)
+      shared = shared ? intersection(shared, before.get(chunk) ?? new Set()) : new Set(before.get(chunk) ?? []);
     const candidates = [...shared].filter((c) => c !== entryChunk && needed.has(c) && !isStartFile(c));
     if (!candidates.length) continue;
     const nearest = candidates.reduce((a, b) => ((before.get(b)?.size ?? 0) > (before.get(a)?.size ?? 0) ? b : a));
@@ -180,7 +193,10 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
 
   for (const chunk of lazy) {
     const sure = loaded.get(chunk) ?? entryChunk.deps;
-    const own = union(needed.get(chunk), [...(carried.get(chunk) ?? [])].filter((m) => !sure.has(m) && !entryChunk.deps.has(m)));
+    const own = union(
+      needed.get(chunk),
+      [...(carried.get(chunk) ?? [])].filter((m) => !sure.has(m) && !entryChunk.deps.has(m)),
+    );
     for (const earlier of before.get(chunk) ?? []) for (const m of carried.get(earlier) ?? []) own.delete(m);
     chunk.deps = own.size ? own : new Set(chunk.entries);
   }
@@ -227,10 +243,12 @@ function splitFirstDownload({ chunks, chunksByPath }) {
   };
 
   const earlyModule = [...entryChunk.deps].find((m) => m.path === EARLY_FILE);
-  if (!earlyModule) throw new Error(`metro.config.js: the entry does not import ${path.relative(__dirname, EARLY_FILE)}`);
+  if (!earlyModule)
+    throw new Error(`metro.config.js: the entry does not import ${path.relative(__dirname, EARLY_FILE)}`);
   const earlyModules = staticClosure([earlyModule], graph);
   const earlySize = sizeOf(earlyModules);
-  if (earlySize > EARLY_FILE_LIMIT) throw new Error(`metro.config.js: the early file grew to ${earlySize} bytes; it must stay small`);
+  if (earlySize > EARLY_FILE_LIMIT)
+    throw new Error(`metro.config.js: the early file grew to ${earlySize} bytes; it must stay small`);
   // Not a vendor file: it runs its module as it arrives.
   const early = takeOut(EARLY_FILE, earlyModules, false, [runtime]);
 

@@ -42,7 +42,9 @@ export async function run(): Promise<void> {
     const floor = time(scan, text);
     const ratio = check / floor;
     worst = Math.max(worst, ratio);
-    console.log(`${name} (${text.length} chars, ${isContactEmail(text) ? 'passes' : 'fails'}): check ${check.toFixed(0)} ns, plain scan ${floor.toFixed(0)} ns; ratio ${ratio.toFixed(2)}`);
+    console.log(
+      `${name} (${text.length} chars, ${isContactEmail(text) ? 'passes' : 'fails'}): check ${check.toFixed(0)} ns, plain scan ${floor.toFixed(0)} ns; ratio ${ratio.toFixed(2)}`,
+    );
   }
   console.log(`worst ratio ${worst.toFixed(2)} (${worst <= TARGET ? 'within' : 'OVER'} the target of ${TARGET})`);
 }

@@ -23,19 +23,29 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const TARGETS = { initialJs: 3, firstPaint: 1.5, usable: 2 } as const;
 
 function exportWeb(cwd: string, outDir: string): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd, env, stdio: 'inherit' });
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    env,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) throw new Error(`web export failed in ${cwd}`);
 }
 
 /** An app that draws one view and nothing else. */
 function buildEmptyPage(): { dir: string; dist: string } {
   const dir = mkdtempSync(path.join(tmpdir(), 'empty-rn-web-'));
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'empty-rn-web', private: true, main: 'index.js' }));
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'empty-rn-web', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     path.join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-      "function App() { return <View testID=\"ready\"><Text>ready</Text></View>; }\nregisterRootComponent(App);\n",
+      'function App() { return <View testID="ready"><Text>ready</Text></View>; }\nregisterRootComponent(App);\n',
   );
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const dist = path.join(dir, 'dist');
@@ -133,13 +143,22 @@ interface Load {
 
 /** One cold load in a fresh browser context. */
 async function load(browser: Browser, url: string, ready: () => boolean): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Asia/Bangkok' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Bangkok',
+  });
   const page: Page = await context.newPage();
   const scripts: Promise<[string, number]>[] = [];
   let usable = false;
   page.on('response', (res) => {
     if (usable || res.request().resourceType() !== 'script') return;
-    scripts.push(res.body().then((b) => [path.basename(new URL(res.url()).pathname), b.length] as [string, number], () => ['', 0]));
+    scripts.push(
+      res.body().then(
+        (b) => [path.basename(new URL(res.url()).pathname), b.length] as [string, number],
+        () => ['', 0],
+      ),
+    );
   });
   await context.addInitScript({
     content: `(() => { const ready = ${ready.toString()}; const frame = () => { if (!ready()) requestAnimationFrame(frame); }; requestAnimationFrame(frame); })();`,
@@ -158,7 +177,11 @@ async function load(browser: Browser, url: string, ready: () => boolean): Promis
   })()`)) as { firstPaint: number; usable: number };
   const received = await Promise.all(scripts);
   await context.close();
-  return { ...times, scriptsUntilUsable: received.reduce((s, [, n]) => s + n, 0), scriptFiles: received.map(([f]) => f) };
+  return {
+    ...times,
+    scriptsUntilUsable: received.reduce((s, [, n]) => s + n, 0),
+    scriptFiles: received.map(([f]) => f),
+  };
 }
 
 interface Measured {
@@ -194,7 +217,11 @@ export async function run(): Promise<void> {
     const appScripts = initialScripts(app.dist);
     const emptyScripts = initialScripts(empty.dist);
     const [appLoads, emptyLoads] = (await measure(browser, [
-      { url: appServer.url, ready: landingUsable, before: async () => void (await fetch(`${appServer.url}/__control/reset`, { method: 'POST' })) },
+      {
+        url: appServer.url,
+        ready: landingUsable,
+        before: async () => void (await fetch(`${appServer.url}/__control/reset`, { method: 'POST' })),
+      },
       { url: blankServer.url, ready: emptyPageReady },
     ])) as [Load[], Load[]];
 
@@ -203,11 +230,15 @@ export async function run(): Promise<void> {
     console.log('initial JavaScript (the scripts of index.html, before any lazily loaded file):');
     for (const s of appScripts) console.log(`  app    ${s.file}: ${kb(s.raw)} (gzip ${kb(s.gzip)})`);
     console.log(`  app: ${kb(raw[0])} raw, ${kb(gz[0])} gzip; empty page: ${kb(raw[1])} raw, ${kb(gz[1])} gzip`);
-    console.log(`  ratio raw ${(raw[0] / raw[1]).toFixed(2)} (${verdict(raw[0] / raw[1], TARGETS.initialJs)}), gzip ${(gz[0] / gz[1]).toFixed(2)}`);
+    console.log(
+      `  ratio raw ${(raw[0] / raw[1]).toFixed(2)} (${verdict(raw[0] / raw[1], TARGETS.initialJs)}), gzip ${(gz[0] / gz[1]).toFixed(2)}`,
+    );
 
     const last = appLoads[appLoads.length - 1]!;
     const lazy = last.scriptFiles.filter((f) => !appScripts.some((s) => s.file === f));
-    console.log(`JavaScript received until the landing is usable: ${kb(last.scriptsUntilUsable)} (lazily loaded: ${lazy.join(', ') || 'none'})`);
+    console.log(
+      `JavaScript received until the landing is usable: ${kb(last.scriptsUntilUsable)} (lazily loaded: ${lazy.join(', ') || 'none'})`,
+    );
 
     for (const [label, key, target] of [
       ['first contentful paint', 'firstPaint', TARGETS.firstPaint],
@@ -215,7 +246,9 @@ export async function run(): Promise<void> {
     ] as const) {
       const a = median(appLoads.map((l) => l[key]));
       const e = median(emptyLoads.map((l) => l[key]));
-      console.log(`${label}, median of ${RUNS}: app ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms; ratio ${(a / e).toFixed(2)} (${verdict(a / e, target)})`);
+      console.log(
+        `${label}, median of ${RUNS}: app ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms; ratio ${(a / e).toFixed(2)} (${verdict(a / e, target)})`,
+      );
     }
   } finally {
     await browser.close();

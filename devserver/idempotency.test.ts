@@ -21,7 +21,10 @@ describe('one key, one action', () => {
       act: async (): Promise<Reply> => ({ status: 200, body: { n: ++acted } }),
     };
   };
-  const req = (key: string | undefined, over: Partial<{ token: string | null; path: string; method: string }> = {}) => ({
+  const req = (
+    key: string | undefined,
+    over: Partial<{ token: string | null; path: string; method: string }> = {},
+  ) => ({
     headers: key === undefined ? {} : { 'idempotency-key': key },
     method: 'POST',
     path: '/api/item/3/redeem',
@@ -124,14 +127,20 @@ describe('over the wire: a lost reply and its resend', () => {
       nativeString: '',
       body: '',
     });
-    const headers: Record<string, string> = { authorization: `Bearer ${TOKEN}`, 'x-request-timestamp': timestamp, 'x-request-checksum': checksum };
+    const headers: Record<string, string> = {
+      authorization: `Bearer ${TOKEN}`,
+      'x-request-timestamp': timestamp,
+      'x-request-checksum': checksum,
+    };
     if (key) headers['idempotency-key'] = key;
     const { port } = new URL(standIn.url);
     return new Promise((resolve) => {
       const r = request({ host: '127.0.0.1', port, path: API_BASE_PATH + apiPath, method: 'POST', headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null') }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null') }),
+        );
       });
       r.on('error', () => resolve('lost'));
       r.end();
@@ -140,7 +149,10 @@ describe('over the wire: a lost reply and its resend', () => {
 
   test('"lose_reply": the route acts, the reply is lost once; the resend with the same key gets that answer and acts no more', async () => {
     let acted = 0;
-    standIn.router.post('/api/test/charge', () => ({ status: 200, body: { success: true, item: { charge: ++acted } } }));
+    standIn.router.post('/api/test/charge', () => ({
+      status: 200,
+      body: { success: true, item: { charge: ++acted } },
+    }));
     standIn.state.scenario.lose_reply = ['/test/charge'];
     expect(await post('/test/charge', 'key-1')).toBe('lost');
     expect(acted).toBe(1);

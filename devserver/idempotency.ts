@@ -31,7 +31,8 @@ export function keyOf(headers: IncomingMessage['headers']): string | null {
 }
 
 /** Where a key counts: the same key on another session or route is another action. */
-const scopeOf = (key: string, token: string | null, method: string, path: string) => JSON.stringify([token ?? '', method.toUpperCase(), path, key]);
+const scopeOf = (key: string, token: string | null, method: string, path: string) =>
+  JSON.stringify([token ?? '', method.toUpperCase(), path, key]);
 
 /**
  * The answer to a request: its key's first answer when it has one, else what `act` answers

@@ -10,7 +10,15 @@ beforeAll(async () => {
   const dist = mkdtempSync(path.join(tmpdir(), 'stand-in-dist-'));
   writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><html><body><div id="root"></div></body></html>');
   standIn = createStandIn(
-    { port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's', platformOrigin: 'platform.localhost' },
+    {
+      port: 0,
+      universityId: '7',
+      nativeString: 'n',
+      persistKey: '',
+      bundleId: 'x.dev',
+      hashSalt: 's',
+      platformOrigin: 'platform.localhost',
+    },
     dist,
   );
   await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
@@ -18,15 +26,23 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 /** GET `target` as a browser would ask `host` for it. */
-function get(host: 'app' | 'platform', target: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+function get(
+  host: 'app' | 'platform',
+  target: string,
+): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
   const { port } = new URL(standIn.url);
   const name = host === 'app' ? 'localhost' : 'platform.localhost';
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: target, method: 'GET', headers: { host: `${name}:${port}` } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
-    });
+    const req = request(
+      { host: '127.0.0.1', port, path: target, method: 'GET', headers: { host: `${name}:${port}` } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -38,14 +54,34 @@ test('the platform origin is the app port under its own host name', () => {
 
 test.each<{ label: string; host: 'app' | 'platform'; target: string; status: number }>([
   { label: 'the sign-in page on the platform origin', host: 'platform', target: '/oauth/authorize', status: 200 },
-  { label: 'its callback on the platform origin', host: 'platform', target: '/oauth/callback?code=c&state=web', status: 200 },
+  {
+    label: 'its callback on the platform origin',
+    host: 'platform',
+    target: '/oauth/callback?code=c&state=web',
+    status: 200,
+  },
   { label: 'the sign-in page on the app origin', host: 'app', target: '/oauth/authorize', status: 404 },
   { label: 'the app page on the platform origin', host: 'platform', target: '/', status: 404 },
   { label: 'the API on the platform origin', host: 'platform', target: '/api/time', status: 404 },
   { label: 'a control route on the platform origin', host: 'platform', target: '/__control/requests', status: 404 },
-  { label: "the bank's return page on the platform origin", host: 'platform', target: '/bank/jdx/return?ref=x', status: 200 },
-  { label: "the bank's return page on the app origin", host: 'app', target: '/bank/lumivex/return/success', status: 404 },
-  { label: "the bank's banking app page stays on the app origin", host: 'platform', target: '/bank/zuri/orderpayment', status: 404 },
+  {
+    label: "the bank's return page on the platform origin",
+    host: 'platform',
+    target: '/bank/jdx/return?ref=x',
+    status: 200,
+  },
+  {
+    label: "the bank's return page on the app origin",
+    host: 'app',
+    target: '/bank/lumivex/return/success',
+    status: 404,
+  },
+  {
+    label: "the bank's banking app page stays on the app origin",
+    host: 'platform',
+    target: '/bank/zuri/orderpayment',
+    status: 404,
+  },
 ])('$label answers $status', async ({ host, target, status }) => {
   expect((await get(host, target)).status).toBe(status);
 });

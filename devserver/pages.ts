@@ -21,7 +21,9 @@ const PLATFORM_PAGE_TREES = ['/sample/vote/', '/sample/games/'];
 const PLATFORM_TREES = ['/bank/lumivex/', '/bank/jdx/'];
 
 export const isPlatformPath = (path: string): boolean =>
-  PLATFORM_PATHS.some((p) => path === p || path === `${p}/`) || PLATFORM_TREES.some((p) => path.startsWith(p)) || PLATFORM_PAGE_TREES.some((p) => path.startsWith(p));
+  PLATFORM_PATHS.some((p) => path === p || path === `${p}/`) ||
+  PLATFORM_TREES.some((p) => path.startsWith(p)) ||
+  PLATFORM_PAGE_TREES.some((p) => path.startsWith(p));
 
 const portOf = (host: string): string => /:(\d+)$/.exec(host)?.[1] ?? '';
 const hostNameOf = (host: string): string => host.replace(/:\d+$/, '').toLowerCase();

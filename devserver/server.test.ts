@@ -4,7 +4,10 @@ import { createStandIn, type StandIn } from './server';
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = createStandIn({ port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's' }, '/nonexistent');
+  standIn = createStandIn(
+    { port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's' },
+    '/nonexistent',
+  );
   await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
 });
 afterAll(() => standIn.close());
@@ -24,18 +27,14 @@ function rawGet(target: string): Promise<{ status: number; body: string }> {
 }
 
 describe('addresses the stand-in cannot read', () => {
-  test.each([
-    '/api/news/%zz',
-    '/api/news/%E0%B8',
-    '/api/news/100%',
-    '/api/me%',
-    '/assets/%zz.png',
-    '/view/7/news/%',
-  ])('%s answers 400, not 500', async (target) => {
-    const reply = await rawGet(target);
-    expect(reply.status).toBe(400);
-    expect(JSON.parse(reply.body)).toMatchObject({ success: false });
-  });
+  test.each(['/api/news/%zz', '/api/news/%E0%B8', '/api/news/100%', '/api/me%', '/assets/%zz.png', '/view/7/news/%'])(
+    '%s answers 400, not 500',
+    async (target) => {
+      const reply = await rawGet(target);
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.body)).toMatchObject({ success: false });
+    },
+  );
 
   test('a "%" in the query is a value, not a fault', async () => {
     expect((await rawGet('/api/time?q=100%')).status).not.toBe(500);

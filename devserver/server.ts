@@ -89,7 +89,10 @@ async function serveStatic(distDir: string, urlPath: string): Promise<Reply> {
   let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
   // Nothing outside the build folder is served.
   if (file !== root && !file.startsWith(root + path.sep)) return { status: 404, body: 'not found' };
-  const isFile = await stat(file).then((s) => s.isFile(), () => false);
+  const isFile = await stat(file).then(
+    (s) => s.isFile(),
+    () => false,
+  );
   if (!isFile) {
     // The app's own routes fall back to the page; a missing asset is a 404.
     if (path.extname(urlPath)) return { status: 404, body: 'not found' };
@@ -173,7 +176,10 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
       const host = typeof req.headers.host === 'string' ? req.headers.host : '';
       const platformSetting = settings.platformOrigin ?? '';
       if (isPlatformHost(host, platformSetting)) {
-        const reply = found && !isApi && isPlatformPath(url.pathname) ? await found.handler(info, res) : { status: 404, body: 'not found' };
+        const reply =
+          found && !isApi && isPlatformPath(url.pathname)
+            ? await found.handler(info, res)
+            : { status: 404, body: 'not found' };
         if (!reply) return;
         if (typeof reply.body === 'string' && String(reply.headers?.['content-type'] ?? '').startsWith('text/html')) {
           reply.body = withPlatformBridge(reply.body, host);
@@ -231,7 +237,8 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
       // Every 200 to a signed-in device carries the reply checksum.
       if (reply.status === 200 && session && rule?.checksum !== 'missing') {
         const sum = replyChecksum(info, state, session, body.toString());
-        headers['x-response-checksum'] = rule?.checksum === 'wrong' ? sum.replace(/^./, (c) => (c === '0' ? '1' : '0')) : sum;
+        headers['x-response-checksum'] =
+          rule?.checksum === 'wrong' ? sum.replace(/^./, (c) => (c === '0' ? '1' : '0')) : sum;
       }
       res.writeHead(reply.status, headers);
       res.end(body);
@@ -255,7 +262,9 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
     },
     get platformUrl() {
       const addr = server.address();
-      return typeof addr === 'object' && addr ? platformOriginBeside(`localhost:${addr.port}`, settings.platformOrigin ?? '') : '';
+      return typeof addr === 'object' && addr
+        ? platformOriginBeside(`localhost:${addr.port}`, settings.platformOrigin ?? '')
+        : '';
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -23,12 +23,24 @@ describe("the stand-in's own recipe", () => {
 
   // The same vectors the app's signer is held to.
   test.each([
-    ['GET /home with a session and the native string', { target: '/home?is_save_log=false', nativeString: 'nat-1' },
-      '/api/home?is_save_log=falsetok-11614826800secret-1uuid-1salt-1nat-1', 'secret-1salt-1'],
-    ['GET /init/2 without a session', { target: '/init/2', token: '', sessionSecret: '', uuid: '0' },
-      '/api/init/216148268000salt-1', 'salt-1'],
-    ['a JSON body enters the body half', { target: '/consent', body: '{"agreement_id":3,"is_accepted":true}' },
-      '/api/consenttok-11614826800secret-1uuid-1salt-1', 'secret-1{"agreement_id":3,"is_accepted":true}salt-1'],
+    [
+      'GET /home with a session and the native string',
+      { target: '/home?is_save_log=false', nativeString: 'nat-1' },
+      '/api/home?is_save_log=falsetok-11614826800secret-1uuid-1salt-1nat-1',
+      'secret-1salt-1',
+    ],
+    [
+      'GET /init/2 without a session',
+      { target: '/init/2', token: '', sessionSecret: '', uuid: '0' },
+      '/api/init/216148268000salt-1',
+      'salt-1',
+    ],
+    [
+      'a JSON body enters the body half',
+      { target: '/consent', body: '{"agreement_id":3,"is_accepted":true}' },
+      '/api/consenttok-11614826800secret-1uuid-1salt-1',
+      'secret-1{"agreement_id":3,"is_accepted":true}salt-1',
+    ],
   ])('%s', (_name, change, addressText, bodyText) => {
     const sum = signRequest({ ...base, ...change });
     expect(sum).toHaveLength(128);
@@ -42,7 +54,9 @@ describe("the stand-in's own recipe", () => {
     ['PUT', '/me', false],
     ['GET', '/init/2', false],
     ['GET', '/me/qr', false],
-  ])('%s %s joins the native string: %s', (method, path, expected) => expect(takesNativeString(method, path)).toBe(expected));
+  ])('%s %s joins the native string: %s', (method, path, expected) =>
+    expect(takesNativeString(method, path)).toBe(expected),
+  );
 
   test('reply checksum', () => {
     expect(signReply('abc', 'secret-1', '{"ok":1}', 'salt-1')).toBe(digest('abcsecret-1{"ok":1}salt-1'));
@@ -55,7 +69,10 @@ describe("the app's signer against the running stand-in", () => {
   let standIn: StandIn;
 
   beforeAll(async () => {
-    standIn = createStandIn({ port: 0, universityId: '7', nativeString: NATIVE, persistKey: '', bundleId: 'x.dev', hashSalt: SALT }, '/nonexistent');
+    standIn = createStandIn(
+      { port: 0, universityId: '7', nativeString: NATIVE, persistKey: '', bundleId: 'x.dev', hashSalt: SALT },
+      '/nonexistent',
+    );
     standIn.router.post('/api/signed/echo', () => ({ status: 200, body: { success: true } }));
     standIn.state.sessions.set('tok-1', { token: 'tok-1', sessionSecret: 'secret-1', uuid: 'uuid-1' });
     await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
@@ -104,9 +121,12 @@ describe("the app's signer against the running stand-in", () => {
 
   const cases = [honest('GET', '/me'), honest('POST', '/signed/echo', '{"name":"ตึก 1"}')];
 
-  test.each(cases.map((c) => [`${c.method} ${c.path}`, c] as const))('%s signed by the app is accepted', async (_name, sent) => {
-    expect((await send(sent)).status).toBe(200);
-  });
+  test.each(cases.map((c) => [`${c.method} ${c.path}`, c] as const))(
+    '%s signed by the app is accepted',
+    async (_name, sent) => {
+      expect((await send(sent)).status).toBe(200);
+    },
+  );
 
   // One term of the recipe changed each time: the stand-in must notice every one.
   const variants: Array<[string, (i: SigningInput) => SigningInput]> = [

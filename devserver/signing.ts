@@ -34,7 +34,9 @@ export interface RequestTerms {
 
 /** The 128-character request checksum: digest of the address half, then of the body half. */
 export function signRequest(t: RequestTerms): string {
-  const address = [t.basePath, t.target, t.token, t.timestamp, t.sessionSecret, t.uuid, t.salt, t.nativeString].join('');
+  const address = [t.basePath, t.target, t.token, t.timestamp, t.sessionSecret, t.uuid, t.salt, t.nativeString].join(
+    '',
+  );
   const body = [t.sessionSecret, t.body, t.salt].join('');
   return digest(address) + digest(body);
 }

@@ -9,7 +9,14 @@ describe('spoilReply', () => {
     body: {
       success: true,
       message: 'ok',
-      item: { name: 'Dorm fee', amount: '12.50', count: 3, paid: false, note: null, rows: ['a', { label: 'b', seq: 1 }] },
+      item: {
+        name: 'Dorm fee',
+        amount: '12.50',
+        count: 3,
+        paid: false,
+        note: null,
+        rows: ['a', { label: 'b', seq: 1 }],
+      },
     },
   });
 
@@ -21,7 +28,14 @@ describe('spoilReply', () => {
       body: {
         success: true,
         message: TEXT_AS_OBJECT,
-        item: { name: TEXT_AS_OBJECT, amount: TEXT_AS_OBJECT, count: 3, paid: false, note: null, rows: [TEXT_AS_OBJECT, { label: TEXT_AS_OBJECT, seq: 1 }] },
+        item: {
+          name: TEXT_AS_OBJECT,
+          amount: TEXT_AS_OBJECT,
+          count: 3,
+          paid: false,
+          note: null,
+          rows: [TEXT_AS_OBJECT, { label: TEXT_AS_OBJECT, seq: 1 }],
+        },
       },
     });
     // The route's own data (often the family's working copy) is left alone.
@@ -58,29 +72,56 @@ describe('a spoiled reply through the stand-in', () => {
   const session = { token: 'tok-spoil', sessionSecret: 'secret-spoil', uuid: 'uuid-spoil' };
 
   beforeAll(async () => {
-    standIn = createStandIn({ port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: salt }, '/nonexistent');
+    standIn = createStandIn(
+      { port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: salt },
+      '/nonexistent',
+    );
     await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
     standIn.state.sessions.set(session.token, session);
   });
   afterAll(() => standIn.close());
   beforeEach(() => void (standIn.state.failures = []));
 
-  function send(method: string, path: string, body = ''): Promise<{ status: number; headers: Record<string, unknown>; body: string; sum: string }> {
+  function send(
+    method: string,
+    path: string,
+    body = '',
+  ): Promise<{ status: number; headers: Record<string, unknown>; body: string; sum: string }> {
     const { port } = new URL(standIn.url);
     const timestamp = '1700000000000';
     const target = `/api${path}`;
     const sum = path.startsWith('/__control')
       ? ''
-      : signRequest({ basePath: '/api', target: path, token: session.token, timestamp, sessionSecret: session.sessionSecret, uuid: session.uuid, salt, nativeString: '', body });
+      : signRequest({
+          basePath: '/api',
+          target: path,
+          token: session.token,
+          timestamp,
+          sessionSecret: session.sessionSecret,
+          uuid: session.uuid,
+          salt,
+          nativeString: '',
+          body,
+        });
     const headers: Record<string, string> = path.startsWith('/__control')
       ? { 'content-type': 'application/json' }
       : { authorization: `Bearer ${session.token}`, 'x-request-timestamp': timestamp, 'x-request-checksum': sum };
     return new Promise((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, path: path.startsWith('/__control') ? path : target, method, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8'), sum }));
-      });
+      const req = request(
+        { host: '127.0.0.1', port, path: path.startsWith('/__control') ? path : target, method, headers },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks).toString('utf8'),
+              sum,
+            }),
+          );
+        },
+      );
       req.on('error', reject);
       req.end(body);
     });
@@ -105,7 +146,9 @@ describe('a spoiled reply through the stand-in', () => {
     const spoiled = await send('GET', '/help_desk_support');
     expect(spoiled.status).toBe(200);
     check(spoiled.body);
-    expect(spoiled.headers['x-response-checksum']).toBe(signReply(spoiled.sum, session.sessionSecret, spoiled.body, salt));
+    expect(spoiled.headers['x-response-checksum']).toBe(
+      signReply(spoiled.sum, session.sessionSecret, spoiled.body, salt),
+    );
 
     const own = await send('GET', '/help_desk_support');
     expect(JSON.parse(own.body)).toMatchObject({ success: true, item: { phone1: '02 441 0000' } });

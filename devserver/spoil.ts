@@ -11,7 +11,8 @@ export const isSpoiler = (v: unknown): v is Spoiler => (SPOILERS as readonly unk
 export const TEXT_AS_OBJECT = { th: 'x', en: 'y' } as const;
 export const SPOILED_MESSAGE = 'The service could not answer right now';
 /** A proxy's error page where JSON was expected. */
-export const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+export const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
 function textsAsObjects(value: unknown): unknown {
   if (typeof value === 'string') return { ...TEXT_AS_OBJECT };

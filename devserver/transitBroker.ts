@@ -124,7 +124,10 @@ export function attachTransitBroker(server: Server, state: StandInState): void {
 
   const publish = (topic: string, payload: string) => {
     if (!listening || broker.closed) return;
-    broker.publish({ cmd: 'publish', topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false }, () => undefined);
+    broker.publish(
+      { cmd: 'publish', topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false },
+      () => undefined,
+    );
   };
 
   const sims: Sim[] = transitFixture.cars.map((c) => ({
@@ -141,7 +144,10 @@ export function attachTransitBroker(server: Server, state: StandInState): void {
     const at = sim.held ? { lat: sim.held.lat, lng: sim.held.lng } : positionAt(sim.path, sim.t);
     const passenger = sim.held?.passenger ?? 3 + (Math.floor(sim.t * 10) % 5);
     const seat = sim.held?.seat ?? sim.seats;
-    publish(`zozi/${uni}/bus/r${sim.routeId}`, JSON.stringify({ bus: sim.bus, lat: at.lat, lng: at.lng, passenger, seat, v: 20, bid: sim.bid }));
+    publish(
+      `zozi/${uni}/bus/r${sim.routeId}`,
+      JSON.stringify({ bus: sim.bus, lat: at.lat, lng: at.lng, passenger, seat, v: 20, bid: sim.bid }),
+    );
   };
 
   const tick = () => {
@@ -155,9 +161,12 @@ export function attachTransitBroker(server: Server, state: StandInState): void {
       if (n === 0) continue;
       const segment = Math.floor(sim.t);
       const next = stops[(segment + 1) % n]!;
-      publish(`bus_data/${sim.bid}`, JSON.stringify({ text_next_station_th: next.name_th, text_next_station_en: next.name_en }));
+      publish(
+        `bus_data/${sim.bid}`,
+        JSON.stringify({ text_next_station_th: next.name_th, text_next_station_en: next.name_en }),
+      );
       stops.forEach((s, i) => {
-        const minutes = 1 + (((i - segment - 1) % n) + n) % n * 3;
+        const minutes = 1 + ((((i - segment - 1) % n) + n) % n) * 3;
         publish(
           `uni/${uni}/bus/${sim.routeId}/s${s.station_id}`,
           JSON.stringify({ bus: sim.bus, eta: minutes * 60, time_th: `${minutes} นาที`, time_en: `${minutes} min` }),
@@ -195,7 +204,18 @@ export function attachTransitBroker(server: Server, state: StandInState): void {
         publishBus(sim);
         return;
       }
-      publish(`zozi/${uni}/bus/r1`, JSON.stringify({ bus: j.bus, lat: j.lat, lng: j.lng, passenger: j.passenger ?? 0, seat: j.seat ?? 0, v: 0, bid: j.bus }));
+      publish(
+        `zozi/${uni}/bus/r1`,
+        JSON.stringify({
+          bus: j.bus,
+          lat: j.lat,
+          lng: j.lng,
+          passenger: j.passenger ?? 0,
+          seat: j.seat ?? 0,
+          v: 0,
+          bid: j.bus,
+        }),
+      );
     },
     publish,
     drop,
@@ -203,7 +223,9 @@ export function attachTransitBroker(server: Server, state: StandInState): void {
       refusing = Math.max(0, Math.floor(n));
     },
     listing: () => ({
-      clients: [...subscriptions.entries()].filter(([c]) => !c.closed).map(([c, subs]) => ({ id: c.id, subscriptions: [...subs] })),
+      clients: [...subscriptions.entries()]
+        .filter(([c]) => !c.closed)
+        .map(([c, subs]) => ({ id: c.id, subscriptions: [...subs] })),
       refusing,
       running,
     }),

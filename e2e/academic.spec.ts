@@ -10,14 +10,24 @@ import { serverTimeText, waitForScreen } from './startupHelpers';
 const SESSION = { token: 'tok-acad', sessionSecret: 'secret-acad', uuid: 'web' };
 
 /** Signs the student in through the hooks, in `lang`, and opens `route` over the tabs. */
-async function openAs(page: Page, control: Control, route: string, params?: object, lang: 'en' | 'th' = 'en'): Promise<void> {
+async function openAs(
+  page: Page,
+  control: Control,
+  route: string,
+  params?: object,
+  lang: 'en' | 'th' = 'en',
+): Promise<void> {
   await control('sessions', SESSION);
   await openApp(page);
   await waitForScreen(page, 'Connect');
   await page.evaluate(
     ({ token, sessionSecret, lang }) => {
       window.appTest!.setLanguage(lang);
-      window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Nattaphon', account_type: 'STUDENT' } as never);
+      window.appTest!.signIn(token, sessionSecret, {
+        id: 1001,
+        first_name_en: 'Nattaphon',
+        account_type: 'STUDENT',
+      } as never);
       window.appTest!.navigate('App');
     },
     { ...SESSION, lang },
@@ -36,11 +46,16 @@ const lastBody = async (page: Page, standIn: StandIn, method: string, path: stri
   const found = (await requests(page, standIn)).filter((r) => r.method === method && r.target === `/api${path}`);
   return JSON.parse(found[found.length - 1]?.body ?? 'null') as unknown;
 };
-const params = async (page: Page) => JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
+const params = async (page: Page) =>
+  JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
 test.describe('the enrollment status list', () => {
-  test('registration period: groups with their totals; a declined row offers only Information; Cancel logs, Confirm removes and reloads', async ({ page, control, standIn }) => {
+  test('registration period: groups with their totals; a declined row offers only Information; Cancel logs, Confirm removes and reloads', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openAs(page, control, 'EnrollmentStatusScreen');
     await expect(page.getByTestId('enrollment-header-title')).toHaveText('Enrollment');
     await expect(page.getByTestId('enrollment-semester')).toHaveText('The 1st Semester 2568');
@@ -64,9 +79,13 @@ test.describe('the enrollment status list', () => {
     let from = await count(page, standIn);
     await page.getByTestId('enrollment-row-90002-menu').click();
     await page.getByTestId('enrollment-course-menu-item-1').click();
-    await expect(page.getByTestId('alert-message')).toHaveText('Do you want to remove course LAEN201 English for Communication?');
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'Do you want to remove course LAEN201 English for Communication?',
+    );
     await pressAlert(page, 'Cancel');
-    await expect.poll(async () => lastBody(page, standIn, 'POST', '/application_log')).toEqual({ type: 'cancel_delete_course', course_id: 31 });
+    await expect
+      .poll(async () => lastBody(page, standIn, 'POST', '/application_log'))
+      .toEqual({ type: 'cancel_delete_course', course_id: 31 });
     expect((await sent(page, standIn, from)).filter((r) => r.startsWith('DELETE'))).toEqual([]);
 
     await page.getByTestId('enrollment-row-90002-menu').click();
@@ -78,10 +97,18 @@ test.describe('the enrollment status list', () => {
     expect(await sent(page, standIn, from)).toEqual(['DELETE /removeCourse/90002']);
     await top(page, 'enrollment-removed-ok').click();
     await expect(page.getByTestId('enrollment-group-process')).toHaveCount(0);
-    expect(await sent(page, standIn, from)).toEqual(['DELETE /removeCourse/90002', 'GET /IsEnrollmentSchedule', 'GET /registered']);
+    expect(await sent(page, standIn, from)).toEqual([
+      'DELETE /removeCourse/90002',
+      'GET /IsEnrollmentSchedule',
+      'GET /registered',
+    ]);
   });
 
-  test('while a payment is pending a removal shows the out-of-time alert and sends nothing', async ({ page, control, standIn }) => {
+  test('while a payment is pending a removal shows the out-of-time alert and sends nothing', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('enrollment', { flags: { is_pending_payment: true }, fees: 2 });
     await openAs(page, control, 'EnrollmentStatusScreen');
     await expect(page.getByTestId('enrollment-pending-payment')).toHaveText(/Pending\s+Payment/);
@@ -90,13 +117,18 @@ test.describe('the enrollment status list', () => {
     const from = await count(page, standIn);
     await page.getByTestId('enrollment-row-90001-menu').click();
     await page.getByTestId('enrollment-course-menu-item-1').click();
-    await expect(page.getByTestId('alert-message')).toHaveText('Enrollment time is over.\nPlease contact registry office');
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'Enrollment time is over.\nPlease contact registry office',
+    );
     await pressAlert(page, 'OK');
     await page.waitForTimeout(200);
     expect(await sent(page, standIn, from)).toEqual([]);
   });
 
-  test('payment: without a bill the button opens the payment list, with one the bill, and a paid period shows no button', async ({ page, control }) => {
+  test('payment: without a bill the button opens the payment list, with one the bill, and a paid period shows no button', async ({
+    page,
+    control,
+  }) => {
     await control('enrollment', { flags: { is_registration: false, is_payment: true }, fees: 2 });
     await openAs(page, control, 'EnrollmentStatusScreen');
     await expect(page.getByTestId('enrollment-header-title')).toHaveText('Payment');
@@ -117,7 +149,10 @@ test.describe('the enrollment status list', () => {
     await expect(top(page, 'enrollment-header').getByTestId('enrollment-action')).toHaveCount(0);
   });
 
-  test('an empty fee list empties the groups; seven days after the payment period the out-of-period box shows', async ({ page, control }) => {
+  test('an empty fee list empties the groups; seven days after the payment period the out-of-period box shows', async ({
+    page,
+    control,
+  }) => {
     await control('enrollment', { flags: { is_registration: false, is_payment: true }, fees: [] });
     await openAs(page, control, 'EnrollmentStatusScreen');
     await expect(page.getByTestId('enrollment-empty')).toContainText('No Course Enrollment Yet');
@@ -133,7 +168,11 @@ test.describe('the enrollment status list', () => {
 });
 
 test.describe('course registration', () => {
-  test('faculty, course and section; a full section has no Add; Add registers and opens the enrollment page', async ({ page, control, standIn }) => {
+  test('faculty, course and section; a full section has no Add; Add registers and opens the enrollment page', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openAs(page, control, 'EnrollmentStatusScreen');
     await page.getByTestId('enrollment-action').click();
     await waitForScreen(page, 'FacultyRegistration');
@@ -164,7 +203,9 @@ test.describe('course registration', () => {
   test('a refused add shows the server message in the popup', async ({ page, control }) => {
     await openAs(page, control, 'SectionRegistration', { course_id: 12 });
     await page.getByTestId('section-1201-add').click();
-    await expect(top(page, 'section-error-popup-description')).toHaveText('You have already registered for this course.');
+    await expect(top(page, 'section-error-popup-description')).toHaveText(
+      'You have already registered for this course.',
+    );
     await top(page, 'section-error-popup-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('section-error-popup')).toHaveCount(0);
     expect(await screenName(page)).toBe('SectionRegistration');
@@ -186,7 +227,11 @@ test.describe('course registration', () => {
 });
 
 test.describe('the transcript', () => {
-  test('years in Christian era in English, semester GPAs with two decimals, a year change, the Advisory button', async ({ page, control, standIn }) => {
+  test('years in Christian era in English, semester GPAs with two decimals, a year change, the Advisory button', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('transcript', { updated_at: null });
     await openAs(page, control, 'Transcript');
     await expect(page.getByTestId('transcript-student-name')).toHaveText('Mr. Nattaphon Srisuwan');
@@ -208,7 +253,10 @@ test.describe('the transcript', () => {
     await waitForScreen(page, 'Advisory');
   });
 
-  test('a zero GPAX shows 0.00 and no Advisory button when it is not offered; Thai keeps Buddhist years', async ({ page, control }) => {
+  test('a zero GPAX shows 0.00 and no Advisory button when it is not offered; Thai keeps Buddhist years', async ({
+    page,
+    control,
+  }) => {
     await control('transcript', { current_gpax: 0, show_advisory: false });
     await openAs(page, control, 'Transcript', undefined, 'th');
     await expect(page.getByTestId('gpa-card-value')).toHaveText('0.00');
@@ -219,13 +267,21 @@ test.describe('the transcript', () => {
 });
 
 test.describe('the GPA smart plan', () => {
-  test('a grade change posts every row; ticks and the header tick; Remove drops exactly the ticked rows', async ({ page, control, standIn }) => {
+  test('a grade change posts every row; ticks and the header tick; Remove drops exactly the ticked rows', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openAs(page, control, 'Advisory');
     await expect(page.getByTestId('gpa-card-value')).toHaveText('3.31');
-    await expect.poll(async () => lastBody(page, standIn, 'POST', '/configuration_grade/calculate')).toEqual({ credit: ['3_4_true', '3_3.5_true'] });
+    await expect
+      .poll(async () => lastBody(page, standIn, 'POST', '/configuration_grade/calculate'))
+      .toEqual({ credit: ['3_4_true', '3_3.5_true'] });
 
     await page.getByTestId('plan-row-31-grade').selectOption('W');
-    await expect.poll(async () => lastBody(page, standIn, 'POST', '/configuration_grade/calculate')).toEqual({ credit: ['3_4_true', '3_0_false'] });
+    await expect
+      .poll(async () => lastBody(page, standIn, 'POST', '/configuration_grade/calculate'))
+      .toEqual({ credit: ['3_4_true', '3_0_false'] });
     await expect(page.getByTestId('estimate-value')).toHaveText('4');
 
     await page.getByTestId('plan-row-12-tick').click();
@@ -240,7 +296,9 @@ test.describe('the GPA smart plan', () => {
     await top(page, 'plan-remove-ok').click();
     await expect(page.getByTestId('plan-row-31')).toHaveCount(0);
     await expect(page.getByTestId('plan-row-12')).toBeVisible();
-    await expect.poll(async () => lastBody(page, standIn, 'POST', '/configuration_grade/calculate')).toEqual({ credit: ['3_4_true'] });
+    await expect
+      .poll(async () => lastBody(page, standIn, 'POST', '/configuration_grade/calculate'))
+      .toEqual({ credit: ['3_4_true'] });
   });
 
   test('Add Course, tick and Add returns to the same plan, grown', async ({ page, control, standIn }) => {
@@ -249,12 +307,16 @@ test.describe('the GPA smart plan', () => {
     await page.getByTestId('plan-menu-open').click();
     await top(page, 'plan-menu-add').click();
     await waitForScreen(page, 'AddAdvisory');
-    expect((await sent(page, standIn)).filter((r) => r.startsWith('GET /configuration_grade/course'))).toEqual(['GET /configuration_grade/course?search=&id=12_1,31_2']);
+    expect((await sent(page, standIn)).filter((r) => r.startsWith('GET /configuration_grade/course'))).toEqual([
+      'GET /configuration_grade/course?search=&id=12_1,31_2',
+    ]);
     await page.getByTestId('candidate-14-tick').click();
     await page.getByTestId('candidate-11-tick').click();
     await page.getByTestId('add-advisory-add').click();
     await waitForScreen(page, 'Advisory');
-    expect(await lastBody(page, standIn, 'POST', '/configuration_grade/addCourse')).toEqual({ id: ['12_1', '31_2', '14', '11'] });
+    expect(await lastBody(page, standIn, 'POST', '/configuration_grade/addCourse')).toEqual({
+      id: ['12_1', '31_2', '14', '11'],
+    });
     await expect(top(page, 'plan-row-14')).toBeVisible();
     await expect(top(page, 'plan-row-11')).toBeVisible();
     await expect(top(page, 'plan-row-12')).toBeVisible();
@@ -267,12 +329,17 @@ test.describe('the GPA smart plan', () => {
     await control('transcript', { grades: [] });
     await openAs(page, control, 'Advisory');
     await expect(page.getByTestId('plan-row-12')).toBeVisible();
-    await expect.poll(async () => lastBody(page, standIn, 'POST', '/configuration_grade/calculate')).toEqual({ credit: [] });
+    await expect
+      .poll(async () => lastBody(page, standIn, 'POST', '/configuration_grade/calculate'))
+      .toEqual({ credit: [] });
   });
 });
 
 test.describe('the advisory grade screen', () => {
-  test('shows its card on open and no estimate bar; its Add Course opens the course search without params', async ({ page, control }) => {
+  test('shows its card on open and no estimate bar; its Add Course opens the course search without params', async ({
+    page,
+    control,
+  }) => {
     await openAs(page, control, 'AdvisoryGrade');
     await expect(page.getByTestId('gpa-card-value')).toHaveText('3.31');
     await expect(page.getByTestId('advisory-grade-row-0')).toContainText('SCCS302');

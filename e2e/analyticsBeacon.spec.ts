@@ -9,11 +9,17 @@ const isTab = (name: string | undefined) => (TABS as readonly string[]).includes
 
 /** The tab screen views the stand-in has received, oldest first. */
 async function tabViews(page: Page, standIn: StandIn): Promise<string[]> {
-  const body = (await (await page.request.get(`${standIn.url}/__control/analytics`)).json()) as { records: { kind: string; screen_name?: string }[] };
+  const body = (await (await page.request.get(`${standIn.url}/__control/analytics`)).json()) as {
+    records: { kind: string; screen_name?: string }[];
+  };
   return body.records.flatMap((r) => (r.kind === 'screen_view' && isTab(r.screen_name) ? [r.screen_name!] : []));
 }
 
-test('a reload right after ten screen views loses none of their analytics records', async ({ page, control, standIn }) => {
+test('a reload right after ten screen views loses none of their analytics records', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await control('sessions', SESSION);
   // Start-up waits on /init, before and after the reload, so only the ten views below reach the tabs.
   await holdStartUp(control, standIn);

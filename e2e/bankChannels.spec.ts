@@ -9,13 +9,17 @@ import { atTabs, goTo as go, pressAlert, screenName, typePin, type Control } fro
 
 const SESSION = { token: 'tok-bank', sessionSecret: 'secret-bank', uuid: 'web' };
 
-const signedIn = (page: Page, control: Control, remote: Record<string, string> = {}) => atTabs(page, control, SESSION, { remote });
+const signedIn = (page: Page, control: Control, remote: Record<string, string> = {}) =>
+  atTabs(page, control, SESSION, { remote });
 
 const apiCalls = (standIn: StandIn, target: string | RegExp, method?: string) =>
   standIn.state.requests.filter(
-    (r) => (!method || r.method === method) && (typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target)),
+    (r) =>
+      (!method || r.method === method) &&
+      (typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target)),
   );
-const params = async (page: Page) => JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
+const params = async (page: Page) =>
+  JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 const gateway = (page: Page) => page.frameLocator('[data-testid="lumivex-webview-frame"]');
 const bankForm = (page: Page) => page.frameLocator('[data-testid="jdx-register-webview-frame"]');
@@ -44,7 +48,11 @@ async function withPin(page: Page, button: string): Promise<void> {
 }
 
 test.describe('the banking app', () => {
-  test('the hand-off carries the encoded callback, is remembered, and Pay there returns to the same bill', async ({ page, control, standIn }) => {
+  test('the hand-off carries the encoded callback, is remembered, and Pay there returns to the same bill', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, { APP_DOV_ZURI_CALLBACK_SCHEME: 'dovzozi' });
     await go(page, 'PaymentDetail', { payment_id: 5101 });
     const opened = page.waitForEvent('popup');
@@ -74,7 +82,11 @@ test.describe('the banking app', () => {
 });
 
 test.describe('the card gateway', () => {
-  test('the gateway receives exactly what the server offered; Pay: one status call, the popup and the receipt', async ({ page, control, standIn }) => {
+  test('the gateway receives exactly what the server offered; Pay: one status call, the popup and the receipt', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await toGateway(page);
     await expect(gateway(page).locator('#gateway-page')).toBeVisible();
@@ -91,12 +103,16 @@ test.describe('the card gateway', () => {
           .map(([key, value]) => [key, String(value)]),
       },
     ]);
-    expect(bank.posted[0]!.fields.map(([key]) => key)).toEqual(expect.arrayContaining(['successUrl', 'failUrl', 'cancelUrl']));
+    expect(bank.posted[0]!.fields.map(([key]) => key)).toEqual(
+      expect.arrayContaining(['successUrl', 'failUrl', 'cancelUrl']),
+    );
     expect(String(offered.description)).toMatch(/"[^"]+" <RTU> & 'card'$/);
 
     await gateway(page).locator('#gateway-pay').click();
     await expect(page.getByTestId('payment-result-title')).toHaveText('Payment Successful');
-    await expect(page.getByTestId('payment-result-message')).toHaveText('Thank you for your payment\nwith Vizedaduv Lumivex.');
+    await expect(page.getByTestId('payment-result-message')).toHaveText(
+      'Thank you for your payment\nwith Vizedaduv Lumivex.',
+    );
     await expect.poll(() => screenName(page)).toBe('PaymentSuccess');
     expect(statusCalls(standIn)).toHaveLength(1);
     await page.getByTestId('payment-result-close').click();
@@ -127,7 +143,11 @@ test.describe('the card gateway', () => {
     await expect(page.getByTestId('payment-result-popup')).toHaveCount(0);
   });
 
-  test('undecided: exactly three calls 3000 ms apart, then "Sorry"; OK opens the bill', async ({ page, control, standIn }) => {
+  test('undecided: exactly three calls 3000 ms apart, then "Sorry"; OK opens the bill', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('scenario', { gateway_status: 'PENDING' });
     await signedIn(page, control);
     await toGateway(page);
@@ -144,11 +164,17 @@ test.describe('the card gateway', () => {
     expect(await params(page)).toEqual({ payment_id: 5101 });
   });
 
-  test('a gateway that never answers: "Sorry" after 30 s; back before then: no alert at all', async ({ page, control, standIn }) => {
+  test('a gateway that never answers: "Sorry" after 30 s; back before then: no alert at all', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('scenario', { bank_page_hang: 'gateway' });
     await page.clock.install();
     await signedIn(page, control);
-    const posted = async () => ((await (await page.request.get(`${standIn.url}/__control/gateway`)).json()) as { posted: unknown[] }).posted.length;
+    const posted = async () =>
+      ((await (await page.request.get(`${standIn.url}/__control/gateway`)).json()) as { posted: unknown[] }).posted
+        .length;
 
     await toGateway(page);
     await expect.poll(posted).toBe(1);
@@ -165,14 +191,20 @@ test.describe('the card gateway', () => {
     await page.clock.fastForward(29_000);
     await expect(alerts(page)).toHaveCount(0);
     await page.clock.fastForward(1_500);
-    await expect(page.getByTestId('alert-message')).toHaveText('Could not connect to the server, please try again later.');
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'Could not connect to the server, please try again later.',
+    );
     await pressAlert(page, 'OK');
     await expect.poll(() => screenName(page)).toBe('PaymentDetail');
   });
 });
 
 test.describe('the account debit', () => {
-  test('registration on the bank page: one status check without inquiry, then the confirm screen', async ({ page, control, standIn }) => {
+  test('registration on the bank page: one status check without inquiry, then the confirm screen', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('scenario', { bank_callback_twice: true });
     await signedIn(page, control);
     await go(page, 'PaymentDetail', { payment_id: 5101 });
@@ -193,7 +225,10 @@ test.describe('the account debit', () => {
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   });
 
-  test("a bank page that never loads: \"Sorry\" after 20000 ms, then the bill; closed while waiting: nothing later", async ({ page, control }) => {
+  test('a bank page that never loads: "Sorry" after 20000 ms, then the bill; closed while waiting: nothing later', async ({
+    page,
+    control,
+  }) => {
     await control('scenario', { bank_page_hang: 'jdx' });
     await page.clock.install();
     await signedIn(page, control);
@@ -205,7 +240,9 @@ test.describe('the account debit', () => {
     await page.clock.fastForward(19_000);
     await expect(alerts(page)).toHaveCount(0);
     await page.clock.fastForward(1_500);
-    await expect(page.getByTestId('alert-message')).toHaveText('The service cannot be available at this time. please try again later.');
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'The service cannot be available at this time. please try again later.',
+    );
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await pressAlert(page, 'OK');
     await expect.poll(() => screenName(page)).toBe('PaymentDetail');
@@ -222,7 +259,11 @@ test.describe('the account debit', () => {
     await expect(alerts(page)).toHaveCount(0);
   });
 
-  test('a change of account: the unregistration names the account, then the register form in the same screen asks again', async ({ page, control, standIn }) => {
+  test('a change of account: the unregistration names the account, then the register form in the same screen asks again', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await toConfirm(page, control);
     await withPin(page, 'confirm-jdx-change');
@@ -245,7 +286,12 @@ test.describe('the account debit', () => {
     ]);
   });
 
-  test('offline: "No internet connection?", no PIN screen and no debit; online, the PIN: one debit and the receipt', async ({ page, context, control, standIn }) => {
+  test('offline: "No internet connection?", no PIN screen and no debit; online, the PIN: one debit and the receipt', async ({
+    page,
+    context,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await toConfirm(page, control);
     await context.setOffline(true);
@@ -262,7 +308,10 @@ test.describe('the account debit', () => {
     expect(apiCalls(standIn, '/payment/5101/jdx_pay', 'POST')).toHaveLength(1);
   });
 
-  test('a debit answered "processing": the notice, then the bill in its verification state', async ({ page, control }) => {
+  test('a debit answered "processing": the notice, then the bill in its verification state', async ({
+    page,
+    control,
+  }) => {
     await control('scenario', { jdx_pay: 'processing' });
     await signedIn(page, control);
     await toConfirm(page, control);
@@ -281,8 +330,12 @@ test.describe('the receipt', () => {
     height: number;
   }
   const media = async (page: Page, standIn: StandIn) =>
-    (await (await page.request.get(`${standIn.url}/__control/pictures`)).json()) as { pictures: Picture[]; shares: Picture[] };
-  const logs = (standIn: StandIn) => apiCalls(standIn, '/application_log', 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    (await (await page.request.get(`${standIn.url}/__control/pictures`)).json()) as {
+      pictures: Picture[];
+      shares: Picture[];
+    };
+  const logs = (standIn: StandIn) =>
+    apiCalls(standIn, '/application_log', 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
   async function toReceipt(page: Page, control: Control): Promise<void> {
     await signedIn(page, control);
@@ -292,7 +345,11 @@ test.describe('the receipt', () => {
     await page.getByTestId('payment-result-close').click();
   }
 
-  test('save: one window-wide picture of the receipt and 55 more, the controls outside it, and the log', async ({ page, control, standIn }) => {
+  test('save: one window-wide picture of the receipt and 55 more, the controls outside it, and the log', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await toReceipt(page, control);
     const capture = (await page.getByTestId('receipt-capture').boundingBox())!;
     const card = (await page.getByTestId('receipt-card').boundingBox())!;
@@ -317,7 +374,11 @@ test.describe('the receipt', () => {
     expect(names.map((n) => n.replace(/\d{13}\.jpg$/, ''))).toEqual(['TX-5101-0001_success', 'TX-5101-0001_success']);
   });
 
-  test('a refused permission: "Unsuccessfully save picture", the log still sent; sharing works without it', async ({ page, control, standIn }) => {
+  test('a refused permission: "Unsuccessfully save picture", the log still sent; sharing works without it', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('pictures', { granted: false });
     await toReceipt(page, control);
     await page.getByTestId('receipt-save').click();

@@ -16,7 +16,8 @@ async function openTabs(page: Page, control: Control, standIn: StandIn): Promise
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
 }
 
-const requestsTo = (standIn: StandIn, path: string) => standIn.state.requests.filter((r) => r.target.startsWith(`/api${path}`));
+const requestsTo = (standIn: StandIn, path: string) =>
+  standIn.state.requests.filter((r) => r.target.startsWith(`/api${path}`));
 
 /** Presses the centre button (twice, quickly) and answers the bank's page it opened. */
 async function openBank(page: Page) {
@@ -27,7 +28,11 @@ async function openBank(page: Page) {
   return bank;
 }
 
-test('the centre button hands over to the bank, and a success there ends in the popup', async ({ page, control, standIn }) => {
+test('the centre button hands over to the bank, and a success there ends in the popup', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await openTabs(page, control, standIn);
   const bank = await openBank(page);
   expect(requestsTo(standIn, '/payment/check-qr')).toHaveLength(1);
@@ -37,7 +42,9 @@ test('the centre button hands over to the bank, and a success there ends in the 
   const chosen = Date.now();
   await bank.locator('#bank-pay').click();
   await expect(page.getByTestId('payment-result-title')).toHaveText('Payment Successful');
-  await expect(page.getByTestId('payment-result-message')).toHaveText('Thank you for your payment\nwith Vizedaduv ZURI.');
+  await expect(page.getByTestId('payment-result-message')).toHaveText(
+    'Thank you for your payment\nwith Vizedaduv ZURI.',
+  );
   const reports = requestsTo(standIn, '/vizedaduv_zuri_result');
   expect(reports).toHaveLength(1);
   expect(reports[0]!.target).toContain('success=true');
@@ -47,7 +54,11 @@ test('the centre button hands over to the bank, and a success there ends in the 
   await expect(page.getByTestId('payment-result-popup')).toHaveCount(0);
 });
 
-test('a report that fails five times and then gets through still shows the popup', async ({ page, control, standIn }) => {
+test('a report that fails five times and then gets through still shows the popup', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await openTabs(page, control, standIn);
   await control('failures', { path: '/vizedaduv_zuri_result', status: 500, times: 5 });
   const bank = await openBank(page);
@@ -56,7 +67,11 @@ test('a report that fails five times and then gets through still shows the popup
   expect(requestsTo(standIn, '/vizedaduv_zuri_result')).toHaveLength(6);
 });
 
-test("a failure returned through the stand-in's control route shows the unsuccessful popup", async ({ page, control, standIn }) => {
+test("a failure returned through the stand-in's control route shows the unsuccessful popup", async ({
+  page,
+  control,
+  standIn,
+}) => {
   await openTabs(page, control, standIn);
   await openBank(page);
   await control('bank/return', { status: 'fail', scheme: SCHEME });
@@ -64,7 +79,11 @@ test("a failure returned through the stand-in's control route shows the unsucces
   expect(requestsTo(standIn, '/vizedaduv_zuri_result')[0]!.target).toContain('success=false');
 });
 
-test("the e-wallet's return is reported to its own endpoint, with the server's title", async ({ page, control, standIn }) => {
+test("the e-wallet's return is reported to its own endpoint, with the server's title", async ({
+  page,
+  control,
+  standIn,
+}) => {
   await control('scenario', { payment_app: 'VELURIN' });
   await openTabs(page, control, standIn);
   const bank = await openBank(page);

@@ -4,7 +4,8 @@ import { openSignInPage, pickUser, screenName, tapThroughTutorial, typePin } fro
 
 /** Marks the page, so that a reload (which would lose the mark) shows. */
 const mark = (page: Page) => page.evaluate(() => ((window as unknown as { historyMark: number }).historyMark = 1));
-const stillMarked = async (page: Page) => expect(await page.evaluate(() => (window as unknown as { historyMark?: number }).historyMark)).toBe(1);
+const stillMarked = async (page: Page) =>
+  expect(await page.evaluate(() => (window as unknown as { historyMark?: number }).historyMark)).toBe(1);
 
 async function backTo(page: Page, name: string): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
@@ -16,7 +17,11 @@ async function forwardTo(page: Page, name: string): Promise<void> {
   await expect.poll(() => screenName(page)).toBe(name);
 }
 
-test('Back and Forward along the sign-in road land where the header arrow would, without a reload', async ({ page, control, standIn }) => {
+test('Back and Forward along the sign-in road land where the header arrow would, without a reload', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await control('signin', { terms: { is_privacy_policy: false }, consentOwed: true, consentCategories: 2 });
   await openSignInPage(page, control, standIn);
   await mark(page);
@@ -57,7 +62,11 @@ test('Back and Forward along the sign-in road land where the header arrow would,
   await stillMarked(page);
 });
 
-test('on the tabs, Back from a pushed screen returns to the tabs; the title follows the screen', async ({ page, control, standIn }) => {
+test('on the tabs, Back from a pushed screen returns to the tabs; the title follows the screen', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await openSignInPage(page, control, standIn);
   await pickUser(page);
   await page.getByTestId('account-next').click();

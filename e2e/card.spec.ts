@@ -36,7 +36,9 @@ test.describe('the virtual card', () => {
     ['a photo that fails to load', { account_type: 'STAFF', code: 'S-0042', card_image: '/sample/card/missing.png' }],
   ] as const) {
     test(`${name}: the fallback card, "ID" and the default photo`, async ({ page, control }) => {
-      await openCard(page, control, undefined, () => control('failures', { path: '/me', status: 200, body: { id: 1001, ...record } }));
+      await openCard(page, control, undefined, () =>
+        control('failures', { path: '/me', status: 200, body: { id: 1001, ...record } }),
+      );
       await expect(page.getByTestId('card-row-0-label')).toHaveText('ID');
       await expect(page.getByTestId('card-row-0-value')).toHaveText('S-0042');
       await expect.poll(() => pictureOf(page, 'card-picture-card_image')).toContain('default_photo');
@@ -46,13 +48,20 @@ test.describe('the virtual card', () => {
 });
 
 test.describe('pages', () => {
-  test('tabIndex 1 scrolls to the scanner 500 ms after the record, logging "ScanTab" and "CardTab"', async ({ page, control }) => {
+  test('tabIndex 1 scrolls to the scanner 500 ms after the record, logging "ScanTab" and "CardTab"', async ({
+    page,
+    control,
+  }) => {
     await signedIn(page, control);
     const record = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/me');
     await page.evaluate(() => window.appTest!.navigate('CardScreen', { tabIndex: 1 }));
     await record;
     const arrived = Date.now();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="card-pager"]')?.scrollLeft ?? 0) > 0, undefined, { polling: 'raf' });
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="card-pager"]')?.scrollLeft ?? 0) > 0,
+      undefined,
+      { polling: 'raf' },
+    );
     const moved = Date.now() - arrived;
     expect(moved).toBeGreaterThanOrEqual(450);
     expect(moved).toBeLessThan(2000);
@@ -61,7 +70,10 @@ test.describe('pages', () => {
     expect(await viewsSinceHome(page)).toEqual(['HomeScreen', 'ScanTab', 'CardTab']);
   });
 
-  test('leaving the scanner page turns camera and torch off; coming back starts the camera again', async ({ page, control }) => {
+  test('leaving the scanner page turns camera and torch off; coming back starts the camera again', async ({
+    page,
+    control,
+  }) => {
     await openCard(page, control);
     expect(await videos(page)).toBe(0);
     await page.getByTestId('card-page-button-1').click();
@@ -78,7 +90,15 @@ test.describe('pages', () => {
     // another tab: the card tab's blur turns it off as well
     await page.getByTestId('tab-HomeScreen').click();
     await expect.poll(() => videos(page)).toBe(0);
-    expect(await viewsSinceHome(page)).toEqual(['HomeScreen', 'CardTab', 'CardTab', 'ScanTab', 'QRTab', 'ScanTab', 'HomeScreen']);
+    expect(await viewsSinceHome(page)).toEqual([
+      'HomeScreen',
+      'CardTab',
+      'CardTab',
+      'ScanTab',
+      'QRTab',
+      'ScanTab',
+      'HomeScreen',
+    ]);
   });
 });
 
@@ -94,7 +114,11 @@ test.describe('the personal QR code', () => {
     await expect(page.getByTestId('qr-placeholder')).toBeVisible();
   });
 
-  test('only a passed PIN brings the code; a second Refresh meanwhile sends nothing', async ({ page, control, standIn }) => {
+  test('only a passed PIN brings the code; a second Refresh meanwhile sends nothing', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openCard(page, control, 2);
     await expect(page.getByTestId('qr-placeholder')).toContainText('Please press refresh');
     await page.getByTestId('qr-refresh').click();
@@ -114,7 +138,13 @@ test.describe('the personal QR code', () => {
 
 test.describe('the barcode', () => {
   test('draws the trimmed code under the names; a code of blanks draws none', async ({ page, control }) => {
-    const record = { id: 1001, account_type: 'STUDENT', code: '  6405123 ', prefix_en: 'Mr.', last_name_en: 'Srisuwan' };
+    const record = {
+      id: 1001,
+      account_type: 'STUDENT',
+      code: '  6405123 ',
+      prefix_en: 'Mr.',
+      last_name_en: 'Srisuwan',
+    };
     await openCard(page, control, 3, () => control('failures', { path: '/me', status: 200, body: record, times: 1 }));
     await expect(page.getByTestId('barcode')).toHaveAttribute('aria-label', '6405123');
     const bars = await page.getByTestId('barcode').locator('path').first().getAttribute('d');
@@ -123,7 +153,9 @@ test.describe('the barcode', () => {
   });
 
   test('a record whose code is only blanks', async ({ page, control }) => {
-    await openCard(page, control, 3, () => control('failures', { path: '/me', status: 200, body: { id: 1001, account_type: 'STUDENT', code: '   ' } }));
+    await openCard(page, control, 3, () =>
+      control('failures', { path: '/me', status: 200, body: { id: 1001, account_type: 'STUDENT', code: '   ' } }),
+    );
     await expect(page.getByTestId('barcode-tab')).toBeVisible();
     await expect(page.getByTestId('barcode')).toHaveCount(0);
   });

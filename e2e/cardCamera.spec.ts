@@ -20,6 +20,11 @@ test('the camera reads the drawn vote code and opens the vote', async ({ page, c
   const targets = await apiTargets(page, standIn);
   expect(targets.filter((t) => t === '/api/qr/scan')).toHaveLength(1);
   // the reader came from the stand-in, not from a CDN (the fixture fails on any foreign request)
-  const reader = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.wasm')));
+  const reader = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.endsWith('.wasm')),
+  );
   expect(reader).toEqual([`${standIn.url}/vendor/zxing/zxing_reader.wasm`]);
 });

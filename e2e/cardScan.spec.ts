@@ -2,7 +2,16 @@
 import type { Page } from '@playwright/test';
 import { SCAN_CODES } from '../devserver/fixtures/scan';
 import { expect, test } from './fixtures';
-import { cameraBrowser, currentParams, openCard, scannerReady, scanText, screenName, targetsSince, webLinkPrefix } from './cardSteps';
+import {
+  cameraBrowser,
+  currentParams,
+  openCard,
+  scannerReady,
+  scanText,
+  screenName,
+  targetsSince,
+  webLinkPrefix,
+} from './cardSteps';
 import { pressAlert } from './signinRoad';
 import { apiTargets } from './startupHelpers';
 
@@ -50,7 +59,11 @@ test.describe('platform links', () => {
     ['/view/news/12?x=1', 'NewsDetailScreen', { listID: '12' }],
     ['/view/7/event/21', 'EventDetailScreen', { listID: '21' }],
   ] as const) {
-    test(`W${path} opens ${screen} ${JSON.stringify(params)} without asking the server`, async ({ page, control, standIn }) => {
+    test(`W${path} opens ${screen} ${JSON.stringify(params)} without asking the server`, async ({
+      page,
+      control,
+      standIn,
+    }) => {
       await atScanner(page, control);
       const before = (await apiTargets(page, standIn)).length;
       await scanText(page, (await webLinkPrefix(page)) + path);
@@ -71,25 +84,39 @@ test.describe('platform links', () => {
     await released(page);
   });
 
-  test('a mission event opens the activity from the qr; with a query it asks for the whole encoded segment', async ({ page, control, standIn }) => {
+  test('a mission event opens the activity from the qr; with a query it asks for the whole encoded segment', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await atScanner(page, control);
     const W = await webLinkPrefix(page);
     await scanText(page, `${W}/view/mission_event/3141`);
     await expect.poll(() => screenName(page)).toBe('ActivityDetail');
-    expect(await currentParams(page)).toEqual({ mission_event_id: 3141, challenge_id: 31, mission_id: 314, source: 'qr' });
+    expect(await currentParams(page)).toEqual({
+      mission_event_id: 3141,
+      challenge_id: 31,
+      mission_id: 314,
+      source: 'qr',
+    });
     await released(page);
     await page.getByTestId('header-back').last().click();
     await expect.poll(() => screenName(page)).toBe('CardScreen');
     await scannerReady(page);
     const before = (await apiTargets(page, standIn)).length;
     await scanText(page, `${W}/view/mission_event/3141?src=a`);
-    await expect.poll(() => targetsSince(page, standIn, before)).toContain('/api/challenge/mission_event/3141%3Fsrc%3Da');
+    await expect
+      .poll(() => targetsSince(page, standIn, before))
+      .toContain('/api/challenge/mission_event/3141%3Fsrc%3Da');
     await released(page);
     expect(await screenName(page)).toBe('CardScreen');
   });
 });
 
-test('after a read that opened a screen, clicks do nothing until a second into the release', async ({ page, control }) => {
+test('after a read that opened a screen, clicks do nothing until a second into the release', async ({
+  page,
+  control,
+}) => {
   await atScanner(page, control);
   await scanText(page, (await webLinkPrefix(page)) + '/view/7/event/21');
   await expect.poll(() => screenName(page)).toBe('EventDetailScreen');

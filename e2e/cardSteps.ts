@@ -59,7 +59,12 @@ export async function signedIn(page: Page, control: Control): Promise<void> {
  * On the card tab, by the tab bar or with a page index; waits for the loaded record. `beforeTab`
  * runs once start-up is over (so that a forced `/me` reaches the tab, not the start-up).
  */
-export async function openCard(page: Page, control: Control, tabIndex?: number, beforeTab?: () => Promise<unknown>): Promise<void> {
+export async function openCard(
+  page: Page,
+  control: Control,
+  tabIndex?: number,
+  beforeTab?: () => Promise<unknown>,
+): Promise<void> {
   await signedIn(page, control);
   await beforeTab?.();
   if (tabIndex === undefined) await page.getByTestId('tab-CardScreen').click();

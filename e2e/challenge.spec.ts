@@ -12,7 +12,9 @@ test.use({ geolocation: { latitude: 13.7942, longitude: 100.3229 }, permissions:
 const STAND_IN_SOURCE = { uid: 'stand-in:step_count:browser', manufacturer: 'Stand-in', model: 'Browser', type: '0' };
 
 const calls = (standIn: StandIn, method: string, target: string | RegExp) =>
-  standIn.state.requests.filter((r) => r.method === method && (typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target)));
+  standIn.state.requests.filter(
+    (r) => r.method === method && (typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target)),
+  );
 
 /** The device uuid the sign-in gave this browser. */
 function deviceUuid(standIn: StandIn): string {
@@ -62,10 +64,15 @@ async function diagnostic(page: Page): Promise<string | null> {
   return text;
 }
 
-const markerOf = (text: string, label: string) => new RegExp(`${label}(\\d{4}-\\d\\d-\\d\\d[ T]\\d\\d:\\d\\d:\\d\\d)`).exec(text)?.[1];
+const markerOf = (text: string, label: string) =>
+  new RegExp(`${label}(\\d{4}-\\d\\d-\\d\\d[ T]\\d\\d:\\d\\d:\\d\\d)`).exec(text)?.[1];
 
 test.describe('joining', () => {
-  test('the join carries the device uuid and the first data source; the tracker holds 31 from the join second to the end', async ({ page, control, standIn }) => {
+  test('the join carries the device uuid and the first data source; the tracker holds 31 from the join second to the end', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openTab(page, control, standIn);
     await expect(page.getByTestId('mission-target-313')).toHaveText('1,500');
     const before = serverTimeText(-1000);
@@ -92,7 +99,11 @@ test.describe('joining', () => {
     expect(markerOf(text, 'to ')).toBe((item!.repeat_end_date ?? item!.end_date).replace(' ', 'T'));
   });
 
-  test('Google Fit missing, a refused sign-in, no data source and a refusal: nothing joins', async ({ page, control, standIn }) => {
+  test('Google Fit missing, a refused sign-in, no data source and a refusal: nothing joins', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openTab(page, control, standIn);
 
     await control('health', { available: false });
@@ -106,7 +117,9 @@ test.describe('joining', () => {
       return route.abort();
     });
     await pressAlert(page, 'Download');
-    await expect.poll(() => store).toEqual(['https://play.google.com/store/apps/details?id=com.google.android.apps.fitness']);
+    await expect
+      .poll(() => store)
+      .toEqual(['https://play.google.com/store/apps/details?id=com.google.android.apps.fitness']);
     await control('health', { available: true });
 
     const account: string[] = [];
@@ -127,7 +140,13 @@ test.describe('joining', () => {
     await pressAlert(page, 'OK');
     await control('health', { dataSource: true });
 
-    await control('failures', { path: '/challenge/31/join', method: 'PUT', status: 400, body: { success: false, message: 'Joining has closed.' }, times: 1 });
+    await control('failures', {
+      path: '/challenge/31/join',
+      method: 'PUT',
+      status: 400,
+      body: { success: false, message: 'Joining has closed.' },
+      times: 1,
+    });
     await page.getByTestId('challenge-join').click();
     await expect(page.getByTestId('alert-message')).toHaveText('Joining has closed.');
     await pressAlert(page, 'OK');
@@ -139,7 +158,11 @@ test.describe('joining', () => {
 });
 
 test.describe('the tracker and the loads', () => {
-  test('after walking, the totals are sent before the next load asks for the challenge', async ({ page, control, standIn }) => {
+  test('after walking, the totals are sent before the next load asks for the challenge', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await page.clock.install();
     await openTab(page, control, standIn);
     const joined = Math.floor(Date.now() / 1000);
@@ -162,7 +185,11 @@ test.describe('the tracker and the loads', () => {
     expect(later.slice(0, recordAt)).not.toContain('GET /api/challenge');
   });
 
-  test('a load saying not joined clears the tracker and signs the account out; no running challenge leaves it', async ({ page, control, standIn }) => {
+  test('a load saying not joined clears the tracker and signs the account out; no running challenge leaves it', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openTab(page, control, standIn);
     await join(page, standIn);
 
@@ -188,7 +215,9 @@ test.describe('giving up', () => {
 
     await control('failures', { path: '/challenge/31/out', method: 'PUT', status: 500, times: 1 });
     await page.getByTestId('challenge-sign-out').click();
-    await expect(page.getByTestId('challenge-giveup-dialog')).toContainText('Do you really want to sign out from the challenge?');
+    await expect(page.getByTestId('challenge-giveup-dialog')).toContainText(
+      'Do you really want to sign out from the challenge?',
+    );
     await page.getByTestId('challenge-giveup-ok').click();
     await expect(page.getByTestId('alert-message')).toHaveText('Could not connect to server');
     await pressAlert(page, 'OK');
@@ -209,9 +238,19 @@ test.describe('giving up', () => {
 });
 
 test.describe('the switches', () => {
-  test('days since joining, the repeat dates, the end, a completed challenge and the ring', async ({ page, control, standIn }) => {
+  test('days since joining, the repeat dates, the end, a completed challenge and the ring', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signInToTabs(page, control, standIn);
-    await control('challenge', { joined: true, deviceId: deviceUuid(standIn), dayLeft: 0, progress: 25, success: false });
+    await control('challenge', {
+      joined: true,
+      deviceId: deviceUuid(standIn),
+      dayLeft: 0,
+      progress: 25,
+      success: false,
+    });
     await page.getByTestId('tab-ChallengeScreen').click();
     await expect(page.getByTestId('challenge-day-left')).toHaveText('Today');
     await expect(page.getByTestId('challenge-ring')).toHaveAttribute('aria-valuenow', '25');
@@ -231,7 +270,9 @@ test.describe('the switches', () => {
     await expect(page.getByTestId('challenge-day-left')).toHaveText('3 Days ago');
     const { item } = await controlState(page, standIn);
     const day = (text: string) => new Date(`${text.slice(0, 10)}T12:00:00Z`).toUTCString().slice(5, 16);
-    await expect(page.getByTestId('challenge-dates')).toHaveText(`${day(item!.repeat_start_date!)} - ${day(item!.repeat_end_date!)}`);
+    await expect(page.getByTestId('challenge-dates')).toHaveText(
+      `${day(item!.repeat_start_date!)} - ${day(item!.repeat_end_date!)}`,
+    );
 
     await control('challenge', { success: true, popupShown: true });
     await refocus(page);
@@ -257,7 +298,9 @@ test.describe('the switches', () => {
 
     await control('health', { signedIn: false, email: 'someone.else@example.com' });
     await refocus(page);
-    await expect(page.getByTestId('challenge-authorize')).toContainText('Please authorize google fit to start fetching data');
+    await expect(page.getByTestId('challenge-authorize')).toContainText(
+      'Please authorize google fit to start fetching data',
+    );
     await page.getByTestId('challenge-authorize-button').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Google account mismatch');
     await pressAlert(page, 'OK');
@@ -271,14 +314,20 @@ test.describe('the switches', () => {
 });
 
 test.describe('results', () => {
-  test('a completed challenge is told once with its reward; a failed previous one once too', async ({ page, control, standIn }) => {
+  test('a completed challenge is told once with its reward; a failed previous one once too', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signInToTabs(page, control, standIn);
     await control('challenge', { joined: true, deviceId: deviceUuid(standIn), success: true, popupShown: false });
     await page.getByTestId('tab-ChallengeScreen').click();
     await expect(page.getByTestId('challenge-result-header')).toHaveText('Congrats!');
     await expect(page.getByTestId('challenge-result-points')).toHaveText('+1500');
     await expect(page.getByTestId('challenge-result-earned')).toHaveText('Earned +1500 Points');
-    await expect(page.getByTestId('challenge-result-name')).toHaveText('for "Move Together challenge, semester 1/2025" challenge');
+    await expect(page.getByTestId('challenge-result-name')).toHaveText(
+      'for "Move Together challenge, semester 1/2025" challenge',
+    );
     await page.getByTestId('challenge-result-close').click();
     await expect(page.getByTestId('challenge-result-dialog')).toHaveCount(0);
     await refocus(page);

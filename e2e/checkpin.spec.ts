@@ -1,6 +1,16 @@
 import { serverTimeText } from '../devserver/time';
 import { expect, test } from './fixtures';
-import { filledDots, pickUser, pressAlert, requests, screenName, signInToTabs, topPad, typePin, type Control } from './signinRoad';
+import {
+  filledDots,
+  pickUser,
+  pressAlert,
+  requests,
+  screenName,
+  signInToTabs,
+  topPad,
+  typePin,
+  type Control,
+} from './signinRoad';
 import type { Page } from '@playwright/test';
 
 const PIN = '135790';
@@ -12,13 +22,21 @@ const colour = (page: Page) => subtitle(page).evaluate((el) => getComputedStyle(
 /** The app saved its store with the session stamped now; the server's clock then moves on by `seconds`. */
 async function timeOutSession(page: Page, control: Control, seconds: number): Promise<void> {
   await page.waitForTimeout(500);
-  await control('failures', { path: '/time', status: 200, body: { success: true, current_time: serverTimeText(new Date(Date.now() + seconds * 1000)) } });
+  await control('failures', {
+    path: '/time',
+    status: 200,
+    body: { success: true, current_time: serverTimeText(new Date(Date.now() + seconds * 1000)) },
+  });
   await page.reload();
   await expect(page.getByTestId('authorize-frame')).toBeVisible();
 }
 
 test.describe('the check-PIN screen', () => {
-  test('a wrong PIN: the tries left in red, then plain, with an empty pad; the digest is sent; the third ends the session', async ({ page, control, standIn }) => {
+  test('a wrong PIN: the tries left in red, then plain, with an empty pad; the digest is sent; the third ends the session', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signInToTabs(page, control, standIn, PIN);
     await page.evaluate(() => window.appTest!.navigate('CheckPin', { biometric: false }));
     await expect(subtitle(page)).toHaveText('You can enter wrong PIN\nup to 3 times');
@@ -56,7 +74,11 @@ test.describe('the check-PIN screen', () => {
     await expect.poll(() => screenName(page)).toBe('HomeScreen');
   });
 
-  test('biometric false keeps the sensor off even with the switch on; without it the prompt opens and passes', async ({ page, control, standIn }) => {
+  test('biometric false keeps the sensor off even with the switch on; without it the prompt opens and passes', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signInToTabs(page, control, standIn, PIN, true);
     // the home tab drawn first: a navigation in the very moment the tabs appear could be lost
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -74,7 +96,11 @@ test.describe('the check-PIN screen', () => {
 });
 
 test.describe('a timed-out session', () => {
-  test('two minutes over a one-minute time-out asks for the PIN; the right one resumes the app', async ({ page, control, standIn }) => {
+  test('two minutes over a one-minute time-out asks for the PIN; the right one resumes the app', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signInToTabs(page, control, standIn, PIN);
     await timeOutSession(page, control, 120);
     await typePin(page, PIN);
@@ -82,7 +108,11 @@ test.describe('a timed-out session', () => {
     expect((await requests(page, standIn)).some((r) => r.target === '/api/authorize?type=timeout')).toBe(true);
   });
 
-  test('with consent owed the wizard opens, and Done sends the answers and ends on the tabs', async ({ page, control, standIn }) => {
+  test('with consent owed the wizard opens, and Done sends the answers and ends on the tabs', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signInToTabs(page, control, standIn, PIN);
     await control('signin', { terms: { is_privacy_policy: false }, consentOwed: true, consentCategories: 2 });
     await timeOutSession(page, control, 120);
@@ -102,7 +132,9 @@ test.describe('a timed-out session', () => {
     await page.getByTestId('consent-button').click();
     await expect.poll(() => screenName(page)).toBe('HomeScreen');
 
-    const saved = (await requests(page, standIn)).filter((r) => r.method === 'POST' && r.target === '/api/consent/customer/consent');
+    const saved = (await requests(page, standIn)).filter(
+      (r) => r.method === 'POST' && r.target === '/api/consent/customer/consent',
+    );
     expect(saved).toHaveLength(1);
     expect(JSON.parse(saved[0]!.body)).toEqual({
       groupCategory: [
@@ -114,4 +146,3 @@ test.describe('a timed-out session', () => {
     });
   });
 });
-

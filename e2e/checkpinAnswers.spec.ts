@@ -19,11 +19,19 @@ const ANSWERS: Array<[string, number, unknown, string | null]> = [
 
 const subtitle = (page: Page) => topPad(page).getByTestId('pin-subtitle');
 
-test('after a time-out no unreadable or refused verify answer opens the app, and each leaves a pad that takes a PIN', async ({ page, control, standIn }) => {
+test('after a time-out no unreadable or refused verify answer opens the app, and each leaves a pad that takes a PIN', async ({
+  page,
+  control,
+  standIn,
+}) => {
   test.setTimeout(120_000);
   await signInToTabs(page, control, standIn, PIN);
   await page.waitForTimeout(500);
-  await control('failures', { path: '/time', status: 200, body: { success: true, current_time: serverTimeText(new Date(Date.now() + 120_000)) } });
+  await control('failures', {
+    path: '/time',
+    status: 200,
+    body: { success: true, current_time: serverTimeText(new Date(Date.now() + 120_000)) },
+  });
   await page.reload();
   await expect(page.getByTestId('authorize-frame')).toBeVisible();
 

@@ -7,7 +7,10 @@ import { atTabsWithoutTutorial, goTo as go, pressAlert, screenName, type Control
 
 const SESSION = { token: 'tok-classev', sessionSecret: 'secret-classev', uuid: 'web' };
 // a 1 x 1 picture for the photo picker
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** Signed in as the student 1001 at the tabs. */
 const signedIn = (page: Page, control: Control) =>
@@ -17,12 +20,18 @@ const back = async (page: Page, to: string) => {
   await page.evaluate(() => window.appTest!.goBack());
   await expect.poll(() => screenName(page)).toBe(to);
 };
-const params = async (page: Page) => JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
+const params = async (page: Page) =>
+  JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
-const targets = (standIn: StandIn, method: string, pattern: RegExp) => standIn.state.requests.filter((r) => r.method === method && pattern.test(r.target)).map((r) => r.target);
+const targets = (standIn: StandIn, method: string, pattern: RegExp) =>
+  standIn.state.requests.filter((r) => r.method === method && pattern.test(r.target)).map((r) => r.target);
 
 test.describe('class and exam details', () => {
-  test('a class with a make-up then a cancel shows the cancel notice; check-in opens the choice; the return reloads once, a reload without changes drops the notice', async ({ page, control, standIn }) => {
+  test('a class with a make-up then a cancel shows the cancel notice; check-in opens the choice; the return reloads once, a reload without changes drops the notice', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await control('scenario', { class_latest: 'makeup_then_canceled', class_checktime: true });
     await go(page, 'AgendaDetail', { schedule_id: 30103 });
@@ -30,14 +39,19 @@ test.describe('class and exam details', () => {
     await expect(top(page, 'latest-notice-cancel')).toBeVisible();
     await expect(top(page, 'latest-notice-status')).toHaveText(/^Cancel Class\d\d [A-Z][a-z]{2} \d{4}$/);
     await expect(top(page, 'course-teacher-0')).toHaveText('Asst. Prof. Dr. Pimchanok Wongpaisan');
-    expect(targets(standIn, 'GET', /courseDetail/)).toEqual(['/api/NewCalendar/30103/courseDetail?start_date=&end_date=']);
+    expect(targets(standIn, 'GET', /courseDetail/)).toEqual([
+      '/api/NewCalendar/30103/courseDetail?start_date=&end_date=',
+    ]);
     expect(targets(standIn, 'GET', /StudentList/)).toEqual(['/api/NewCalendar/30103/StudentList?page=0&size=5']);
 
     // a focus within 600 ms of opening is not a return
     await page.waitForTimeout(700);
     await top(page, 'class-check-in').click();
     await expect.poll(() => screenName(page)).toBe('ChooseMethodScreen');
-    expect(await params(page)).toMatchObject({ section_schedule_id: 301, section_data: { status: 'MAKEUP', room_name: 'SC3-201' } });
+    expect(await params(page)).toMatchObject({
+      section_schedule_id: 301,
+      section_data: { status: 'MAKEUP', room_name: 'SC3-201' },
+    });
     await control('scenario', { class_latest: null });
     await back(page, 'AgendaDetail');
     await expect.poll(() => targets(standIn, 'GET', /courseDetail/).length).toBe(2);
@@ -60,12 +74,19 @@ test.describe('class and exam details', () => {
     }
   });
 
-  test('a final exam opened as a class uses the exam requests, shows no notice, and lists the exam\'s classmates', async ({ page, control, standIn }) => {
+  test("a final exam opened as a class uses the exam requests, shows no notice, and lists the exam's classmates", async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await control('scenario', { classmates_count: 20 });
     await go(page, 'AgendaDetail', { schedule_id: 501, type: 'EXAM_FINAL' });
     await expect(top(page, 'classmate-4')).toBeVisible();
-    expect([...targets(standIn, 'GET', /myCalendar\/exam/), ...targets(standIn, 'GET', /NewCalendar\/501/)]).toEqual(['/api/myCalendar/exam/501', '/api/myCalendar/exam/501/student?page=0&size=5']);
+    expect([...targets(standIn, 'GET', /myCalendar\/exam/), ...targets(standIn, 'GET', /NewCalendar\/501/)]).toEqual([
+      '/api/myCalendar/exam/501',
+      '/api/myCalendar/exam/501/student?page=0&size=5',
+    ]);
     await expect(top(page, 'latest-schedule-notice')).toHaveCount(0);
     await top(page, 'classmates-see-all').click();
     await expect.poll(() => screenName(page)).toBe('MyClassmate');
@@ -79,7 +100,9 @@ test.describe('class and exam details', () => {
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(300);
     }
-    expect(targets(standIn, 'GET', /myCalendar\/exam\/501\/student\?page=[^0]/)).toEqual(['/api/myCalendar/exam/501/student?page=1&size=20']);
+    expect(targets(standIn, 'GET', /myCalendar\/exam\/501\/student\?page=[^0]/)).toEqual([
+      '/api/myCalendar/exam/501/student?page=1&size=20',
+    ]);
     await top(page, 'classmate-3').click();
     await expect.poll(() => screenName(page)).toBe('DirectMessage');
     expect(await params(page)).toEqual({ receiver_id: 3004 });
@@ -94,7 +117,10 @@ test.describe('class and exam details', () => {
     await expect.poll(() => screenName(page)).toBe('HomeScreen');
   });
 
-  test('an exam without classmates says so and offers no See All; its sitting is one slot line', async ({ page, control }) => {
+  test('an exam without classmates says so and offers no See All; its sitting is one slot line', async ({
+    page,
+    control,
+  }) => {
     await signedIn(page, control);
     await control('scenario', { classmates_count: 0 });
     await go(page, 'ExamScreen', { schedule_id: 501, type: 'EXAM_MIDTERM' });
@@ -105,10 +131,19 @@ test.describe('class and exam details', () => {
 });
 
 test.describe('private events', () => {
-  test('the form: photo, place, dates in the sheet, two invited friends; Create posts the parts in order, then the calendar and the analytics event', async ({ page, control, standIn }) => {
+  test('the form: photo, place, dates in the sheet, two invited friends; Create posts the parts in order, then the calendar and the analytics event', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     // the form starts at the server clock's now: 1 May 2030, 09:00 to 10:00
-    await control('failures', { path: '/time', status: 200, body: { success: true, current_time: '2030-05-01 09:00:00' }, times: 1 });
+    await control('failures', {
+      path: '/time',
+      status: 200,
+      body: { success: true, current_time: '2030-05-01 09:00:00' },
+      times: 1,
+    });
     expect(await page.evaluate(() => window.appTest!.requestTime())).toBe(200);
     await go(page, 'Calendar');
     await top(page, 'calendar-add').click();
@@ -128,12 +163,16 @@ test.describe('private events', () => {
     // a start after the end alerts and puts the end one hour after it
     await top(page, 'event-start-date').click();
     await top(page, 'event-sheet-input').fill('2030-05-20');
-    await expect(page.getByTestId('alert-message')).toHaveText('Start date should be set before or at the same with end date');
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'Start date should be set before or at the same with end date',
+    );
     await pressAlert(page, 'OK');
     await top(page, 'event-sheet-select').click();
     await top(page, 'event-start-time').click();
     await top(page, 'event-sheet-input').fill('18:00');
-    await expect(page.getByTestId('alert-message')).toHaveText('Start date should be set before or at the same with end date');
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'Start date should be set before or at the same with end date',
+    );
     await pressAlert(page, 'OK');
     await top(page, 'event-sheet-select').click();
     await expect(top(page, 'event-end-date-value')).toHaveText('20 May 2030');
@@ -155,23 +194,52 @@ test.describe('private events', () => {
     await expect(page.getByTestId(/^event-invite-face-\d$/)).toHaveCount(2);
 
     const events = async () =>
-      ((await (await page.request.get(`${standIn.url}/__control/analytics`)).json()) as { records: { kind: string; name?: string }[] }).records.filter(
-        (r) => r.kind === 'event' && r.name === 'CalCreateEvent_Complete',
-      );
+      (
+        (await (await page.request.get(`${standIn.url}/__control/analytics`)).json()) as {
+          records: { kind: string; name?: string }[];
+        }
+      ).records.filter((r) => r.kind === 'event' && r.name === 'CalCreateEvent_Complete');
     expect(await events()).toHaveLength(0);
     const days = targets(standIn, 'GET', /^\/api\/NewCalendar\?/).length;
     await create.click();
     await expect.poll(() => screenName(page)).toBe('Calendar');
-    const posts = ((await (await page.request.get(`${standIn.url}/__control/private_event/posts`)).json()) as { posts: { name: string; value?: string; filename?: string }[][] }).posts;
+    const posts = (
+      (await (await page.request.get(`${standIn.url}/__control/private_event/posts`)).json()) as {
+        posts: { name: string; value?: string; filename?: string }[][];
+      }
+    ).posts;
     expect(posts).toHaveLength(1);
-    expect(posts[0]!.map((p) => p.name)).toEqual(['start_date', 'end_date', 'start_time', 'end_time', 'description', 'cover_image', 'location', 'invite', 'invite']);
-    expect(posts[0]!.filter((p) => p.filename === undefined).map((p) => p.value)).toEqual(['2030-05-20', '2030-05-20', '18:00:00', '19:00:00', 'Midterm review', 'Library room 3', '1003', '1002']);
+    expect(posts[0]!.map((p) => p.name)).toEqual([
+      'start_date',
+      'end_date',
+      'start_time',
+      'end_time',
+      'description',
+      'cover_image',
+      'location',
+      'invite',
+      'invite',
+    ]);
+    expect(posts[0]!.filter((p) => p.filename === undefined).map((p) => p.value)).toEqual([
+      '2030-05-20',
+      '2030-05-20',
+      '18:00:00',
+      '19:00:00',
+      'Midterm review',
+      'Library room 3',
+      '1003',
+      '1002',
+    ]);
     expect(posts[0]!.find((p) => p.name === 'cover_image')?.filename).toBe('photo.jpg');
     await expect.poll(() => targets(standIn, 'GET', /^\/api\/NewCalendar\?/).length).toBeGreaterThan(days);
     await expect.poll(async () => (await events()).length).toBe(1);
   });
 
-  test('the picker ticks the friends handed to it and sends one trimmed search 500 ms after quick typing', async ({ page, control, standIn }) => {
+  test('the picker ticks the friends handed to it and sends one trimmed search 500 ms after quick typing', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await go(page, 'Invite', { friend_selected: [{ friend_id: 1002, first_name_en: 'Kanokwan' }] });
     await expect(top(page, 'friend-1002-check')).toHaveAttribute('aria-checked', 'true');
@@ -184,23 +252,40 @@ test.describe('private events', () => {
     await expect(page.getByTestId(/^friend-\d+$/)).toHaveCount(1);
   });
 
-  test('event 91: four requests; five going; Can\'t Go is sent and reloads; a refused answer shows its message and stays', async ({ page, control, standIn }) => {
+  test("event 91: four requests; five going; Can't Go is sent and reloads; a refused answer shows its message and stays", async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await control('scenario', { event_participants: 5 });
     await go(page, 'MyCalendarEvent', { listID: 91 });
     await expect(top(page, 'private-event-description')).toHaveText('ทบทวนบทที่ 1 ถึง 5 / Going over chapters 1 to 5');
     expect(targets(standIn, 'GET', /^\/api\/private_event\/91/).sort()).toEqual(
-      ['/api/private_event/91', '/api/private_event/91/comment?page=0&size=3', '/api/private_event/91/interest', '/api/private_event/91/participant?page=0&size=3&status=INTEREST'].sort(),
+      [
+        '/api/private_event/91',
+        '/api/private_event/91/comment?page=0&size=3',
+        '/api/private_event/91/interest',
+        '/api/private_event/91/participant?page=0&size=3&status=INTEREST',
+      ].sort(),
     );
     await expect(page.getByTestId(/^private-event-face-\d$/)).toHaveCount(3);
     await expect(top(page, 'private-event-going-more')).toHaveText('and 2 friends are going');
 
     await top(page, 'private-event-answer-NOT_INTEREST').click();
-    await expect.poll(() => standIn.state.requests.filter((r) => r.method === 'PUT').map((r) => [r.target, r.body])).toEqual([['/api/private_event/91/interest', JSON.stringify({ status: 'NOT_INTEREST' })]]);
+    await expect
+      .poll(() => standIn.state.requests.filter((r) => r.method === 'PUT').map((r) => [r.target, r.body]))
+      .toEqual([['/api/private_event/91/interest', JSON.stringify({ status: 'NOT_INTEREST' })]]);
     await expect.poll(() => targets(standIn, 'GET', /^\/api\/private_event\/91$/).length).toBe(2);
     await expect(top(page, 'private-event-answer-NOT_INTEREST')).toHaveAttribute('aria-selected', 'true');
 
-    await control('failures', { path: '/private_event/91/interest', method: 'PUT', status: 404, body: { success: false, code: 2, message: 'This event is full' }, times: 1 });
+    await control('failures', {
+      path: '/private_event/91/interest',
+      method: 'PUT',
+      status: 404,
+      body: { success: false, code: 2, message: 'This event is full' },
+      times: 1,
+    });
     await top(page, 'private-event-answer-INTEREST').click();
     await expect(page.getByTestId('alert-message')).toHaveText('This event is full');
     await pressAlert(page, 'OK');
@@ -208,7 +293,11 @@ test.describe('private events', () => {
     expect(await screenName(page)).toBe('MyCalendarEvent');
   });
 
-  test('the participant list of 45 asks pages 0, 1 and 2 and shows each person once', async ({ page, control, standIn }) => {
+  test('the participant list of 45 asks pages 0, 1 and 2 and shows each person once', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await control('scenario', { event_participants: 45 });
     await go(page, 'MyCalendarEvent', { listID: 91 });
@@ -216,12 +305,17 @@ test.describe('private events', () => {
     await expect.poll(() => screenName(page)).toBe('EventFriendList');
     await expect(top(page, 'header-title')).toHaveText('Friend');
     for (let i = 0; i < 8 && targets(standIn, 'GET', /participant\?page=2&size=20/).length === 0; i++) {
-      await page.getByTestId(/^participant-\d+$/).last().scrollIntoViewIfNeeded();
+      await page
+        .getByTestId(/^participant-\d+$/)
+        .last()
+        .scrollIntoViewIfNeeded();
       await top(page, 'participants-list-rows').hover();
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(300);
     }
-    expect(targets(standIn, 'GET', /participant\?page=\d+&size=20/)).toEqual([0, 1, 2].map((n) => `/api/private_event/91/participant?page=${n}&size=20&status=INTEREST`));
+    expect(targets(standIn, 'GET', /participant\?page=\d+&size=20/)).toEqual(
+      [0, 1, 2].map((n) => `/api/private_event/91/participant?page=${n}&size=20&status=INTEREST`),
+    );
     await top(page, 'participant-44').scrollIntoViewIfNeeded();
     await expect(top(page, 'participant-44-name-en')).toHaveText('Friend45 Sam...');
     await expect(page.getByTestId(/^participant-\d+$/).filter({ hasText: 'Friend45 ' })).toHaveCount(1);

@@ -28,9 +28,7 @@ test.describe('hidden base-address setting', () => {
     await page.getByTestId('base-url-input').fill('http://10.0.0.5:8080');
     await page.getByTestId('base-url-save').click();
     await expect(page.getByTestId('base-url-form')).toHaveCount(0);
-    await expect
-      .poll(() => page.evaluate(() => window.localStorage.getItem('app')))
-      .toContain('_persist');
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('app'))).toContain('_persist');
   });
 
   for (const flavour of ['prod', 'uat', 'dev']) {

@@ -14,12 +14,20 @@ async function signedIn(page: Page, control: Control, standIn: StandIn): Promise
     APP_FACEBOOK_SHARE_URL: `${standIn.url}/facebook/sharer`,
     APP_TWITTER_INTENT_URL: `${standIn.url}/twitter/intent/tweet`,
   });
-  await atTabsWithoutTutorial(page, control, SESSION, { id: 1001, first_name_en: 'Nattaphon', is_link_facebook: true, is_link_twitter: true });
+  await atTabsWithoutTutorial(page, control, SESSION, {
+    id: 1001,
+    first_name_en: 'Nattaphon',
+    is_link_facebook: true,
+    is_link_twitter: true,
+  });
 }
 
 const requests = (standIn: StandIn, method: string, target: string | RegExp) =>
-  standIn.state.requests.filter((r) => r.method === method && (typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target)));
-const params = async (page: Page) => JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
+  standIn.state.requests.filter(
+    (r) => r.method === method && (typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target)),
+  );
+const params = async (page: Page) =>
+  JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
 /** The screen on top (the stack keeps the ones below it drawn). */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 const bodyOf = (r: { body?: unknown }) => JSON.parse(String(r.body ?? '{}')) as Record<string, unknown>;
@@ -50,7 +58,14 @@ test.describe('news', () => {
     expect(requests(standIn, 'POST', '/news/1/comment')).toHaveLength(0);
     await expect(top(page, 'detail-comment-input')).toHaveValue('   ');
 
-    await control('failures', { path: '/news/1/comment', method: 'POST', delayMs: 400, status: 200, body: { success: true }, times: 1 });
+    await control('failures', {
+      path: '/news/1/comment',
+      method: 'POST',
+      delayMs: 400,
+      status: 200,
+      body: { success: true },
+      times: 1,
+    });
     await typeComment(page, '  See you there  ');
     await top(page, 'detail-comment-send').dblclick();
     await expect(top(page, 'detail-comment-input')).toHaveValue('');
@@ -63,7 +78,13 @@ test.describe('news', () => {
     await signedIn(page, control, standIn);
     await go(page, 'NewsDetailScreen', { listID: 2 });
     await expect(top(page, 'detail-title')).toHaveText('Central library extends hours for exams');
-    await control('failures', { path: '/news/2/comment', method: 'POST', status: 400, body: { success: false, message: 'Try later' }, times: 1 });
+    await control('failures', {
+      path: '/news/2/comment',
+      method: 'POST',
+      status: 400,
+      body: { success: false, message: 'Try later' },
+      times: 1,
+    });
     await typeComment(page, 'Thank you');
     await top(page, 'detail-comment-send').click();
     await expect(top(page, 'error-retry-view')).toContainText('Could not connect to server');
@@ -73,7 +94,11 @@ test.describe('news', () => {
     await expect(top(page, 'detail-comments-title')).toHaveText('Comments (1)');
   });
 
-  test('news 3: the booking opens facility 101; a refused check alerts its message with "ok"', async ({ page, control, standIn }) => {
+  test('news 3: the booking opens facility 101; a refused check alerts its message with "ok"', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await go(page, 'NewsDetailScreen', { listID: 3 });
     await top(page, 'detail-reservation').click();
@@ -82,7 +107,12 @@ test.describe('news', () => {
     await page.evaluate(() => window.appTest!.goBack());
     await expect.poll(() => screenName(page)).toBe('NewsDetailScreen');
 
-    await control('failures', { path: '/facilityGroup/1/facility/101', status: 400, body: { success: false, message: 'Bookings are paused this week' }, times: 1 });
+    await control('failures', {
+      path: '/facilityGroup/1/facility/101',
+      status: 400,
+      body: { success: false, message: 'Bookings are paused this week' },
+      times: 1,
+    });
     await top(page, 'detail-reservation').click();
     await expect(page.getByTestId('alert-message')).toHaveText('Bookings are paused this week');
     await expect(page.locator('[data-testid^="alert-button-"]')).toHaveText(['ok']);
@@ -90,7 +120,12 @@ test.describe('news', () => {
     expect(await screenName(page)).toBe('NewsDetailScreen');
   });
 
-  test('news 3: Facebook opens the stand-in\'s share dialog and logs once; the link is copied', async ({ page, context, control, standIn }) => {
+  test("news 3: Facebook opens the stand-in's share dialog and logs once; the link is copied", async ({
+    page,
+    context,
+    control,
+    standIn,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signedIn(page, control, standIn);
     await go(page, 'NewsDetailScreen', { listID: 3 });
@@ -100,21 +135,30 @@ test.describe('news', () => {
     expect(new URL(dialog.url()).origin).toBe(new URL(standIn.url).origin);
     await expect(dialog.getByTestId('facebook-share-url')).toHaveText('https://campus.rtu.example/en/news/3');
     await dialog.close();
-    await expect.poll(() => requests(standIn, 'POST', '/application_log').map(bodyOf)).toEqual([{ type: 'fb_news', news_id: 3 }]);
+    await expect
+      .poll(() => requests(standIn, 'POST', '/application_log').map(bodyOf))
+      .toEqual([{ type: 'fb_news', news_id: 3 }]);
 
     await top(page, 'detail-share-link').click();
     await expect(page.getByTestId('toast')).toHaveText('Link successfully copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://campus.rtu.example/en/news/3');
   });
 
-  test('Twitter opens the tweet page with the title and the link, each whole', async ({ page, context, control, standIn }) => {
+  test('Twitter opens the tweet page with the title and the link, each whole', async ({
+    page,
+    context,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await go(page, 'NewsDetailScreen', { listID: 1 });
     const [tweet] = await Promise.all([context.waitForEvent('page'), top(page, 'detail-share-twitter').click()]);
     await tweet.waitForLoadState();
     await expect(tweet.getByTestId('tweet-text')).toHaveText('เปิดรับสมัครทุนแลกเปลี่ยนภาคการศึกษาหน้า');
     await expect(tweet.getByTestId('tweet-url')).toHaveText('https://campus.rtu.example/en/news/1');
-    await expect.poll(() => requests(standIn, 'POST', '/application_log').map(bodyOf)).toEqual([{ type: 'tw_news', news_id: 1 }]);
+    await expect
+      .poll(() => requests(standIn, 'POST', '/application_log').map(bodyOf))
+      .toEqual([{ type: 'tw_news', news_id: 1 }]);
   });
 });
 
@@ -124,14 +168,19 @@ test.describe('the comments screen', () => {
     ['event', 'event', 22],
     ['private_event', 'private_event', 91],
   ] as const) {
-    test(`"${action}": lists, posts and deletes on /${prefix}/${id}/comment; the third of five goes without a reload`, async ({ page, control, standIn }) => {
+    test(`"${action}": lists, posts and deletes on /${prefix}/${id}/comment; the third of five goes without a reload`, async ({
+      page,
+      control,
+      standIn,
+    }) => {
       await control('scenario', { many_comments: { kind: prefix, id, count: 5 } });
       await signedIn(page, control, standIn);
       await go(page, 'CommentsScreen', { listID: id, action });
       await expect(top(page, 'header-title')).toHaveText('Comments');
       const rows = top(page, 'comments-list').getByTestId(/^comment-\d+$/);
       await expect(rows).toHaveCount(5);
-      const listed = () => requests(standIn, 'GET', new RegExp(`^/api/${prefix}/${id}/comment\\?`)).map((r) => r.target);
+      const listed = () =>
+        requests(standIn, 'GET', new RegExp(`^/api/${prefix}/${id}/comment\\?`)).map((r) => r.target);
       expect(listed()).toEqual([`/api/${prefix}/${id}/comment?page=0&size=20`]);
       // the third row is the user's own: its commentator_id comes as text
       const third = `comment-${id * 1000 + 3}`;
@@ -175,7 +224,13 @@ test.describe('the comments screen', () => {
     await signedIn(page, control, standIn);
     await go(page, 'CommentsScreen', { listID: 1, action: 'news' });
     await expect(top(page, 'comments-list').getByTestId(/^comment-\d+$/)).toHaveCount(2);
-    await control('failures', { path: '/news/1/comment', method: 'POST', status: 400, body: { success: false, message: 'no' }, times: 1 });
+    await control('failures', {
+      path: '/news/1/comment',
+      method: 'POST',
+      status: 400,
+      body: { success: false, message: 'no' },
+      times: 1,
+    });
     await typeComment(page, 'Where do I apply?');
     await top(page, 'detail-comment-send').click();
     await expect(page.getByTestId('alert-message')).toHaveText('Failed to submit your comment. Please try again.');
@@ -183,7 +238,11 @@ test.describe('the comments screen', () => {
     await expect(top(page, 'detail-comment-input')).toHaveValue('Where do I apply?');
   });
 
-  test('from the news detail: the header back reloads the detail once, a plain back does not', async ({ page, control, standIn }) => {
+  test('from the news detail: the header back reloads the detail once, a plain back does not', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await go(page, 'NewsDetailScreen', { listID: 1 });
     await expect(top(page, 'detail-comments-title')).toHaveText('Comments (2)');
@@ -211,7 +270,11 @@ test.describe('the comments screen', () => {
 });
 
 test.describe('events', () => {
-  test('event 21: Going then Maybe leaves only Maybe, in yellow; a refused answer alerts and keeps it', async ({ page, control, standIn }) => {
+  test('event 21: Going then Maybe leaves only Maybe, in yellow; a refused answer alerts and keeps it', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await go(page, 'EventDetailScreen', { listID: 21 });
     await expect(top(page, 'header-title')).toHaveText('Event Details');
@@ -223,7 +286,8 @@ test.describe('events', () => {
 
     const selected = async () => {
       const out: string[] = [];
-      for (const s of ['INTEREST', 'UNCERTAIN', 'NOT_INTEREST']) if ((await top(page, `event-answer-${s}`).getAttribute('aria-selected')) === 'true') out.push(s);
+      for (const s of ['INTEREST', 'UNCERTAIN', 'NOT_INTEREST'])
+        if ((await top(page, `event-answer-${s}`).getAttribute('aria-selected')) === 'true') out.push(s);
       return out;
     };
     await top(page, 'event-answer-INTEREST').click();
@@ -232,9 +296,18 @@ test.describe('events', () => {
     await expect.poll(selected).toEqual(['UNCERTAIN']);
     await expect(top(page, 'event-answer-UNCERTAIN-label')).toHaveCSS('color', 'rgb(255, 204, 0)');
     await expect(top(page, 'event-answer-INTEREST-label')).toHaveCSS('color', 'rgb(138, 138, 143)');
-    expect(requests(standIn, 'PUT', '/event/21/interest').map(bodyOf)).toEqual([{ status: 'INTEREST' }, { status: 'UNCERTAIN' }]);
+    expect(requests(standIn, 'PUT', '/event/21/interest').map(bodyOf)).toEqual([
+      { status: 'INTEREST' },
+      { status: 'UNCERTAIN' },
+    ]);
 
-    await control('failures', { path: '/event/21/interest', method: 'PUT', status: 400, body: { success: false, message: 'Answers are closed' }, times: 1 });
+    await control('failures', {
+      path: '/event/21/interest',
+      method: 'PUT',
+      status: 400,
+      body: { success: false, message: 'Answers are closed' },
+      times: 1,
+    });
     await top(page, 'event-answer-NOT_INTEREST').click();
     await expect(page.getByTestId('alert-message')).toHaveText('Answers are closed');
     await pressAlert(page, 'OK');
@@ -247,18 +320,33 @@ test.describe('events', () => {
     await expect.poll(selected).toEqual(['UNCERTAIN']);
   });
 
-  test('event 24 on its first load: the server\'s message, no Refresh', async ({ page, control, standIn }) => {
+  test("event 24 on its first load: the server's message, no Refresh", async ({ page, control, standIn }) => {
     await signedIn(page, control, standIn);
     await go(page, 'EventDetailScreen', { listID: 24 });
     await expect(top(page, 'error-retry-view')).toContainText('This event is open to invited guests only');
     await expect(top(page, 'error-retry-view').getByTestId('error-retry-button')).toHaveCount(0);
   });
 
-  test('academic event 41 in Thai: the English name when the Thai one is empty, no place row when blank, a Buddhist-era year', async ({ page, control, standIn }) => {
+  test('academic event 41 in Thai: the English name when the Thai one is empty, no place row when blank, a Buddhist-era year', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('failures', {
       path: '/academic_calendar/41',
       status: 200,
-      body: { success: true, item: { id: 41, name_th: '', name_en: 'Last day to add or drop courses', location_th: '  ', location_en: ' ', started_at: '2026-03-12 00:00:00', ended_at: '2026-03-12 23:59:59' } },
+      body: {
+        success: true,
+        item: {
+          id: 41,
+          name_th: '',
+          name_en: 'Last day to add or drop courses',
+          location_th: '  ',
+          location_en: ' ',
+          started_at: '2026-03-12 00:00:00',
+          ended_at: '2026-03-12 23:59:59',
+        },
+      },
       times: 1,
     });
     await signedIn(page, control, standIn);
@@ -271,7 +359,11 @@ test.describe('events', () => {
 });
 
 test.describe('the older detail routes', () => {
-  test('each shows its screen; the scholarship\'s See All lists its own comments', async ({ page, control, standIn }) => {
+  test("each shows its screen; the scholarship's See All lists its own comments", async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     for (const [route, id, header, title] of [
       ['PopularDetailScreen', 3, 'Popular News Details', 'Book group study rooms in the app'],
@@ -289,6 +381,8 @@ test.describe('the older detail routes', () => {
     await top(page, 'detail-see-all').click();
     await expect.poll(() => screenName(page)).toBe('CommentsScreen');
     expect(await params(page)).toEqual({ listID: 81, action: 'scholarship' });
-    await expect.poll(() => requests(standIn, 'GET', /^\/api\/scholarships\/81\/comment\?/).map((r) => r.target)).toEqual(['/api/scholarships/81/comment?page=0&size=20']);
+    await expect
+      .poll(() => requests(standIn, 'GET', /^\/api\/scholarships\/81\/comment\?/).map((r) => r.target))
+      .toEqual(['/api/scholarships/81/comment?page=0&size=20']);
   });
 });

@@ -9,7 +9,11 @@ import { waitForScreen } from './startupHelpers';
 
 const SESSION = { token: 'tok-dorm', sessionSecret: 'secret-dorm', uuid: 'web' };
 
-async function signedIn(page: Page, control: Control, user: Record<string, unknown> = { id: 1001, first_name_en: 'Nattaphon' }): Promise<void> {
+async function signedIn(
+  page: Page,
+  control: Control,
+  user: Record<string, unknown> = { id: 1001, first_name_en: 'Nattaphon' },
+): Promise<void> {
   await control('sessions', SESSION);
   await openApp(page);
   await waitForScreen(page, 'Connect');
@@ -28,7 +32,10 @@ const apiCalls = (standIn: StandIn, pattern: RegExp) => standIn.state.requests.f
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
 test.describe('the room and its lease', () => {
-  test('the room page: texts, schedule, pictures with dots; the lease draws its page and its link leads nowhere', async ({ page, control }) => {
+  test('the room page: texts, schedule, pictures with dots; the lease draws its page and its link leads nowhere', async ({
+    page,
+    control,
+  }) => {
     await signedIn(page, control);
     await go(page, 'DetailDormScreen');
     await expect(page.getByTestId('dorm-room-title')).toHaveText('Room number B-412 | Ratchaphruek Building B');
@@ -63,13 +70,24 @@ test.describe('the room and its lease', () => {
     expect(await screenName(page)).toBe('LeaseContractScreen');
   });
 
-  test('a room without pictures, lease or over-use figures; a failed lease reply alerts and stays', async ({ page, control }) => {
+  test('a room without pictures, lease or over-use figures; a failed lease reply alerts and stays', async ({
+    page,
+    control,
+  }) => {
     await control('failures', {
       path: '/dorm',
       method: 'GET',
       status: 200,
       times: 1,
-      body: { room_name: 'A-101', room_type: 'FAN', is_contact: true, room_rental_pay_type: 'PER_MONTH', room_due_date: 5, rent_cost: 2000, rental_room_type: 'PER_TERM' },
+      body: {
+        room_name: 'A-101',
+        room_type: 'FAN',
+        is_contact: true,
+        room_rental_pay_type: 'PER_MONTH',
+        room_due_date: 5,
+        rent_cost: 2000,
+        rental_room_type: 'PER_TERM',
+      },
     });
     await signedIn(page, control);
     await go(page, 'DetailDormScreen');
@@ -106,13 +124,19 @@ test.describe('the room and its lease', () => {
 });
 
 test.describe('dorm bills', () => {
-  test('the unpaid list: total rounded, rows with two decimals; a bill detail and its QR card', async ({ page, control, standIn }) => {
+  test('the unpaid list: total rounded, rows with two decimals; a bill detail and its QR card', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await go(page, 'PaymentDormScreen');
     await expect(page.getByTestId('dorm-total')).toHaveText('12,341 ฿');
     await expect(page.getByTestId('dorm-row-7302-cost')).toHaveText('1,200.50 ฿');
     await expect(page.getByTestId('dorm-row-7301-title')).toHaveText(/^Room bill Building B \w+ \d{4}$/);
-    expect(apiCalls(standIn, /^\/api\/dorm\/payment\?/).map((r) => r.target)).toEqual(['/api/dorm/payment?page=0&size=20']);
+    expect(apiCalls(standIn, /^\/api\/dorm\/payment\?/).map((r) => r.target)).toEqual([
+      '/api/dorm/payment?page=0&size=20',
+    ]);
 
     await page.getByTestId('dorm-row-7302').click();
     await expect.poll(() => screenName(page)).toBe('PaymentDetailDormScreen');
@@ -144,13 +168,22 @@ test.describe('dorm bills', () => {
     await expect.poll(() => screenName(page)).toBe('PaymentBarcode');
   });
 
-  test('a refused code shows the failure modal; no answer at all shows the no-connection alert', async ({ page, control }) => {
+  test('a refused code shows the failure modal; no answer at all shows the no-connection alert', async ({
+    page,
+    control,
+  }) => {
     await signedIn(page, control);
     await go(page, 'PaymentDetailDormScreen', { payment_id: 7301 });
     await expect(page.getByTestId('dorm-detail-item')).toContainText('Room bill');
     await expect(page.getByTestId('dorm-detail-last-meter')).toHaveCount(0);
 
-    await control('failures', { path: '/dorm/payment/7301', method: 'POST', status: 200, body: { success: false }, times: 1 });
+    await control('failures', {
+      path: '/dorm/payment/7301',
+      method: 'POST',
+      status: 200,
+      body: { success: false },
+      times: 1,
+    });
     await page.getByTestId('dorm-code-qr').click();
     await expect(page.getByTestId('dorm-fail-modal')).toContainText('fail');
     await expect(page.getByTestId('dorm-fail-modal')).toContainText('Payment overdue.');
@@ -165,9 +198,19 @@ test.describe('dorm bills', () => {
     await control('down', { down: false });
   });
 
-  test('a long list grows by size at its end; a failing first load shows the retry view', async ({ page, control, standIn }) => {
+  test('a long list grows by size at its end; a failing first load shows the retry view', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('scenario', { dorm_unpaid: 25 });
-    await control('failures', { path: '/dorm/payment', method: 'GET', status: 500, body: { success: false }, times: 1 });
+    await control('failures', {
+      path: '/dorm/payment',
+      method: 'GET',
+      status: 500,
+      body: { success: false },
+      times: 1,
+    });
     await signedIn(page, control);
     await go(page, 'PaymentDormScreen');
     await expect(page.getByTestId('error-retry-view')).toBeVisible();
@@ -178,7 +221,8 @@ test.describe('dorm bills', () => {
     await page.getByTestId('dorm-row-9019').scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 5000);
     await expect(page.getByTestId('dorm-row-9024')).toBeAttached();
-    const sizes = () => apiCalls(standIn, /^\/api\/dorm\/payment\?/).map((r) => new URL(r.target, 'http://x').searchParams.get('size'));
+    const sizes = () =>
+      apiCalls(standIn, /^\/api\/dorm\/payment\?/).map((r) => new URL(r.target, 'http://x').searchParams.get('size'));
     await expect.poll(() => sizes().slice(0, 3)).toEqual(['20', '20', '40']);
     // 25 rows now: the next end asks for 45 (the list may already sit at its end and ask by itself).
     await page.mouse.wheel(0, 5000);
@@ -205,8 +249,18 @@ test.describe('dorm bills', () => {
 });
 
 test.describe('the code card of a university bill', () => {
-  test('one code request per opening; a failure shows the retry view whose Refresh asks again', async ({ page, control, standIn }) => {
-    await control('failures', { path: '/payment/5101', method: 'POST', status: 500, body: { success: false }, times: 1 });
+  test('one code request per opening; a failure shows the retry view whose Refresh asks again', async ({
+    page,
+    control,
+    standIn,
+  }) => {
+    await control('failures', {
+      path: '/payment/5101',
+      method: 'POST',
+      status: 500,
+      body: { success: false },
+      times: 1,
+    });
     await signedIn(page, control);
     await go(page, 'PaymentQR', { payment_id: 5101 });
     await pressAlert(page, 'OK');
@@ -221,7 +275,11 @@ test.describe('the code card of a university bill', () => {
 });
 
 test.describe('the default payment app', () => {
-  test('the settings screen: the marked card asks nothing; another asks first, then is kept and its store page opens', async ({ page, control, standIn }) => {
+  test('the settings screen: the marked card asks nothing; another asks first, then is kept and its store page opens', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('remote-config', { APP_PAYMENT_VELURIN_ENABLE: 'true' });
     await signedIn(page, control, { id: 1001, first_name_en: 'Nattaphon', default_payment_channel: 'ZURI' });
     await go(page, 'PaymentSetting');
@@ -236,12 +294,20 @@ test.describe('the default payment app', () => {
     await pressAlert(page, 'OK');
     await expect((await popup).locator('#store-page')).toHaveText('Velurin');
     await expect(page.getByTestId('choose-payment-VELURIN-marked')).toBeVisible();
-    expect(apiCalls(standIn, /updatePaymentChannel/).map((r) => r.target)).toEqual(['/api/user/updatePaymentChannel?payment_channel=VELURIN']);
+    expect(apiCalls(standIn, /updatePaymentChannel/).map((r) => r.target)).toEqual([
+      '/api/user/updatePaymentChannel?payment_channel=VELURIN',
+    ]);
   });
 
   test('a refused change puts the mark back and says so', async ({ page, control }) => {
     await control('remote-config', { APP_PAYMENT_VELURIN_ENABLE: 'true' });
-    await control('failures', { path: '/user/updatePaymentChannel', method: 'PUT', status: 500, body: { success: false }, times: 1 });
+    await control('failures', {
+      path: '/user/updatePaymentChannel',
+      method: 'PUT',
+      status: 500,
+      body: { success: false },
+      times: 1,
+    });
     await signedIn(page, control, { id: 1001, first_name_en: 'Nattaphon', default_payment_channel: 'ZURI' });
     await go(page, 'PaymentSetting');
     await page.getByTestId('choose-payment-VELURIN').click();
@@ -271,12 +337,18 @@ test.describe('the default payment app', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     }, visible);
 
-  test('the last sign-in step: a default stored at once, nothing marked; the store page, then the tabs on the first return only', async ({ page, control, standIn }) => {
+  test('the last sign-in step: a default stored at once, nothing marked; the store page, then the tabs on the first return only', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await toDefaultAppStep(page, control, standIn);
     const step = page.getByTestId('setting-default-payment');
     await expect(step.getByTestId('step-indicator-step-5')).toBeVisible();
     await expect(step.getByTestId('step-indicator-step-6')).toHaveCount(0);
-    await expect.poll(() => apiCalls(standIn, /updatePaymentChannel/).map((r) => r.target)).toEqual(['/api/user/updatePaymentChannel?payment_channel=ZURI']);
+    await expect
+      .poll(() => apiCalls(standIn, /updatePaymentChannel/).map((r) => r.target))
+      .toEqual(['/api/user/updatePaymentChannel?payment_channel=ZURI']);
     await expect(page.getByTestId('choose-payment-ZURI-unmarked')).toBeVisible();
     await expect(page.getByTestId('setting-default-payment-next')).toBeDisabled();
     await expect(page.getByTestId('choose-payment-VELURIN-band')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.25)');
@@ -305,7 +377,11 @@ test.describe('the default payment app', () => {
     expect(await routes()).toBe('HomeScreen');
   });
 
-  test('the last sign-in step with nothing openable: the link-error alert, and the tabs', async ({ page, control, standIn }) => {
+  test('the last sign-in step with nothing openable: the link-error alert, and the tabs', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('remote-config', { APP_STORE_LINK_ZURI_ANDROID: null });
     await toDefaultAppStep(page, control, standIn);
     await page.getByTestId('choose-payment-ZURI').click();

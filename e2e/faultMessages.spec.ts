@@ -3,7 +3,16 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, openApp, test } from './fixtures';
-import { filledDots, openSignInPage, pickUser, pressAlert, screenName, signInFrame, typePin, type Control } from './signinRoad';
+import {
+  filledDots,
+  openSignInPage,
+  pickUser,
+  pressAlert,
+  screenName,
+  signInFrame,
+  typePin,
+  type Control,
+} from './signinRoad';
 import { waitForScreen } from './startupHelpers';
 
 const PIN = '135790';
@@ -35,21 +44,111 @@ interface Fault {
 }
 
 const CASES: Array<[string, Road, Fault, Shown, WayOn]> = [
-  ['PUT /user/setupPin 401 code 3', 'pinConfirm', { path: '/user/setupPin', method: 'PUT', status: 401, body: { success: false, code: 3 } }, ANOTHER_DEVICE, 'fresh sign-in page'],
-  ['PUT /user/setupPin {}', 'pinConfirm', { path: '/user/setupPin', method: 'PUT', status: 200, body: {} }, GENERIC, 'PIN again'],
-  ['PUT /user/setupPin not JSON', 'pinConfirm', { path: '/user/setupPin', method: 'PUT', status: 200, body: NOT_JSON }, GENERIC, 'PIN again'],
-  ['PUT /user/setupPin success false', 'pinConfirm', { path: '/user/setupPin', method: 'PUT', status: 200, body: { success: false } }, GENERIC, 'PIN again'],
-  ['GET /agreement/latest {}', 'signIn', { path: '/agreement/latest', status: 200, body: {} }, GENERIC, 'fresh sign-in page'],
-  ['GET /agreement/latest not JSON', 'signIn', { path: '/agreement/latest', status: 200, body: NOT_JSON }, GENERIC, 'fresh sign-in page'],
-  ['GET /agreement/latest 401 code 3', 'signIn', { path: '/agreement/latest', status: 401, body: { success: false, code: 3 } }, ANOTHER_DEVICE, 'fresh sign-in page'],
-  ['GET /consent/checklatestversion {}', 'consentOwed', { path: '/consent/checklatestversion', status: 200, body: {} }, GENERIC, 'fresh sign-in page'],
-  ['GET /consent/checklatestversion not JSON', 'consentOwed', { path: '/consent/checklatestversion', status: 200, body: NOT_JSON }, GENERIC, 'fresh sign-in page'],
-  ['GET /me {} while signing in', 'signIn', { path: '/me', method: 'GET', status: 200, body: {} }, GENERIC, 'retry loads the form'],
-  ['GET /me not JSON while signing in', 'signIn', { path: '/me', method: 'GET', status: 200, body: NOT_JSON }, GENERIC, 'retry loads the form'],
-  ['POST /consent {} on the terms', 'termAccept', { path: '/consent', method: 'POST', status: 200, body: {} }, GENERIC, 'terms again'],
-  ['GET /consent/checklatestversion {} after the terms', 'termAccept', { path: '/consent/checklatestversion', status: 200, body: {} }, GENERIC, 'terms again'],
-  ['GET /app_info {} at start-up', 'startUp', { path: '/app_info', status: 200, body: {} }, 'start-up-retry', 'tap starts again'],
-  ['GET /app_info not JSON at start-up', 'startUp', { path: '/app_info', status: 200, body: NOT_JSON }, 'start-up-retry', 'tap starts again'],
+  [
+    'PUT /user/setupPin 401 code 3',
+    'pinConfirm',
+    { path: '/user/setupPin', method: 'PUT', status: 401, body: { success: false, code: 3 } },
+    ANOTHER_DEVICE,
+    'fresh sign-in page',
+  ],
+  [
+    'PUT /user/setupPin {}',
+    'pinConfirm',
+    { path: '/user/setupPin', method: 'PUT', status: 200, body: {} },
+    GENERIC,
+    'PIN again',
+  ],
+  [
+    'PUT /user/setupPin not JSON',
+    'pinConfirm',
+    { path: '/user/setupPin', method: 'PUT', status: 200, body: NOT_JSON },
+    GENERIC,
+    'PIN again',
+  ],
+  [
+    'PUT /user/setupPin success false',
+    'pinConfirm',
+    { path: '/user/setupPin', method: 'PUT', status: 200, body: { success: false } },
+    GENERIC,
+    'PIN again',
+  ],
+  [
+    'GET /agreement/latest {}',
+    'signIn',
+    { path: '/agreement/latest', status: 200, body: {} },
+    GENERIC,
+    'fresh sign-in page',
+  ],
+  [
+    'GET /agreement/latest not JSON',
+    'signIn',
+    { path: '/agreement/latest', status: 200, body: NOT_JSON },
+    GENERIC,
+    'fresh sign-in page',
+  ],
+  [
+    'GET /agreement/latest 401 code 3',
+    'signIn',
+    { path: '/agreement/latest', status: 401, body: { success: false, code: 3 } },
+    ANOTHER_DEVICE,
+    'fresh sign-in page',
+  ],
+  [
+    'GET /consent/checklatestversion {}',
+    'consentOwed',
+    { path: '/consent/checklatestversion', status: 200, body: {} },
+    GENERIC,
+    'fresh sign-in page',
+  ],
+  [
+    'GET /consent/checklatestversion not JSON',
+    'consentOwed',
+    { path: '/consent/checklatestversion', status: 200, body: NOT_JSON },
+    GENERIC,
+    'fresh sign-in page',
+  ],
+  [
+    'GET /me {} while signing in',
+    'signIn',
+    { path: '/me', method: 'GET', status: 200, body: {} },
+    GENERIC,
+    'retry loads the form',
+  ],
+  [
+    'GET /me not JSON while signing in',
+    'signIn',
+    { path: '/me', method: 'GET', status: 200, body: NOT_JSON },
+    GENERIC,
+    'retry loads the form',
+  ],
+  [
+    'POST /consent {} on the terms',
+    'termAccept',
+    { path: '/consent', method: 'POST', status: 200, body: {} },
+    GENERIC,
+    'terms again',
+  ],
+  [
+    'GET /consent/checklatestversion {} after the terms',
+    'termAccept',
+    { path: '/consent/checklatestversion', status: 200, body: {} },
+    GENERIC,
+    'terms again',
+  ],
+  [
+    'GET /app_info {} at start-up',
+    'startUp',
+    { path: '/app_info', status: 200, body: {} },
+    'start-up-retry',
+    'tap starts again',
+  ],
+  [
+    'GET /app_info not JSON at start-up',
+    'startUp',
+    { path: '/app_info', status: 200, body: NOT_JSON },
+    'start-up-retry',
+    'tap starts again',
+  ],
 ];
 
 const force = (control: Control, fault: Fault) => control('failures', { ...fault, times: 1 });
@@ -170,7 +269,11 @@ test.describe('a /me at start-up without a user record', () => {
     ['null', null],
     ['not JSON', NOT_JSON],
   ] as const) {
-    test(`${name}: the stored user stays as it was, and the start offers a retry`, async ({ page, control, standIn }) => {
+    test(`${name}: the stored user stays as it was, and the start offers a retry`, async ({
+      page,
+      control,
+      standIn,
+    }) => {
       await savedSession({ page, control, standIn });
       // A clean start stores the server's record.
       await page.reload();
@@ -188,7 +291,13 @@ test.describe('a /me at start-up without a user record', () => {
       expect(await page.evaluate(() => JSON.stringify(window.appTest!.user()))).toBe(stored);
 
       await page.request.delete(`${standIn.url}/__control/failures`);
-      await control('failures', { path: '/me', method: 'GET', status: 200, body: { id: 1001, first_name_en: 'Renamed' }, times: 1 });
+      await control('failures', {
+        path: '/me',
+        method: 'GET',
+        status: 200,
+        body: { id: 1001, first_name_en: 'Renamed' },
+        times: 1,
+      });
       await page.getByTestId('app-loading-retry').click();
       await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
       expect(await page.evaluate(() => window.appTest!.user()?.first_name_en)).toBe('Renamed');

@@ -27,14 +27,16 @@ const distDir = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist');
 /** Whether the export carries the handle the tests drive the app through (only a test build does). */
 function holdsTestHooks(dir: string): boolean {
   return readdirSync(dir, { recursive: true, withFileTypes: true }).some(
-    (e) => e.isFile() && e.name.endsWith('.js') && readFileSync(path.join(e.parentPath, e.name), 'utf8').includes('appTest'),
+    (e) =>
+      e.isFile() && e.name.endsWith('.js') && readFileSync(path.join(e.parentPath, e.name), 'utf8').includes('appTest'),
   );
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   standIn: [
     async ({}, use) => {
-      if (!holdsTestHooks(distDir)) throw new Error(`${distDir} holds no test hooks: export it with APP_TEST_HOOKS=1 set`);
+      if (!holdsTestHooks(distDir))
+        throw new Error(`${distDir} holds no test hooks: export it with APP_TEST_HOOKS=1 set`);
       const standIn = createStandIn({ ...standInSettings(), port: 0 }, distDir);
       await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
       await use(standIn);
@@ -68,7 +70,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   page: async ({ page, standIn, foreignRequests, pageErrors, firstRunTutorial }, use) => {
     await page.request.post(`${standIn.url}/__control/reset`);
     // Read by the test handle of non-production builds: the tutorial counts as seen from the start.
-    if (!firstRunTutorial) await page.addInitScript(() => void ((window as unknown as { appTestSkipTutorial: boolean }).appTestSkipTutorial = true));
+    if (!firstRunTutorial)
+      await page.addInitScript(
+        () => void ((window as unknown as { appTestSkipTutorial: boolean }).appTestSkipTutorial = true),
+      );
     // The stand-in's two origins: the app's, and the platform's for its own pages.
     const origins = new Set([standIn.url, standIn.platformUrl].filter(Boolean).map((url) => new URL(url).origin));
     page.on('request', (req) => {

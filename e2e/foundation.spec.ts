@@ -21,43 +21,51 @@ async function signInAndSave(page: Page, control: (route: string, body?: unknown
 
 /** Every entry of the page's local storage. */
 const localEntries = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(window.localStorage).map((k) => [k, window.localStorage.getItem(k) ?? ''])));
+  page.evaluate(() =>
+    Object.fromEntries(Object.keys(window.localStorage).map((k) => [k, window.localStorage.getItem(k) ?? ''])),
+  );
 
 /** What the app keeps in IndexedDB, described; the keys themselves stay in the page. */
 const keptKeys = (page: Page) =>
   page.evaluate(
     () =>
-      new Promise<{ name: string; kind: string; extractable: boolean; algorithm: string; exported: string }[]>((resolve, reject) => {
-        const opening = indexedDB.open('app-keys');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const tx = db.transaction('keys', 'readonly');
-          const names = tx.objectStore('keys').getAllKeys();
-          const values = tx.objectStore('keys').getAll();
-          tx.oncomplete = async () => {
-            db.close();
-            resolve(
-              await Promise.all(
-                (values.result as unknown[]).map(async (value, i) => ({
-                  name: String(names.result[i]),
-                  kind: value instanceof CryptoKey ? 'CryptoKey' : typeof value,
-                  extractable: value instanceof CryptoKey && value.extractable,
-                  algorithm: value instanceof CryptoKey ? value.algorithm.name : '',
-                  exported: await crypto.subtle.exportKey('raw', value as CryptoKey).then(
-                    () => 'exported',
-                    () => 'refused',
-                  ),
-                })),
-              ),
-            );
+      new Promise<{ name: string; kind: string; extractable: boolean; algorithm: string; exported: string }[]>(
+        (resolve, reject) => {
+          const opening = indexedDB.open('app-keys');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const tx = db.transaction('keys', 'readonly');
+            const names = tx.objectStore('keys').getAllKeys();
+            const values = tx.objectStore('keys').getAll();
+            tx.oncomplete = async () => {
+              db.close();
+              resolve(
+                await Promise.all(
+                  (values.result as unknown[]).map(async (value, i) => ({
+                    name: String(names.result[i]),
+                    kind: value instanceof CryptoKey ? 'CryptoKey' : typeof value,
+                    extractable: value instanceof CryptoKey && value.extractable,
+                    algorithm: value instanceof CryptoKey ? value.algorithm.name : '',
+                    exported: await crypto.subtle.exportKey('raw', value as CryptoKey).then(
+                      () => 'exported',
+                      () => 'refused',
+                    ),
+                  })),
+                ),
+              );
+            };
           };
-        };
-      }),
+        },
+      ),
   );
 
 test.describe('persisted state in the browser', () => {
-  test('a saved session and language survive a reload; clearing site data is a fresh install', async ({ page, control, standIn }) => {
+  test('a saved session and language survive a reload; clearing site data is a fresh install', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('sessions', SESSION);
     await openApp(page);
     // A fresh install: start-up ends on the sign-in stack.
@@ -78,16 +86,19 @@ test.describe('persisted state in the browser', () => {
     await page.reload();
     // Start-up takes the saved-session road straight into the tabs, still in Thai.
     await expect(page.getByTestId('tab-HomeScreen')).toContainText('หน้าหลัก');
-    const requests = ((await (await page.request.get(`${standIn.url}/__control/requests`)).json()).requests as {
-      target: string;
-      headers: Record<string, string>;
-    }[]).slice(seen);
+    const requests = (
+      (await (await page.request.get(`${standIn.url}/__control/requests`)).json()).requests as {
+        target: string;
+        headers: Record<string, string>;
+      }[]
+    ).slice(seen);
     const me = requests.find((r) => r.target === '/api/me');
     expect(me?.headers.authorization).toBe(`Bearer ${SESSION.token}`);
 
     const stored = (await page.evaluate(() => window.localStorage.getItem('app'))) ?? '';
     expect(stored).toContain('_persist');
-    for (const clear of [SESSION.token, SESSION.sessionSecret, 'Sample', 'Nattaphon', '135790']) expect(stored).not.toContain(clear);
+    for (const clear of [SESSION.token, SESSION.sessionSecret, 'Sample', 'Nattaphon', '135790'])
+      expect(stored).not.toContain(clear);
 
     await page.evaluate(() => window.localStorage.clear());
     const afterClear = (await apiTargets(page, standIn)).length;
@@ -98,7 +109,11 @@ test.describe('persisted state in the browser', () => {
     await expect(page.getByTestId('tab-HomeScreen')).toContainText('Home');
   });
 
-  test('after sign-in, local storage holds no key and no plain configuration; a reload restores the session', async ({ page, control, standIn }) => {
+  test('after sign-in, local storage holds no key and no plain configuration; a reload restores the session', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signInAndSave(page, control);
     const entries = await localEntries(page);
     expect(Object.keys(entries)).toEqual(expect.arrayContaining(['app', 'remote_config_cache']));
@@ -106,7 +121,8 @@ test.describe('persisted state in the browser', () => {
     const salt = standIn.state.settings.hashSalt;
     for (const [name, value] of Object.entries(entries)) {
       expect(value, name).not.toMatch(/[0-9a-f]{64}/i);
-      for (const clear of [salt, 'HASH_SALT', standIn.url, SESSION.token, SESSION.sessionSecret, '135790']) expect(value, name).not.toContain(clear);
+      for (const clear of [salt, 'HASH_SALT', standIn.url, SESSION.token, SESSION.sessionSecret, '135790'])
+        expect(value, name).not.toContain(clear);
     }
     expect(await keptKeys(page)).toEqual([
       { name: 'app.persist-key', kind: 'CryptoKey', extractable: false, algorithm: 'AES-GCM', exported: 'refused' },
@@ -119,7 +135,10 @@ test.describe('persisted state in the browser', () => {
     expect(await page.evaluate(() => window.appTest!.getCurrentScreenName())).toBe('HomeScreen');
   });
 
-  test('an install of an earlier web build loses its key text and plain configuration, and starts afresh', async ({ page, control }) => {
+  test('an install of an earlier web build loses its key text and plain configuration, and starts afresh', async ({
+    page,
+    control,
+  }) => {
     await control('sessions', SESSION);
     await openApp(page);
     await waitForScreen(page, 'Connect');

@@ -8,20 +8,30 @@ import { atTabs, goTo as go, screenName } from './signinRoad';
 const SESSION = { token: 'tok-frame', sessionSecret: 'secret-frame', uuid: 'web' };
 const gateway = (page: Page) => page.frameLocator('[data-testid="lumivex-webview-frame"]');
 
-test('a page of another origin in the gateway frame forges the return: nothing happens', async ({ page, control, standIn, foreignRequests }) => {
+test('a page of another origin in the gateway frame forges the return: nothing happens', async ({
+  page,
+  control,
+  standIn,
+  foreignRequests,
+}) => {
   await atTabs(page, control, SESSION);
   await go(page, 'PaymentDetail', { payment_id: 5101 });
   await page.getByTestId('payment-channel-lumivex').click();
   await expect(gateway(page).locator('#gateway-page')).toBeVisible();
 
-  const bank = (await (await page.request.get(`${standIn.url}/__control/gateway`)).json()) as { offered: Record<string, { successUrl: string }> };
+  const bank = (await (await page.request.get(`${standIn.url}/__control/gateway`)).json()) as {
+    offered: Record<string, { successUrl: string }>;
+  };
   const success = `${Object.values(bank.offered)[0]!.successUrl}?id=5101&transaction_id=TX-5101-0001&amount=18500`;
   const elsewhere = `http://elsewhere.localhost:${new URL(standIn.url).port}`;
   // The gateway leads the frame to another site (as a link or a script of its could), and that
   // site knows the protocol: it tries without a key, with a guessed one and with whatever its
   // address carries.
   await page.route(/\/bank\/lumivex\/decide/, (route) =>
-    route.fulfill({ contentType: 'text/html', body: `<script>location.replace(${JSON.stringify(`${elsewhere}/forged`)});</script>` }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<script>location.replace(${JSON.stringify(`${elsewhere}/forged`)});</script>`,
+    }),
   );
   await page.route(`${elsewhere}/**`, (route) =>
     route.fulfill({
@@ -42,7 +52,8 @@ document.getElementById('forged').id = 'forged-sent';
     const w = window as unknown as { forgedSeen: number };
     w.forgedSeen = 0;
     window.addEventListener('message', (event) => {
-      if (event.data && typeof event.data === 'object' && '__dovWebView' in event.data && event.origin === 'null') w.forgedSeen++;
+      if (event.data && typeof event.data === 'object' && '__dovWebView' in event.data && event.origin === 'null')
+        w.forgedSeen++;
     });
   });
 

@@ -24,7 +24,11 @@ const HOSTILE_TERMS = `<p id="terms-text">Terms of the app</p>
 <p id="tap-me" onclick="localStorage.setItem('framed-handler', '1')">tap</p>`;
 
 test.describe('frames of served HTML', () => {
-  test('script in the terms text runs nowhere: nothing reaches the app storage, and no sandbox warning', async ({ page, control, standIn }) => {
+  test('script in the terms text runs nowhere: nothing reaches the app storage, and no sandbox warning', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     const lines = consoleLines(page);
     const hostile = { ...agreement, content_en: HOSTILE_TERMS, content_th: HOSTILE_TERMS };
     await control('signin', { terms: { agreement: hostile } });
@@ -57,7 +61,11 @@ test.describe('frames of served HTML', () => {
     expect(lines.filter((l) => l.includes(SANDBOX_WARNING))).toEqual([]);
   });
 
-  test('a maintenance notice that frames the app and asks for a refresh boots no second app and sends nothing with the session', async ({ page, control, standIn }) => {
+  test('a maintenance notice that frames the app and asks for a refresh boots no second app and sends nothing with the session', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     const lines = consoleLines(page);
     await control('sessions', SESSION);
     await openApp(page);
@@ -96,7 +104,9 @@ test.describe('frames of served HTML', () => {
     const targets = await apiTargets(page, standIn);
     expect(targets.filter((t) => t.startsWith('/api/init/')).length - initsBefore, 'start-ups').toBe(1);
     expect(targets.slice(shownAt), 'requests once the notice shows').toEqual([]);
-    const recorded = (await (await page.request.get(`${standIn.url}/__control/requests`)).json()).requests as { headers: Record<string, string> }[];
+    const recorded = (await (await page.request.get(`${standIn.url}/__control/requests`)).json()).requests as {
+      headers: Record<string, string>;
+    }[];
     expect(recorded.slice(shownAt).filter((r) => r.headers.authorization)).toEqual([]);
     expect(documents, 'the app loaded inside the notice').toEqual([]);
     // The notice is still the page shown: nothing navigated its frame.
@@ -109,30 +119,42 @@ test.describe('frames of served HTML', () => {
     const frame = page.frameLocator('[data-testid="rich-content-frame"]');
     await expect(frame.locator('#plain')).toBeVisible();
     await expect
-      .poll(() => frame.locator('html').evaluate(() => Array.from(document.fonts, (face) => `${face.family} ${face.status}`)))
+      .poll(() =>
+        frame.locator('html').evaluate(() => Array.from(document.fonts, (face) => `${face.family} ${face.status}`)),
+      )
       .toContain('RoravavudUvev-Regular loaded');
   });
 });
 
 test.describe('the app in another page', () => {
-  test('the app page refuses every frame, and a framed copy that gets loaded anyway draws nothing and starts nothing', async ({ page, standIn }) => {
+  test('the app page refuses every frame, and a framed copy that gets loaded anyway draws nothing and starts nothing', async ({
+    page,
+    standIn,
+  }) => {
     // Another site that frames the app: the page's frame-ancestors policy refuses it.
     await page.route(`${standIn.platformUrl}/framing-site`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: `<iframe id="app" src="${standIn.url}/view/7/news/1"></iframe>` }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<iframe id="app" src="${standIn.url}/view/7/news/1"></iframe>`,
+      }),
     );
     const asked = page.waitForRequest(`${standIn.url}/view/7/news/1`);
     await page.goto(`${standIn.platformUrl}/framing-site`);
     await asked;
     await page.waitForTimeout(1000);
     expect(await apiTargets(page, standIn)).toEqual([]);
-    expect((await page.request.get(`${standIn.url}/view/7/news/1`)).headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect((await page.request.get(`${standIn.url}/view/7/news/1`)).headers()['content-security-policy']).toBe(
+      "frame-ancestors 'none'",
+    );
 
     // Served without that policy (as another server might), the app's own check keeps it dark.
     await page.route(`${standIn.url}/framed-app`, async (route) => {
       const original = await route.fetch({ url: `${standIn.url}/` });
       await route.fulfill({ status: 200, contentType: 'text/html', body: await original.text() });
     });
-    await page.route(`${standIn.url}/framing-page`, (route) => route.fulfill({ contentType: 'text/html', body: '<iframe id="app" src="/framed-app"></iframe>' }));
+    await page.route(`${standIn.url}/framing-page`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<iframe id="app" src="/framed-app"></iframe>' }),
+    );
     await page.goto(`${standIn.url}/framing-page`);
     const framed = page.frameLocator('#app');
     await expect(framed.locator('#root')).toBeAttached();
@@ -143,10 +165,17 @@ test.describe('the app in another page', () => {
 });
 
 test.describe("the platform's own pages", () => {
-  test('the sign-in page lives on the platform origin: its own origin and storage, never the app', async ({ page, control, standIn }) => {
+  test('the sign-in page lives on the platform origin: its own origin and storage, never the app', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     const lines = consoleLines(page);
     await openSignInPage(page, control, standIn);
-    await expect(page.getByTestId('login-webview-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    await expect(page.getByTestId('login-webview-frame')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-same-origin',
+    );
     const platform = new URL(standIn.platformUrl).origin;
     const signIn = signInFrame(page).locator('html');
     expect(await signIn.evaluate(() => location.origin)).toBe(platform);

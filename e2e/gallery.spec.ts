@@ -22,7 +22,11 @@ test.describe('the look gallery', () => {
 
     // the three faces and the icon font are registered and loaded from the app's own files
     await expect.poll(() => loadedFamilies(page)).toEqual(expect.arrayContaining([...FACES, 'icomoon']));
-    for (const [key, family] of [['regular', FACES[0]], ['light', FACES[1]], ['bold', FACES[2]]] as const) {
+    for (const [key, family] of [
+      ['regular', FACES[0]],
+      ['light', FACES[1]],
+      ['bold', FACES[2]],
+    ] as const) {
       for (const lang of ['en', 'th']) {
         const text = page.getByTestId(`face-${key}-${lang}`);
         await expect(text).toBeVisible();
@@ -59,7 +63,10 @@ test.describe('the look gallery', () => {
       });
       expect(drawn.text, name).toBe(String.fromCodePoint(entry.properties.code));
       expect(drawn.family, name).toContain('icomoon');
-      expect(Math.abs(drawn.width - (28 * (('width' in entry.icon ? entry.icon.width : undefined) ?? 1024)) / 1024), name).toBeLessThan(1);
+      expect(
+        Math.abs(drawn.width - (28 * (('width' in entry.icon ? entry.icon.width : undefined) ?? 1024)) / 1024),
+        name,
+      ).toBeLessThan(1);
     }
 
     // every feedback view

@@ -7,8 +7,10 @@ import type { StandIn } from '../devserver/server';
 
 const gamePage = (page: Page) => page.frameLocator('[data-testid="game-page-frame"]');
 type Rounds = { round_log: Array<{ kind: string; inner: unknown }>; sessions: string[] };
-const rounds = async (page: Page, standIn: StandIn) => (await (await page.request.get(`${standIn.url}/__control/game`)).json()) as Rounds;
-const starts = (standIn: StandIn) => standIn.state.requests.filter((r) => r.method === 'POST' && r.target === '/api/game/start');
+const rounds = async (page: Page, standIn: StandIn) =>
+  (await (await page.request.get(`${standIn.url}/__control/game`)).json()) as Rounds;
+const starts = (standIn: StandIn) =>
+  standIn.state.requests.filter((r) => r.method === 'POST' && r.target === '/api/game/start');
 
 async function openGame(page: Page) {
   await page.evaluate(() => (window.appTest!.navigate as (r: string, p: object) => void)('GameScreen', { id: 11 }));
@@ -17,7 +19,11 @@ async function openGame(page: Page) {
   await expect(gamePage(page).locator('#store-command')).toHaveText('(none)');
 }
 
-test('a round: the start is read as the game id, the page gets start_game; the finish carries the score and the session', async ({ page, control, standIn }) => {
+test('a round: the start is read as the game id, the page gets start_game; the finish carries the score and the session', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await signedIn(page, control);
   await openGame(page);
   await gamePage(page).locator('#game-start').click();
@@ -28,10 +34,17 @@ test('a round: the start is read as the game id, the page gets start_game; the f
   expect(session).toHaveLength(36);
   await gamePage(page).locator('#game-finish').click();
   await expect(gamePage(page).locator('#store-command')).toHaveText('"restart"');
-  expect((await rounds(page, standIn)).round_log.at(-1)).toEqual({ kind: 'finish', inner: { score: '1250', session_id: session, game_data: {} } });
+  expect((await rounds(page, standIn)).round_log.at(-1)).toEqual({
+    kind: 'finish',
+    inner: { score: '1250', session_id: session, game_data: {} },
+  });
 });
 
-test('a spoiled answer starts nothing and is told; a refused start offers the hearts exchange', async ({ page, control, standIn }) => {
+test('a spoiled answer starts nothing and is told; a refused start offers the hearts exchange', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await signedIn(page, control);
   await openGame(page);
   await control('game', { spoil_tag: true });
@@ -44,7 +57,9 @@ test('a spoiled answer starts nothing and is told; a refused start offers the he
   await page.getByTestId('game-modal-ok').click();
   await control('game', { spoil_tag: false, heart: 0 });
   await gamePage(page).locator('#game-start').click();
-  await expect(page.getByTestId('game-modal-message')).toHaveText('You have no hearts left. Exchange points for hearts to play.');
+  await expect(page.getByTestId('game-modal-message')).toHaveText(
+    'You have no hearts left. Exchange points for hearts to play.',
+  );
   await expect(gamePage(page).locator('#store-command')).toHaveText('"restart"');
   await page.getByTestId('game-modal-exchange').click();
   await expect.poll(() => screenName(page)).toBe('HeartScreen');
@@ -53,10 +68,24 @@ test('a spoiled answer starts nothing and is told; a refused start offers the he
 });
 
 const leaderboardScopes = (standIn: StandIn) =>
-  standIn.state.requests.filter((r) => r.method === 'GET' && r.target.startsWith('/api/game/11/leaderboard?')).map((r) => new URLSearchParams(r.target.split('?')[1]).get('type'));
-const player = (rank: number, name: string, score: number, extra: object = {}) => ({ rank, name_en: name, name_th: name, score, picture: '', picture_university: '/sample/university-logo.png', ...extra });
+  standIn.state.requests
+    .filter((r) => r.method === 'GET' && r.target.startsWith('/api/game/11/leaderboard?'))
+    .map((r) => new URLSearchParams(r.target.split('?')[1]).get('type'));
+const player = (rank: number, name: string, score: number, extra: object = {}) => ({
+  rank,
+  name_en: name,
+  name_th: name,
+  score,
+  picture: '',
+  picture_university: '/sample/university-logo.png',
+  ...extra,
+});
 
-test('the game list shows the first page and opens a leaderboard whose tabs rank by the server or by place', async ({ page, control, standIn }) => {
+test('the game list shows the first page and opens a leaderboard whose tabs rank by the server or by place', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await signedIn(page, control);
   // the home tab's game strip asks for games too, with the same first page
   const gameLists = () => standIn.state.requests.filter((r) => r.target.startsWith('/api/game?')).map((r) => r.target);
@@ -74,9 +103,22 @@ test('the game list shows the first page and opens a leaderboard whose tabs rank
   // the student's own row is repeated under the list
   await expect(page.getByTestId('leaderboard-own-2')).toContainText('Nattaphon Srisuwan');
 
-  const tied = [player(3, 'Theeraphat Mankong', 1000), player(3, 'Nattaphon Srisuwan', 999, { is_in: true }), player(5, 'Pawarit Chanpen', 10)];
+  const tied = [
+    player(3, 'Theeraphat Mankong', 1000),
+    player(3, 'Nattaphon Srisuwan', 999, { is_in: true }),
+    player(5, 'Pawarit Chanpen', 10),
+  ];
   for (let i = 0; i < 2; i++) {
-    await control('failures', { path: '/game/11/leaderboard', method: 'GET', status: 200, times: 1, body: { success: true, item: { leaderboards: tied, top_ranks: tied.slice(0, 2), user_rank: { rank: 3, score: 999 } } } });
+    await control('failures', {
+      path: '/game/11/leaderboard',
+      method: 'GET',
+      status: 200,
+      times: 1,
+      body: {
+        success: true,
+        item: { leaderboards: tied, top_ranks: tied.slice(0, 2), user_rank: { rank: 3, score: 999 } },
+      },
+    });
   }
   await page.getByTestId('leaderboard-tab-university').click();
   await expect(page.getByTestId('leaderboard-row-0-score')).toHaveText('1,000');

@@ -16,12 +16,19 @@ const ROOM = 'Lab 2 & B#1';
 const CLASS_PUSH = {
   type: 'section_schedule_teacher',
   id: '301',
-  period_class: JSON.stringify({ period: 3, start_date: sample.start_date, end_date: sample.end_date, room_name: ROOM }),
+  period_class: JSON.stringify({
+    period: 3,
+    start_date: sample.start_date,
+    end_date: sample.end_date,
+    room_name: ROOM,
+  }),
 };
 const at = (time: string) => `${sample.start_date.slice(0, 10)} ${time}`;
 
 const readMarks = (standIn: StandIn) =>
-  standIn.state.requests.filter((r) => r.method === 'PUT' && r.target.startsWith('/api/me/notification/')).map((r) => ({ target: r.target, body: JSON.parse(r.body || 'null') as unknown }));
+  standIn.state.requests
+    .filter((r) => r.method === 'PUT' && r.target.startsWith('/api/me/notification/'))
+    .map((r) => ({ target: r.target, body: JSON.parse(r.body || 'null') as unknown }));
 
 /** Parks a push as if tapped in the tray while the app was closed. */
 async function park(page: Page, control: Control, data: Record<string, string>): Promise<void> {
@@ -29,7 +36,11 @@ async function park(page: Page, control: Control, data: Record<string, string>):
   await expect.poll(() => page.evaluate(() => window.appTest!.pendingOpen()?.type)).toBe(data.type);
 }
 
-test('a push parked without a period is cleared at the mount and opened on top of the tabs 600 ms later', async ({ page, control, standIn }) => {
+test('a push parked without a period is cleared at the mount and opened on top of the tabs 600 ms later', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await atHome(page, control, standIn, 'STUDENT', async () => {
     await park(page, control, { type: 'event', id: '21' });
     // notes when the record goes and when the event opens, in page time
@@ -39,14 +50,17 @@ test('a push parked without a period is cleared at the mount and opened on top o
       const poll = () => {
         const now = performance.now();
         if (w.__times.cleared === undefined && window.appTest!.pendingOpen() === null) w.__times.cleared = now;
-        if (w.__times.opened === undefined && window.appTest!.getCurrentScreenName() === 'EventDetailScreen') w.__times.opened = now;
+        if (w.__times.opened === undefined && window.appTest!.getCurrentScreenName() === 'EventDetailScreen')
+          w.__times.opened = now;
         if (w.__times.opened === undefined) requestAnimationFrame(poll);
       };
       requestAnimationFrame(poll);
     });
   });
   await expect.poll(() => screenName(page), { timeout: 15_000 }).toBe('EventDetailScreen');
-  const { cleared, opened } = await page.evaluate(() => (window as unknown as { __times: { cleared: number; opened: number } }).__times);
+  const { cleared, opened } = await page.evaluate(
+    () => (window as unknown as { __times: { cleared: number; opened: number } }).__times,
+  );
   // timers never run early; one frame of the poll is the slack
   expect(opened - cleared).toBeGreaterThanOrEqual(580);
   // on top of the tabs: no reset, so no `delay`
@@ -55,7 +69,11 @@ test('a push parked without a period is cleared at the mount and opened on top o
 });
 
 test.describe('a class push', () => {
-  test('a teacher inside the period gets the card, the room sent as one value; OK marks it read with the period and opens its target', async ({ page, control, standIn }) => {
+  test('a teacher inside the period gets the card, the room sent as one value; OK marks it read with the period and opens its target', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await setClock(control, at('10:00:00'));
     await atHome(page, control, standIn, 'TEACHER', () => park(page, control, CLASS_PUSH));
     const card = page.getByTestId('checkin-popup');
@@ -74,13 +92,30 @@ test.describe('a class push', () => {
     expect(readMarks(standIn)).toEqual([
       {
         target: '/api/me/notification/section_schedule_teacher/301/read',
-        body: { period: 3, is_attend_class: false, start_date: sample.start_date, end_date: sample.end_date, status: 'NORMAL', room_name: sample.room_name },
+        body: {
+          period: 3,
+          is_attend_class: false,
+          start_date: sample.start_date,
+          end_date: sample.end_date,
+          status: 'NORMAL',
+          room_name: sample.room_name,
+        },
       },
     ]);
-    expect(await currentParams(page)).toMatchObject({ replace: 'CheckInQR', checkin: 3, date: sample.start_date, section_id: '301', delay: 600 });
+    expect(await currentParams(page)).toMatchObject({
+      replace: 'CheckInQR',
+      checkin: 3,
+      date: sample.start_date,
+      section_id: '301',
+      delay: 600,
+    });
   });
 
-  test('Cancel leaves the teacher at home with nothing parked and nothing marked', async ({ page, control, standIn }) => {
+  test('Cancel leaves the teacher at home with nothing parked and nothing marked', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await setClock(control, at('11:59:00'));
     await atHome(page, control, standIn, 'TEACHER', () => park(page, control, CLASS_PUSH));
     await expect(page.getByTestId('checkin-popup')).toBeVisible({ timeout: 15_000 });
@@ -106,7 +141,11 @@ test.describe('a class push', () => {
     expect(readMarks(standIn)).toEqual([]);
   });
 
-  test('a student inside the period goes to the class detail, without a read mark', async ({ page, control, standIn }) => {
+  test('a student inside the period goes to the class detail, without a read mark', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await setClock(control, at('10:00:00'));
     await atHome(page, control, standIn, 'STUDENT', () => park(page, control, CLASS_PUSH));
     await expect.poll(() => screenName(page), { timeout: 15_000 }).toBe('AgendaDetail');
@@ -114,7 +153,14 @@ test.describe('a class push', () => {
     expect(await currentParams(page)).toMatchObject({
       schedule_id: 30103,
       type: 'CLASS',
-      period_class: { period: 3, is_attend_class: false, start_date: sample.start_date, end_date: sample.end_date, status: 'NORMAL', room_name: sample.room_name },
+      period_class: {
+        period: 3,
+        is_attend_class: false,
+        start_date: sample.start_date,
+        end_date: sample.end_date,
+        status: 'NORMAL',
+        room_name: sample.room_name,
+      },
     });
     expect(readMarks(standIn)).toEqual([]);
   });
@@ -123,8 +169,15 @@ test.describe('a class push', () => {
     ['TEACHER', 'Invalid Class, Please try again.'],
     ['STUDENT', 'Invalid date/time class, Please try again.'],
   ] as const) {
-    test(`a reply without a period tells a ${type.toLowerCase()} "${text}" and opens nothing`, async ({ page, control, standIn }) => {
-      await answer(control, '/currentPeriodDetail', { success: true, item: { period_class: null, schedule_id: 30103 } });
+    test(`a reply without a period tells a ${type.toLowerCase()} "${text}" and opens nothing`, async ({
+      page,
+      control,
+      standIn,
+    }) => {
+      await answer(control, '/currentPeriodDetail', {
+        success: true,
+        item: { period_class: null, schedule_id: 30103 },
+      });
       await atHome(page, control, standIn, type, () => park(page, control, CLASS_PUSH));
       await expect(page.getByText(text)).toBeVisible({ timeout: 15_000 });
       await pressAlert(page, 'OK');

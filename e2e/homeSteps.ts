@@ -37,17 +37,23 @@ export async function atHome(
   await page.evaluate(() => window.appTest!.requestTime());
   await beforeHome?.();
   await control('sessions', { token: TOKEN, sessionSecret: 'secret-home', uuid: 'web' });
-  await page.evaluate(([token, record]) => window.appTest!.signIn(token, 'secret-home', record as never), [TOKEN, user] as const);
+  await page.evaluate(([token, record]) => window.appTest!.signIn(token, 'secret-home', record as never), [
+    TOKEN,
+    user,
+  ] as const);
   await page.evaluate(() => window.appTest!.navigate('App'));
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
 }
 
 export const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());
-export const currentParams = async (page: Page) => JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
+export const currentParams = async (page: Page) =>
+  JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
 
 /** The targets of the app's requests to an API path, in order. */
 export const targetsOf = (standIn: StandIn, path: string) =>
-  standIn.state.requests.filter((r) => r.target.split('?')[0] === `/api${path}`).map((r) => r.target.slice('/api'.length));
+  standIn.state.requests
+    .filter((r) => r.target.split('?')[0] === `/api${path}`)
+    .map((r) => r.target.slice('/api'.length));
 
 /** The home tab's loaded view is drawn, with the first-run tutorial tapped through as a new user would. */
 export async function homeShown(page: Page): Promise<void> {
@@ -61,11 +67,15 @@ export async function homeShown(page: Page): Promise<void> {
  * it may leave it standing.
  */
 export async function passTutorial(page: Page, waitMs = 0, strict = true): Promise<void> {
-  if (await page.evaluate(() => (window as unknown as { appTestSkipTutorial?: boolean }).appTestSkipTutorial === true)) return;
+  if (await page.evaluate(() => (window as unknown as { appTestSkipTutorial?: boolean }).appTestSkipTutorial === true))
+    return;
   const overlay = page.getByTestId('tutorial-overlay');
   if (waitMs > 0) await overlay.waitFor({ timeout: waitMs }).catch(() => undefined);
   for (let i = 0; i < 10 && (await overlay.isVisible().catch(() => false)); i++) {
-    await page.getByTestId('tutorial-tap').click({ timeout: 2000 }).catch(() => undefined);
+    await page
+      .getByTestId('tutorial-tap')
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
     await page.waitForTimeout(400);
   }
   if (strict) await expect(overlay).toHaveCount(0);

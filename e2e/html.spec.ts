@@ -27,7 +27,9 @@ test.describe('server HTML', () => {
     for (const id of ['#link-script', '#link-nostore']) {
       await frame.locator(id).click();
       await expect(page.getByTestId('alert-title')).toHaveText('Sorry,');
-      await expect(page.getByTestId('alert-message')).toHaveText('The link is not available because the link is broken or expired.');
+      await expect(page.getByTestId('alert-message')).toHaveText(
+        'The link is not available because the link is broken or expired.',
+      );
       await page.getByTestId('alert-button-0').click();
       await expect(page.getByTestId('alert-title')).toHaveCount(0);
     }
@@ -37,7 +39,11 @@ test.describe('server HTML', () => {
     expect(await frame.locator('html').evaluate((el) => el.ownerDocument.location.href)).toBe('about:srcdoc');
   });
 
-  test('a web link opens outside the app; the banking app link without the app opens its store page', async ({ page, context, standIn }) => {
+  test('a web link opens outside the app; the banking app link without the app opens its store page', async ({
+    page,
+    context,
+    standIn,
+  }) => {
     await openApp(page, PAGE);
     const frame = page.frameLocator('[data-testid="rich-content-frame"]');
     const web = context.waitForEvent('page');

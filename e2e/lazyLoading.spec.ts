@@ -12,8 +12,14 @@ function lazyFiles(page: Page): { names: () => Promise<string[]> } {
   });
   return {
     names: async () => {
-      const initial = new Set(await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname)));
-      return fetched.filter((p) => !initial.has(p)).map((p) => (p.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}\.js$/, ''));
+      const initial = new Set(
+        await page.evaluate(() =>
+          [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname),
+        ),
+      );
+      return fetched
+        .filter((p) => !initial.has(p))
+        .map((p) => (p.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}\.js$/, ''));
     },
   };
 }
@@ -23,7 +29,9 @@ async function landingShown(page: Page): Promise<void> {
   await expect(page.getByTestId('connect-button')).toBeEnabled();
 }
 
-test('the first load fetches only the navigators and the landing beyond the app core: no other screen, no feature texts', async ({ page }) => {
+test('the first load fetches only the navigators and the landing beyond the app core: no other screen, no feature texts', async ({
+  page,
+}) => {
   const files = lazyFiles(page);
   await openApp(page);
   await landingShown(page);
@@ -32,7 +40,9 @@ test('the first load fetches only the navigators and the landing beyond the app 
   expect(names).toEqual(['LoginLanding', 'AppNavContainer']);
 });
 
-test('a first start draws the landing before the navigators come; a tap on Connect then is carried out once they do', async ({ page }) => {
+test('a first start draws the landing before the navigators come; a tap on Connect then is carried out once they do', async ({
+  page,
+}) => {
   const files = lazyFiles(page);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -60,10 +70,14 @@ test('a first start draws the landing before the navigators come; a tap on Conne
   await waitForScreen(page, 'Connect');
 });
 
-test('the first download comes as files of about equal size that the browser compiles side by side, each whole as it loads', async ({ page }) => {
+test('the first download comes as files of about equal size that the browser compiles side by side, each whole as it loads', async ({
+  page,
+}) => {
   await openApp(page);
   await landingShown(page);
-  const sources = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src));
+  const sources = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
+  );
   const bodies = await Promise.all(sources.map(async (src) => (await page.request.get(src)).text()));
   const files = sources.map((src, i) => ({ name: src.split('/').pop() ?? '', body: bodies[i]! }));
   // The loader of modules first, then the small file that runs at once (it asks for what the start
@@ -86,7 +100,7 @@ test('the first download comes as files of about equal size that the browser com
   expect(runs(files[1]!.body)).toBe(true);
 });
 
-test('a screen\'s file comes when its route first opens: the main stack, then a screen of it', async ({ page }) => {
+test("a screen's file comes when its route first opens: the main stack, then a screen of it", async ({ page }) => {
   const files = lazyFiles(page);
   await openApp(page);
   await landingShown(page);
@@ -103,7 +117,7 @@ test('a screen\'s file comes when its route first opens: the main stack, then a 
   expect(await files.names()).toContain('CheckPinScreen');
 });
 
-test('navigations made while the main stack\'s file loads are kept and drawn once it is in', async ({ page }) => {
+test("navigations made while the main stack's file loads are kept and drawn once it is in", async ({ page }) => {
   // Hold the main stack's file back, so the navigations land before it.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -15,16 +15,22 @@ async function countPositionRequests(page: Page): Promise<void> {
     (window as unknown as { positionRequests: number }).positionRequests = 0;
     geo.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
       const options = args[2];
-      if (options?.timeout === 10000 && !options.maximumAge) (window as unknown as { positionRequests: number }).positionRequests++;
+      if (options?.timeout === 10000 && !options.maximumAge)
+        (window as unknown as { positionRequests: number }).positionRequests++;
       original(...args);
     };
   });
 }
-const positionRequests = (page: Page) => page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests);
+const positionRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests);
 const screenViews = (page: Page) =>
   page.evaluate(() => window.appTest!.analytics().flatMap((r) => (r.kind === 'screen_view' ? [r.screen_name] : [])));
 
-test('two screens within 20 s log two views and take one sample; the next request carries it', async ({ page, standIn, control }) => {
+test('two screens within 20 s log two views and take one sample; the next request carries it', async ({
+  page,
+  standIn,
+  control,
+}) => {
   await countPositionRequests(page);
   await holdStartUp(control, standIn);
   await openApp(page);
@@ -37,10 +43,11 @@ test('two screens within 20 s log two views and take one sample; the next reques
 
   // The stand-in heard both views too.
   const recorded = await (await page.request.get(`${standIn.url}/__control/analytics`)).json();
-  expect(recorded.records.filter((r: { kind: string }) => r.kind === 'screen_view').map((r: { screen_name: string }) => r.screen_name)).toEqual([
-    'HomeScreen',
-    'Notifications',
-  ]);
+  expect(
+    recorded.records
+      .filter((r: { kind: string }) => r.kind === 'screen_view')
+      .map((r: { screen_name: string }) => r.screen_name),
+  ).toEqual(['HomeScreen', 'Notifications']);
 
   await expect.poll(() => page.evaluate(() => window.appTest!.requestTime())).toBe(200);
   const requests = (await (await page.request.get(`${standIn.url}/__control/requests`)).json()).requests as {
@@ -52,14 +59,20 @@ test('two screens within 20 s log two views and take one sample; the next reques
   expect(time?.headers['x-current-longitude']).toBe(String(PLACE.longitude));
 });
 
-test('a signed-in user who keeps no location history is never sampled, yet screens are logged', async ({ page, standIn, control }) => {
+test('a signed-in user who keeps no location history is never sampled, yet screens are logged', async ({
+  page,
+  standIn,
+  control,
+}) => {
   await countPositionRequests(page);
   await holdStartUp(control, standIn);
   await openApp(page);
   await startUpShown(page);
   // The stand-in knows the session, so that the home tab's own requests are answered.
   await control('sessions', { token: 'tok-nav', sessionSecret: 'secret-nav', uuid: 'web' });
-  await page.evaluate(() => window.appTest!.signIn('tok-nav', 'secret-nav', { id: 8, is_save_location_history: false }));
+  await page.evaluate(() =>
+    window.appTest!.signIn('tok-nav', 'secret-nav', { id: 8, is_save_location_history: false }),
+  );
   await page.evaluate(() => window.appTest!.navigate('App'));
   await page.getByTestId('notification-bell').click();
   await expect.poll(() => screenViews(page)).toEqual(['HomeScreen', 'Notifications']);

@@ -14,7 +14,9 @@ test.use({ geolocation: AT_THE_WALK, permissions: ['geolocation'] });
 const WALK = { mission_event_id: 3141, challenge_id: 31, mission_id: 314 };
 
 const calls = (standIn: StandIn, method: string, target: string | RegExp) =>
-  standIn.state.requests.filter((r) => r.method === method && (typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target)));
+  standIn.state.requests.filter(
+    (r) => r.method === method && (typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target)),
+  );
 
 /** The device uuid the sign-in gave this browser. */
 function deviceUuid(standIn: StandIn): string {
@@ -22,7 +24,12 @@ function deviceUuid(standIn: StandIn): string {
   return new URLSearchParams(token!.target.split('?')[1]).get('cognito_id')!;
 }
 
-async function signedIn(page: Page, control: Control, standIn: StandIn, challenge: Record<string, unknown> = { joined: true }): Promise<void> {
+async function signedIn(
+  page: Page,
+  control: Control,
+  standIn: StandIn,
+  challenge: Record<string, unknown> = { joined: true },
+): Promise<void> {
   // The walk is open 06:00-21:00 today: the platform's clock stands inside it whatever the hour of the run.
   await control('clock', { now: `${serverTimeText().slice(0, 10)} 10:00:00` });
   await control('challenge', challenge);
@@ -32,13 +39,21 @@ async function signedIn(page: Page, control: Control, standIn: StandIn, challeng
 }
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
-const background = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+const background = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test.describe('leaderboards', () => {
-  test('a card of the joined tab opens its screen; the step numbers read as received in the card and grouped below', async ({ page, control, standIn }) => {
+  test('a card of the joined tab opens its screen; the step numbers read as received in the card and grouped below', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await control('challenge', { deviceId: deviceUuid(standIn) });
-    await control('challenge', { standing: { mission_id: 311, score: 12345, progress: 8.23 }, leaderboard: [{ user_id: 1001, first_name_en: 'Nattaphon', last_name_en: 'Srisuwan', score: 12345 }] });
+    await control('challenge', {
+      standing: { mission_id: 311, score: 12345, progress: 8.23 },
+      leaderboard: [{ user_id: 1001, first_name_en: 'Nattaphon', last_name_en: 'Srisuwan', score: 12345 }],
+    });
     await page.getByTestId('tab-ChallengeScreen').click();
     await page.getByTestId('mission-card-311').click();
     await expect.poll(() => screenName(page)).toBe('StepScreen');
@@ -51,27 +66,42 @@ test.describe('leaderboards', () => {
     expect(calls(standIn, 'GET', '/challenge/31/mission/311')).toHaveLength(1);
   });
 
-  test('done at 100 and past it: the tick and a full bar; 45.5 reads as a percentage', async ({ page, control, standIn }) => {
+  test('done at 100 and past it: the tick and a full bar; 45.5 reads as a percentage', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     for (const progress of [100, 250]) {
       await control('challenge', { standing: { mission_id: 311, progress } });
       await open(page, 'StepScreen', { challenge_id: 31, mission_id: 311 });
       await expect(page.getByTestId('mission-achieved')).toBeVisible();
       await expect(page.getByTestId('mission-percent')).toHaveCount(0);
-      const [bar, track] = await Promise.all(['mission-bar', 'mission-bar-track'].map((id) => page.getByTestId(id).boundingBox()));
+      const [bar, track] = await Promise.all(
+        ['mission-bar', 'mission-bar-track'].map((id) => page.getByTestId(id).boundingBox()),
+      );
       expect(bar!.width).toBeCloseTo(track!.width, 0);
       await page.evaluate(() => window.appTest!.goBack());
     }
     await control('challenge', { standing: { mission_id: 311, progress: 45.5 } });
     await open(page, 'StepScreen', { challenge_id: 31, mission_id: 311 });
     await expect(page.getByTestId('mission-percent')).toHaveText('45.50%');
-    const [bar, track] = await Promise.all(['mission-bar', 'mission-bar-track'].map((id) => page.getByTestId(id).boundingBox()));
+    const [bar, track] = await Promise.all(
+      ['mission-bar', 'mission-bar-track'].map((id) => page.getByTestId(id).boundingBox()),
+    );
     expect(bar!.width / track!.width).toBeCloseTo(0.455, 2);
   });
 
-  test('one entry: first place in the mission colour, second and third grey without pictures; the server rank stands', async ({ page, control, standIn }) => {
+  test('one entry: first place in the mission colour, second and third grey without pictures; the server rank stands', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
-    await control('challenge', { rank: 7, leaderboard: [{ user_id: 1004, first_name_en: 'Supatsara', last_name_en: 'Kaewprasert', score: 9 }] });
+    await control('challenge', {
+      rank: 7,
+      leaderboard: [{ user_id: 1004, first_name_en: 'Supatsara', last_name_en: 'Kaewprasert', score: 9 }],
+    });
     await open(page, 'CaloriesScreen', { challenge_id: 31, mission_id: 313 });
     expect(await background(page, 'podium-1')).toBe(rgb('#FFAB00'));
     for (const place of [2, 3]) {
@@ -85,7 +115,11 @@ test.describe('leaderboards', () => {
     expect(await background(page, 'own-footer')).toBe(rgb('#FFAB00'));
   });
 
-  test('distance reads with two decimals everywhere; the own row is found by a text id when the server gives no rank', async ({ page, control, standIn }) => {
+  test('distance reads with two decimals everywhere; the own row is found by a text id when the server gives no rank', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await control('challenge', {
       rank: 0,
@@ -114,11 +148,17 @@ test.describe('leaderboards', () => {
 });
 
 test.describe('the activity detail', () => {
-  test('opened from a scan: a read-only request and no button, though a check-in is open', async ({ page, control, standIn }) => {
+  test('opened from a scan: a read-only request and no button, though a check-in is open', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await open(page, 'ActivityDetail', { ...WALK, source: 'qr' });
     await expect(page.getByTestId('activity-title')).toHaveText('Charity walk round the lake');
-    expect(calls(standIn, 'GET', /\/event\/3141/).map((r) => r.target)).toEqual(['/api/challenge/31/mission/314/event/3141?readonly=1']);
+    expect(calls(standIn, 'GET', /\/event\/3141/).map((r) => r.target)).toEqual([
+      '/api/challenge/31/mission/314/event/3141?readonly=1',
+    ]);
     await expect(page.getByTestId('activity-check-button')).toHaveCount(0);
   });
 
@@ -136,7 +176,11 @@ test.describe('the activity detail', () => {
     expect(calls(standIn, 'PUT', /\/event\/3141\//)).toHaveLength(0);
   });
 
-  test('at the activity: the check-in carries the position, succeeds and reloads; then Check Out', async ({ page, control, standIn }) => {
+  test('at the activity: the check-in carries the position, succeeds and reloads; then Check Out', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await open(page, 'ActivityDetail', WALK);
     await expect(page.getByTestId('activity-check-button')).toHaveText('Check In');
@@ -152,7 +196,11 @@ test.describe('the activity detail', () => {
     await expect(page.getByTestId('activity-condition_in-lit')).toBeVisible();
   });
 
-  test('far away: the server refuses with its reason, "Check in unsuccessfully", and nothing reloads', async ({ page, control, standIn }) => {
+  test('far away: the server refuses with its reason, "Check in unsuccessfully", and nothing reloads', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await page.context().setGeolocation(FAR_AWAY);
     await open(page, 'ActivityDetail', WALK);
@@ -176,9 +224,15 @@ test.describe('the activity detail', () => {
 test.describe('the attendance mission', () => {
   const listLoads = (standIn: StandIn) => calls(standIn, 'GET', '/challenge/31/mission/314/event').length;
 
-  test('each activity shows its tile, its times or COMPLETED, and its lit conditions', async ({ page, control, standIn }) => {
+  test('each activity shows its tile, its times or COMPLETED, and its lit conditions', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
-    await control('challenge', { event: { mission_event_id: 3142, participant: { condition_in: true, is_complete: true } } });
+    await control('challenge', {
+      event: { mission_event_id: 3142, participant: { condition_in: true, is_complete: true } },
+    });
     await open(page, 'ActivityEventScreen', { challenge_id: 31, mission_id: 314 });
     const today = serverTimeText().slice(0, 10);
     const month = new Date(`${today}T00:00:00Z`).toLocaleString('en', { month: 'short', timeZone: 'UTC' });
@@ -193,12 +247,18 @@ test.describe('the attendance mission', () => {
     await expect(page.getByTestId('activity-3142-condition_in-lit')).toBeVisible();
     await expect(page.getByTestId('activity-3142-condition_scan')).toBeVisible();
     await page.getByTestId('condition-help-button').click();
-    await expect(page.getByTestId('condition-help')).toContainText('Each events have different conditions for you to complete:');
+    await expect(page.getByTestId('condition-help')).toContainText(
+      'Each events have different conditions for you to complete:',
+    );
     await page.getByTestId('condition-help-ok').click();
     await expect(page.getByTestId('condition-help')).toHaveCount(0);
   });
 
-  test('back from a detail without a check loads nothing; after a check-in it loads once', async ({ page, control, standIn }) => {
+  test('back from a detail without a check loads nothing; after a check-in it loads once', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await open(page, 'ActivityEventScreen', { challenge_id: 31, mission_id: 314 });
     await expect(page.getByTestId('activity-3141')).toBeVisible();
@@ -227,7 +287,11 @@ test.describe('the attendance mission', () => {
     expect(listLoads(standIn)).toBe(2);
   });
 
-  test('a standing that arrives while the activity list fails shows the error view; Refresh loads both again', async ({ page, control, standIn }) => {
+  test('a standing that arrives while the activity list fails shows the error view; Refresh loads both again', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn);
     await control('failures', { path: '/challenge/31/mission/314/event', status: 500, times: 1 });
     await open(page, 'ActivityEventScreen', { challenge_id: 31, mission_id: 314 });

@@ -16,7 +16,8 @@ const STUDENT = 1001;
 const signedIn = (page: Page, control: Control) => atTabs(page, control, SESSION, { english: true });
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
-const pointsNoted = (state: StandInState, prefix: string) => pointData(state).transactions.filter((t) => t.note_en.startsWith(prefix)).length;
+const pointsNoted = (state: StandInState, prefix: string) =>
+  pointData(state).transactions.filter((t) => t.note_en.startsWith(prefix)).length;
 
 interface MoneyAction {
   name: string;
@@ -47,7 +48,14 @@ const debit = async (page: Page, control: Control) => {
 const debits = (state: StandInState) => paymentData(state).history.filter((h) => h.payment_id === 5101).length;
 
 const actions: MoneyAction[] = [
-  { name: 'the account debit (the route drops its reply)', path: '/payment/5101/jdx_pay', scenario: { jdx_pay: 'drop' }, act: debit, effects: debits, points: 0 },
+  {
+    name: 'the account debit (the route drops its reply)',
+    path: '/payment/5101/jdx_pay',
+    scenario: { jdx_pay: 'drop' },
+    act: debit,
+    effects: debits,
+    points: 0,
+  },
   { name: 'the account debit', path: '/payment/5101/jdx_pay', act: debit, effects: debits, points: 0 },
   {
     // a reward of quota 3 and 300 points: a second redeem would go through
@@ -97,15 +105,21 @@ const actions: MoneyAction[] = [
       await waitForScreen(page, 'ReservationListMe');
       await expect(page.getByTestId('submit-message')).toHaveCount(0);
     },
-    effects: (state) => reservationData(state).reservations.filter((r) => r.facility_id === 101 && r.owner_id === STUDENT).length,
+    effects: (state) =>
+      reservationData(state).reservations.filter((r) => r.facility_id === 101 && r.owner_id === STUDENT).length,
     points: 0,
   },
 ];
 
-const attempts = (standIn: StandIn, path: string) => standIn.state.requests.filter((r) => r.method === 'POST' && r.target === `/api${path}`);
+const attempts = (standIn: StandIn, path: string) =>
+  standIn.state.requests.filter((r) => r.method === 'POST' && r.target === `/api${path}`);
 
 for (const action of actions) {
-  test(`${action.name} whose reply is lost: one action, one key on every resend, one effect`, async ({ page, control, standIn }) => {
+  test(`${action.name} whose reply is lost: one action, one key on every resend, one effect`, async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await action.before?.(control);
     await signedIn(page, control);
     const effectsBefore = action.effects(standIn.state);

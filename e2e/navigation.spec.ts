@@ -32,7 +32,11 @@ test.describe('tabs and headers', () => {
     await expect(page.getByTestId('notifications-screen')).toBeVisible();
   });
 
-  test('a double press of the centre button runs one hand-off and never leaves the tab', async ({ page, control, standIn }) => {
+  test('a double press of the centre button runs one hand-off and never leaves the tab', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openTabs(page, control, standIn);
     await page.getByTestId('tab-qrpay').dblclick();
     await page.waitForTimeout(700);
@@ -54,9 +58,15 @@ test.describe('tabs and headers', () => {
     expect(views).toEqual(['HomeScreen', 'CardTab', 'CardTab', 'ServicesScreen']);
   });
 
-  test('PaymentDetail goes back to the screen named by backToScreen, else one screen back', async ({ page, control, standIn }) => {
+  test('PaymentDetail goes back to the screen named by backToScreen, else one screen back', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openTabs(page, control, standIn);
-    await page.evaluate(() => window.appTest!.navigate('PaymentDetail', { payment_id: 5101, backToScreen: 'Notifications' }));
+    await page.evaluate(() =>
+      window.appTest!.navigate('PaymentDetail', { payment_id: 5101, backToScreen: 'Notifications' }),
+    );
     await expect.poll(() => screenName(page)).toBe('PaymentDetail');
     await page.getByTestId('header-back').last().click();
     await expect.poll(() => screenName(page)).toBe('Notifications');
@@ -73,7 +83,11 @@ test.describe('tabs and headers', () => {
     await expect.poll(() => screenName(page)).toBe('HomeScreen');
   });
 
-  test('resetWithRoute leaves the tabs and the one screen; back returns to the tabs', async ({ page, control, standIn }) => {
+  test('resetWithRoute leaves the tabs and the one screen; back returns to the tabs', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openTabs(page, control, standIn);
     await page.evaluate(() => {
       window.appTest!.navigate('Notifications');
@@ -89,7 +103,11 @@ test.describe('tabs and headers', () => {
     expect(await screenName(page)).toBe('HomeScreen');
   });
 
-  test('while loading nothing below can be touched, the progress overlay still shows', async ({ page, control, standIn }) => {
+  test('while loading nothing below can be touched, the progress overlay still shows', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openTabs(page, control, standIn);
     await page.evaluate(() => window.appTest!.setLoading(true));
     await expect(page.getByTestId('touch-blocker')).toBeVisible();

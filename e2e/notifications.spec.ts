@@ -17,9 +17,16 @@ const classRow = notificationFixture.list.find((r) => r.id === 4)!;
 
 const puts = (standIn: StandIn) => standIn.state.requests.filter((r) => r.method === 'PUT').map((r) => r.target);
 const posted = (standIn: StandIn, target: string) =>
-  standIn.state.requests.filter((r) => r.method === 'POST' && r.target === target).map((r) => JSON.parse(r.body || 'null') as Record<string, unknown>);
+  standIn.state.requests
+    .filter((r) => r.method === 'POST' && r.target === target)
+    .map((r) => JSON.parse(r.body || 'null') as Record<string, unknown>);
 
-async function openList(page: Page, control: Control, standIn: StandIn, role: 'STUDENT' | 'TEACHER' = 'STUDENT'): Promise<void> {
+async function openList(
+  page: Page,
+  control: Control,
+  standIn: StandIn,
+  role: 'STUDENT' | 'TEACHER' = 'STUDENT',
+): Promise<void> {
   await atHome(page, control, standIn, role);
   await homeShown(page);
   await page.getByTestId('notification-bell').click();
@@ -32,7 +39,11 @@ const TINT = 'rgba(254, 103, 0, 0.05)';
 const WHITE = 'rgb(255, 255, 255)';
 
 test.describe('general tab', () => {
-  test('a news row is marked read twice and opens on top; a schedule row only marks; a failed mark leaves the tint', async ({ page, control, standIn }) => {
+  test('a news row is marked read twice and opens on top; a schedule row only marks; a failed mark leaves the tint', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openList(page, control, standIn);
     await expect(row(page, 1)).toHaveCSS('background-color', TINT);
     await expect(page.getByTestId('notification-row-6-tile-danger')).toBeVisible();
@@ -62,12 +73,19 @@ test.describe('general tab', () => {
     [25, true],
     [24, false],
   ] as const) {
-    test(`a first page of ${rows} rows ${asks ? 'asks' : 'does not ask'} for page 1 at its end`, async ({ page, control, standIn }) => {
+    test(`a first page of ${rows} rows ${asks ? 'asks' : 'does not ask'} for page 1 at its end`, async ({
+      page,
+      control,
+      standIn,
+    }) => {
       await control('notifications', { rows });
       await openList(page, control, standIn);
       await expect(page.getByTestId(`notification-row-${100 + rows - 8}`)).toBeAttached();
       await page.getByTestId(`notification-row-${100 + rows - 8}`).scrollIntoViewIfNeeded();
-      if (asks) await expect.poll(() => targetsOf(standIn, '/notification')).toEqual(['/notification?page=0', '/notification?page=1']);
+      if (asks)
+        await expect
+          .poll(() => targetsOf(standIn, '/notification'))
+          .toEqual(['/notification?page=0', '/notification?page=1']);
       else {
         await page.waitForTimeout(800);
         expect(targetsOf(standIn, '/notification')).toEqual(['/notification?page=0']);
@@ -87,7 +105,11 @@ test.describe('general tab', () => {
     ['success-false', 'The service could not answer right now'],
     ['non-json', 'Could not connect to server'],
   ] as const) {
-    test(`a list reply spoiled as ${spoil} is the retry view, never an empty list; the retry draws the rows`, async ({ page, control, standIn }) => {
+    test(`a list reply spoiled as ${spoil} is the retry view, never an empty list; the retry draws the rows`, async ({
+      page,
+      control,
+      standIn,
+    }) => {
       await control('failures', { path: '/notification', method: 'GET', spoil, times: 1 });
       await openList(page, control, standIn);
       await expect(page.getByTestId('error-retry-view')).toBeVisible();
@@ -104,7 +126,11 @@ test.describe('general tab', () => {
 });
 
 test.describe('a class row', () => {
-  test('a teacher inside the period gets the card; OK asks the PIN for the check-in code', async ({ page, control, standIn }) => {
+  test('a teacher inside the period gets the card; OK asks the PIN for the check-in code', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await setClock(control, at('10:00:00'));
     await openList(page, control, standIn, 'TEACHER');
     await page.getByTestId('notification-row-4').click();
@@ -130,11 +156,20 @@ test.describe('a class row', () => {
     expect(await currentParams(page)).toMatchObject({ title: 'SCCS211', section_id: 30103, type: 'CLASS' });
   });
 
-  test('a student goes to the class detail; without a period the student is told', async ({ page, control, standIn }) => {
+  test('a student goes to the class detail; without a period the student is told', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openList(page, control, standIn);
     await page.getByTestId('notification-row-4').click();
     await expect.poll(() => screenName(page)).toBe('AgendaDetail');
-    expect(await currentParams(page)).toMatchObject({ course_id: 4, schedule_id: 30103, type: 'time_attendance', period_class: { period: 3 } });
+    expect(await currentParams(page)).toMatchObject({
+      course_id: 4,
+      schedule_id: 30103,
+      type: 'time_attendance',
+      period_class: { period: 3 },
+    });
     await page.evaluate(() => window.appTest!.goBack());
     await answer(control, '/time_attendance/pop_up', { success: true, item: { period_class: null } });
     await page.getByTestId('notification-row-4').click();
@@ -144,7 +179,11 @@ test.describe('a class row', () => {
   });
 });
 
-test('the game tab: its dot, a heart request accepted, a finished game opening its leaderboard', async ({ page, control, standIn }) => {
+test('the game tab: its dot, a heart request accepted, a finished game opening its leaderboard', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await openList(page, control, standIn);
   await expect(page.getByTestId('notifications-game-dot')).toBeVisible();
   await page.getByTestId('notifications-tab-game').click();
@@ -153,8 +192,14 @@ test('the game tab: its dot, a heart request accepted, a finished game opening i
 
   await page.getByTestId('game-notification-row-1').click();
   const day = notificationFixture.game[0]!.created_at.slice(0, 10);
-  const expiry = new Date(`${day}T12:00:00Z`).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
-  await expect(page.getByTestId('notifications-game-modal-created')).toHaveText(`** The request will expire on ${expiry} 23:59:59`);
+  const expiry = new Date(`${day}T12:00:00Z`).toLocaleDateString('en-GB', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+  });
+  await expect(page.getByTestId('notifications-game-modal-created')).toHaveText(
+    `** The request will expire on ${expiry} 23:59:59`,
+  );
   await page.getByTestId('notifications-game-modal-send').click();
   await expect(page.getByTestId('notifications-game-modal-message')).toHaveText('Heart transfer success');
   expect(posted(standIn, '/api/game/heart_accept')).toEqual([{ id: 9001 }]);
@@ -168,7 +213,11 @@ test('the game tab: its dot, a heart request accepted, a finished game opening i
 });
 
 test.describe('messages', () => {
-  test('a direct message read and answered: blanks go as typed, stamped with the server clock', async ({ page, control, standIn }) => {
+  test('a direct message read and answered: blanks go as typed, stamped with the server clock', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await setClock(control, at('15:07:30'));
     await openList(page, control, standIn);
     await page.getByTestId('notification-row-2').click();
@@ -187,7 +236,11 @@ test.describe('messages', () => {
     await expect.poll(() => screenName(page)).toBe('NotificationsDirectMessage');
   });
 
-  test('a new message refuses blanks and takes 200 characters; an announcement shows its date with a comma', async ({ page, control, standIn }) => {
+  test('a new message refuses blanks and takes 200 characters; an announcement shows its date with a comma', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openList(page, control, standIn);
     await page.evaluate(() => window.appTest!.navigate('DirectMessage', { receiver_id: 2001 }));
     await expect(page.getByTestId('direct-message-input')).toBeFocused();
@@ -201,7 +254,9 @@ test.describe('messages', () => {
     await expect(page.getByTestId('direct-message-counter')).toHaveText('200/200');
     await page.getByTestId('header-text-button').last().click();
     await expect(page.getByTestId('message-popup')).toContainText('Message sent.');
-    expect(posted(standIn, '/api/message')).toEqual([expect.objectContaining({ message: 'x'.repeat(200), receiver_id: 2001 })]);
+    expect(posted(standIn, '/api/message')).toEqual([
+      expect.objectContaining({ message: 'x'.repeat(200), receiver_id: 2001 }),
+    ]);
     await page.getByTestId('message-popup-close').click();
     await expect.poll(() => screenName(page)).toBe('Notifications');
 

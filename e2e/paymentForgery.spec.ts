@@ -12,7 +12,8 @@ const signedIn = (page: Page, control: Control) => atTabs(page, control, SESSION
 
 const gateway = (page: Page) => page.frameLocator('[data-testid="lumivex-webview-frame"]');
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
-const statusAsked = (standIn: StandIn, id: number) => standIn.state.requests.filter((r) => r.target.startsWith(`/api/payment/${id}/status`));
+const statusAsked = (standIn: StandIn, id: number) =>
+  standIn.state.requests.filter((r) => r.target.startsWith(`/api/payment/${id}/status`));
 
 /** The bill's card-gateway tile, up to the gateway's own page. */
 async function toGateway(page: Page, id: number): Promise<void> {
@@ -29,7 +30,11 @@ async function expectReceipt(page: Page, rows: Record<string, string>): Promise<
   for (const [row, text] of Object.entries(rows)) await expect(page.getByTestId(`receipt-${row}`)).toHaveText(text);
 }
 
-test("a real payment whose return address says another amount, name and transaction: the receipt has the server's figures", async ({ page, control, standIn }) => {
+test("a real payment whose return address says another amount, name and transaction: the receipt has the server's figures", async ({
+  page,
+  control,
+  standIn,
+}) => {
   await signedIn(page, control);
   // The gateway's way back is doctored on the way: other figures in the address it sends the frame to.
   let doctored = 0;
@@ -63,7 +68,11 @@ test("a real payment whose return address says another amount, name and transact
   expect(statusAsked(standIn, 5103)).toHaveLength(0);
 });
 
-test('a return address naming another bill and amount never shows "Payment Successful", and the bill stays unpaid', async ({ page, control, standIn }) => {
+test('a return address naming another bill and amount never shows "Payment Successful", and the bill stays unpaid', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await signedIn(page, control);
   // Bill 5103 is really paid through the gateway first: its receipt has its own figures.
   await toGateway(page, 5103);
@@ -77,7 +86,9 @@ test('a return address naming another bill and amount never shows "Payment Succe
   // Something in the gateway's page sends it to the address by script: the browser tells the app
   // nothing of a page that got there without the frame's key. The page shows, the app stays put.
   await toGateway(page, 5101);
-  await gateway(page).locator('body').evaluate((_body, url) => location.assign(url), forged);
+  await gateway(page)
+    .locator('body')
+    .evaluate((_body, url) => location.assign(url), forged);
   await expect(gateway(page).locator('#bank-returned')).toBeVisible();
   expect(await screenName(page)).toBe('PaymentLumivex');
   await expect(page.getByTestId('payment-result-popup')).toHaveCount(0);
@@ -122,10 +133,26 @@ test.describe('three quick taps on a payment tile send one request', () => {
         await expect.poll(() => screenName(page)).toBe('PaymentDetail');
       },
     },
-    { tile: 'payment-channel-lumivex', channel: 'LUMIVEX', shows: (page) => expect(gateway(page).locator('#gateway-page')).toBeVisible() },
-    { tile: 'payment-channel-jdx', channel: 'JDX', shows: (page) => expect(top(page, 'payment-jdx-connect')).toBeVisible() },
-    { tile: 'payment-generator-qr_code', channel: 'QRCODE', shows: (page) => expect(page.getByTestId('code-picture')).toBeVisible() },
-    { tile: 'payment-generator-barcode', channel: 'BARCODE', shows: (page) => expect(page.getByTestId('code-picture')).toBeVisible() },
+    {
+      tile: 'payment-channel-lumivex',
+      channel: 'LUMIVEX',
+      shows: (page) => expect(gateway(page).locator('#gateway-page')).toBeVisible(),
+    },
+    {
+      tile: 'payment-channel-jdx',
+      channel: 'JDX',
+      shows: (page) => expect(top(page, 'payment-jdx-connect')).toBeVisible(),
+    },
+    {
+      tile: 'payment-generator-qr_code',
+      channel: 'QRCODE',
+      shows: (page) => expect(page.getByTestId('code-picture')).toBeVisible(),
+    },
+    {
+      tile: 'payment-generator-barcode',
+      channel: 'BARCODE',
+      shows: (page) => expect(page.getByTestId('code-picture')).toBeVisible(),
+    },
   ];
 
   for (const { tile, channel, shows } of TILES) {
@@ -137,7 +164,9 @@ test.describe('three quick taps on a payment tile send one request', () => {
         for (let i = 0; i < 3; i++) (element as HTMLElement).click();
       });
       await shows(page);
-      const posts = (await requests(page, standIn)).filter((r) => r.method === 'POST' && r.target === '/api/payment/5101');
+      const posts = (await requests(page, standIn)).filter(
+        (r) => r.method === 'POST' && r.target === '/api/payment/5101',
+      );
       expect(posts.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ channel }]);
     });
   }

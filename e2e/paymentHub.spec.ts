@@ -18,13 +18,20 @@ function serverToday(): string {
 const signedIn = (page: Page, control: Control) => atTabs(page, control, SESSION);
 
 const apiCalls = (standIn: StandIn, target: string | RegExp) =>
-  standIn.state.requests.filter((r) => (typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target)));
-const params = async (page: Page) => JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
+  standIn.state.requests.filter((r) =>
+    typeof target === 'string' ? r.target === `/api${target}` : target.test(r.target),
+  );
+const params = async (page: Page) =>
+  JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
 /** The screen on top (the stack keeps the ones below it drawn). */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
 test.describe('the payment list and history', () => {
-  test('one page-0 request per visit; the total band; back from a detail loads again', async ({ page, control, standIn }) => {
+  test('one page-0 request per visit; the total band; back from a detail loads again', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await go(page, 'Payment');
     await expect(page.getByTestId('payment-total')).toHaveText('19,100.00 ฿');
@@ -41,19 +48,34 @@ test.describe('the payment list and history', () => {
     await expect.poll(() => apiCalls(standIn, '/payment?page=0&size=20').length).toBe(2);
   });
 
-  test('the total is the reply total, whatever the rows; a failed load shows the server message and Refresh', async ({ page, control, standIn }) => {
+  test('the total is the reply total, whatever the rows; a failed load shows the server message and Refresh', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('failures', {
       path: '/payment',
       method: 'GET',
       status: 200,
       times: 1,
-      body: { success: true, list: [{ id: 5101, detail_th: 'ก', detail_en: 'Tuition fee', due_date: serverTimeText(), amount: 18500 }], metadata: { total_amount: 99 }, current_time: serverTimeText() },
+      body: {
+        success: true,
+        list: [{ id: 5101, detail_th: 'ก', detail_en: 'Tuition fee', due_date: serverTimeText(), amount: 18500 }],
+        metadata: { total_amount: 99 },
+        current_time: serverTimeText(),
+      },
     });
     await signedIn(page, control);
     await go(page, 'Payment');
     await expect(page.getByTestId('payment-total')).toHaveText('99.00 ฿');
 
-    await control('failures', { path: '/payment', method: 'GET', status: 500, body: { success: false, message: 'Billing is closed for the night' }, times: 1 });
+    await control('failures', {
+      path: '/payment',
+      method: 'GET',
+      status: 500,
+      body: { success: false, message: 'Billing is closed for the night' },
+      times: 1,
+    });
     await page.getByTestId('header-ic_atm').click();
     await expect.poll(() => screenName(page)).toBe('PaymentHistory');
     await top(page, 'header-back').click();
@@ -81,11 +103,25 @@ test.describe('the payment list and history', () => {
 });
 
 test.describe('a bill', () => {
-  test('tiles: only boolean flags, in table order, two a row, half the window less 30; coming soon does nothing', async ({ page, control, standIn }) => {
-    await control('scenario', { payment_metadata: { enable_lumivex: 'true', enable_jdx: 1, enable_barcode: true, enable_velurin: true, enable_zuri: true } });
+  test('tiles: only boolean flags, in table order, two a row, half the window less 30; coming soon does nothing', async ({
+    page,
+    control,
+    standIn,
+  }) => {
+    await control('scenario', {
+      payment_metadata: {
+        enable_lumivex: 'true',
+        enable_jdx: 1,
+        enable_barcode: true,
+        enable_velurin: true,
+        enable_zuri: true,
+      },
+    });
     await signedIn(page, control);
     await go(page, 'PaymentDetail', { payment_id: 5101 });
-    const tiles = page.locator('[data-testid^="payment-channel-"]:not([data-testid$="-band"]), [data-testid^="payment-generator-"]:not([data-testid$="-band"])');
+    const tiles = page.locator(
+      '[data-testid^="payment-channel-"]:not([data-testid$="-band"]), [data-testid^="payment-generator-"]:not([data-testid$="-band"])',
+    );
     await expect(tiles).toHaveCount(3);
     expect(await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))).toEqual([
       'payment-channel-zuri',
@@ -127,7 +163,10 @@ test.describe('a bill', () => {
     ['out_of_period', 'Not in payable period'],
     ['no_code', 'Due to unexpected error'],
   ] as const) {
-    test(`verdict ${verdict}: "${message}" under the not-available title, and OK goes back`, async ({ page, control }) => {
+    test(`verdict ${verdict}: "${message}" under the not-available title, and OK goes back`, async ({
+      page,
+      control,
+    }) => {
       await control('scenario', { payment_verdict: { 5103: verdict } });
       await signedIn(page, control);
       await go(page, 'Payment');
@@ -140,7 +179,10 @@ test.describe('a bill', () => {
     });
   }
 
-  test('processing: the history, the detail below keeping its spinner; redirect "list": a new list pushed', async ({ page, control }) => {
+  test('processing: the history, the detail below keeping its spinner; redirect "list": a new list pushed', async ({
+    page,
+    control,
+  }) => {
     await control('scenario', { payment_verdict: { 5101: 'processing', 5102: 'list' } });
     await signedIn(page, control);
     await go(page, 'Payment');
@@ -165,8 +207,17 @@ test.describe('a bill', () => {
 });
 
 test.describe('the account-debit tile', () => {
-  test('refused with a registered item: the "no status" modal stays on a backdrop tap, OK closes it', async ({ page, control }) => {
-    await control('failures', { path: '/payment/5101', method: 'POST', status: 400, body: { success: false, message: 'x', item: { is_register: true } }, times: 1 });
+  test('refused with a registered item: the "no status" modal stays on a backdrop tap, OK closes it', async ({
+    page,
+    control,
+  }) => {
+    await control('failures', {
+      path: '/payment/5101',
+      method: 'POST',
+      status: 400,
+      body: { success: false, message: 'x', item: { is_register: true } },
+      times: 1,
+    });
     await signedIn(page, control);
     await go(page, 'PaymentDetail', { payment_id: 5101 });
     await page.getByTestId('payment-channel-jdx').click();
@@ -181,7 +232,13 @@ test.describe('the account-debit tile', () => {
   });
 
   test("refused without an item: the server's message", async ({ page, control }) => {
-    await control('failures', { path: '/payment/5101', method: 'POST', status: 400, body: { success: false, message: 'Account debit is closed today' }, times: 1 });
+    await control('failures', {
+      path: '/payment/5101',
+      method: 'POST',
+      status: 400,
+      body: { success: false, message: 'Account debit is closed today' },
+      times: 1,
+    });
     await signedIn(page, control);
     await go(page, 'PaymentDetail', { payment_id: 5101 });
     await page.getByTestId('payment-channel-jdx').click();
@@ -209,7 +266,11 @@ test.describe('the account-debit tile', () => {
     });
   });
 
-  test('not registered: the registration form is asked for, then the connect screen is pushed with it', async ({ page, control, standIn }) => {
+  test('not registered: the registration form is asked for, then the connect screen is pushed with it', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
     await go(page, 'PaymentDetail', { payment_id: 5101 });
     await page.getByTestId('payment-channel-jdx').click();
@@ -217,7 +278,10 @@ test.describe('the account-debit tile', () => {
     expect(apiCalls(standIn, '/payment/5101/jdx/register')).toHaveLength(1);
     const shown = await params(page);
     expect(shown).toMatchObject({ title: 'Connect Vizedaduv Account', payment_id: 5101, type: 'register' });
-    expect(shown.payment).toMatchObject({ form_url: `${standIn.platformUrl}/bank/jdx/form`, transaction_id: 'JDX-5101-register' });
+    expect(shown.payment).toMatchObject({
+      form_url: `${standIn.platformUrl}/bank/jdx/form`,
+      transaction_id: 'JDX-5101-register',
+    });
     expect(shown.jdo_comcode).toMatchObject({ is_register: false, jdx_comcode: 'RTU0007' });
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   });
@@ -227,10 +291,19 @@ test.describe('the registration status poll', () => {
   const POLL = { payment_id: 5101, is_checkStatus: true, transaction_id: 'JDX-5101-register', type: 'register' };
   const statusCalls = (standIn: StandIn) => apiCalls(standIn, '/payment/jdx/JDX-5101-register/status?is_inquiry=true');
 
-  test('a bank that never answers: three calls 5000 ms apart, then the overlay closes; a retry adds none', async ({ page, control, standIn }) => {
+  test('a bank that never answers: three calls 5000 ms apart, then the overlay closes; a retry adds none', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     test.setTimeout(90_000);
     await control('scenario', { jdx_status: 'silent' });
-    await control('failures', { path: '/payment/5101/details', status: 500, body: { success: false, message: 'busy' }, times: 1 });
+    await control('failures', {
+      path: '/payment/5101/details',
+      status: 500,
+      body: { success: false, message: 'busy' },
+      times: 1,
+    });
     await signedIn(page, control);
     await go(page, 'PaymentDetail', POLL);
     await expect(page.getByTestId('progress-dialog')).toBeVisible();
@@ -249,7 +322,11 @@ test.describe('the registration status poll', () => {
     expect(statusCalls(standIn)).toHaveLength(3);
   });
 
-  test('closing the screen after the first call leaves no second one and no overlay', async ({ page, control, standIn }) => {
+  test('closing the screen after the first call leaves no second one and no overlay', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('scenario', { jdx_status: 'silent' });
     await signedIn(page, control);
     await go(page, 'PaymentDetail', POLL);
@@ -263,12 +340,24 @@ test.describe('the registration status poll', () => {
 });
 
 test.describe('where the detail comes from', () => {
-  test('without parameters: the remembered bill; with a detail in the stack, back to it without a request', async ({ page, control, standIn }) => {
+  test('without parameters: the remembered bill; with a detail in the stack, back to it without a request', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control);
-    await page.evaluate(() => window.appTest!.setPayment({ payment_id: 5102, payment_data: { transaction_id: 'TX-5102-0001' }, backToScreen: 'Payment' }));
+    await page.evaluate(() =>
+      window.appTest!.setPayment({
+        payment_id: 5102,
+        payment_data: { transaction_id: 'TX-5102-0001' },
+        backToScreen: 'Payment',
+      }),
+    );
     await go(page, 'PaymentDetail');
     await expect(page.getByTestId('payment-detail-total')).toHaveText('450.00 ฿');
-    expect(apiCalls(standIn, /^\/api\/payment\/\d+\/details$/).map((r) => r.target)).toEqual(['/api/payment/5102/details']);
+    expect(apiCalls(standIn, /^\/api\/payment\/\d+\/details$/).map((r) => r.target)).toEqual([
+      '/api/payment/5102/details',
+    ]);
 
     await go(page, 'Notifications');
     await go(page, 'PaymentDetail');
@@ -276,9 +365,15 @@ test.describe('where the detail comes from', () => {
     expect(apiCalls(standIn, /^\/api\/payment\/\d+\/details$/)).toHaveLength(1);
   });
 
-  test("opened by a notification: the back arrow lands on the notification list", async ({ page, control }) => {
+  test('opened by a notification: the back arrow lands on the notification list', async ({ page, control }) => {
     await signedIn(page, control);
-    await page.evaluate(() => window.appTest!.resetWithRoute('PaymentDetail', { payment_id: '5101', backToScreen: 'Notifications', delay: 600 }));
+    await page.evaluate(() =>
+      window.appTest!.resetWithRoute('PaymentDetail', {
+        payment_id: '5101',
+        backToScreen: 'Notifications',
+        delay: 600,
+      }),
+    );
     await expect.poll(() => screenName(page)).toBe('PaymentDetail');
     await expect(page.getByTestId('payment-detail-total')).toHaveText('18,500.00 ฿');
     await page.getByTestId('header-back').last().click();

@@ -31,7 +31,12 @@ const glyph = (locator: Locator) =>
     ctx.font = `40px icomoon, monospace`;
     const own = ctx.measureText(text).width;
     ctx.font = `40px monospace`;
-    return { text, family: style.fontFamily, color: style.color, drawn: own > 0 && own !== ctx.measureText(text).width };
+    return {
+      text,
+      family: style.fontFamily,
+      color: style.color,
+      drawn: own > 0 && own !== ctx.measureText(text).width,
+    };
   });
 
 async function openPinPage(page: Page) {
@@ -48,7 +53,9 @@ async function openPinPage(page: Page) {
 }
 
 test.describe('the PIN pad', () => {
-  test('is laid out in four rows of round keys, drawn with the app faces and glyphs; six digits fill six dots', async ({ page }) => {
+  test('is laid out in four rows of round keys, drawn with the app faces and glyphs; six digits fill six dots', async ({
+    page,
+  }) => {
     await openPinPage(page);
     const pad = page.getByTestId('pin-pad');
     expect((await box(pad)).width).toBeLessThanOrEqual(360);
@@ -77,7 +84,12 @@ test.describe('the PIN pad', () => {
     // digit keys: a brand ring around the regular face; the biometric slot is empty without a sensor
     const five = page.getByTestId('pin-key-5');
     expect([await css(five, 'border-top-color'), await css(five, 'border-radius')]).toEqual([BRAND, '32.5px']);
-    expect(await five.locator('div').first().evaluate((el) => getComputedStyle(el).fontFamily)).toContain('RoravavudUvev-Regular');
+    expect(
+      await five
+        .locator('div')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontFamily),
+    ).toContain('RoravavudUvev-Regular');
     await expect(page.getByTestId('pin-key-biometric')).toHaveCount(0);
     const backspace = await glyph(page.getByTestId('pin-key-delete'));
     expect(backspace).toMatchObject({ text: code('ic_backspace'), color: BRAND, drawn: true });
@@ -88,7 +100,12 @@ test.describe('the PIN pad', () => {
     await page.mouse.move(centre.x + 32, centre.y + 32);
     await page.mouse.down();
     await expect.poll(() => css(five, 'background-color')).toBe(BRAND);
-    expect(await five.locator('div').first().evaluate((el) => getComputedStyle(el).color)).toBe(WHITE);
+    expect(
+      await five
+        .locator('div')
+        .first()
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe(WHITE);
     await page.mouse.up();
     await expect.poll(() => css(five, 'background-color')).toBe(WHITE);
 

@@ -7,12 +7,27 @@ import { atHome, currentParams, homeShown, screenName, targetsOf } from './homeS
 import type { Control } from './signinRoad';
 
 const SALAYA = { id: 1, name_th: 'วิทยาเขตศาลายา', name_en: 'Salaya Campus', latitude: 13.7934, longitude: 100.3225 };
-const PHAYA_THAI = { id: 2, name_th: 'วิทยาเขตพญาไท', name_en: 'Phaya Thai Campus', latitude: 13.7649, longitude: 100.5262 };
-test.use({ geolocation: { latitude: 13.7938, longitude: 100.3228 }, permissions: ['geolocation'], viewport: { width: 900, height: 800 } });
+const PHAYA_THAI = {
+  id: 2,
+  name_th: 'วิทยาเขตพญาไท',
+  name_en: 'Phaya Thai Campus',
+  latitude: 13.7649,
+  longitude: 100.5262,
+};
+test.use({
+  geolocation: { latitude: 13.7938, longitude: 100.3228 },
+  permissions: ['geolocation'],
+  viewport: { width: 900, height: 800 },
+});
 
 /** Signed in as the student of both campuses, at the places map. */
 async function atPlaces(page: Page, control: Control, standIn: StandIn): Promise<void> {
-  await atHome(page, control, standIn, { id: 1001, account_type: 'STUDENT', campus_id: 1, campuses: [SALAYA, PHAYA_THAI] });
+  await atHome(page, control, standIn, {
+    id: 1001,
+    account_type: 'STUDENT',
+    campus_id: 1,
+    campuses: [SALAYA, PHAYA_THAI],
+  });
   await homeShown(page);
   await page.evaluate(() => window.appTest!.navigate('Place'));
   await expect(page.getByTestId('place-map')).toBeVisible({ timeout: 15_000 });
@@ -20,7 +35,8 @@ async function atPlaces(page: Page, control: Control, standIn: StandIn): Promise
 
 const placeAll = (standIn: StandIn) => targetsOf(standIn, '/place/all');
 const pins = (page: Page) => page.locator('[data-testid^="place-marker-"]');
-const pinIds = async (page: Page) => (await pins(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).sort();
+const pinIds = async (page: Page) =>
+  (await pins(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).sort();
 
 /** Waits until the map has asked for nothing for a while (a fit's own rest may reload the branches). */
 async function quiet(standIn: StandIn, ms = 1500): Promise<number> {
@@ -52,7 +68,12 @@ async function mapCentre(page: Page): Promise<{ lat: number; lng: number }> {
   const points = await pins(page).evaluateAll((els) =>
     els.map((e) => {
       const r = e.getBoundingClientRect();
-      return { x: r.x + r.width / 2, y: r.y + r.height, lat: Number(e.getAttribute('data-latitude')), lng: Number(e.getAttribute('data-longitude')) };
+      return {
+        x: r.x + r.width / 2,
+        y: r.y + r.height,
+        lat: Number(e.getAttribute('data-latitude')),
+        lng: Number(e.getAttribute('data-longitude')),
+      };
     }),
   );
   const [a, b] = points;
@@ -60,7 +81,10 @@ async function mapCentre(page: Page): Promise<{ lat: number; lng: number }> {
   const map = (await page.getByTestId('place-map').boundingBox())!;
   const cx = map.x + map.width / 2;
   const cy = map.y + map.height / 2;
-  return { lng: a.lng + ((cx - a.x) * (b.lng - a.lng)) / (b.x - a.x), lat: a.lat + ((cy - a.y) * (b.lat - a.lat)) / (b.y - a.y) };
+  return {
+    lng: a.lng + ((cx - a.x) * (b.lng - a.lng)) / (b.x - a.x),
+    lat: a.lat + ((cy - a.y) * (b.lat - a.lat)) / (b.y - a.y),
+  };
 }
 
 /** A drag of the map's empty middle right of the bar, held still before the release (no glide); answers when it let go. */
@@ -79,7 +103,11 @@ async function pan(page: Page, dx: number, dy: number): Promise<number> {
 
 const queryOf = (target: string) => Object.fromEntries(new URL(`http://x${target}`).searchParams);
 
-test('the first category\'s places fitted into view; a category loads once and fits; an empty one shows nothing; a pin opens its detail', async ({ page, control, standIn }) => {
+test("the first category's places fitted into view; a category loads once and fits; an empty one shows nothing; a pin opens its detail", async ({
+  page,
+  control,
+  standIn,
+}) => {
   await atPlaces(page, control, standIn);
   expect(placeAll(standIn)[0]).toBe(`/place/all?campus_id=1&latitude=${SALAYA.latitude}&longitude=${SALAYA.longitude}`);
   // dormitory 13 has latitude 0: not drawn
@@ -111,7 +139,7 @@ test('the first category\'s places fitted into view; a category loads once and f
   expect(await currentParams(page)).toEqual({ place_id: 31 });
 });
 
-test('the other campus\'s chip shows its own categories', async ({ page, control, standIn }) => {
+test("the other campus's chip shows its own categories", async ({ page, control, standIn }) => {
   await atPlaces(page, control, standIn);
   await expect(page.getByTestId('place-campus-1')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('place-campus-2').click();
@@ -121,10 +149,16 @@ test('the other campus\'s chip shows its own categories', async ({ page, control
   await expect(page.getByTestId('place-group-ATM')).toHaveCount(0);
   // the bar's first category on this campus is BUILDING
   await expect.poll(() => pinIds(page)).toEqual(['place-marker-61', 'place-marker-62']);
-  expect(placeAll(standIn).at(-1)).toBe(`/place/all?campus_id=2&latitude=${PHAYA_THAI.latitude}&longitude=${PHAYA_THAI.longitude}`);
+  expect(placeAll(standIn).at(-1)).toBe(
+    `/place/all?campus_id=2&latitude=${PHAYA_THAI.latitude}&longitude=${PHAYA_THAI.longitude}`,
+  );
 });
 
-test('with the branches shown, three quick pans ask once around the new centre 700 ms after the last, and the map stays; another category stops it', async ({ page, control, standIn }) => {
+test('with the branches shown, three quick pans ask once around the new centre 700 ms after the last, and the map stays; another category stops it', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await atPlaces(page, control, standIn);
   await page.getByTestId('place-group-BRANCH').click();
   await expect.poll(() => pinIds(page)).toEqual(['place-marker-901', 'place-marker-902', 'place-marker-903']);
@@ -138,7 +172,10 @@ test('with the branches shown, three quick pans ask once around the new centre 7
     const quick = releases[1]! - releases[0]! < 650 && releases[2]! - releases[1]! < 650;
     await expect.poll(() => placeAll(standIn).length, { timeout: 5000 }).toBeGreaterThan(from);
     await page.waitForTimeout(1500);
-    const asked = standIn.state.requests.filter((r) => r.target.startsWith('/api/place/all')).slice(from).map((r) => Date.parse(r.at));
+    const asked = standIn.state.requests
+      .filter((r) => r.target.startsWith('/api/place/all'))
+      .slice(from)
+      .map((r) => Date.parse(r.at));
     expect(quick).toBe(true);
     expect(asked).toHaveLength(1);
     expect(asked[0]! - releases[2]!).toBeGreaterThanOrEqual(650);
@@ -160,12 +197,18 @@ test('with the branches shown, three quick pans ask once around the new centre 7
   expect(placeAll(standIn)).toHaveLength(after);
 });
 
-test('the search asks 700 ms after the last key, trimmed and encoded; a category row lists that category; a place row comes back alone, with no category, until the next tap', async ({ page, control, standIn }) => {
+test('the search asks 700 ms after the last key, trimmed and encoded; a category row lists that category; a place row comes back alone, with no category, until the next tap', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await atPlaces(page, control, standIn);
   await expect.poll(() => pinIds(page)).toEqual(['place-marker-11', 'place-marker-12']);
   await page.getByTestId('place-search-field').click();
   await expect(page.getByTestId('search-place-input')).toBeFocused();
-  await expect.poll(() => targetsOf(standIn, '/location')).toEqual(['/location?search=&type=&campus_id=1&page=0&size=20']);
+  await expect
+    .poll(() => targetsOf(standIn, '/location'))
+    .toEqual(['/location?search=&type=&campus_id=1&page=0&size=20']);
   await expect(page.getByTestId('place-suggestion-WIFI')).toBeVisible();
 
   await page.getByTestId('search-place-input').pressSequentially('  wi-fi &', { delay: 80 });
@@ -179,7 +222,9 @@ test('the search asks 700 ms after the last key, trimmed and encoded; a category
   await page.getByTestId('search-place-input').fill('wi');
   await expect(page.getByTestId('place-suggestion-WIFI')).toBeVisible();
   await page.getByTestId('place-suggestion-WIFI').click();
-  await expect.poll(() => targetsOf(standIn, '/location').at(-1)).toBe('/location?search=wi&type=WIFI&campus_id=1&page=0&size=20');
+  await expect
+    .poll(() => targetsOf(standIn, '/location').at(-1))
+    .toBe('/location?search=wi&type=WIFI&campus_id=1&page=0&size=20');
   await expect(page.getByTestId('place-row-21')).toBeVisible();
   await expect(page.getByTestId('place-suggestion-WIFI')).toHaveCount(0);
 
@@ -188,7 +233,8 @@ test('the search asks 700 ms after the last key, trimmed and encoded; a category
   await expect.poll(() => pinIds(page)).toEqual(['place-marker-21']);
   await page.waitForTimeout(800);
   await allInView(page, pins(page));
-  for (const id of ['DORM', 'WIFI', 'BUILDING', 'BRANCH']) await expect(page.getByTestId(`place-group-${id}`)).toHaveAttribute('aria-selected', 'false');
+  for (const id of ['DORM', 'WIFI', 'BUILDING', 'BRANCH'])
+    await expect(page.getByTestId(`place-group-${id}`)).toHaveAttribute('aria-selected', 'false');
 
   await page.getByTestId('place-group-DORM').click();
   await expect.poll(() => pinIds(page)).toEqual(['place-marker-11', 'place-marker-12']);
@@ -196,9 +242,18 @@ test('the search asks 700 ms after the last key, trimmed and encoded; a category
 });
 
 test.describe('the detail page', () => {
-  test('a name "null" shows no title; missing rows say so; only an http(s) web row opens a window', async ({ page, control, standIn, context }) => {
-    await context.route('http://rtu.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>site</title>' }));
-    await context.route('https://rtu.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>site</title>' }));
+  test('a name "null" shows no title; missing rows say so; only an http(s) web row opens a window', async ({
+    page,
+    control,
+    standIn,
+    context,
+  }) => {
+    await context.route('http://rtu.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>site</title>' }),
+    );
+    await context.route('https://rtu.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>site</title>' }),
+    );
     await atPlaces(page, control, standIn);
 
     await page.evaluate(() => window.appTest!.navigate('PlaceDetail', { place_id: 32 }));
@@ -215,7 +270,9 @@ test.describe('the detail page', () => {
     // "tel:" and "javascript:" addresses stay inert
     for (const id of [21, 22]) {
       await page.evaluate((placeId) => window.appTest!.navigate('PlaceDetail', { place_id: placeId }), id);
-      await expect(page.getByTestId('place-detail-web-text')).toHaveText(id === 21 ? 'tel:021234567' : 'javascript:alert(1)');
+      await expect(page.getByTestId('place-detail-web-text')).toHaveText(
+        id === 21 ? 'tel:021234567' : 'javascript:alert(1)',
+      );
       await page.getByTestId('place-detail-web').click();
     }
     await page.waitForTimeout(500);

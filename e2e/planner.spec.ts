@@ -16,7 +16,11 @@ async function atPlanner(page: Page, control: Control, standIn: StandIn): Promis
 const destinations = (page: Page) => page.locator('[data-testid^="planner-destination-"]');
 const apiCount = (standIn: StandIn) => standIn.state.requests.length;
 
-test('destinations stay listed whatever is typed; a row opens the route choice; swaps and the lower field', async ({ page, control, standIn }) => {
+test('destinations stay listed whatever is typed; a row opens the route choice; swaps and the lower field', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await atPlanner(page, control, standIn);
   const asked = apiCount(standIn);
   await expect(destinations(page)).toHaveCount(4);
@@ -54,7 +58,11 @@ test('destinations stay listed whatever is typed; a row opens the route choice; 
   expect(apiCount(standIn)).toBe(asked);
 });
 
-test('only the options with a change of line lead on: the direction map, then the steps with a line\'s name over its second stop', async ({ page, control, standIn }) => {
+test("only the options with a change of line lead on: the direction map, then the steps with a line's name over its second stop", async ({
+  page,
+  control,
+  standIn,
+}) => {
   await atPlanner(page, control, standIn);
   await page.getByTestId('planner-destination-3').click();
   await expect(page.getByText('Fastest, non transfer')).toBeVisible();

@@ -64,9 +64,15 @@ function png(width: number, height: number): Buffer {
   header.set([8, 2, 0, 0, 0], 8);
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) rows.set(x < width / 2 ? [220, 30, 30] : [30, 30, 220], y * (width * 3 + 1) + 1 + x * 3);
+    for (let x = 0; x < width; x += 1)
+      rows.set(x < width / 2 ? [220, 30, 30] : [30, 30, 220], y * (width * 3 + 1) + 1 + x * 3);
   }
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 async function openProfile(page: Page, control: Control, standIn: StandIn): Promise<void> {
@@ -83,7 +89,11 @@ const leave = async (page: Page, testID: string, text?: string) => {
   await input.blur();
 };
 
-test('fields are saved one part at a time when left; checks keep bad values from the server', async ({ page, control, standIn }) => {
+test('fields are saved one part at a time when left; checks keep bad values from the server', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await openProfile(page, control, standIn);
   await expect(page.getByTestId('my-information-name-en')).toHaveText('Mr. Nattaphon Srisuwan');
   await expect(page.getByTestId('my-information-birth')).toHaveText('15 Jan 2001');
@@ -111,7 +121,11 @@ test('fields are saved one part at a time when left; checks keep bad values from
   expect(savedForms(standIn)).toHaveLength(3);
 });
 
-test('a picked picture goes as photo.jpg, cut to 500 × 500, and both avatars show the answer', async ({ page, control, standIn }) => {
+test('a picked picture goes as photo.jpg, cut to 500 × 500, and both avatars show the answer', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await openProfile(page, control, standIn);
   await page.getByTestId('my-information-photo-touch').click();
   await expect(page.getByTestId('my-information-photo-sheet')).toContainText('Choose image from');
@@ -142,16 +156,31 @@ test('a picked picture goes as photo.jpg, cut to 500 × 500, and both avatars sh
 
   await page.evaluate(() => window.appTest!.goBack());
   await expect.poll(() => screenName(page)).toBe('HomeScreen');
-  await expect(page.getByTestId('header-avatar-picture').locator('img')).toHaveAttribute('src', /\/sample\/profile\/1001-1\.jpg$/);
+  await expect(page.getByTestId('header-avatar-picture').locator('img')).toHaveAttribute(
+    'src',
+    /\/sample\/profile\/1001-1\.jpg$/,
+  );
 });
 
-test('a cancelled chooser sends nothing; a record without a year and a birth date of 0000-00-00; Thai years', async ({ page, control, standIn }) => {
+test('a cancelled chooser sends nothing; a record without a year and a birth date of 0000-00-00; Thai years', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await openProfile(page, control, standIn);
   await page.evaluate(() => window.appTest!.goBack());
   await control('failures', {
     path: '/profile',
     status: 200,
-    body: { id: 2001, first_name_en: 'Pimchanok', last_name_en: 'Wongpaisan', account_type: 'TEACHER', birth_day: '0000-00-00', study_year: '', campuses: [] },
+    body: {
+      id: 2001,
+      first_name_en: 'Pimchanok',
+      last_name_en: 'Wongpaisan',
+      account_type: 'TEACHER',
+      birth_day: '0000-00-00',
+      study_year: '',
+      campuses: [],
+    },
     times: 1,
   });
   await page.getByTestId('header-avatar').click();

@@ -13,7 +13,12 @@ async function appUp(page: Page, control: Control, standIn: StandIn): Promise<vo
   await control('failures', { path: '/home', status: 200, body: { noti_count: 0, noti_game_count: 0 } });
   await openApp(page);
   await startUpShown(page);
-  await expect.poll(async () => ((await (await page.request.get(`${standIn.url}/__control/push`)).json()) as { connected: number }).connected).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () =>
+        ((await (await page.request.get(`${standIn.url}/__control/push`)).json()) as { connected: number }).connected,
+    )
+    .toBeGreaterThan(0);
 }
 
 const enterApp = async (page: Page) => {
@@ -23,14 +28,24 @@ const enterApp = async (page: Page) => {
   await passTutorial(page, 5000, false);
 };
 const screenName = (page: Page) => page.evaluate(() => window.appTest!.getCurrentScreenName());
-const readMarks = (standIn: StandIn) => standIn.state.requests.filter((r) => r.method === 'PUT' && r.target.startsWith('/api/me/notification/')).map((r) => r.target);
+const readMarks = (standIn: StandIn) =>
+  standIn.state.requests
+    .filter((r) => r.method === 'PUT' && r.target.startsWith('/api/me/notification/'))
+    .map((r) => r.target);
 
-test('a message sent while the app is open lights the bell and shows the banner, whose tap opens its target', async ({ page, control, standIn }) => {
+test('a message sent while the app is open lights the bell and shows the banner, whose tap opens its target', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await appUp(page, control, standIn);
   await enterApp(page);
   await expect(page.getByTestId('notification-dot')).toHaveCount(0);
 
-  await control('push/send', { notification: { title: 'Exchange scholarships', body: 'Apply by Friday' }, data: { type: 'news', id: '3' } });
+  await control('push/send', {
+    notification: { title: 'Exchange scholarships', body: 'Apply by Friday' },
+    data: { type: 'news', id: '3' },
+  });
   await expect(page.getByTestId('notification-dot')).toBeVisible();
   await expect(page.getByTestId('in-app-banner-title')).toHaveText('Exchange scholarships');
   await expect(page.getByTestId('in-app-banner-body')).toHaveText('Apply by Friday');
@@ -44,10 +59,16 @@ test('a message sent while the app is open lights the bell and shows the banner,
   await expect(page.getByTestId('in-app-banner')).toHaveCount(0);
 });
 
-test('a message opened from the tray is parked, and opened on top when the home tab mounts', async ({ page, control, standIn }) => {
+test('a message opened from the tray is parked, and opened on top when the home tab mounts', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await appUp(page, control, standIn);
   await control('push/open', { notification: { title: 'Concert' }, data: { type: 'event', id: '21' } });
-  await expect.poll(() => page.evaluate(() => window.appTest!.pendingOpen())).toEqual({ type: 'event', id: '21', period_class: '' });
+  await expect
+    .poll(() => page.evaluate(() => window.appTest!.pendingOpen()))
+    .toEqual({ type: 'event', id: '21', period_class: '' });
   expect(await screenName(page)).not.toBe('EventDetailScreen');
 
   await enterApp(page);
@@ -61,14 +82,27 @@ test('a message opened from the tray is parked, and opened on top when the home 
 test('the message whose tap launched the app is parked at start', async ({ page, control, standIn }) => {
   await control('push/launch', { data: { type: 'direct_message', id: '51' } });
   await appUp(page, control, standIn);
-  await expect.poll(() => page.evaluate(() => window.appTest!.pendingOpen())).toEqual({ type: 'direct_message', id: '51', period_class: '' });
+  await expect
+    .poll(() => page.evaluate(() => window.appTest!.pendingOpen()))
+    .toEqual({ type: 'direct_message', id: '51', period_class: '' });
   await enterApp(page);
   await expect.poll(() => screenName(page)).toBe('NotificationsDirectMessage');
 });
 
-test('pushes with a lone surrogate in every field, parked and tapped, are read or dropped without a page error', async ({ page, control, standIn }) => {
+test('pushes with a lone surrogate in every field, parked and tapped, are read or dropped without a page error', async ({
+  page,
+  control,
+  standIn,
+}) => {
   const lone = '\ud83d';
-  const period = JSON.stringify({ period: lone, is_attend_class: lone, start_date: lone, end_date: lone, status: lone, room_name: lone });
+  const period = JSON.stringify({
+    period: lone,
+    is_attend_class: lone,
+    start_date: lone,
+    end_date: lone,
+    status: lone,
+    room_name: lone,
+  });
   const damaged = (type: string, id: string, periodText: string) => ({
     notification: { title: lone, body: lone },
     data: { type, id, period_class: periodText },
@@ -107,7 +141,9 @@ test('pushes with a lone surrogate in every field, parked and tapped, are read o
 
   // The class lookup went out with U+FFFD where the lone surrogates were.
   await expect
-    .poll(() => standIn.state.requests.filter((r) => r.target.startsWith('/api/currentPeriodDetail')).map((r) => r.target))
+    .poll(() =>
+      standIn.state.requests.filter((r) => r.target.startsWith('/api/currentPeriodDetail')).map((r) => r.target),
+    )
     .toContainEqual(expect.stringContaining('start_date=%EF%BF%BD'));
   // No read mark lost its id.
   expect(readMarks(standIn).filter((t) => t.includes('//'))).toEqual([]);

@@ -70,7 +70,12 @@ const SCREENS: Screen[] = [
   { route: 'Calendar', paths: ['/NewCalendar'] },
   { route: 'Place', paths: ['/place/all'], user: ON_CAMPUS },
   { route: 'TransitScreen', paths: ['/transit/route'], user: ON_CAMPUS },
-  { route: 'CheckInQR', params: { section_schedule_id: TODAY_CLASS, period: 3 }, paths: ['/time_attendance/generate_qr_class'], user: TEACHER },
+  {
+    route: 'CheckInQR',
+    params: { section_schedule_id: TODAY_CLASS, period: 3 },
+    paths: ['/time_attendance/generate_qr_class'],
+    user: TEACHER,
+  },
   { route: 'ContactUs', paths: ['/help_desk_support'] },
   { route: 'UniversityService', paths: ['/me/generate_sso_token'] },
   { route: 'My_information', paths: ['/profile'] },
@@ -93,9 +98,11 @@ const SPOILERS: Spoiler[] = ['object-for-text', 'success-false', 'non-json', 'em
 
 /** The client gives up on a request after 30 s; a spinner still up past this never ends. */
 const SPINNER_LIMIT_MS = 35_000;
-const SPINNERS = '[data-testid="loading-indicator"], [data-testid="loading-overlay"], [data-testid="progress-dialog"], [role="progressbar"]';
+const SPINNERS =
+  '[data-testid="loading-indicator"], [data-testid="loading-overlay"], [data-testid="progress-dialog"], [role="progressbar"]';
 /** Success claimed, or a figure or text made up from a value the reply did not give. */
-const MADE_UP = /Payment Successful|Successfully|0\.00\s*฿|Total Balance\s*0\.00|\[object Object\]|\bNaN\b|Invalid Date|\bundefined\b/;
+const MADE_UP =
+  /Payment Successful|Successfully|0\.00\s*฿|Total Balance\s*0\.00|\[object Object\]|\bNaN\b|Invalid Date|\bundefined\b/;
 /** Where a screen draws a figure; after a reply with no figure in it, a zero there is made up. */
 const FIGURE_ID = /(total|balance|amount|points?|cost|price|gpax?|hearts?|score)(-card)?(-value|-count)?$/;
 const ZERO = /^\s*0(?:[.,]0+)?\s*(฿|points?|pts)?\s*$/i;
@@ -104,7 +111,13 @@ const ZERO = /^\s*0(?:[.,]0+)?\s*(฿|points?|pts)?\s*$/i;
 const FAILURE_WORDS = /Could not connect to server|could not answer|Sorry|try again/i;
 
 /** Signed in through the test hooks (the stand-in knows the session), at the tabs. */
-async function signedIn(page: Page, control: Control, standIn: StandIn, user: Record<string, unknown>, beforeTabs: () => Promise<void>): Promise<void> {
+async function signedIn(
+  page: Page,
+  control: Control,
+  standIn: StandIn,
+  user: Record<string, unknown>,
+  beforeTabs: () => Promise<void>,
+): Promise<void> {
   await holdStartUp(control, standIn);
   await openApp(page);
   await startUpShown(page);
@@ -151,21 +164,36 @@ const zeroFigures = (page: Page) =>
   page.locator('[data-testid]').evaluateAll(
     (els, [idSource, zeroSource]) =>
       els
-        .filter((el) => new RegExp(idSource).test(el.getAttribute('data-testid') ?? '') && el.checkVisibility() && el.getClientRects().length > 0)
+        .filter(
+          (el) =>
+            new RegExp(idSource).test(el.getAttribute('data-testid') ?? '') &&
+            el.checkVisibility() &&
+            el.getClientRects().length > 0,
+        )
         .filter((el) => new RegExp(zeroSource, 'i').test((el as HTMLElement).innerText))
         .map((el) => `${el.getAttribute('data-testid')}: "${(el as HTMLElement).innerText}"`),
     [FIGURE_ID.source, ZERO.source] as const,
   );
 
 /** What is wrong with the page once the spoiled replies have been handled; `alerts` were answered on the way. */
-async function faultsShown(page: Page, standIn: StandIn, screen: Screen, spoil: Spoiler, alerts: string[]): Promise<string[]> {
+async function faultsShown(
+  page: Page,
+  standIn: StandIn,
+  screen: Screen,
+  spoil: Spoiler,
+  alerts: string[],
+): Promise<string[]> {
   const faults: string[] = [];
   const crashed = standIn.state.logs.filter((l) => l.includes('render error in'));
   if (crashed.length) faults.push(`error boundary: ${crashed.join(' | ')}`);
-  const madeUp = [...(await page.getByText(MADE_UP).filter({ visible: true }).allInnerTexts()), ...alerts.filter((a) => MADE_UP.test(a))];
+  const madeUp = [
+    ...(await page.getByText(MADE_UP).filter({ visible: true }).allInnerTexts()),
+    ...alerts.filter((a) => MADE_UP.test(a)),
+  ];
   for (const text of madeUp) faults.push(`made up or success shown: "${text.slice(0, 120)}"`);
   const empty = page.getByTestId('empty-state-box').filter({ visible: true });
-  if (await empty.count()) faults.push(`empty state shown: "${(await empty.first().innerText()).replace(/\s+/g, ' ')}"`);
+  if (await empty.count())
+    faults.push(`empty state shown: "${(await empty.first().innerText()).replace(/\s+/g, ' ')}"`);
 
   if (spoil === 'object-for-text') {
     // Some fields may still be readable, so content may be drawn; but something must be.
@@ -175,13 +203,15 @@ async function faultsShown(page: Page, standIn: StandIn, screen: Screen, spoil: 
   // Nothing readable came back: no figure can be known, and the screen must say so (or leave).
   for (const zero of await zeroFigures(page)) faults.push(`made-up figure ${zero}`);
   if (screen.quietlyHides) {
-    if (await page.getByTestId(screen.quietlyHides).filter({ visible: true }).count()) faults.push(`${screen.quietlyHides} shown after a failed load`);
+    if (await page.getByTestId(screen.quietlyHides).filter({ visible: true }).count())
+      faults.push(`${screen.quietlyHides} shown after a failed load`);
     return faults;
   }
   const left = (await page.evaluate(() => window.appTest!.getCurrentScreenName())) !== screen.route;
   const retry = (await page.getByTestId('error-retry-view').filter({ visible: true }).count()) > 0;
   const said = (await page.getByText(FAILURE_WORDS).filter({ visible: true }).count()) > 0;
-  if (!left && !retry && !said && !alerts.length) faults.push('no failure shown: no alert, retry view, message or way back');
+  if (!left && !retry && !said && !alerts.length)
+    faults.push('no failure shown: no alert, retry view, message or way back');
   return faults;
 }
 
@@ -200,7 +230,10 @@ for (const screen of SCREENS) {
       if (!home) {
         await spoilAll();
         sentFrom = standIn.state.requests.length;
-        await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r, p), [screen.route, screen.params] as const);
+        await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r, p), [
+          screen.route,
+          screen.params,
+        ] as const);
       }
 
       // The table still names what the screen loads.
@@ -221,7 +254,11 @@ for (const screen of SCREENS) {
             }
             return page.locator(SPINNERS).filter({ visible: true }).count();
           },
-          { timeout: SPINNER_LIMIT_MS, intervals: [250, 500, 1000], message: `a spinner of ${screen.route} is still up` },
+          {
+            timeout: SPINNER_LIMIT_MS,
+            intervals: [250, 500, 1000],
+            message: `a spinner of ${screen.route} is still up`,
+          },
         )
         .toBe(0);
       // One drawn frame after the spinner went, so what the reply led to is on the page.

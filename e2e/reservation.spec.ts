@@ -25,7 +25,8 @@ const bodyOf = async (page: Page, standIn: StandIn, method: string, path: string
 };
 
 /** A day "YYYY-MM-DD" `days` after `day`. */
-const plus = (day: string, days: number) => new Date(Date.parse(`${day}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
+const plus = (day: string, days: number) =>
+  new Date(Date.parse(`${day}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
 /** The Monday after today (UTC+7), so a week of days lies ahead on the strip's first page. */
 function nextMonday(): string {
   let day = plus(serverTimeText().slice(0, 10), 1);
@@ -36,7 +37,11 @@ function nextMonday(): string {
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
 test.describe('the reservation home', () => {
-  test('favourites on top, then every group; a star adds a favourite; the badge follows the active count', async ({ page, control, standIn }) => {
+  test('favourites on top, then every group; a star adds a favourite; the badge follows the active count', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openAs(page, control, 'Reservation');
     await expect(page.getByTestId('home-favorite-header')).toHaveText(/Favorite/);
     await expect(page.getByTestId('home-group-header')).toHaveText(/Find by Group/);
@@ -51,10 +56,17 @@ test.describe('the reservation home', () => {
     await expect(page.getByTestId('home-favorite-2')).toBeVisible();
     await expect(page.getByTestId('home-favorite-1')).toBeVisible();
     await expect(page.getByTestId('home-group-2-star-on')).toBeVisible();
-    expect((await sent(page, standIn, from)).filter((r) => r.includes('favorite'))).toEqual(['PUT /api/favorite/2', 'GET /api/favorite']);
+    expect((await sent(page, standIn, from)).filter((r) => r.includes('favorite'))).toEqual([
+      'PUT /api/favorite/2',
+      'GET /api/favorite',
+    ]);
   });
 
-  test('dropping the only favourite from its row removes its header and row, and greys its star', async ({ page, control, standIn }) => {
+  test('dropping the only favourite from its row removes its header and row, and greys its star', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openAs(page, control, 'Reservation');
     await expect(page.getByTestId('home-favorite-1')).toBeVisible();
     const from = (await requests(page, standIn)).length;
@@ -75,7 +87,11 @@ test.describe('the reservation home', () => {
 });
 
 test.describe('booking', () => {
-  test("room 101 today: taken and passed slots; Submit checks the whole slots, Confirm books them bare and lights the badge", async ({ page, control, standIn }) => {
+  test('room 101 today: taken and passed slots; Submit checks the whole slots, Confirm books them bare and lights the badge', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     const today = serverTimeText().slice(0, 10);
     await control('clock', { now: `${today} 12:30:00` });
     await control('reservation', { rows: 0 });
@@ -131,7 +147,11 @@ test.describe('booking', () => {
     await expect(page.getByTestId('reservation-badge')).toBeVisible();
   });
 
-  test('a room for three: invites checked by the server; the back arrow keeps day, picks and invitees; Submit waits for enough people', async ({ page, control, standIn }) => {
+  test('a room for three: invites checked by the server; the back arrow keeps day, picks and invitees; Submit waits for enough people', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     const monday = nextMonday();
     const wednesday = plus(monday, 2);
     await control('clock', { now: `${monday} 07:00:00` });
@@ -147,7 +167,11 @@ test.describe('booking', () => {
       await waitForScreen(page, 'InviteFriendScreen');
       await top(page, `invite-person-${userId}-invite`).click();
       await expect(top(page, `invite-person-${userId}-remove`)).toBeVisible();
-      expect(await bodyOf(page, standIn, 'POST', '/reservation/checkPermissionForInvite')).toEqual({ facility_id: 102, user_id: userId, date: wednesday });
+      expect(await bodyOf(page, standIn, 'POST', '/reservation/checkPermissionForInvite')).toEqual({
+        facility_id: 102,
+        user_id: userId,
+        date: wednesday,
+      });
       await top(page, 'header-back').click();
       await waitForScreen(page, 'ReservationDetail');
       await expect(top(page, 'slot-grid')).toBeVisible();
@@ -167,7 +191,9 @@ test.describe('booking', () => {
     await expect(top(page, 'detail-submit')).toBeEnabled();
     await top(page, 'detail-submit').click();
     await waitForScreen(page, 'SubmitReservation');
-    expect((await bodyOf(page, standIn, 'POST', '/reservation/check_permission')).user_participant).toEqual([1002, 1003]);
+    expect((await bodyOf(page, standIn, 'POST', '/reservation/check_permission')).user_participant).toEqual([
+      1002, 1003,
+    ]);
     await expect(top(page, 'submit-invitees-picture-1')).toBeVisible();
   });
 });
@@ -183,7 +209,9 @@ test.describe('my reservations', () => {
     await openAs(page, control, 'ReservationListMe');
     await expect(top(page, 'list-me-rows').locator('[data-testid$="-open"]')).toHaveCount(20);
     await scrollToEnd(page);
-    await expect.poll(() => sent(page, standIn)).toContain('GET /api/reservation?page=0&size=30&sort=-endDate&search=&type=PENDING');
+    await expect
+      .poll(() => sent(page, standIn))
+      .toContain('GET /api/reservation?page=0&size=30&sort=-endDate&search=&type=PENDING');
 
     await control('reservation', { rows: 19 });
     await page.evaluate(() => window.appTest!.resetWithRoute('ReservationListMe2'));
@@ -194,7 +222,11 @@ test.describe('my reservations', () => {
     expect((await sent(page, standIn, from)).filter((r) => r.startsWith('GET /api/reservation?'))).toEqual([]);
   });
 
-  test('cards: codes, pictures and periods; a search goes a second after the last key, as typed, with its tab; the other tab clears it', async ({ page, control, standIn }) => {
+  test('cards: codes, pictures and periods; a search goes a second after the last key, as typed, with its tab; the other tab clears it', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openAs(page, control, 'ReservationListMe');
     await expect(page.getByTestId('reservation-8801-ref')).toHaveText('RSV-8801');
     await expect(page.getByTestId('reservation-8795-ref')).toHaveText('-');
@@ -249,7 +281,10 @@ test.describe('my reservations', () => {
     await expect(page.getByTestId('empty-state-box')).toContainText('Item not found');
   });
 
-  test("the participants' first reply, arriving after a search's, leaves the search's rows", async ({ page, control }) => {
+  test("the participants' first reply, arriving after a search's, leaves the search's rows", async ({
+    page,
+    control,
+  }) => {
     await openAs(page, control, 'ReservationListMe');
     await control('failures', { path: '/reservation/8801/list_friend', delayMs: 2500, times: 1 });
     await page.getByTestId('reservation-8801-friends').click();
@@ -262,7 +297,11 @@ test.describe('my reservations', () => {
 });
 
 test.describe('a reservation', () => {
-  test('invited to 8795: Accept sends the answer, reloads and shows an inert Accept', async ({ page, control, standIn }) => {
+  test('invited to 8795: Accept sends the answer, reloads and shows an inert Accept', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openAs(page, control, 'ReservDetailScreen', { id: 8795 });
     await expect(page.getByTestId('reserv-detail-status')).toHaveText('Approved');
     await expect(page.getByTestId('reserv-detail-ref')).toHaveText('-');
@@ -271,14 +310,27 @@ test.describe('a reservation', () => {
     await page.getByTestId('reserv-dialog-yes').click();
     await expect(page.getByTestId('reserv-action-accept-inert')).toBeVisible();
     await expect(page.getByTestId('reserv-action-reject')).toHaveCount(0);
-    expect(await bodyOf(page, standIn, 'POST', '/reservation/participant')).toEqual({ reservation_id: 8795, status: 'ACCEPTED' });
+    expect(await bodyOf(page, standIn, 'POST', '/reservation/participant')).toEqual({
+      reservation_id: 8795,
+      status: 'ACCEPTED',
+    });
     expect((await sent(page, standIn)).filter((r) => r === 'GET /api/reservation/joinDetail/8795')).toHaveLength(2);
   });
 
-  test('owner of 8801: a refused cancel tells why; Cancel and YES delete it and open a fresh list', async ({ page, control, standIn }) => {
+  test('owner of 8801: a refused cancel tells why; Cancel and YES delete it and open a fresh list', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openAs(page, control, 'ReservDetailScreen', { id: 8801 });
     await expect(page.getByTestId('reserv-detail-booking-count-value')).toHaveText(/\/3 Privilege\/Week/);
-    await control('failures', { path: '/reservation/8801', method: 'DELETE', status: 200, body: { success: false, message: 'Cancelling closes an hour before the start.' }, times: 1 });
+    await control('failures', {
+      path: '/reservation/8801',
+      method: 'DELETE',
+      status: 200,
+      body: { success: false, message: 'Cancelling closes an hour before the start.' },
+      times: 1,
+    });
     await page.getByTestId('reserv-action-cancel').click();
     await page.getByTestId('reserv-dialog-yes').click();
     await expect(page.getByTestId('reserv-dialog-text')).toHaveText('Cancelling closes an hour before the start.');

@@ -11,7 +11,11 @@ import { pressAlert, type Control } from './signinRoad';
 // Class periods are read in the phone's own time, which here is the university's.
 test.use({ timezoneId: 'Asia/Bangkok' });
 
-const TRANSITION = { payment_id: 5101, payment_data: { transaction_id: 'TX-5101-0001' }, backToScreen: 'PaymentScreen' };
+const TRANSITION = {
+  payment_id: 5101,
+  payment_data: { transaction_id: 'TX-5101-0001' },
+  backToScreen: 'PaymentScreen',
+};
 
 async function appUp(page: Page, control: Control, standIn: StandIn, route = '/'): Promise<void> {
   await holdStartUp(control, standIn);
@@ -22,7 +26,10 @@ async function appUp(page: Page, control: Control, standIn: StandIn, route = '/'
 /** Signed in (the stand-in knows the session) and at home, where the session checks run. */
 async function atHome(page: Page, control: Control, accountType: 'TEACHER' | 'STUDENT'): Promise<void> {
   await control('sessions', { token: 'tok-root', sessionSecret: 'secret-root', uuid: 'web' });
-  await page.evaluate((type) => window.appTest!.signIn('tok-root', 'secret-root', { id: 2001, account_type: type }), accountType);
+  await page.evaluate(
+    (type) => window.appTest!.signIn('tok-root', 'secret-root', { id: 2001, account_type: type }),
+    accountType,
+  );
   await page.evaluate(() => window.appTest!.navigate('App'));
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
   // a new user's home tab brings up the first-run tutorial over everything
@@ -57,7 +64,11 @@ const maskTimes = (page: Page) =>
 const timeRequests = (standIn: StandIn) => standIn.state.requests.filter((r) => r.target === '/api/time').length;
 
 test.describe('the launch link', () => {
-  test('an ordinary start drops a stored payment hand-over; a start by an order-payment return keeps it', async ({ page, control, standIn }) => {
+  test('an ordinary start drops a stored payment hand-over; a start by an order-payment return keeps it', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await appUp(page, control, standIn);
     await page.evaluate((p) => window.appTest!.setPayment(p), TRANSITION);
     // Let the store be written before the next start.
@@ -90,7 +101,11 @@ test.describe('hiding and showing the page', () => {
     await expect(page.getByTestId('privacy-mask')).toHaveCount(0);
   });
 
-  test('a slow reply shows the mask from 100 ms until at least 900 ms after the return', async ({ page, control, standIn }) => {
+  test('a slow reply shows the mask from 100 ms until at least 900 ms after the return', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await appUp(page, control, standIn);
     await control('failures', { path: '/time', delayMs: 500 });
     await watchMask(page);
@@ -108,7 +123,11 @@ test.describe('hiding and showing the page', () => {
     expect(gone!).toBeGreaterThanOrEqual(900);
   });
 
-  test('a return after the session timed out lands on the PIN gate; a return in time does not', async ({ page, control, standIn }) => {
+  test('a return after the session timed out lands on the PIN gate; a return in time does not', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await appUp(page, control, standIn);
     await atHome(page, control, 'STUDENT');
     await setHidden(page, true);
@@ -119,7 +138,11 @@ test.describe('hiding and showing the page', () => {
 
     await setHidden(page, true);
     // The server's clock has moved on two hours by the return.
-    await control('failures', { path: '/time', status: 200, body: { success: true, current_time: serverTimeText(new Date(Date.now() + 2 * 3600_000)) } });
+    await control('failures', {
+      path: '/time',
+      status: 200,
+      body: { success: true, current_time: serverTimeText(new Date(Date.now() + 2 * 3600_000)) },
+    });
     await setHidden(page, false);
     await expect(page.getByTestId('authorize-frame')).toBeVisible();
   });
@@ -135,11 +158,27 @@ test.describe('a class push tapped on the banner', () => {
   });
   const classReply = (period: unknown) => ({
     success: true,
-    item: { course_name: 'Data Structures', time: '09:00 - 12:00', section: '01', room: 'SC-201', course_code: 'SCCS211', schedule_id: 30103, type: 'CLASS', period_class: period },
+    item: {
+      course_name: 'Data Structures',
+      time: '09:00 - 12:00',
+      section: '01',
+      room: 'SC-201',
+      course_code: 'SCCS211',
+      schedule_id: 30103,
+      type: 'CLASS',
+      period_class: period,
+    },
   });
-  const push = (type: string, period: unknown) => ({ notification: { title: 'Check-in', body: 'SCCS211' }, data: { type, id: '301', period_class: period } });
+  const push = (type: string, period: unknown) => ({
+    notification: { title: 'Check-in', body: 'SCCS211' },
+    data: { type, id: '301', period_class: period },
+  });
 
-  test('a teacher inside the period gets the popup; OK opens the check-in code behind the PIN', async ({ page, control, standIn }) => {
+  test('a teacher inside the period gets the popup; OK opens the check-in code behind the PIN', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     const now = Date.now();
     const period = periodAround(now - 3600_000, now + 3600_000);
     await appUp(page, control, standIn);
@@ -175,7 +214,9 @@ test.describe('a class push tapped on the banner', () => {
     await expect(page.getByTestId('checkin-popup')).toHaveCount(0);
     const params = JSON.parse(await page.evaluate(() => window.appTest!.currentParams()));
     expect(params).toMatchObject({ title: 'SCCS211', section_id: 30103, status: 'OPEN', type: 'CLASS' });
-    expect(params.section_schedule_id).toBe(`?section_schedule_id=30103&start_date=${period.start_date}&end_date=${period.end_date}`);
+    expect(params.section_schedule_id).toBe(
+      `?section_schedule_id=30103&start_date=${period.start_date}&end_date=${period.end_date}`,
+    );
   });
 
   test('a student whose class has no period is told so', async ({ page, control, standIn }) => {

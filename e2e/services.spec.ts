@@ -6,14 +6,31 @@ import { longPressUntil, pressAlert, screenName } from './signinRoad';
 import { alertMessage, atServices, recordWindowOpens, sentTo, windowOpens } from './settingsSteps';
 
 const rows = (page: Page) =>
-  page.locator('[data-testid^="service-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('service-row-', '')));
+  page
+    .locator('[data-testid^="service-row-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('service-row-', '')));
 
 test.describe('the menu', () => {
-  test('a student sees Enrollment; the game row waits for /app_info to say success with game_enable', async ({ page, control, standIn }) => {
+  test('a student sees Enrollment; the game row waits for /app_info to say success with game_enable', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     // until told otherwise, /app_info never answers with success
     await control('failures', { path: '/app_info', status: 200, body: { success: false, game_enable: true } });
     await atServices(page, control, standIn);
-    expect(await rows(page)).toEqual(['vote', 'redeem', 'calendar', 'place', 'enrollment', 'reservation', 'library', 'setting', 'contact', 'logout']);
+    expect(await rows(page)).toEqual([
+      'vote',
+      'redeem',
+      'calendar',
+      'place',
+      'enrollment',
+      'reservation',
+      'library',
+      'setting',
+      'contact',
+      'logout',
+    ]);
     await page.getByTestId('tab-HomeScreen').click();
     await page.getByTestId('tab-ServicesScreen').click();
     await expect(page.getByTestId('service-row-game')).toHaveCount(0);
@@ -35,7 +52,11 @@ test.describe('the menu', () => {
 });
 
 test.describe('sign-out', () => {
-  test('a failed /logout keeps the menu and the session; OK then signs out to Connect', async ({ page, control, standIn }) => {
+  test('a failed /logout keeps the menu and the session; OK then signs out to Connect', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await atServices(page, control, standIn);
     await control('failures', { path: '/logout', status: 500, times: 1 });
     await page.getByTestId('service-row-logout').click();
@@ -57,7 +78,11 @@ test.describe('sign-out', () => {
 });
 
 test.describe('the footer', () => {
-  test('in flavour "sit" it reads "version x(y).sit" and a long press shows the dump without secrets', async ({ page, control, standIn }) => {
+  test('in flavour "sit" it reads "version x(y).sit" and a long press shows the dump without secrets', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await atServices(page, control, standIn, {}, '/?flavour=sit');
     const version = page.getByTestId('services-version');
     await expect(version).toHaveText(/^version [\d.]+\(.*\)\.sit$/);
@@ -80,11 +105,17 @@ test('Library opens the service page signed in by a fresh single-sign-on token',
   const frame = page.frameLocator('[data-testid="university-service-webview-frame"]');
   await expect(frame.locator('#service-name')).toHaveText('library');
   await expect(frame.locator('#service-status')).toHaveText('Signed in by single sign-on');
-  expect(sentTo(standIn, '/me/generate_sso_token').map((r) => r.target)).toEqual(['/api/me/generate_sso_token?service=library']);
+  expect(sentTo(standIn, '/me/generate_sso_token').map((r) => r.target)).toEqual([
+    '/api/me/generate_sso_token?service=library',
+  ]);
 });
 
 test.describe('contact us', () => {
-  test('null network fields and an empty phone2 hide their rows; the bank heading always shows; the address opens the https map page', async ({ page, control, standIn }) => {
+  test('null network fields and an empty phone2 hide their rows; the bank heading always shows; the address opens the https map page', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await recordWindowOpens(page);
     await control('failures', {
       path: '/help_desk_support',
@@ -114,8 +145,19 @@ test.describe('contact us', () => {
     await atServices(page, control, standIn);
     await page.getByTestId('service-row-contact').click();
     await expect.poll(() => screenName(page)).toBe('ContactUs');
-    const shown = await page.locator('[data-testid^="contact-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    expect(shown).toEqual(['contact-screen', 'contact-social-heading', 'contact-youtube', 'contact-center-heading', 'contact-phone1', 'contact-phone3', 'contact-address', 'contact-bank-heading']);
+    const shown = await page
+      .locator('[data-testid^="contact-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(shown).toEqual([
+      'contact-screen',
+      'contact-social-heading',
+      'contact-youtube',
+      'contact-center-heading',
+      'contact-phone1',
+      'contact-phone3',
+      'contact-address',
+      'contact-bank-heading',
+    ]);
     await expect(page.getByTestId('contact-bank-heading')).toHaveText('Contact Vizedaduv');
     await page.getByTestId('contact-address').click();
     await expect.poll(() => windowOpens(page)).toHaveLength(1);

@@ -4,10 +4,23 @@ import { expect, test } from './fixtures';
 import { pickUser, pressAlert, screenName, topPad, typePin } from './signinRoad';
 import { alertMessage, atServices, bodyOf, openSetting, sentTo, switchOn } from './settingsSteps';
 
-const FLAGS = ['receive_notifications', 'application_alerts', 'subscribed_event', 'university_news_updates', 'faculty_news_updates', 'news_subscription', 'my_course_alerts', 'hilight_updates'];
+const FLAGS = [
+  'receive_notifications',
+  'application_alerts',
+  'subscribed_event',
+  'university_news_updates',
+  'faculty_news_updates',
+  'news_subscription',
+  'my_course_alerts',
+  'hilight_updates',
+];
 
 test.describe('notification settings', () => {
-  test('master off sends all eight flags with only it changed; the seven rows then ignore clicks', async ({ page, control, standIn }) => {
+  test('master off sends all eight flags with only it changed; the seven rows then ignore clicks', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await atServices(page, control, standIn);
     await openSetting(page, 'NotificationSettings');
     await expect(page.getByTestId('header-title').last()).toHaveText('Notification Setting');
@@ -18,7 +31,9 @@ test.describe('notification settings', () => {
     await expect.poll(() => sentTo(standIn, '/me/notification_setting', 'PUT').length).toBe(1);
     const sent = bodyOf(sentTo(standIn, '/me/notification_setting')[0]) as Record<string, boolean>;
     expect(Object.keys(sent).sort()).toEqual([...FLAGS].sort());
-    expect(FLAGS.map((f) => String(sent[f]))).toEqual(FLAGS.map((f, i) => (f === 'receive_notifications' ? 'false' : before[i])));
+    expect(FLAGS.map((f) => String(sent[f]))).toEqual(
+      FLAGS.map((f, i) => (f === 'receive_notifications' ? 'false' : before[i])),
+    );
 
     await page.getByTestId('notification-hilight_updates-switch').click({ force: true });
     await page.waitForTimeout(300);
@@ -50,13 +65,20 @@ test.describe('notification settings', () => {
 });
 
 test.describe('news subscription', () => {
-  test('a second click before the delayed reply sends nothing, another row goes at once, a switch moves only on ok', async ({ page, control, standIn }) => {
+  test('a second click before the delayed reply sends nothing, another row goes at once, a switch moves only on ok', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await atServices(page, control, standIn);
     await openSetting(page, 'NewsSubscription');
     await page.getByTestId('subscription-group-1').click();
     await expect.poll(() => screenName(page)).toBe('FacultyAgencies');
     await expect(page.getByTestId('header-title').last()).toHaveText('Scholarships');
-    expect([await switchOn(page, 'subscription-tag-11'), await switchOn(page, 'subscription-tag-12')]).toEqual(['true', 'false']);
+    expect([await switchOn(page, 'subscription-tag-11'), await switchOn(page, 'subscription-tag-12')]).toEqual([
+      'true',
+      'false',
+    ]);
 
     await control('failures', { path: '/news_subscription', method: 'PUT', delayMs: 2000, times: 1 });
     await page.getByTestId('subscription-tag-11-switch').click();
@@ -65,7 +87,9 @@ test.describe('news subscription', () => {
     await page.getByTestId('subscription-tag-12-switch').click();
     await expect(page.getByTestId('subscription-tag-12-switch')).toHaveAttribute('aria-checked', 'true');
     expect(await switchOn(page, 'subscription-tag-11')).toBe('true');
-    await expect(page.getByTestId('subscription-tag-11-switch')).toHaveAttribute('aria-checked', 'false', { timeout: 5000 });
+    await expect(page.getByTestId('subscription-tag-11-switch')).toHaveAttribute('aria-checked', 'false', {
+      timeout: 5000,
+    });
     expect(sentTo(standIn, '/news_subscription', 'PUT').map(bodyOf)).toEqual([
       { tag_id: 11, is_enable: false },
       { tag_id: 12, is_enable: true },
@@ -74,7 +98,11 @@ test.describe('news subscription', () => {
 });
 
 test.describe('security', () => {
-  test('Change PIN: the current PIN without the biometric key, the new one twice, back on Security', async ({ page, control, standIn }) => {
+  test('Change PIN: the current PIN without the biometric key, the new one twice, back on Security', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await atServices(page, control, standIn);
     await openSetting(page, 'SecurityPrivacy');
     // biometric sign-in on: the check still offers no biometric key
@@ -93,17 +121,25 @@ test.describe('security', () => {
     await pressAlert(page, 'OK');
     await expect.poll(() => screenName(page)).toBe('SecurityPrivacy');
     expect(sentTo(standIn, '/user/setupPin').map(bodyOf)).toEqual([{ pin: '246813' }]);
-    await expect.poll(() => sentTo(standIn, '/application_log').map((r) => (bodyOf(r) as { type: string }).type)).toEqual(['open_finger', 'change_pin']);
+    await expect
+      .poll(() => sentTo(standIn, '/application_log').map((r) => (bodyOf(r) as { type: string }).type))
+      .toEqual(['open_finger', 'change_pin']);
   });
 
-  test('Reset PIN: Confirm logs reset_pin, signs out to Connect, and the same user next signs in through Pin', async ({ page, control, standIn }) => {
+  test('Reset PIN: Confirm logs reset_pin, signs out to Connect, and the same user next signs in through Pin', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await atServices(page, control, standIn);
     await openSetting(page, 'SecurityPrivacy');
     await page.getByTestId('security-reset-pin').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Reset PIN');
     await pressAlert(page, 'Confirm');
     await expect.poll(() => screenName(page)).toBe('Connect');
-    const order = standIn.state.requests.map((r) => r.target).filter((t) => t === '/api/application_log' || t === '/api/logout');
+    const order = standIn.state.requests
+      .map((r) => r.target)
+      .filter((t) => t === '/api/application_log' || t === '/api/logout');
     expect(order).toEqual(['/api/application_log', '/api/logout']);
     expect(bodyOf(sentTo(standIn, '/application_log')[0])).toEqual({ type: 'reset_pin' });
 
@@ -123,7 +159,10 @@ test.describe('security', () => {
     await expect(overlay).toHaveCount(0);
     expect(Date.now() - started).toBeGreaterThanOrEqual(500);
     expect(await switchOn(page, 'security-location-history')).toBe('true');
-    expect(bodyOf(sentTo(standIn, '/me/privacy_setting')[0])).toEqual({ is_save_location_history: true, is_show_profile: true });
+    expect(bodyOf(sentTo(standIn, '/me/privacy_setting')[0])).toEqual({
+      is_save_location_history: true,
+      is_show_profile: true,
+    });
 
     await control('failures', { path: '/me/privacy_setting', method: 'PUT', status: 500, times: 1 });
     await page.getByTestId('security-show-profile-switch').click();
@@ -135,7 +174,11 @@ test.describe('security', () => {
 });
 
 test.describe('language', () => {
-  test('English is stored and the stack rebuilt in English; back leads to Settings, then Services', async ({ page, control, standIn }) => {
+  test('English is stored and the stack rebuilt in English; back leads to Settings, then Services', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await atServices(page, control, standIn);
     await page.evaluate(() => window.appTest!.setLanguage('th'));
     await page.getByTestId('tab-HomeScreen').click();
@@ -171,7 +214,11 @@ test.describe('language', () => {
 });
 
 test.describe('linked accounts', () => {
-  test('Facebook unlink: Cancel does nothing; OK sends GET /me/unlinkFacebook and the overlay stays 3000 ms', async ({ page, control, standIn }) => {
+  test('Facebook unlink: Cancel does nothing; OK sends GET /me/unlinkFacebook and the overlay stays 3000 ms', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await atServices(page, control, standIn, { is_link_facebook: true });
     await openSetting(page, 'ConnectOtherAccounts');
     await expect(page.getByTestId('social-facebook-linked')).toBeVisible();

@@ -7,16 +7,28 @@ import { alertMessage, atServices, bodyOf, openSetting, sentTo } from './setting
 
 test.describe('consent categories', () => {
   test('status 400 shows "No consent information found." and no alert', async ({ page, control, standIn }) => {
-    await control('failures', { path: '/consent/customer/consent', method: 'GET', status: 200, body: { success: true, item: { status: 400, message: 'nothing new' } } });
+    await control('failures', {
+      path: '/consent/customer/consent',
+      method: 'GET',
+      status: 200,
+      body: { success: true, item: { status: 400, message: 'nothing new' } },
+    });
     await atServices(page, control, standIn);
     await openSetting(page, 'PDPACategoryScreen');
     await expect(page.getByTestId('consent-categories-empty')).toContainText('No consent information found.');
-    await expect(page.getByTestId('consent-categories-empty')).toContainText('Unable to connect to consent information.');
+    await expect(page.getByTestId('consent-categories-empty')).toContainText(
+      'Unable to connect to consent information.',
+    );
     await expect(page.getByTestId('alert-message')).toHaveCount(0);
   });
 
   test("status 500 shows the server's message, then the settings menu", async ({ page, control, standIn }) => {
-    await control('failures', { path: '/consent/customer/consent', method: 'GET', status: 200, body: { success: true, item: { status: 500, message: 'Consent is being updated' } } });
+    await control('failures', {
+      path: '/consent/customer/consent',
+      method: 'GET',
+      status: 200,
+      body: { success: true, item: { status: 500, message: 'Consent is being updated' } },
+    });
     await atServices(page, control, standIn);
     await openSetting(page, 'PDPACategoryScreen');
     await expect(alertMessage(page)).toHaveText('Consent is being updated');
@@ -24,7 +36,11 @@ test.describe('consent categories', () => {
     await expect.poll(() => screenName(page)).toBe('Settings');
   });
 
-  test('Done posts one entry with is_setting true, goes back to the list, and the answers are there next time', async ({ page, control, standIn }) => {
+  test('Done posts one entry with is_setting true, goes back to the list, and the answers are there next time', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await atServices(page, control, standIn);
     await openSetting(page, 'PDPACategoryScreen');
     await expect(page.getByText('Consent category')).toBeVisible();
@@ -37,7 +53,13 @@ test.describe('consent categories', () => {
     await page.getByTestId('consent-button').click();
     await expect.poll(() => screenName(page)).toBe('PDPACategoryScreen');
     const saves = sentTo(standIn, '/consent/customer/consent', 'POST');
-    expect(saves.map(bodyOf)).toEqual([{ groupCategory: [{ privacy_policy_id: 5, consent_topics: '', unconsent_topics: '1,2', seq: 1 }], consent_id: 12, is_setting: true }]);
+    expect(saves.map(bodyOf)).toEqual([
+      {
+        groupCategory: [{ privacy_policy_id: 5, consent_topics: '', unconsent_topics: '1,2', seq: 1 }],
+        consent_id: 12,
+        is_setting: true,
+      },
+    ]);
     expect(sentTo(standIn, '/consent/customer/consent', 'GET')).toHaveLength(1);
 
     await page.getByTestId('consent-category-1').click();
@@ -45,7 +67,11 @@ test.describe('consent categories', () => {
   });
 });
 
-test('personal data: Confirm sends the accepted seqs in list order, "" when all are refused', async ({ page, control, standIn }) => {
+test('personal data: Confirm sends the accepted seqs in list order, "" when all are refused', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await atServices(page, control, standIn);
   await page.evaluate(() => window.appTest!.navigate('PersonalDataManagement'));
   await expect.poll(() => screenName(page)).toBe('PersonalDataManagement');
@@ -64,7 +90,10 @@ test('personal data: Confirm sends the accepted seqs in list order, "" when all 
   ]);
 });
 
-test('the privacy-policy consent: declined sends no topics and is_accepted false, then the account step', async ({ page, standIn }) => {
+test('the privacy-policy consent: declined sends no topics and is_accepted false, then the account step', async ({
+  page,
+  standIn,
+}) => {
   await openApp(page);
   await waitForScreen(page, 'Connect');
   await page.evaluate(() => window.appTest!.navigate('Consent'));
@@ -76,5 +105,7 @@ test('the privacy-policy consent: declined sends no topics and is_accepted false
   await expect(page.getByTestId('policy-topic-0-check')).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId('policy-ok').click();
   await expect.poll(() => screenName(page)).toBe('Account');
-  expect(sentTo(standIn, '/privacy_policy', 'POST').map(bodyOf)).toEqual([{ privacy_policy_id: 5, consent_topics: '', is_accepted: false, is_accepted_all: false }]);
+  expect(sentTo(standIn, '/privacy_policy', 'POST').map(bodyOf)).toEqual([
+    { privacy_policy_id: 5, consent_topics: '', is_accepted: false, is_accepted_all: false },
+  ]);
 });

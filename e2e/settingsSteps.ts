@@ -18,20 +18,35 @@ export interface SessionUser {
  * Signed in (the stand-in knows the session) as this user, on the tabs. The home tab answers
  * without upcoming rows, so no first-run tutorial covers the tabs. `path` may carry `?flavour=`.
  */
-export async function atTabs(page: Page, control: Control, standIn: StandIn, user: SessionUser = {}, path = '/'): Promise<void> {
+export async function atTabs(
+  page: Page,
+  control: Control,
+  standIn: StandIn,
+  user: SessionUser = {},
+  path = '/',
+): Promise<void> {
   await holdStartUp(control, standIn);
   await control('failures', { path: '/home', status: 200, body: { noti_count: 0, noti_game_count: 0 } });
   await openApp(page, path);
   await startUpShown(page);
   await control('sessions', { token: TOKEN, sessionSecret: 'secret-services', uuid: 'web' });
   const profile = { id: user.account_type === 'TEACHER' ? 2001 : 1001, account_type: 'STUDENT', ...user };
-  await page.evaluate(([token, record]) => window.appTest!.signIn(token, 'secret-services', record as never), [TOKEN, profile] as const);
+  await page.evaluate(([token, record]) => window.appTest!.signIn(token, 'secret-services', record as never), [
+    TOKEN,
+    profile,
+  ] as const);
   await page.evaluate(() => window.appTest!.navigate('App'));
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
 }
 
 /** On the services tab. */
-export async function atServices(page: Page, control: Control, standIn: StandIn, user: SessionUser = {}, path = '/'): Promise<void> {
+export async function atServices(
+  page: Page,
+  control: Control,
+  standIn: StandIn,
+  user: SessionUser = {},
+  path = '/',
+): Promise<void> {
   await atTabs(page, control, standIn, user, path);
   await page.getByTestId('tab-ServicesScreen').click();
   await expect(page.getByTestId('services-screen')).toBeVisible();
@@ -53,7 +68,9 @@ export interface Sent {
 
 /** The app's requests to an API path (query left out), oldest first. */
 export const sentTo = (standIn: StandIn, path: string, method?: string): Sent[] =>
-  standIn.state.requests.filter((r) => r.target.split('?')[0] === `/api${path}` && (!method || r.method === method)) as Sent[];
+  standIn.state.requests.filter(
+    (r) => r.target.split('?')[0] === `/api${path}` && (!method || r.method === method),
+  ) as Sent[];
 
 export const bodyOf = (sent: Sent | undefined): unknown => JSON.parse(sent?.body || 'null');
 

@@ -7,13 +7,20 @@ import { TOKEN } from './settingsSteps';
 
 test.use({ firstRunTutorial: true });
 
-test('a failed first home load shows the retry view and no overlay; the good load shows five pages, five clicks close them, and they stay away after sign-out and sign-in', async ({ page, control, standIn }) => {
+test('a failed first home load shows the retry view and no overlay; the good load shows five pages, five clicks close them, and they stay away after sign-out and sign-in', async ({
+  page,
+  control,
+  standIn,
+}) => {
   await holdStartUp(control, standIn);
   await control('failures', { path: '/home', status: 500, times: 1 });
   await openApp(page);
   await startUpShown(page);
   await control('sessions', { token: TOKEN, sessionSecret: 'secret-services', uuid: 'web' });
-  await page.evaluate((token) => window.appTest!.signIn(token, 'secret-services', { id: 1001, account_type: 'STUDENT' }), TOKEN);
+  await page.evaluate(
+    (token) => window.appTest!.signIn(token, 'secret-services', { id: 1001, account_type: 'STUDENT' }),
+    TOKEN,
+  );
   await page.evaluate(() => window.appTest!.navigate('App'));
 
   await expect(page.getByTestId('alert-message')).toHaveText('Could not connect to server');

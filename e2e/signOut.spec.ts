@@ -6,7 +6,8 @@ import { expect, openApp, test } from './fixtures';
 import { goTo as go, pressAlert, screenName } from './signinRoad';
 import { waitForScreen } from './startupHelpers';
 
-const requestsTo = (standIn: StandIn, path: string) => standIn.state.requests.filter((r) => r.target.split('?')[0] === path).length;
+const requestsTo = (standIn: StandIn, path: string) =>
+  standIn.state.requests.filter((r) => r.target.split('?')[0] === path).length;
 
 const A = { token: 'tok-user-a', sessionSecret: 'secret-a', uuid: 'web' };
 const B = { token: 'tok-user-b', sessionSecret: 'secret-b', uuid: 'web' };
@@ -22,7 +23,11 @@ async function signIn(page: Page, session: typeof A, user: { id: number; first_n
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
 }
 
-test("A's payment hand-off, unread count and parked link go with A's sign-out; B finds none of them", async ({ page, control, standIn }) => {
+test("A's payment hand-off, unread count and parked link go with A's sign-out; B finds none of them", async ({
+  page,
+  control,
+  standIn,
+}) => {
   await control('sessions', A);
   await control('sessions', B);
   await control('remote-config', { APP_DOV_ZURI_CALLBACK_SCHEME: 'dovzozi' });
@@ -40,7 +45,9 @@ test("A's payment hand-off, unread count and parked link go with A's sign-out; B
   await expect(page.getByTestId('notification-dot')).not.toHaveCount(0);
   // A message tapped in the tray away from the home tab, and a link handed to the app, both wait.
   await control('push/open', { data: { type: 'news', id: '1' } });
-  await page.evaluate(() => window.postMessage({ type: 'dov-open-url', url: `${location.origin}/view/news/2` }, location.origin));
+  await page.evaluate(() =>
+    window.postMessage({ type: 'dov-open-url', url: `${location.origin}/view/news/2` }, location.origin),
+  );
   await expect.poll(() => page.evaluate(() => window.appTest!.pendingOpen()?.type)).toBe('news');
   await expect.poll(() => page.evaluate(() => window.appTest!.pendingLink())).toContain('/view/news/2');
 
@@ -50,7 +57,11 @@ test("A's payment hand-off, unread count and parked link go with A's sign-out; B
   await pressAlert(page, 'OK');
   await expect.poll(() => screenName(page)).toBe('Connect');
 
-  const left = await page.evaluate(() => ({ payment: window.appTest!.payment(), pendingOpen: window.appTest!.pendingOpen(), pendingLink: window.appTest!.pendingLink() }));
+  const left = await page.evaluate(() => ({
+    payment: window.appTest!.payment(),
+    pendingOpen: window.appTest!.pendingOpen(),
+    pendingLink: window.appTest!.pendingLink(),
+  }));
   expect(left).toEqual({ payment: null, pendingOpen: null, pendingLink: null });
 
   // B's home answers nothing new, so its bell shows only what the store kept.

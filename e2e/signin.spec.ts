@@ -1,16 +1,41 @@
 import { expect, test } from './fixtures';
-import { filledDots, topPad, openSignInPage, pickUser, pressAlert, requests, screenName, signInFrame, signInToTabs, typePin, type Recorded } from './signinRoad';
+import {
+  filledDots,
+  topPad,
+  openSignInPage,
+  pickUser,
+  pressAlert,
+  requests,
+  screenName,
+  signInFrame,
+  signInToTabs,
+  typePin,
+  type Recorded,
+} from './signinRoad';
 
 const tokenRequest = (all: Recorded[]) => all.find((r) => r.target.startsWith('/api/get_token'));
 
 test.describe('the university sign-in', () => {
-  test('the code goes to /get_token with its query keys in order and percent-encoded', async ({ page, control, standIn }) => {
+  test('the code goes to /get_token with its query keys in order and percent-encoded', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openSignInPage(page, control, standIn);
     await pickUser(page);
     await expect.poll(() => screenName(page)).toBe('Account');
     const sent = tokenRequest(await requests(page, standIn));
     const query = new URLSearchParams(sent!.target.split('?')[1]);
-    expect([...query.keys()]).toEqual(['authorization_code', 'cognito_id', 'platform', 'brand', 'model', 'version', 'push_token', 'university_id']);
+    expect([...query.keys()]).toEqual([
+      'authorization_code',
+      'cognito_id',
+      'platform',
+      'brand',
+      'model',
+      'version',
+      'push_token',
+      'university_id',
+    ]);
     expect(query.get('authorization_code')).toBe('student-6405123');
     expect(query.get('cognito_id')).not.toBe('');
     expect(query.get('university_id')).toBe(String(standIn.state.settings.universityId));
@@ -20,7 +45,12 @@ test.describe('the university sign-in', () => {
     ['terms accepted', 'student-6405123', {}, 'Account'],
     ['terms waiting', 'teacher-t0427', {}, 'Term'],
     ['consent owed', 'student-6405123', { terms: { is_privacy_policy: false } }, 'PDPA1'],
-    ['nothing new to consent to', 'student-6405123', { terms: { is_privacy_policy: false }, consentCheck: { status: 400 } }, 'Account'],
+    [
+      'nothing new to consent to',
+      'student-6405123',
+      { terms: { is_privacy_policy: false }, consentCheck: { status: 400 } },
+      'Account',
+    ],
   ];
   for (const [name, code, switches, lands] of branches) {
     test(`${name}: lands on ${lands}`, async ({ page, control, standIn }) => {
@@ -32,7 +62,10 @@ test.describe('the university sign-in', () => {
   }
 
   test('a consent notice is shown first, then the account step', async ({ page, control, standIn }) => {
-    await control('signin', { terms: { is_privacy_policy: false }, consentCheck: { status: 500, message: 'Our privacy policy has changed.' } });
+    await control('signin', {
+      terms: { is_privacy_policy: false },
+      consentCheck: { status: 500, message: 'Our privacy policy has changed.' },
+    });
     await openSignInPage(page, control, standIn);
     await pickUser(page);
     await expect(page.getByTestId('alert-message')).toHaveText('Our privacy policy has changed.');
@@ -40,7 +73,11 @@ test.describe('the university sign-in', () => {
     await expect.poll(() => screenName(page)).toBe('Account');
   });
 
-  test('a server error on the terms shows the generic alert and a fresh sign-in page', async ({ page, control, standIn }) => {
+  test('a server error on the terms shows the generic alert and a fresh sign-in page', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('failures', { path: '/agreement/latest', status: 500, times: 1 });
     await openSignInPage(page, control, standIn);
     await pickUser(page);
@@ -50,7 +87,11 @@ test.describe('the university sign-in', () => {
     expect(await screenName(page)).toBe('Login');
   });
 
-  test('a redirect without a code offers OK (back to Connect) and Try again (a fresh page)', async ({ page, control, standIn }) => {
+  test('a redirect without a code offers OK (back to Connect) and Try again (a fresh page)', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openSignInPage(page, control, standIn);
     await signInFrame(page).locator('#signin-cancel').click();
     await expect(page.getByTestId('alert-message')).toHaveText('Could not sign in to your account');
@@ -79,7 +120,11 @@ test.describe('the university sign-in', () => {
 });
 
 test.describe('the account step', () => {
-  test('a stored 9-digit number is refused; letters are ignored; 10 digits save the form and open Pin', async ({ page, control, standIn }) => {
+  test('a stored 9-digit number is refused; letters are ignored; 10 digits save the form and open Pin', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openSignInPage(page, control, standIn);
     // The record as the server keeps it, with a number one digit short.
     await control('failures', {
@@ -87,7 +132,16 @@ test.describe('the account step', () => {
       method: 'GET',
       status: 200,
       times: 1,
-      body: { id: 1001, code: '6405123', account_type: 'STUDENT', first_name_en: 'Nattaphon', last_name_en: 'Srisuwan', email: 'n@rtu.example', phone_number: '081234567', campus_id: 1 },
+      body: {
+        id: 1001,
+        code: '6405123',
+        account_type: 'STUDENT',
+        first_name_en: 'Nattaphon',
+        last_name_en: 'Srisuwan',
+        email: 'n@rtu.example',
+        phone_number: '081234567',
+        campus_id: 1,
+      },
     });
     await pickUser(page);
     await expect(page.getByTestId('account-phone-error')).toHaveText('Phone number format is invalid.');
@@ -110,7 +164,11 @@ test.describe('the account step', () => {
 });
 
 test.describe('a returning user', () => {
-  test('the same user signing in again in this browser goes from the account step straight to the tabs', async ({ page, control, standIn }) => {
+  test('the same user signing in again in this browser goes from the account step straight to the tabs', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signInToTabs(page, control, standIn);
     // the server ends the session: the forced logout keeps the user record and the PIN
     await control('failures', { path: '/time', status: 401, body: { code: 3 }, times: 1 });
@@ -131,7 +189,11 @@ test.describe('a returning user', () => {
 });
 
 test.describe('PIN set-up', () => {
-  test('a weak PIN needs Confirm; a mismatch blocks keys for 1000 ms; a match sets the PIN and opens the tabs', async ({ page, control, standIn }) => {
+  test('a weak PIN needs Confirm; a mismatch blocks keys for 1000 ms; a match sets the PIN and opens the tabs', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await openSignInPage(page, control, standIn);
     await pickUser(page);
     await page.getByTestId('account-next').click();

@@ -114,7 +114,9 @@ for (const lang of ['en', 'th'] as const) {
 }
 
 test('a consent link opens outside the app', async ({ page, control, standIn }) => {
-  await page.context().route(`${CONSENT_LINK}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>policy</p>' }));
+  await page
+    .context()
+    .route(`${CONSENT_LINK}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>policy</p>' }));
   await control('signin', { terms: { is_privacy_policy: false } });
   await openInLanguage(page, control, standIn, 'en');
   await pickUser(page);
@@ -130,7 +132,11 @@ test('an avatar picture that fails to load leaves the logo in the ring', async (
   await openApp(page);
   await expect.poll(() => screenName(page)).toBe('Connect');
   await page.evaluate(({ token, sessionSecret }) => {
-    window.appTest!.signIn(token, sessionSecret, { id: 1001, first_name_en: 'Sample', profile_image: '/missing-picture.png' });
+    window.appTest!.signIn(token, sessionSecret, {
+      id: 1001,
+      first_name_en: 'Sample',
+      profile_image: '/missing-picture.png',
+    });
     window.appTest!.navigate('App');
   }, SESSION);
   const avatar = page.getByRole('button', { name: 'My Information', exact: true });

@@ -21,7 +21,10 @@ export async function goTo(page: Page, route: string, params?: object): Promise<
   // Asked again only while it has not landed: an ask made as the navigators settle after the
   // sign-in can be lost (the app does not yet queue it).
   await expect(async () => {
-    await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r as string, p), [route, params] as const);
+    await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r as string, p), [
+      route,
+      params,
+    ] as const);
     await expect.poll(() => screenName(page), { timeout: 3_000 }).toBe(route);
   }).toPass({ timeout: 15_000 });
 }
@@ -83,7 +86,10 @@ export async function requests(page: Page, standIn: StandIn): Promise<Recorded[]
 /** The stand-in's university sign-in page and callback (on the platform's origin), as remote configuration names them. */
 export async function useStandInSignIn(control: Control, standIn: StandIn): Promise<void> {
   const platform = standIn.platformUrl;
-  await control('remote-config', { APP_OAUTH_URL: `${platform}/oauth/authorize`, APP_OAUTH_CALLBACK_URL: `${platform}/oauth/callback` });
+  await control('remote-config', {
+    APP_OAUTH_URL: `${platform}/oauth/authorize`,
+    APP_OAUTH_CALLBACK_URL: `${platform}/oauth/callback`,
+  });
 }
 
 export const signInFrame = (page: Page) => page.frameLocator('[data-testid="login-webview-frame"]');
@@ -131,7 +137,13 @@ export async function longPressUntil(page: Page, target: Locator, shown: Locator
 }
 
 /** The whole road of a new user from Connect to the tabs, with `pin` as the PIN. */
-export async function signInToTabs(page: Page, control: Control, standIn: StandIn, pin = '135790', biometric = false): Promise<void> {
+export async function signInToTabs(
+  page: Page,
+  control: Control,
+  standIn: StandIn,
+  pin = '135790',
+  biometric = false,
+): Promise<void> {
   await openSignInPage(page, control, standIn);
   await pickUser(page);
   await expect(page.getByTestId('account-next')).toBeEnabled();
@@ -150,7 +162,8 @@ export async function signInToTabs(page: Page, control: Control, standIn: StandI
  * is in: its five pages are tapped through as a person would. Nothing to do when none comes.
  */
 export async function tapThroughTutorial(page: Page, waitMs = 8000): Promise<void> {
-  if (await page.evaluate(() => (window as unknown as { appTestSkipTutorial?: boolean }).appTestSkipTutorial === true)) return;
+  if (await page.evaluate(() => (window as unknown as { appTestSkipTutorial?: boolean }).appTestSkipTutorial === true))
+    return;
   const overlay = page.getByTestId('tutorial-overlay');
   await overlay.waitFor({ timeout: waitMs }).catch(() => undefined);
   for (let n = 1; n <= 5 && (await overlay.isVisible()); n++) {

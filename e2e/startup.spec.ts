@@ -19,7 +19,10 @@ async function saveSession(page: Page): Promise<void> {
 }
 
 test.describe('start-up in the browser', () => {
-  test('an empty store: /time, then the sign-in stack; a known push token is released between them', async ({ page, standIn }) => {
+  test('an empty store: /time, then the sign-in stack; a known push token is released between them', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page);
     await waitForScreen(page, 'Connect');
     const firstTargets = await apiTargets(page, standIn);
@@ -34,9 +37,15 @@ test.describe('start-up in the browser', () => {
       window.appTest!.navigate('AppLoading');
     });
     const again = async () => (await apiTargets(page, standIn)).slice(firstTargets.length);
-    await expect.poll(async () => (await again()).filter((t) => t.startsWith('/api/clear_token'))).toEqual(['/api/clear_token?push_token=push-abc']);
+    await expect
+      .poll(async () => (await again()).filter((t) => t.startsWith('/api/clear_token')))
+      .toEqual(['/api/clear_token?push_token=push-abc']);
     await waitForScreen(page, 'Connect');
-    expect(paths(await again())).toEqual(['/api/init/' + standIn.state.settings.universityId, '/api/time', '/api/clear_token']);
+    expect(paths(await again())).toEqual([
+      '/api/init/' + standIn.state.settings.universityId,
+      '/api/time',
+      '/api/clear_token',
+    ]);
   });
 
   for (const [ago, lands] of [
@@ -48,7 +57,11 @@ test.describe('start-up in the browser', () => {
       await openApp(page);
       await saveSession(page);
       // The server's clock says `ago` seconds have passed since the stamp.
-      await control('failures', { path: '/time', status: 200, body: { success: true, current_time: serverTimeText(ago * 1000) } });
+      await control('failures', {
+        path: '/time',
+        status: 200,
+        body: { success: true, current_time: serverTimeText(ago * 1000) },
+      });
       await page.reload();
       if (lands === 'tabs') {
         await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
@@ -62,7 +75,9 @@ test.describe('start-up in the browser', () => {
   }
 
   test('/init saying MAINTENANCE shows the maintenance screen with the wrapped notice', async ({ page, control }) => {
-    await control('startup', { init: { application_status: 'MAINTENANCE', application_upgrade_url: '<h1 id="notice">Back at 10:00</h1>' } });
+    await control('startup', {
+      init: { application_status: 'MAINTENANCE', application_upgrade_url: '<h1 id="notice">Back at 10:00</h1>' },
+    });
     await openApp(page);
     await expect(page.getByTestId('maintenance-screen')).toBeVisible();
     const notice = page.frameLocator('[data-testid="maintenance-web-frame"]').locator('#content #notice');
@@ -70,7 +85,11 @@ test.describe('start-up in the browser', () => {
     expect(await page.evaluate(() => window.appTest!.getCurrentScreenName())).toBe('Maintenance');
   });
 
-  test('a failed /me shows tap-to-retry; a tap retries from /init with the spinner', async ({ page, control, standIn }) => {
+  test('a failed /me shows tap-to-retry; a tap retries from /init with the spinner', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('sessions', SESSION);
     await openApp(page);
     await saveSession(page);
@@ -89,7 +108,12 @@ test.describe('start-up in the browser', () => {
     // The sample /init names no push_token flag, so the phone's token is uploaded beside /me; the
     // home tab then asks for what it shows, /app_info among it.
     const startUp = retried.filter((p) => p !== '/api/push_token').slice(0, 4);
-    expect(startUp).toEqual([`/api/init/${standIn.state.settings.universityId}`, '/api/time', '/api/me', '/api/app_info']);
+    expect(startUp).toEqual([
+      `/api/init/${standIn.state.settings.universityId}`,
+      '/api/time',
+      '/api/me',
+      '/api/app_info',
+    ]);
   });
 
   test('a rooted phone sees the fixed text, and no tap gets past it', async ({ page, control, standIn }) => {
@@ -101,7 +125,10 @@ test.describe('start-up in the browser', () => {
     expect(await apiTargets(page, standIn)).toEqual([]);
   });
 
-  test('a status reply that is not the server record gets the update dialog, which stays', async ({ page, control }) => {
+  test('a status reply that is not the server record gets the update dialog, which stays', async ({
+    page,
+    control,
+  }) => {
     await control('startup', { status: { mode: 'garbage' } });
     await openApp(page);
     await expect(page.getByTestId('update-app-dialog')).toBeVisible();
@@ -110,7 +137,10 @@ test.describe('start-up in the browser', () => {
     await expect(page.getByTestId('update-app-dialog')).toBeVisible();
   });
 
-  test('an unreachable status address offers a retry, not an update; the retry asks it again', async ({ page, control }) => {
+  test('an unreachable status address offers a retry, not an update; the retry asks it again', async ({
+    page,
+    control,
+  }) => {
     await control('startup', { status: { mode: 'drop' } });
     await openApp(page);
     await expect(page.getByTestId('app-loading-retry')).toBeVisible();
@@ -124,10 +154,16 @@ test.describe('start-up in the browser', () => {
     await control('startup', { status: { code: 503, url: `${standIn.url}/startup/status?notice=1` } });
     await openApp(page);
     await expect(page.getByTestId('maintenance-screen')).toBeVisible();
-    await expect(page.getByTestId('maintenance-web-frame')).toHaveAttribute('src', `${standIn.url}/startup/status?notice=1`);
+    await expect(page.getByTestId('maintenance-web-frame')).toHaveAttribute(
+      'src',
+      `${standIn.url}/startup/status?notice=1`,
+    );
   });
 
-  test('an /init without a university record is a failed /init: no placeholder name is ever shown', async ({ page, control }) => {
+  test('an /init without a university record is a failed /init: no placeholder name is ever shown', async ({
+    page,
+    control,
+  }) => {
     await control('startup', { init: { university: null } });
     await openApp(page);
     await expect(page.getByTestId('app-loading-retry')).toBeVisible();

@@ -28,7 +28,8 @@ async function teacherSignedIn(page: Page, control: Control, standIn: StandIn): 
   await tapThroughTutorial(page);
 }
 
-const go = (page: Page, key: string, params?: unknown) => page.evaluate(([k, p]) => window.appTest!.navigate(k as never, p as never), [key, params] as const);
+const go = (page: Page, key: string, params?: unknown) =>
+  page.evaluate(([k, p]) => window.appTest!.navigate(k as never, p as never), [key, params] as const);
 const sent = async (page: Page, standIn: StandIn, method: string, pattern: RegExp): Promise<Recorded[]> =>
   (await requests(page, standIn)).filter((r) => r.method === method && pattern.test(decodeURIComponent(r.target)));
 const bodyOf = (r: Recorded | undefined) => JSON.parse(r?.body ?? '{}') as Record<string, unknown>;
@@ -41,7 +42,11 @@ async function openHub(page: Page): Promise<void> {
 }
 
 test.describe('the teacher', () => {
-  test('broadcast: blanks are refused, typing stops at 200, the text goes as typed, Close goes back once, cancel sends nothing', async ({ page, control, standIn }) => {
+  test('broadcast: blanks are refused, typing stops at 200, the text goes as typed, Close goes back once, cancel sends nothing', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await teacherSignedIn(page, control, standIn);
     await openHub(page);
     const posts = () => sent(page, standIn, 'POST', /^\/api\/section\/301\/broadcast$/);
@@ -74,11 +79,21 @@ test.describe('the teacher', () => {
     expect(await posts()).toHaveLength(1);
   });
 
-  test('weekly schedule: the edit sends the whole section with the edited slots and their flat copies; a blank room disables Save; a refusal keeps the form', async ({ page, control, standIn }) => {
+  test('weekly schedule: the edit sends the whole section with the edited slots and their flat copies; a blank room disables Save; a refusal keeps the form', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await teacherSignedIn(page, control, standIn);
     // the section as the hub hands it on, with a second slot whose room is null: not required
     const section = structuredClone(sections[0]!) as Record<string, unknown>;
-    const row = { ...section, slots: [...(section.slots as object[]), { slot_day: 'FRIDAY', slot_from: '13:00:00', slot_to: '15:00:00', slot_room_name: null }] };
+    const row = {
+      ...section,
+      slots: [
+        ...(section.slots as object[]),
+        { slot_day: 'FRIDAY', slot_from: '13:00:00', slot_to: '15:00:00', slot_room_name: null },
+      ],
+    };
     await go(page, 'EditSchedule', { row });
     const save = page.getByTestId('edit-schedule-save');
     await expect(save).toBeEnabled();
@@ -133,7 +148,11 @@ test.describe('the teacher', () => {
     await expect.poll(() => screenName(page)).not.toBe('EditSchedule');
   });
 
-  test('make-up class: a refusal shows the server message and keeps the form; after success the hub lists it as a make-up class', async ({ page, control, standIn }) => {
+  test('make-up class: a refusal shows the server message and keeps the form; after success the hub lists it as a make-up class', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await teacherSignedIn(page, control, standIn);
     await openHub(page);
     await page.getByTestId('hub-menu-make-up').click();
@@ -149,7 +168,12 @@ test.describe('the teacher', () => {
     await pressAlert(page, 'OK');
 
     await page.getByTestId('make-up-note').fill('  Lab catch-up ');
-    await control('failures', { path: `/NewCalendar/section/${SECTION}/makeup`, status: 400, body: { success: false, message: 'Room SC3-405 is booked' }, times: 1 });
+    await control('failures', {
+      path: `/NewCalendar/section/${SECTION}/makeup`,
+      status: 400,
+      body: { success: false, message: 'Room SC3-405 is booked' },
+      times: 1,
+    });
     await page.getByTestId('make-up-submit').click();
     await expect(page.getByTestId('alert-message')).toHaveText('Room SC3-405 is booked');
     await pressAlert(page, 'OK');
@@ -170,7 +194,11 @@ test.describe('the teacher', () => {
     await expect(page.getByTestId('change-line').last()).toContainText('(Make Up Class)');
   });
 
-  test('class list: past and running classes grey without menu, the first coming class banded at the top; its cancel sends one PUT and confirms', async ({ page, control, standIn }) => {
+  test('class list: past and running classes grey without menu, the first coming class banded at the top; its cancel sends one PUT and confirms', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('clock', { now: `${day(0)} 10:00:00` });
     await teacherSignedIn(page, control, standIn);
     await openHub(page);
@@ -186,7 +214,13 @@ test.describe('the teacher', () => {
     // the two coming rows are short: one blank row lets the first stand at the top
     await expect(page.getByTestId('class-list-pad')).toHaveCount(1);
     const list = page.getByTestId('class-list-rows');
-    await expect.poll(async () => Math.round(((await page.getByTestId('class-row-3').boundingBox())?.y ?? 0) - ((await list.boundingBox())?.y ?? 0))).toBe(0);
+    await expect
+      .poll(async () =>
+        Math.round(
+          ((await page.getByTestId('class-row-3').boundingBox())?.y ?? 0) - ((await list.boundingBox())?.y ?? 0),
+        ),
+      )
+      .toBe(0);
 
     await page.getByTestId('class-menu-3').click();
     await page.getByTestId('class-sheet-item-0').click();
@@ -196,16 +230,23 @@ test.describe('the teacher', () => {
     await page.getByTestId('cancel-class-submit').dblclick();
     await expect(page.getByTestId('cancelled-popup')).toBeVisible();
     const puts = await sent(page, standIn, 'PUT', /^\/api\/NewCalendar\/section\/301\/cancel$/);
-    expect(puts.map(bodyOf)).toEqual([{ period: 4, note: 'Faculty seminar', started_at: `${day(7)} 09:00:00`, ended_at: `${day(7)} 12:00:00` }]);
+    expect(puts.map(bodyOf)).toEqual([
+      { period: 4, note: 'Faculty seminar', started_at: `${day(7)} 09:00:00`, ended_at: `${day(7)} 12:00:00` },
+    ]);
     await page.getByTestId('cancelled-popup-ok').click();
-    await expect(page.getByTestId('class-row-3').getByTestId('class-note')).toHaveText('Cancelled Class Faculty seminar');
+    await expect(page.getByTestId('class-row-3').getByTestId('class-note')).toHaveText(
+      'Cancelled Class Faculty seminar',
+    );
     await expect(page.getByTestId('class-menu-3')).toHaveCount(0);
   });
 
   test('class list of more than 20 classes asks for its next page', async ({ page, control, standIn }) => {
     await control('teaching', { classes: 20 });
     await teacherSignedIn(page, control, standIn);
-    await go(page, 'ViewSchedule', { section_id: SECTION, row: { section_id: SECTION, course_code: 'SCCS211', section_code: '01' } });
+    await go(page, 'ViewSchedule', {
+      section_id: SECTION,
+      row: { section_id: SECTION, course_code: 'SCCS211', section_code: '01' },
+    });
     await expect(page.getByTestId('class-row-0')).toBeVisible();
     const pages = () => sent(page, standIn, 'GET', /^\/api\/section\/301\/schedule\?page=1&size=20$/);
     await page.getByTestId('class-list-rows').hover();
@@ -217,14 +258,22 @@ test.describe('the teacher', () => {
     await expect(page.getByTestId('class-row-24')).toHaveCount(1);
   });
 
-  test('class detail: ticks change attendance only through the server; See All lists the period with one search request per pause', async ({ page, control, standIn }) => {
+  test('class detail: ticks change attendance only through the server; See All lists the period with one search request per pause', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('clock', { now: `${day(0)} 10:00:00` });
     await teacherSignedIn(page, control, standIn);
     await go(page, 'CourseDetail', { title: 'x', section_id: SECTION, section_schedule_id: todayFragment });
     await page.getByTestId('hub-menu-course-detail').click();
     await expect.poll(() => screenName(page)).toBe('CourseDetailTeacher');
     await expect(page.getByTestId(/^detail-student-\d+$/)).toHaveCount(5);
-    expect((await sent(page, standIn, 'GET', /^\/api\/NewCalendar\/301\/(courseDetail|teacher)/)).map((r) => decodeURIComponent(r.target))).toEqual([
+    expect(
+      (await sent(page, standIn, 'GET', /^\/api\/NewCalendar\/301\/(courseDetail|teacher)/)).map((r) =>
+        decodeURIComponent(r.target),
+      ),
+    ).toEqual([
       `/api/NewCalendar/301/courseDetail?start_date=${todayPeriod.start_date}&end_date=${todayPeriod.end_date}`,
       '/api/NewCalendar/301/teacher?period=3&page=0&size=5&search=',
     ]);
@@ -235,7 +284,16 @@ test.describe('the teacher', () => {
     await page.getByTestId('detail-student-0-tick-off').click();
     await expect(page.getByTestId('detail-student-0-tick-on')).toBeVisible();
     const first = page.getByTestId('detail-student-0');
-    await control('failures', { path: '/NewCalendar/301/teacher', status: 200, delayMs: 1500, times: 1, body: { success: true, list: [{ user_id: 1002, first_name_en: 'Kanokwan', last_name_en: 'Thongdee', is_attend_class: false }] } });
+    await control('failures', {
+      path: '/NewCalendar/301/teacher',
+      status: 200,
+      delayMs: 1500,
+      times: 1,
+      body: {
+        success: true,
+        list: [{ user_id: 1002, first_name_en: 'Kanokwan', last_name_en: 'Thongdee', is_attend_class: false }],
+      },
+    });
     await first.getByTestId('detail-student-0-tick-on').click();
     await page.waitForTimeout(700);
     await expect(page.getByTestId('detail-student-0-tick-on')).toBeVisible();
@@ -249,7 +307,8 @@ test.describe('the teacher', () => {
     await page.getByTestId('detail-see-all').click();
     await expect.poll(() => screenName(page)).toBe('CourseStudentTeacher');
     await expect(page.getByTestId(/^student-\d+$/)).toHaveCount(5);
-    const searches = () => sent(page, standIn, 'GET', /^\/api\/NewCalendar\/301\/teacher\?period=3&page=0&size=20&search=./);
+    const searches = () =>
+      sent(page, standIn, 'GET', /^\/api\/NewCalendar\/301\/teacher\?period=3&page=0&size=20&search=./);
     const search = page.getByTestId('student-search');
     await search.pressSequentially('Ka', { delay: 50 });
     await page.waitForTimeout(250);
@@ -258,14 +317,26 @@ test.describe('the teacher', () => {
     await search.pressSequentially('k', { delay: 50 });
     await page.waitForTimeout(300);
     expect(await searches()).toHaveLength(0);
-    await expect.poll(async () => (await searches()).map((r) => decodeURIComponent(r.target))).toEqual(['/api/NewCalendar/301/teacher?period=3&page=0&size=20&search=Kanok']);
+    await expect
+      .poll(async () => (await searches()).map((r) => decodeURIComponent(r.target)))
+      .toEqual(['/api/NewCalendar/301/teacher?period=3&page=0&size=20&search=Kanok']);
     await expect(page.getByTestId(/^student-\d+$/)).toHaveCount(1);
   });
 
-  test('an exam reads the exam and its students; See All still lists the period; no tick boxes while check-in is closed', async ({ page, control, standIn }) => {
+  test('an exam reads the exam and its students; See All still lists the period; no tick boxes while check-in is closed', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await control('clock', { now: `${day(0)} 13:00:00` });
     await teacherSignedIn(page, control, standIn);
-    await go(page, 'CourseDetailTeacher', { course_id: 31, course_code: 'SCCS211', schedule_id: SECTION, type: 'EXAM_MIDTERM', period_class: todayPeriod });
+    await go(page, 'CourseDetailTeacher', {
+      course_id: 31,
+      course_code: 'SCCS211',
+      schedule_id: SECTION,
+      type: 'EXAM_MIDTERM',
+      period_class: todayPeriod,
+    });
     await expect(page.getByTestId(/^detail-student-\d+$/)).toHaveCount(5);
     const asked = (await requests(page, standIn)).map((r) => r.target);
     expect(asked).toContain('/api/myCalendar/exam/301');
@@ -275,8 +346,9 @@ test.describe('the teacher', () => {
     await expect(page.locator('[data-testid$="-tick-off"], [data-testid$="-tick-on"]')).toHaveCount(0);
     await page.getByTestId('detail-see-all').click();
     await expect(page.getByTestId(/^student-\d+$/)).toHaveCount(5);
-    expect((await requests(page, standIn)).map((r) => r.target)).toContain('/api/NewCalendar/301/teacher?period=3&page=0&size=20&search=');
+    expect((await requests(page, standIn)).map((r) => r.target)).toContain(
+      '/api/NewCalendar/301/teacher?period=3&page=0&size=20&search=',
+    );
     await expect(page.locator('[data-testid$="-tick-off"], [data-testid$="-tick-on"]')).toHaveCount(0);
   });
 });
-

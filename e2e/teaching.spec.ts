@@ -14,7 +14,8 @@ const STUDENT = 1001;
 // Section 301 meets today (its third period) and met two weeks ago (its first).
 const TODAY_PERIOD = 30103;
 const PAST_PERIOD = 30101;
-const fragment = (id: number, from: string, to: string) => `?section_schedule_id=${id}&start_date=${from}&end_date=${to}`;
+const fragment = (id: number, from: string, to: string) =>
+  `?section_schedule_id=${id}&start_date=${from}&end_date=${to}`;
 const todayFragment = fragment(TODAY_PERIOD, `${day(0)} 09:00:00`, `${day(0)} 12:00:00`);
 
 async function signedIn(page: Page, control: Control, standIn: StandIn, id: number): Promise<void> {
@@ -24,19 +25,33 @@ async function signedIn(page: Page, control: Control, standIn: StandIn, id: numb
   const token = `tok-teach-${id}`;
   await control('sessions', { token, sessionSecret: 'secret-teach', uuid: 'web' });
   userData(standIn.state).sessionUsers[token] = id;
-  await page.evaluate(([t, who]) => window.appTest!.signIn(t as string, 'secret-teach', { id: who as number, account_type: who === 2001 ? 'TEACHER' : 'STUDENT' }), [token, id]);
+  await page.evaluate(
+    ([t, who]) =>
+      window.appTest!.signIn(t as string, 'secret-teach', {
+        id: who as number,
+        account_type: who === 2001 ? 'TEACHER' : 'STUDENT',
+      }),
+    [token, id],
+  );
   await page.evaluate(() => window.appTest!.navigate('App'));
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
   await tapThroughTutorial(page);
 }
 
-const go = (page: Page, key: string, params?: unknown) => page.evaluate(([k, p]) => window.appTest!.navigate(k as never, p as never), [key, params] as const);
-const targets = async (_page: Page, standIn: StandIn, pattern: RegExp) => standIn.state.requests.filter((r) => pattern.test(r.target));
-const params = async (page: Page) => JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
+const go = (page: Page, key: string, params?: unknown) =>
+  page.evaluate(([k, p]) => window.appTest!.navigate(k as never, p as never), [key, params] as const);
+const targets = async (_page: Page, standIn: StandIn, pattern: RegExp) =>
+  standIn.state.requests.filter((r) => pattern.test(r.target));
+const params = async (page: Page) =>
+  JSON.parse(await page.evaluate(() => window.appTest!.currentParams())) as Record<string, unknown>;
 const QR = /^\/api\/time_attendance\/generate_qr_class/;
 
 test.describe('the teacher', () => {
-  test('the course list shows each section and opens its hub for the first listed period', async ({ page, control, standIn }) => {
+  test('the course list shows each section and opens its hub for the first listed period', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn, TEACHER);
     await go(page, 'CourseInformation');
     const row = page.getByTestId('course-row-0');
@@ -45,7 +60,9 @@ test.describe('the teacher', () => {
     await row.click();
     await expect(page.getByTestId('hub-menu')).toBeVisible();
     const sent = await targets(page, standIn, /^\/api\/section\/301\?/);
-    expect(sent.map((r) => decodeURIComponent(r.target))).toEqual([`/api/section/301${fragment(301, `${day(0)} 09:00:00`, `${day(0)} 12:00:00`)}`]);
+    expect(sent.map((r) => decodeURIComponent(r.target))).toEqual([
+      `/api/section/301${fragment(301, `${day(0)} 09:00:00`, `${day(0)} 12:00:00`)}`,
+    ]);
     // the course list's hub has no check-in and no course details
     await expect(page.getByTestId(/^hub-menu-/)).toHaveCount(4);
     await expect(page.getByTestId('header-title').last()).toHaveText('SCCS211 - Sec 01');
@@ -64,7 +81,11 @@ test.describe('the teacher', () => {
     });
   }
 
-  test('check-in: question, PIN pad without the biometric key, then the class QR renewed once per window with one date text', async ({ page, control, standIn }) => {
+  test('check-in: question, PIN pad without the biometric key, then the class QR renewed once per window with one date text', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn, TEACHER);
     await control('attendance', { windowSeconds: 5 });
     await go(page, 'CourseDetail', { title: 'x', section_id: 301, section_schedule_id: todayFragment });
@@ -72,7 +93,12 @@ test.describe('the teacher', () => {
     await expect(page.getByText('Do you want to turn on Check-in Class ?')).toBeVisible();
     await page.getByTestId('checkin-question-ok').click();
     await expect.poll(() => screenName(page)).toBe('CheckPin');
-    expect(await params(page)).toEqual({ replace: 'CheckInQR', checkin: 3, section_schedule_id: todayFragment, biometric: false });
+    expect(await params(page)).toEqual({
+      replace: 'CheckInQR',
+      checkin: 3,
+      section_schedule_id: todayFragment,
+      biometric: false,
+    });
     await expect(topPad(page)).toBeVisible();
     await expect(page.getByTestId('pin-key-biometric')).toHaveCount(0);
     await typePin(page, '123456');
@@ -94,26 +120,54 @@ test.describe('the teacher', () => {
     expect(new URL(first!.target, 'http://x').searchParams.get('period')).toBe('3');
   });
 
-  test('an older reply that arrives after a newer one never brings its code back', async ({ page, control, standIn }) => {
+  test('an older reply that arrives after a newer one never brings its code back', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn, TEACHER);
     await control('attendance', { windowSeconds: 2 });
     await go(page, 'CheckInQR', { section_schedule_id: todayFragment, period: 3 });
     await expect(page.getByTestId('qr-code')).toHaveText(/^\d{6}$/);
-    const stale = { success: true, item: { url: '', code: '111111', time_diff: 2, unit_time: 'SECOND', start_date: serverTimeText(), end_date: serverTimeText(new Date(Date.now() + 2000)) } };
-    await control('failures', { path: '/time_attendance/generate_qr_class', status: 200, body: stale, delayMs: 5000, times: 1 });
+    const stale = {
+      success: true,
+      item: {
+        url: '',
+        code: '111111',
+        time_diff: 2,
+        unit_time: 'SECOND',
+        start_date: serverTimeText(),
+        end_date: serverTimeText(new Date(Date.now() + 2000)),
+      },
+    };
+    await control('failures', {
+      path: '/time_attendance/generate_qr_class',
+      status: 200,
+      body: stale,
+      delayMs: 5000,
+      times: 1,
+    });
     const before = (await targets(page, standIn, QR)).length;
     // the delayed request, then a newer one answered at once
-    await expect.poll(async () => (await targets(page, standIn, QR)).length, { timeout: 10000 }).toBeGreaterThanOrEqual(before + 2);
+    await expect
+      .poll(async () => (await targets(page, standIn, QR)).length, { timeout: 10000 })
+      .toBeGreaterThanOrEqual(before + 2);
     await page.waitForTimeout(5000);
     await expect(page.getByTestId('qr-code')).toHaveText(/^\d{6}$/);
     await expect(page.getByTestId('qr-code')).not.toHaveText('111111');
   });
 
-  test('a class already over ends check-in at the first reply; without a period nothing is asked', async ({ page, control, standIn }) => {
+  test('a class already over ends check-in at the first reply; without a period nothing is asked', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn, TEACHER);
     await control('attendance', { endClass: `${day(-1)} 12:00:00` });
     await go(page, 'CheckInQR', { section_schedule_id: todayFragment, period: 3 });
-    await expect(page.getByTestId('checkin-alert-message')).toHaveText('Unable to proceed, the class date or time for class check-in is invalid.');
+    await expect(page.getByTestId('checkin-alert-message')).toHaveText(
+      'Unable to proceed, the class date or time for class check-in is invalid.',
+    );
     await page.getByTestId('checkin-alert-ok').click();
     await expect.poll(() => screenName(page)).not.toBe('CheckInQR');
 
@@ -124,12 +178,17 @@ test.describe('the teacher', () => {
     expect((await targets(page, standIn, QR)).length).toBe(before);
   });
 
-  test('the check-in setting: the chosen row sends nothing; another is saved, reloaded and marked as the server says', async ({ page, control, standIn }) => {
+  test('the check-in setting: the chosen row sends nothing; another is saved, reloaded and marked as the server says', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn, TEACHER);
     await go(page, 'CheckInSetting');
     await expect(page.getByTestId('checkin-setting-is_qrcode-on')).toBeVisible();
     await expect(page.getByTestId('checkin-setting-is_qrcode_latlng-off')).toBeVisible();
-    const puts = async () => (await requests(page, standIn)).filter((r) => r.method === 'PUT' && r.target === '/api/time_attendance');
+    const puts = async () =>
+      (await requests(page, standIn)).filter((r) => r.method === 'PUT' && r.target === '/api/time_attendance');
     await page.getByTestId('checkin-setting-is_qrcode').click();
     await page.waitForTimeout(300);
     expect(await puts()).toHaveLength(0);
@@ -138,9 +197,18 @@ test.describe('the teacher', () => {
     await expect(page.getByTestId('checkin-setting-is_qrcode-off')).toBeVisible();
     const sent = await puts();
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0]!.body)).toEqual({ is_qrcode: false, is_qrcode_latlng: true, is_bluetooth: false, is_code: false });
+    expect(JSON.parse(sent[0]!.body)).toEqual({
+      is_qrcode: false,
+      is_qrcode_latlng: true,
+      is_bluetooth: false,
+      is_code: false,
+    });
     // the load, the save, then the reload the marks follow
-    expect((await targets(page, standIn, /^\/api\/time_attendance$/)).map((r) => r.method)).toEqual(['GET', 'PUT', 'GET']);
+    expect((await targets(page, standIn, /^\/api\/time_attendance$/)).map((r) => r.method)).toEqual([
+      'GET',
+      'PUT',
+      'GET',
+    ]);
   });
 });
 
@@ -152,7 +220,10 @@ test.describe('the student', () => {
     test(`the method choice ${label} tells so and goes back`, async ({ page, control, standIn }) => {
       await signedIn(page, control, standIn, STUDENT);
       await go(page, 'AgendaDetail', { schedule_id: TODAY_PERIOD });
-      await go(page, 'ChooseMethodScreen', { section_schedule_id: TODAY_PERIOD, ...(sectionData ? { section_data: sectionData } : {}) });
+      await go(page, 'ChooseMethodScreen', {
+        section_schedule_id: TODAY_PERIOD,
+        ...(sectionData ? { section_data: sectionData } : {}),
+      });
       await page.getByTestId('method-code').click();
       await page.getByTestId('choose-method-check-in').click();
       await expect(page.getByTestId('checkin-alert-message')).toHaveText(message);
@@ -164,18 +235,30 @@ test.describe('the student', () => {
   test('the QR road resets to the card tab on its scanner page', async ({ page, control, standIn }) => {
     await signedIn(page, control, standIn, STUDENT);
     await go(page, 'AgendaDetail', { schedule_id: TODAY_PERIOD });
-    await go(page, 'ChooseMethodScreen', { section_schedule_id: TODAY_PERIOD, section_data: { ended_at: `${day(1)} 12:00:00` } });
+    await go(page, 'ChooseMethodScreen', {
+      section_schedule_id: TODAY_PERIOD,
+      section_data: { ended_at: `${day(1)} 12:00:00` },
+    });
     await page.getByTestId('choose-method-check-in').click();
     await expect.poll(() => screenName(page)).toBe('CardScreen');
     expect(await params(page)).toEqual({ tabIndex: 1 });
   });
 
-  test('six digits go in box order; a wrong code empties the boxes, the right one returns to the class', async ({ page, control, standIn }) => {
+  test('six digits go in box order; a wrong code empties the boxes, the right one returns to the class', async ({
+    page,
+    control,
+    standIn,
+  }) => {
     await signedIn(page, control, standIn, STUDENT);
     const now = Date.now();
-    (standIn.state.data as Record<string, unknown>).timeAttendance = { [TODAY_PERIOD]: { code: '246810', from: now, until: now + 600000 } };
+    (standIn.state.data as Record<string, unknown>).timeAttendance = {
+      [TODAY_PERIOD]: { code: '246810', from: now, until: now + 600000 },
+    };
     await go(page, 'AgendaDetail', { schedule_id: TODAY_PERIOD });
-    await go(page, 'ChooseMethodScreen', { section_schedule_id: TODAY_PERIOD, section_data: { ended_at: `${day(1)} 12:00:00` } });
+    await go(page, 'ChooseMethodScreen', {
+      section_schedule_id: TODAY_PERIOD,
+      section_data: { ended_at: `${day(1)} 12:00:00` },
+    });
     await page.getByTestId('method-code').click();
     await page.getByTestId('choose-method-check-in').click();
     await expect(page.getByTestId('checkin-code-title')).toHaveText('SCCS211 - Sec 01');
@@ -188,7 +271,12 @@ test.describe('the student', () => {
     await page.getByTestId('checkin-code-send').click();
     await expect(page.getByTestId('alert-message')).toHaveText('The code is wrong or has expired');
     const sent = (await requests(page, standIn)).filter((r) => r.target === '/api/time_attendance/check_in_code');
-    expect(JSON.parse(sent[0]!.body)).toMatchObject({ section_schedule_id: TODAY_PERIOD, code: '138790', section_id: 301, period: 3 });
+    expect(JSON.parse(sent[0]!.body)).toMatchObject({
+      section_schedule_id: TODAY_PERIOD,
+      code: '138790',
+      section_id: 301,
+      period: 3,
+    });
     await pressAlert(page, 'OK');
     for (let i = 0; i < 6; i++) await expect(page.getByTestId(`code-box-${i}`)).toHaveValue('');
     await expect(page.getByTestId('code-box-0')).toBeFocused();
@@ -206,7 +294,9 @@ test.describe('the student', () => {
     await control('clock', { now: `${day(0)} 10:00:00` });
     await signedIn(page, control, standIn, STUDENT);
     await go(page, 'CheckInHistory', { section_id: 301, course_code: 'SCCS211', section_code: '01' });
-    await expect(page.getByTestId('checkin-history-title')).toHaveText('Course Check-In History (SCCS211 - Section 01 )');
+    await expect(page.getByTestId('checkin-history-title')).toHaveText(
+      'Course Check-In History (SCCS211 - Section 01 )',
+    );
     const colourOf = (i: number) => page.getByTestId(`history-state-${i}`).evaluate((el) => getComputedStyle(el).color);
     // the student was in the first two periods and not (yet) in today's
     await expect(page.getByTestId('history-state-0')).toHaveText('Present');

@@ -23,8 +23,10 @@ interface Listing {
 
 const listing = async (page: Page, standIn: StandIn): Promise<Listing> =>
   (await (await page.request.get(`${standIn.url}/__control/transit`)).json()) as Listing;
-const ours = async (page: Page, standIn: StandIn) => (await listing(page, standIn)).clients.filter((c) => c.id.startsWith('app_client_1001_'));
-const oursSubscriptions = async (page: Page, standIn: StandIn) => (await ours(page, standIn)).map((c) => c.subscriptions);
+const ours = async (page: Page, standIn: StandIn) =>
+  (await listing(page, standIn)).clients.filter((c) => c.id.startsWith('app_client_1001_'));
+const oursSubscriptions = async (page: Page, standIn: StandIn) =>
+  (await ours(page, standIn)).map((c) => c.subscriptions);
 
 /** Signed in as the student of one campus, on the bus map, the tutorial closed unless asked. */
 async function atTransit(page: Page, control: Control, standIn: StandIn, { keepTutorial = false } = {}): Promise<void> {
@@ -39,7 +41,13 @@ async function enterTransit(page: Page, control: Control, keepTutorial: boolean)
   await page.evaluate(() => window.appTest!.requestTime());
   await control('sessions', { token: TOKEN, sessionSecret: 'secret-transit', uuid: 'web' });
   await page.evaluate(
-    ([token, campus]) => window.appTest!.signIn(token, 'secret-transit', { id: 1001, account_type: 'STUDENT', campus_id: 1, campuses: [campus] }),
+    ([token, campus]) =>
+      window.appTest!.signIn(token, 'secret-transit', {
+        id: 1001,
+        account_type: 'STUDENT',
+        campus_id: 1,
+        campuses: [campus],
+      }),
     [TOKEN, CAMPUS] as const,
   );
   await page.evaluate(() => window.appTest!.navigate('App'));
@@ -65,7 +73,11 @@ async function tapMap(page: Page): Promise<void> {
   await page.mouse.click(box.x + 12, box.y + box.height * 0.45);
 }
 
-test('subscribes the first route from the user\'s own client id; a bus jumps, goes stale and takes its panel along', async ({ page, control, standIn }) => {
+test("subscribes the first route from the user's own client id; a bus jumps, goes stale and takes its panel along", async ({
+  page,
+  control,
+  standIn,
+}) => {
   await atTransit(page, control, standIn, { keepTutorial: true });
   await expect(page.getByTestId('transit-tutorial')).toBeVisible();
   await page.getByTestId('transit-tutorial-ok').click();
@@ -111,12 +123,18 @@ test('a stop shows its live arrival and no incoming bus; a map tap lets it go', 
   await expect(panel).toContainText('Central Library');
   await expect(panel).toContainText('Next Stop "Student Dormitories"');
   await expect(page.getByTestId(`transit-stop-${LIBRARY.station_id}-selected`)).toBeVisible();
-  await expect.poll(async () => (await oursSubscriptions(page, standIn))[0]).toEqual(['zozi/7/bus/r1', 'uni/7/bus/1/s3']);
+  await expect
+    .poll(async () => (await oursSubscriptions(page, standIn))[0])
+    .toEqual(['zozi/7/bus/r1', 'uni/7/bus/1/s3']);
 
-  await control('transit', { publish: { topic: 'uni/7/bus/1/s3', payload: { bus: 7, eta: 120, time_th: '2 นาที', time_en: '2 min' } } });
+  await control('transit', {
+    publish: { topic: 'uni/7/bus/1/s3', payload: { bus: 7, eta: 120, time_th: '2 นาที', time_en: '2 min' } },
+  });
   await expect(page.getByTestId('transit-arrival')).toContainText('Arrival In');
   await expect(page.getByTestId('transit-arrival-time')).toHaveText('2 min');
-  await control('transit', { publish: { topic: 'uni/7/bus/1/s3', payload: { bus: 7, eta: 180, time_th: '3 นาที', time_en: '' } } });
+  await control('transit', {
+    publish: { topic: 'uni/7/bus/1/s3', payload: { bus: 7, eta: 180, time_th: '3 นาที', time_en: '' } },
+  });
   await expect(page.getByTestId('transit-no-incoming')).toHaveText('No incoming bus');
 
   await tapMap(page);
@@ -124,7 +142,12 @@ test('a stop shows its live arrival and no incoming bus; a map tap lets it go', 
   await expect.poll(async () => (await oursSubscriptions(page, standIn))[0]).toEqual(['zozi/7/bus/r1']);
 });
 
-test('offline the retry view replaces the map; back online the map returns as it was', async ({ page, context, control, standIn }) => {
+test('offline the retry view replaces the map; back online the map returns as it was', async ({
+  page,
+  context,
+  control,
+  standIn,
+}) => {
   await atTransit(page, control, standIn);
   await control('transit', { buses: 'stop' });
   await page.getByTestId(`transit-stop-${LIBRARY.station_id}`).click();
@@ -146,10 +169,14 @@ test('after a drop it reconnects with each topic once; refused connections are r
 }) => {
   await atTransit(page, control, standIn);
   await page.getByTestId(`transit-stop-${LIBRARY.station_id}`).click();
-  await expect.poll(async () => (await oursSubscriptions(page, standIn))[0]).toEqual(['zozi/7/bus/r1', 'uni/7/bus/1/s3']);
+  await expect
+    .poll(async () => (await oursSubscriptions(page, standIn))[0])
+    .toEqual(['zozi/7/bus/r1', 'uni/7/bus/1/s3']);
 
   await control('transit', { drop: true });
-  await expect.poll(() => oursSubscriptions(page, standIn), { timeout: 10_000 }).toEqual([['zozi/7/bus/r1', 'uni/7/bus/1/s3']]);
+  await expect
+    .poll(() => oursSubscriptions(page, standIn), { timeout: 10_000 })
+    .toEqual([['zozi/7/bus/r1', 'uni/7/bus/1/s3']]);
 
   await control('transit', { refuse: 2, drop: true });
   await expect(page.getByTestId('transit-live-missing')).toBeVisible();
@@ -207,7 +234,10 @@ test('the timetable by day: columns of stops, "HH:mm" cells, a short trip, the s
   await atTransit(page, control, standIn);
   await page.getByTestId('transit-timetable').click();
   await waitForScreen(page, 'TransitSchedule');
-  expect(JSON.parse(await page.evaluate(() => window.appTest!.currentParams()))).toMatchObject({ id: 1, title: 'Orange line' });
+  expect(JSON.parse(await page.evaluate(() => window.appTest!.currentParams()))).toMatchObject({
+    id: 1,
+    title: 'Orange line',
+  });
   const today = serverTimeText().slice(0, 10);
   await expect(page.getByTestId('transit-cell-0-0')).toHaveText('07:00');
   await expect(page.getByTestId('transit-cell-0-1')).toHaveText('07:04');
@@ -240,7 +270,9 @@ test('the timetable by day: columns of stops, "HH:mm" cells, a short trip, the s
 
 test('the tutorial: OK with the box ticked keeps it away after a reload', async ({ page, control, standIn }) => {
   await atTransit(page, control, standIn, { keepTutorial: true });
-  await expect(page.getByTestId('transit-tutorial')).toContainText('Choose a stop on the map to view upcoming arrivals.');
+  await expect(page.getByTestId('transit-tutorial')).toContainText(
+    'Choose a stop on the map to view upcoming arrivals.',
+  );
   await page.getByTestId('transit-tutorial-dont-show').click();
   await page.getByTestId('transit-tutorial-ok').click();
   await expect(page.getByTestId('transit-tutorial')).toBeHidden();

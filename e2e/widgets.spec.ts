@@ -38,7 +38,16 @@ test.describe('the widgets gallery', () => {
   test('shows every widget', async ({ page }) => {
     await openApp(page, WIDGETS);
     await expect(page.getByTestId('gallery-widgets')).toBeVisible();
-    for (const id of ['steps-3', 'steps-5', 'info-row', 'chevron-row', 'search-input', 'footer-button', 'paged', 'sections']) {
+    for (const id of [
+      'steps-3',
+      'steps-5',
+      'info-row',
+      'chevron-row',
+      'search-input',
+      'footer-button',
+      'paged',
+      'sections',
+    ]) {
       await expect(page.getByTestId(id)).toBeVisible();
     }
     await expect(page.getByTestId('search-input')).toHaveAttribute('placeholder', 'Enter Destination');
@@ -93,7 +102,9 @@ test.describe('the widgets gallery', () => {
     await expect(page.getByTestId('sheet-result')).toHaveText('checkbox [2,0]');
   });
 
-  test('the paged list asks the next page at the end, stops after a short page, and a refresh replaces the rows', async ({ page }) => {
+  test('the paged list asks the next page at the end, stops after a short page, and a refresh replaces the rows', async ({
+    page,
+  }) => {
     await openApp(page, WIDGETS);
     const requests = () => page.evaluate(() => window.widgetsGallery!.requests().map((r) => r.page));
     const rows = page.getByTestId('paged-rows');
@@ -128,7 +139,9 @@ test.describe('the widgets gallery', () => {
     const input = page.getByTestId('paged-search-input');
 
     await input.fill('alpha');
-    await expect.poll(() => page.evaluate(() => window.widgetsGallery!.requests().map((r) => r.query))).toContain('alpha');
+    await expect
+      .poll(() => page.evaluate(() => window.widgetsGallery!.requests().map((r) => r.query)))
+      .toContain('alpha');
     await input.fill('beta');
     await expect(page.getByText('beta 0 · round 3')).toBeVisible();
     await page.waitForTimeout(2200); // the answer for "alpha" has come by now

@@ -12,18 +12,31 @@ const Image = esDefault(require('react-native-web/dist/vendor/react-native/Anima
 const Text = esDefault(require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedText'));
 const View = esDefault(require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedView'));
 const AnimatedMock = esDefault(require('react-native-web/dist/vendor/react-native/Animated/AnimatedMock'));
-const AnimatedImplementation = esDefault(require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'));
+const AnimatedImplementation = esDefault(
+  require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
+);
 
 function loadedWhenDrawn(load, name) {
   const Loaded = lazy(load);
-  const Part = forwardRef((props, ref) => createElement(Suspense, { fallback: null }, createElement(Loaded, { ...props, ref })));
+  const Part = forwardRef((props, ref) =>
+    createElement(Suspense, { fallback: null }, createElement(Loaded, { ...props, ref })),
+  );
   Part.displayName = name;
   return Part;
 }
 
-const FlatList = loadedWhenDrawn(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'), 'AnimatedFlatList');
-const ScrollView = loadedWhenDrawn(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView'), 'AnimatedScrollView');
-const SectionList = loadedWhenDrawn(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'), 'AnimatedSectionList');
+const FlatList = loadedWhenDrawn(
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
+  'AnimatedFlatList',
+);
+const ScrollView = loadedWhenDrawn(
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView'),
+  'AnimatedScrollView',
+);
+const SectionList = loadedWhenDrawn(
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
+  'AnimatedSectionList',
+);
 
 const Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;
 

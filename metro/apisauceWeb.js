@@ -16,7 +16,8 @@ const UNKNOWN_ERROR = 'UNKNOWN_ERROR';
 const CANCEL_ERROR = 'CANCEL_ERROR';
 
 const within = (low, high, n) => n >= low && n <= high;
-const isPromise = (value) => !!value && (typeof value === 'object' || typeof value === 'function') && typeof value.then === 'function';
+const isPromise = (value) =>
+  !!value && (typeof value === 'object' || typeof value === 'function') && typeof value.then === 'function';
 const isFormData = (value) => typeof FormData !== 'undefined' && value instanceof FormData;
 
 function getProblemFromStatus(status) {
@@ -33,7 +34,8 @@ function getProblemFromError(error) {
   if (error.message === 'Network Error') return NETWORK_ERROR;
   if (isCancel(error)) return CANCEL_ERROR;
   if (!error.code) return getProblemFromStatus(error.response ? error.response.status : null);
-  if (error.code === 'ERR_BAD_REQUEST' || error.code === 'ERR_BAD_RESPONSE') return getProblemFromStatus(error.response.status);
+  if (error.code === 'ERR_BAD_REQUEST' || error.code === 'ERR_BAD_RESPONSE')
+    return getProblemFromStatus(error.response.status);
   if (error.code === 'ECONNABORTED') return TIMEOUT_ERROR;
   if (['ENOTFOUND', 'ECONNREFUSED', 'ECONNRESET'].includes(error.code)) return CONNECTION_ERROR;
   return UNKNOWN_ERROR;
@@ -102,7 +104,8 @@ function removeHeader(headers, name) {
 // The query as axios writes it: ':', '$', ',' kept, spaces as '+', arrays as `key[]`.
 const encode = (text) =>
   encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
-const queryValue = (value) => (value instanceof Date ? value.toISOString() : typeof value === 'object' ? JSON.stringify(value) : value);
+const queryValue = (value) =>
+  value instanceof Date ? value.toISOString() : typeof value === 'object' ? JSON.stringify(value) : value;
 function queryOf(params) {
   if (!params) return '';
   if (typeof URLSearchParams !== 'undefined' && params instanceof URLSearchParams) return params.toString();
@@ -110,7 +113,8 @@ function queryOf(params) {
   for (const key of Object.keys(params)) {
     const value = params[key];
     if (value == null) continue;
-    if (Array.isArray(value)) for (const item of value) item != null && pairs.push(encode(`${key}[]`) + '=' + encode(queryValue(item)));
+    if (Array.isArray(value))
+      for (const item of value) item != null && pairs.push(encode(`${key}[]`) + '=' + encode(queryValue(item)));
     else pairs.push(encode(key) + '=' + encode(queryValue(value)));
   }
   return pairs.join('&');
@@ -119,7 +123,12 @@ function queryOf(params) {
 const isAbsolute = (url) => /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
 function addressOf(config) {
   const url = config.url || '';
-  let address = config.baseURL && !isAbsolute(url) ? (url ? config.baseURL.replace(/\/?\/$/, '') + '/' + url.replace(/^\/+/, '') : config.baseURL) : url;
+  let address =
+    config.baseURL && !isAbsolute(url)
+      ? url
+        ? config.baseURL.replace(/\/?\/$/, '') + '/' + url.replace(/^\/+/, '')
+        : config.baseURL
+      : url;
   const query = queryOf(config.params);
   if (query) {
     const hash = address.indexOf('#');
@@ -129,7 +138,10 @@ function addressOf(config) {
   return address;
 }
 
-const flatPairs = (object) => Object.keys(object).filter((k) => object[k] != null).map((k) => [k, String(queryValue(object[k]))]);
+const flatPairs = (object) =>
+  Object.keys(object)
+    .filter((k) => object[k] != null)
+    .map((k) => [k, String(queryValue(object[k]))]);
 
 // axios's default request transform, for the bodies a browser sends.
 function defaultRequestTransform(data, headers) {
@@ -148,7 +160,8 @@ function defaultRequestTransform(data, headers) {
     return data.toString();
   }
   const object = data !== null && typeof data === 'object';
-  if (object && type.includes('application/x-www-form-urlencoded')) return new URLSearchParams(flatPairs(data)).toString();
+  if (object && type.includes('application/x-www-form-urlencoded'))
+    return new URLSearchParams(flatPairs(data)).toString();
   if (object && type.includes('multipart/form-data')) {
     const form = new FormData();
     for (const [key, value] of flatPairs(data)) form.append(key, value);
@@ -202,7 +215,12 @@ function exchange(method, address, headers, body, responseType, withCredentials,
     xhr.withCredentials = withCredentials;
     if (responseType === 'arraybuffer' || responseType === 'blob') xhr.responseType = responseType;
     xhr.onload = () =>
-      resolve({ status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr), body: xhr.responseType ? xhr.response : xhr.responseText });
+      resolve({
+        status: xhr.status,
+        statusText: xhr.statusText,
+        headers: headersOf(xhr),
+        body: xhr.responseType ? xhr.response : xhr.responseText,
+      });
     xhr.onerror = xhr.onabort = () => reject(new Error('no reply'));
     signal.addEventListener('abort', () => xhr.abort());
     xhr.send(body === undefined ? null : body);
@@ -214,7 +232,8 @@ async function dispatch(config) {
   const headers = mergeHeaders({ Accept: 'application/json, text/plain, */*' }, config.headers);
   config.headers = headers;
   let data = transform(config.transformRequest, defaultRequestTransform, config, config.data, headers);
-  if (['post', 'put', 'patch'].includes(config.method)) setHeaderUnlessSet(headers, 'Content-Type', 'application/x-www-form-urlencoded');
+  if (['post', 'put', 'patch'].includes(config.method))
+    setHeaderUnlessSet(headers, 'Content-Type', 'application/x-www-form-urlencoded');
   // The browser writes a form's Content-Type itself, with the boundary of the body it sends.
   if (data === undefined || isFormData(data)) removeHeader(headers, 'Content-Type');
   // Like XMLHttpRequest, which sends nothing with these.
@@ -232,7 +251,16 @@ async function dispatch(config) {
     stopped = error;
     controller.abort();
   };
-  const timer = config.timeout > 0 ? setTimeout(() => stop(failure(config.timeoutErrorMessage || `timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)), config.timeout) : null;
+  const timer =
+    config.timeout > 0
+      ? setTimeout(
+          () =>
+            stop(
+              failure(config.timeoutErrorMessage || `timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config),
+            ),
+          config.timeout,
+        )
+      : null;
   const onAbort = () => stop(canceled(null, config));
   const onCancel = (reason) => stop(reason);
   const { signal, cancelToken } = config;
@@ -243,7 +271,15 @@ async function dispatch(config) {
   let body;
   try {
     if (stopped) throw stopped;
-    reply = await exchange(config.method.toUpperCase(), addressOf(config), wire, data || undefined, config.responseType, !!config.withCredentials, controller.signal);
+    reply = await exchange(
+      config.method.toUpperCase(),
+      addressOf(config),
+      wire,
+      data || undefined,
+      config.responseType,
+      !!config.withCredentials,
+      controller.signal,
+    );
     body = reply.body;
   } catch {
     // A failed connection and a refused cross-origin reply look alike in a browser.
@@ -256,10 +292,22 @@ async function dispatch(config) {
 
   const replyHeaders = reply.headers;
   const response = { data: body, status: reply.status, statusText: reply.statusText, headers: replyHeaders, config };
-  response.data = transform(config.transformResponse, defaultResponseTransform, config, body, replyHeaders, reply.status);
+  response.data = transform(
+    config.transformResponse,
+    defaultResponseTransform,
+    config,
+    body,
+    replyHeaders,
+    reply.status,
+  );
   const valid = config.validateStatus === undefined ? (s) => s >= 200 && s < 300 : config.validateStatus;
   if (!valid || valid(reply.status)) return response;
-  throw failure(`Request failed with status code ${reply.status}`, within(400, 499, reply.status) ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE', config, response);
+  throw failure(
+    `Request failed with status code ${reply.status}`,
+    within(400, 499, reply.status) ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE',
+    config,
+    response,
+  );
 }
 
 /** What axios merges for a request: the instance's settings under the request's own. */
@@ -333,8 +381,14 @@ function create(config) {
     return instance.request(request).then(finish).catch(finish);
   };
 
-  const withParams = (method) => (url, params = {}, axiosConfig = {}) => any({ ...axiosConfig, url, params, method });
-  const withData = (method) => (url, data, axiosConfig = {}) => any({ ...axiosConfig, url, method, data });
+  const withParams =
+    (method) =>
+    (url, params = {}, axiosConfig = {}) =>
+      any({ ...axiosConfig, url, params, method });
+  const withData =
+    (method) =>
+    (url, data, axiosConfig = {}) =>
+      any({ ...axiosConfig, url, method, data });
 
   return {
     axiosInstance: instance,
@@ -375,7 +429,16 @@ function create(config) {
   };
 }
 
-const constants = { DEFAULT_HEADERS, NONE, CLIENT_ERROR, SERVER_ERROR, TIMEOUT_ERROR, CONNECTION_ERROR, NETWORK_ERROR, UNKNOWN_ERROR };
+const constants = {
+  DEFAULT_HEADERS,
+  NONE,
+  CLIENT_ERROR,
+  SERVER_ERROR,
+  TIMEOUT_ERROR,
+  CONNECTION_ERROR,
+  NETWORK_ERROR,
+  UNKNOWN_ERROR,
+};
 
 module.exports = {
   __esModule: true,

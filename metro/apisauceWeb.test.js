@@ -60,7 +60,9 @@ beforeAll(async () => {
     req.on('end', () => {
       const route = routes[new URL(req.url, 'http://x').pathname];
       if (route) return route(req, res);
-      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(seen(req, Buffer.concat(chunks).toString())));
+      res
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify(seen(req, Buffer.concat(chunks).toString())));
     });
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -83,7 +85,15 @@ afterAll(async () => {
 
 /** An instance as the app's signed client makes it: raw text both ways. */
 const rawClient = (sauce, extra = {}) =>
-  sauce.create({ baseURL: base, timeout: 2000, headers: {}, responseType: 'text', transformResponse: [identity], transformRequest: [identity], ...extra });
+  sauce.create({
+    baseURL: base,
+    timeout: 2000,
+    headers: {},
+    responseType: 'text',
+    transformResponse: [identity],
+    transformRequest: [identity],
+    ...extra,
+  });
 
 const form = () => {
   const data = new FormData();
@@ -109,7 +119,10 @@ const abortedAfter = (ms) => {
   return controller.signal;
 };
 
-const asJson = (record) => ({ ...record, data: typeof record.data === 'string' ? JSON.parse(record.data) : record.data });
+const asJson = (record) => ({
+  ...record,
+  data: typeof record.data === 'string' ? JSON.parse(record.data) : record.data,
+});
 
 const cases = [
   ['a 200 reply as text, with a reply header', (s) => rawClient(s).any({ method: 'get', url: '/text', headers: {} })],
@@ -119,12 +132,25 @@ const cases = [
   ['no reply within the time-out', (s) => rawClient(s, { timeout: 100 }).get('/slow')],
   // axios in node names the refused port (CONNECTION_ERROR); a browser only says the request failed.
   ['a refused connection', (s) => rawClient(s, { baseURL: refused }).get('/text'), { problem: 'NETWORK_ERROR' }],
-  ['the caller aborts while waiting', (s) => rawClient(s).any({ method: 'get', url: '/hang', headers: {}, signal: abortedAfter(50) })],
-  ['the caller aborted before sending', (s) => rawClient(s).any({ method: 'get', url: '/text', headers: {}, signal: AbortSignal.abort() })],
+  [
+    'the caller aborts while waiting',
+    (s) => rawClient(s).any({ method: 'get', url: '/hang', headers: {}, signal: abortedAfter(50) }),
+  ],
+  [
+    'the caller aborted before sending',
+    (s) => rawClient(s).any({ method: 'get', url: '/text', headers: {}, signal: AbortSignal.abort() }),
+  ],
   [
     'a form upload goes as multipart with its boundary',
     async (s) =>
-      asJson(await rawClient(s).any({ method: 'post', url: '/echo', data: form(), headers: { 'Content-Type': 'multipart/form-data', 'X-Request-Checksum': 'c' } })),
+      asJson(
+        await rawClient(s).any({
+          method: 'post',
+          url: '/echo',
+          data: form(),
+          headers: { 'Content-Type': 'multipart/form-data', 'X-Request-Checksum': 'c' },
+        }),
+      ),
   ],
   [
     'headers: defaults under the instance under the request, in any case',
@@ -133,11 +159,22 @@ const cases = [
       api.setHeader('X-Set', 's');
       api.setHeaders({ 'X-Many': 'm' });
       api.deleteHeader('X-Gone');
-      return asJson(await api.any({ method: 'put', url: '/echo', data: '{"a":1}', headers: { 'x-both': 'request', accept: 'text/plain' } }));
+      return asJson(
+        await api.any({
+          method: 'put',
+          url: '/echo',
+          data: '{"a":1}',
+          headers: { 'x-both': 'request', accept: 'text/plain' },
+        }),
+      );
     },
   ],
   // Without a body axios's browser adapter drops the Content-Type; its node adapter sends it.
-  ['a DELETE without a body', async (s) => asJson(await rawClient(s).any({ method: 'delete', url: '/echo', headers: {} })), { data: { type: null } }],
+  [
+    'a DELETE without a body',
+    async (s) => asJson(await rawClient(s).any({ method: 'delete', url: '/echo', headers: {} })),
+    { data: { type: null } },
+  ],
   [
     'a signed form post with the default request transform',
     async (s) => {
@@ -148,11 +185,17 @@ const cases = [
       return asJson(reply);
     },
   ],
-  ['default transforms: an object goes as JSON, a JSON reply is parsed', (s) => s.create({ baseURL: base }).post('/echo', { a: [1, 'two'], b: null })],
+  [
+    'default transforms: an object goes as JSON, a JSON reply is parsed',
+    (s) => s.create({ baseURL: base }).post('/echo', { a: [1, 'two'], b: null }),
+  ],
   ['default transforms: a reply that is not JSON stays text', (s) => s.create({ baseURL: base }).get('/text')],
   [
     'a GET with query parameters',
-    (s) => s.create({ baseURL: `${base}/` }).get('/echo?x=1', { q: 'a b,c:d', list: [1, 2], none: undefined, date: new Date(Date.UTC(2024, 0, 2)) }),
+    (s) =>
+      s
+        .create({ baseURL: `${base}/` })
+        .get('/echo?x=1', { q: 'a b,c:d', list: [1, 2], none: undefined, date: new Date(Date.UTC(2024, 0, 2)) }),
     { data: { type: null } },
   ],
   [
@@ -190,7 +233,11 @@ describe('apisauce for the web build answers as the original does', () => {
     const { data: dataInBrowser, ...inBrowserRest } = inBrowser;
     const expected = readable(await call(original));
     const record = await onPage(() => call(web));
-    expect(readable(record)).toEqual({ ...expected, ...inBrowserRest, data: dataInBrowser ? { ...expected.data, ...dataInBrowser } : expected.data });
+    expect(readable(record)).toEqual({
+      ...expected,
+      ...inBrowserRest,
+      data: dataInBrowser ? { ...expected.data, ...dataInBrowser } : expected.data,
+    });
     expect(typeof record.duration).toBe('number');
     expect(record.config).not.toBeNull();
     if (record.headers) expect(Object.keys(record.headers).every((name) => name === name.toLowerCase())).toBe(true);
@@ -198,11 +245,23 @@ describe('apisauce for the web build answers as the original does', () => {
 
   test('the records as the app reads them', async () => {
     const text = await rawClient(web).any({ method: 'get', url: '/text', headers: {} });
-    expect(readable(text)).toEqual({ ok: true, problem: null, status: 200, data: '{not json', replyId: '7', failed: false });
+    expect(readable(text)).toEqual({
+      ok: true,
+      problem: null,
+      status: 200,
+      data: '{not json',
+      replyId: '7',
+      failed: false,
+    });
     const timedOut = await rawClient(web, { timeout: 100 }).get('/slow');
     expect(timedOut).toMatchObject({ ok: false, problem: 'TIMEOUT_ERROR', status: null, headers: null, data: null });
     const missing = await rawClient(web).get('/missing');
-    expect(missing).toMatchObject({ ok: false, problem: 'CLIENT_ERROR', status: 404, data: '{"message":"no such thing"}' });
+    expect(missing).toMatchObject({
+      ok: false,
+      problem: 'CLIENT_ERROR',
+      status: 404,
+      data: '{"message":"no such thing"}',
+    });
     expect(missing.originalError.response.status).toBe(404);
     const aborted = await rawClient(web).get('/hang', {}, { signal: abortedAfter(20) });
     expect(web.isCancel(aborted.originalError)).toBe(true);
@@ -216,7 +275,14 @@ describe('apisauce for the web build answers as the original does', () => {
       return setRequestHeader.call(this, name, value);
     };
     try {
-      const record = await onPage(() => rawClient(web).any({ method: 'post', url: '/echo', data: form(), headers: { 'Content-Type': 'multipart/form-data' } }));
+      const record = await onPage(() =>
+        rawClient(web).any({
+          method: 'post',
+          url: '/echo',
+          data: form(),
+          headers: { 'Content-Type': 'multipart/form-data' },
+        }),
+      );
       expect(asJson(record).data).toMatchObject({ type: 'multipart/form-data', multipart: true });
     } finally {
       page.XMLHttpRequest.prototype.setRequestHeader = setRequestHeader;
@@ -228,7 +294,17 @@ describe('apisauce for the web build answers as the original does', () => {
 
 describe('exports', () => {
   test('constants, problems by status and cancellation as the original', () => {
-    for (const name of ['DEFAULT_HEADERS', 'NONE', 'CLIENT_ERROR', 'SERVER_ERROR', 'TIMEOUT_ERROR', 'CONNECTION_ERROR', 'NETWORK_ERROR', 'UNKNOWN_ERROR', 'CANCEL_ERROR']) {
+    for (const name of [
+      'DEFAULT_HEADERS',
+      'NONE',
+      'CLIENT_ERROR',
+      'SERVER_ERROR',
+      'TIMEOUT_ERROR',
+      'CONNECTION_ERROR',
+      'NETWORK_ERROR',
+      'UNKNOWN_ERROR',
+      'CANCEL_ERROR',
+    ]) {
       expect([name, web[name]]).toEqual([name, original[name]]);
     }
     expect(Object.keys(web.default).sort()).toEqual(Object.keys(original.default).sort());

@@ -38,17 +38,57 @@ const CALLS = {
 
 const SYNTAX = [
   // hex, short and long, with and without alpha, either case
-  '#fff', '#000', '#f0a', '#F0A', '#f0a8', '#ff00aa', '#FF00AA', '#ff00aa80', '#12345678', '#00000000', '#abcdef01',
+  '#fff',
+  '#000',
+  '#f0a',
+  '#F0A',
+  '#f0a8',
+  '#ff00aa',
+  '#FF00AA',
+  '#ff00aa80',
+  '#12345678',
+  '#00000000',
+  '#abcdef01',
   // rgb() and rgba(): commas, spaces, slashes, percentages, clamping, signs
-  'rgb(0, 0, 0)', 'rgb(255,255,255)', 'rgb(12 34 56)', 'rgba(12, 34, 56, 0.5)', 'rgba(1,2,3,.25)',
-  'rgb(12 34 56 / 40%)', 'rgba(12, 34, 56, 33%)', 'rgb(300, -20, 128)', 'rgba(1, 2, 3, 1.7)', 'rgb(+5, 6, 7)',
-  'rgba(0, 0, 0, 0)', 'rgb(50%, 25%, 12.5%)', 'rgba(100%, 0%, 33.3%, 0.75)', 'rgb(120%,-5%,50%)', 'rgba(9, 9, 9, 0.333333)',
+  'rgb(0, 0, 0)',
+  'rgb(255,255,255)',
+  'rgb(12 34 56)',
+  'rgba(12, 34, 56, 0.5)',
+  'rgba(1,2,3,.25)',
+  'rgb(12 34 56 / 40%)',
+  'rgba(12, 34, 56, 33%)',
+  'rgb(300, -20, 128)',
+  'rgba(1, 2, 3, 1.7)',
+  'rgb(+5, 6, 7)',
+  'rgba(0, 0, 0, 0)',
+  'rgb(50%, 25%, 12.5%)',
+  'rgba(100%, 0%, 33.3%, 0.75)',
+  'rgb(120%,-5%,50%)',
+  'rgba(9, 9, 9, 0.333333)',
   // hsl(), hsla() and hwb(), which keep their own model
-  'hsl(0, 0%, 0%)', 'hsl(120, 50%, 50%)', 'hsl(211.2, 100%, 14.5%)', 'hsla(30, 80%, 40%, 0.6)', 'hsl(-90, 30%, 60%)',
-  'hsl(400deg, 120%, 50%)', 'hsl(200 40% 30% / 0.5)', 'hsla(10, 20%, 30%, 1e-1)', 'hsl(.5, 10%, 90%)',
-  'hwb(120, 20%, 30%)', 'hwb(60, 70%, 50%)', 'hwb(300, 10%, 10%, 0.4)', 'hwb(0, 0%, 100%)',
+  'hsl(0, 0%, 0%)',
+  'hsl(120, 50%, 50%)',
+  'hsl(211.2, 100%, 14.5%)',
+  'hsla(30, 80%, 40%, 0.6)',
+  'hsl(-90, 30%, 60%)',
+  'hsl(400deg, 120%, 50%)',
+  'hsl(200 40% 30% / 0.5)',
+  'hsla(10, 20%, 30%, 1e-1)',
+  'hsl(.5, 10%, 90%)',
+  'hwb(120, 20%, 30%)',
+  'hwb(60, 70%, 50%)',
+  'hwb(300, 10%, 10%, 0.4)',
+  'hwb(0, 0%, 100%)',
   // names, transparent included
-  'transparent', 'black', 'white', 'red', 'rebeccapurple', 'cornflowerblue', 'lightgoldenrodyellow', 'grey', 'darkslategray',
+  'transparent',
+  'black',
+  'white',
+  'red',
+  'rebeccapurple',
+  'cornflowerblue',
+  'lightgoldenrodyellow',
+  'grey',
+  'darkslategray',
 ];
 
 const THEMES = [DefaultTheme, DarkTheme].flatMap((theme) => Object.values(theme.colors));
@@ -64,7 +104,11 @@ function sweep(count) {
   const out = [];
   for (let i = 0; i < count; i++) {
     const hex = (next(0x1000000) + 0x1000000).toString(16).slice(1);
-    out.push(`#${hex}`, `rgba(${next(256)}, ${next(256)}, ${next(256)}, ${next(101) / 100})`, `hsl(${next(3600) / 10}, ${next(1001) / 10}%, ${next(1001) / 10}%)`);
+    out.push(
+      `#${hex}`,
+      `rgba(${next(256)}, ${next(256)}, ${next(256)}, ${next(101) / 100})`,
+      `hsl(${next(3600) / 10}, ${next(1001) / 10}%, ${next(1001) / 10}%)`,
+    );
   }
   return out;
 }
@@ -108,10 +152,37 @@ describe('colour helper against the color package', () => {
   });
 
   it.each([
-    '', ' #fff', '#fff ', '#ff', '#fffff', '#fffffff', '#ggg', '#rgb(1,2,3)', 'notacolour', 'Red', 'RED', 'burntsienna',
-    'constructor', '__proto__', '123', 'rgb', 'RGB(1, 2, 3)', 'rgb(1, 2)', 'rgb(1.5, 2, 3)', 'rgb(1, 2, 3)x', 'xrgb(1, 2, 3)',
-    'rgba(1, 2, 3, 4, 5)', 'hsl(1, 2, 3)', 'hsl(120, 50%)', 'HSL(120, 50%, 50%)', 'hsla(120 50% 50% 0.5)', 'hwb(1 2% 3%)',
-    'hwb(120, 20%, 30% / 0.5)', 'hsv(1, 2%, 3%)', 'currentColor', 'inherit',
+    '',
+    ' #fff',
+    '#fff ',
+    '#ff',
+    '#fffff',
+    '#fffffff',
+    '#ggg',
+    '#rgb(1,2,3)',
+    'notacolour',
+    'Red',
+    'RED',
+    'burntsienna',
+    'constructor',
+    '__proto__',
+    '123',
+    'rgb',
+    'RGB(1, 2, 3)',
+    'rgb(1, 2)',
+    'rgb(1.5, 2, 3)',
+    'rgb(1, 2, 3)x',
+    'xrgb(1, 2, 3)',
+    'rgba(1, 2, 3, 4, 5)',
+    'hsl(1, 2, 3)',
+    'hsl(120, 50%)',
+    'HSL(120, 50%, 50%)',
+    'hsla(120 50% 50% 0.5)',
+    'hwb(1 2% 3%)',
+    'hwb(120, 20%, 30% / 0.5)',
+    'hsv(1, 2%, 3%)',
+    'currentColor',
+    'inherit',
   ])('throws on %j as the package does', (input) => {
     expect(() => Real(input)).toThrow();
     expect(() => Color(input)).toThrow('Unable to parse color from string: ' + input);

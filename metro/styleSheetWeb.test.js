@@ -9,8 +9,11 @@ const sheetText = () => StyleSheet.getSheet().textContent;
 const resolved = (style) => StyleSheet(style);
 
 describe('the deferred StyleSheet.create', () => {
-  it('writes a style\'s rules only when an element is first drawn with it, with classes whose rules are in the sheet', () => {
-    const styles = StyleSheet.create({ unread: { color: 'rgb(1, 2, 3)' }, read: { color: 'rgb(4, 5, 6)', marginTop: 7 } });
+  it("writes a style's rules only when an element is first drawn with it, with classes whose rules are in the sheet", () => {
+    const styles = StyleSheet.create({
+      unread: { color: 'rgb(1, 2, 3)' },
+      read: { color: 'rgb(4, 5, 6)', marginTop: 7 },
+    });
     // a module's own lists of its styles write nothing either
     const lists = [[styles.read], styles.unread];
     expect(Object.keys(styles)).toEqual(['unread', 'read']);

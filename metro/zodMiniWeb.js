@@ -35,11 +35,17 @@ function schema(type, run, def, optin = undefined, optout = undefined) {
     },
     check(...checks) {
       const inner = run;
-      return schema(type, (value) => {
-        const out = inner(value);
-        if (out === FAIL) return FAIL;
-        return checks.every((c) => c(out)) ? out : FAIL;
-      }, def, optin, optout);
+      return schema(
+        type,
+        (value) => {
+          const out = inner(value);
+          if (out === FAIL) return FAIL;
+          return checks.every((c) => c(out)) ? out : FAIL;
+        },
+        def,
+        optin,
+        optout,
+      );
     },
   };
   s.with = s.check;
@@ -70,32 +76,36 @@ function _enum(entries) {
 
 function objectOf(type, shape, extra) {
   const keys = Object.keys(shape);
-  return schema(type, (v) => {
-    if (!isPlainRecord(v)) return FAIL;
-    const out = {};
-    for (const key of keys) {
-      const field = shape[key];
-      const present = key in v;
-      const optin = field._optin;
-      const optionalOut = field._optout === OPTIONAL;
-      // a missing key that may be missing and gives nothing adds nothing
-      if (!present && optionalOut && optin === OPTIONAL) continue;
-      const value = field._run(v[key]);
-      if (value === FAIL) {
-        if (optin !== undefined && optionalOut && !present) continue;
-        return FAIL;
+  return schema(
+    type,
+    (v) => {
+      if (!isPlainRecord(v)) return FAIL;
+      const out = {};
+      for (const key of keys) {
+        const field = shape[key];
+        const present = key in v;
+        const optin = field._optin;
+        const optionalOut = field._optout === OPTIONAL;
+        // a missing key that may be missing and gives nothing adds nothing
+        if (!present && optionalOut && optin === OPTIONAL) continue;
+        const value = field._run(v[key]);
+        if (value === FAIL) {
+          if (optin !== undefined && optionalOut && !present) continue;
+          return FAIL;
+        }
+        if (!present && optin === undefined) return FAIL;
+        if (value !== undefined) out[key] = value;
+        else if (present || (optin === DEFAULTED && !optionalOut)) out[key] = undefined;
       }
-      if (!present && optin === undefined) return FAIL;
-      if (value !== undefined) out[key] = value;
-      else if (present || (optin === DEFAULTED && !optionalOut)) out[key] = undefined;
-    }
-    if (extra === 'strict') {
-      for (const key of Object.keys(v)) if (!(key in shape)) return FAIL;
-    } else if (extra === 'loose') {
-      for (const key of Object.keys(v)) if (!(key in shape)) out[key] = v[key];
-    }
-    return out;
-  }, { shape, extra });
+      if (extra === 'strict') {
+        for (const key of Object.keys(v)) if (!(key in shape)) return FAIL;
+      } else if (extra === 'loose') {
+        for (const key of Object.keys(v)) if (!(key in shape)) out[key] = v[key];
+      }
+      return out;
+    },
+    { shape, extra },
+  );
 }
 
 function extend(base, shape) {
@@ -105,17 +115,21 @@ function extend(base, shape) {
 function tuple(items, rest) {
   let least = items.length;
   while (least > 0 && items[least - 1]._optin !== undefined) least--;
-  return schema('tuple', (v) => {
-    if (!Array.isArray(v)) return FAIL;
-    if (v.length < least || (!rest && v.length > items.length)) return FAIL;
-    const out = [];
-    for (let i = 0; i < v.length; i++) {
-      const item = (i < items.length ? items[i] : rest)._run(v[i]);
-      if (item === FAIL) return FAIL;
-      out.push(item);
-    }
-    return out;
-  }, { items, rest });
+  return schema(
+    'tuple',
+    (v) => {
+      if (!Array.isArray(v)) return FAIL;
+      if (v.length < least || (!rest && v.length > items.length)) return FAIL;
+      const out = [];
+      for (let i = 0; i < v.length; i++) {
+        const item = (i < items.length ? items[i] : rest)._run(v[i]);
+        if (item === FAIL) return FAIL;
+        out.push(item);
+      }
+      return out;
+    },
+    { items, rest },
+  );
 }
 
 const object = (shape) => objectOf('object', shape, 'strip');
@@ -123,58 +137,87 @@ const looseObject = (shape) => objectOf('object', shape, 'loose');
 const strictObject = (shape) => objectOf('object', shape, 'strict');
 
 function array(element) {
-  return schema('array', (v) => {
-    if (!Array.isArray(v)) return FAIL;
-    const out = new Array(v.length);
-    for (let i = 0; i < v.length; i++) {
-      const item = element._run(v[i]);
-      if (item === FAIL) return FAIL;
-      out[i] = item;
-    }
-    return out;
-  }, { element });
+  return schema(
+    'array',
+    (v) => {
+      if (!Array.isArray(v)) return FAIL;
+      const out = new Array(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const item = element._run(v[i]);
+        if (item === FAIL) return FAIL;
+        out[i] = item;
+      }
+      return out;
+    },
+    { element },
+  );
 }
 
 function record(keySchema, valueSchema) {
-  return schema('record', (v) => {
-    if (!isPlainRecord(v)) return FAIL;
-    const out = {};
-    for (const key of Object.keys(v)) {
-      const k = keySchema._run(key);
-      const value = valueSchema._run(v[key]);
-      if (k === FAIL || value === FAIL) return FAIL;
-      out[k] = value;
-    }
-    return out;
-  }, { keyType: keySchema, valueType: valueSchema });
+  return schema(
+    'record',
+    (v) => {
+      if (!isPlainRecord(v)) return FAIL;
+      const out = {};
+      for (const key of Object.keys(v)) {
+        const k = keySchema._run(key);
+        const value = valueSchema._run(v[key]);
+        if (k === FAIL || value === FAIL) return FAIL;
+        out[k] = value;
+      }
+      return out;
+    },
+    { keyType: keySchema, valueType: valueSchema },
+  );
 }
 
 function union(options) {
-  return schema('union', (v) => {
-    for (const option of options) {
-      const out = option._run(v);
-      if (out !== FAIL) return out;
-    }
-    return FAIL;
-  }, {
-    options,
-  }, options.some((o) => o._optin === DEFAULTED) ? DEFAULTED : options.some((o) => o._optin !== undefined) ? OPTIONAL : undefined,
-  options.some((o) => o._optout === OPTIONAL) ? OPTIONAL : undefined);
+  return schema(
+    'union',
+    (v) => {
+      for (const option of options) {
+        const out = option._run(v);
+        if (out !== FAIL) return out;
+      }
+      return FAIL;
+    },
+    {
+      options,
+    },
+    options.some((o) => o._optin === DEFAULTED)
+      ? DEFAULTED
+      : options.some((o) => o._optin !== undefined)
+        ? OPTIONAL
+        : undefined,
+    options.some((o) => o._optout === OPTIONAL) ? OPTIONAL : undefined,
+  );
 }
 
 function optional(inner) {
   const defaulted = inner._optin === DEFAULTED;
   // an inner decoder with its own answer for "missing" (a default) gives it; a failure gives nothing
-  return schema('optional', (v) => {
-    if (v !== undefined) return inner._run(v);
-    if (!defaulted) return undefined;
-    const out = inner._run(v);
-    return out === FAIL ? undefined : out;
-  }, { innerType: inner }, defaulted ? DEFAULTED : OPTIONAL, OPTIONAL);
+  return schema(
+    'optional',
+    (v) => {
+      if (v !== undefined) return inner._run(v);
+      if (!defaulted) return undefined;
+      const out = inner._run(v);
+      return out === FAIL ? undefined : out;
+    },
+    { innerType: inner },
+    defaulted ? DEFAULTED : OPTIONAL,
+    OPTIONAL,
+  );
 }
 
 function nullable(inner) {
-  return schema('nullable', (v) => (v === null ? null : inner._run(v)), { innerType: inner }, inner._optin, inner._optout);
+  return schema(
+    'nullable',
+    (v) => (v === null ? null : inner._run(v)),
+    { innerType: inner },
+    inner._optin,
+    inner._optout,
+  );
 }
 
 const nullish = (inner) => optional(nullable(inner));
@@ -182,14 +225,25 @@ const nullish = (inner) => optional(nullable(inner));
 const valueOf = (given, ctx) => (typeof given === 'function' ? given(ctx) : given);
 
 function _default(inner, fallback) {
-  return schema('default', (v) => (v === undefined ? valueOf(fallback) : inner._run(v)), { innerType: inner }, DEFAULTED);
+  return schema(
+    'default',
+    (v) => (v === undefined ? valueOf(fallback) : inner._run(v)),
+    { innerType: inner },
+    DEFAULTED,
+  );
 }
 
 function _catch(inner, fallback) {
-  return schema('catch', (v) => {
-    const out = inner._run(v);
-    return out === FAIL ? valueOf(fallback, { value: v, issues: [] }) : out;
-  }, { innerType: inner }, inner._optin === DEFAULTED ? DEFAULTED : OPTIONAL, inner._optout);
+  return schema(
+    'catch',
+    (v) => {
+      const out = inner._run(v);
+      return out === FAIL ? valueOf(fallback, { value: v, issues: [] }) : out;
+    },
+    { innerType: inner },
+    inner._optin === DEFAULTED ? DEFAULTED : OPTIONAL,
+    inner._optout,
+  );
 }
 
 function transform(fn) {
@@ -201,10 +255,16 @@ function transform(fn) {
 }
 
 function pipe(first, second) {
-  return schema('pipe', (v) => {
-    const mid = first._run(v);
-    return mid === FAIL ? FAIL : second._run(mid);
-  }, { in: first, out: second }, first._optin, second._optout);
+  return schema(
+    'pipe',
+    (v) => {
+      const mid = first._run(v);
+      return mid === FAIL ? FAIL : second._run(mid);
+    },
+    { in: first, out: second },
+    first._optin,
+    second._optout,
+  );
 }
 
 function refine(fn) {

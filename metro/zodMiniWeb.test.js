@@ -74,7 +74,7 @@ function sample(s, depth = 0) {
   }
 }
 
-describe('the web build\'s decoder builders', () => {
+describe("the web build's decoder builders", () => {
   it('offer every builder the app calls', () => {
     const used = new Set();
     for (const file of sourceFiles(SRC)) {
@@ -101,7 +101,10 @@ describe('the web build\'s decoder builders', () => {
         const a = decoder.safeParse(body);
         const b = ours[name].safeParse(body);
         const same = a.success === b.success && (!a.success || JSON.stringify(a.data) === JSON.stringify(b.data));
-        if (!same) differences.push(`${name} with ${variant}: zod ${a.success ? JSON.stringify(a.data)?.slice(0, 80) : 'fails'}, web ${b.success ? JSON.stringify(b.data)?.slice(0, 80) : 'fails'}`);
+        if (!same)
+          differences.push(
+            `${name} with ${variant}: zod ${a.success ? JSON.stringify(a.data)?.slice(0, 80) : 'fails'}, web ${b.success ? JSON.stringify(b.data)?.slice(0, 80) : 'fails'}`,
+          );
       }
     }
     expect(differences).toEqual([]);
@@ -110,11 +113,24 @@ describe('the web build\'s decoder builders', () => {
   it.each([
     ['a missing key of a required field', web.object({ a: web.string() }), {}, false],
     ['a missing key with a default', web.object({ a: web._default(web.string(), 'd') }), {}, true],
-    ['a missing key of a union with an optional option', web.object({ a: web.union([web.optional(web.string()), web.number()]) }), {}, true],
+    [
+      'a missing key of a union with an optional option',
+      web.object({ a: web.union([web.optional(web.string()), web.number()]) }),
+      {},
+      true,
+    ],
     ['an infinite number', web.number(), Infinity, false],
     ['an array as an object', web.looseObject({}), [], false],
     ['a failed check', web.string().check(web.minLength(2)), 'a', false],
-    ['a transform that reports an issue', web.pipe(web.string(), web.transform((v, ctx) => (ctx.issues.push({ code: 'custom' }), web.NEVER))), 'a', false],
+    [
+      'a transform that reports an issue',
+      web.pipe(
+        web.string(),
+        web.transform((v, ctx) => (ctx.issues.push({ code: 'custom' }), web.NEVER)),
+      ),
+      'a',
+      false,
+    ],
   ])('%s fails or passes as zod does', (_name, decoder, body, passes) => {
     expect(decoder.safeParse(body).success).toBe(passes);
   });

@@ -11,7 +11,11 @@ export type RGBA = [number, number, number, number];
 export type Shape = (x: number, y: number) => boolean;
 type Paint<T> = T | ((x: number, y: number) => T);
 
-const channels = (h: string): RGB => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
+const channels = (h: string): RGB => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+];
 /** "#rrggbb" as a colour. */
 export const hex = (h: string): RGB => channels(h);
 /** "#rrggbb" with its own opacity (0 to 255). */
@@ -56,7 +60,8 @@ export class Picture {
         const o = (j * w + i) * 4;
         const under = this.rgba[o + 3]!;
         const out = a + under * (1 - a);
-        for (let k = 0; k < 3; k++) this.rgba[o + k] = out === 0 ? 0 : (c[k]! * a + this.rgba[o + k]! * under * (1 - a)) / out;
+        for (let k = 0; k < 3; k++)
+          this.rgba[o + k] = out === 0 ? 0 : (c[k]! * a + this.rgba[o + k]! * under * (1 - a)) / out;
         this.rgba[o + 3] = out;
       }
     }
@@ -112,25 +117,41 @@ function pngChunk(type: string, data: Buffer): Buffer {
 
 // Shapes.
 export const all: Shape = () => true;
-export const circle = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-export const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x < x1 && y >= y0 && y < y1;
-export const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape => (x, y) => {
-  if (x < x0 || x >= x1 || y < y0 || y >= y1) return false;
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-export const polygon = (points: [number, number][]): Shape => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]!;
-    const [xj, yj] = points[j]!;
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-export const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
-export const minus = (shape: Shape, hole: Shape): Shape => (x, y) => shape(x, y) && !hole(x, y);
+export const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+export const rect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x < x1 && y >= y0 && y < y1;
+export const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    if (x < x0 || x >= x1 || y < y0 || y >= y1) return false;
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+export const polygon =
+  (points: [number, number][]): Shape =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]!;
+      const [xj, yj] = points[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+export const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+export const minus =
+  (shape: Shape, hole: Shape): Shape =>
+  (x, y) =>
+    shape(x, y) && !hole(x, y);
 
 /** A stroke of width `w` along the polyline, drawn up to `share` (0 to 1) of its length, round ends. */
 export function stroke(points: [number, number][], w: number, share = 1): Shape {
@@ -168,7 +189,8 @@ export function rampGif(frames: Frame[], color: string): Buffer {
   const c = hex(color);
   const { width, height } = frames[0]!.picture;
   const palette = Buffer.alloc(768);
-  for (let i = 0; i < 256; i++) for (let k = 0; k < 3; k++) palette[i * 3 + k] = Math.round(255 + ((c[k]! - 255) * i) / 255);
+  for (let i = 0; i < 256; i++)
+    for (let k = 0; k < 3; k++) palette[i * 3 + k] = Math.round(255 + ((c[k]! - 255) * i) / 255);
   // The channel that differs most from white tells how far along the ramp a pixel lies.
   const key = [0, 1, 2].reduce((best, k) => (Math.abs(255 - c[k]!) > Math.abs(255 - c[best]!) ? k : best), 0);
   const u16 = (n: number) => Buffer.from([n & 255, n >> 8]);

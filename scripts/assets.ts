@@ -58,7 +58,9 @@ function outlinePath(icon: string, width: number): string {
 
 function designs(): Design[] {
   const fixed = new Map(FIXED_GLYPHS.map((g) => [g.name, g]));
-  const taken = new Set(FIXED_GLYPHS.flatMap((g) => (Array.isArray(g.mdi) ? g.mdi.map((_, i) => g.code + i) : [g.code])));
+  const taken = new Set(
+    FIXED_GLYPHS.flatMap((g) => (Array.isArray(g.mdi) ? g.mdi.map((_, i) => g.code + i) : [g.code])),
+  );
   const list: Design[] = FIXED_GLYPHS.map((g) => {
     const icons = Array.isArray(g.mdi) ? g.mdi : [g.mdi];
     return { name: g.name, outlines: icons, codes: icons.map((_, i) => g.code + i), width: g.width };

@@ -4,11 +4,16 @@
 // the same on every run, and a file is rewritten only when it changes.
 import { Picture, all, circle, hexA, polygon, rect, roundRect, writeChanged, type RGBA, type Shape } from './artKit';
 
-const ring = (cx: number, cy: number, r0: number, r1: number): Shape => (x, y) => {
-  const d = (x - cx) ** 2 + (y - cy) ** 2;
-  return d >= r0 * r0 && d <= r1 * r1;
-};
-const below = (curve: (x: number) => number): Shape => (x, y) => y >= curve(x);
+const ring =
+  (cx: number, cy: number, r0: number, r1: number): Shape =>
+  (x, y) => {
+    const d = (x - cx) ** 2 + (y - cy) ** 2;
+    return d >= r0 * r0 && d <= r1 * r1;
+  };
+const below =
+  (curve: (x: number) => number): Shape =>
+  (x, y) =>
+    y >= curve(x);
 const star = (cx: number, cy: number, outer: number, inner: number): Shape =>
   polygon(
     Array.from({ length: 10 }, (_, k) => {
@@ -26,14 +31,23 @@ function card(main: string, deep: string): Picture {
   return new Picture(319, 500, 2)
     .fill(all, hexA('#fdfbf7'))
     .fill(rect(0, 0, 319, 210), (_x, y) => mix(top, bottom, y / 210))
-    .fill(below((x) => 190 + 14 * Math.sin((x / 319) * Math.PI * 2)), hexA('#fdfbf7'))
+    .fill(
+      below((x) => 190 + 14 * Math.sin((x / 319) * Math.PI * 2)),
+      hexA('#fdfbf7'),
+    )
     .fill(ring(40, 36, 16, 19), hexA('#ffffff', 230))
     .fill(star(40, 36, 11, 4.6), hexA('#ffffff', 230))
     .fill(roundRect(66, 30, 160, 35, 2.5), hexA('#ffffff', 200))
     .fill(roundRect(66, 40, 128, 44, 2), hexA('#ffffff', 150))
     .fill(roundRect(104, 79, 216, 206, 8), hexA('#ffffff'))
-    .fill(below((x) => 462 - 10 * Math.sin((x / 319) * Math.PI * 2 + 1)), (_x, y) => mix(top, bottom, (y - 440) / 60))
-    .fill(below((x) => 478 - 6 * Math.sin((x / 319) * Math.PI * 3)), hexA(deep, 200));
+    .fill(
+      below((x) => 462 - 10 * Math.sin((x / 319) * Math.PI * 2 + 1)),
+      (_x, y) => mix(top, bottom, (y - 440) / 60),
+    )
+    .fill(
+      below((x) => 478 - 6 * Math.sin((x / 319) * Math.PI * 3)),
+      hexA(deep, 200),
+    );
 }
 
 function photo(): Picture {
@@ -61,4 +75,8 @@ const pictures: Record<string, Picture> = {
   'point.png': coin(90, 2),
   'ic_point.png': coin(20, 3),
 };
-writeChanged(Object.fromEntries(Object.entries(pictures).map(([name, picture]) => [`assets/images/card/${name}`, () => picture.png()])));
+writeChanged(
+  Object.fromEntries(
+    Object.entries(pictures).map(([name, picture]) => [`assets/images/card/${name}`, () => picture.png()]),
+  ),
+);

@@ -12,14 +12,16 @@ const UNNAMED: Readonly<Record<string, string>> = {
   'react-native-screens': "@react-navigation/native-stack's peer: the native screens it draws",
   'react-native-blob-util': "react-native-pdf's peer: it downloads the file the phone's PDF view shows",
   'react-test-renderer': "@testing-library/react-native's peer: the renderer its render() runs on",
-  jsbarcode: 'the encoder @kichiyaki/react-native-barcode-generator imports, kept at the version the codes were checked with',
+  jsbarcode:
+    'the encoder @kichiyaki/react-native-barcode-generator imports, kept at the version the codes were checked with',
   typescript: 'the tsc command of npm run typecheck and scripts/test.mjs',
 };
 
 // Generated, installed or built folders, and files that only describe the app.
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', 'test-results', '.expo', '.git', 'assets', 'public', 'coverage']);
 const SKIPPED_FILES = new Set(['package.json', 'package-lock.json', path.basename(__filename)]);
-const isCodeOrConfig = (dir: string, name: string) => /\.(ts|tsx|js|mjs|cjs|json)$/.test(name) || path.basename(dir) === '.ci';
+const isCodeOrConfig = (dir: string, name: string) =>
+  /\.(ts|tsx|js|mjs|cjs|json)$/.test(name) || path.basename(dir) === '.ci';
 
 function codeFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

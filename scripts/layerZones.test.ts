@@ -49,34 +49,127 @@ const CLIMB = 'write @/<layer>/...';
 
 // [what, the file's path, its import, the zone message expected or null for none]
 const CASES: readonly (readonly [string, string, string, string | null])[] = [
-  ['a feature importing the app shell', 'src/features/Probe.tsx', "import { AppStack } from '../app/navigation/AppStack';", APP_SHELL],
-  ['a feature importing only a type of the app shell', 'src/features/card/probe.ts', "import type { store } from '@/app/store';", APP_SHELL],
+  [
+    'a feature importing the app shell',
+    'src/features/Probe.tsx',
+    "import { AppStack } from '../app/navigation/AppStack';",
+    APP_SHELL,
+  ],
+  [
+    'a feature importing only a type of the app shell',
+    'src/features/card/probe.ts',
+    "import type { store } from '@/app/store';",
+    APP_SHELL,
+  ],
   ['the core importing a widget', 'src/core/probe.ts', "import { Colors } from '../ui/colors';", CORE],
   ['the core importing a feature', 'src/core/api/probe.ts', "import { GameModal } from '@/features/card';", CORE],
   ['the core importing the app shell', 'src/core/store/probe.ts', "import { appName } from '@/app/appName';", CORE],
-  ['a shared widget importing a feature', 'src/ui/widgets/probe.ts', "import { GameModal } from '@/features/card';", SHARED],
+  [
+    'a shared widget importing a feature',
+    'src/ui/widgets/probe.ts',
+    "import { GameModal } from '@/features/card';",
+    SHARED,
+  ],
   ['a shared widget importing the app shell', 'src/ui/probe.ts', "import { appName } from '../app/appName';", SHARED],
-  ['a feature importing a file inside another feature', 'src/features/teaching/probe.ts', "import { DateTimeInput } from '../calendar/widgets';", OTHER_FEATURE],
-  ['a feature importing another feature through its index.ts', 'src/features/teaching/probe.ts', "import { DateTimeInput } from '../calendar';", null],
-  ['a feature importing its own files', 'src/features/calendar/probe.ts', "import { DateTimeInput } from './widgets';", null],
-  ['a feature importing the route kit', 'src/features/home/probe.ts', "import { lazyScreen } from '@/ui/navigation/routeKit';", null],
-  ['a shared widget importing the core', 'src/ui/probe.ts', "import { showProgressDialog } from '../core/services/dialogs';", null],
-  ['the app shell importing a feature file', 'src/app/probe.ts', "import { TutorialOverlaySlot } from '../features/account/tutorial/TutorialOverlaySlot';", null],
-  ['a gallery page importing a feature', 'src/ui/gallery/probe.ts', "import { GameModal } from '@/features/card';", null],
-  ['a feature importing the app shell by its alias', 'src/features/home/probe.ts', "import { AppStack } from '@/app/navigation/AppStack';", APP_SHELL],
-  ['the core importing a widget by its alias', 'src/core/services/probe.ts', "import { Colors } from '@/ui/colors';", CORE],
-  ['a feature importing a file inside another feature by its alias', 'src/features/teaching/probe.ts', "import { DateTimeInput } from '@/features/calendar/widgets';", OTHER_FEATURE],
-  ['a feature importing another feature through its index.ts by its alias', 'src/features/teaching/probe.ts', "import { DateTimeInput } from '@/features/calendar';", null],
-  ['an import climbing two folders into src', 'src/features/home/probe.ts', "import { Colors } from '../../ui/colors';", CLIMB],
-  ['a stand-in file climbing into src', 'devserver/routes/probe.ts', "import type { Campus } from '../../src/core/api/app';", CLIMB],
-  ['an asset climbing three folders', 'src/features/card/game/probe.ts', "import logo from '../../../../assets/icon_png/logo_main.png';", null],
-  ['an import climbing one folder', 'src/features/card/game/probe.ts', "import { CardScreen } from '../CardScreen';", null],
+  [
+    'a feature importing a file inside another feature',
+    'src/features/teaching/probe.ts',
+    "import { DateTimeInput } from '../calendar/widgets';",
+    OTHER_FEATURE,
+  ],
+  [
+    'a feature importing another feature through its index.ts',
+    'src/features/teaching/probe.ts',
+    "import { DateTimeInput } from '../calendar';",
+    null,
+  ],
+  [
+    'a feature importing its own files',
+    'src/features/calendar/probe.ts',
+    "import { DateTimeInput } from './widgets';",
+    null,
+  ],
+  [
+    'a feature importing the route kit',
+    'src/features/home/probe.ts',
+    "import { lazyScreen } from '@/ui/navigation/routeKit';",
+    null,
+  ],
+  [
+    'a shared widget importing the core',
+    'src/ui/probe.ts',
+    "import { showProgressDialog } from '../core/services/dialogs';",
+    null,
+  ],
+  [
+    'the app shell importing a feature file',
+    'src/app/probe.ts',
+    "import { TutorialOverlaySlot } from '../features/account/tutorial/TutorialOverlaySlot';",
+    null,
+  ],
+  [
+    'a gallery page importing a feature',
+    'src/ui/gallery/probe.ts',
+    "import { GameModal } from '@/features/card';",
+    null,
+  ],
+  [
+    'a feature importing the app shell by its alias',
+    'src/features/home/probe.ts',
+    "import { AppStack } from '@/app/navigation/AppStack';",
+    APP_SHELL,
+  ],
+  [
+    'the core importing a widget by its alias',
+    'src/core/services/probe.ts',
+    "import { Colors } from '@/ui/colors';",
+    CORE,
+  ],
+  [
+    'a feature importing a file inside another feature by its alias',
+    'src/features/teaching/probe.ts',
+    "import { DateTimeInput } from '@/features/calendar/widgets';",
+    OTHER_FEATURE,
+  ],
+  [
+    'a feature importing another feature through its index.ts by its alias',
+    'src/features/teaching/probe.ts',
+    "import { DateTimeInput } from '@/features/calendar';",
+    null,
+  ],
+  [
+    'an import climbing two folders into src',
+    'src/features/home/probe.ts',
+    "import { Colors } from '../../ui/colors';",
+    CLIMB,
+  ],
+  [
+    'a stand-in file climbing into src',
+    'devserver/routes/probe.ts',
+    "import type { Campus } from '../../src/core/api/app';",
+    CLIMB,
+  ],
+  [
+    'an asset climbing three folders',
+    'src/features/card/game/probe.ts',
+    "import logo from '../../../../assets/icon_png/logo_main.png';",
+    null,
+  ],
+  [
+    'an import climbing one folder',
+    'src/features/card/game/probe.ts',
+    "import { CardScreen } from '../CardScreen';",
+    null,
+  ],
 ];
 
 let found: Found[][];
 beforeAll(() => {
   const files = CASES.map(([, file, line]) => [file, `${line}\nexport const probe = 1;\n`]);
-  const out = execFileSync(process.execPath, ['--input-type=module', '--eval', LINT, JSON.stringify(files)], { cwd: ROOT, encoding: 'utf8' });
+  const out = execFileSync(process.execPath, ['--input-type=module', '--eval', LINT, JSON.stringify(files)], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
   found = JSON.parse(out) as Found[][];
 });
 
@@ -88,6 +181,9 @@ test.each(CASES.map((c, i) => [c[0], i, c[3]] as const))('%s', (_what, i, expect
   }
   // One error (not a warning) that names the zone broken.
   expect(messages).toHaveLength(1);
-  expect(messages[0]).toMatchObject({ rule: expected === CLIMB ? 'no-restricted-imports' : 'import-x/no-restricted-paths', severity: 2 });
+  expect(messages[0]).toMatchObject({
+    rule: expected === CLIMB ? 'no-restricted-imports' : 'import-x/no-restricted-paths',
+    severity: 2,
+  });
   expect(messages[0]!.message).toContain(expected);
 });

@@ -33,6 +33,7 @@ for (const f of ['test-results/jest.json', 'test-results/e2e.json']) rmSync(f, {
 step('assets', 'npm', ['run', 'assets', '--if-present']);
 // type-aware rules read the generated glyph map, so the assets come first
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('format', 'npx', ['prettier', '--check', '.']);
 step('type-check (web)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('type-check (phone)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']);
 

@@ -12,7 +12,17 @@ const GREY = hex('#717674');
 /** A map pin: a disc over a point, with a white dot. */
 const pin = (w: number, h: number, color: RGB) => (c: Picture) =>
   c
-    .fill(union(circle(w / 2, w / 2, w / 2 - 1), polygon([[w * 0.2, w * 0.75], [w * 0.8, w * 0.75], [w / 2, h - 1]])), color)
+    .fill(
+      union(
+        circle(w / 2, w / 2, w / 2 - 1),
+        polygon([
+          [w * 0.2, w * 0.75],
+          [w * 0.8, w * 0.75],
+          [w / 2, h - 1],
+        ]),
+      ),
+      color,
+    )
     .fill(circle(w / 2, w / 2, w * 0.2), WHITE);
 
 const pictures: { name: string; width: number; height: number; draw: (c: Picture) => Picture }[] = [
@@ -39,7 +49,17 @@ const pictures: { name: string; width: number; height: number; draw: (c: Picture
       c
         .fill(roundRect(14, 4, 84, 123, 10), hex('#eeeeee'))
         .fill(roundRect(20, 16, 78, 108, 4), WHITE)
-        .fill(union(circle(49, 52, 14), polygon([[37, 60], [61, 60], [49, 82]])), ORANGE)
+        .fill(
+          union(
+            circle(49, 52, 14),
+            polygon([
+              [37, 60],
+              [61, 60],
+              [49, 82],
+            ]),
+          ),
+          ORANGE,
+        )
         .fill(circle(49, 52, 6), WHITE)
         .fill(roundRect(28, 90, 70, 98, 4), GREEN),
   },
@@ -48,7 +68,8 @@ const pictures: { name: string; width: number; height: number; draw: (c: Picture
 const files: Record<string, () => Buffer> = {};
 for (const p of pictures) {
   for (const scale of [1, 2, 3]) {
-    files[`assets/images/transit/${p.name}${scale === 1 ? '' : `@${scale}x`}.png`] = () => p.draw(new Picture(p.width, p.height, scale)).png();
+    files[`assets/images/transit/${p.name}${scale === 1 ? '' : `@${scale}x`}.png`] = () =>
+      p.draw(new Picture(p.width, p.height, scale)).png();
   }
 }
 writeChanged(files);

@@ -13,7 +13,14 @@ const spring = [0.2, 0.55, 0.9, 1.08, 1.12, 1.04, 0.98, 1];
 const WHITE = hex('#FFFFFF');
 
 /** One frame: the coin at `scale`, its rim, and the mark's strokes drawn up to `drawn` (0 to 1). */
-function coinFrame(color: string, mark: [number, number][][], scale: number, drawn: number, dx = 0, sparkle = 0): Picture {
+function coinFrame(
+  color: string,
+  mark: [number, number][][],
+  scale: number,
+  drawn: number,
+  dx = 0,
+  sparkle = 0,
+): Picture {
   const c = hex(color);
   const r = R * scale;
   const picture = new Picture(W, H, 1)
@@ -22,11 +29,35 @@ function coinFrame(color: string, mark: [number, number][][], scale: number, dra
     .fill(circle(CX + dx, CY, r * 0.82), WHITE, 0.25);
   mark.forEach((line, i) => {
     const share = Math.max(0, Math.min(1, drawn * mark.length - i));
-    if (share > 0) picture.fill(stroke(line.map(([x, y]) => [x + dx, y]), 12, share), WHITE);
+    if (share > 0)
+      picture.fill(
+        stroke(
+          line.map(([x, y]) => [x + dx, y]),
+          12,
+          share,
+        ),
+        WHITE,
+      );
   });
   if (sparkle > 0) {
     // four small glints round the coin, growing then fading
-    const glint = (x: number, y: number) => union(stroke([[x - 5 * sparkle, y], [x + 5 * sparkle, y]], 3), stroke([[x, y - 5 * sparkle], [x, y + 5 * sparkle]], 3));
+    const glint = (x: number, y: number) =>
+      union(
+        stroke(
+          [
+            [x - 5 * sparkle, y],
+            [x + 5 * sparkle, y],
+          ],
+          3,
+        ),
+        stroke(
+          [
+            [x, y - 5 * sparkle],
+            [x, y + 5 * sparkle],
+          ],
+          3,
+        ),
+      );
     picture.fill(union(glint(18, 26), glint(124, 30), glint(20, 128), glint(122, 124)), c, 1 - Math.abs(sparkle - 0.6));
   }
   return picture;
@@ -42,10 +73,21 @@ function frames(color: string, mark: [number, number][][], shake: boolean): Fram
 }
 
 const PLUS: [number, number][][] = [
-  [[CX - 24, CY], [CX + 24, CY]],
-  [[CX, CY - 24], [CX, CY + 24]],
+  [
+    [CX - 24, CY],
+    [CX + 24, CY],
+  ],
+  [
+    [CX, CY - 24],
+    [CX, CY + 24],
+  ],
 ];
-const MINUS: [number, number][][] = [[[CX - 24, CY], [CX + 24, CY]]];
+const MINUS: [number, number][][] = [
+  [
+    [CX - 24, CY],
+    [CX + 24, CY],
+  ],
+];
 
 writeChanged({
   'assets/images/vote_success.gif': () => rampGif(frames('#36C000', PLUS, false), '#36C000'),

@@ -8,7 +8,8 @@ export function registerAnalytics(router: Router, state: StandInState): void {
   const recorded = () => familyData<Record<string, unknown>[]>(state, 'analytics', () => []);
   // The browser build's analytics service posts here; it is not the platform's API, so unsigned.
   router.post('/analytics', (req) => {
-    if (!isRecord(req.json) || typeof req.json.kind !== 'string') return { status: 400, body: { message: 'expected { kind, ... }' } };
+    if (!isRecord(req.json) || typeof req.json.kind !== 'string')
+      return { status: 400, body: { message: 'expected { kind, ... }' } };
     recorded().push({ ...req.json, at: new Date().toISOString() });
     return { status: 200, body: { ok: true } };
   });

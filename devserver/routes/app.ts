@@ -7,11 +7,21 @@ import { done, item, notFound, ok } from './envelope';
 const STORE_IOS = 'https://apps.apple.com/th/search?term=zvborba';
 const STORE_ANDROID = 'https://play.google.com/store/search?q=zvborba';
 
-const EVENT_MAP = { screen_view: 'screen_view', view_news: 'news_view', view_event: 'event_view', payment_success: 'payment_done' };
+const EVENT_MAP = {
+  screen_view: 'screen_view',
+  view_news: 'news_view',
+  view_event: 'event_view',
+  payment_success: 'payment_done',
+};
 
 /** Start-up data, the update dialog, the server's status address and the help desk. */
 export function registerApp(router: Router, state: StandInState): void {
-  const data = () => familyData(state, 'app', () => ({ university: structuredClone(university), later: false, contact: structuredClone(contactFixture) }));
+  const data = () =>
+    familyData(state, 'app', () => ({
+      university: structuredClone(university),
+      later: false,
+      contact: structuredClone(contactFixture),
+    }));
   router.get('/api/init/:universityId', (req) => {
     if (req.params.universityId !== state.settings.universityId) return notFound(req);
     const { university: record, later } = data();
@@ -31,6 +41,8 @@ export function registerApp(router: Router, state: StandInState): void {
     return done();
   });
   // What the configuration's MAINTENANCE_API may point at.
-  router.get('/server-status', () => ok({ code: data().university.application_status === 'MAINTENANCE' ? 503 : 200, url: '' }));
+  router.get('/server-status', () =>
+    ok({ code: data().university.application_status === 'MAINTENANCE' ? 503 : 200, url: '' }),
+  );
   router.get('/api/help_desk_support', () => item(data().contact));
 }

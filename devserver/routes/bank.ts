@@ -15,7 +15,8 @@ export const paymentApp = (state: StandInState): BankApp =>
 
 /** The address of the bank's page for a link of `kind`, on the host the request came to. */
 export function bankAppLink(req: RequestInfo, app: BankApp, kind: BankLinkKind, query: string): string {
-  const host = typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : 'localhost';
+  const host =
+    typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : 'localhost';
   return `http://${host}/bank/${app}/${kind}?${query}`;
 }
 

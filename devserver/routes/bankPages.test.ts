@@ -6,14 +6,26 @@ import { jpegSize } from './deviceMedia';
 let standIn: StandIn;
 beforeEach(() => {
   standIn = createStandIn(
-    { port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's', platformOrigin: 'platform.localhost' },
+    {
+      port: 0,
+      universityId: '7',
+      nativeString: 'n',
+      persistKey: '',
+      bundleId: 'x.dev',
+      hashSalt: 's',
+      platformOrigin: 'platform.localhost',
+    },
     '/nonexistent',
   );
 });
 
 const PLATFORM = 'http://platform.localhost:8080';
 
-async function call(method: string, target: string, options: { json?: unknown; form?: Array<[string, string]>; host?: string } = {}): Promise<Reply> {
+async function call(
+  method: string,
+  target: string,
+  options: { json?: unknown; form?: Array<[string, string]>; host?: string } = {},
+): Promise<Reply> {
   const url = new URL(target, 'http://x');
   const found = standIn.router.match(method, url.pathname);
   if (!found) throw new Error(`no route ${method} ${url.pathname}`);
@@ -47,16 +59,27 @@ test('the card gateway: the form it offers, what it records, and the return with
     .map(([k, v]) => [k, String(v)] as [string, string]);
   const page = await call('POST', '/bank/lumivex/pay', { form: posted, host: 'platform.localhost:8080' });
   expect(page.status).toBe(200);
-  expect(html(page)).toContain(`id="gateway-pay" class="button main" href="/bank/lumivex/decide?order=${form.transaction_id}&amp;choice=pay" onclick`);
+  expect(html(page)).toContain(
+    `id="gateway-pay" class="button main" href="/bank/lumivex/decide?order=${form.transaction_id}&amp;choice=pay" onclick`,
+  );
   expect(paymentData(standIn.state).bank.posted).toEqual([{ page: 'lumivex', fields: posted }]);
 
   const back = await call('GET', `/bank/lumivex/decide?order=${form.transaction_id}&choice=pay`);
   expect(back.status).toBe(302);
   const to = new URL(back.headers!.location!);
   expect(to.origin + to.pathname).toBe(form.successUrl);
-  expect(Object.fromEntries(to.searchParams)).toMatchObject({ id: '5101', transaction_id: form.transaction_id, payment_detail_en: 'Tuition fee, semester 1/2025', amount: '18500', channel: 'LUMIVEX' });
+  expect(Object.fromEntries(to.searchParams)).toMatchObject({
+    id: '5101',
+    transaction_id: form.transaction_id,
+    payment_detail_en: 'Tuition fee, semester 1/2025',
+    amount: '18500',
+    channel: 'LUMIVEX',
+  });
   // Paid, with when: the figures a receipt takes are the server's.
-  expect(itemOf(await call('GET', `/api/payment/5101/status/${form.transaction_id}`))).toEqual({ status: 'PAID', transaction_date: expect.any(String) });
+  expect(itemOf(await call('GET', `/api/payment/5101/status/${form.transaction_id}`))).toEqual({
+    status: 'PAID',
+    transaction_date: expect.any(String),
+  });
 });
 
 test.each<[string, Record<string, unknown>, string, string]>([
@@ -67,7 +90,9 @@ test.each<[string, Record<string, unknown>, string, string]>([
   Object.assign(standIn.state.scenario, scenario);
   const form = itemOf(await call('POST', '/api/payment/5102', { json: { channel: 'LUMIVEX' } }));
   const back = await call('GET', `/bank/lumivex/decide?order=${form.transaction_id}&choice=${choice}`);
-  expect(back.headers!.location).toContain(String(form[choice === 'pay' ? 'successUrl' : choice === 'fail' ? 'failUrl' : 'cancelUrl']));
+  expect(back.headers!.location).toContain(
+    String(form[choice === 'pay' ? 'successUrl' : choice === 'fail' ? 'failUrl' : 'cancelUrl']),
+  );
   expect(itemOf(await call('GET', `/api/payment/5102/status/${form.transaction_id}`))).toEqual({ status });
 });
 
@@ -80,19 +105,31 @@ test('a return page sends the browser on to itself once when told to pass twice'
 
 test('registration: the bank page answers it, the status tells it, the pre-check then finds the account', async () => {
   const form = itemOf(await call('GET', '/api/payment/5101/jdx/register'));
-  expect(form).toMatchObject({ form_url: `${PLATFORM}/bank/jdx/form`, redirect_url: `${PLATFORM}/bank/jdx/return`, transaction_id: 'JDX-5101-register' });
-  const status = (inquiry: boolean) => call('GET', `/api/payment/jdx/JDX-5101-register/status?is_inquiry=${inquiry}`).then(itemOf);
+  expect(form).toMatchObject({
+    form_url: `${PLATFORM}/bank/jdx/form`,
+    redirect_url: `${PLATFORM}/bank/jdx/return`,
+    transaction_id: 'JDX-5101-register',
+  });
+  const status = (inquiry: boolean) =>
+    call('GET', `/api/payment/jdx/JDX-5101-register/status?is_inquiry=${inquiry}`).then(itemOf);
   expect(await status(false)).toEqual({ has_response: false, is_success: false });
-  expect(itemOf(await call('POST', '/api/payment/5101', { json: { channel: 'JDX' } }))).toMatchObject({ is_register: false });
+  expect(itemOf(await call('POST', '/api/payment/5101', { json: { channel: 'JDX' } }))).toMatchObject({
+    is_register: false,
+  });
 
   const posted = Object.entries(form)
     .filter(([k]) => !['form_url', 'redirect_url', 'transaction_id'].includes(k))
     .map(([k, v]) => [k, String(v)] as [string, string]);
-  expect(html(await call('POST', '/bank/jdx/form', { form: posted }))).toContain('Register your account for direct debit');
+  expect(html(await call('POST', '/bank/jdx/form', { form: posted }))).toContain(
+    'Register your account for direct debit',
+  );
   const back = await call('GET', '/bank/jdx/decide?ref=JDX-5101-register&choice=ok');
   expect(back).toMatchObject({ status: 302, headers: { location: '/bank/jdx/return?ref=JDX-5101-register' } });
   expect(await status(false)).toEqual({ has_response: true, is_success: true });
-  expect(itemOf(await call('POST', '/api/payment/5101', { json: { channel: 'JDX' } }))).toMatchObject({ is_register: true, account_no: 'xxx-x-x4821-x' });
+  expect(itemOf(await call('POST', '/api/payment/5101', { json: { channel: 'JDX' } }))).toMatchObject({
+    is_register: true,
+    account_no: 'xxx-x-x4821-x',
+  });
 });
 
 test.each<[string, Record<string, unknown>]>([
@@ -108,11 +145,17 @@ test.each<[string, Record<string, unknown>]>([
 
 test("a picture's size is read from its JPEG frame; the phone's pictures refuse it without the permission", async () => {
   // SOI, an APP0 segment, then a baseline frame of 390 × 527.
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x02, 0x0f, 0x01, 0x86, 0x03, 0, 0, 0, 0]);
+  const jpeg = Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x02, 0x0f, 0x01, 0x86, 0x03, 0, 0, 0,
+    0,
+  ]);
   expect(jpegSize(jpeg)).toEqual({ width: 390, height: 527 });
   expect(jpegSize(Buffer.from('not a jpeg'))).toBeNull();
   const data = `data:image/jpeg;base64,${jpeg.toString('base64')}`;
-  expect(await call('POST', '/device/pictures', { json: { name: 'TX_success1.jpg', data } })).toMatchObject({ status: 201, body: { width: 390, height: 527 } });
+  expect(await call('POST', '/device/pictures', { json: { name: 'TX_success1.jpg', data } })).toMatchObject({
+    status: 201,
+    body: { width: 390, height: 527 },
+  });
   await call('POST', '/__control/pictures', { json: { granted: false } });
   expect(await call('POST', '/device/pictures/permission')).toMatchObject({ body: { granted: false } });
   expect((await call('POST', '/device/pictures', { json: { name: 'x.jpg', data } })).status).toBe(403);

@@ -16,10 +16,16 @@ export const JDX_RETURN_PATH = '/bank/jdx/return';
 
 /** The platform's origin beside the app that asked. */
 export const platformOf = (req: RequestInfo, state: StandInState): string =>
-  platformOriginBeside(typeof req.headers.host === 'string' ? req.headers.host : 'localhost', state.settings.platformOrigin ?? '');
+  platformOriginBeside(
+    typeof req.headers.host === 'string' ? req.headers.host : 'localhost',
+    state.settings.platformOrigin ?? '',
+  );
 
 const escape = (text: unknown): string =>
-  String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 /** A page of the bank; an error page says its status in `<meta name="http-status">`. */
 function bankPage(title: string, content: string, status = 200): Reply {
@@ -42,7 +48,9 @@ a.main{background:#00a7e7;border-color:#00a7e7;color:#fff}</style></head>
 const button = (id: string, href: string, label: string, main = false) =>
   `<a id="${id}" class="button${main ? ' main' : ''}" href="${escape(href)}" onclick="location.replace(this.href); return false;">${escape(label)}</a>`;
 
-const postedFields = (req: RequestInfo): Array<[string, string]> => [...new URLSearchParams(req.rawBody.toString('utf8')).entries()];
+const postedFields = (req: RequestInfo): Array<[string, string]> => [
+  ...new URLSearchParams(req.rawBody.toString('utf8')).entries(),
+];
 
 /**
  * A page that starts to come and never finishes loading: its head (with the platform's script) is
@@ -51,7 +59,12 @@ const postedFields = (req: RequestInfo): Array<[string, string]> => [...new URLS
 function neverFinish(req: RequestInfo, res: ServerResponse): undefined {
   const host = typeof req.headers.host === 'string' ? req.headers.host : '';
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-  res.write(withPlatformBridge('<!DOCTYPE html><html><head><meta charset="utf-8"><title>Connecting</title></head><body><p id="bank-waiting">Connecting to the bank…</p>', host));
+  res.write(
+    withPlatformBridge(
+      '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Connecting</title></head><body><p id="bank-waiting">Connecting to the bank…</p>',
+      host,
+    ),
+  );
   const timer = setTimeout(() => res.end('</body></html>'), 120_000);
   timer.unref();
   res.on('close', () => clearTimeout(timer));
@@ -68,7 +81,9 @@ const withQuery = (address: string, fields: Record<string, unknown>) =>
 /** The landing page of a return address; once made to pass twice, it sends the browser on to itself again. */
 function returnPage(state: StandInState, req: RequestInfo, text: string): Reply {
   const twice = state.scenario.bank_callback_twice === true && !req.query.has('again');
-  const again = twice ? `<script>location.replace(location.href + (location.search ? '&' : '?') + 'again=1');</script>` : '';
+  const again = twice
+    ? `<script>location.replace(location.href + (location.search ? '&' : '?') + 'again=1');</script>`
+    : '';
   return bankPage('Back to the app', `<h1 id="bank-returned">${escape(text)}</h1><p lang="th">กลับสู่แอปแล้ว</p>${again}`);
 }
 
@@ -79,11 +94,14 @@ export interface BankPageDeps {
 }
 
 export function registerBankPages(router: Router, state: StandInState, deps: BankPageDeps): void {
-  const hangs = (page: 'gateway' | 'jdx') => state.scenario.bank_page_hang === page || state.scenario.bank_page_hang === true;
-  const record = (page: 'lumivex' | 'jdx', req: RequestInfo) => deps.data().bank.posted.push({ page, fields: postedFields(req) });
+  const hangs = (page: 'gateway' | 'jdx') =>
+    state.scenario.bank_page_hang === page || state.scenario.bank_page_hang === true;
+  const record = (page: 'lumivex' | 'jdx', req: RequestInfo) =>
+    deps.data().bank.posted.push({ page, fields: postedFields(req) });
   const transaction = (id: string | null): PaymentTransactionRecord | undefined =>
     deps.data().transactions.find((t) => t.transaction_id === id && t.channel === 'LUMIVEX');
-  const registration = (id: string | null): JdxRegistrationRecord | undefined => deps.data().registrations.find((r) => r.transaction_id === id);
+  const registration = (id: string | null): JdxRegistrationRecord | undefined =>
+    deps.data().registrations.find((r) => r.transaction_id === id);
 
   // The card gateway: the posted form, then the card holder's choice.
   router.post(GATEWAY_PATH, (req, res) => {
@@ -93,7 +111,8 @@ export function registerBankPages(router: Router, state: StandInState, deps: Ban
     const tx = transaction(order);
     if (!tx) return bankPage('Unknown order', '<h1 id="gateway-error">This order is unknown to the gateway.</h1>', 400);
     const bill = deps.data().bills.find((b) => b.id === tx.payment_id);
-    const decide = (choice: string) => `/bank/lumivex/decide?order=${encodeURIComponent(tx.transaction_id)}&choice=${choice}`;
+    const decide = (choice: string) =>
+      `/bank/lumivex/decide?order=${encodeURIComponent(tx.transaction_id)}&choice=${choice}`;
     return bankPage(
       'Vizedaduv Lumivex',
       `<h1 id="gateway-page">Vizedaduv Lumivex</h1><p lang="th">หน้าชำระเงินด้วยบัตรจำลองโดยเซิร์ฟเวอร์ทดสอบ</p>
@@ -106,9 +125,11 @@ ${button('gateway-pay', decide('pay'), 'Pay / ชำระเงิน', true)}$
   router.get('/bank/lumivex/decide', (req) => {
     const tx = transaction(req.query.get('order'));
     const offered = tx ? deps.data().bank.offered[tx.transaction_id] : undefined;
-    if (!tx || !offered) return bankPage('Unknown order', '<h1 id="gateway-error">This order is unknown to the gateway.</h1>', 404);
+    if (!tx || !offered)
+      return bankPage('Unknown order', '<h1 id="gateway-error">This order is unknown to the gateway.</h1>', 404);
     const choice = req.query.get('choice');
-    const status = choice === 'pay' ? String(state.scenario.gateway_status ?? 'PAID') : choice === 'fail' ? 'FAILED' : 'CANCELED';
+    const status =
+      choice === 'pay' ? String(state.scenario.gateway_status ?? 'PAID') : choice === 'fail' ? 'FAILED' : 'CANCELED';
     tx.status = status;
     const bill = deps.data().bills.find((b) => b.id === tx.payment_id);
     // Still being decided: the bill shows that its result is awaited.
@@ -130,7 +151,9 @@ ${button('gateway-pay', decide('pay'), 'Pay / ชำระเงิน', true)}$
     const target = choice === 'pay' ? offered.successUrl : choice === 'fail' ? offered.failUrl : offered.cancelUrl;
     return { status: 302, headers: { location: withQuery(String(target), receipt) } };
   });
-  router.get('/bank/lumivex/return/:result', (req) => returnPage(state, req, 'The card payment is finished. Back to the app.'));
+  router.get('/bank/lumivex/return/:result', (req) =>
+    returnPage(state, req, 'The card payment is finished. Back to the app.'),
+  );
 
   // The account-debit registration: the posted form, the account holder's choice, the way back.
   router.post(JDX_FORM_PATH, (req, res) => {
@@ -138,7 +161,8 @@ ${button('gateway-pay', decide('pay'), 'Pay / ชำระเงิน', true)}$
     if (hangs('jdx')) return neverFinish(req, res);
     const reg = registration(new URLSearchParams(req.rawBody.toString('utf8')).get('jdx_ref'));
     if (!reg) return bankPage('Unknown request', '<h1 id="jdx-error">This request is unknown to the bank.</h1>', 400);
-    const decide = (choice: string) => `/bank/jdx/decide?ref=${encodeURIComponent(reg.transaction_id)}&choice=${choice}`;
+    const decide = (choice: string) =>
+      `/bank/jdx/decide?ref=${encodeURIComponent(reg.transaction_id)}&choice=${choice}`;
     const register = reg.step === 'register';
     const account = escape(deps.data().jdx.account_no);
     return bankPage(
@@ -161,7 +185,8 @@ ${button('jdx-confirm', decide('ok'), 'Confirm / ยืนยัน', true)}${bu
   router.get('/__control/gateway', () => ({ status: 200, body: deps.data().bank }));
   router.post('/__control/jdx', (req) => {
     const v = req.json as { registered?: unknown } | null;
-    if (!v || typeof v.registered !== 'boolean') return { status: 400, body: { message: 'expected {"registered": true|false}' } };
+    if (!v || typeof v.registered !== 'boolean')
+      return { status: 400, body: { message: 'expected {"registered": true|false}' } };
     deps.data().jdx_registered = v.registered;
     return { status: 200, body: { registered: v.registered } };
   });

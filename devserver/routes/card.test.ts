@@ -12,14 +12,26 @@ import { calendarData } from './calendar';
 
 let standIn: StandIn;
 beforeEach(() => {
-  standIn = createStandIn({ port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's' }, '/nonexistent');
+  standIn = createStandIn(
+    { port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's' },
+    '/nonexistent',
+  );
 });
 
 async function call(method: string, target: string, json: unknown = null): Promise<Reply> {
   const [path = '', query = ''] = target.split('?');
   const found = standIn.router.match(method, path);
   if (!found) throw new Error(`no route ${method} ${path}`);
-  const req: RequestInfo = { method, target, path, query: new URLSearchParams(query), params: found.params, headers: {}, rawBody: Buffer.alloc(0), json };
+  const req: RequestInfo = {
+    method,
+    target,
+    path,
+    query: new URLSearchParams(query),
+    params: found.params,
+    headers: {},
+    rawBody: Buffer.alloc(0),
+    json,
+  };
   return (await found.handler(req, {} as never))!;
 }
 const scan = (qr: string) => call('POST', '/api/qr/scan', { qr });
@@ -44,12 +56,14 @@ test.each([
   expect(await scan(qr)).toMatchObject({ status, body });
 });
 
-test('the class QR on show checks the student in once; a wrong or another period\'s code is refused', async () => {
+test("the class QR on show checks the student in once; a wrong or another period's code is refused", async () => {
   const period = calendarData(standIn.state).schedules[0]!.id;
   const data = calendarData(standIn.state);
   data.attendance = data.attendance.filter((a) => !a.startsWith(`${period}:`));
   const present = () => data.attendance.filter((a) => a.startsWith(`${period}:`)).length;
-  const shown = (await call('GET', `/api/time_attendance/generate_qr_class?section_schedule_id=${period}`)).body as { item: { code: string } };
+  const shown = (await call('GET', `/api/time_attendance/generate_qr_class?section_schedule_id=${period}`)).body as {
+    item: { code: string };
+  };
   const text = `RTU-CHECKIN-${period}-${shown.item.code}`;
   const wrong = `RTU-CHECKIN-${period}-${shown.item.code === '000000' ? '000001' : '000000'}`;
   expect(await scan(wrong)).toMatchObject({ status: 400, body: { success: false } });
@@ -68,10 +82,13 @@ test('members of the challenge get its points', async () => {
 test('the reader file served is the one the bundled polyfill was built for', async () => {
   const reply = await call('GET', '/vendor/zxing/zxing_reader.wasm');
   expect(reply.headers?.['content-type']).toBe('application/wasm');
-  const served = createHash('sha256').update(reply.body as Buffer).digest('hex');
+  const served = createHash('sha256')
+    .update(reply.body as Buffer)
+    .digest('hex');
   // the polyfill names the digest of the reader it was built for
   const polyfillDir = path.dirname(createRequire(__filename).resolve('barcode-detector'));
-  const named = readFileSync(path.join(polyfillDir, 'zxing-exported.js'), 'utf8').match(/[`"]([0-9a-f]{64})[`"]/g) ?? [];
+  const named =
+    readFileSync(path.join(polyfillDir, 'zxing-exported.js'), 'utf8').match(/[`"]([0-9a-f]{64})[`"]/g) ?? [];
   expect(named.map((n) => n.slice(1, -1))).toContain(served);
   expect(readerWasmFile()).toMatch(/zxing_reader\.wasm$/);
   expect((await call('GET', '/vendor/zxing/other.wasm')).status).toBe(404);

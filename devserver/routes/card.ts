@@ -41,7 +41,8 @@ const unknownCode = (req: RequestInfo) => refuse(req, 404, 'ไม่พบร�
 function scanVote(state: StandInState, req: RequestInfo, text: string) {
   const id = text.slice('ZOZI:VOTE'.length).replace(/^:/, '');
   const vote = voteData(state).votes.find((v) => String(v.id) === id);
-  if (!vote) return ok({ success: true, item: { status: 0, message: say(req, 'การโหวตนี้ปิดแล้ว', 'This vote is closed.') } });
+  if (!vote)
+    return ok({ success: true, item: { status: 0, message: say(req, 'การโหวตนี้ปิดแล้ว', 'This vote is closed.') } });
   return ok({ success: true, item: { status: 1, id: vote.id, message: '' } });
 }
 
@@ -85,7 +86,11 @@ export function registerCard(router: Router, state: StandInState): void {
   router.get('/vendor/zxing/:file', async (req) => {
     if (req.params.file !== 'zxing_reader.wasm') return { status: 404, body: 'not found' };
     const wasm = await readFile(readerWasmFile());
-    return { status: 200, headers: { 'content-type': 'application/wasm', 'cache-control': 'public, max-age=86400' }, body: wasm };
+    return {
+      status: 200,
+      headers: { 'content-type': 'application/wasm', 'cache-control': 'public, max-age=86400' },
+      body: wasm,
+    };
   });
 }
 

@@ -4,10 +4,17 @@ import { serverTimeText } from '../time';
 import { nowText } from './clock';
 import { at } from '../fixtures/dates';
 import { challengeFixture, previousResult, type ChallengeFixture, type StandInEvent } from '../fixtures/challenge';
-import type { Challenge, ChallengeProgress, ChallengeResult, EventParticipation, MissionEvent } from '@/core/api/challenge';
+import type {
+  Challenge,
+  ChallengeProgress,
+  ChallengeResult,
+  EventParticipation,
+  MissionEvent,
+} from '@/core/api/challenge';
 import { body, done, item, notFound, ok, refuse } from './envelope';
 
-export const challengeData = (state: StandInState): ChallengeFixture => familyData(state, 'challenge', () => structuredClone(challengeFixture));
+export const challengeData = (state: StandInState): ChallengeFixture =>
+  familyData(state, 'challenge', () => structuredClone(challengeFixture));
 
 // Which upload total counts for each kind of mission; distance arrives in metres and counts in km.
 const TOTAL_KEY: Record<string, { key: 'step' | 'distance' | 'calories'; per: number }> = {
@@ -25,15 +32,21 @@ export function runningChallenge(data: ChallengeFixture): Challenge | null {
   return { ...challenge, ...period, ...repeat };
 }
 
-const percentOf = (total: number, target: number) => (target > 0 ? Math.min(100, (total / target) * 100) : total > 0 ? 100 : 0);
+const percentOf = (total: number, target: number) =>
+  target > 0 ? Math.min(100, (total / target) * 100) : total > 0 ? 100 : 0;
 
 /** The user's standing: scores from the totals while joined, progress their mean unless a switch fixes it. */
 export function progressOf(data: ChallengeFixture): ChallengeProgress {
   const { progress, challenge, totals, scenario } = data;
   const joined = progress.is_join;
-  const score = joined ? challenge.missions.map((m) => ({ mission_type: m.mission_type, score: totals[String(m.mission_id)] ?? 0 })) : [];
+  const score = joined
+    ? challenge.missions.map((m) => ({ mission_type: m.mission_type, score: totals[String(m.mission_id)] ?? 0 }))
+    : [];
   const mean = challenge.missions.length
-    ? challenge.missions.reduce((sum, m) => sum + percentOf(totals[String(m.mission_id)] ?? 0, m.target_amount ?? 0), 0) / challenge.missions.length
+    ? challenge.missions.reduce(
+        (sum, m) => sum + percentOf(totals[String(m.mission_id)] ?? 0, m.target_amount ?? 0),
+        0,
+      ) / challenge.missions.length
     : 0;
   const computed = joined ? Math.round(mean * 10) / 10 : 0;
   return { ...progress, score, progress: scenario.progress ?? computed };
@@ -55,12 +68,25 @@ const SWITCH_CHECKS: Record<string, (v: unknown) => boolean> = {
   ended: (v) => typeof v === 'boolean',
   lastChallenge: (v) => v === null || isRecord(v) || (Array.isArray(v) && v.every(isRecord)),
   rank: (v) => v === null || (typeof v === 'number' && Number.isFinite(v)),
-  standing: (v) => isRecord(v) && ['progress', 'score', 'target_amount'].every((k) => v[k] === undefined || (typeof v[k] === 'number' && Number.isFinite(v[k]))),
-  leaderboard: (v) => Array.isArray(v) && v.every((e) => isRecord(e) && (typeof e.user_id === 'number' || typeof e.user_id === 'string')),
+  standing: (v) =>
+    isRecord(v) &&
+    ['progress', 'score', 'target_amount'].every(
+      (k) => v[k] === undefined || (typeof v[k] === 'number' && Number.isFinite(v[k])),
+    ),
+  leaderboard: (v) =>
+    Array.isArray(v) && v.every((e) => isRecord(e) && (typeof e.user_id === 'number' || typeof e.user_id === 'string')),
   event: (v) => isRecord(v) && (typeof v.mission_event_id === 'number' || typeof v.mission_event_id === 'string'),
 };
 
-const EVENT_FIELDS = ['start_date', 'end_date', 'condition_in', 'condition_out', 'condition_scan', 'latitude', 'longitude'] as const;
+const EVENT_FIELDS = [
+  'start_date',
+  'end_date',
+  'condition_in',
+  'condition_out',
+  'condition_scan',
+  'latitude',
+  'longitude',
+] as const;
 const PARTICIPATION_FIELDS = ['condition_in', 'condition_out', 'condition_scan', 'is_complete'] as const;
 
 /** The `event` switch: an activity's period, conditions and place, and the user's progress in it. */
@@ -76,12 +102,19 @@ function applyEvent(data: ChallengeFixture, v: Record<string, unknown>): string 
     fields[key] = value;
   }
   const participant = v.participant;
-  if (participant !== undefined && participant !== null && !isRecord(participant)) return 'bad value for "event.participant"';
+  if (participant !== undefined && participant !== null && !isRecord(participant))
+    return 'bad value for "event.participant"';
   Object.assign(e, fields);
   const id = String(e.mission_event_id);
   if (participant === null) delete data.participation[id];
   else if (participant) {
-    const p = (data.participation[id] ??= { mission_event_id: e.mission_event_id, condition_in: false, condition_out: false, condition_scan: false, is_complete: false });
+    const p = (data.participation[id] ??= {
+      mission_event_id: e.mission_event_id,
+      condition_in: false,
+      condition_out: false,
+      condition_scan: false,
+      is_complete: false,
+    });
     for (const key of PARTICIPATION_FIELDS) if (typeof participant[key] === 'boolean') p[key] = participant[key];
   }
   return null;
@@ -111,7 +144,11 @@ function applySwitches(data: ChallengeFixture, v: Switches): string | null {
   if (isRecord(v.standing)) {
     const { mission_id, ...standing } = v.standing;
     for (const m of data.challenge.missions) {
-      if (mission_id === undefined || String(mission_id) === String(m.mission_id)) data.scenario.standings[String(m.mission_id)] = { ...data.scenario.standings[String(m.mission_id)], ...standing };
+      if (mission_id === undefined || String(mission_id) === String(m.mission_id))
+        data.scenario.standings[String(m.mission_id)] = {
+          ...data.scenario.standings[String(m.mission_id)],
+          ...standing,
+        };
     }
   }
   if (Array.isArray(v.leaderboard)) data.leaderboard = v.leaderboard as ChallengeFixture['leaderboard'];
@@ -121,7 +158,10 @@ function applySwitches(data: ChallengeFixture, v: Switches): string | null {
   }
   if (v.lastChallenge !== undefined) {
     const last = v.lastChallenge;
-    p.last_challenge = last === null ? [] : (Array.isArray(last) ? last : [last]).map((e) => previousResult(e as Partial<ChallengeResult>));
+    p.last_challenge =
+      last === null
+        ? []
+        : (Array.isArray(last) ? last : [last]).map((e) => previousResult(e as Partial<ChallengeResult>));
   }
   return null;
 }
@@ -131,7 +171,9 @@ const NEAR_ENOUGH_METRES = 200;
 /** Great-circle distance in metres. */
 export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 2 * 6371000 * Math.asin(Math.sqrt(a));
 }
 
@@ -142,11 +184,21 @@ const zeroTotals = (data: ChallengeFixture) => {
 export function registerChallenge(router: Router, state: StandInState): void {
   const data = () => challengeData(state);
   const ours = (req: RequestInfo) => String(data().challenge.challenge_id) === req.params.challengeId;
-  const mission = (req: RequestInfo) => (ours(req) ? data().challenge.missions.find((m) => String(m.mission_id) === req.params.missionId) : undefined);
-  const event = (req: RequestInfo) => data().events.find((e) => String(e.mission_event_id) === req.params.eventId && String(e.mission_id) === req.params.missionId);
+  const mission = (req: RequestInfo) =>
+    ours(req) ? data().challenge.missions.find((m) => String(m.mission_id) === req.params.missionId) : undefined;
+  const event = (req: RequestInfo) =>
+    data().events.find(
+      (e) => String(e.mission_event_id) === req.params.eventId && String(e.mission_id) === req.params.missionId,
+    );
   const missing = (req: RequestInfo) => refuse(req, 404, 'ไม่พบกิจกรรมนี้', 'This activity was not found.');
   const participation = (id: number | string): EventParticipation =>
-    (data().participation[String(id)] ??= { mission_event_id: id, condition_in: false, condition_out: false, condition_scan: false, is_complete: false });
+    (data().participation[String(id)] ??= {
+      mission_event_id: id,
+      condition_in: false,
+      condition_out: false,
+      condition_scan: false,
+      is_complete: false,
+    });
   // The place stays the stand-in's own; replies carry the activity as the app reads it.
   const shown = ({ latitude: _lat, longitude: _lng, ...e }: StandInEvent): MissionEvent => e;
   const listed = (e: StandInEvent) => {
@@ -160,21 +212,35 @@ export function registerChallenge(router: Router, state: StandInState): void {
     const progress = target > 0 ? Math.round((total / target) * 10000) / 100 : 0;
     const { scenario } = data();
     const rank = scenario.rank !== undefined ? scenario.rank : data().progress.is_join ? 4 : null;
-    return { progress, score: total, target_amount: m.target_amount, rank, ...scenario.standings[String(m.mission_id)] };
+    return {
+      progress,
+      score: total,
+      target_amount: m.target_amount,
+      rank,
+      ...scenario.standings[String(m.mission_id)],
+    };
   };
 
-  router.get('/api/challenge', () => ok({ success: true, item: runningChallenge(data()), metadata: progressOf(data()) }));
+  router.get('/api/challenge', () =>
+    ok({ success: true, item: runningChallenge(data()), metadata: progressOf(data()) }),
+  );
   router.get('/api/challenge/mission_event/:eventId', (req) => {
     const found = data().events.find((e) => String(e.mission_event_id) === req.params.eventId);
     if (!found) return missing(req);
-    return item({ mission_event_id: found.mission_event_id, challenge_id: found.challenge_id, mission_id: found.mission_id }, { metadata: { is_join: data().progress.is_join } });
+    return item(
+      { mission_event_id: found.mission_event_id, challenge_id: found.challenge_id, mission_id: found.mission_id },
+      { metadata: { is_join: data().progress.is_join } },
+    );
   });
   router.put('/api/challenge/:challengeId/join', (req) => {
     const running = runningChallenge(data());
     if (!ours(req) || !running) return notFound(req);
-    if (data().progress.is_join) return refuse(req, 400, 'คุณเข้าร่วมชาเลนจ์นี้แล้ว', 'You have already joined this challenge.');
+    if (data().progress.is_join)
+      return refuse(req, 400, 'คุณเข้าร่วมชาเลนจ์นี้แล้ว', 'You have already joined this challenge.');
     if (serverTimeText() > running.end_date) return refuse(req, 400, 'ชาเลนจ์นี้สิ้นสุดแล้ว', 'This challenge has ended.');
-    const join = body<{ google_account_id?: unknown; google_mail?: unknown; device?: { os?: unknown; uid?: unknown } }>(req);
+    const join = body<{ google_account_id?: unknown; google_mail?: unknown; device?: { os?: unknown; uid?: unknown } }>(
+      req,
+    );
     if (typeof join.google_account_id !== 'string' || !join.google_account_id || typeof join.device?.os !== 'string') {
       return refuse(req, 400, 'ข้อมูลอุปกรณ์ไม่ครบ', 'The device details are missing.');
     }
@@ -193,14 +259,23 @@ export function registerChallenge(router: Router, state: StandInState): void {
   router.put('/api/challenge/:challengeId/out', (req) => {
     if (!ours(req)) return notFound(req);
     const p = data().progress;
-    Object.assign(p, { is_join: false, google_account_id: null, google_mail: null, device: null, day_left: 0, challenge_success: false, is_popup: false });
+    Object.assign(p, {
+      is_join: false,
+      google_account_id: null,
+      google_mail: null,
+      device: null,
+      day_left: 0,
+      challenge_success: false,
+      is_popup: false,
+    });
     data().google_account_id = null;
     zeroTotals(data());
     return done();
   });
   // Marks a result shown: the running challenge's or one in `last_challenge`.
   router.put('/api/challenge/:challengeId/popup', (req) => {
-    if (body<{ is_popup?: unknown }>(req).is_popup !== true) return refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'Expected {"is_popup": true}.');
+    if (body<{ is_popup?: unknown }>(req).is_popup !== true)
+      return refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'Expected {"is_popup": true}.');
     if (ours(req)) {
       data().progress.is_popup = true;
       return done();
@@ -219,7 +294,10 @@ export function registerChallenge(router: Router, state: StandInState): void {
   router.post('/api/challenge/:challengeId/check_google', (req) => {
     if (!ours(req)) return notFound(req);
     const id = body<{ google_account_id?: unknown }>(req).google_account_id;
-    return ok({ success: true, item: { is_same: data().google_account_id === null || data().google_account_id === id } });
+    return ok({
+      success: true,
+      item: { is_same: data().google_account_id === null || data().google_account_id === id },
+    });
   });
   router.post('/api/challenge/:challengeId/record', (req) => {
     if (!ours(req)) return notFound(req);
@@ -228,7 +306,8 @@ export function registerChallenge(router: Router, state: StandInState): void {
     for (const m of data().challenge.missions) {
       const kind = TOTAL_KEY[m.mission_type];
       const value = kind ? Number(totals[kind.key]) / kind.per : 0;
-      if (Number.isFinite(value) && value > 0) data().totals[String(m.mission_id)] = (data().totals[String(m.mission_id)] ?? 0) + value;
+      if (Number.isFinite(value) && value > 0)
+        data().totals[String(m.mission_id)] = (data().totals[String(m.mission_id)] ?? 0) + value;
     }
     data().records.push({ ...totals, received_at: serverTimeText() });
     return done();
@@ -237,21 +316,35 @@ export function registerChallenge(router: Router, state: StandInState): void {
     const m = mission(req);
     return m ? ok({ success: true, list: data().leaderboard, metadata: standing(m) }) : notFound(req);
   });
-  router.get('/api/challenge/:challengeId/mission/:missionId/ranking', (req) => (mission(req) ? ok({ success: true, list: data().leaderboard }) : notFound(req)));
-  router.post('/api/challenge/:challengeId/mission/:missionId/record', (req) => (mission(req) ? done() : notFound(req)));
+  router.get('/api/challenge/:challengeId/mission/:missionId/ranking', (req) =>
+    mission(req) ? ok({ success: true, list: data().leaderboard }) : notFound(req),
+  );
+  router.post('/api/challenge/:challengeId/mission/:missionId/record', (req) =>
+    mission(req) ? done() : notFound(req),
+  );
   router.get('/api/challenge/:challengeId/mission/:missionId/event', (req) => {
     const m = mission(req);
     if (!m) return notFound(req);
     const list = data().events.filter((e) => String(e.mission_id) === String(m.mission_id));
-    return ok({ success: true, list: list.map(listed), metadata: { ...standing(m), event_participant: list.map((e) => participation(e.mission_event_id)) } });
+    return ok({
+      success: true,
+      list: list.map(listed),
+      metadata: { ...standing(m), event_participant: list.map((e) => participation(e.mission_event_id)) },
+    });
   });
   router.get('/api/challenge/:challengeId/mission/:missionId/event/:eventId', (req) => {
     const e = mission(req) && event(req);
     if (!e) return missing(req);
     const readonly = req.query.get('readonly') === '1';
     // Opened outside the challenge tab, an activity of a challenge not joined stays hidden.
-    if (!readonly && !data().progress.is_join) return refuse(req, 403, 'เข้าร่วมชาเลนจ์ก่อนจึงจะดูกิจกรรมนี้ได้', 'Join the challenge to see this activity.');
-    return item(shown(e), { metadata: { is_join: data().progress.is_join, event_participant: data().participation[String(e.mission_event_id)] ?? null } });
+    if (!readonly && !data().progress.is_join)
+      return refuse(req, 403, 'เข้าร่วมชาเลนจ์ก่อนจึงจะดูกิจกรรมนี้ได้', 'Join the challenge to see this activity.');
+    return item(shown(e), {
+      metadata: {
+        is_join: data().progress.is_join,
+        event_participant: data().participation[String(e.mission_event_id)] ?? null,
+      },
+    });
   });
   // The server judges the place from the position the app sends in its location headers.
   const condition = (side: 'in' | 'out') => (req: RequestInfo) => {
@@ -264,7 +357,8 @@ export function registerChallenge(router: Router, state: StandInState): void {
       const now = nowText(state);
       if (!e.condition_in) return ok({ success: false, message: 'This activity has no check-in.' });
       if (p.condition_in) return ok({ success: false, message: 'You have already checked in.' });
-      if (now < e.start_date || now > e.end_date) return ok({ success: false, message: 'The activity is not open now.' });
+      if (now < e.start_date || now > e.end_date)
+        return ok({ success: false, message: 'The activity is not open now.' });
     } else {
       if (!e.condition_out) return ok({ success: false, message: 'This activity has no check-out.' });
       if (!p.condition_in) return ok({ success: false, message: 'Please check in first.' });
@@ -276,16 +370,22 @@ export function registerChallenge(router: Router, state: StandInState): void {
       return ok({ success: false, message: 'Your position could not be read.' });
     }
     const away = metresBetween(lat, lng, e.latitude, e.longitude);
-    if (away > NEAR_ENOUGH_METRES) return ok({ success: false, message: `You are ${Math.round(away)} m from the activity.` });
+    if (away > NEAR_ENOUGH_METRES)
+      return ok({ success: false, message: `You are ${Math.round(away)} m from the activity.` });
     if (side === 'in') p.condition_in = true;
     else p.condition_out = true;
-    p.is_complete = (!e.condition_in || p.condition_in) && (!e.condition_out || p.condition_out) && (!e.condition_scan || p.condition_scan);
+    p.is_complete =
+      (!e.condition_in || p.condition_in) &&
+      (!e.condition_out || p.condition_out) &&
+      (!e.condition_scan || p.condition_scan);
     return ok({ success: true, message: 'success' });
   };
   router.put('/api/challenge/:challengeId/mission/:missionId/event/:eventId/in', condition('in'));
   router.put('/api/challenge/:challengeId/mission/:missionId/event/:eventId/out', condition('out'));
 
-  router.get('/__control/challenge', () => ok({ item: runningChallenge(data()), metadata: progressOf(data()), records: data().records }));
+  router.get('/__control/challenge', () =>
+    ok({ item: runningChallenge(data()), metadata: progressOf(data()), records: data().records }),
+  );
   router.post('/__control/challenge', (req) => {
     if (!isRecord(req.json)) return bad('expected a JSON object');
     const wrong = applySwitches(data(), req.json);

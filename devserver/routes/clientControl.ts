@@ -8,14 +8,20 @@ const bad = (message: string) => ({ status: 400, body: { message } });
 function toRule(v: Record<string, unknown>): FailureRule | string {
   if (typeof v.path !== 'string' || !v.path.startsWith('/')) return 'path: an API path such as "/home"';
   if (v.method !== undefined && typeof v.method !== 'string') return 'method: text';
-  if (v.status !== undefined && !(Number.isInteger(v.status) && (v.status as number) >= 100 && (v.status as number) <= 599)) {
+  if (
+    v.status !== undefined &&
+    !(Number.isInteger(v.status) && (v.status as number) >= 100 && (v.status as number) <= 599)
+  ) {
     return 'status: 100 to 599';
   }
-  if (v.checksum !== undefined && v.checksum !== 'wrong' && v.checksum !== 'missing') return 'checksum: "wrong" or "missing"';
+  if (v.checksum !== undefined && v.checksum !== 'wrong' && v.checksum !== 'missing')
+    return 'checksum: "wrong" or "missing"';
   if (v.spoil !== undefined && !isSpoiler(v.spoil)) return `spoil: one of ${SPOILERS.join(', ')}`;
-  if (v.spoil !== undefined && (v.status !== undefined || v.body !== undefined)) return 'spoil: spoils the route\'s own reply, so no status or body';
+  if (v.spoil !== undefined && (v.status !== undefined || v.body !== undefined))
+    return "spoil: spoils the route's own reply, so no status or body";
   if (v.delayMs !== undefined && !(typeof v.delayMs === 'number' && v.delayMs >= 0)) return 'delayMs: milliseconds';
-  if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) > 0)) return 'times: a positive whole number';
+  if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) > 0))
+    return 'times: a positive whole number';
   return {
     path: v.path,
     method: v.method as string | undefined,

@@ -7,7 +7,10 @@ import type { RequestInfo } from '../router';
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = createStandIn({ port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's' }, '/nonexistent');
+  standIn = createStandIn(
+    { port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's' },
+    '/nonexistent',
+  );
   await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
 });
 afterAll(() => standIn.close());
@@ -16,19 +19,36 @@ beforeEach(() => {
   standIn.state.failures = [];
 });
 
-function send(method: string, target: string, body?: unknown, signed = false): Promise<{ status: number; type: string; raw: Buffer }> {
+function send(
+  method: string,
+  target: string,
+  body?: unknown,
+  signed = false,
+): Promise<{ status: number; type: string; raw: Buffer }> {
   const { port } = new URL(standIn.url);
   const text = body === undefined ? '' : JSON.stringify(body);
   const headers: Record<string, string> = { 'content-type': 'application/json', 'x-request-timestamp': '1700000000' };
   if (signed) {
-    const info = { method, target, path: target.split('?')[0]!, headers, rawBody: Buffer.from(text) } as unknown as RequestInfo;
+    const info = {
+      method,
+      target,
+      path: target.split('?')[0]!,
+      headers,
+      rawBody: Buffer.from(text),
+    } as unknown as RequestInfo;
     headers['x-request-checksum'] = expectedRequestChecksum(info, standIn.state, null);
   }
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path: target, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), raw: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          raw: Buffer.concat(chunks),
+        }),
+      );
     });
     req.on('error', reject);
     req.end(text);
@@ -38,7 +58,9 @@ const json = (r: { raw: Buffer }) => JSON.parse(r.raw.toString('utf8')) as Recor
 
 describe('the clock', () => {
   test('once set, every /api record carries its time, running on from there; null stops it', async () => {
-    expect(json(await send('POST', '/__control/clock', { now: '2026-03-10 14:30:00' }))).toEqual({ now: '2026-03-10 14:30:00' });
+    expect(json(await send('POST', '/__control/clock', { now: '2026-03-10 14:30:00' }))).toEqual({
+      now: '2026-03-10 14:30:00',
+    });
     const home = json(await send('GET', '/api/home', undefined, true));
     expect(String(home.current_time)).toMatch(/^2026-03-10 14:30:0\d$/);
     // /time answers the clock too
@@ -47,7 +69,7 @@ describe('the clock', () => {
     expect(json(await send('GET', '/api/home', undefined, true)).current_time).toBeUndefined();
   });
 
-  test('a forced reply gets the clock\'s time unless it names its own', async () => {
+  test("a forced reply gets the clock's time unless it names its own", async () => {
     await send('POST', '/__control/clock', { now: '2026-03-10 14:30:00' });
     standIn.state.failures = [
       { path: '/home', status: 200, body: { success: true }, times: 1 },

@@ -35,7 +35,8 @@ export const nowText = (state: StandInState): string => clockTime(state) ?? serv
 export function withClockTime(state: StandInState, reply: Reply, keepOwn = false): Reply {
   const now = clockTime(state);
   const body = reply.body;
-  if (now === null || typeof body !== 'object' || body === null || Array.isArray(body) || Buffer.isBuffer(body)) return reply;
+  if (now === null || typeof body !== 'object' || body === null || Array.isArray(body) || Buffer.isBuffer(body))
+    return reply;
   if (keepOwn && 'current_time' in body) return reply;
   return { ...reply, body: { ...(body as Record<string, unknown>), current_time: now } };
 }

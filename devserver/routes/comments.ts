@@ -41,10 +41,23 @@ function madeUp(id: number, count: number, user: ReturnType<typeof currentUser>)
 }
 
 /** The item's comments, oldest first, once seeded by the `many_comments` switch when it names this item. */
-export function commentRows(state: StandInState, prefix: string, comments: Comments, id: number, req: Pick<RequestInfo, 'headers'>): Record<string, unknown>[] {
+export function commentRows(
+  state: StandInState,
+  prefix: string,
+  comments: Comments,
+  id: number,
+  req: Pick<RequestInfo, 'headers'>,
+): Record<string, unknown>[] {
   const wanted = (state.scenario.many_comments ?? null) as ManyComments | null;
   const count = Number(wanted?.count);
-  if (wanted && String(wanted.kind) === prefix && Number(wanted.id) === id && Number.isInteger(count) && count >= 0 && count <= 200) {
+  if (
+    wanted &&
+    String(wanted.kind) === prefix &&
+    Number(wanted.id) === id &&
+    Number.isInteger(count) &&
+    count >= 0 &&
+    count <= 200
+  ) {
     const seeded = familyData(state, 'comments/seeded', () => ({}) as Record<string, string>);
     const key = `${prefix}:${id}`;
     const mark = `${count}`;
@@ -57,7 +70,13 @@ export function commentRows(state: StandInState, prefix: string, comments: Comme
 }
 
 /** List, post and delete of the comments under `/api/<prefix>/:id/comment`. */
-export function registerComments(router: Router, state: StandInState, prefix: string, comments: () => Comments, exists: (id: number) => boolean): void {
+export function registerComments(
+  router: Router,
+  state: StandInState,
+  prefix: string,
+  comments: () => Comments,
+  exists: (id: number) => boolean,
+): void {
   const rows = (id: number, req: RequestInfo) => commentRows(state, prefix, comments(), id, req);
   router.get(`/api/${prefix}/:id/comment`, (req) => {
     const id = Number(req.params.id);
@@ -86,7 +105,8 @@ export function registerComments(router: Router, state: StandInState, prefix: st
     const list = rows(Number(req.params.id), req);
     const at = list.findIndex((c) => String(c.id) === req.params.commentId);
     if (at < 0) return notFound(req);
-    if (String(list[at]?.commentator_id) !== String(currentUser(state, req).id)) return refuse(req, 403, 'ลบได้เฉพาะความคิดเห็นของตนเอง', 'You can delete only your own comments');
+    if (String(list[at]?.commentator_id) !== String(currentUser(state, req).id))
+      return refuse(req, 403, 'ลบได้เฉพาะความคิดเห็นของตนเอง', 'You can delete only your own comments');
     list.splice(at, 1);
     return done();
   });

@@ -12,14 +12,23 @@ const SLOT_KEYS = [1, 2, 3].flatMap((n) => [`slot${n}_day`, `slot${n}_from`, `sl
 const DAY_MS = 86400000;
 
 /** The same server time a week later. */
-const weekLater = (text: string): string => serverTimeText(new Date(Date.parse(`${text.replace(' ', 'T')}+07:00`) + 7 * DAY_MS));
+const weekLater = (text: string): string =>
+  serverTimeText(new Date(Date.parse(`${text.replace(' ', 'T')}+07:00`) + 7 * DAY_MS));
 
 export function registerCourse(router: Router, state: StandInState): void {
   const data = () => calendarData(state);
   const section = (id: string | undefined) => data().sections.find((s) => String(s.section_id) === id);
   router.get('/api/course/:courseId', (req) => {
     const found = data().sections.filter((s) => String(s.course_id) === req.params.courseId);
-    return found.length ? item({ course_id: found[0]!.course_id, course_code: found[0]!.course_code, course_name_th: found[0]!.course_name_th, course_name_en: found[0]!.course_name_en, sections: found }) : notFound(req);
+    return found.length
+      ? item({
+          course_id: found[0]!.course_id,
+          course_code: found[0]!.course_code,
+          course_name_th: found[0]!.course_name_th,
+          course_name_en: found[0]!.course_name_en,
+          sections: found,
+        })
+      : notFound(req);
   });
   router.get('/api/section/:sectionId', (req) => {
     const d = data();
@@ -34,7 +43,8 @@ export function registerCourse(router: Router, state: StandInState): void {
     const record = sectionRecord(d, id, p, me);
     if (!record) return notFound(req);
     // the teacher may open check-in for a period of today
-    if (record.period_class && p && me === TEACHER_ID) record.period_class.is_attend_class = p.start_date.slice(0, 10) === serverTimeText().slice(0, 10);
+    if (record.period_class && p && me === TEACHER_ID)
+      record.period_class.is_attend_class = p.start_date.slice(0, 10) === serverTimeText().slice(0, 10);
     return ok({ success: true, item: { ...record, ...d.checkInSetting }, current_time: serverTimeText() });
   });
   // The teacher's switches: weekly classes added after each section's last, and a refused schedule edit.
@@ -43,7 +53,8 @@ export function registerCourse(router: Router, state: StandInState): void {
     const given = (req.json ?? {}) as { classes?: unknown; refuseEdit?: unknown };
     if (given.classes !== undefined) {
       const n = Number(given.classes);
-      if (!Number.isInteger(n) || n < 0 || n > 200) return { status: 400, body: { message: 'expected {"classes": a whole number from 0 to 200}' } };
+      if (!Number.isInteger(n) || n < 0 || n > 200)
+        return { status: 400, body: { message: 'expected {"classes": a whole number from 0 to 200}' } };
       const d = data();
       for (const s of d.sections) {
         for (let i = 0; i < n; i++) {
@@ -52,12 +63,23 @@ export function registerCourse(router: Router, state: StandInState): void {
           const period = own.length + 1;
           const start = weekLater(last.start_date);
           const end = weekLater(last.end_date);
-          d.schedules.push({ ...last, id: s.section_id * 1000 + period, period, start_date: start, end_date: end, started_at: start, ended_at: end, status: 'NORMAL', note: '' });
+          d.schedules.push({
+            ...last,
+            id: s.section_id * 1000 + period,
+            period,
+            start_date: start,
+            end_date: end,
+            started_at: start,
+            ended_at: end,
+            status: 'NORMAL',
+            note: '',
+          });
         }
       }
     }
     if (given.refuseEdit !== undefined) {
-      if (given.refuseEdit !== null && typeof given.refuseEdit !== 'string') return { status: 400, body: { message: 'expected {"refuseEdit": "text" or null}' } };
+      if (given.refuseEdit !== null && typeof given.refuseEdit !== 'string')
+        return { status: 400, body: { message: 'expected {"refuseEdit": "text" or null}' } };
       control().refuseEdit = given.refuseEdit || null;
     }
     return { status: 200, body: { classes: data().schedules.length, refuseEdit: control().refuseEdit } };
@@ -68,7 +90,15 @@ export function registerCourse(router: Router, state: StandInState): void {
     const rows = data()
       .schedules.filter((s) => String(s.section_id) === req.params.sectionId)
       .sort((a, b) => a.start_date.localeCompare(b.start_date))
-      .map((s) => ({ id: s.id, period: s.period, started_at: s.start_date, end_at: s.end_date, room_name: s.room_name, status: s.status, note: s.note }));
+      .map((s) => ({
+        id: s.id,
+        period: s.period,
+        started_at: s.start_date,
+        end_at: s.end_date,
+        room_name: s.room_name,
+        status: s.status,
+        note: s.note,
+      }));
     return page(req, rows, { current_time: serverTimeText() });
   });
   router.post('/api/section/:sectionId/broadcast', (req) => {
@@ -78,12 +108,21 @@ export function registerCourse(router: Router, state: StandInState): void {
     if (!text) return refuse(req, 400, 'กรุณาพิมพ์ข้อความ', 'Please write a message');
     const me = currentUser(state, req);
     const list = data().announcements;
-    list.push({ id: newId(list), section_id: found.section_id, description: text, published_date: serverTimeText(), instructor_name_th: `${String(me.first_name_th)} ${String(me.last_name_th)}`, instructor_name_en: `${String(me.first_name_en)} ${String(me.last_name_en)}` });
+    list.push({
+      id: newId(list),
+      section_id: found.section_id,
+      description: text,
+      published_date: serverTimeText(),
+      instructor_name_th: `${String(me.first_name_th)} ${String(me.last_name_th)}`,
+      instructor_name_en: `${String(me.first_name_en)} ${String(me.last_name_en)}`,
+    });
     return done();
   });
   router.put('/api/NewCalendar/section/:sectionId/cancel', (req) => {
     const change = body<{ period?: unknown; note?: unknown }>(req);
-    const p = data().schedules.find((s) => String(s.section_id) === req.params.sectionId && String(s.period) === String(change.period));
+    const p = data().schedules.find(
+      (s) => String(s.section_id) === req.params.sectionId && String(s.period) === String(change.period),
+    );
     if (!p) return notFound(req);
     p.status = 'CANCELED';
     p.note = String(change.note ?? '');
@@ -95,13 +134,27 @@ export function registerCourse(router: Router, state: StandInState): void {
     const form = body<{ started_at?: unknown; ended_at?: unknown; room_name?: unknown; note?: unknown }>(req);
     const from = String(form.started_at ?? '');
     const to = String(form.ended_at ?? '');
-    if (!TIME.test(from) || !TIME.test(to) || to <= from) return refuse(req, 400, 'เวลาเริ่มและเวลาสิ้นสุดไม่ถูกต้อง', 'The start and end times are not valid');
+    if (!TIME.test(from) || !TIME.test(to) || to <= from)
+      return refuse(req, 400, 'เวลาเริ่มและเวลาสิ้นสุดไม่ถูกต้อง', 'The start and end times are not valid');
     const d = data();
-    const clash = d.schedules.some((s) => s.section_id === found.section_id && s.status !== 'CANCELED' && s.start_date < to && from < s.end_date);
+    const clash = d.schedules.some(
+      (s) => s.section_id === found.section_id && s.status !== 'CANCELED' && s.start_date < to && from < s.end_date,
+    );
     if (clash) return refuse(req, 400, 'ช่วงเวลานี้มีคาบเรียนอยู่แล้ว', 'A class already takes this time');
     const own = d.schedules.filter((s) => s.section_id === found.section_id);
     const period = own.length + 1;
-    d.schedules.push({ id: found.section_id * 100 + period, section_id: found.section_id, period, start_date: from, end_date: to, started_at: from, ended_at: to, status: 'MAKEUP', room_name: String(form.room_name ?? found.room_name), note: String(form.note ?? '') });
+    d.schedules.push({
+      id: found.section_id * 100 + period,
+      section_id: found.section_id,
+      period,
+      start_date: from,
+      end_date: to,
+      started_at: from,
+      ended_at: to,
+      status: 'MAKEUP',
+      room_name: String(form.room_name ?? found.room_name),
+      note: String(form.note ?? ''),
+    });
     return done();
   });
   router.put('/api/NewCalendar/section/:sectionId/edit', (req) => {

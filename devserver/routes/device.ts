@@ -27,15 +27,18 @@ export const deviceBiometrics = (state: StandInState): DeviceBiometrics =>
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const bad = (message: string) => ({ status: 400, body: { message } });
-const isCount = (v: unknown, max: number): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max;
+const isCount = (v: unknown, max: number): v is number =>
+  Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max;
 
 function problem(v: Record<string, unknown>): string | null {
   if (v.type !== undefined && !TYPES.includes(v.type as BiometricType)) return 'type: "none", "touch" or "face"';
   if (v.outcome !== undefined && !ENDINGS.includes(v.outcome as BiometricEnding)) {
     return 'outcome: "success", "cancel", "failure", "lockout" or "pending"';
   }
-  if (v.failedAttempts !== undefined && !isCount(v.failedAttempts, 20)) return 'failedAttempts: a whole number from 0 to 20';
-  if (v.stepMs !== undefined && !isCount(v.stepMs, MAX_STEP_MS)) return `stepMs: a whole number from 0 to ${MAX_STEP_MS}`;
+  if (v.failedAttempts !== undefined && !isCount(v.failedAttempts, 20))
+    return 'failedAttempts: a whole number from 0 to 20';
+  if (v.stepMs !== undefined && !isCount(v.stepMs, MAX_STEP_MS))
+    return `stepMs: a whole number from 0 to ${MAX_STEP_MS}`;
   return null;
 }
 

@@ -57,7 +57,13 @@ function pictureOf(value: unknown): Buffer | null {
 
 function described(name: string, bytes: Buffer): DevicePicture {
   const size = jpegSize(bytes);
-  return { name, width: size?.width ?? null, height: size?.height ?? null, bytes: bytes.length, at: new Date().toISOString() };
+  return {
+    name,
+    width: size?.width ?? null,
+    height: size?.height ?? null,
+    bytes: bytes.length,
+    at: new Date().toISOString(),
+  };
 }
 
 export function registerDeviceMedia(router: Router, state: StandInState): void {
@@ -68,7 +74,8 @@ export function registerDeviceMedia(router: Router, state: StandInState): void {
   });
   router.post('/device/pictures', (req) => {
     const v = req.json;
-    if (!isRecord(v) || typeof v.name !== 'string' || v.name === '') return bad('expected {"name", "data": "data:image/jpeg;base64,…"}');
+    if (!isRecord(v) || typeof v.name !== 'string' || v.name === '')
+      return bad('expected {"name", "data": "data:image/jpeg;base64,…"}');
     const m = media(state);
     if (!m.granted) return { status: 403, body: { message: 'the permission to add pictures was refused' } };
     const bytes = pictureOf(v.data);
@@ -81,7 +88,10 @@ export function registerDeviceMedia(router: Router, state: StandInState): void {
     const v = req.json;
     const bytes = isRecord(v) ? pictureOf(v.data) : null;
     if (!isRecord(v) || !bytes) return bad('expected {"name"?, "title"?, "data": "data:image/jpeg;base64,…"}');
-    const shared: DeviceShare = { ...described(typeof v.name === 'string' ? v.name : '', bytes), title: typeof v.title === 'string' ? v.title : null };
+    const shared: DeviceShare = {
+      ...described(typeof v.name === 'string' ? v.name : '', bytes),
+      title: typeof v.title === 'string' ? v.title : null,
+    };
     media(state).shares.push(shared);
     return { status: 201, body: shared };
   });

@@ -4,10 +4,19 @@ import path from 'node:path';
 import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
-import { dormFixture, historyRow, listRow, manyBills, manyHistory, receiptOf, type DormFixture } from '../fixtures/dorm';
+import {
+  dormFixture,
+  historyRow,
+  listRow,
+  manyBills,
+  manyHistory,
+  receiptOf,
+  type DormFixture,
+} from '../fixtures/dorm';
 import { body, item, notFound, ok } from './envelope';
 
-export const dormData = (state: StandInState): DormFixture => familyData(state, 'dorm', () => structuredClone(dormFixture));
+export const dormData = (state: StandInState): DormFixture =>
+  familyData(state, 'dorm', () => structuredClone(dormFixture));
 
 const int = (text: string | null, fallback: number) => (text !== null && /^\d+$/.test(text) ? Number(text) : fallback);
 
@@ -26,8 +35,10 @@ function pdfLibraryFile(...parts: string[]): string {
 export function registerDorm(router: Router, state: StandInState): void {
   const data = () => dormData(state);
   const scenario = () => state.scenario as DormScenario;
-  const unpaid = () => (typeof scenario().dorm_unpaid === 'number' ? manyBills(scenario().dorm_unpaid!) : data().invoices);
-  const history = () => (typeof scenario().dorm_history === 'number' ? manyHistory(scenario().dorm_history!) : data().history);
+  const unpaid = () =>
+    typeof scenario().dorm_unpaid === 'number' ? manyBills(scenario().dorm_unpaid!) : data().invoices;
+  const history = () =>
+    typeof scenario().dorm_history === 'number' ? manyHistory(scenario().dorm_history!) : data().history;
   const invoice = (req: RequestInfo) => unpaid().find((i) => String(i.id) === req.params.id);
   // The app always asks for page 0 and grows the size.
   const slice = <T>(req: RequestInfo, rows: T[]) => {
@@ -42,7 +53,10 @@ export function registerDorm(router: Router, state: StandInState): void {
     ok({
       success: true,
       current_time: serverTimeText(),
-      item: { total_amount: unpaid().reduce((s, i) => s + (i.cost ?? 0), 0), list_payment: slice(req, unpaid()).map(listRow) },
+      item: {
+        total_amount: unpaid().reduce((s, i) => s + (i.cost ?? 0), 0),
+        list_payment: slice(req, unpaid()).map(listRow),
+      },
     }),
   );
   router.get('/api/dorm/payment/:id', (req) => {
@@ -51,7 +65,9 @@ export function registerDorm(router: Router, state: StandInState): void {
     const { name_th: _th, name_en: _en, cost: _cost, due_date: _due, ...detail } = found;
     return item(detail);
   });
-  router.get('/api/dorm/history', (req) => ok({ success: true, list: slice(req, history()).map(historyRow), count: history().length }));
+  router.get('/api/dorm/history', (req) =>
+    ok({ success: true, list: slice(req, history()).map(historyRow), count: history().length }),
+  );
   router.get('/api/dorm/history/:id', (req) => {
     const found = history().find((r) => String(r.id) === req.params.id && r.invoice_status === 'PAID');
     return found ? ok(receiptOf(found)) : notFound(req);
@@ -76,7 +92,9 @@ export function registerDorm(router: Router, state: StandInState): void {
       month: found.month,
       year: found.year,
       ...(channel === 'QRCODE'
-        ? { qr_text: `00020101021230570016A0000006770101120115099400015900002${found.ref_1}5303764540${amount}5802TH6304EF12` }
+        ? {
+            qr_text: `00020101021230570016A0000006770101120115099400015900002${found.ref_1}5303764540${amount}5802TH6304EF12`,
+          }
         : { barcode_text: `|099400015900002 ${found.ref_1} ${found.ref_2} ${amount}` }),
     });
   });
@@ -101,7 +119,8 @@ export function registerDorm(router: Router, state: StandInState): void {
   router.get('/sample/dorm/:file', (req) => {
     const file = req.params.file ?? '';
     const picture = /^room-(\d)\.svg$/.exec(file);
-    if (picture) return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: roomPicture(Number(picture[1])) };
+    if (picture)
+      return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: roomPicture(Number(picture[1])) };
     if (file.endsWith('.pdf')) return { status: 200, headers: { 'content-type': 'application/pdf' }, body: leasePdf() };
     return { status: 404, body: 'not found' };
   });
@@ -110,13 +129,19 @@ export function registerDorm(router: Router, state: StandInState): void {
   router.get('/vendor/pdfjs/:file', async (req) => {
     if (req.params.file !== 'pdf.worker.min.mjs') return { status: 404, body: 'not found' };
     const worker = await readFile(pdfLibraryFile('build', 'pdf.worker.min.mjs'));
-    return { status: 200, headers: { 'content-type': 'text/javascript', 'cache-control': 'public, max-age=86400' }, body: worker };
+    return {
+      status: 200,
+      headers: { 'content-type': 'text/javascript', 'cache-control': 'public, max-age=86400' },
+      body: worker,
+    };
   });
   router.get('/vendor/pdfjs/standard_fonts/:file', async (req) => {
     const file = req.params.file ?? '';
     if (!/^[A-Za-z0-9_-]+\.(pfb|ttf)$/.test(file)) return { status: 404, body: 'not found' };
     const font = await readFile(pdfLibraryFile('standard_fonts', file)).catch(() => null);
-    return font ? { status: 200, headers: { 'content-type': 'application/octet-stream' }, body: font } : { status: 404, body: 'not found' };
+    return font
+      ? { status: 200, headers: { 'content-type': 'application/octet-stream' }, body: font }
+      : { status: 404, body: 'not found' };
   });
 }
 

@@ -4,11 +4,19 @@ import { enrollmentFixture, type EnrollmentFixture, type StudentCourse } from '.
 import type { EnrollmentCourse, EnrollmentGroupKey } from '@/core/api/enrollment';
 import { done, item, matches, notFound, ok, page, refuse } from './envelope';
 
-export const enrollmentData = (state: StandInState): EnrollmentFixture => familyData(state, 'enrollment', () => structuredClone(enrollmentFixture));
+export const enrollmentData = (state: StandInState): EnrollmentFixture =>
+  familyData(state, 'enrollment', () => structuredClone(enrollmentFixture));
 
 const GROUP_KEYS: EnrollmentGroupKey[] = ['approve', 'process', 'declined', 'enrolled'];
 
-const row = ({ enrollment_id, course_id, course_code, name_th, name_en, credit }: StudentCourse): EnrollmentCourse => ({ enrollment_id, course_id, course_code, name_th, name_en, credit });
+const row = ({ enrollment_id, course_id, course_code, name_th, name_en, credit }: StudentCourse): EnrollmentCourse => ({
+  enrollment_id,
+  course_id,
+  course_code,
+  name_th,
+  name_en,
+  credit,
+});
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const html = (title: string, body: string): Reply => ({
@@ -21,8 +29,13 @@ const html = (title: string, body: string): Reply => ({
 /** The university's own enrollment pages: plain pages that link to each other. */
 function portalPage(data: EnrollmentFixture, which: 'home' | 'courses'): Reply {
   if (which === 'courses') {
-    const items = data.registered.map((c) => `<li>${escape(c.course_code)} ${escape(c.name_en)} (${escape(c.code)})</li>`).join('');
-    return html('Enrollment: my courses', `<h1 id="portal-title">My courses</h1><ul id="portal-courses">${items}</ul><p><a id="portal-home" href="/enrollment/portal">Back to the enrollment service</a></p>`);
+    const items = data.registered
+      .map((c) => `<li>${escape(c.course_code)} ${escape(c.name_en)} (${escape(c.code)})</li>`)
+      .join('');
+    return html(
+      'Enrollment: my courses',
+      `<h1 id="portal-title">My courses</h1><ul id="portal-courses">${items}</ul><p><a id="portal-home" href="/enrollment/portal">Back to the enrollment service</a></p>`,
+    );
   }
   const s = data.schedule;
   return html(
@@ -41,11 +54,18 @@ export function registerEnrollment(router: Router, state: StandInState): void {
   const publicSection = ({ course_id: _c, ...s }: EnrollmentFixture['sections'][number]) => s;
 
   router.get('/api/IsEnrollmentSchedule', () => item(data().schedule, { metadata: data().flags }));
-  router.get('/api/registration/faculty', (req) => page(req, data().faculties.filter((f) => matches(req.query.get('search'), f.name_th, f.name_en))));
+  router.get('/api/registration/faculty', (req) =>
+    page(
+      req,
+      data().faculties.filter((f) => matches(req.query.get('search'), f.name_th, f.name_en)),
+    ),
+  );
   router.get('/api/registration/faculty/:id/course', (req) => {
     if (!data().faculties.some((f) => String(f.id) === req.params.id)) return notFound(req);
     const search = req.query.get('search');
-    const rows = data().courses.filter((c) => String(c.faculty_id) === req.params.id && matches(search, c.code, c.course_name_th, c.course_name_en));
+    const rows = data().courses.filter(
+      (c) => String(c.faculty_id) === req.params.id && matches(search, c.code, c.course_name_th, c.course_name_en),
+    );
     return page(req, rows.map(publicCourse));
   });
   router.get('/api/registration/course/:id/section', (req) => {
@@ -60,8 +80,10 @@ export function registerEnrollment(router: Router, state: StandInState): void {
     const found = section && courseOf(section.course_id);
     if (!section || !found) return notFound(req);
     if (!data().flags.is_registration) return refuse(req, 400, 'ไม่อยู่ในช่วงลงทะเบียน', 'Registration is closed.');
-    if (data().registered.some((e) => e.course_id === found.id)) return refuse(req, 400, 'ลงทะเบียนวิชานี้แล้ว', 'You have already registered for this course.');
-    if (section.total_seat - section.registered_seat - section.registered <= 0) return refuse(req, 400, 'กลุ่มเรียนนี้เต็มแล้ว', 'This section is full.');
+    if (data().registered.some((e) => e.course_id === found.id))
+      return refuse(req, 400, 'ลงทะเบียนวิชานี้แล้ว', 'You have already registered for this course.');
+    if (section.total_seat - section.registered_seat - section.registered <= 0)
+      return refuse(req, 400, 'กลุ่มเรียนนี้เต็มแล้ว', 'This section is full.');
     section.registered += 1;
     data().registered.push({
       enrollment_id: data().next_enrollment++,
@@ -93,7 +115,12 @@ export function registerEnrollment(router: Router, state: StandInState): void {
     const slots = [1, 2, 3]
       .map((n) => {
         const s = section as unknown as Record<string, string | null | undefined>;
-        return { slot_day: s[`slot${n}_day`], slot_from: s[`slot${n}_from`], slot_to: s[`slot${n}_to`], slot_room_name: s[`slot${n}_room_name`] ?? '' };
+        return {
+          slot_day: s[`slot${n}_day`],
+          slot_from: s[`slot${n}_from`],
+          slot_to: s[`slot${n}_to`],
+          slot_room_name: s[`slot${n}_room_name`] ?? '',
+        };
       })
       .filter((s) => s.slot_day);
     return item({
@@ -115,7 +142,10 @@ export function registerEnrollment(router: Router, state: StandInState): void {
   });
   router.get('/api/registered', () => {
     const groups: Record<string, EnrollmentCourse[]> = {};
-    for (const key of GROUP_KEYS) groups[key] = data().registered.filter((e) => e.group === key).map(row);
+    for (const key of GROUP_KEYS)
+      groups[key] = data()
+        .registered.filter((e) => e.group === key)
+        .map(row);
     return item({
       ...groups,
       total_process: groups.process!.length,
@@ -133,10 +163,13 @@ export function registerEnrollment(router: Router, state: StandInState): void {
     if (typeof v !== 'object' || Array.isArray(v)) return { status: 400, body: { message: 'expected a JSON object' } };
     const d = data();
     if (v.flags !== undefined) {
-      if (typeof v.flags !== 'object' || v.flags === null) return { status: 400, body: { message: 'flags: an object of booleans' } };
-      for (const [key, value] of Object.entries(v.flags)) if (key in d.flags && typeof value === 'boolean') (d.flags as Record<string, boolean>)[key] = value;
+      if (typeof v.flags !== 'object' || v.flags === null)
+        return { status: 400, body: { message: 'flags: an object of booleans' } };
+      for (const [key, value] of Object.entries(v.flags))
+        if (key in d.flags && typeof value === 'boolean') (d.flags as Record<string, boolean>)[key] = value;
     }
-    if (v.payment_end_date !== undefined) d.schedule.payment_end_date = v.payment_end_date === null ? null : String(v.payment_end_date);
+    if (v.payment_end_date !== undefined)
+      d.schedule.payment_end_date = v.payment_end_date === null ? null : String(v.payment_end_date);
     if (typeof v.payment_id === 'number') d.payment.payment_id = v.payment_id;
     if (typeof v.payment_status === 'string') d.payment.status = v.payment_status;
     // the fee list: rows, or the first n of the student's courses

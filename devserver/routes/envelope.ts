@@ -5,17 +5,26 @@ import type { Reply, RequestInfo } from '../router';
 
 export const ok = (body: unknown): Reply => ({ status: 200, body });
 export const done = (extra: Record<string, unknown> = {}): Reply => ok({ success: true, message: 'success', ...extra });
-export const item = (value: unknown, extra: Record<string, unknown> = {}): Reply => ok({ success: true, item: value, ...extra });
+export const item = (value: unknown, extra: Record<string, unknown> = {}): Reply =>
+  ok({ success: true, item: value, ...extra });
 
 /** The reply's language follows the app's locale header. */
-export const say = (req: RequestInfo, th: string, en: string): string => (req.headers['x-app-locale'] === 'th' ? th : en);
+export const say = (req: RequestInfo, th: string, en: string): string =>
+  req.headers['x-app-locale'] === 'th' ? th : en;
 
-export const refuse = (req: RequestInfo, status: number, th: string, en: string, extra: Record<string, unknown> = {}): Reply => ({
+export const refuse = (
+  req: RequestInfo,
+  status: number,
+  th: string,
+  en: string,
+  extra: Record<string, unknown> = {},
+): Reply => ({
   status,
   body: { success: false, message: say(req, th, en), ...extra },
 });
 
-export const notFound = (req: RequestInfo): Reply => refuse(req, 404, 'ไม่พบข้อมูลที่ต้องการ', 'The requested record was not found');
+export const notFound = (req: RequestInfo): Reply =>
+  refuse(req, 404, 'ไม่พบข้อมูลที่ต้องการ', 'The requested record was not found');
 
 const int = (text: string | null, fallback: number): number => {
   const n = Number(text);
@@ -34,9 +43,10 @@ export const matches = (search: string | null, ...texts: (string | undefined)[])
   return s === '' || texts.some((t) => (t ?? '').toLowerCase().includes(s));
 };
 
-export const body = <T = Record<string, unknown>>(req: RequestInfo): T => ((req.json ?? {}) as T);
+export const body = <T = Record<string, unknown>>(req: RequestInfo): T => (req.json ?? {}) as T;
 
-export const newId = (rows: { id: number | string }[]): number => rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1;
+export const newId = (rows: { id: number | string }[]): number =>
+  rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1;
 
 export const randomText = (bytes = 24): string => randomBytes(bytes).toString('hex');
 

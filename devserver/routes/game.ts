@@ -9,7 +9,8 @@ import { openRound, sealAnswer } from './gameCrypto';
 import { platformOf } from './bankPages';
 import { gamePage } from './platformPages';
 
-export const gameData = (state: StandInState): GameFixture => familyData(state, 'game', () => structuredClone(gameFixture));
+export const gameData = (state: StandInState): GameFixture =>
+  familyData(state, 'game', () => structuredClone(gameFixture));
 
 const SCOPES = new Set(['overall', 'university', 'campus', 'faculty', 'department']);
 
@@ -18,28 +19,57 @@ export function registerGame(router: Router, state: StandInState): void {
   const game = (req: RequestInfo) => data().games.find((g) => String(g.id) === req.params.id);
   const info = () => {
     const { heart, max_heart, heart_requests_left } = data().player;
-    return { heart, max_heart, total_point: pointData(state).total_point, can_heart_request: heart_requests_left > 0, ...data().rates };
+    return {
+      heart,
+      max_heart,
+      total_point: pointData(state).total_point,
+      can_heart_request: heart_requests_left > 0,
+      ...data().rates,
+    };
   };
-  const opened = (req: RequestInfo) => openRound(body<{ encrypted_data?: unknown }>(req).encrypted_data, state.settings.gamePrivateKey ?? '');
+  const opened = (req: RequestInfo) =>
+    openRound(body<{ encrypted_data?: unknown }>(req).encrypted_data, state.settings.gamePrivateKey ?? '');
   // the game's page is the platform's
-  const served = (req: RequestInfo, g: (typeof gameFixture.games)[number]) => ({ ...g, game_url: `${platformOf(req, state)}${g.game_url}` });
+  const served = (req: RequestInfo, g: (typeof gameFixture.games)[number]) => ({
+    ...g,
+    game_url: `${platformOf(req, state)}${g.game_url}`,
+  });
 
-  router.get('/api/game', (req) => page(req, data().games.map((g) => served(req, g))));
+  router.get('/api/game', (req) =>
+    page(
+      req,
+      data().games.map((g) => served(req, g)),
+    ),
+  );
   router.get('/api/game/userinfo', () => item(info()));
   router.get('/api/game/exchange/rate', () => item(data().rates));
   router.get('/api/game/friend', (req) => {
     // Searched as typed: a leading blank is part of the text.
     const search = req.query.get('search') ?? '';
     const list = friends
-      .filter((f) => search === '' || [f.first_name_th, f.last_name_th, f.first_name_en, f.last_name_en, f.code].some((t) => t.toLowerCase().includes(search.toLowerCase())))
-      .map((f) => ({ id: f.friend_id, picture: f.profile_image, name_th: `${f.first_name_th} ${f.last_name_th}`, name_en: `${f.first_name_en} ${f.last_name_en}`, nickname: f.first_name_en, status: 'AVAILABLE' }));
+      .filter(
+        (f) =>
+          search === '' ||
+          [f.first_name_th, f.last_name_th, f.first_name_en, f.last_name_en, f.code].some((t) =>
+            t.toLowerCase().includes(search.toLowerCase()),
+          ),
+      )
+      .map((f) => ({
+        id: f.friend_id,
+        picture: f.profile_image,
+        name_th: `${f.first_name_th} ${f.last_name_th}`,
+        name_en: `${f.first_name_en} ${f.last_name_en}`,
+        nickname: f.first_name_en,
+        status: 'AVAILABLE',
+      }));
     return ok({ success: true, list });
   });
   router.post('/api/game/start', (req) => {
     const round = opened(req);
     if (!round) return refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'The round could not be read.');
     data().round_log.push({ kind: 'start', inner: round.inner });
-    if (data().player.heart <= 0) return ok({ success: false, message: 'You have no hearts left. Exchange points for hearts to play.' });
+    if (data().player.heart <= 0)
+      return ok({ success: false, message: 'You have no hearts left. Exchange points for hearts to play.' });
     data().player.heart -= 1;
     data().rounds += 1;
     const id = randomUUID();
@@ -51,12 +81,16 @@ export function registerGame(router: Router, state: StandInState): void {
     if (!round) return refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'The round could not be read.');
     data().round_log.push({ kind: 'finish', inner: round.inner });
     const session = (round.inner as { session_id?: unknown } | null)?.session_id;
-    return typeof session === 'string' && data().sessions.includes(session) ? done() : ok({ success: false, message: 'This round is not open.' });
+    return typeof session === 'string' && data().sessions.includes(session)
+      ? done()
+      : ok({ success: false, message: 'This round is not open.' });
   });
   router.post('/api/game/heart/request', (req) => {
     const userId = body<{ user_id?: unknown }>(req).user_id;
-    if (!friends.some((f) => String(f.friend_id) === String(userId))) return ok({ success: false, message: 'This friend cannot be asked.' });
-    if (data().player.heart_requests_left <= 0) return ok({ success: false, message: 'You have asked for hearts as often as you may today.' });
+    if (!friends.some((f) => String(f.friend_id) === String(userId)))
+      return ok({ success: false, message: 'This friend cannot be asked.' });
+    if (data().player.heart_requests_left <= 0)
+      return ok({ success: false, message: 'You have asked for hearts as often as you may today.' });
     data().player.heart_requests_left -= 1;
     return item({ can_heart_request: data().player.heart_requests_left > 0 });
   });
@@ -71,7 +105,8 @@ export function registerGame(router: Router, state: StandInState): void {
     const point = Number(body<{ point?: unknown }>(req).point);
     const rate = data().rates.point_exchange_rate.find(([, p]) => p === point);
     if (!rate) return ok({ success: false, message: 'There is no such exchange.' });
-    if (data().player.exchanges_left <= 0) return ok({ success: false, message: 'You have exchanged as often as you may today.' });
+    if (data().player.exchanges_left <= 0)
+      return ok({ success: false, message: 'You have exchanged as often as you may today.' });
     if (pointData(state).total_point < point) return ok({ success: false, message: 'Your point is insufficient.' });
     data().player.exchanges_left -= 1;
     data().player.heart = Math.min(data().player.max_heart, data().player.heart + rate[0]);
@@ -91,9 +126,21 @@ export function registerGame(router: Router, state: StandInState): void {
     const rows = data()
       .leaderboard.slice(0, scope === 'overall' || scope === 'university' ? 5 : 4)
       .map((r) => ({ ...r, picture_university: '/sample/university-logo.png', is_in: r.user_id === 1001 }));
-    return item({ leaderboards: rows, top_ranks: rows.slice(0, 3), user_rank: rows.find((r) => r.user_id === 1001) ?? null });
+    return item({
+      leaderboards: rows,
+      top_ranks: rows.slice(0, 3),
+      user_rank: rows.find((r) => r.user_id === 1001) ?? null,
+    });
   });
-  router.get('/__control/game', () => ok({ player: data().player, rounds: data().rounds, round_log: data().round_log, sessions: data().sessions, page_log: data().page_log }));
+  router.get('/__control/game', () =>
+    ok({
+      player: data().player,
+      rounds: data().rounds,
+      round_log: data().round_log,
+      sessions: data().sessions,
+      page_log: data().page_log,
+    }),
+  );
   // { spoil_tag, heart }: spoil the next start answers' tag; set the player's hearts
   router.post('/__control/game', (req) => {
     const wish = body<{ spoil_tag?: unknown; heart?: unknown }>(req);

@@ -14,9 +14,22 @@ export function openRound(encrypted: unknown, privateKeyPem: string): OpenedRoun
   if (typeof encrypted !== 'string' || encrypted === '' || /[\r\n]/.test(encrypted)) return null;
   try {
     const privateKey = forge.pki.privateKeyFromPem(privateKeyPem);
-    const record = JSON.parse(forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(encrypted), 'RSAES-PKCS1-V1_5'))) as Record<string, unknown>;
-    const [data, secret, iv, tag] = [record.encrypted_data, record.secret, record.IV, record.tag].map((v) => (typeof v === 'string' ? forge.util.decode64(v) : null));
-    if (data == null || secret == null || iv == null || tag == null || secret.length !== 32 || iv.length !== 12 || tag.length !== 16) return null;
+    const record = JSON.parse(
+      forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(encrypted), 'RSAES-PKCS1-V1_5')),
+    ) as Record<string, unknown>;
+    const [data, secret, iv, tag] = [record.encrypted_data, record.secret, record.IV, record.tag].map((v) =>
+      typeof v === 'string' ? forge.util.decode64(v) : null,
+    );
+    if (
+      data == null ||
+      secret == null ||
+      iv == null ||
+      tag == null ||
+      secret.length !== 32 ||
+      iv.length !== 12 ||
+      tag.length !== 16
+    )
+      return null;
     const decipher = forge.cipher.createDecipher('AES-GCM', secret);
     decipher.start({ iv, tag: forge.util.createBuffer(tag) });
     decipher.update(forge.util.createBuffer(data));

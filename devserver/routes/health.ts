@@ -82,7 +82,8 @@ export function registerHealth(router: Router, state: StandInState): void {
     if (source !== 'googlefit' && source !== 'healthkit') return bad('source: "googlefit" or "healthkit"');
     if (from === null || to === null) return bad('from and to: unix seconds');
     const health = deviceHealth(state);
-    const readable = source === 'healthkit' ? health.authorised && kind !== 'calories' : health.available && health.dataSource;
+    const readable =
+      source === 'healthkit' ? health.authorised && kind !== 'calories' : health.available && health.dataSource;
     const samples = readable ? health.samples.filter((s) => s.kind === kind && s.to >= from && s.to <= to) : [];
     return { status: 200, body: { samples } };
   });

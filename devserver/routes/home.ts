@@ -15,10 +15,34 @@ export function registerHome(router: Router, state: StandInState): void {
     if (req.query.get('is_save_log') !== 'false') data().visits++;
     const notes = notificationData(state);
     const upcoming = [
-      ...newsFixture.items.slice(0, 3).map(({ id, title_th, title_en, picture, published_date, is_pin }) => ({ id, type: 'news', title_th, title_en, picture, published_date, is_pin })),
+      ...newsFixture.items.slice(0, 3).map(({ id, title_th, title_en, picture, published_date, is_pin }) => ({
+        id,
+        type: 'news',
+        title_th,
+        title_en,
+        picture,
+        published_date,
+        is_pin,
+      })),
       // the first vote is the recommended one
-      ...voteFixture.votes.slice(0, 2).map(({ id, title_th, title_en, picture, start_date }, i) => ({ id, type: 'vote', title_th, title_en, picture, published_date: start_date, is_pin: i === 0 })),
-      ...events.slice(0, 2).map(({ id, type, title_th, title_en, picture, started_at }) => ({ id, type, title_th, title_en, picture, published_date: started_at, is_pin: false })),
+      ...voteFixture.votes.slice(0, 2).map(({ id, title_th, title_en, picture, start_date }, i) => ({
+        id,
+        type: 'vote',
+        title_th,
+        title_en,
+        picture,
+        published_date: start_date,
+        is_pin: i === 0,
+      })),
+      ...events.slice(0, 2).map(({ id, type, title_th, title_en, picture, started_at }) => ({
+        id,
+        type,
+        title_th,
+        title_en,
+        picture,
+        published_date: started_at,
+        is_pin: false,
+      })),
     ];
     return ok({
       success: true,

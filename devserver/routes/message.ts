@@ -13,7 +13,8 @@ export function registerMessage(router: Router, state: StandInState): void {
     const given = body<{ message?: unknown; receiver_id?: unknown; sent_date?: unknown }>(req);
     // kept as sent, blanks included; only an empty text or a missing receiver is refused
     const text = typeof given.message === 'string' ? given.message : '';
-    if (!text || given.receiver_id == null || given.receiver_id === '') return refuse(req, 400, 'กรุณาพิมพ์ข้อความ', 'Please write a message');
+    if (!text || given.receiver_id == null || given.receiver_id === '')
+      return refuse(req, 400, 'กรุณาพิมพ์ข้อความ', 'Please write a message');
     const me = currentUser(state, req);
     const list = messageData(state);
     list.push({

@@ -3,7 +3,8 @@ import { familyData, type StandInState } from '../state';
 import { fillerRow, notificationFixture } from '../fixtures/notification';
 import { done, notFound, ok, page } from './envelope';
 
-export const notificationData = (state: StandInState) => familyData(state, 'notification', () => structuredClone(notificationFixture));
+export const notificationData = (state: StandInState) =>
+  familyData(state, 'notification', () => structuredClone(notificationFixture));
 
 const PAGE = 25;
 
@@ -23,7 +24,8 @@ export function registerNotification(router: Router, state: StandInState): void 
     return done();
   });
   router.put('/api/me/notification/:type/:id/read', (req) => {
-    for (const row of data().list) if (row.type === req.params.type && String(row.ref_id) === req.params.id) row.is_read = true;
+    for (const row of data().list)
+      if (row.type === req.params.type && String(row.ref_id) === req.params.id) row.is_read = true;
     return done();
   });
   router.get('/api/game/notification', (req) => page(req, data().game));

@@ -12,7 +12,8 @@ import { loseReply } from '../idempotency';
 
 const STORE_PAGES: Record<string, string> = { zuri: 'Vizedaduv ZURI', velurin: 'Velurin' };
 
-export const paymentData = (state: StandInState): PaymentFixture => familyData(state, 'payment', () => structuredClone(paymentFixture));
+export const paymentData = (state: StandInState): PaymentFixture =>
+  familyData(state, 'payment', () => structuredClone(paymentFixture));
 
 const REQUEST_CHANNELS = new Set(['QRCODE', 'BARCODE', 'ZURI', 'LUMIVEX', 'JDX']);
 
@@ -61,7 +62,10 @@ export function registerPayment(router: Router, state: StandInState): void {
   const paid = (req: RequestInfo) => data().history.some((h) => String(h.payment_id) === req.params.id);
 
   router.get('/api/payment', (req) =>
-    page(req, data().bills, { metadata: { total_amount: data().bills.reduce((s, b) => s + (b.amount ?? 0), 0) }, current_time: serverTimeText() }),
+    page(req, data().bills, {
+      metadata: { total_amount: data().bills.reduce((s, b) => s + (b.amount ?? 0), 0) },
+      current_time: serverTimeText(),
+    }),
   );
   router.get('/api/payment/history', (req) => page(req, data().history));
   // The links open the stand-in's pages that play the bank's apps (routes/bank.ts).
@@ -116,12 +120,21 @@ export function registerPayment(router: Router, state: StandInState): void {
       return item({ is_register: false, jdx_comcode, jdx_comcode_detail_th, jdx_comcode_detail_en });
     }
     const transaction_id = `TX-${found.id}-${String(data().next_transaction++).padStart(4, '0')}`;
-    data().transactions.push({ transaction_id, payment_id: found.id as number, channel, status: 'PENDING', created_at: serverTimeText() });
+    data().transactions.push({
+      transaction_id,
+      payment_id: found.id as number,
+      channel,
+      status: 'PENDING',
+      created_at: serverTimeText(),
+    });
     const base = { transaction_id, amount: found.amount };
     switch (channel) {
       case 'ZURI':
         found.latest_transaction_status = 'AWAITING_RESULT';
-        return item({ ...base, deep_link: bankAppLink(req, 'zuri', 'orderpayment', `ref=${transaction_id}&callback=:callback_scheme`) });
+        return item({
+          ...base,
+          deep_link: bankAppLink(req, 'zuri', 'orderpayment', `ref=${transaction_id}&callback=:callback_scheme`),
+        });
       case 'LUMIVEX': {
         // The gateway's form: its address, the callbacks it returns to, and fields posted as they are.
         const platform = platformOf(req, state);
@@ -169,7 +182,9 @@ export function registerPayment(router: Router, state: StandInState): void {
   });
   router.post('/api/payment/:id/verify/:code', (req) => (bill(req) ? ok({ success: true }) : notFound(req)));
   router.get('/api/payment/:id/status/:transactionId', (req) => {
-    const tx = data().transactions.find((t) => t.transaction_id === req.params.transactionId && String(t.payment_id) === req.params.id);
+    const tx = data().transactions.find(
+      (t) => t.transaction_id === req.params.transactionId && String(t.payment_id) === req.params.id,
+    );
     return tx ? item({ status: tx.status, ...(tx.paid_at ? { transaction_date: tx.paid_at } : {}) }) : notFound(req);
   });
   router.get('/api/payment/:id/status', (req) => {
@@ -179,7 +194,8 @@ export function registerPayment(router: Router, state: StandInState): void {
   });
   router.get('/api/payment/:id/jdx/:type', (req) => {
     if (!bill(req)) return notFound(req);
-    if (req.params.type !== 'register' && req.params.type !== 'unregister') return refuse(req, 400, 'คำขอไม่ถูกต้อง', 'Unknown request');
+    if (req.params.type !== 'register' && req.params.type !== 'unregister')
+      return refuse(req, 400, 'คำขอไม่ถูกต้อง', 'Unknown request');
     // The bank's pages do the (un)registration; this only opens the request they answer.
     const step = req.params.type;
     const transaction_id = `JDX-${req.params.id}-${step}`;
@@ -205,7 +221,8 @@ export function registerPayment(router: Router, state: StandInState): void {
     const answer = String(state.scenario.jdx_pay ?? 'paid');
     // The debit is made as "paid", then its reply is lost on the way.
     if (answer === 'drop') loseReply(res);
-    if (answer === 'message') return { status: 400, body: { success: false, message: 'Your daily debit limit has been reached.' } };
+    if (answer === 'message')
+      return { status: 400, body: { success: false, message: 'Your daily debit limit has been reached.' } };
     const receipt = {
       transaction_id: tx.transaction_id,
       payment_detail_th: found.detail_th,
@@ -221,10 +238,28 @@ export function registerPayment(router: Router, state: StandInState): void {
     };
     const answers: Record<string, Record<string, unknown>> = {
       paid: { payment_status: 'PAID', is_failed: false, awaiting_result: false, header: '', body: '' },
-      processing: { payment_status: 'PROCESSING', is_failed: false, awaiting_result: false, header: 'Payment received', body: 'The bank is processing your payment.' },
-      failed: { payment_status: 'FAILED', is_failed: true, awaiting_result: true, header: 'Payment Unsuccessful', body: 'The account balance is not enough.' },
+      processing: {
+        payment_status: 'PROCESSING',
+        is_failed: false,
+        awaiting_result: false,
+        header: 'Payment received',
+        body: 'The bank is processing your payment.',
+      },
+      failed: {
+        payment_status: 'FAILED',
+        is_failed: true,
+        awaiting_result: true,
+        header: 'Payment Unsuccessful',
+        body: 'The account balance is not enough.',
+      },
       awaiting: { payment_status: 'PENDING', is_failed: false, awaiting_result: true, header: '', body: '' },
-      other: { payment_status: 'UNKNOWN', is_failed: false, awaiting_result: false, header: 'Please wait', body: 'The bank has not answered yet.' },
+      other: {
+        payment_status: 'UNKNOWN',
+        is_failed: false,
+        awaiting_result: false,
+        header: 'Please wait',
+        body: 'The bank has not answered yet.',
+      },
     };
     const chosen = answers[answer] ?? answers.paid!;
     tx.status = String(chosen.payment_status);
@@ -255,6 +290,8 @@ export function registerPayment(router: Router, state: StandInState): void {
   // Settles a bill as if the bank had reported it paid.
   router.post('/__control/payment/settle', (req) => {
     const { payment_id, channel } = body<{ payment_id?: number; channel?: string }>(req);
-    return settleBill(data(), Number(payment_id), channel) ? ok({ ok: true }) : { status: 404, body: { message: 'no such bill' } };
+    return settleBill(data(), Number(payment_id), channel)
+      ? ok({ ok: true })
+      : { status: 404, body: { message: 'no such bill' } };
   });
 }

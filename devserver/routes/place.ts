@@ -20,10 +20,22 @@ const centreOf = (campusId: number) => {
 /** The bank's branches stand around the point asked for (else the campus's own). */
 function branchesAround(lat: number, lng: number): Row[] {
   const round = (v: number) => Math.round(v * 1e6) / 1e6;
-  return placeFixture.branches.map((b) => ({ id: b.id, type: 'BRANCH', location_name: b.name, lat: round(lat + b.dLat), lng: round(lng + b.dLng) }));
+  return placeFixture.branches.map((b) => ({
+    id: b.id,
+    type: 'BRANCH',
+    location_name: b.name,
+    lat: round(lat + b.dLat),
+    lng: round(lng + b.dLng),
+  }));
 }
 
-const rowOf = (p: PlaceSample, type = p.type): Row => ({ id: p.id, type, location_name: p.location_name, lat: p.lat, lng: p.lng });
+const rowOf = (p: PlaceSample, type = p.type): Row => ({
+  id: p.id,
+  type,
+  location_name: p.location_name,
+  lat: p.lat,
+  lng: p.lng,
+});
 
 /** The search names a place's category in its own words, upper case. */
 const SEARCH_TYPES: Record<string, string> = { DORM: 'DORMITORY', FOOD: 'CANTEEN', LOCATION: 'location' };
@@ -55,9 +67,13 @@ export function registerPlace(router: Router, _state: StandInState): void {
       ...places.filter((p) => p.campus_id === campusId).map((p) => rowOf(p, searchType(p.type))),
       ...(centre ? branchesAround(centre.lat, centre.lng) : []),
     ];
-    const found = rows.filter((r) => (!type || r.type.toUpperCase() === type.toUpperCase()) && matches(search, r.location_name));
+    const found = rows.filter(
+      (r) => (!type || r.type.toUpperCase() === type.toUpperCase()) && matches(search, r.location_name),
+    );
     // rows without an id: categories whose name matches, offered while no category is chosen
-    const offered = type ? [] : suggestions.filter((s) => matches(search, s.location_name, s.type)).map((s) => ({ ...s }));
+    const offered = type
+      ? []
+      : suggestions.filter((s) => matches(search, s.location_name, s.type)).map((s) => ({ ...s }));
     return page(req, [...offered, ...found]);
   });
 
@@ -84,7 +100,14 @@ export function registerPlace(router: Router, _state: StandInState): void {
     if (found) return item({ id: found.id, ...found.detail });
     const branch = placeFixture.branches.find((b) => String(b.id) === req.params.id);
     if (branch) {
-      return item({ id: branch.id, cover_image_url: null, location_name: branch.name, description: 'A branch of the bank with cash machines.', informal_names: 'Bank', telephone: '02-777-7777' });
+      return item({
+        id: branch.id,
+        cover_image_url: null,
+        location_name: branch.name,
+        description: 'A branch of the bank with cash machines.',
+        informal_names: 'Bank',
+        telephone: '02-777-7777',
+      });
     }
     return notFound(req);
   });

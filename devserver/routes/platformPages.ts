@@ -9,7 +9,8 @@ const html = (title: string, body: string, script: string): Reply => ({
 <body style="font-family:sans-serif;padding:12px">${body}<script>${script}</script></body></html>`,
 });
 
-const escape = (text: string): string => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const escape = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** The app's calls: window messages whose data is the JSON text {id, fn, params}. */
 const CALLS = `

@@ -4,7 +4,8 @@ import { serverTimeText } from '../time';
 import { pointFixture, type PointFixture } from '../fixtures/point';
 import { ok, page } from './envelope';
 
-export const pointData = (state: StandInState): PointFixture => familyData(state, 'point', () => structuredClone(pointFixture));
+export const pointData = (state: StandInState): PointFixture =>
+  familyData(state, 'point', () => structuredClone(pointFixture));
 
 /** Adds a point transaction (negative: spent) and moves the total. */
 export function movePoints(state: StandInState, amount: number, note_th: string, note_en: string): void {

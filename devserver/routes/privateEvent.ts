@@ -13,7 +13,7 @@ const TIME = /^\d{2}:\d{2}:\d{2}$/;
 export function registerPrivateEvent(router: Router, state: StandInState): void {
   const data = () => familyData(state, 'privateEvent', () => structuredClone(privateEventFixture));
   const find = (id: unknown) => data().events.find((e) => String(e.id) === String(id));
-  const view = ({ invites: _invites, owner_id: _owner, ...event }: (ReturnType<typeof data>['events'])[number]) => event;
+  const view = ({ invites: _invites, owner_id: _owner, ...event }: ReturnType<typeof data>['events'][number]) => event;
   router.get('/api/private_event/:id', (req) => {
     const found = find(req.params.id);
     return found ? item(view(found)) : notFound(req);
@@ -35,10 +35,27 @@ export function registerPrivateEvent(router: Router, state: StandInState): void 
   router.post('/api/private_event', (req) => {
     const parts = formParts(req);
     // a file part is kept by its name and size only
-    data().posts.push(parts.map((p) => (p.filename === undefined ? { name: p.name, value: p.value } : { name: p.name, filename: p.filename, bytes: p.value.length })));
+    data().posts.push(
+      parts.map((p) =>
+        p.filename === undefined
+          ? { name: p.name, value: p.value }
+          : { name: p.name, filename: p.filename, bytes: p.value.length },
+      ),
+    );
     const text = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.value ?? '';
-    const fields = { start_date: text('start_date'), end_date: text('end_date'), start_time: text('start_time'), end_time: text('end_time') };
-    if (!DAY.test(fields.start_date) || !DAY.test(fields.end_date) || !TIME.test(fields.start_time) || !TIME.test(fields.end_time) || `${fields.end_date} ${fields.end_time}` <= `${fields.start_date} ${fields.start_time}`) {
+    const fields = {
+      start_date: text('start_date'),
+      end_date: text('end_date'),
+      start_time: text('start_time'),
+      end_time: text('end_time'),
+    };
+    if (
+      !DAY.test(fields.start_date) ||
+      !DAY.test(fields.end_date) ||
+      !TIME.test(fields.start_time) ||
+      !TIME.test(fields.end_time) ||
+      `${fields.end_date} ${fields.end_time}` <= `${fields.start_date} ${fields.start_time}`
+    ) {
       return refuse(req, 400, 'วันและเวลาของกิจกรรมไม่ถูกต้อง', 'The event dates and times are not valid');
     }
     const me = currentUser(state, req);
@@ -48,7 +65,9 @@ export function registerPrivateEvent(router: Router, state: StandInState): void 
     list.push({
       id,
       owner_id: Number(me.id),
-      cover_media_url: parts.some((p) => p.name === 'cover_image' && p.filename !== undefined) ? `/sample/private_event/${id}.jpg` : null,
+      cover_media_url: parts.some((p) => p.name === 'cover_image' && p.filename !== undefined)
+        ? `/sample/private_event/${id}.jpg`
+        : null,
       title,
       title_th: title,
       title_en: title,
@@ -77,12 +96,21 @@ export function registerPrivateEvent(router: Router, state: StandInState): void 
     data().answers[answerKey(req)] = status;
     return done();
   });
-  router.get('/api/private_event/:id/interest', (req) => (find(req.params.id) ? item({ status: data().answers[answerKey(req)] ?? null }) : notFound(req)));
-  registerComments(router, state, 'private_event', () => data().comments, (id) => find(id) !== undefined);
+  router.get('/api/private_event/:id/interest', (req) =>
+    find(req.params.id) ? item({ status: data().answers[answerKey(req)] ?? null }) : notFound(req),
+  );
+  registerComments(
+    router,
+    state,
+    'private_event',
+    () => data().comments,
+    (id) => find(id) !== undefined,
+  );
   router.delete('/api/private_event/:id', (req) => {
     const found = find(req.params.id);
     if (!found) return notFound(req);
-    if (found.owner_id !== Number(currentUser(state, req).id)) return refuse(req, 403, 'ยกเลิกได้เฉพาะกิจกรรมของตนเอง', 'Only the owner can cancel this event');
+    if (found.owner_id !== Number(currentUser(state, req).id))
+      return refuse(req, 403, 'ยกเลิกได้เฉพาะกิจกรรมของตนเอง', 'Only the owner can cancel this event');
     data().events = data().events.filter((e) => e !== found);
     return done();
   });

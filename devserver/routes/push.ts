@@ -40,7 +40,8 @@ const socketsOf = (state: StandInState): Set<Duplex> => {
 function frame(text: string): Buffer {
   const payload = Buffer.from(text, 'utf8');
   const n = payload.length;
-  const head = n < 126 ? Buffer.from([0x81, n]) : n < 65536 ? Buffer.from([0x81, 126, n >> 8, n & 0xff]) : Buffer.alloc(10);
+  const head =
+    n < 126 ? Buffer.from([0x81, n]) : n < 65536 ? Buffer.from([0x81, 126, n >> 8, n & 0xff]) : Buffer.alloc(10);
   if (n >= 65536) {
     head[0] = 0x81;
     head[1] = 127;
@@ -70,9 +71,12 @@ export function attachDeviceChannel(server: Server, state: StandInState): void {
       socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
       return;
     }
-    const accept = createHash('sha1').update(key + '258EAFA5-E914-47DA-95CA-C5AB0DC85B11').digest('base64');
+    const accept = createHash('sha1')
+      .update(key + '258EAFA5-E914-47DA-95CA-C5AB0DC85B11')
+      .digest('base64');
     socket.write(
-      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' + `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
+      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
     );
     const set = socketsOf(state);
     set.add(socket);
@@ -107,7 +111,9 @@ function toMessage(v: unknown): Record<string, unknown> | string {
   if (v.notification !== undefined && !isRecord(v.notification)) return 'notification: an object';
   if (v.data !== undefined && !isRecord(v.data)) return 'data: an object';
   const data = v.data
-    ? Object.fromEntries(Object.entries(v.data).map(([k, value]) => [k, typeof value === 'string' ? value : JSON.stringify(value)]))
+    ? Object.fromEntries(
+        Object.entries(v.data).map(([k, value]) => [k, typeof value === 'string' ? value : JSON.stringify(value)]),
+      )
     : undefined;
   return {
     messageId: `stand-in-${randomBytes(6).toString('hex')}`,
@@ -141,7 +147,13 @@ export function registerPush(router: Router, state: StandInState): void {
     const p = push();
     return {
       status: 200,
-      body: { permission: p.permission, token: p.token, launch: p.launch, queued: p.queue.length, connected: socketsOf(state).size },
+      body: {
+        permission: p.permission,
+        token: p.token,
+        launch: p.launch,
+        queued: p.queue.length,
+        connected: socketsOf(state).size,
+      },
     };
   });
   router.post('/__control/push', (req) => {

@@ -6,7 +6,8 @@ import { redeemFixture, type RedeemFixture } from '../fixtures/redeem';
 import { item, notFound, ok, page } from './envelope';
 import { movePoints, pointData } from './point';
 
-export const redeemData = (state: StandInState): RedeemFixture => familyData(state, 'redeem', () => structuredClone(redeemFixture));
+export const redeemData = (state: StandInState): RedeemFixture =>
+  familyData(state, 'redeem', () => structuredClone(redeemFixture));
 
 // The server's seven refusals, in its own words.
 const REFUSALS: Record<number, string> = {
@@ -23,7 +24,11 @@ export function registerRedeem(router: Router, state: StandInState): void {
   const data = () => redeemData(state);
   const meta = () => {
     const points = pointData(state);
-    return { current_point: points.total_point, nearly_expired_point: points.nearly_expired_point, nearly_expired_date: points.nearly_expired_date };
+    return {
+      current_point: points.total_point,
+      nearly_expired_point: points.nearly_expired_point,
+      nearly_expired_date: points.nearly_expired_date,
+    };
   };
   const reward = (req: RequestInfo) => data().items.find((i) => String(i.id) === req.params.id);
   const refuse = (status: number) => ({ status: 400, body: { success: false, status, message: REFUSALS[status] } });
@@ -37,7 +42,11 @@ export function registerRedeem(router: Router, state: StandInState): void {
   router.get('/sample/qr/:file', async (req) => {
     const code = decodeURIComponent((req.params.file ?? '').replace(/\.png$/, ''));
     if (!code) return { status: 404, body: 'not found' };
-    return { status: 200, headers: { 'content-type': 'image/png' }, body: await QRCode.toBuffer(code, { margin: 1, width: 232 }) };
+    return {
+      status: 200,
+      headers: { 'content-type': 'image/png' },
+      body: await QRCode.toBuffer(code, { margin: 1, width: 232 }),
+    };
   });
 
   router.get('/api/item', (req) => page(req, data().items, { metadata: meta() }));

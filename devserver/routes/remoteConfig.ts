@@ -45,9 +45,11 @@ export function registerRemoteConfig(router: Router, state: StandInState): void 
   router.get('/remote-config', (req) => ({ status: 200, body: { values: remoteValues(state, req) } }));
   router.post('/__control/remote-config', (req) => {
     const v = req.json;
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return { status: 400, body: { message: 'expected a JSON object' } };
+    if (typeof v !== 'object' || v === null || Array.isArray(v))
+      return { status: 400, body: { message: 'expected a JSON object' } };
     for (const [key, value] of Object.entries(v)) {
-      if (value !== null && typeof value !== 'string') return { status: 400, body: { message: `${key}: text or null` } };
+      if (value !== null && typeof value !== 'string')
+        return { status: 400, body: { message: `${key}: text or null` } };
     }
     Object.assign(state.remoteConfig, v);
     return { status: 200, body: { values: remoteValues(state, req) } };

@@ -30,7 +30,9 @@ const publicRecord = (r: StoredReservation): ReservationRecord => {
 const wordMatch = (search: string | null, p: ReservationFriend): boolean => {
   const s = (search ?? '').trim().toLowerCase();
   if (s === '') return true;
-  const words = [p.first_name_th, p.last_name_th, p.first_name_en, p.last_name_en, p.nick_name, p.student_code].flatMap((w) => (w ?? '').toLowerCase().split(/\s+/));
+  const words = [p.first_name_th, p.last_name_th, p.first_name_en, p.last_name_en, p.nick_name, p.student_code].flatMap(
+    (w) => (w ?? '').toLowerCase().split(/\s+/),
+  );
   return words.includes(s);
 };
 
@@ -44,13 +46,16 @@ export function registerReservation(router: Router, state: StandInState): void {
   const data = () => reservationData(state);
   const me = (req: RequestInfo): Id => currentUser(state, req).id as Id;
   const groupOf = (id: unknown) => data().groups.find((g) => same(g.id, id));
-  const facilityOf = (groupId: unknown, facilityId: unknown) => data().facilities.find((f) => same(f.facility_group_id, groupId) && same(f.id, facilityId));
+  const facilityOf = (groupId: unknown, facilityId: unknown) =>
+    data().facilities.find((f) => same(f.facility_group_id, groupId) && same(f.id, facilityId));
   const reservation = (req: RequestInfo) => data().reservations.find((r) => same(r.id, req.params.id));
 
   /** The day's hourly slots of a facility as the user sees them, and how many more the user may pick. */
   const dayOf = (f: StoredFacility, date: string, userId: Id) => {
     const taken = data().taken[`${f.id}:${date}`] ?? [];
-    const booked = data().reservations.filter((r) => same(r.facility_id, f.id) && r.start_date.startsWith(date) && isRemaining(r, `${date} 00:00:00`));
+    const booked = data().reservations.filter(
+      (r) => same(r.facility_id, f.id) && r.start_date.startsWith(date) && isRemaining(r, `${date} 00:00:00`),
+    );
     const slot: TimeSlot[] = [];
     let mine = 0;
     for (let h = data().hours.open; h < data().hours.close; h++) {
@@ -59,7 +64,14 @@ export function registerReservation(router: Router, state: StandInState): void {
       if (holders.some((r) => same(r.owner_id, userId))) mine++;
       const full = taken.includes(hh(h)) || (f.limit > 0 ? holders.length >= f.limit : holders.length > 0);
       // Passed slots stay open here: the app tells them by the server time it is given.
-      slot.push({ start, end: `${hh(h + 1)}:00`, booking: full, reserved: holders.length, limit: f.limit, available: !full });
+      slot.push({
+        start,
+        end: `${hh(h + 1)}:00`,
+        booking: full,
+        reserved: holders.length,
+        limit: f.limit,
+        available: !full,
+      });
     }
     return { slot, times_to_reserve: Math.max(0, f.max_slot_per_day - mine) };
   };
@@ -73,41 +85,71 @@ export function registerReservation(router: Router, state: StandInState): void {
     if (!DATE.test(date)) return say(req, 'กรุณาเลือกวันที่', 'Please choose a date.');
     const now = nowText(state);
     const today = now.slice(0, 10);
-    const last = serverTimeText(new Date(Date.parse(`${today}T12:00:00+07:00`) + Number(f.reservation_day_ahead ?? 0) * 86400000)).slice(0, 10);
-    if (date < today || date > last) return say(req, `จองล่วงหน้าได้ไม่เกิน ${f.reservation_day_ahead} วัน`, `Bookings open at most ${f.reservation_day_ahead} days ahead.`);
+    const last = serverTimeText(
+      new Date(Date.parse(`${today}T12:00:00+07:00`) + Number(f.reservation_day_ahead ?? 0) * 86400000),
+    ).slice(0, 10);
+    if (date < today || date > last)
+      return say(
+        req,
+        `จองล่วงหน้าได้ไม่เกิน ${f.reservation_day_ahead} วัน`,
+        `Bookings open at most ${f.reservation_day_ahead} days ahead.`,
+      );
     const slots = Array.isArray(b.slots) ? (b.slots as TimeSlot[]) : [];
     if (slots.length === 0) return say(req, 'กรุณาเลือกช่วงเวลาอย่างน้อยหนึ่งช่วง', 'Please choose at least one time slot.');
     const day = dayOf(f, date, me(req));
-    if (day.times_to_reserve > 0 && slots.length > day.times_to_reserve) return say(req, `วันนี้จองได้อีก ${day.times_to_reserve} ช่วง`, `You may book ${day.times_to_reserve} more slots that day.`);
+    if (day.times_to_reserve > 0 && slots.length > day.times_to_reserve)
+      return say(
+        req,
+        `วันนี้จองได้อีก ${day.times_to_reserve} ช่วง`,
+        `You may book ${day.times_to_reserve} more slots that day.`,
+      );
     const open = (s: TimeSlot) => {
       const offered = day.slot.find((o) => o.start === s.start);
       return offered !== undefined && offered.available && !offered.booking && `${date} ${offered.end}` > now;
     };
     if (!slots.every(open)) return say(req, 'มีช่วงเวลาที่เลือกไม่ว่างแล้ว', 'A chosen slot is no longer available.');
     const invitees = Array.isArray(b.user_participant) ? (b.user_participant as Id[]) : [];
-    if (!invitees.every((u) => data().people.some((p) => same(p.user_id, u)))) return say(req, 'มีผู้ถูกชวนที่ไม่อยู่ในระบบ', 'Someone invited is not known.');
+    if (!invitees.every((u) => data().people.some((p) => same(p.user_id, u))))
+      return say(req, 'มีผู้ถูกชวนที่ไม่อยู่ในระบบ', 'Someone invited is not known.');
     const count = invitees.length + 1;
-    if (count < Number(f.reserve_count ?? 0)) return say(req, `ต้องมีผู้จองอย่างน้อย ${f.reserve_count} คน`, `At least ${f.reserve_count} people must book together.`);
+    if (count < Number(f.reserve_count ?? 0))
+      return say(
+        req,
+        `ต้องมีผู้จองอย่างน้อย ${f.reserve_count} คน`,
+        `At least ${f.reserve_count} people must book together.`,
+      );
     if (count > f.max_people) return say(req, `จองได้ไม่เกิน ${f.max_people} คน`, `At most ${f.max_people} people.`);
     return null;
   };
 
   router.get('/api/facilityGroup', (req) => {
     const search = req.query.get('search');
-    return page(req, data().groups.filter((g) => matches(search, g.name, g.name_en)));
+    return page(
+      req,
+      data().groups.filter((g) => matches(search, g.name, g.name_en)),
+    );
   });
-  router.get('/api/favorite', () => ok({ success: true, favorite_facility_group: data().favorites.flatMap((id) => data().groups.filter((g) => same(g.id, id))) }));
+  router.get('/api/favorite', () =>
+    ok({
+      success: true,
+      favorite_facility_group: data().favorites.flatMap((id) => data().groups.filter((g) => same(g.id, id))),
+    }),
+  );
   router.put('/api/favorite/:id', (req) => {
     const group = groupOf(req.params.id);
     if (!group) return notFound(req);
     const favorites = data().favorites;
-    data().favorites = favorites.some((id) => same(id, group.id)) ? favorites.filter((id) => !same(id, group.id)) : [...favorites, group.id];
+    data().favorites = favorites.some((id) => same(id, group.id))
+      ? favorites.filter((id) => !same(id, group.id))
+      : [...favorites, group.id];
     return done();
   });
   router.get('/api/facilityGroup/:id/facility', (req) => {
     if (!groupOf(req.params.id)) return notFound(req);
     const search = req.query.get('search');
-    const rows = data().facilities.filter((f) => same(f.facility_group_id, req.params.id) && matches(search, f.name, f.name_en ?? ''));
+    const rows = data().facilities.filter(
+      (f) => same(f.facility_group_id, req.params.id) && matches(search, f.name, f.name_en ?? ''),
+    );
     return page(req, rows.map(publicFacility));
   });
   router.get('/api/facilityGroup/:id/facility/:facilityId', (req) => {
@@ -134,7 +176,10 @@ export function registerReservation(router: Router, state: StandInState): void {
   });
   router.get('/api/reservation/list_friend', (req) => {
     const userId = me(req);
-    return ok({ success: true, list: data().people.filter((p) => !same(p.user_id, userId) && wordMatch(req.query.get('search'), p)) });
+    return ok({
+      success: true,
+      list: data().people.filter((p) => !same(p.user_id, userId) && wordMatch(req.query.get('search'), p)),
+    });
   });
   router.get('/api/reservation/joinDetail/:id', (req) => {
     const r = reservation(req);
@@ -164,8 +209,13 @@ export function registerReservation(router: Router, state: StandInState): void {
   router.delete('/api/reservation/:id', (req) => {
     const r = reservation(req);
     if (!r) return notFound(req);
-    if (!same(r.owner_id, me(req))) return ok({ success: false, message: say(req, 'ผู้จองเท่านั้นที่ยกเลิกได้', 'Only the person who booked can cancel.') });
-    if (!isRemaining(r, nowText(state)) || r.status === 'COLLECTED') return ok({ success: false, message: say(req, 'การจองนี้ยกเลิกไม่ได้แล้ว', 'This reservation can no longer be cancelled.') });
+    if (!same(r.owner_id, me(req)))
+      return ok({ success: false, message: say(req, 'ผู้จองเท่านั้นที่ยกเลิกได้', 'Only the person who booked can cancel.') });
+    if (!isRemaining(r, nowText(state)) || r.status === 'COLLECTED')
+      return ok({
+        success: false,
+        message: say(req, 'การจองนี้ยกเลิกไม่ได้แล้ว', 'This reservation can no longer be cancelled.'),
+      });
     r.status = 'CANCELED';
     return done();
   });
@@ -178,9 +228,15 @@ export function registerReservation(router: Router, state: StandInState): void {
     if (why) return ok({ success: false, message: why });
     const b = body(req);
     const f = facilityOf(b.group_id, b.facility_id)!;
-    const periods = (b.slots as TimeSlot[]).map((s) => ({ start: s.start, end: s.end })).sort((x, y) => (x.start < y.start ? -1 : 1));
+    const periods = (b.slots as TimeSlot[])
+      .map((s) => ({ start: s.start, end: s.end }))
+      .sort((x, y) => (x.start < y.start ? -1 : 1));
     const id = data().next_id++;
-    const participants: StoredParticipant[] = (b.user_participant as Id[]).flatMap((u) => data().people.filter((p) => same(p.user_id, u)).map((p) => ({ ...p, status: 'PENDING' })));
+    const participants: StoredParticipant[] = (b.user_participant as Id[]).flatMap((u) =>
+      data()
+        .people.filter((p) => same(p.user_id, u))
+        .map((p) => ({ ...p, status: 'PENDING' })),
+    );
     const record: StoredReservation = {
       id,
       group_id: f.facility_group_id,
@@ -202,19 +258,34 @@ export function registerReservation(router: Router, state: StandInState): void {
   router.post('/api/reservation/checkPermissionForInvite', (req) => {
     const b = body(req);
     const person = data().people.find((p) => same(p.user_id, b.user_id));
-    if (!person || same(person.user_id, me(req))) return ok({ success: false, message: say(req, 'ไม่สามารถชวนบุคคลนี้ได้', 'This person cannot be invited.') });
+    if (!person || same(person.user_id, me(req)))
+      return ok({ success: false, message: say(req, 'ไม่สามารถชวนบุคคลนี้ได้', 'This person cannot be invited.') });
     const busy = data().reservations.some(
-      (r) => isRemaining(r, nowText(state)) && same(r.facility_id, b.facility_id) && r.start_date.startsWith(String(b.date)) && (same(r.owner_id, person.user_id) || r.participants.some((p) => same(p.user_id, person.user_id))),
+      (r) =>
+        isRemaining(r, nowText(state)) &&
+        same(r.facility_id, b.facility_id) &&
+        r.start_date.startsWith(String(b.date)) &&
+        (same(r.owner_id, person.user_id) || r.participants.some((p) => same(p.user_id, person.user_id))),
     );
-    return busy ? ok({ success: false, message: say(req, 'บุคคลนี้มีการจองสถานที่นี้ในวันนั้นแล้ว', 'This person already has a booking here that day.') }) : done();
+    return busy
+      ? ok({
+          success: false,
+          message: say(req, 'บุคคลนี้มีการจองสถานที่นี้ในวันนั้นแล้ว', 'This person already has a booking here that day.'),
+        })
+      : done();
   });
   router.post('/api/reservation/participant', (req) => {
     const b = body(req);
     const r = data().reservations.find((x) => same(x.id, b.reservation_id));
     if (!r) return notFound(req);
-    if (b.status !== 'ACCEPTED' && b.status !== 'REJECTED') return ok({ success: false, message: say(req, 'กรุณาตอบรับหรือปฏิเสธ', 'Please accept or reject.') });
+    if (b.status !== 'ACCEPTED' && b.status !== 'REJECTED')
+      return ok({ success: false, message: say(req, 'กรุณาตอบรับหรือปฏิเสธ', 'Please accept or reject.') });
     const mine = r.participants.find((p) => same(p.user_id, me(req)));
-    if (!mine) return ok({ success: false, message: say(req, 'คุณไม่ได้ถูกชวนในการจองนี้', 'You are not invited to this reservation.') });
+    if (!mine)
+      return ok({
+        success: false,
+        message: say(req, 'คุณไม่ได้ถูกชวนในการจองนี้', 'You are not invited to this reservation.'),
+      });
     mine.status = b.status;
     return done();
   });
@@ -223,13 +294,18 @@ export function registerReservation(router: Router, state: StandInState): void {
     const id = (req.params.file ?? '').replace(/\.svg$/, '');
     const p = data().people.find((x) => same(x.user_id, id) && x.picture === avatarOf(id));
     if (!p) return { status: 404, body: 'not found' };
-    return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: avatarSvg(id, (p.first_name_en ?? '?').slice(0, 1)) };
+    return {
+      status: 200,
+      headers: { 'content-type': 'image/svg+xml' },
+      body: avatarSvg(id, (p.first_name_en ?? '?').slice(0, 1)),
+    };
   });
 
   // Control: the user's remaining bookings become exactly `rows` (to try paging by hand).
   router.post('/__control/reservation', (req) => {
     const rows = Number((req.json as { rows?: unknown } | null)?.rows);
-    if (!Number.isInteger(rows) || rows < 0 || rows > 500) return { status: 400, body: { message: 'expected {"rows": a whole number from 0 to 500}' } };
+    if (!Number.isInteger(rows) || rows < 0 || rows > 500)
+      return { status: 400, body: { message: 'expected {"rows": a whole number from 0 to 500}' } };
     return { status: 200, body: { rows: setRemainingRows(state, me(req), rows) } };
   });
 }

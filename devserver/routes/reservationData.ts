@@ -7,17 +7,20 @@ import { at } from '../fixtures/dates';
 
 type Id = number | string;
 
-export const reservationData = (state: StandInState): ReservationFixture => familyData(state, 'reservation', () => structuredClone(reservationFixture));
+export const reservationData = (state: StandInState): ReservationFixture =>
+  familyData(state, 'reservation', () => structuredClone(reservationFixture));
 
 /** Statuses of a booking that still lies ahead of its people. */
 const OPEN_STATUSES = ['PENDING', 'APPROVED', 'AUTO_APPROVED', 'COLLECTED'];
 
 /** Still to come at `now`: not over, not cancelled, refused or done. */
-export const isRemaining = (r: StoredReservation, now: string): boolean => OPEN_STATUSES.includes(r.status) && r.end_date >= now;
+export const isRemaining = (r: StoredReservation, now: string): boolean =>
+  OPEN_STATUSES.includes(r.status) && r.end_date >= now;
 
 /** The user booked it, or is invited and has not refused. */
 export const concerns = (r: StoredReservation, userId: Id): boolean =>
-  String(r.owner_id) === String(userId) || r.participants.some((p) => String(p.user_id) === String(userId) && p.status !== 'REJECTED');
+  String(r.owner_id) === String(userId) ||
+  r.participants.some((p) => String(p.user_id) === String(userId) && p.status !== 'REJECTED');
 
 /** How many of the user's reservations are still to come (the user record's `active_reservation_count`). */
 export function activeReservationCount(state: StandInState, userId: Id): number {

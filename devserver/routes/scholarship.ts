@@ -16,7 +16,16 @@ export function registerScholarship(router: Router, state: StandInState): void {
         'scholarship',
         [...data().items]
           .sort((a, b) => b.published_date.localeCompare(a.published_date))
-          .map(({ id, type, title, title_th, title_en, picture, published_date, tags }) => ({ id, type, title, title_th, title_en, picture, published_date, tags: feedTags(tags) })),
+          .map(({ id, type, title, title_th, title_en, picture, published_date, tags }) => ({
+            id,
+            type,
+            title,
+            title_th,
+            title_en,
+            picture,
+            published_date,
+            tags: feedTags(tags),
+          })),
       ),
     ),
   );
@@ -24,7 +33,18 @@ export function registerScholarship(router: Router, state: StandInState): void {
     const found = find(req.params.id ?? '');
     if (!found) return notFound(req);
     const comments = commentRows(state, 'scholarships', data().comments, found.id, req);
-    return ok({ ...found, tags: feedTags(found.tags), latest_comments: comments.slice(-3).reverse(), total_comment: comments.length });
+    return ok({
+      ...found,
+      tags: feedTags(found.tags),
+      latest_comments: comments.slice(-3).reverse(),
+      total_comment: comments.length,
+    });
   });
-  registerComments(router, state, 'scholarships', () => data().comments, (id) => find(id) !== undefined);
+  registerComments(
+    router,
+    state,
+    'scholarships',
+    () => data().comments,
+    (id) => find(id) !== undefined,
+  );
 }

@@ -63,7 +63,9 @@ const html = (body: string) => ({ status: 200, headers: { 'content-type': 'text/
 
 /** The university's sign-in page and its callback, and the switches of the sign-in scenarios. */
 export function registerSignin(router: Router, state: StandInState): void {
-  router.get('/oauth/authorize', (req) => html(signInPage(typeof req.headers.host === 'string' ? req.headers.host : `localhost:${state.settings.port}`)));
+  router.get('/oauth/authorize', (req) =>
+    html(signInPage(typeof req.headers.host === 'string' ? req.headers.host : `localhost:${state.settings.port}`)),
+  );
   router.get('/oauth/callback', () => html(CALLBACK_PAGE));
 
   router.get('/__control/signin', () => ({ status: 200, body: signinSwitches(state) }));
@@ -76,14 +78,16 @@ export function registerSignin(router: Router, state: StandInState): void {
       switches.terms = v.terms;
     }
     if (v.consentCheck !== undefined) {
-      if (!isRecord(v.consentCheck)) return { status: 400, body: { message: 'consentCheck: an object of item fields' } };
+      if (!isRecord(v.consentCheck))
+        return { status: 400, body: { message: 'consentCheck: an object of item fields' } };
       switches.consentCheck = v.consentCheck;
     }
     const consent = familyData(state, 'consent', () => structuredClone(consentFixture));
     if (v.consentOwed === true) consent.answers = {};
     if (v.consentCategories !== undefined) {
       const n = Number(v.consentCategories);
-      if (!Number.isInteger(n) || n < 1 || n > 5) return { status: 400, body: { message: 'consentCategories: 1 to 5' } };
+      if (!Number.isInteger(n) || n < 1 || n > 5)
+        return { status: 400, body: { message: 'consentCategories: 1 to 5' } };
       const first = consentFixture.categories[0]!;
       consent.categories = Array.from({ length: n }, (_, i) =>
         i === 0
@@ -93,7 +97,12 @@ export function registerSignin(router: Router, state: StandInState): void {
               id: first.id + i,
               name_th: `${first.name_th} (${i + 1})`,
               name_en: `${first.name_en} (${i + 1})`,
-              policyDetails: first.policyDetails.map((topic) => ({ ...topic, seq: topic.seq + 10 * i, is_allow: null as unknown as boolean, is_default: false })),
+              policyDetails: first.policyDetails.map((topic) => ({
+                ...topic,
+                seq: topic.seq + 10 * i,
+                is_allow: null as unknown as boolean,
+                is_default: false,
+              })),
             },
       );
     }

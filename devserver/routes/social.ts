@@ -19,12 +19,22 @@ interface SocialSettings {
 
 const { loadSettings } = settingsModule as { loadSettings: (env?: NodeJS.ProcessEnv) => SocialSettings };
 
-export const twitterData = (state: StandInState): TwitterFixture => familyData(state, 'social/twitter', () => structuredClone(twitterFixture));
-export const facebookData = (state: StandInState): FacebookFixture => familyData(state, 'social/facebook', () => structuredClone(facebookFixture));
+export const twitterData = (state: StandInState): TwitterFixture =>
+  familyData(state, 'social/twitter', () => structuredClone(twitterFixture));
+export const facebookData = (state: StandInState): FacebookFixture =>
+  familyData(state, 'social/facebook', () => structuredClone(facebookFixture));
 
 const token = (bytes = 16) => randomBytes(bytes).toString('hex');
-const html = (body: string, status = 200) => ({ status, headers: { 'content-type': 'text/html; charset=utf-8' }, body });
-const text = (status: number, body: string) => ({ status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body });
+const html = (body: string, status = 200) => ({
+  status,
+  headers: { 'content-type': 'text/html; charset=utf-8' },
+  body,
+});
+const text = (status: number, body: string) => ({
+  status,
+  headers: { 'content-type': 'text/plain; charset=utf-8' },
+  body,
+});
 const redirect = (location: string) => ({ status: 302, headers: { location }, body: '' });
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const enc = (s: string) => OAuth.prototype.percentEncode(s);
@@ -57,7 +67,8 @@ function headerParams(req: RequestInfo): Record<string, string> {
   const value = String(req.headers.authorization ?? '');
   if (!value.startsWith('OAuth ')) return {};
   const out: Record<string, string> = {};
-  for (const m of value.slice(6).matchAll(/([\w%.-]+)="([^"]*)"/g)) out[decodeURIComponent(m[1]!)] = decodeURIComponent(m[2]!);
+  for (const m of value.slice(6).matchAll(/([\w%.-]+)="([^"]*)"/g))
+    out[decodeURIComponent(m[1]!)] = decodeURIComponent(m[2]!);
   return out;
 }
 
@@ -68,7 +79,12 @@ function verified(req: RequestInfo, settings: SocialSettings, tokenSecret: strin
   for (const [k, v] of req.query) params[k] = v;
   const given = params.oauth_signature;
   delete params.oauth_signature;
-  if (!given || params.oauth_consumer_key !== settings.twitterConsumerKey || params.oauth_signature_method !== 'HMAC-SHA1') return null;
+  if (
+    !given ||
+    params.oauth_consumer_key !== settings.twitterConsumerKey ||
+    params.oauth_signature_method !== 'HMAC-SHA1'
+  )
+    return null;
   const oauth = new OAuth({
     consumer: { key: settings.twitterConsumerKey, secret: settings.twitterConsumerSecret },
     signature_method: 'HMAC-SHA1',
@@ -76,7 +92,11 @@ function verified(req: RequestInfo, settings: SocialSettings, tokenSecret: strin
   });
   const host = String(req.headers.host ?? 'localhost');
   const url = `http://${host}${req.path}`;
-  const expected = oauth.getSignature({ url, method: req.method, data: {} }, tokenSecret, params as unknown as OAuth.Data);
+  const expected = oauth.getSignature(
+    { url, method: req.method, data: {} },
+    tokenSecret,
+    params as unknown as OAuth.Data,
+  );
   return expected === given ? params : null;
 }
 
@@ -89,7 +109,8 @@ export function registerSocial(router: Router, state: StandInState): void {
     tw().fail[step] -= 1;
     return true;
   };
-  const attempt = (step: 'request_token' | 'access_token', status: number) => tw().attempts.push({ step, at: Date.now(), status });
+  const attempt = (step: 'request_token' | 'access_token', status: number) =>
+    tw().attempts.push({ step, at: Date.now(), status });
   const answer = (step: 'request_token' | 'access_token', status: number, body: string) => {
     attempt(step, status);
     return text(status, body);
@@ -99,16 +120,21 @@ export function registerSocial(router: Router, state: StandInState): void {
     if (failing('request_token')) return answer('request_token', 503, 'Over capacity');
     const params = verified(req, settings(), '');
     const callback = params?.oauth_callback ?? '';
-    if (!params || !callback.startsWith(settings().twitterCallback)) return answer('request_token', 401, 'Could not authenticate you.');
+    if (!params || !callback.startsWith(settings().twitterCallback))
+      return answer('request_token', 401, 'Could not authenticate you.');
     const key = token();
     tw().requestTokens[key] = { secret: token(), callback, verifier: null };
     attempt('request_token', 200);
-    return text(200, `oauth_token=${key}&oauth_token_secret=${tw().requestTokens[key]!.secret}&oauth_callback_confirmed=true`);
+    return text(
+      200,
+      `oauth_token=${key}&oauth_token_secret=${tw().requestTokens[key]!.secret}&oauth_callback_confirmed=true`,
+    );
   });
 
   router.get('/twitter/oauth/authorize', (req) => {
     const key = req.query.get('oauth_token') ?? '';
-    if (!tw().requestTokens[key]) return html(page('Twitter', '<p>This page is no longer valid. / ลิงก์นี้หมดอายุแล้ว</p>'), 400);
+    if (!tw().requestTokens[key])
+      return html(page('Twitter', '<p>This page is no longer valid. / ลิงก์นี้หมดอายุแล้ว</p>'), 400);
     const form = (decision: string, label: string) =>
       `<form method="post" action="/twitter/oauth/authorize" style="display:inline"><input type="hidden" name="oauth_token" value="${escape(key)}"><button name="decision" value="${decision}" data-testid="twitter-${decision}">${label}</button></form>`;
     return html(
@@ -144,7 +170,10 @@ ${form('allow', 'Authorize app / อนุญาต')} ${form('deny', 'Cancel / 
     const access = `${tw().account.user_id}-${token(12)}`;
     tw().accessTokens[access] = { secret: token(), screen_name: tw().account.screen_name };
     attempt('access_token', 200);
-    return text(200, `oauth_token=${access}&oauth_token_secret=${tw().accessTokens[access]!.secret}&user_id=${tw().account.user_id}&screen_name=${tw().account.screen_name}`);
+    return text(
+      200,
+      `oauth_token=${access}&oauth_token_secret=${tw().accessTokens[access]!.secret}&user_id=${tw().account.user_id}&screen_name=${tw().account.screen_name}`,
+    );
   });
 
   router.get('/twitter/callback', () => html(relayPage('Twitter')));
@@ -164,7 +193,9 @@ ${form('allow', 'Authorize app / อนุญาต')} ${form('deny', 'Cancel / 
     if (q('client_id') !== settings().facebookAppId || !q('redirect_uri').startsWith(settings().facebookRedirectUrl)) {
       return html(page('Facebook', '<p>The app is not set up for this sign-in. / แอปนี้ยังไม่ได้ตั้งค่าการเข้าสู่ระบบ</p>'), 400);
     }
-    const hidden = ['redirect_uri', 'state', 'scope'].map((k) => `<input type="hidden" name="${k}" value="${escape(q(k))}">`).join('');
+    const hidden = ['redirect_uri', 'state', 'scope']
+      .map((k) => `<input type="hidden" name="${k}" value="${escape(q(k))}">`)
+      .join('');
     const form = (decision: string, label: string) =>
       `<form method="post" action="/facebook/dialog/oauth" style="display:inline">${hidden}<button name="decision" value="${decision}" data-testid="facebook-${decision}">${label}</button></form>`;
     return html(
@@ -178,10 +209,14 @@ ${form('allow', 'Continue / ดำเนินการต่อ')} ${form('canc
   router.post('/facebook/dialog/oauth', (req) => {
     const { redirect_uri: back = '', state: st = '', decision } = formOf(req);
     // Only the registered return address is ever followed.
-    if (!back.startsWith(settings().facebookRedirectUrl)) return html(page('Facebook', '<p>Unknown return address.</p>'), 400);
+    if (!back.startsWith(settings().facebookRedirectUrl))
+      return html(page('Facebook', '<p>Unknown return address.</p>'), 400);
     const s = `state=${encodeURIComponent(st)}`;
     if (decision !== 'allow') return redirect(`${back}?error=access_denied&error_reason=user_denied&${s}`);
-    if (fb().fail) return redirect(`${back}?error=server_error&error_description=${encodeURIComponent('Sign-in is not available right now.')}&${s}`);
+    if (fb().fail)
+      return redirect(
+        `${back}?error=server_error&error_description=${encodeURIComponent('Sign-in is not available right now.')}&${s}`,
+      );
     const access = `EAAB${token(24)}`;
     fb().tokens.push(access);
     return redirect(`${back}#access_token=${access}&token_type=bearer&expires_in=5183999&${s}`);
@@ -189,16 +224,24 @@ ${form('allow', 'Continue / ดำเนินการต่อ')} ${form('canc
   router.get('/facebook/callback', () => html(relayPage('Facebook')));
   router.get('/facebook/sharer', (req) => {
     const link = req.query.get('u') ?? '';
-    return html(page('Share on Facebook', `<h1>Share to your feed</h1><p><a data-testid="facebook-share-url" href="${escape(link)}">${escape(link)}</a></p><button disabled>Post</button>`));
+    return html(
+      page(
+        'Share on Facebook',
+        `<h1>Share to your feed</h1><p><a data-testid="facebook-share-url" href="${escape(link)}">${escape(link)}</a></p><button disabled>Post</button>`,
+      ),
+    );
   });
 
-  router.get('/__control/twitter', () => ok({ fail: tw().fail, attempts: tw().attempts, pending_request_tokens: Object.keys(tw().requestTokens).length }));
+  router.get('/__control/twitter', () =>
+    ok({ fail: tw().fail, attempts: tw().attempts, pending_request_tokens: Object.keys(tw().requestTokens).length }),
+  );
   router.post('/__control/twitter', (req) => {
     const v = (req.json ?? {}) as Record<string, unknown>;
     for (const step of ['request_token', 'access_token'] as const) {
       const n = v[step];
       if (n === undefined) continue;
-      if (!Number.isInteger(n) || (n as number) < 0) return { status: 400, body: { message: `${step}: a whole number of failures` } };
+      if (!Number.isInteger(n) || (n as number) < 0)
+        return { status: 400, body: { message: `${step}: a whole number of failures` } };
       tw().fail[step] = n as number;
     }
     return ok({ fail: tw().fail });

@@ -27,16 +27,30 @@ export const startupSwitches = (state: StandInState): StartupSwitches => {
 };
 
 /** The `/init` reply of the app's own route, changed as asked: `null` removes a field. */
-async function initReply(router: Router, state: StandInState, changes: Record<string, unknown>): Promise<Record<string, unknown> | string> {
+async function initReply(
+  router: Router,
+  state: StandInState,
+  changes: Record<string, unknown>,
+): Promise<Record<string, unknown> | string> {
   const id = state.settings.universityId;
   const found = router.match('GET', `/api/init/${id}`);
   if (!found) return 'no /init route';
-  const info = { method: 'GET', target: `/api/init/${id}`, path: `/api/init/${id}`, query: new URLSearchParams(), params: found.params, headers: {}, rawBody: Buffer.alloc(0), json: null } as RequestInfo;
+  const info = {
+    method: 'GET',
+    target: `/api/init/${id}`,
+    path: `/api/init/${id}`,
+    query: new URLSearchParams(),
+    params: found.params,
+    headers: {},
+    rawBody: Buffer.alloc(0),
+    json: null,
+  } as RequestInfo;
   const reply = (await found.handler(info, undefined as never)) as { body?: unknown } | undefined;
   const body = structuredClone(isRecord(reply?.body) ? reply.body : {}) as Record<string, unknown>;
   const university = isRecord(body.university) ? body.university : {};
   if (typeof changes.application_status === 'string') university.application_status = changes.application_status;
-  if (typeof changes.application_upgrade_url === 'string') university.application_upgrade_url = changes.application_upgrade_url;
+  if (typeof changes.application_upgrade_url === 'string')
+    university.application_upgrade_url = changes.application_upgrade_url;
   body.university = university;
   for (const [key, value] of Object.entries(changes)) {
     if (key === 'application_status' || key === 'application_upgrade_url') continue;
@@ -60,7 +74,8 @@ export function registerStartupControl(router: Router, state: StandInState): voi
       res.socket?.destroy();
       return undefined;
     }
-    if (status.mode === 'garbage') return { status: status.httpStatus, headers: { 'content-type': 'text/html' }, body: '<html>gateway</html>' };
+    if (status.mode === 'garbage')
+      return { status: status.httpStatus, headers: { 'content-type': 'text/html' }, body: '<html>gateway</html>' };
     return { status: status.httpStatus, body: { code: status.code, url: status.url } };
   });
 
@@ -76,12 +91,17 @@ export function registerStartupControl(router: Router, state: StandInState): voi
     if (v.status !== undefined) {
       if (!isRecord(v.status)) return bad('status: { mode?, httpStatus?, code?, url? }');
       const s = v.status;
-      if (s.mode !== undefined && !['reply', 'garbage', 'drop'].includes(String(s.mode))) return bad('status.mode: "reply", "garbage" or "drop"');
-      if (s.httpStatus !== undefined && !(Number.isInteger(s.httpStatus) && (s.httpStatus as number) >= 200 && (s.httpStatus as number) <= 599)) {
+      if (s.mode !== undefined && !['reply', 'garbage', 'drop'].includes(String(s.mode)))
+        return bad('status.mode: "reply", "garbage" or "drop"');
+      if (
+        s.httpStatus !== undefined &&
+        !(Number.isInteger(s.httpStatus) && (s.httpStatus as number) >= 200 && (s.httpStatus as number) <= 599)
+      ) {
         return bad('status.httpStatus: 200 to 599');
       }
       if (s.url !== undefined && typeof s.url !== 'string') return bad('status.url: text');
-      if (s.code !== undefined && typeof s.code !== 'number' && typeof s.code !== 'string') return bad('status.code: a number or text');
+      if (s.code !== undefined && typeof s.code !== 'number' && typeof s.code !== 'string')
+        return bad('status.code: a number or text');
       Object.assign(switches.status, s);
     }
     if (v.init !== undefined) {

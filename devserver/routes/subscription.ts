@@ -6,7 +6,9 @@ import { feedRows } from './feedScenario';
 
 export function registerSubscription(router: Router, state: StandInState): void {
   const data = () => familyData(state, 'subscription', () => structuredClone(subscriptionFixture));
-  router.get('/api/news_subscription', () => ok({ success: true, list: data().tags.filter((t) => t.parent_id === null) }));
+  router.get('/api/news_subscription', () =>
+    ok({ success: true, list: data().tags.filter((t) => t.parent_id === null) }),
+  );
   router.get('/api/news_subscription/:tagId', (req) => {
     const tag = data().tags.find((t) => String(t.id) === req.params.tagId);
     if (!tag) return notFound(req);

@@ -28,7 +28,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** An RGB picture as a PNG file. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number],
+): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   let i = 0;
   for (let y = 0; y < height; y++) {
@@ -77,8 +81,18 @@ const MAX_CACHED = 512;
 
 export function registerTiles(router: Router): void {
   router.get('/tiles/:z/:x/:y', (req) => {
-    const [z, x, y] = [req.params.z, req.params.x, req.params.y].map((v) => (/^\d{1,7}$/.test(v ?? '') ? Number(v) : NaN));
-    if (z === undefined || x === undefined || y === undefined || ![z, x, y].every(Number.isInteger) || z > 22 || x >= 2 ** z || y >= 2 ** z) {
+    const [z, x, y] = [req.params.z, req.params.x, req.params.y].map((v) =>
+      /^\d{1,7}$/.test(v ?? '') ? Number(v) : NaN,
+    );
+    if (
+      z === undefined ||
+      x === undefined ||
+      y === undefined ||
+      ![z, x, y].every(Number.isInteger) ||
+      z > 22 ||
+      x >= 2 ** z ||
+      y >= 2 ** z
+    ) {
       return { status: 404, body: 'no such tile' };
     }
     const key = `${z}/${x}/${y}`;
@@ -88,6 +102,10 @@ export function registerTiles(router: Router): void {
       if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value as string);
       cache.set(key, png);
     }
-    return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' }, body: png };
+    return {
+      status: 200,
+      headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' },
+      body: png,
+    };
   });
 }

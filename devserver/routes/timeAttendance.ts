@@ -13,7 +13,8 @@ const CHECKIN_PREFIX = 'RTU-CHECKIN';
 const FLAGS = ['is_qrcode', 'is_qrcode_latlng', 'is_bluetooth', 'is_code'] as const;
 
 /** A server time `minutes` later. */
-const minutesAfter = (text: string, minutes: number): string => serverTimeText(new Date(Date.parse(`${text.replace(' ', 'T')}+07:00`) + minutes * 60000));
+const minutesAfter = (text: string, minutes: number): string =>
+  serverTimeText(new Date(Date.parse(`${text.replace(' ', 'T')}+07:00`) + minutes * 60000));
 
 type IssuedCodes = Record<string, { code: string; from: number; until: number }>;
 // The code of each period now on show: schedule id → code and when it changes.
@@ -27,7 +28,8 @@ export function scanClassCheckIn(state: StandInState, req: RequestInfo, text: st
   const parts = new RegExp(`^${CHECKIN_PREFIX}-(\\d+)-(\\d{6})$`).exec(text);
   if (!parts) return null;
   const current = issuedCodes(state)[parts[1]!];
-  if (!current || current.until < Date.now() || current.code !== parts[2]) return refuse(req, 400, 'รหัสไม่ถูกต้องหรือหมดอายุ', 'The code is wrong or has expired');
+  if (!current || current.until < Date.now() || current.code !== parts[2])
+    return refuse(req, 400, 'รหัสไม่ถูกต้องหรือหมดอายุ', 'The code is wrong or has expired');
   const mark = `${parts[1]!}:${String(currentUser(state, req).id)}`;
   const d = calendarData(state);
   if (!d.attendance.includes(mark)) d.attendance.push(mark);
@@ -38,12 +40,20 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
   const data = () => calendarData(state);
   const codes = () => issuedCodes(state);
   // Control: the length of one code's window and a forced class end.
-  const control = () => familyData(state, 'timeAttendanceControl', () => ({ windowSeconds: CODE_SECONDS, endClass: null as string | null }));
+  const control = () =>
+    familyData(state, 'timeAttendanceControl', () => ({
+      windowSeconds: CODE_SECONDS,
+      endClass: null as string | null,
+    }));
   const codeOf = (scheduleId: number) => {
     const now = Date.now();
     const current = codes()[scheduleId];
     if (current && current.until > now) return current;
-    const next = { code: String(randomInt(0, 1000000)).padStart(6, '0'), from: now, until: now + control().windowSeconds * 1000 };
+    const next = {
+      code: String(randomInt(0, 1000000)).padStart(6, '0'),
+      from: now,
+      until: now + control().windowSeconds * 1000,
+    };
     codes()[scheduleId] = next;
     return next;
   };
@@ -75,18 +85,26 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
   router.get('/sample/checkin-qr/:file', async (req) => {
     const text = decodeURIComponent((req.params.file ?? '').replace(/\.png$/, ''));
     if (!text.startsWith(CHECKIN_PREFIX)) return { status: 404, body: 'not found' };
-    return { status: 200, headers: { 'content-type': 'image/png' }, body: await QRCode.toBuffer(text, { margin: 1, width: 232 }) };
+    return {
+      status: 200,
+      headers: { 'content-type': 'image/png' },
+      body: await QRCode.toBuffer(text, { margin: 1, width: 232 }),
+    };
   });
   router.post('/__control/attendance', (req) => {
     const given = (req.json ?? {}) as { windowSeconds?: unknown; endClass?: unknown };
     const c = control();
     if (given.windowSeconds !== undefined) {
       const n = Number(given.windowSeconds);
-      if (!Number.isInteger(n) || n < 0 || n > 86400) return { status: 400, body: { message: 'expected {"windowSeconds": whole seconds from 0 to 86400}' } };
+      if (!Number.isInteger(n) || n < 0 || n > 86400)
+        return { status: 400, body: { message: 'expected {"windowSeconds": whole seconds from 0 to 86400}' } };
       c.windowSeconds = n;
     }
     if (given.endClass !== undefined) {
-      if (given.endClass !== null && (typeof given.endClass !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(given.endClass))) {
+      if (
+        given.endClass !== null &&
+        (typeof given.endClass !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(given.endClass))
+      ) {
         return { status: 400, body: { message: 'expected {"endClass": "YYYY-MM-DD HH:mm:ss" or null}' } };
       }
       c.endClass = given.endClass;
@@ -99,14 +117,25 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
     const p = schedule(req.query.get('section_schedule_id'));
     const s = p && data().sections.find((x) => x.section_id === p.section_id);
     if (!p || !s) return notFound(req);
-    return ok({ section_id: s.section_id, section_code: s.section_code, course_code: s.course_code, course_name: s.course_name_en, period: p.period, room_name: p.room_name, start_date: p.start_date.slice(0, 10), start_time: p.start_date.slice(11), end_time: p.end_date.slice(11) });
+    return ok({
+      section_id: s.section_id,
+      section_code: s.section_code,
+      course_code: s.course_code,
+      course_name: s.course_name_en,
+      period: p.period,
+      room_name: p.room_name,
+      start_date: p.start_date.slice(0, 10),
+      start_time: p.start_date.slice(11),
+      end_time: p.end_date.slice(11),
+    });
   });
   router.put('/api/time_attendance/check_in_code', (req) => {
     const given = body<{ section_schedule_id?: unknown; code?: unknown }>(req);
     const p = schedule(given.section_schedule_id);
     if (!p) return notFound(req);
     const current = codes()[p.id];
-    if (!current || current.until < Date.now() || current.code !== String(given.code ?? '')) return refuse(req, 400, 'รหัสไม่ถูกต้องหรือหมดอายุ', 'The code is wrong or has expired');
+    if (!current || current.until < Date.now() || current.code !== String(given.code ?? ''))
+      return refuse(req, 400, 'รหัสไม่ถูกต้องหรือหมดอายุ', 'The code is wrong or has expired');
     const mark = `${p.id}:${String(currentUser(state, req).id)}`;
     if (!data().attendance.includes(mark)) data().attendance.push(mark);
     return done({ message: req.headers['x-app-locale'] === 'th' ? 'เช็คชื่อสำเร็จ' : 'Checked in' });
@@ -159,7 +188,9 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
   router.get('/api/currentPeriodDetail', (req) => {
     const d = data();
     const start = req.query.get('start_date') ?? '';
-    const p = d.schedules.find((s) => String(s.section_id) === req.query.get('section_id') && (start === '' || s.start_date === start));
+    const p = d.schedules.find(
+      (s) => String(s.section_id) === req.query.get('section_id') && (start === '' || s.start_date === start),
+    );
     if (!p) return notFound(req);
     const s = d.sections.find((x) => x.section_id === p.section_id);
     // the check-in card's texts; the room is the one the push named, as it arrived
@@ -177,7 +208,9 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
   router.put('/api/time_attendance/change_status', (req) => {
     const change = body<{ attend_class?: unknown; user_id?: unknown; section_id?: unknown; period?: unknown }>(req);
     const d = data();
-    const p = d.schedules.find((s) => String(s.section_id) === String(change.section_id) && String(s.period) === String(change.period));
+    const p = d.schedules.find(
+      (s) => String(s.section_id) === String(change.section_id) && String(s.period) === String(change.period),
+    );
     if (!p) return notFound(req);
     const mark = `${p.id}:${String(change.user_id)}`;
     d.attendance = d.attendance.filter((a) => a !== mark);

@@ -4,7 +4,8 @@ import { transcriptFixture, type TranscriptFixture } from '../fixtures/transcrip
 import type { PlanRow } from '@/core/api/transcript';
 import { body, item, matches, notFound, ok, refuse } from './envelope';
 
-export const transcriptData = (state: StandInState): TranscriptFixture => familyData(state, 'transcript', () => structuredClone(transcriptFixture));
+export const transcriptData = (state: StandInState): TranscriptFixture =>
+  familyData(state, 'transcript', () => structuredClone(transcriptFixture));
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -22,7 +23,9 @@ export function registerTranscript(router: Router, state: StandInState): void {
     return { ...d.student, current_gpax: d.current_gpax, last_update: d.last_update, show_advisory: d.show_advisory };
   };
 
-  router.get('/api/transcript', () => ok({ success: true, ...data().student, gpax: data().current_gpax, transcript: data().semesters }));
+  router.get('/api/transcript', () =>
+    ok({ success: true, ...data().student, gpax: data().current_gpax, transcript: data().semesters }),
+  );
   router.get('/api/transcript/yearList', () => ok({ success: true, list: years() }));
   router.get('/api/transcript/smartPlan', () => ok({ success: true, list: data().smart_plan }));
   router.get('/api/transcript/currentGPAX', () => item(summary()));
@@ -35,9 +38,15 @@ export function registerTranscript(router: Router, state: StandInState): void {
   router.get('/api/configuration_grade/grade', () => ok({ success: true, list: data().grades }));
   router.get('/api/configuration_grade/course', (req) => {
     // Courses already in the plan (keys "id_gradeId") are not offered again.
-    const planned = (req.query.get('id') ?? '').split(',').filter(Boolean).map((key) => key.split('_')[0]);
+    const planned = (req.query.get('id') ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((key) => key.split('_')[0]);
     const search = req.query.get('search');
-    return ok({ success: true, list: data().catalogue.filter((c) => !planned.includes(String(c.id)) && matches(search, c.code, c.name)) });
+    return ok({
+      success: true,
+      list: data().catalogue.filter((c) => !planned.includes(String(c.id)) && matches(search, c.code, c.name)),
+    });
   });
   router.post('/api/configuration_grade/addCourse', (req) => {
     const ids = body<{ id?: unknown }>(req).id;
@@ -69,7 +78,9 @@ export function registerTranscript(router: Router, state: StandInState): void {
       const [c, v, flag] = String(text).split('_');
       return { credit: Number(c), value: Number(v), counts: flag === 'true' || flag === '1' };
     });
-    const readable = planned.filter((p) => Number.isFinite(p.credit) && Number.isFinite(p.value) && String(p.value) !== '');
+    const readable = planned.filter(
+      (p) => Number.isFinite(p.credit) && Number.isFinite(p.value) && String(p.value) !== '',
+    );
     return item({ gpa: average(readable), gpax: data().current_gpax });
   });
   router.post('/api/configuration_grade/listCourse', () => ok({ success: true, list: data().catalogue }));
@@ -83,6 +94,12 @@ export function registerTranscript(router: Router, state: StandInState): void {
     if ('last_update' in v) d.last_update = v.last_update === null ? null : String(v.last_update);
     if ('updated_at' in v) d.updated_at = v.updated_at === null ? null : String(v.updated_at);
     if (Array.isArray(v.grades)) d.grades = v.grades as TranscriptFixture['grades'];
-    return ok({ current_gpax: d.current_gpax, show_advisory: d.show_advisory, last_update: d.last_update, updated_at: d.updated_at, grades: d.grades.length });
+    return ok({
+      current_gpax: d.current_gpax,
+      show_advisory: d.show_advisory,
+      last_update: d.last_update,
+      updated_at: d.updated_at,
+      grades: d.grades.length,
+    });
   });
 }

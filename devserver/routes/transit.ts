@@ -29,7 +29,8 @@ function registerTransitControl(router: Router, state: StandInState): void {
       const bus = num(j.bus);
       const lat = num(j.lat);
       const lng = num(j.lng);
-      if (bus === undefined || lat === undefined || lng === undefined) return bad('jump: {bus, lat, lng, passenger?, seat?} as numbers');
+      if (bus === undefined || lat === undefined || lng === undefined)
+        return bad('jump: {bus, lat, lng, passenger?, seat?} as numbers');
       const jump: BusJump = { bus, lat, lng, passenger: num(j.passenger), seat: num(j.seat) };
       broker.jump(jump);
     }
@@ -54,7 +55,9 @@ export function registerTransit(router: Router, state: StandInState): void {
   const route = (id: string | undefined) => routes.find((r) => String(r.id) === id);
   router.get('/api/transit/route', (req) => {
     const campus = req.query.get('campus_id') ?? '';
-    const list = routes.filter((r) => !campus || String(r.campus_id) === campus).map(({ id, name_th, name_en, color }) => ({ id, name_th, name_en, color }));
+    const list = routes
+      .filter((r) => !campus || String(r.campus_id) === campus)
+      .map(({ id, name_th, name_en, color }) => ({ id, name_th, name_en, color }));
     return ok({ success: true, list, count: list.length });
   });
   router.get('/api/transit/route/:routeId', (req) => {
@@ -75,7 +78,15 @@ export function registerTransit(router: Router, state: StandInState): void {
     const found = cars.find((c) => String(c.car_id) === req.params.busId);
     if (!found) return notFound(req);
     const next = routes.flatMap((r) => r.route_stations).find((s) => s.station_id === found.next_s);
-    return ok({ success: true, item: found, metadata: { next_s: found.next_s, text_next_station_th: next?.name_th ?? '', text_next_station_en: next?.name_en ?? '' } });
+    return ok({
+      success: true,
+      item: found,
+      metadata: {
+        next_s: found.next_s,
+        text_next_station_th: next?.name_th ?? '',
+        text_next_station_en: next?.name_en ?? '',
+      },
+    });
   });
   router.get('/api/transit/route/:routeId/schedule', (req) => {
     const found = route(req.params.routeId);
@@ -88,7 +99,10 @@ export function registerTransit(router: Router, state: StandInState): void {
       timetables: found.route_stations.slice(0, i === departures.length - 1 ? -1 : undefined).map((s, n) => {
         const [h, m] = time.split(':').map(Number) as [number, number];
         const total = h * 60 + m + n * 4;
-        return { station_id: s.station_id, time: `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}:00` };
+        return {
+          station_id: s.station_id,
+          time: `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}:00`,
+        };
       }),
     }));
     return ok({ success: true, list, count: list.length, metadata: { stations: found.route_stations } });

@@ -4,7 +4,8 @@ import type { StandInState } from '../state';
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The page address the app's `UNIVERSITY_SERVICE_URL` names: on the platform's origin, "{token}" and "{service}" to fill. */
-export const universityServiceTemplate = (platform: string): string => `${platform}/university/service?token={token}&service={service}`;
+export const universityServiceTemplate = (platform: string): string =>
+  `${platform}/university/service?token={token}&service={service}`;
 
 /**
  * The university's own web service (the library), played on the platform's origin: it takes a

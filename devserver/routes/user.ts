@@ -105,9 +105,15 @@ export function registerUser(router: Router, state: StandInState): void {
     if (email !== undefined && email !== '') {
       const taken = userData(state).users.some((u) => u.profile.id !== user.id && u.profile.contact_email === email);
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || taken) {
-        return refuse(req, 400, 'อีเมลนี้ใช้ไม่ได้', taken ? 'This e-mail address is already in use' : 'The e-mail address is not valid', {
-          errors: { contactEmail: taken ? 'taken' : 'invalid' },
-        });
+        return refuse(
+          req,
+          400,
+          'อีเมลนี้ใช้ไม่ได้',
+          taken ? 'This e-mail address is already in use' : 'The e-mail address is not valid',
+          {
+            errors: { contactEmail: taken ? 'taken' : 'invalid' },
+          },
+        );
       }
     }
     for (const part of parts) {
@@ -140,7 +146,8 @@ export function registerUser(router: Router, state: StandInState): void {
   });
   router.get('/api/privacy_policy/latest', () => ok({ success: true, privacy_policy: privacyPolicy }));
   router.post('/api/privacy_policy', (req) => {
-    userData(state).privacyAccepted[Number(currentUser(state, req).id)] = body<{ is_accepted?: boolean }>(req).is_accepted === true;
+    userData(state).privacyAccepted[Number(currentUser(state, req).id)] =
+      body<{ is_accepted?: boolean }>(req).is_accepted === true;
     return done();
   });
   router.get('/api/app_info', (req) => {
@@ -153,7 +160,11 @@ export function registerUser(router: Router, state: StandInState): void {
   });
   router.get('/api/vizedaduv_zuri_result', () => done());
   router.post('/api/payment/velurin/callback', (req) =>
-    item({ success: true, title: req.headers['x-app-locale'] === 'th' ? 'ชำระเงินสำเร็จ' : 'Payment successful', message: '' }),
+    item({
+      success: true,
+      title: req.headers['x-app-locale'] === 'th' ? 'ชำระเงินสำเร็จ' : 'Payment successful',
+      message: '',
+    }),
   );
   router.get('/api/logout', (req) => {
     const token = bearerToken(req);
@@ -167,7 +178,14 @@ export function registerUser(router: Router, state: StandInState): void {
   router.get('/api/me/friend', (req) => {
     const search = req.query.get('search');
     const me = currentUser(state, req).id;
-    return page(req, friends.filter((f) => f.friend_id !== me && matches(search, f.first_name_th, f.last_name_th, f.first_name_en, f.last_name_en, f.code)));
+    return page(
+      req,
+      friends.filter(
+        (f) =>
+          f.friend_id !== me &&
+          matches(search, f.first_name_th, f.last_name_th, f.first_name_en, f.last_name_en, f.code),
+      ),
+    );
   });
   router.put('/api/me/lang', (req) => {
     currentUser(state, req).lang = body<{ lang?: string }>(req).lang === 'en' ? 'en' : 'th';
@@ -182,13 +200,15 @@ export function registerUser(router: Router, state: StandInState): void {
   });
   router.put('/api/user/updatePaymentChannel', (req) => {
     const channel = req.query.get('payment_channel');
-    if (channel !== 'ZURI' && channel !== 'VELURIN') return refuse(req, 400, 'ช่องทางชำระเงินไม่ถูกต้อง', 'Unknown payment channel');
+    if (channel !== 'ZURI' && channel !== 'VELURIN')
+      return refuse(req, 400, 'ช่องทางชำระเงินไม่ถูกต้อง', 'Unknown payment channel');
     const user = currentUser(state, req);
     user.default_payment_channel = channel;
     return item(flatProfile(user));
   });
   router.post('/api/push_token', (req) => {
-    userData(state).pushTokens[Number(currentUser(state, req).id)] = body<{ push_token?: string }>(req).push_token ?? '';
+    userData(state).pushTokens[Number(currentUser(state, req).id)] =
+      body<{ push_token?: string }>(req).push_token ?? '';
     return done();
   });
   router.get('/api/user/invite_teacher', () => done());
@@ -213,7 +233,9 @@ export function registerUser(router: Router, state: StandInState): void {
     }
     const failed = (data.pinFailed[id] ?? 0) + 1;
     data.pinFailed[id] = failed;
-    return refuse(req, 400, 'PIN ไม่ถูกต้อง', 'Incorrect PIN', { item: { count_pin_failed: failed, is_logout: failed >= PIN_TRIES } });
+    return refuse(req, 400, 'PIN ไม่ถูกต้อง', 'Incorrect PIN', {
+      item: { count_pin_failed: failed, is_logout: failed >= PIN_TRIES },
+    });
   });
   router.get('/api/NewCalendar/course', (req) => page(req, courseSections));
 
@@ -231,10 +253,18 @@ export function registerUser(router: Router, state: StandInState): void {
   router.get('/api/authorize', () => done());
   router.get('/api/me/generate_sso_token', (req) => {
     const service = req.query.get('service') ?? '';
-    return ok({ success: true, accessToken: `sso-${service}-${randomText(12)}`, tokenType: 'Bearer', expire: 300, user: { id: currentUser(state, req).id } });
+    return ok({
+      success: true,
+      accessToken: `sso-${service}-${randomText(12)}`,
+      tokenType: 'Bearer',
+      expire: 300,
+      user: { id: currentUser(state, req).id },
+    });
   });
   router.get('/api/me/validate_sso_token', (req) =>
-    (req.query.get('validate_token') ?? '').startsWith('sso-') ? done() : refuse(req, 400, 'โทเคนไม่ถูกต้อง', 'Invalid token'),
+    (req.query.get('validate_token') ?? '').startsWith('sso-')
+      ? done()
+      : refuse(req, 400, 'โทเคนไม่ถูกต้อง', 'Invalid token'),
   );
   router.put('/api/me/notification_setting', (req) => {
     const user = currentUser(state, req);

@@ -13,7 +13,14 @@ export interface FamilyReplies {
 }
 
 export function familyReplies(register: (router: Router, state: StandInState) => void): FamilyReplies {
-  const state = createState({ port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's' });
+  const state = createState({
+    port: 0,
+    universityId: '7',
+    nativeString: 'n',
+    persistKey: '',
+    bundleId: 'x.dev',
+    hashSalt: 's',
+  });
   const router = new Router();
   register(router, state);
   const reply = async (method: string, target: string, json?: unknown): Promise<Reply> => {
@@ -22,14 +29,24 @@ export function familyReplies(register: (router: Router, state: StandInState) =>
     if (!found) return { status: 404, body: { success: false, message: 'no such route' } };
     const raw = json === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(json));
     const answer = await found.handler(
-      { method, target, path: url.pathname, query: url.searchParams, params: found.params, headers: { 'content-type': 'application/json' }, rawBody: raw, json: json ?? null },
+      {
+        method,
+        target,
+        path: url.pathname,
+        query: url.searchParams,
+        params: found.params,
+        headers: { 'content-type': 'application/json' },
+        rawBody: raw,
+        json: json ?? null,
+      },
       undefined as never,
     );
     return answer ?? { status: 500, body: 'no reply' };
   };
   const body = async (method: string, target: string, json?: unknown): Promise<unknown> => {
     const answer = await reply(method, target, json);
-    if (answer.status !== 200) throw new Error(`${method} ${target} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+    if (answer.status !== 200)
+      throw new Error(`${method} ${target} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
     // as it travels: through JSON
     return JSON.parse(JSON.stringify(answer.body)) as unknown;
   };

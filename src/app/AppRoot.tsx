@@ -60,7 +60,10 @@ if (!isDebug() && process.env.NODE_ENV !== 'test') {
 
 // The navigators and their library come in a file of their own, drawn when firstScreens.ts says;
 // the start-up picture, which needs none of it, shows meanwhile.
-const AppNavContainer = loadedComponent(() => import('./navigation/AppNavContainer').then((m) => m.AppNavContainer), StartupPicture);
+const AppNavContainer = loadedComponent(
+  () => import('./navigation/AppNavContainer').then((m) => m.AppNavContainer),
+  StartupPicture,
+);
 const firstScreens = createFirstScreens();
 
 // The bank hand-off shows how a payment ended through this popup, and the location service its iOS
@@ -164,7 +167,12 @@ export interface RootStateRecord {
   noti_data: Partial<PendingOpen>;
 }
 
-const initialRootState = (): RootStateRecord => ({ hideScreen: false, modalCheckIn: false, class_detail: null, noti_data: {} });
+const initialRootState = (): RootStateRecord => ({
+  hideScreen: false,
+  modalCheckIn: false,
+  class_detail: null,
+  noti_data: {},
+});
 
 const isIos = () => Platform.OS === 'ios';
 
@@ -288,7 +296,10 @@ function useRootIntake(appStore: AppStore) {
               const pending = appStore.getState().noti.open_pending;
               // Without a parked notification the flow only hands on a parked link.
               if (!pending) handlePendingDeeplink();
-              else checkIn((flow, deps) => flow.checkNotification(deps, pending)).catch((err: unknown) => debugLog('parked notification dropped', String(err)));
+              else
+                checkIn((flow, deps) => flow.checkNotification(deps, pending)).catch((err: unknown) =>
+                  debugLog('parked notification dropped', String(err)),
+                );
             },
           });
         },
@@ -300,7 +311,10 @@ function useRootIntake(appStore: AppStore) {
   useEffect(() => {
     alive.current = true;
     const stopPush = startPushIntake(appStore, {
-      onClassPeriod: (id, period) => checkIn((flow, deps) => flow.getCheckinPopupTeacher(deps, id, period.start_date, period.end_date, period.room_name)),
+      onClassPeriod: (id, period) =>
+        checkIn((flow, deps) =>
+          flow.getCheckinPopupTeacher(deps, id, period.start_date, period.end_date, period.room_name),
+        ),
     });
     Linking.getInitialURL().then(
       (url) => {

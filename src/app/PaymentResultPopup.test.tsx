@@ -20,7 +20,14 @@ function show(props: Partial<PaymentResultProps>) {
     </Provider>,
   );
   const text = (id: string) => screen.queryByTestId(id, hidden)?.props.children ?? null;
-  return { closePopup, shown: { title: text('payment-result-title'), message: text('payment-result-message'), more: text('payment-result-more') } };
+  return {
+    closePopup,
+    shown: {
+      title: text('payment-result-title'),
+      message: text('payment-result-message'),
+      more: text('payment-result-more'),
+    },
+  };
 }
 
 // The popup shows feature texts, which the app has loaded by the time a payment ends.
@@ -32,12 +39,37 @@ afterEach(() => {
 
 describe('texts', () => {
   test.each([
-    ['complete, velurin, empty message', { format: 'complete', content: 'velurin', message: '' }, 'Payment Successful', 'Thank you for your payment\nwith Velurin.'],
+    [
+      'complete, velurin, empty message',
+      { format: 'complete', content: 'velurin', message: '' },
+      'Payment Successful',
+      'Thank you for your payment\nwith Velurin.',
+    ],
     ['complete without a channel', { format: 'complete' }, 'Payment Successful', ''],
-    ['complete, lumivex', { format: 'complete', content: 'lumivex' }, 'Payment Successful', 'Thank you for your payment\nwith Vizedaduv Lumivex.'],
-    ['unsuccessful, velurin', { format: 'unsuccessful', content: 'velurin' }, 'Payment Unsuccessful.', 'Please check your Vizedaduv account or network connection again.'],
-    ['fail', { format: 'fail', content: 'zuri' }, 'Payment Unsuccessful', 'An error has occurred while processing your payment. Please try again.'],
-    ["the caller's texts", { format: 'complete', content: 'velurin', title: 'Paid', message: 'Thanks' }, 'Paid', 'Thanks'],
+    [
+      'complete, lumivex',
+      { format: 'complete', content: 'lumivex' },
+      'Payment Successful',
+      'Thank you for your payment\nwith Vizedaduv Lumivex.',
+    ],
+    [
+      'unsuccessful, velurin',
+      { format: 'unsuccessful', content: 'velurin' },
+      'Payment Unsuccessful.',
+      'Please check your Vizedaduv account or network connection again.',
+    ],
+    [
+      'fail',
+      { format: 'fail', content: 'zuri' },
+      'Payment Unsuccessful',
+      'An error has occurred while processing your payment. Please try again.',
+    ],
+    [
+      "the caller's texts",
+      { format: 'complete', content: 'velurin', title: 'Paid', message: 'Thanks' },
+      'Paid',
+      'Thanks',
+    ],
   ])('%s', (_, props, title, message) => {
     expect(show(props).shown).toMatchObject({ title, message });
   });
@@ -77,7 +109,12 @@ describe('the in-app banner', () => {
   });
   const draw = () =>
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <InAppBanner />
       </SafeAreaProvider>,
     );

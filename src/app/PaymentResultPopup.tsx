@@ -25,7 +25,13 @@ function ResultForm({ glyph, color, title, message, failed, props }: FormProps) 
     <Pressable style={styles.layer} onPress={props.closePopup} testID="payment-result-popup" accessible={false}>
       {/* A tap inside the box, away from its button, does nothing. */}
       <Pressable style={styles.box} onPress={() => undefined} accessible={false} testID="payment-result-box">
-        <Pressable style={styles.close} hitSlop={5} onPress={props.closePopup} testID="payment-result-close" accessibilityRole="button">
+        <Pressable
+          style={styles.close}
+          hitSlop={5}
+          onPress={props.closePopup}
+          testID="payment-result-close"
+          accessibilityRole="button"
+        >
           <Icon name="ic_cancel" size={20} color={Colors.light_gray} />
         </Pressable>
         <View style={styles.column}>

@@ -6,7 +6,8 @@ export type { PaymentResultProps };
 
 export type ResultFormat = 'complete' | 'unsuccessful' | 'fail';
 
-export const isResultFormat = (v: unknown): v is ResultFormat => v === 'complete' || v === 'unsuccessful' || v === 'fail';
+export const isResultFormat = (v: unknown): v is ResultFormat =>
+  v === 'complete' || v === 'unsuccessful' || v === 'fail';
 
 /** The default message of a "complete" popup for a channel; empty for any other. */
 export function switchContent(content: string | undefined): string {

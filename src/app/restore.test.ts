@@ -1,7 +1,11 @@
 import dayjs from 'dayjs';
 import { createAppStore } from '../core/store';
 import { updateLanguage, updatebiometricAvailability } from '../core/store/slices/app';
-import { dispatchSetChallengeData, dispatchSetChallengeTime, dispatchSetChallengeTrackingEnable } from '../core/store/slices/challenge';
+import {
+  dispatchSetChallengeData,
+  dispatchSetChallengeTime,
+  dispatchSetChallengeTrackingEnable,
+} from '../core/store/slices/challenge';
 import { clearChallengeData, getChallengeInfo } from '../core/services/challengeTracker';
 import { biometrics, biometricsFake, resetBiometricsFake } from '../native/biometrics/fake';
 import { entries as kvEntries, keyValueStore } from '../native/storage/fake';

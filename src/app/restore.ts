@@ -1,7 +1,11 @@
 import type { AppStore } from '../core/store';
 import { setCurrentLanguage, setDateLanguage } from '../i18n';
 import { setToken } from '../core/api/client';
-import { setChallengeData, setChallengeStatStartTime, setChallengeTrackingEnable } from '../core/services/challengeTracker';
+import {
+  setChallengeData,
+  setChallengeStatStartTime,
+  setChallengeTrackingEnable,
+} from '../core/services/challengeTracker';
 import { updatebiometricAvailability } from '../core/store/slices/app';
 import { biometrics } from '../native/biometrics';
 

@@ -4,7 +4,11 @@ import { isInsidePeriod, replyServerTime, startResume, unwrapLaunchLink } from '
 
 describe('unwrapLaunchLink', () => {
   test.each([
-    ['a plain link stays', 'dovzozi://callback/orderpayment/?status=fail', 'dovzozi://callback/orderpayment/?status=fail'],
+    [
+      'a plain link stays',
+      'dovzozi://callback/orderpayment/?status=fail',
+      'dovzozi://callback/orderpayment/?status=fail',
+    ],
     [
       'the text after target_url= is decoded, up to the next one',
       'https://example.test/open?target_url=https%3A%2F%2Fcampus.test%2Fview%2F7%2Fnews%2F3target_url=other',
@@ -15,10 +19,18 @@ describe('unwrapLaunchLink', () => {
       'https://dovzozi.page.link/?link=https%3A%2F%2Fa.test%2Fx&target_url=https%3A%2F%2Fb.test%2Fy',
       'https://b.test/y',
     ],
-    ['a dynamic link gives its link parameter', 'https://dovzozi.page.link/?link=https%3A%2F%2Fa.test%2Fview%2F7%2Fevent%2F21&apn=x', 'https://a.test/view/7/event/21'],
+    [
+      'a dynamic link gives its link parameter',
+      'https://dovzozi.page.link/?link=https%3A%2F%2Fa.test%2Fview%2F7%2Fevent%2F21&apn=x',
+      'https://a.test/view/7/event/21',
+    ],
     ['a dynamic link without one stays as it is', 'https://dovzozi.page.link/abc', 'https://dovzozi.page.link/abc'],
     // The suffix is the host's: a path mentioning it does not count.
-    ['a path naming the domain is no dynamic link', 'https://evil.test/.page.link?link=https%3A%2F%2Fa.test', 'https://evil.test/.page.link?link=https%3A%2F%2Fa.test'],
+    [
+      'a path naming the domain is no dynamic link',
+      'https://evil.test/.page.link?link=https%3A%2F%2Fa.test',
+      'https://evil.test/.page.link?link=https%3A%2F%2Fa.test',
+    ],
     ['broken percent-encoding stays undecoded', 'x://y?target_url=%E0%A4%A', '%E0%A4%A'],
   ])('%s', (_name, url, parked) => {
     expect(unwrapLaunchLink(url)).toBe(parked);
@@ -47,7 +59,9 @@ describe('isInsidePeriod (phone time, Asia/Bangkok)', () => {
 test('only a successful reply with a time text sets the clock', () => {
   // As the client hands it over: a successful body decoded, a failed one read as a failure body.
   const result = (ok: boolean, body: unknown) =>
-    (ok ? { ok, problem: null, data: plainEnvelope.parse(body) } : { ok, problem: 'SERVER_ERROR', data: readFailure(body) }) as ApiResult<EnvelopeFields>;
+    (ok
+      ? { ok, problem: null, data: plainEnvelope.parse(body) }
+      : { ok, problem: 'SERVER_ERROR', data: readFailure(body) }) as ApiResult<EnvelopeFields>;
   expect(replyServerTime(result(true, { current_time: '2025-06-10 10:00:00' }))).toBe('2025-06-10 10:00:00');
   expect(replyServerTime(result(false, { current_time: '2025-06-10 10:00:00' }))).toBeNull();
   expect(replyServerTime(result(true, { success: true }))).toBeNull();
@@ -69,7 +83,10 @@ describe('startResume', () => {
       ios,
       requestTime: () =>
         new Promise<ApiResult<EnvelopeFields>>((resolve, reject) =>
-          setTimeout(() => (fails ? reject(new Error('down')) : resolve({ ok: true, problem: null, data: {} })), replyMs),
+          setTimeout(
+            () => (fails ? reject(new Error('down')) : resolve({ ok: true, problem: null, data: {} })),
+            replyMs,
+          ),
         ),
       showMask: () => seen.show.push(at()),
       hideMask: () => seen.hide.push(at()),
@@ -106,7 +123,10 @@ describe('startResume', () => {
     const steps = { showMask: jest.fn(), hideMask: jest.fn(), syncClock: jest.fn(), afterReply: jest.fn() };
     const cancel = startResume({
       ios: false,
-      requestTime: () => new Promise<ApiResult<EnvelopeFields>>((resolve) => setTimeout(() => resolve({ ok: true, problem: null, data: {} }), 500)),
+      requestTime: () =>
+        new Promise<ApiResult<EnvelopeFields>>((resolve) =>
+          setTimeout(() => resolve({ ok: true, problem: null, data: {} }), 500),
+        ),
       ...steps,
     });
     await jest.advanceTimersByTimeAsync(50);

@@ -20,7 +20,10 @@ function decoded(text: string): string {
 
 function hostOf(link: string): string {
   const m = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(link);
-  return (m?.[1] ?? '').replace(/^[^@]*@/, '').replace(/:\d*$/, '').toLowerCase();
+  return (m?.[1] ?? '')
+    .replace(/^[^@]*@/, '')
+    .replace(/:\d*$/, '')
+    .toLowerCase();
 }
 
 /**

@@ -6,11 +6,27 @@ import type { AppStore } from '../core/store';
 import { configureStore } from '@reduxjs/toolkit';
 import { checkNotification, getCheckinPopupTeacher, type CheckInDeps, type ClassDetail } from './rootIntakeCheckIn';
 
-const PERIOD = { period: 3, start_date: '2025-06-10 09:00:00', end_date: '2025-06-10 12:00:00', status: 'OPEN', room_name: 'SC-201' };
-const ITEM: ClassDetail = { course_code: 'SCCS211', course_name: 'Data Structures', schedule_id: 301, type: 'CLASS', period_class: PERIOD };
+const PERIOD = {
+  period: 3,
+  start_date: '2025-06-10 09:00:00',
+  end_date: '2025-06-10 12:00:00',
+  status: 'OPEN',
+  room_name: 'SC-201',
+};
+const ITEM: ClassDetail = {
+  course_code: 'SCCS211',
+  course_name: 'Data Structures',
+  schedule_id: 301,
+  type: 'CLASS',
+  period_class: PERIOD,
+};
 const PERIOD_TEXT = JSON.stringify(PERIOD);
 
-function setUp(accountType: 'TEACHER' | 'STUDENT', reply: Partial<ApiResult> = { ok: true, data: { item: ITEM } }, now = '2025-06-10T10:00:00+07:00') {
+function setUp(
+  accountType: 'TEACHER' | 'STUDENT',
+  reply: Partial<ApiResult> = { ok: true, data: { item: ITEM } },
+  now = '2025-06-10T10:00:00+07:00',
+) {
   const store = configureStore({ reducer: rootReducer }) as unknown as AppStore;
   store.dispatch(userLogin('tok', 'secret', '135790', false, { account_type: accountType }, 'web'));
   const calls: string[] = [];
@@ -21,7 +37,9 @@ function setUp(accountType: 'TEACHER' | 'STUDENT', reply: Partial<ApiResult> = {
     alive: () => true,
     now: () => new Date(now),
     getPopupCourseDetail: jest.fn(async () => reply as never),
-    readNotificationByTypeAndID: jest.fn(async (type: string, id: string | number) => void calls.push(`read ${type} ${id}`)),
+    readNotificationByTypeAndID: jest.fn(
+      async (type: string, id: string | number) => void calls.push(`read ${type} ${id}`),
+    ),
     navigate: jest.fn((route: string) => void calls.push(`go ${route}`)),
     openNotification: jest.fn(async () => undefined),
     handlePendingDeeplink: jest.fn(),
@@ -40,7 +58,11 @@ test('a teacher inside the period gets the popup with the taken pending open; th
   const { store, deps } = setUp('TEACHER');
   await tapBanner(deps);
   expect(deps.getPopupCourseDetail).toHaveBeenCalledWith('301', PERIOD.start_date, PERIOD.end_date, 'SC-201');
-  expect(deps.showPopup).toHaveBeenCalledWith(ITEM, { type: 'section_schedule_teacher', id: '301', period_class: PERIOD_TEXT });
+  expect(deps.showPopup).toHaveBeenCalledWith(ITEM, {
+    type: 'section_schedule_teacher',
+    id: '301',
+    period_class: PERIOD_TEXT,
+  });
   expect(deps.navigate).not.toHaveBeenCalled();
   expect(store.getState().noti.open_pending).toBeNull();
 });
@@ -79,7 +101,12 @@ test('a student goes to the class detail with reload, after the read mark under 
   const { deps, calls } = setUp('STUDENT');
   await tapBanner(deps, 'section_schedule_student');
   expect(calls).toEqual(['read section_schedule_student 301', 'go AgendaDetail']);
-  expect(deps.navigate).toHaveBeenCalledWith('AgendaDetail', { schedule_id: 301, type: 'CLASS', period_class: PERIOD, reload: true });
+  expect(deps.navigate).toHaveBeenCalledWith('AgendaDetail', {
+    schedule_id: 301,
+    type: 'CLASS',
+    period_class: PERIOD,
+    reload: true,
+  });
 });
 
 test('a failed reply, or one after the root went away, ends the flow', async () => {

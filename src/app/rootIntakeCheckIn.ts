@@ -63,12 +63,23 @@ const periodOf = (item: ClassDetail) => item.period_class;
 /** What the client has not told of a failed reply: a refusal the server worded, or the generic text for one without words. */
 function untold(reply: ApiResult<{ success?: boolean; message?: string }>): string | null {
   if (reply.ok) return reply.data.success === false ? reply.data.message || t('error_getting_data') : null;
-  return reply.problem === 'DECODE_ERROR' && reply.data?.success === false && reply.data.message ? reply.data.message : null;
+  return reply.problem === 'DECODE_ERROR' && reply.data?.success === false && reply.data.message
+    ? reply.data.message
+    : null;
 }
 
 /** The period now, or null once the failure has been told (a reply without its item is one). */
-async function currentPeriod(deps: CheckInDeps, id: Id, period: Pick<PeriodClass, 'start_date' | 'end_date' | 'room_name'>): Promise<ClassDetail | null> {
-  const reply = await deps.getPopupCourseDetail(id, text(period.start_date), text(period.end_date), text(period.room_name));
+async function currentPeriod(
+  deps: CheckInDeps,
+  id: Id,
+  period: Pick<PeriodClass, 'start_date' | 'end_date' | 'room_name'>,
+): Promise<ClassDetail | null> {
+  const reply = await deps.getPopupCourseDetail(
+    id,
+    text(period.start_date),
+    text(period.end_date),
+    text(period.room_name),
+  );
   if (!deps.alive()) return null;
   if (reply.ok && reply.data.success !== false) return reply.data.item;
   const told = untold(reply);
@@ -90,7 +101,12 @@ export async function onNavigationToCourseDetail(deps: CheckInDeps, item: ClassD
     title: item.course_code,
     section_id: item.schedule_id,
     section_schedule_id:
-      '?section_schedule_id=' + scheduleId + '&start_date=' + text(period.start_date) + '&end_date=' + text(period.end_date),
+      '?section_schedule_id=' +
+      scheduleId +
+      '&start_date=' +
+      text(period.start_date) +
+      '&end_date=' +
+      text(period.end_date),
     status: period.status,
     type: item.type,
     period_class: period,
@@ -108,7 +124,13 @@ function teacherStep(deps: CheckInDeps, item: ClassDetail, noti: PendingOpen | n
   return onNavigationToCourseDetail(deps, item);
 }
 
-async function studentStep(deps: CheckInDeps, item: ClassDetail, type: string, id: Id, clearAfter: boolean): Promise<void> {
+async function studentStep(
+  deps: CheckInDeps,
+  item: ClassDetail,
+  type: string,
+  id: Id,
+  clearAfter: boolean,
+): Promise<void> {
   const period = periodOf(item);
   if (!period) {
     deps.alert('time_attendance.alert_no_schedule');
@@ -122,10 +144,20 @@ async function studentStep(deps: CheckInDeps, item: ClassDetail, type: string, i
 }
 
 /** A tapped class banner: the pending open is taken (and cleared) first. */
-export async function getCheckinPopupTeacher(deps: CheckInDeps, classId: Id, start: unknown, end: unknown, room: unknown): Promise<void> {
+export async function getCheckinPopupTeacher(
+  deps: CheckInDeps,
+  classId: Id,
+  start: unknown,
+  end: unknown,
+  room: unknown,
+): Promise<void> {
   const taken = deps.store.getState().noti.open_pending;
   deps.store.dispatch(clearPendingOpen());
-  const item = await currentPeriod(deps, classId, { start_date: text(start), end_date: text(end), room_name: text(room) });
+  const item = await currentPeriod(deps, classId, {
+    start_date: text(start),
+    end_date: text(end),
+    room_name: text(room),
+  });
   if (!item) return;
   if (isTeacher(deps.store)) return teacherStep(deps, item, taken);
   return studentStep(deps, item, taken?.type ?? '', classId, false);

@@ -16,9 +16,13 @@ function withTexts<P extends object>(load: () => Promise<ComponentType<P>>) {
   return loadedComponent(() => Promise.all([load(), texts()]).then(([Popup]) => Popup), Nothing);
 }
 
-export const PaymentResultView = withTexts<PaymentResultProps>(() => import('./PaymentResultPopup').then((m) => m.PaymentResultPopup));
+export const PaymentResultView = withTexts<PaymentResultProps>(() =>
+  import('./PaymentResultPopup').then((m) => m.PaymentResultPopup),
+);
 
-export const LocationAdviceView = withTexts<LocationAdviceProps>(() => import('../ui/LocationSettingsDialog').then((m) => m.LocationSettingsDialog));
+export const LocationAdviceView = withTexts<LocationAdviceProps>(() =>
+  import('../ui/LocationSettingsDialog').then((m) => m.LocationSettingsDialog),
+);
 
 const CheckInPopup = withTexts<CheckInPopupProps>(() => import('../ui/CheckInPopup').then((m) => m.CheckInPopup));
 

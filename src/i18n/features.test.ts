@@ -34,7 +34,8 @@ const englishWording: Record<string, string> = {
   'payment.text.qr.title_qr': 'Scan QR Code for transfer',
   'payment.text.qr.sub_title_qr': 'QR Code can be paid with any mobile banking applications',
   'payment.text.barcode.title_barcode': 'Scan Barcode to transfer',
-  'payment.text.barcode.sub_title_barcode': 'Barcode can only be paid via Vizedaduv ATM and Vizedaduv Mobile Banking (Vizedaduv ZURI and Velurin Application)',
+  'payment.text.barcode.sub_title_barcode':
+    'Barcode can only be paid via Vizedaduv ATM and Vizedaduv Mobile Banking (Vizedaduv ZURI and Velurin Application)',
   'payment.text.result.fail.zuri.title': 'Payment Unsuccessful.',
   'payment.text.result.fail.zuri.content': 'Please check your Vizedaduv account or network connection again.',
   'payment.text.result.fail.jdx.title': 'Payment Unsuccessful',
@@ -52,9 +53,11 @@ const englishWording: Record<string, string> = {
   'payment.text.error.connect_lumivex_fail.title': 'Sorry',
   'payment.text.error.connect_lumivex_fail.message': 'Could not connect to the server, please try again later.',
   'payment.text.error.check_lumivex_error.title': 'Sorry',
-  'payment.text.error.check_lumivex_error.message': 'Your payment status cannot be verified at this time. Please check your card balance before re-payment. If transaction have already settled, Please wait for payment results in the next day',
+  'payment.text.error.check_lumivex_error.message':
+    'Your payment status cannot be verified at this time. Please check your card balance before re-payment. If transaction have already settled, Please wait for payment results in the next day',
   'payment.text.error.connect_jdx_fail.title': 'Sorry',
-  'payment.text.error.connect_jdx_fail.message': 'The service cannot be available at this time. please try again later.',
+  'payment.text.error.connect_jdx_fail.message':
+    'The service cannot be available at this time. please try again later.',
   'payment.payment_results_verified': 'The payment results are being verified.',
   'payment.image_saved': 'Successfully saved picture',
   'payment.image_unsave': 'Unsuccessfully save picture',
@@ -71,18 +74,21 @@ const englishWording: Record<string, string> = {
   'payment.jdx_available': 'Thanks for connecting the Vizedaduv account. Now Vizedaduv is available',
   'payment.plese_check_dov_title': 'Unsuccessfully.',
   'payment.plese_check_dov': 'Please check your Vizedaduv account or network connection again.',
-  'payment.jxd_no_connect_title': 'Can\'t connect Vizedaduv',
+  'payment.jxd_no_connect_title': "Can't connect Vizedaduv",
   'payment.jxd_no_connect_desc': 'Please wipe your internet. Or try to repeat this process again.',
   'payment.registration_information': 'Registered Information.',
-  'payment.currently_unable_check_registration': 'Cannot be verified your Vizedaduv account registered status at this time. Please try again later.',
+  'payment.currently_unable_check_registration':
+    'Cannot be verified your Vizedaduv account registered status at this time. Please try again later.',
   'payment.successfully_canceled_registration': 'Unregistered Successfully.',
   'payment.successfully_canceled_registration_first': 'You have successfully unregistered your Vizedaduv account',
   'payment.successfully_canceled_registration_second': ', Please register a new account to pay.',
   'payment.failed_to_cancel_registration': 'Unregistered Fail.',
   'payment.failed_to_cancel_registration_first': 'You have unregistered your Vizedaduv account',
-  'payment.failed_to_cancel_registration_second': 'unsuccessful, please try again or check your network connection again.',
+  'payment.failed_to_cancel_registration_second':
+    'unsuccessful, please try again or check your network connection again.',
   'payment.account_cancellation_information': 'Unregistered Information.',
-  'payment.account_cancellation_information_desc': 'Cannot be verified your Vizedaduv account unregistered status at this time. Please try again later.',
+  'payment.account_cancellation_information_desc':
+    'Cannot be verified your Vizedaduv account unregistered status at this time. Please try again later.',
   'payment_setting.title_dialog': 'Change application payment?',
   'dorm.dorm_app_not_install': 'Please install dormitory application before continue',
   'dorm.no_information_found_room_details': 'No information found. Your room details.',
@@ -132,11 +138,12 @@ const englishWording: Record<string, string> = {
   'redeem.points_exp': 'Points will expire in',
   'redeem.point_exp': 'Point will expire in',
   'redeem.button_redeem': 'Redeem Code',
-  'redeem.button_out_of_stock': 'Can\'t Redeem',
+  'redeem.button_out_of_stock': "Can't Redeem",
   'redeem.title_confirm': 'Confirm to Redeem?',
   'redeem.sub_title_confirm': 'Are you sure you want to redeem?',
   'redeem.redeem_popup_mark': '* Your points will be immediately redeemed after pressing confirm *',
-  'redeem.redeem_popup_mark_point_not_enough': '* Please redeem your points again when\n the criteria listed above has been\n reached *',
+  'redeem.redeem_popup_mark_point_not_enough':
+    '* Please redeem your points again when\n the criteria listed above has been\n reached *',
   'redeem.point_not_enough': 'The Points are not enough.',
   'redeem.redeem_mark': 'Please show the code to the staff to receive the item or service you have redeemed.',
   'redeem.title_confirm_close': 'Are you sure you want to close this page?',
@@ -166,8 +173,10 @@ const englishWording: Record<string, string> = {
   'time_attendance.alert_class_expire': 'Unable to proceed, the class date or time for class check-in is invalid.',
   'time_attendance.title_checkin_qr_sub2': 'will refresh in {{name}}',
   'time_attendance.setting.title_set_password': 'Verification email sent',
-  'time_attendance.setting.message_set_password': 'An email has been sent to {{name}} Please check your inbox and follow the instruction to set your password.',
-  'time_attendance.popup.title_location': 'To continue, turn on device location, which uses Vizedaduv Campora\'s location services',
+  'time_attendance.setting.message_set_password':
+    'An email has been sent to {{name}} Please check your inbox and follow the instruction to set your password.',
+  'time_attendance.popup.title_location':
+    "To continue, turn on device location, which uses Vizedaduv Campora's location services",
   'time_attendance.popup.setting_message': 'There is no check-in class option to be displayed at this time.',
   'time_attendance.popup.no_checkin_message': 'Unable to proceed, Please recheck the check-in class settings page.',
   'time_attendance.popup.title_teacher_checkin_open': 'Do you want to turn on Check-in Class ?',
@@ -235,7 +244,7 @@ const englishWording: Record<string, string> = {
   'see_all.sub_header.event': 'Event From ',
   'see_all.event_detail.going': 'Going',
   'see_all.event_detail.maybe': 'Maybe',
-  'see_all.event_detail.cant_go': 'Can\'t Go',
+  'see_all.event_detail.cant_go': "Can't Go",
   'place.button_group.building': 'Building',
   'place.button_group.sport': 'Sport',
   'place.button_group.dorm': 'Dorm',
@@ -249,7 +258,8 @@ const englishWording: Record<string, string> = {
   'place.no_web': 'No Website.',
   'transit.no_route_present': 'No route found',
   'transit.text.no_incoming_bus': 'No incoming bus',
-  'transit.text.open_location_setting_detail': 'This allow us to use your location to provide you certain feature like tag your location for challenge mission, place, class attendance, transit and scan QR code',
+  'transit.text.open_location_setting_detail':
+    'This allow us to use your location to provide you certain feature like tag your location for challenge mission, place, class attendance, transit and scan QR code',
   'transit.text.not_now_location_setting': 'NOT NOW',
   'transit.text.go_location_setting': 'GO TO SETTING',
   'transit.text.select_location': 'Select Location',
@@ -287,20 +297,23 @@ const englishWording: Record<string, string> = {
   'challenge.fail_popup_title_in': 'Check in unsuccessfully',
   'challenge.fail_popup_title_out': 'Check out unsuccessfully',
   'challenge.activity_recognition_access_denied': 'Please allow activity recognition access to start challenge',
-  'challenge.please_enable_location_history': 'Please Check Your Location History Setting \nHome > Services > Setting > Security > Location History',
+  'challenge.please_enable_location_history':
+    'Please Check Your Location History Setting \nHome > Services > Setting > Security > Location History',
   'challenge.text.popup.confirm.sign_out.title': 'Do you really want to sign out from the challenge?',
   'challenge.text.popup.confirm.sign_out.content': 'Once you signed out, All your statistic will be Lost.',
-  'challenge.not_same_device': 'You have changed device\nThis device data will not be collect.\nPlease use same device when join challenge \nor sign out then join to start over.',
+  'challenge.not_same_device':
+    'You have changed device\nThis device data will not be collect.\nPlease use same device when join challenge \nor sign out then join to start over.',
   'challenge.googlefit.not_install_title': 'Do you have Google Fit App?',
   'challenge.googlefit.not_install_message': 'Please download Google Fit application and connect google account.',
   'challenge.googlefit.no_datasource': 'No datasource available',
   'challenge.googlefit.no_account_info': 'Could not get account information',
   'challenge.googlefit.wrong_google_account_title': 'Google account mismatch',
-  'challenge.googlefit.wrong_google_account_message': 'If you want to change account please sign out first\nthen join challenge with desired account',
+  'challenge.googlefit.wrong_google_account_message':
+    'If you want to change account please sign out first\nthen join challenge with desired account',
   'challenge.result_dialog.header_success': 'Congrats!',
   'challenge.result_dialog.title_success': 'You have successfully completed\nthe challenge',
   'challenge.result_dialog.header_fail': 'Oops!',
-  'challenge.result_dialog.title_fail': 'Sorry! you weren\'t able to\n complete the challenge.',
+  'challenge.result_dialog.title_fail': "Sorry! you weren't able to\n complete the challenge.",
   'challenge.result_dialog.try_again': 'Try again next challenge.',
   'challenge.result_dialog.for_challenge': 'for "{{name}}" challenge',
   'challenge.result_dialog.has_end': '"{{name}}" has ended.',
@@ -317,7 +330,8 @@ const englishWording: Record<string, string> = {
   'reservation.reservation_detail': 'Reservation Detail',
   'reservation.invite_friend': 'Invite friend',
   'reservation.warning': 'Please review your "Reservation" \n as shown below.',
-  'reservation.empty_detail': 'You currently have no active reservation.\n \'Let’s fill up this space, Choose any group\n \'and browse reserve services.',
+  'reservation.empty_detail':
+    "You currently have no active reservation.\n 'Let’s fill up this space, Choose any group\n 'and browse reserve services.",
   'reservation_detail.to_reserve': 'To Reserve',
   'reservation_detail.booking_period': 'Period',
   'reservation_detail.pick_up_location': 'Pick up location',
@@ -335,7 +349,7 @@ const englishWording: Record<string, string> = {
   'reservation_detail.you_reject_booking': 'You want to reject the booking. ',
   'reservation_detail.is_i_right': '?',
   'reservation_detail.reserved': 'Reserved',
-  'reservation_detail.no_available': 'Can\'t Selected',
+  'reservation_detail.no_available': "Can't Selected",
   'reservation_detail.no_booking_time': 'No booking time',
   'reservation_list_me.approved': 'Approved',
   'reservation_list_me.pending': 'Pending',
@@ -348,7 +362,8 @@ const englishWording: Record<string, string> = {
   'reservation_list_me.pending_reser': 'Pending',
   'reservation_list_me.accepted_reser': 'Accepted',
   'reservation_list_me.rejected_reser': 'Rejected',
-  'reservation_list_me.please_let_the_administrator': 'You can cancel remaining bookings for create a new one. If you have fully bookings and cannot cancel please let the administrator know and operation for you.',
+  'reservation_list_me.please_let_the_administrator':
+    'You can cancel remaining bookings for create a new one. If you have fully bookings and cannot cancel please let the administrator know and operation for you.',
   'redeem.error_message_2': 'Item redeem Period is over.',
   'redeem.error_message_3': 'Your point is insufficient.',
   'redeem.error_message_4': 'This reward is out of stock.',
@@ -357,8 +372,10 @@ const englishWording: Record<string, string> = {
   'time_attendance.notification.subject': 'Subject',
   'time_attendance.notification.time': 'Time',
   'time_attendance.notification.section': 'Section',
-  'payment_setting.content': 'Please update Vizedaduv ZURI Applications or Velurin to the latest version for making payment within :zozi-s Application.',
-  'enrollment.text.out_of_payment_time': '* Payment period has ended. Please contact the :zozi-s registration office to pay your fees *',
+  'payment_setting.content':
+    'Please update Vizedaduv ZURI Applications or Velurin to the latest version for making payment within :zozi-s Application.',
+  'enrollment.text.out_of_payment_time':
+    '* Payment period has ended. Please contact the :zozi-s registration office to pay your fees *',
   'card.uni_id': ':zozi-s ID',
   'calendar.new_event': 'New Events',
   'calendar.latest_notificaton': 'Latest Notification',
@@ -413,9 +430,17 @@ describe('feature texts', () => {
   });
 
   it('has no empty text and no English left in the Thai table beyond brand and code names', () => {
-    const latinOnly = ['payment.jdx_webview', 'payment.vizedaduv', 'payment.text.select_title.zuri',
-      'payment.text.select_title.qrcode', 'payment.text.select_title.lumivex', 'redeem.title_qr_code',
-      'time_attendance.qr_code', 'place.button_group.atm', 'place.button_group.wifi'];
+    const latinOnly = [
+      'payment.jdx_webview',
+      'payment.vizedaduv',
+      'payment.text.select_title.zuri',
+      'payment.text.select_title.qrcode',
+      'payment.text.select_title.lumivex',
+      'redeem.title_qr_code',
+      'time_attendance.qr_code',
+      'place.button_group.atm',
+      'place.button_group.wifi',
+    ];
     for (const [key, text] of [...enTexts, ...thTexts]) expect([key, text.trim().length > 0]).toEqual([key, true]);
     const withoutThai = [...thTexts].filter(([, text]) => !/[\u0E00-\u0E7F]/.test(text)).map(([key]) => key);
     expect(withoutThai.sort()).toEqual([...latinOnly].sort());
@@ -442,18 +467,26 @@ describe('feature texts', () => {
 
   // The university's names are written into these texts at start-up and nowhere else.
   it.each([
-    ['English', enTexts, [
-      'card.uni_id :zozi-s',
-      'enrollment.text.out_of_payment_time :zozi-s',
-      'payment_setting.content :zozi-s',
-      'transit.text.open_location :zozi-s',
-      'transit.text.open_location_setting_title :zozi-s',
-    ]],
-    ['Thai', thTexts, [
-      'enrollment.text.out_of_payment_time :zozi-f',
-      'payment_setting.content :zozi-f',
-      'transit.text.open_location_setting_title :zozi-s',
-    ]],
+    [
+      'English',
+      enTexts,
+      [
+        'card.uni_id :zozi-s',
+        'enrollment.text.out_of_payment_time :zozi-s',
+        'payment_setting.content :zozi-s',
+        'transit.text.open_location :zozi-s',
+        'transit.text.open_location_setting_title :zozi-s',
+      ],
+    ],
+    [
+      'Thai',
+      thTexts,
+      [
+        'enrollment.text.out_of_payment_time :zozi-f',
+        'payment_setting.content :zozi-f',
+        'transit.text.open_location_setting_title :zozi-s',
+      ],
+    ],
   ])('carries university placeholders only in the named texts (%s)', (_language, source, expected) => {
     expect(occurrences(source, /:zozi-[a-z]+/g)).toEqual(expected);
   });

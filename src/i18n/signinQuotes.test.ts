@@ -40,7 +40,8 @@ const SIGN_IN_ROAD: Record<string, string> = {
   'account_login.placeholder.mobile_number': 'Enter your mobile number.',
   'account_login.error_phone_require': 'Phone number is required.',
   'account_login.error_phone': 'Phone number format is invalid.',
-  'account_login.recommend': ':zozi-s recommends that you use a mobile number That has already been registered for promptpay services',
+  'account_login.recommend':
+    ':zozi-s recommends that you use a mobile number That has already been registered for promptpay services',
   'account_login.biometric': 'Fingerprint/Face ID',
   'account_login.sub_biometric': 'Biometric authentication with fingerprint and face ID',
   'account_login.next': 'Next',
@@ -80,7 +81,12 @@ const ENGLISH_ONLY = new Set(['login.oauth']);
 const THAI_SCRIPT = /[\u0E00-\u0E7F]/;
 
 function lookupIn(table: unknown, key: string): unknown {
-  return key.split('.').reduce<unknown>((v, seg) => (v != null && typeof v === 'object' ? (v as Record<string, unknown>)[seg] : undefined), table);
+  return key
+    .split('.')
+    .reduce<unknown>(
+      (v, seg) => (v != null && typeof v === 'object' ? (v as Record<string, unknown>)[seg] : undefined),
+      table,
+    );
 }
 
 describe('sign-in road texts', () => {

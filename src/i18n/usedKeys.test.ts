@@ -56,7 +56,11 @@ test('the assembled tables hold every key, English with its two extra ones', () 
 });
 
 describe('keys built at run time resolve', () => {
-  const built = ['enrollment.status.' + 'REJECTED'.toLowerCase(), 'challenge.mission_unit.DISTANCE', 'calendar.exam_final'];
+  const built = [
+    'enrollment.status.' + 'REJECTED'.toLowerCase(),
+    'challenge.mission_unit.DISTANCE',
+    'calendar.exam_final',
+  ];
   test.each(built)('%s', (key) => {
     expect(en.has(key)).toBe(true);
     expect(th.has(key)).toBe(true);

@@ -21,7 +21,9 @@ const CASES: ReadonlyArray<[string, Reading]> = [
 
 function reading(text: string): Reading {
   const t = readServerTime(text);
-  return t.isValid() ? [t.toISOString(), t.format('YYYY-MM-DD HH:mm:ss'), t.day(), t.startOf('day').toISOString()] : null;
+  return t.isValid()
+    ? [t.toISOString(), t.format('YYYY-MM-DD HH:mm:ss'), t.day(), t.startOf('day').toISOString()]
+    : null;
 }
 
 test.each(CASES)('the server time %j reads %j', (text, expected) => {
@@ -43,7 +45,12 @@ test.each(['America/New_York', 'Asia/Tokyo', 'UTC'])('a phone in %s reads every 
     });
     const wall = inServerZone(dayjs('2026-12-28T20:00:00Z')).format('YYYY-MM-DD HH:mm');
     process.stdout.write(JSON.stringify({ offset: new Date(0).getTimezoneOffset(), readings, wall }));`;
-  const out = JSON.parse(execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { env: { ...process.env, TZ: zone }, encoding: 'utf8' }));
+  const out = JSON.parse(
+    execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    }),
+  );
   // the child really is elsewhere
   expect(out.offset).not.toBe(new Date(0).getTimezoneOffset());
   expect(out.readings).toEqual(CASES.map(([, expected]) => expected));

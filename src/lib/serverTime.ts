@@ -23,6 +23,14 @@ export function readServerTime(text: string): Dayjs {
   const m = WALL_CLOCK.exec(trimmed);
   if (!m) return inServerZone(dayjs(trimmed));
   const [, y, month, d, h, min, s, ms] = m;
-  const wall = Date.UTC(+y!, Number(month) - 1 || 0, +(d || 1), +(h || 0), +(min || 0), +(s || 0), +(ms || '0').slice(0, 3));
+  const wall = Date.UTC(
+    +y!,
+    Number(month) - 1 || 0,
+    +(d || 1),
+    +(h || 0),
+    +(min || 0),
+    +(s || 0),
+    +(ms || '0').slice(0, 3),
+  );
   return inServerZone(dayjs(wall - SERVER_UTC_OFFSET_MINUTES * 60_000));
 }

@@ -24,4 +24,5 @@ export const WEEKDAYS: readonly Weekday[] = [
 export const weekdayOfCode = (code: string): Weekday | undefined => WEEKDAYS.find((d) => d.code === code);
 
 /** The day of a full English name in any case ("monday", "MONDAY"). */
-export const weekdayOfName = (name: string): Weekday | undefined => WEEKDAYS.find((d) => d.en.toLowerCase() === name.toLowerCase());
+export const weekdayOfName = (name: string): Weekday | undefined =>
+  WEEKDAYS.find((d) => d.en.toLowerCase() === name.toLowerCase());

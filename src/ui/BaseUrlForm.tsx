@@ -52,7 +52,13 @@ function FormButton({ title, onPress, testID }: { title: string; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
   card: { width: '90%', maxWidth: 300, backgroundColor: 'white', borderRadius: 6, padding: 16, gap: 10 },
   label: { fontSize: 14 },
   input: { borderWidth: 1, borderColor: 'gray', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },

@@ -31,14 +31,25 @@ export function CheckInPopup({ modalVisible, classData, onClickOK, onClickCencel
     <ModalFrame visible={modalVisible} dim="#000000A6" cardStyle={styles.card} testID="checkin-popup">
       <RegularText style={styles.line}>{t('time_attendance.notification.title')}</RegularText>
       {rows.map(([label, field]) => (
-        <RegularText key={field} style={styles.line} numberOfLines={1} ellipsizeMode="tail" testID={`checkin-popup-${field}`}>
+        <RegularText
+          key={field}
+          style={styles.line}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`checkin-popup-${field}`}
+        >
           {label + ' : '}
           <RegularText style={styles.value}>{classData[field] ?? ''}</RegularText>
         </RegularText>
       ))}
       <RegularText style={[styles.line, styles.question]}>{t('time_attendance.notification.message')}</RegularText>
       <View style={styles.buttons}>
-        <Pressable onPress={onClickCencel} style={styles.button} testID="checkin-popup-cancel" accessibilityRole="button">
+        <Pressable
+          onPress={onClickCencel}
+          style={styles.button}
+          testID="checkin-popup-cancel"
+          accessibilityRole="button"
+        >
           <BoldText style={styles.buttonText}>{t('cancel')}</BoldText>
         </Pressable>
         <Pressable onPress={onClickOK} style={styles.button} testID="checkin-popup-ok" accessibilityRole="button">

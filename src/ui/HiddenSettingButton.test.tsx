@@ -10,7 +10,8 @@ import { BaseUrlForm } from './BaseUrlForm';
 import { HiddenSettingButton } from './HiddenSettingButton';
 import { actionShowComponentDialog } from '../core/store/slices/dialog';
 
-const makeStore = () => configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
+const makeStore = () =>
+  configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
 let store: ReturnType<typeof makeStore>;
 
 beforeEach(() => {

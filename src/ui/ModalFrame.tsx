@@ -40,7 +40,9 @@ export function ModalFrame({
   return (
     <Modal transparent visible={visible} animationType={animationType} onRequestClose={onClose ?? ignoreCloseRequest}>
       <View style={[styles.layer, { backgroundColor: dim }]} testID={layerTestID}>
-        {onClose ? <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={backdropTestID} accessible={false} /> : null}
+        {onClose ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={backdropTestID} accessible={false} />
+        ) : null}
         <View style={[styles.card, cardStyle]} testID={testID} role={role} aria-modal={role ? true : undefined}>
           {children}
         </View>

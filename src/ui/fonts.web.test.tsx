@@ -8,7 +8,10 @@ import type * as FontsWeb from './fonts.web';
 import { fontFacesFor } from '../native/webview/appFonts';
 
 // As the web export gives them: each font file becomes the address of its hashed copy.
-jest.mock('../../assets/fonts/RoravavudUvev-Regular.ttf', () => '/assets/assets/fonts/RoravavudUvev-Regular.56c5f9d4.ttf');
+jest.mock(
+  '../../assets/fonts/RoravavudUvev-Regular.ttf',
+  () => '/assets/assets/fonts/RoravavudUvev-Regular.56c5f9d4.ttf',
+);
 jest.mock('../../assets/fonts/RoravavudUvev-Light.ttf', () => '/assets/assets/fonts/RoravavudUvev-Light.5860e622.ttf');
 jest.mock('../../assets/fonts/RoravavudUvev-Bold.ttf', () => '/assets/assets/fonts/RoravavudUvev-Bold.6173018c.ttf');
 jest.mock('../../assets/fonts/icomoon.ttf', () => '/assets/assets/fonts/icomoon.2b13f18f.ttf');
@@ -25,7 +28,11 @@ function fontSet() {
         pending.set(JSON.parse(font.replace(/^1em /, '')) as string, { resolve: () => resolve([]), reject });
       }),
   );
-  return { load, settle: (family: string, error?: Error) => (error ? pending.get(family)!.reject(error) : pending.get(family)!.resolve()) };
+  return {
+    load,
+    settle: (family: string, error?: Error) =>
+      error ? pending.get(family)!.reject(error) : pending.get(family)!.resolve(),
+  };
 }
 
 /** A fresh page and a fresh copy of the loader (its faces are registered once per page). */
@@ -88,11 +95,23 @@ test('frames of HTML text find the faces among the page rules and fetch their fi
 });
 
 describe('the gate', () => {
-  const brokenSet = { load: jest.fn(() => { throw new TypeError('no font loading here'); }) };
+  const brokenSet = {
+    load: jest.fn(() => {
+      throw new TypeError('no font loading here');
+    }),
+  };
   test.each([
     ['opens at the first draw when the faces were started before it', 'early', () => undefined],
-    ['opens once every face has loaded', 'late', (settle: (f: string, e?: Error) => void) => FAMILIES.forEach((f) => settle(f))],
-    ['opens once one face has failed, the others still loading', 'late', (settle: (f: string, e?: Error) => void) => settle('icomoon', new Error('404'))],
+    [
+      'opens once every face has loaded',
+      'late',
+      (settle: (f: string, e?: Error) => void) => FAMILIES.forEach((f) => settle(f)),
+    ],
+    [
+      'opens once one face has failed, the others still loading',
+      'late',
+      (settle: (f: string, e?: Error) => void) => settle('icomoon', new Error('404')),
+    ],
   ] as const)('%s', async (_label, start, finish) => {
     const fonts = fontSet();
     const loader = freshPage(fonts);

@@ -15,7 +15,9 @@ function addRule(family: string, url: string): void {
     document.head.appendChild(sheet);
   }
   sheet.appendChild(
-    document.createTextNode(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:auto}`),
+    document.createTextNode(
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:auto}`,
+    ),
   );
 }
 

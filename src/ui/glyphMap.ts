@@ -25,7 +25,10 @@ export interface GlyphSelection {
   height: number;
   metadata: { name: string };
   preferences: {
-    fontPref: { metadata: { fontFamily: string; majorVersion: number; minorVersion: number } } & Record<string, unknown>;
+    fontPref: { metadata: { fontFamily: string; majorVersion: number; minorVersion: number } } & Record<
+      string,
+      unknown
+    >;
   } & Record<string, unknown>;
 }
 

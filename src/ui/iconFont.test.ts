@@ -44,13 +44,26 @@ test('every entry of the map has its glyphs, on distinct private-use code points
 
 test('the first twenty entries keep their code points and advance widths', () => {
   const first: [string, number, number][] = [
-    ['ic_info', 59837, 1024], ['ic_receipt_dorm', 59835, 768], ['ic_welfare_dorm', 59836, 1170],
-    ['ic_calendar_dorm', 59831, 945], ['ic_wind_dorm', 59832, 945], ['ic_bed_dorm', 59833, 1489],
-    ['ic_building_dorm', 59834, 788], ['noti_game', 59830, 1434], ['ic_game_bold', 59828, 1195],
-    ['ic_game', 59827, 1117], ['search_info', 59826, 1024], ['heart', 59825, 1138],
-    ['ic_chart_bar', 59824, 1365], ['ic_vote', 59823, 1280], ['ic_admin', 59818, 1075],
-    ['ic_alumni', 59819, 1536], ['ic_vrel_service', 59820, 1075], ['ic_staff', 59821, 870],
-    ['ic_student', 59822, 1126], ['ic_consent', 59817, 1024],
+    ['ic_info', 59837, 1024],
+    ['ic_receipt_dorm', 59835, 768],
+    ['ic_welfare_dorm', 59836, 1170],
+    ['ic_calendar_dorm', 59831, 945],
+    ['ic_wind_dorm', 59832, 945],
+    ['ic_bed_dorm', 59833, 1489],
+    ['ic_building_dorm', 59834, 788],
+    ['noti_game', 59830, 1434],
+    ['ic_game_bold', 59828, 1195],
+    ['ic_game', 59827, 1117],
+    ['search_info', 59826, 1024],
+    ['heart', 59825, 1138],
+    ['ic_chart_bar', 59824, 1365],
+    ['ic_vote', 59823, 1280],
+    ['ic_admin', 59818, 1075],
+    ['ic_alumni', 59819, 1536],
+    ['ic_vrel_service', 59820, 1075],
+    ['ic_staff', 59821, 870],
+    ['ic_student', 59822, 1126],
+    ['ic_consent', 59817, 1024],
   ];
   first.forEach(([name, code, width], i) => {
     const entry = IconGlyphMap.icons[i]!;

@@ -4,7 +4,12 @@ export { RegularText, BoldText, LightText } from './texts';
 export { TouchableOpacity, PRESSED_OPACITY } from './Touchable';
 export { Icon, glyphFor, type IconProps } from './Icon';
 export { ICON_NAMES, type IconName } from './iconNames';
-export { showProgressDialog, dismissProgressDialog, showComponentDialog, dismissComponentDialog } from '../core/services/dialogs';
+export {
+  showProgressDialog,
+  dismissProgressDialog,
+  showComponentDialog,
+  dismissComponentDialog,
+} from '../core/services/dialogs';
 export {
   LoadingIndicator,
   LoadingContainer,

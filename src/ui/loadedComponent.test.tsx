@@ -24,7 +24,10 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean; gen
   render() {
     if (this.state.failed) {
       return (
-        <Pressable testID="retry" onPress={() => this.setState((s) => ({ failed: false, generation: s.generation + 1 }))}>
+        <Pressable
+          testID="retry"
+          onPress={() => this.setState((s) => ({ failed: false, generation: s.generation + 1 }))}
+        >
           <Text>failed</Text>
         </Pressable>
       );
@@ -50,7 +53,10 @@ test('the waiting view shows until the code is in, then the component draws; lat
 
 test('a failed download reaches the error boundary, and Retry asks for the file again', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const load = jest.fn<Promise<typeof Screen>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Screen);
+  const load = jest
+    .fn<Promise<typeof Screen>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Screen);
   const Loaded = loadedComponent(load, Waiting);
   render(
     <Boundary>

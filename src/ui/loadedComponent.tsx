@@ -13,7 +13,10 @@ export type LoadedComponent<P> = ComponentType<P> & {
  * `Waiting` draws until the code is in. A failed load is thrown to the nearest error boundary and
  * not kept: the next draw (the boundary's Retry) asks for the file again.
  */
-export function loadedComponent<P extends object>(load: () => Promise<ComponentType<P>>, Waiting: ComponentType): LoadedComponent<P> {
+export function loadedComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Waiting: ComponentType,
+): LoadedComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>
@@ -27,7 +30,9 @@ export function loadedComponent<P extends object>(load: () => Promise<ComponentT
 
   function Loaded(props: P) {
     // Held in an object: a component in state would be taken for an updater function.
-    const [state, setState] = useState<{ component: ComponentType<P> | null; failed?: { error: unknown } }>(() => ({ component: loaded }));
+    const [state, setState] = useState<{ component: ComponentType<P> | null; failed?: { error: unknown } }>(() => ({
+      component: loaded,
+    }));
     useEffect(() => {
       if (state.component || state.failed) return;
       let alive = true;

@@ -8,14 +8,20 @@ import { secureKeyStore } from '../native/secure-store/fake';
 import { setCurrentLanguage, t } from '../i18n';
 import { Colors } from './colors';
 import { DialogHost } from './DialogHost';
-import { dismissComponentDialog, dismissProgressDialog, showComponentDialog, showProgressDialog } from '../core/services/dialogs';
+import {
+  dismissComponentDialog,
+  dismissProgressDialog,
+  showComponentDialog,
+  showProgressDialog,
+} from '../core/services/dialogs';
 import { EmptyState, EmptyStateBox, ErrorRetryView, LoadingContainer, LoadingView } from './feedback';
 import { Fonts } from './fonts';
 import { Icon, glyphFor } from './Icon';
 import { BoldText, LightText, RegularText } from './texts';
 
 const hidden = { includeHiddenElements: true };
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('text components', () => {
   test('each sets its face; the caller style comes after and wins', () => {
@@ -56,7 +62,10 @@ describe('text components', () => {
   test('a nested text without a family inherits the parent face', () => {
     render(
       <BoldText testID="outer">
-        x<Text testID="inner" style={{ fontSize: 10 }}>y</Text>
+        x
+        <Text testID="inner" style={{ fontSize: 10 }}>
+          y
+        </Text>
       </BoldText>,
     );
     expect(flat(screen.getByTestId('inner')).fontFamily).toBeUndefined();
@@ -81,7 +90,9 @@ describe('Icon', () => {
   });
 
   test('a style passed in has no effect; a multicolour glyph draws its first layer', () => {
-    render(<Icon name="ic_game_bold" size={20} color="#111111" style={{ fontSize: 99, transform: [{ rotate: '90deg' }] }} />);
+    render(
+      <Icon name="ic_game_bold" size={20} color="#111111" style={{ fontSize: 99, transform: [{ rotate: '90deg' }] }} />,
+    );
     const glyph = screen.getByText(String.fromCodePoint(59828), hidden);
     expect(flat(glyph).fontSize).toBe(20);
     expect(flat(glyph).transform).toBeUndefined();
@@ -110,7 +121,11 @@ describe('feedback views', () => {
     expect(screen.getByText('Server says no')).toBeTruthy();
     fireEvent.press(screen.getByTestId('error-retry-button'));
     expect(onPress).toHaveBeenCalledWith();
-    expect(flat(screen.getByText('Refresh'))).toMatchObject({ fontFamily: 'RoravavudUvev-Bold', fontSize: 16, fontWeight: 'normal' });
+    expect(flat(screen.getByText('Refresh'))).toMatchObject({
+      fontFamily: 'RoravavudUvev-Bold',
+      fontSize: 16,
+      fontWeight: 'normal',
+    });
   });
 
   test('EmptyStateBox: empty colour gives the main colour; parts only when given', () => {

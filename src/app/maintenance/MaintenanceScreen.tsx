@@ -21,7 +21,13 @@ export function MaintenanceScreen({ route }: { route: { params?: { content?: unk
   const { view, onShouldStartLoadWithRequest } = useLinkPolicy(source);
   return (
     <SafeAreaView style={styles.fill} testID="maintenance-screen">
-      <WebView ref={view} source={source} onShouldStartLoadWithRequest={onShouldStartLoadWithRequest} style={styles.fill} testID="maintenance-web" />
+      <WebView
+        ref={view}
+        source={source}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        style={styles.fill}
+        testID="maintenance-web"
+      />
     </SafeAreaView>
   );
 }

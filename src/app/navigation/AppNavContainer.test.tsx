@@ -3,7 +3,14 @@ import { Provider } from 'react-redux';
 import type { NavigationState } from '@react-navigation/native';
 import { createAppStore, type AppStore } from '@/core/store';
 import { setStore } from '@/core/store/holder';
-import { getCurrentScreenName, getRootNavigationState, goBack, navigate, resetWithRoute, whenNavigationReady } from '@/core/services/navigation';
+import {
+  getCurrentScreenName,
+  getRootNavigationState,
+  goBack,
+  navigate,
+  resetWithRoute,
+  whenNavigationReady,
+} from '@/core/services/navigation';
 import { analyticsFake, resetAnalyticsFake } from '@/native/analytics/fake';
 import { AppNavContainer } from './AppNavContainer';
 import { resetTracking, tracking } from './navTracking';

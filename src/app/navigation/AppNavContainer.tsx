@@ -12,7 +12,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import type { AppStore } from '@/core/store';
-import { connectClientNavigation, deepestRouteName, notifyRootRoute, setTopLevelNavigator } from '@/core/services/navigation';
+import {
+  connectClientNavigation,
+  deepestRouteName,
+  notifyRootRoute,
+  setTopLevelNavigator,
+} from '@/core/services/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import { TutorialOverlaySlot } from '@/features/account/tutorial/TutorialOverlaySlot';
 import { loadFeatureTexts, t } from '@/i18n';
@@ -73,7 +78,8 @@ function switchRouter(original: AnyRouter): Partial<AnyRouter> {
   };
   return {
     getStateForAction(state, action, options) {
-      const next = original.getStateForAction(state, action, options) ?? navigateIntoLoadingApp(state, action, MAIN_FIRST);
+      const next =
+        original.getStateForAction(state, action, options) ?? navigateIntoLoadingApp(state, action, MAIN_FIRST);
       if (!next || !('routes' in next)) return next;
       return settleLoadingApp(only(next as NavigationState), MAIN_FIRST);
     },
@@ -132,7 +138,8 @@ type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
 let container: Container | null = null;
 
 /** The whole state the container keeps, states of routes whose navigator has not mounted included. */
-const keptState = (): NavigationState | undefined => (container as { getState?: () => NavigationState | undefined } | null)?.getState?.();
+const keptState = (): NavigationState | undefined =>
+  (container as { getState?: () => NavigationState | undefined } | null)?.getState?.();
 
 /** The navigation state with the main stack's state while the main stack's file loads. */
 const fullState = (live: NavigationState | undefined) => withWaitingStates(live, keptState());

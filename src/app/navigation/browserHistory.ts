@@ -40,7 +40,8 @@ export function pageTitleOf(leaf: Leaf): string {
   else if (entry?.header?.titleParam) {
     const value = (leaf.params as Record<string, unknown> | undefined)?.[entry.header.titleParam];
     title = value == null ? null : String(value);
-  } else if (entry?.titleKey && entry.titleKey !== 'title' && !entry.header?.noTitle && !entry.header?.hidden) title = t(entry.titleKey);
+  } else if (entry?.titleKey && entry.titleKey !== 'title' && !entry.header?.noTitle && !entry.header?.hidden)
+    title = t(entry.titleKey);
   return title || (firstTitle ?? '');
 }
 

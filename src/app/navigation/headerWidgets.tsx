@@ -29,7 +29,13 @@ export function HeaderLeftButton({
 }) {
   useLanguage();
   return (
-    <Pressable style={styles.left} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={t(labelKey)}>
+    <Pressable
+      style={styles.left}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t(labelKey)}
+    >
       {children}
     </Pressable>
   );
@@ -53,7 +59,13 @@ export function HeaderGlyphButton({
 }) {
   useLanguage();
   return (
-    <Pressable style={styles.right} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={labelKey ? t(labelKey) : undefined}>
+    <Pressable
+      style={styles.right}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={labelKey ? t(labelKey) : undefined}
+    >
       <Icon name={glyph} size={size} color={color} />
     </Pressable>
   );
@@ -92,7 +104,9 @@ export function HeaderAvatar() {
     >
       <View style={styles.avatarRing}>
         {/* The logo stands in while there is no picture, while it loads and when it fails. */}
-        {state !== 'loaded' || !showPicture ? <Image source={LOGO} style={styles.avatar} testID="header-avatar-logo" /> : null}
+        {state !== 'loaded' || !showPicture ? (
+          <Image source={LOGO} style={styles.avatar} testID="header-avatar-logo" />
+        ) : null}
         {showPicture ? (
           <Image
             source={{ uri: picture }}
@@ -192,7 +206,15 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.white,
   },
-  badge: { position: 'absolute', top: -4, right: -4, width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.red },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: Colors.red,
+  },
   points: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   pointText: { fontSize: 20, color: Colors.main, marginRight: 4 },
   pointPicture: { width: 24, height: 24 },

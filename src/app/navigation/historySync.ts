@@ -22,7 +22,12 @@ export function leafOf(state: AnyState | undefined): Leaf | undefined {
   while (current?.routes?.length) {
     const route = current.routes[current.index ?? current.routes.length - 1];
     if (!route) break;
-    leaf = { key: route.key ?? route.name, name: route.name, params: route.params as object | undefined, root: root ?? route.name };
+    leaf = {
+      key: route.key ?? route.name,
+      name: route.name,
+      params: route.params as object | undefined,
+      root: root ?? route.name,
+    };
     current = route.state as AnyState | undefined;
   }
   return leaf;

@@ -1,11 +1,24 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { navigateIntoLoadingApp, nestedRoute, settleLoadingApp, withMainRoute, withWaitingStates } from './loadingAppState';
+import {
+  navigateIntoLoadingApp,
+  nestedRoute,
+  settleLoadingApp,
+  withMainRoute,
+  withWaitingStates,
+} from './loadingAppState';
 
 const FIRST = { route: 'BottomTab', tab: 'HomeScreen' };
 const ROOT_NAMES = ['AppLoading', 'Authenticate', 'App'];
 
 function root(app: object): NavigationState {
-  return { key: 'root', index: 0, routeNames: ROOT_NAMES, routes: [{ key: 'App-1', name: 'App', ...app }], stale: false, type: 'stack' } as NavigationState;
+  return {
+    key: 'root',
+    index: 0,
+    routeNames: ROOT_NAMES,
+    routes: [{ key: 'App-1', name: 'App', ...app }],
+    stale: false,
+    type: 'stack',
+  } as NavigationState;
 }
 
 const names = (state: unknown): unknown => {
@@ -23,8 +36,18 @@ test('nested screen parameters become the nested state they name', () => {
 });
 
 test.each([
-  ['a new route goes on top of the first stack', undefined, 'Notifications', [['BottomTab', ['HomeScreen']], 'Notifications']],
-  ['a route in the stack is returned to', { routes: [{ name: 'BottomTab' }, { name: 'Calendar' }, { name: 'Notifications' }] }, 'Calendar', ['BottomTab', 'Calendar']],
+  [
+    'a new route goes on top of the first stack',
+    undefined,
+    'Notifications',
+    [['BottomTab', ['HomeScreen']], 'Notifications'],
+  ],
+  [
+    'a route in the stack is returned to',
+    { routes: [{ name: 'BottomTab' }, { name: 'Calendar' }, { name: 'Notifications' }] },
+    'Calendar',
+    ['BottomTab', 'Calendar'],
+  ],
   ['the tabs are returned to', { routes: [{ name: 'BottomTab' }, { name: 'Calendar' }] }, 'BottomTab', ['BottomTab']],
 ] as const)('%s', (_name, stack, target, expected) => {
   const next = withMainRoute(stack as never, { name: target, params: { n: 1 } }, FIRST);
@@ -43,7 +66,16 @@ test('a navigation while the main stack loads lands in the App route; a mounted 
 
   // Root routes stay the root's; a mounted main stack takes its own navigations.
   expect(navigateIntoLoadingApp(state, go('Authenticate'), FIRST)).toBeNull();
-  const mounted = root({ state: { key: 'main', index: 0, routeNames: ['BottomTab'], routes: [{ key: 'b', name: 'BottomTab' }], stale: false, type: 'stack' } });
+  const mounted = root({
+    state: {
+      key: 'main',
+      index: 0,
+      routeNames: ['BottomTab'],
+      routes: [{ key: 'b', name: 'BottomTab' }],
+      stale: false,
+      type: 'stack',
+    },
+  });
   expect(navigateIntoLoadingApp(mounted, go('Notifications'), FIRST)).toBeNull();
   expect(settleLoadingApp(mounted, FIRST)).toBe(mounted);
 });
@@ -60,7 +92,16 @@ test('the state kept for a route whose navigator has not mounted is read back in
   const live = root({});
   expect(names(withWaitingStates(live, kept))).toEqual([['App', ['BottomTab', 'Notifications']]]);
   // A mounted navigator's own state is what counts; nothing kept leaves the state as it is.
-  const mounted = root({ state: { key: 'm', index: 0, routeNames: ['BottomTab'], routes: [{ key: 'b', name: 'BottomTab' }], stale: false, type: 'stack' } });
+  const mounted = root({
+    state: {
+      key: 'm',
+      index: 0,
+      routeNames: ['BottomTab'],
+      routes: [{ key: 'b', name: 'BottomTab' }],
+      stale: false,
+      type: 'stack',
+    },
+  });
   expect(names(withWaitingStates(mounted, kept))).toEqual([['App', ['BottomTab']]]);
   expect(withWaitingStates(live, undefined)).toBe(live);
 });

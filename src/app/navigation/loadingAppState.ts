@@ -34,7 +34,9 @@ export function nestedRoute(name: string, params: unknown): StateRoute {
   return isObject(params) ? { name, params } : { name };
 }
 
-const firstStack = (first: MainFirst): Stack => ({ routes: [{ name: first.route, state: { routes: [{ name: first.tab }] } }] });
+const firstStack = (first: MainFirst): Stack => ({
+  routes: [{ name: first.route, state: { routes: [{ name: first.tab }] } }],
+});
 
 /**
  * The main stack after a navigation to `target`: as the stack navigator does it, a route already
@@ -69,7 +71,11 @@ function replaceFocused(state: NavigationState, route: StateRoute): NavigationSt
  * A navigation that no root route takes while `App` shows without its navigator: it goes into
  * the main stack's state kept in the route. Null when the root has nothing to do with it.
  */
-export function navigateIntoLoadingApp(state: NavigationState, action: NavigationAction, first: MainFirst): NavigationState | null {
+export function navigateIntoLoadingApp(
+  state: NavigationState,
+  action: NavigationAction,
+  first: MainFirst,
+): NavigationState | null {
   if (action.type !== 'NAVIGATE' || !isObject(action.payload)) return null;
   const { name, params } = action.payload as { name?: unknown; params?: unknown };
   if (typeof name !== 'string' || state.routeNames.includes(name)) return null;
@@ -96,7 +102,10 @@ export function settleLoadingApp(state: NavigationState, first: MainFirst): Navi
  * The container's live state reports no state for a route whose navigator has not mounted; this
  * is the live state with the state the root keeps for such a route (`stored`) put back in.
  */
-export function withWaitingStates(live: NavigationState | undefined, stored: AnyState | undefined): NavigationState | undefined {
+export function withWaitingStates(
+  live: NavigationState | undefined,
+  stored: AnyState | undefined,
+): NavigationState | undefined {
   if (!live?.routes || !stored?.routes) return live;
   let changed = false;
   const routes = live.routes.map((route) => {

@@ -12,14 +12,25 @@ jest.mock('@/core/api/client', () => ({ setLocation: jest.fn() }));
 function stateOf(...names: string[]): NavigationState {
   let child: NavigationState | undefined;
   for (const name of [...names].reverse()) {
-    child = { key: `k-${name}`, index: 0, routeNames: [name], routes: [{ key: name, name, state: child }], type: 'stack', stale: false } as unknown as NavigationState;
+    child = {
+      key: `k-${name}`,
+      index: 0,
+      routeNames: [name],
+      routes: [{ key: name, name, state: child }],
+      type: 'stack',
+      stale: false,
+    } as unknown as NavigationState;
   }
   return child!;
 }
 
 function storeWith(user: UserProfile | null) {
   const actions: string[] = [];
-  return { actions, getState: () => ({ app: { user } }) as never, dispatch: (a: { type: string }) => void actions.push(a.type) };
+  return {
+    actions,
+    getState: () => ({ app: { user } }) as never,
+    dispatch: (a: { type: string }) => void actions.push(a.type),
+  };
 }
 
 const views = () => analyticsFake.records.flatMap((r) => (r.kind === 'screen_view' ? [r.screen_name] : []));

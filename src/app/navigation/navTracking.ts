@@ -41,10 +41,13 @@ interface TrackedStore {
   dispatch(action: { type: string }): unknown;
 }
 
-
 function takeSample(): void {
   tracking.sampleInFlight = true;
-  withTimeLimit(Location.getCurrentPosition({ timeout: SAMPLE_TIMEOUT_MS }), SAMPLE_TIMEOUT_MS, 'position sample time limit').then(
+  withTimeLimit(
+    Location.getCurrentPosition({ timeout: SAMPLE_TIMEOUT_MS }),
+    SAMPLE_TIMEOUT_MS,
+    'position sample time limit',
+  ).then(
     (fix) => {
       tracking.sampleInFlight = false;
       setLocation(fix.latitude, fix.longitude);
@@ -57,7 +60,11 @@ function takeSample(): void {
   );
 }
 
-export function onNavChange(_previous: NavigationState | undefined, current: NavigationState | undefined, store: TrackedStore): void {
+export function onNavChange(
+  _previous: NavigationState | undefined,
+  current: NavigationState | undefined,
+  store: TrackedStore,
+): void {
   if (activeRootRoute(current) === 'App') store.dispatch(userUpdateActive());
   const name = _getScreenName(current);
   if (!name || name === tracking.lastScreenName) return;

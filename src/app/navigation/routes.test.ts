@@ -21,7 +21,8 @@ function describeHeader(h: HeaderOverride | undefined): string {
   }
   const r = h.right;
   if (r) {
-    if (r.kind === 'glyph') parts.push(`right ${r.glyph} ${r.size} ${r.color} -> ${r.to}${r.params === 'none' ? '' : ` (${r.params})`}`);
+    if (r.kind === 'glyph')
+      parts.push(`right ${r.glyph} ${r.size} ${r.color} -> ${r.to}${r.params === 'none' ? '' : ` (${r.params})`}`);
     else if (r.kind === 'text') parts.push(`right "${r.textKey}" calls ${r.param}`);
     else parts.push(`right ${r.kind}`);
   }
@@ -52,7 +53,11 @@ const MAIN: [string, string | null, string?][] = [
   ['RedeemCode', 'redeem.detail', 'back none'],
   ['PointHistory', 'redeem.history', 'back navigate RedeemScreen'],
   ['PointHistory2', 'redeem.history'],
-  ['VoteListScreen', 'services_menu.vote', 'back navigate ServicesScreen; right ic_history 20 main -> HistoryVoteScreen'],
+  [
+    'VoteListScreen',
+    'services_menu.vote',
+    'back navigate ServicesScreen; right ic_history 20 main -> HistoryVoteScreen',
+  ],
   ['HistoryVoteScreen', 'services_menu.vote_history'],
   ['VoteRealtimeScreen', 'services_menu.vote_realtime'],
   ['VoteScreen', 'services_menu.vote', 'right ic_chart_bar 18 main -> VoteRealtimeScreen (voteRealtime)'],
@@ -120,7 +125,11 @@ const MAIN: [string, string | null, string?][] = [
   ['CourseInformation', 'settings.course_information.title'],
   ['CourseInformationDetail', 'title', 'title<-title'],
   ['CourseDetail', 'title', 'title<-title'],
-  ['BroadcastMessage', 'broadcast_message.title', 'small title; back cancel; right "broadcast_message.buttons.send" calls onSendMessage'],
+  [
+    'BroadcastMessage',
+    'broadcast_message.title',
+    'small title; back cancel; right "broadcast_message.buttons.send" calls onSendMessage',
+  ],
   ['EditSchedule', 'edit_schedule.title', 'back cancel'],
   ['MakeUpClass', 'make_up_class.title', 'back cancel'],
   ['ViewSchedule', 'view_schedule.title', 'back cancelThenCall onReloadData'],
@@ -221,7 +230,9 @@ test('every header button names a registered route', () => {
   const known = new Set([...MAIN_ROUTES, ...AUTH_ROUTES].map((r) => r.key).concat(TAB_ENTRIES.map((t) => t.key)));
   const targets = [...MAIN_ROUTES, ...AUTH_ROUTES].flatMap((r) => {
     const { left, right } = r.header ?? {};
-    return [left && 'to' in left ? left.to : null, right && 'to' in right ? right.to : null].filter((to): to is string => to != null);
+    return [left && 'to' in left ? left.to : null, right && 'to' in right ? right.to : null].filter(
+      (to): to is string => to != null,
+    );
   });
   expect(targets.length).toBeGreaterThan(10);
   expect(targets.filter((to) => !known.has(to))).toEqual([]);
@@ -235,7 +246,9 @@ test('the tabs, in order, with their labels and glyphs', () => {
     ['ChallengeScreen', 'main_nav.challenge', 'ic_challenges', 'ic_challenges_outline'],
     ['ServicesScreen', 'navigation.services', 'ic_service', 'ic_service_outline'],
   ]);
-  const keys = new Set([...TAB_ENTRIES.map((t) => t.labelKey), 'navigation.qr_pay'].filter((k): k is string => k != null));
+  const keys = new Set(
+    [...TAB_ENTRIES.map((t) => t.labelKey), 'navigation.qr_pay'].filter((k): k is string => k != null),
+  );
   expect([...keys].filter((k) => !en.has(k) || !th.has(k))).toEqual([]);
   expect(MAIN_ROUTES.filter((r) => TAB_ENTRIES.some((t) => t.key === r.key))).toEqual([]);
 });

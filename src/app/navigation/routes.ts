@@ -6,7 +6,12 @@ import { ACADEMIC_ROUTES, type AcademicParamList } from '@/features/academic/rou
 import { CALENDAR_ROUTES, type CalendarParamList } from '@/features/calendar/routes';
 import { CAMPUS_MAP_ROUTES, type CampusMapParamList } from '@/features/campusMap/routes';
 import { CARD_ROUTES, CARD_TABS, type CardParamList, type CardTabParamList } from '@/features/card/routes';
-import { CHALLENGE_ROUTES, CHALLENGE_TABS, type ChallengeParamList, type ChallengeTabParamList } from '@/features/challenge/routes';
+import {
+  CHALLENGE_ROUTES,
+  CHALLENGE_TABS,
+  type ChallengeParamList,
+  type ChallengeTabParamList,
+} from '@/features/challenge/routes';
 import { CONTENT_ROUTES, type ContentParamList } from '@/features/content/routes';
 import { HOME_ROUTES, HOME_TABS, type HomeParamList, type HomeTabParamList } from '@/features/home/routes';
 import { PAYMENT_ROUTES, type PaymentAuthParamList, type PaymentParamList } from '@/features/payment/routes';
@@ -123,9 +128,27 @@ function tabScreen(key: string): RouteEntry['component'] {
 
 /** The bottom tabs in their order; `QRPay` is drawn as the centre button and never shown. */
 export const TAB_ENTRIES: readonly TabEntry[] = [
-  { key: 'HomeScreen', labelKey: 'navigation.home', focusedGlyph: 'ic_home', glyph: 'ic_home_outline', component: tabScreen('HomeScreen') },
-  { key: 'CardScreen', labelKey: 'navigation.card', focusedGlyph: 'ic_card_2', glyph: 'ic_card_1', component: tabScreen('CardScreen') },
-  { key: 'QRPay', labelKey: null, focusedGlyph: 'ic_scanqr_outline', glyph: 'ic_scanqr_outline', component: DRAWN_ELSEWHERE },
+  {
+    key: 'HomeScreen',
+    labelKey: 'navigation.home',
+    focusedGlyph: 'ic_home',
+    glyph: 'ic_home_outline',
+    component: tabScreen('HomeScreen'),
+  },
+  {
+    key: 'CardScreen',
+    labelKey: 'navigation.card',
+    focusedGlyph: 'ic_card_2',
+    glyph: 'ic_card_1',
+    component: tabScreen('CardScreen'),
+  },
+  {
+    key: 'QRPay',
+    labelKey: null,
+    focusedGlyph: 'ic_scanqr_outline',
+    glyph: 'ic_scanqr_outline',
+    component: DRAWN_ELSEWHERE,
+  },
   {
     key: 'ChallengeScreen',
     labelKey: 'main_nav.challenge',
@@ -133,5 +156,11 @@ export const TAB_ENTRIES: readonly TabEntry[] = [
     glyph: 'ic_challenges_outline',
     component: tabScreen('ChallengeScreen'),
   },
-  { key: 'ServicesScreen', labelKey: 'navigation.services', focusedGlyph: 'ic_service', glyph: 'ic_service_outline', component: tabScreen('ServicesScreen') },
+  {
+    key: 'ServicesScreen',
+    labelKey: 'navigation.services',
+    focusedGlyph: 'ic_service',
+    glyph: 'ic_service_outline',
+    component: tabScreen('ServicesScreen'),
+  },
 ];

@@ -2,7 +2,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { NativeStackHeaderProps, NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROOT_ROUTES, TAB_ROUTES, navigateAction, type RouteKey } from '@/core/services/navigation';
 import { useAppSelector } from '@/core/store/hooks';
@@ -59,7 +63,12 @@ function LocalizedTitle({ textKey, style }: { textKey: string; style?: TextStyle
 
 function HeaderTitleText({ children, style }: { children: ReactNode; style?: TextStyle }) {
   return (
-    <RegularText style={[styles.title, { fontSize: TITLE_SIZE }, style]} numberOfLines={1} allowFontScaling={false} testID="header-title">
+    <RegularText
+      style={[styles.title, { fontSize: TITLE_SIZE }, style]}
+      numberOfLines={1}
+      allowFontScaling={false}
+      testID="header-title"
+    >
       {children}
     </RegularText>
   );
@@ -72,7 +81,10 @@ export function ScreenHeader({ options, navigation, route }: NativeStackHeaderPr
   const titleStyle = StyleSheet.flatten(options.headerTitleStyle) as TextStyle | undefined;
   let title: ReactNode = null;
   if (hasTitle) {
-    title = options.title != null && options.title !== '' ? <HeaderTitleText style={titleStyle}>{options.title}</HeaderTitleText> : null;
+    title =
+      options.title != null && options.title !== '' ? (
+        <HeaderTitleText style={titleStyle}>{options.title}</HeaderTitleText>
+      ) : null;
   } else if (typeof options.headerTitle === 'function') {
     title = options.headerTitle({ children: route.name, tintColor: '#000' });
   }
@@ -137,7 +149,10 @@ const isKnownRoute = (navigation: Navigation, key: string) =>
  * What the header's own back button does, or null where it has none of its own (the standard
  * arrow, the avatar, no button). The browser's Back plays the same.
  */
-export function headerBackPress(left: LeftButton | undefined, { navigation, route }: HeaderContext): (() => void) | null {
+export function headerBackPress(
+  left: LeftButton | undefined,
+  { navigation, route }: HeaderContext,
+): (() => void) | null {
   if (!left) return null;
   const p = paramsOf(route);
   switch (left.kind) {
@@ -166,7 +181,8 @@ export function headerBackPress(left: LeftButton | undefined, { navigation, rout
     case 'backToScreen':
       return () => {
         const to = p.backToScreen;
-        if (typeof to === 'string' && to !== '' && isKnownRoute(navigation, to)) navigation.dispatch(navigateAction(to as RouteKey));
+        if (typeof to === 'string' && to !== '' && isKnownRoute(navigation, to))
+          navigation.dispatch(navigateAction(to as RouteKey));
         else goBack(navigation);
       };
     case 'reservationDetail':
@@ -231,7 +247,9 @@ function rightOptions(right: RightButton, { navigation, route }: HeaderContext):
       };
     }
     case 'text':
-      return { headerRight: () => <HeaderTextButton textKey={right.textKey} onPress={() => callParam(route, right.param)} /> };
+      return {
+        headerRight: () => <HeaderTextButton textKey={right.textKey} onPress={() => callParam(route, right.param)} />,
+      };
     case 'reservationIcon':
       return { headerRight: () => <ReservationIcon /> };
     case 'heartPoint':
@@ -305,7 +323,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
   },
   side: { height: 50, justifyContent: 'center', flexDirection: 'row', alignItems: 'center' },
-  titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center' },
+  titleBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   title: {
     fontFamily: Fonts.VizedaduvRegular,
     color: '#000',

@@ -22,7 +22,11 @@ test.each([
   ['without parameters: the oldest such screen, as it was', undefined, 1, { n: 1 }],
   ['with parameters: the oldest such screen, with them', { payment_id: 9 }, 1, { payment_id: 9 }],
 ])('a navigate to a route held twice %s', (_case, params, index, expected) => {
-  const next = router.getStateForAction(stack(), CommonActions.navigate({ name: 'PaymentDetail', params, pop: true }), options);
+  const next = router.getStateForAction(
+    stack(),
+    CommonActions.navigate({ name: 'PaymentDetail', params, pop: true }),
+    options,
+  );
   expect(next && 'routes' in next ? next.routes.map((r) => r.key) : null).toEqual(['BottomTab-0', 'PaymentDetail-1']);
   expect(next?.index).toBe(index);
   expect(next?.routes[1]?.params).toEqual(expected);

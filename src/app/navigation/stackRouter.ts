@@ -34,4 +34,3 @@ export function returnToOldest(original: StackRouter): Partial<StackRouter> {
     },
   };
 }
-

@@ -94,7 +94,10 @@ export function installTestHooks(store: AppStore): () => void {
   if (flavourFromBundleId(buildSettings().bundleId) === 'prod') return () => undefined;
   window.appTest = makeHooks(store);
   // Browser tests that are not about the first-run tutorial start with it seen.
-  if ((window as unknown as { appTestSkipTutorial?: boolean }).appTestSkipTutorial && !store.getState().app.tutorial_viewed) {
+  if (
+    (window as unknown as { appTestSkipTutorial?: boolean }).appTestSkipTutorial &&
+    !store.getState().app.tutorial_viewed
+  ) {
     store.dispatch(dismissTutorial());
   }
   return () => {

@@ -22,7 +22,9 @@ export function AppLoadingContainer({ deps }: { deps?: StartupDeps }) {
   const store = useStore() as AppStore;
   // One road per visit. A run made here does nothing until started; the first visit's is only
   // claimed once this screen is up.
-  const [run] = useState(() => (deps ? createRoadRun(deps) : (waitingFirstRoad() ?? createRoadRun(startupDeps(store)))));
+  const [run] = useState(() =>
+    deps ? createRoadRun(deps) : (waitingFirstRoad() ?? createRoadRun(startupDeps(store))),
+  );
   const [state, setState] = useState<AppLoadingState>(run.state);
 
   useEffect(() => {
@@ -33,7 +35,13 @@ export function AppLoadingContainer({ deps }: { deps?: StartupDeps }) {
   }, [run]);
 
   const { controller } = run;
-  return <AppLoading state={state} onRetry={() => void controller._onRetry(true)} onUpdate={() => void controller.updateApp()} />;
+  return (
+    <AppLoading
+      state={state}
+      onRetry={() => void controller._onRetry(true)}
+      onUpdate={() => void controller.updateApp()}
+    />
+  );
 }
 
 interface ViewProps {
@@ -85,7 +93,9 @@ export function AppLoading({ state, onRetry, onUpdate }: ViewProps) {
         <View style={styles.backdrop}>
           <View style={[styles.card, { width: width * 0.9 }]} testID="update-app-dialog">
             <BoldText style={styles.cardTitle}>{t('title_ssl_cert_invalid')}</BoldText>
-            <RegularText style={styles.cardText}>{t(Platform.OS === 'ios' ? 'ssl_cert_invalid_ios' : 'ssl_cert_invalid_android')}</RegularText>
+            <RegularText style={styles.cardText}>
+              {t(Platform.OS === 'ios' ? 'ssl_cert_invalid_ios' : 'ssl_cert_invalid_android')}
+            </RegularText>
             <Pressable style={styles.cardButton} onPress={onUpdate} testID="update-app-button">
               <BoldText style={styles.cardButtonText}>Update</BoldText>
             </Pressable>
@@ -99,7 +109,15 @@ export function AppLoading({ state, onRetry, onUpdate }: ViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  tapArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center' },
+  tapArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   failure: { alignItems: 'center', paddingHorizontal: 24 },
   failureText: { fontSize: 16, textAlign: 'center', color: Colors.white },
   version: { fontSize: 10, color: '#aaa', marginTop: 8 },
@@ -108,6 +126,13 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 20 },
   cardTitle: { fontSize: 18, textAlign: 'center', color: Colors.black },
   cardText: { fontSize: 14, textAlign: 'center', marginTop: 10, color: Colors.black },
-  cardButton: { marginTop: 20, alignSelf: 'center', backgroundColor: Colors.main, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 36 },
+  cardButton: {
+    marginTop: 20,
+    alignSelf: 'center',
+    backgroundColor: Colors.main,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 36,
+  },
   cardButtonText: { color: Colors.white, fontSize: 16 },
 });

@@ -16,7 +16,8 @@ let integrity: Promise<boolean> | null = null;
 // Not inside another page's frame, where the app draws nothing. (A build that brings its own key
 // text never asks for the install key: it stays unused.)
 if (window.top === window.self) {
-  for (const entry of [INSTALL_KEY_ENTRY, REMOTE_CONFIG_KEY_ENTRY]) secureKeyStore.sealingKey(entry).catch(() => undefined);
+  for (const entry of [INSTALL_KEY_ENTRY, REMOTE_CONFIG_KEY_ENTRY])
+    secureKeyStore.sealingKey(entry).catch(() => undefined);
   integrity = standInSaysRooted();
   // The road's own ask shares this one, or finds the values it kept.
   remoteConfig.fetchAndActivate(REMOTE_CACHE_SECONDS).catch(() => undefined);

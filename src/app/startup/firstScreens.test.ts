@@ -26,7 +26,12 @@ const state = (patch: Partial<AppLoadingState>): AppLoadingState => ({ ...initia
 type Step = (first: FirstScreens, fire: () => void) => void;
 
 test.each<[string, Step[], FirstStage, 'AppLoading' | 'Authenticate']>([
-  ['a first start that ends on the sign-in stack draws the landing alone', [(f) => f.readBack(false), (f) => f.roadMove('Authenticate')], 'landing', 'Authenticate'],
+  [
+    'a first start that ends on the sign-in stack draws the landing alone',
+    [(f) => f.readBack(false), (f) => f.roadMove('Authenticate')],
+    'landing',
+    'Authenticate',
+  ],
   [
     'then the navigators come, opening on it',
     [(f) => f.readBack(false), (f) => f.roadMove('Authenticate'), (f) => f.landingDone()],
@@ -40,12 +45,42 @@ test.each<[string, Step[], FirstStage, 'AppLoading' | 'Authenticate']>([
     'AppLoading',
   ],
   ['a session brings the navigators at once', [(f) => f.readBack(true)], 'navigators', 'AppLoading'],
-  ['a road that goes elsewhere brings them on the start-up screen', [(f) => f.readBack(false), (f) => f.roadMove('Maintenance')], 'navigators', 'AppLoading'],
-  ['so does a move that names no route', [(f) => f.readBack(false), (f) => f.roadMove(undefined)], 'navigators', 'AppLoading'],
-  ['and a road with an error to show', [(f) => f.readBack(false), (f) => f.roadState(state({ error: true }))], 'navigators', 'AppLoading'],
-  ['or its progress', [(f) => f.readBack(false), (f) => f.roadState(state({ showProgress: true }))], 'navigators', 'AppLoading'],
-  ['or the update dialog', [(f) => f.readBack(false), (f) => f.roadState(state({ error: true, isUpdateApp: true }))], 'navigators', 'AppLoading'],
-  ['a step of the road with nothing to show keeps the picture', [(f) => f.readBack(false), (f) => f.roadState(state({}))], 'picture', 'AppLoading'],
+  [
+    'a road that goes elsewhere brings them on the start-up screen',
+    [(f) => f.readBack(false), (f) => f.roadMove('Maintenance')],
+    'navigators',
+    'AppLoading',
+  ],
+  [
+    'so does a move that names no route',
+    [(f) => f.readBack(false), (f) => f.roadMove(undefined)],
+    'navigators',
+    'AppLoading',
+  ],
+  [
+    'and a road with an error to show',
+    [(f) => f.readBack(false), (f) => f.roadState(state({ error: true }))],
+    'navigators',
+    'AppLoading',
+  ],
+  [
+    'or its progress',
+    [(f) => f.readBack(false), (f) => f.roadState(state({ showProgress: true }))],
+    'navigators',
+    'AppLoading',
+  ],
+  [
+    'or the update dialog',
+    [(f) => f.readBack(false), (f) => f.roadState(state({ error: true, isUpdateApp: true }))],
+    'navigators',
+    'AppLoading',
+  ],
+  [
+    'a step of the road with nothing to show keeps the picture',
+    [(f) => f.readBack(false), (f) => f.roadState(state({}))],
+    'picture',
+    'AppLoading',
+  ],
   [
     'a road that takes long brings the navigators; its later move to the sign-in stack is theirs',
     [(f) => f.readBack(false), (_f, fire) => fire(), (f) => f.roadMove('Authenticate')],
@@ -54,7 +89,12 @@ test.each<[string, Step[], FirstStage, 'AppLoading' | 'Authenticate']>([
   ],
   [
     'the landing is not left before the navigators are in',
-    [(f) => f.readBack(false), (f) => f.roadMove('Authenticate'), (f) => f.roadMove(undefined), (f) => f.roadState(state({ error: true }))],
+    [
+      (f) => f.readBack(false),
+      (f) => f.roadMove('Authenticate'),
+      (f) => f.roadMove(undefined),
+      (f) => f.roadState(state({ error: true })),
+    ],
     'landing',
     'Authenticate',
   ],

@@ -6,7 +6,13 @@ import { resetAppConfig } from '@/core/config/AppConfig';
 import { DovNative, JailbreakDetector } from '@/native/dov';
 import { PinnedFetch } from '@/native/pinned-fetch/fake';
 import { startupDeps } from './startupDeps';
-import { createAppLoading, initialAppLoadingState, type AppLoadingState, type StartupApi, type StartupDeps } from './startupFlow';
+import {
+  createAppLoading,
+  initialAppLoadingState,
+  type AppLoadingState,
+  type StartupApi,
+  type StartupDeps,
+} from './startupFlow';
 
 // The phone's integrity module is not part of this code base: when it fails, start-up must go on
 // as for a phone that is not rooted, and only a plain "rooted" answer may stop it.
@@ -57,9 +63,12 @@ async function runCheck(isCompromised: StartupDeps['isCompromised']): Promise<vo
 describe('the device check at start-up', () => {
   test.each<[string, StartupDeps['isCompromised']]>([
     ['rejects', () => Promise.reject(new Error('module missing'))],
-    ['throws before answering', () => {
-      throw new TypeError('isRoot is not a function');
-    }],
+    [
+      'throws before answering',
+      () => {
+        throw new TypeError('isRoot is not a function');
+      },
+    ],
   ])('a check that %s counts as "not rooted": start-up goes on', async (_name, check) => {
     await runCheck(check);
     expect(configLoads).toBe(1);
@@ -74,7 +83,9 @@ describe('the device check at start-up', () => {
 
   test.each(['ios', 'android'] as const)('on %s the phone module failing does not stop start-up', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const ios = jest.spyOn(JailbreakDetector, 'isJailBroken').mockRejectedValue(new Error('JailbreakDetector is not available'));
+    const ios = jest
+      .spyOn(JailbreakDetector, 'isJailBroken')
+      .mockRejectedValue(new Error('JailbreakDetector is not available'));
     const android = jest.spyOn(DovNative, 'isRoot').mockRejectedValue(new Error('DovNative is not available'));
     await runCheck(startupDeps(store).isCompromised);
     expect((os === 'ios' ? ios : android).mock.calls).toHaveLength(1);

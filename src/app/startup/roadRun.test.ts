@@ -4,7 +4,15 @@ import { setStore } from '@/core/store/holder';
 import { resetAppConfig } from '@/core/config/AppConfig';
 import type { AppLoadingState, StartupApi, StartupDeps } from './startupFlow';
 import { fakeStartupApi, fakeStartupDeps, ok, type FakeReply, type StartupReplies } from './fakeStartupApi';
-import { claimRoadRun, createRoadRun, resetFirstRoad, startFirstRoad, waitingFirstRoad, type RoadMoves, type RoadRun } from './roadRun';
+import {
+  claimRoadRun,
+  createRoadRun,
+  resetFirstRoad,
+  startFirstRoad,
+  waitingFirstRoad,
+  type RoadMoves,
+  type RoadRun,
+} from './roadRun';
 
 let calls: string[];
 let routes: string[];
@@ -45,7 +53,11 @@ beforeEach(() => {
   hold = new Set();
   const bodies: { [K in keyof StartupApi]: unknown } = {
     serverStatus: { code: 200, url: '' },
-    init: { university: { name_th: 'ก', name_en: 'U', abbr: 'U', application_status: 'ACTIVE' }, campuses: [], push_token: true },
+    init: {
+      university: { name_th: 'ก', name_en: 'U', abbr: 'U', application_status: 'ACTIVE' },
+      campuses: [],
+      push_token: true,
+    },
     getTime: { current_time: '2026-03-02 09:00:00' },
     getUserInfoIgnoreError: { id: 1 },
     appInfo: { item: { is_accepted: true } },
@@ -55,7 +67,10 @@ beforeEach(() => {
   const replies = Object.fromEntries(
     (Object.keys(bodies) as (keyof StartupApi)[]).map((name) => [
       name,
-      () => (hold.has(name) ? new Promise<FakeReply>((resolve) => held.set(name, () => resolve(ok(bodies[name])))) : ok(bodies[name])),
+      () =>
+        hold.has(name)
+          ? new Promise<FakeReply>((resolve) => held.set(name, () => resolve(ok(bodies[name]))))
+          : ok(bodies[name]),
     ]),
   ) as StartupReplies;
   const api = fakeStartupApi(replies, (name) => calls.push(name));
@@ -87,7 +102,10 @@ test('the first road names the root route of each move and reports every state, 
   const asked: Array<string | undefined> = [];
   const states: AppLoadingState[] = [];
   hold.add('init');
-  startFirstRoad(deps, { whenReady: (move, route) => (asked.push(route), move()), onState: (state) => states.push(state) });
+  startFirstRoad(deps, {
+    whenReady: (move, route) => (asked.push(route), move()),
+    onState: (state) => states.push(state),
+  });
   await settle();
   expect(states.length).toBeGreaterThan(0);
   expect(states.every((state) => !state.error)).toBe(true);

@@ -2,7 +2,13 @@
 // soon as the stored state is back, while the navigators' file still loads and runs; the start-up
 // screen, once drawn, shows where it stands and the road's moves wait for the navigators. Later
 // visits of the screen start their own run.
-import { createAppLoading, initialAppLoadingState, type AppLoadingController, type AppLoadingState, type StartupDeps } from './startupFlow';
+import {
+  createAppLoading,
+  initialAppLoadingState,
+  type AppLoadingController,
+  type AppLoadingState,
+  type StartupDeps,
+} from './startupFlow';
 
 export interface RoadRun {
   readonly controller: AppLoadingController;

@@ -9,12 +9,17 @@ import { tables } from '@/i18n';
 import { pinnedFetchFake } from '@/native/pinned-fetch/fake';
 import type { PinnedFailureKind } from '@/native/pinned-fetch';
 import { fail, fakeStartupApi, fakeStartupDeps, ok, type StartupReplies } from './fakeStartupApi';
-import { createAppLoading, initialAppLoadingState, type AppLoadingState, type StartupApi, type StartupDeps } from './startupFlow';
+import {
+  createAppLoading,
+  initialAppLoadingState,
+  type AppLoadingState,
+  type StartupApi,
+  type StartupDeps,
+} from './startupFlow';
 
 // 2026-03-02 09:00:00 in Bangkok; the server clock agrees with the phone.
 const T0 = new Date('2026-03-02T09:00:00+07:00').getTime();
 const serverText = (ms: number) => new Date(ms + 7 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
-
 
 const UNIVERSITY = { name_th: 'มหาวิทยาลัยทดสอบ', name_en: 'Test University', abbr: 'TU', application_status: 'ACTIVE' };
 const CAMPUSES = [{ id: '3', name_th: 'ก', name_en: 'C', latitude: 13.5, longitude: 100.25 }];
@@ -52,7 +57,8 @@ beforeEach(() => {
   state = initialAppLoadingState();
   mounted = true;
   const api = fakeStartupApi(replies, (name) => calls.push(name));
-  const go = (route: string, params?: object) => void routes.push([route, params as Record<string, unknown> | undefined]);
+  const go = (route: string, params?: object) =>
+    void routes.push([route, params as Record<string, unknown> | undefined]);
   deps = fakeStartupDeps(store, api, {
     switchTo: go,
     checkTimeout: (options) => checkTimeout(options, go),
@@ -225,7 +231,8 @@ describe('where start-up stops', () => {
     if (outcome === 'go') expect(routes).toEqual([['Authenticate', undefined]]);
     if (outcome === 'maintenance') expect(routes).toEqual([['Maintenance', { content: 'https://status.test/down' }]]);
     if (outcome === 'update') expect(state).toMatchObject({ error: true, isUpdateApp: true, errorMessage: null });
-    if (outcome === 'retry') expect(state).toMatchObject({ error: true, isUpdateApp: false, errorMessage: null, showProgress: false });
+    if (outcome === 'retry')
+      expect(state).toMatchObject({ error: true, isUpdateApp: false, errorMessage: null, showProgress: false });
   });
 
   test.each<[string, PinnedFailureKind | null, string, boolean]>([
@@ -259,7 +266,8 @@ describe('where start-up stops', () => {
   test('/init saying MAINTENANCE or UPGRADE opens Maintenance with its notice', async () => {
     for (const status of ['MAINTENANCE', 'UPGRADE']) {
       routes = [];
-      replies.init = () => ok({ university: { ...UNIVERSITY, application_status: status, application_upgrade_url: '<p>Back soon</p>' } });
+      replies.init = () =>
+        ok({ university: { ...UNIVERSITY, application_status: status, application_upgrade_url: '<p>Back soon</p>' } });
       await run(start()._init());
       expect(routes).toEqual([['Maintenance', { content: '<p>Back soon</p>' }]]);
     }
@@ -320,10 +328,23 @@ describe('where start-up stops', () => {
 
   test('a /me whose figures cannot be read goes on, with the figures as none rather than 0', async () => {
     signedIn(10);
-    replies.getUserInfoIgnoreError = () => ok({ id: 1001, first_name_en: 'N', point: 'NaN', active_reservation_count: -2, profile_image: { url: 'x' }, campus_id: 3 });
+    replies.getUserInfoIgnoreError = () =>
+      ok({
+        id: 1001,
+        first_name_en: 'N',
+        point: 'NaN',
+        active_reservation_count: -2,
+        profile_image: { url: 'x' },
+        campus_id: 3,
+      });
     await run(start()._init());
     expect(routes.map((r) => r[0])).toEqual(['App']);
-    expect(store.getState().app.user).toMatchObject({ id: 1001, point: null, active_reservation_count: null, profile_image: null });
+    expect(store.getState().app.user).toMatchObject({
+      id: 1001,
+      point: null,
+      active_reservation_count: null,
+      profile_image: null,
+    });
   });
 
   test('a 401 on /me ends the session and opens the sign-in stack', async () => {

@@ -132,7 +132,8 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
       return;
     }
     if (!alive()) return;
-    if (!AppConfig.MAINTENANCE_API) AppConfig.MAINTENANCE_API = defaultMaintenanceApi(AppConfig.API_BASE_URL, deps.builtInMaintenanceApi);
+    if (!AppConfig.MAINTENANCE_API)
+      AppConfig.MAINTENANCE_API = defaultMaintenanceApi(AppConfig.API_BASE_URL, deps.builtInMaintenanceApi);
     await guard(() => _checkMaintenance(showProgress))();
   }
 
@@ -165,7 +166,11 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
         method: 'GET',
         timeoutMs: PINNED_TIMEOUT_MS,
         pins: deps.pins,
-        headers: { Accept: 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*', e_platform: 'mobile' },
+        headers: {
+          Accept: 'application/json; charset=utf-8',
+          'Access-Control-Allow-Origin': '*',
+          e_platform: 'mobile',
+        },
       });
     } catch (err) {
       if (!alive()) return;
@@ -274,10 +279,13 @@ export function createAppLoading(deps: StartupDeps, view: StartupView) {
         void deps.api.postPushToken({ push_token: deps.store.getState().noti.token ?? '' }).catch(() => undefined);
       }
       await new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          resolve();
-        }, holdFor(start, deps.now()));
+        const timer = setTimeout(
+          () => {
+            timers.delete(timer);
+            resolve();
+          },
+          holdFor(start, deps.now()),
+        );
         timers.add(timer);
       });
       await handleMe(me);

@@ -4,7 +4,8 @@ import type { Campus, InitReply, ServerStatusReply } from '@/core/api/app';
 import type { AppInfoReply } from '@/core/api/user';
 import { buildSettings, type BuildSettings } from '@/core/buildSettings';
 
-export type StatusOutcome = { kind: 'go' } | { kind: 'maintenance'; content: string } | { kind: 'update' } | { kind: 'retry' };
+export type StatusOutcome =
+  { kind: 'go' } | { kind: 'maintenance'; content: string } | { kind: 'update' } | { kind: 'retry' };
 
 /** Problems that mean the server was never reached: worth a retry, not an update. */
 const UNREACHED = new Set(['NETWORK_ERROR', 'TIMEOUT_ERROR', 'CONNECTION_ERROR', 'CANCEL_ERROR']);
@@ -14,7 +15,8 @@ const UNREACHED = new Set(['NETWORK_ERROR', 'TIMEOUT_ERROR', 'CONNECTION_ERROR',
  * record fails its decoder, and is not the server's answer: the update notice.
  */
 export function statusOutcome(result: ApiResult<ServerStatusReply>): StatusOutcome {
-  if (!result.ok) return result.status == null || UNREACHED.has(result.problem) ? { kind: 'retry' } : { kind: 'update' };
+  if (!result.ok)
+    return result.status == null || UNREACHED.has(result.problem) ? { kind: 'retry' } : { kind: 'update' };
   if (String(result.data.code) === '200') return { kind: 'go' };
   return { kind: 'maintenance', content: result.data.url ?? '' };
 }
@@ -43,7 +45,8 @@ export function defaultMaintenanceApi(apiBaseUrl: string, builtIn: string): stri
 /** What start-up reads of `/init`. */
 export type AppInitData = InitReply;
 
-export type InitOutcome = { kind: 'retry' } | { kind: 'maintenance'; content: string } | { kind: 'apply'; data: AppInitData };
+export type InitOutcome =
+  { kind: 'retry' } | { kind: 'maintenance'; content: string } | { kind: 'apply'; data: AppInitData };
 
 /**
  * A reply without a university record fails its decoder and counts as failed: its names are
@@ -53,12 +56,15 @@ export function initOutcome(result: ApiResult<InitReply>): InitOutcome {
   if (!result.ok) return { kind: 'retry' };
   const data = result.data;
   const status = data.university.application_status;
-  if (status === 'MAINTENANCE' || status === 'UPGRADE') return { kind: 'maintenance', content: data.university.application_upgrade_url ?? '' };
+  if (status === 'MAINTENANCE' || status === 'UPGRADE')
+    return { kind: 'maintenance', content: data.university.application_upgrade_url ?? '' };
   return { kind: 'apply', data };
 }
 
 /** The built-in link table: the bank's banking app in the two stores (deployment values). */
-export function builtInWebDeeplink(settings: Pick<BuildSettings, 'bankAppStoreIos' | 'bankAppStoreAndroid'> = buildSettings()) {
+export function builtInWebDeeplink(
+  settings: Pick<BuildSettings, 'bankAppStoreIos' | 'bankAppStoreAndroid'> = buildSettings(),
+) {
   return { zvborba: { ios: settings.bankAppStoreIos, android: settings.bankAppStoreAndroid } };
 }
 

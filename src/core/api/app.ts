@@ -2,7 +2,23 @@
 import { AppConfig } from '../config/AppConfig';
 import { ApiIgnoreError } from './client';
 import { pathSegment as p } from './encode';
-import { envelope, list, num, openRecord, optBool, optional, optId, optText, plainEnvelope, record, softText, text, textOr, z, type Decoded } from './wire';
+import {
+  envelope,
+  list,
+  num,
+  openRecord,
+  optBool,
+  optional,
+  optId,
+  optText,
+  plainEnvelope,
+  record,
+  softText,
+  text,
+  textOr,
+  z,
+  type Decoded,
+} from './wire';
 
 /** A campus: the maps centre on it, so its position must be readable. */
 export const CampusWire = record({
@@ -35,7 +51,10 @@ const VersionInfoWire = openRecord({
 export type VersionInfo = Decoded<typeof VersionInfoWire>;
 
 /** Store pages per platform; a malformed table reads as none, and the built-in one is used. */
-const WebDeeplinkWire = z.catch(z.optional(z.record(z.string(), record({ ios: optText, android: optText }))), undefined);
+const WebDeeplinkWire = z.catch(
+  z.optional(z.record(z.string(), record({ ios: optText, android: optText }))),
+  undefined,
+);
 
 /** A reply without the university is a failure: start-up cannot name it. */
 export const initReply = envelope({

@@ -29,7 +29,8 @@ type Id = number | string;
 /** A figure that is only shown: unreadable reads as null, so that it is drawn as "-". */
 const shownFigure = optional(z.catch(nullable(num), null));
 
-export type CalendarEntryType = 'CLASS' | 'EXAM_MIDTERM' | 'EXAM_FINAL' | 'MY_EVENT' | 'EVENT' | 'ACADEMIC_EVENT' | 'reservation';
+export type CalendarEntryType =
+  'CLASS' | 'EXAM_MIDTERM' | 'EXAM_FINAL' | 'MY_EVENT' | 'EVENT' | 'ACADEMIC_EVENT' | 'reservation';
 /** One of the known kinds, or another the server may add (shown as a public event). */
 type EntryType = CalendarEntryType | (string & Record<never, never>);
 
@@ -48,7 +49,10 @@ export type PeriodClass = Decoded<typeof PeriodClassWire>;
 const CalendarEntryWire = openRecord({
   /** The course section of a class or exam, the public or academic-calendar event, or the reservation. */
   id,
-  type: z.pipe(text, z.transform((kind): EntryType => kind)),
+  type: z.pipe(
+    text,
+    z.transform((kind): EntryType => kind),
+  ),
   /** The class period or exam schedule; for "MY_EVENT" the private event. */
   reference_id: optional(id),
   code: maybe(text),
@@ -150,7 +154,10 @@ export const calendarDaysReply = envelope({ item: z.record(z.string(), list(Cale
 export const dayStatusReply = envelope({ list: list(DayStatusWire) });
 export const calendarEntriesReply = envelope({ list: list(CalendarEntryWire) });
 export const sectionReply = envelope({ item: SectionRecordWire });
-export const classDetailReply = envelope({ item: SectionRecordWire, metadata: z.catch(optional(ClassDetailMetaWire), undefined) });
+export const classDetailReply = envelope({
+  item: SectionRecordWire,
+  metadata: z.catch(optional(ClassDetailMetaWire), undefined),
+});
 export const classmateListReply = envelope({ list: list(ClassmateWire) });
 const LatestNotificationWire = openRecord({
   id: optional(id),
@@ -168,16 +175,22 @@ export const directMessageReply = plainEnvelope;
 /** `filter`: the caller's "&event=…&class_schedule=…&exam=…&reservation=…" suffix, or "". */
 export const getCalendarData = (start: string, end: string, filter = '') =>
   Api.get(`/NewCalendar/home?start=${q(start)}&end=${q(end)}${filter}`, calendarDaysReply);
-export const getCheckStatus = (start: string, end: string) => Api.get(`/NewCalendar?start=${q(start)}&end=${q(end)}`, dayStatusReply);
+export const getCheckStatus = (start: string, end: string) =>
+  Api.get(`/NewCalendar?start=${q(start)}&end=${q(end)}`, dayStatusReply);
 export const getMyEvent = (start: string, end: string, filter = '') =>
   Api.get(`/NewCalendar/detail?start=${q(start)}&end=${q(end)}${filter}`, calendarEntriesReply);
-export const getLatestNotification = (id: Id) => Api.get(`/myCalendar/latestNotification/${p(id)}`, latestNotificationReply);
+export const getLatestNotification = (id: Id) =>
+  Api.get(`/myCalendar/latestNotification/${p(id)}`, latestNotificationReply);
 export const getSectionDetail = (sectionId: Id) => Api.get(`/myCalendar/section/${p(sectionId)}`, sectionReply);
 export const getScheduleDetail = (sectionId: Id, scheduleId: Id) =>
   Api.get(`/myCalendar/section/${p(sectionId)}/schedule/${p(scheduleId)}`, sectionReply);
 export const getScheduleDetailByScheduleId = (scheduleId: Id, startDate = '', endDate = '') =>
-  ApiIgnoreError.get(`/NewCalendar/${p(scheduleId)}/courseDetail?start_date=${q(startDate)}&end_date=${q(endDate)}`, classDetailReply);
-export const getScheduleDetailByExamId = (scheduleId: Id) => Api.get(`/myCalendar/exam/${p(scheduleId)}`, classDetailReply);
+  ApiIgnoreError.get(
+    `/NewCalendar/${p(scheduleId)}/courseDetail?start_date=${q(startDate)}&end_date=${q(endDate)}`,
+    classDetailReply,
+  );
+export const getScheduleDetailByExamId = (scheduleId: Id) =>
+  Api.get(`/myCalendar/exam/${p(scheduleId)}`, classDetailReply);
 export const getMyClassmate = (sectionId: Id, page: number, size: number) =>
   Api.get(`/myCalendar/section/${p(sectionId)}/student?page=${page}&size=${size}`, classmateListReply);
 export const getMyClassmateByScheduleId = (scheduleId: Id, page: number, size: number) =>
@@ -185,9 +198,13 @@ export const getMyClassmateByScheduleId = (scheduleId: Id, page: number, size: n
 export const getMyClassmateByExamID = (scheduleId: Id, page: number, size: number) =>
   Api.get(`/myCalendar/exam/${p(scheduleId)}/student?page=${page}&size=${size}`, classmateListReply);
 /** The message goes as the composer stamped it; the receiver travels in the body only. */
-export const postDirectMessage = (_receiverId: Id, message: MessageReply) => Api.post('/message', message, directMessageReply);
+export const postDirectMessage = (_receiverId: Id, message: MessageReply) =>
+  Api.post('/message', message, directMessageReply);
 export const getStudentList = (scheduleId: Id, period: number, page: number, size: number, search = '') =>
-  Api.get(`/NewCalendar/${p(scheduleId)}/teacher?period=${period}&page=${page}&size=${size}&search=${q(search)}`, classmateListReply);
+  Api.get(
+    `/NewCalendar/${p(scheduleId)}/teacher?period=${period}&page=${page}&size=${size}&search=${q(search)}`,
+    classmateListReply,
+  );
 
 export const CalendarApi = {
   getCalendarData,

@@ -29,7 +29,9 @@ type Id = number | string;
 type Relaxed<T> = T extends readonly (infer U)[]
   ? Relaxed<U>[]
   : T extends object
-    ? { [K in keyof T as undefined extends T[K] ? never : K]: Relaxed<T[K]> } & { [K in keyof T as undefined extends T[K] ? K : never]?: Relaxed<T[K]> }
+    ? { [K in keyof T as undefined extends T[K] ? never : K]: Relaxed<T[K]> } & {
+        [K in keyof T as undefined extends T[K] ? K : never]?: Relaxed<T[K]>;
+      }
     : T;
 
 /** A field the callers may leave out: the decoder always fills it, a caller's own record need not. */
@@ -48,7 +50,8 @@ const optScore: Wire<number | null | undefined> = z.catch(z.nullable(amount), nu
 const percent: Wire<number | null | undefined> = z.pipe(
   z.optional(z.unknown()),
   z.transform((value): number | null => {
-    const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    const n =
+      typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
     return Number.isFinite(n) && n >= 0 && n <= 1e6 ? n : null;
   }),
 );
@@ -237,37 +240,57 @@ export interface ConditionBody {
 export const challengeReply = envelope({ item: z.nullable(ChallengeWire), metadata: ChallengeProgressWire });
 export const missionReply = envelope({ list: list(MissionLeaderboardEntryWire), metadata: MissionStandingWire });
 export const rankingReply = envelope({ list: list(MissionLeaderboardEntryWire) });
-export const eventDetailReply = envelope({ item: MissionEventWire, metadata: z.catch(EventMetaWire, () => ({ is_join: undefined, event_participant: null })) });
-export const activityListReply = envelope({ list: list(MissionEventWire), metadata: z.catch(ActivityListMetaWire, () => ({ event_participant: [] })) });
+export const eventDetailReply = envelope({
+  item: MissionEventWire,
+  metadata: z.catch(EventMetaWire, () => ({ is_join: undefined, event_participant: null })),
+});
+export const activityListReply = envelope({
+  list: list(MissionEventWire),
+  metadata: z.catch(ActivityListMetaWire, () => ({ event_participant: [] })),
+});
 const EventRefWire = record({ mission_event_id: id, challenge_id: id, mission_id: id });
-export const eventRefReply = envelope({ item: EventRefWire, metadata: z.catch(record({ is_join: flag(true) }), () => ({ is_join: true })) });
+export const eventRefReply = envelope({
+  item: EventRefWire,
+  metadata: z.catch(record({ is_join: flag(true) }), () => ({ is_join: true })),
+});
 export const checkGoogleReply = envelope({ item: z.catch(z.optional(record({ is_same: optBool })), undefined) });
 
 const base = (challengeId: Id) => `/challenge/${p(challengeId)}`;
 const mission = (challengeId: Id, missionId: Id) => `${base(challengeId)}/mission/${p(missionId)}`;
 
 export const getChallenge = () => Api.get('/challenge', challengeReply);
-export const putJoinChallenge = (challengeId: Id, join: ChallengeJoinRequest) => Api.put(`${base(challengeId)}/join`, join, plainEnvelope);
+export const putJoinChallenge = (challengeId: Id, join: ChallengeJoinRequest) =>
+  Api.put(`${base(challengeId)}/join`, join, plainEnvelope);
 export const getMission = (challengeId: Id, missionId: Id) => Api.get(mission(challengeId, missionId), missionReply);
-export const getRanking = (challengeId: Id, missionId: Id) => Api.get(`${mission(challengeId, missionId)}/ranking`, rankingReply);
+export const getRanking = (challengeId: Id, missionId: Id) =>
+  Api.get(`${mission(challengeId, missionId)}/ranking`, rankingReply);
 /** `readonly`: opened from a notification or a scanned code. */
 export const getEventDetail = (challengeId: Id, missionId: Id, eventId: Id, readonly = false) =>
-  ApiIgnoreError.get(`${mission(challengeId, missionId)}/event/${p(eventId)}?readonly=${readonly ? 1 : 0}`, eventDetailReply);
-export const getCurrentActivity = (challengeId: Id, missionId: Id) => Api.get(`${mission(challengeId, missionId)}/event`, activityListReply);
+  ApiIgnoreError.get(
+    `${mission(challengeId, missionId)}/event/${p(eventId)}?readonly=${readonly ? 1 : 0}`,
+    eventDetailReply,
+  );
+export const getCurrentActivity = (challengeId: Id, missionId: Id) =>
+  Api.get(`${mission(challengeId, missionId)}/event`, activityListReply);
 export const postUpdateMission = (challengeId: Id, missionId: Id, totals: Record<string, unknown>) =>
   Api.post(`${mission(challengeId, missionId)}/record`, totals, plainEnvelope);
 export const putConditionIn = (challengeId: Id, missionId: Id, eventId: Id, body: ConditionBody) =>
   Api.put(`${mission(challengeId, missionId)}/event/${p(eventId)}/in`, body, plainEnvelope);
 export const putConditionOut = (challengeId: Id, missionId: Id, eventId: Id, body: ConditionBody) =>
   Api.put(`${mission(challengeId, missionId)}/event/${p(eventId)}/out`, body, plainEnvelope);
-export const putShowPopup = (challengeId: Id) => Api.put(`${base(challengeId)}/popup`, { is_popup: true }, plainEnvelope);
-export const putGoogleUserChange = (challengeId: Id, change: Record<string, unknown>) => Api.put(`${base(challengeId)}/change`, change, plainEnvelope);
-export const postUpdateGoogleFit = (challengeId: Id, totals: ChallengeRecordBody) => ApiIgnoreError.post(`${base(challengeId)}/record`, totals, plainEnvelope);
+export const putShowPopup = (challengeId: Id) =>
+  Api.put(`${base(challengeId)}/popup`, { is_popup: true }, plainEnvelope);
+export const putGoogleUserChange = (challengeId: Id, change: Record<string, unknown>) =>
+  Api.put(`${base(challengeId)}/change`, change, plainEnvelope);
+export const postUpdateGoogleFit = (challengeId: Id, totals: ChallengeRecordBody) =>
+  ApiIgnoreError.post(`${base(challengeId)}/record`, totals, plainEnvelope);
 export const putChallengeOut = (challengeId: Id) => Api.put(`${base(challengeId)}/out`, undefined, plainEnvelope);
 export const postCheckGoogleId = (challengeId: Id, accountId: string) =>
   Api.post(`${base(challengeId)}/check_google`, { google_account_id: accountId }, checkGoogleReply);
-export const getEventDetailByEventId = (eventId: Id) => Api.get(`/challenge/mission_event/${p(eventId)}`, eventRefReply);
-export const getEventDetailByEventIdIgnore = (eventId: Id) => ApiIgnoreError.get(`/challenge/mission_event/${p(eventId)}`, eventRefReply);
+export const getEventDetailByEventId = (eventId: Id) =>
+  Api.get(`/challenge/mission_event/${p(eventId)}`, eventRefReply);
+export const getEventDetailByEventIdIgnore = (eventId: Id) =>
+  ApiIgnoreError.get(`/challenge/mission_event/${p(eventId)}`, eventRefReply);
 
 export const ChallengeApi = {
   getChallenge,

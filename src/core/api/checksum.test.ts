@@ -18,12 +18,24 @@ const base: SigningInput = {
 
 describe('request checksum', () => {
   test.each([
-    ['GET /home with a session and the native string', { encodedPath: '/home?is_save_log=false', nativeString: 'nat-1' },
-      '/api/home?is_save_log=falsetok-11614826800secret-1uuid-1salt-1nat-1', 'secret-1salt-1'],
-    ['GET /init/2 without a session', { encodedPath: '/init/2', token: '', sessionSecret: '', uuid: '0' },
-      '/api/init/216148268000salt-1', 'salt-1'],
-    ['a JSON body enters the body half', { encodedPath: '/consent', body: '{"agreement_id":3,"is_accepted":true}' },
-      '/api/consenttok-11614826800secret-1uuid-1salt-1', 'secret-1{"agreement_id":3,"is_accepted":true}salt-1'],
+    [
+      'GET /home with a session and the native string',
+      { encodedPath: '/home?is_save_log=false', nativeString: 'nat-1' },
+      '/api/home?is_save_log=falsetok-11614826800secret-1uuid-1salt-1nat-1',
+      'secret-1salt-1',
+    ],
+    [
+      'GET /init/2 without a session',
+      { encodedPath: '/init/2', token: '', sessionSecret: '', uuid: '0' },
+      '/api/init/216148268000salt-1',
+      'salt-1',
+    ],
+    [
+      'a JSON body enters the body half',
+      { encodedPath: '/consent', body: '{"agreement_id":3,"is_accepted":true}' },
+      '/api/consenttok-11614826800secret-1uuid-1salt-1',
+      'secret-1{"agreement_id":3,"is_accepted":true}salt-1',
+    ],
   ])('%s', (_name, change, pathText, bodyText) => {
     const sum = requestChecksum({ ...base, ...change });
     expect(sum).toHaveLength(128);
@@ -44,7 +56,9 @@ describe('request checksum', () => {
     ['PUT', '/me', false],
     ['GET', '/init/2', false],
     ['GET', '/me/qr', false],
-  ])('%s %s joins the native string: %s', (method, path, expected) => expect(needsNativeString(method, path)).toBe(expected));
+  ])('%s %s joins the native string: %s', (method, path, expected) =>
+    expect(needsNativeString(method, path)).toBe(expected),
+  );
 
   test('reply checksum', () => {
     expect(responseChecksum('abc', 'secret-1', '{"ok":1}', 'salt-1')).toBe(hex('abcsecret-1{"ok":1}salt-1'));

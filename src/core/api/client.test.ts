@@ -61,7 +61,18 @@ beforeAll(async () => {
   // Only the clock is frozen; sockets and timers run for real.
   jest.useFakeTimers({
     now: NOW,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
   });
   standIn = createStandIn(
     { port: 0, universityId: '7', nativeString: NATIVE, persistKey: '', bundleId: 'x.dev', hashSalt: SALT },
@@ -93,18 +104,42 @@ describe('request signature', () => {
     return f;
   };
   test.each([
-    ['GET /home?is_save_log=false with a session and the native string', true, 'get', '/home?is_save_log=false', undefined,
-      `/api/home?is_save_log=falsetok-1${TS}secret-1uuid-1${SALT}${NATIVE}`, `secret-1${SALT}`],
+    [
+      'GET /home?is_save_log=false with a session and the native string',
+      true,
+      'get',
+      '/home?is_save_log=false',
+      undefined,
+      `/api/home?is_save_log=falsetok-1${TS}secret-1uuid-1${SALT}${NATIVE}`,
+      `secret-1${SALT}`,
+    ],
     ['GET /init/7 without a session', false, 'get', '/init/7', undefined, `/api/init/7${TS}0${SALT}`, SALT],
     ['a multipart PUT /me', true, 'put', '/me', form, `/api/metok-1${TS}secret-1uuid-1${SALT}`, `secret-1${SALT}`],
-    ['a JSON POST', true, 'post', '/consent', () => ({ agreement_id: 3, is_accepted: true }),
-      `/api/consenttok-1${TS}secret-1uuid-1${SALT}`, `secret-1{"agreement_id":3,"is_accepted":true}${SALT}`],
-    ['a blank, Thai letters and "%"', false, 'get', '/search?q=a b ตึก 100%', undefined,
-      `/api/search?q=a%20b%20%E0%B8%95%E0%B8%B6%E0%B8%81%20100%25${TS}0${SALT}`, SALT],
+    [
+      'a JSON POST',
+      true,
+      'post',
+      '/consent',
+      () => ({ agreement_id: 3, is_accepted: true }),
+      `/api/consenttok-1${TS}secret-1uuid-1${SALT}`,
+      `secret-1{"agreement_id":3,"is_accepted":true}${SALT}`,
+    ],
+    [
+      'a blank, Thai letters and "%"',
+      false,
+      'get',
+      '/search?q=a b ตึก 100%',
+      undefined,
+      `/api/search?q=a%20b%20%E0%B8%95%E0%B8%B6%E0%B8%81%20100%25${TS}0${SALT}`,
+      SALT,
+    ],
   ] as const)('%s', async (_name, session, method, path, body, pathText, bodyText) => {
     if (session) signIn();
     const given = typeof body === 'function' ? body() : undefined;
-    const result = method === 'get' ? await client.ApiIgnoreError.get(path, anyBody) : await client.ApiIgnoreError[method](path, given, anyBody);
+    const result =
+      method === 'get'
+        ? await client.ApiIgnoreError.get(path, anyBody)
+        : await client.ApiIgnoreError[method](path, given, anyBody);
     const [sent] = standIn.state.requests;
     expect(sent?.headers['x-request-checksum']).toBe(hex(pathText) + hex(bodyText));
     expect(sent?.headers['x-request-timestamp']).toBe(TS);
@@ -156,7 +191,10 @@ describe('reply checksum', () => {
     ['a wrong checksum', { path: '/news', status: 200, body: { item: { id: 1 } }, checksum: 'wrong' }],
     ['a missing checksum', { path: '/news', status: 200, body: { item: { id: 1 } }, checksum: 'missing' }],
     ['a non-JSON body with a wrong checksum', { path: '/news', status: 200, body: 'plain text', checksum: 'wrong' }],
-    ['"created log ." outside the usage log', { path: '/news', status: 200, body: { message: 'created log .' }, checksum: 'missing' }],
+    [
+      '"created log ." outside the usage log',
+      { path: '/news', status: 200, body: { message: 'created log .' }, checksum: 'missing' },
+    ],
   ] as const)('%s fails the call and ends the session once', async (_name, rule) => {
     signIn();
     fail({ ...rule });
@@ -171,16 +209,27 @@ describe('reply checksum', () => {
 
   test.each([
     ['a 201 reply', () => fail({ path: '/news', status: 201, body: { success: true }, checksum: 'wrong' }), '/news'],
-    ['the usage log\'s own reply', () => fail({ path: '/create_log', status: 200, body: { message: 'created log .' }, checksum: 'missing' }), '/create_log'],
-    ['the status address', () => {
-      AppConfig.MAINTENANCE_API = `${standIn.url}/status`;
-      standIn.router.get('/status', () => ({ status: 200, body: { code: 0 } }));
-    }, 'maintenance'],
+    [
+      "the usage log's own reply",
+      () => fail({ path: '/create_log', status: 200, body: { message: 'created log .' }, checksum: 'missing' }),
+      '/create_log',
+    ],
+    [
+      'the status address',
+      () => {
+        AppConfig.MAINTENANCE_API = `${standIn.url}/status`;
+        standIn.router.get('/status', () => ({ status: 200, body: { code: 0 } }));
+      },
+      'maintenance',
+    ],
   ])('%s is never checked', async (_name, arrange, path) => {
     signIn();
     arrange();
     const target = path === 'maintenance' ? AppConfig.MAINTENANCE_API : path;
-    const result = path === '/create_log' ? await client.Api.post(target, undefined, anyBody) : await client.Api.get(target, anyBody);
+    const result =
+      path === '/create_log'
+        ? await client.Api.post(target, undefined, anyBody)
+        : await client.Api.get(target, anyBody);
     expect(result.ok).toBe(true);
     expect(alertFake.all()).toHaveLength(0);
     expect(store.getState().app.token).toBe('tok-1');
@@ -388,7 +437,7 @@ describe('the address of a request', () => {
   });
 
   test.each([
-    ["/search?q=it's #1", "/api/search?q=it%27s%20%231"],
+    ["/search?q=it's #1", '/api/search?q=it%27s%20%231'],
     ['/search?', '/api/search'],
     ['/place?name=ตึก ๑&x=a+b', '/api/place?name=%E0%B8%95%E0%B8%B6%E0%B8%81%20%E0%B9%91&x=a+b'],
     ["/it's/(1)", "/api/it's/(1)"],
@@ -405,8 +454,50 @@ describe('the address of a request', () => {
     // A fixed seed, so a failure can be replayed.
     let seed = 17;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-    const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
-    const letters = [...'ab09', '#', "'", '?', ' ', '  ', 'ก', 'ตึ', 'ภาษา', '๑', '%', '%20', '%zz', '+', '&', '=', '!', '*', '(', ')', '~', ':', '@', ';', ',', '$', '"', '<', '>', '`', '{', '}', '|', '^', '[', ']', '\\', '.', '😀', '\ud83d', '\t'];
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!;
+    const letters = [
+      ...'ab09',
+      '#',
+      "'",
+      '?',
+      ' ',
+      '  ',
+      'ก',
+      'ตึ',
+      'ภาษา',
+      '๑',
+      '%',
+      '%20',
+      '%zz',
+      '+',
+      '&',
+      '=',
+      '!',
+      '*',
+      '(',
+      ')',
+      '~',
+      ':',
+      '@',
+      ';',
+      ',',
+      '$',
+      '"',
+      '<',
+      '>',
+      '`',
+      '{',
+      '}',
+      '|',
+      '^',
+      '[',
+      ']',
+      '\\',
+      '.',
+      '😀',
+      '\ud83d',
+      '\t',
+    ];
     const text = (max: number) => Array.from({ length: 1 + Math.floor(next() * max) }, () => pick(letters)).join('');
     const segment = () => {
       // A "?" ends the path; "." and ".." segments and empty ones are refused before they are sent.
@@ -423,7 +514,10 @@ describe('the address of a request', () => {
     let rejected = 0;
     for (let at = 0; at < paths.length; at += 50) {
       const batch = paths.slice(at, at + 50).map(async (path, i) => {
-        const result = i % 4 === 0 ? await client.ApiIgnoreError.post(path, { note: path }, anyBody) : await client.ApiIgnoreError.get(path, anyBody);
+        const result =
+          i % 4 === 0
+            ? await client.ApiIgnoreError.post(path, { note: path }, anyBody)
+            : await client.ApiIgnoreError.get(path, anyBody);
         if (client.isChecksumNotOk(result)) rejected++;
         statuses.push(result.status ?? 0);
       });
@@ -440,8 +534,16 @@ describe('reply decoding', () => {
   const named = envelope({ item: record({ name: text }) });
 
   test.each([
-    ['the decoded value', { success: true, item: { name: 'n', extra: { a: 1 } } }, { ok: true, data: expect.objectContaining({ item: { name: 'n' } }) }],
-    ['an object where text stands', { item: { name: { th: 'x' } } }, { ok: false, problem: 'DECODE_ERROR', status: 200 }],
+    [
+      'the decoded value',
+      { success: true, item: { name: 'n', extra: { a: 1 } } },
+      { ok: true, data: expect.objectContaining({ item: { name: 'n' } }) },
+    ],
+    [
+      'an object where text stands',
+      { item: { name: { th: 'x' } } },
+      { ok: false, problem: 'DECODE_ERROR', status: 200 },
+    ],
     ['no item', { success: true }, { ok: false, problem: 'DECODE_ERROR' }],
     ['a non-JSON body', '<html>502</html>', { ok: false, problem: 'DECODE_ERROR', status: 200 }],
   ] as const)('a signed 200 with %s', async (_name, body, expected) => {

@@ -1,5 +1,20 @@
 // Records and replies shared by the campus content families: feed rows, detail records, comments.
-import { count, envelope, flag, id, list, listOr, optBool, optId, optText, record, softText, textOr, z, type Decoded } from './wire';
+import {
+  count,
+  envelope,
+  flag,
+  id,
+  list,
+  listOr,
+  optBool,
+  optId,
+  optText,
+  record,
+  softText,
+  textOr,
+  z,
+  type Decoded,
+} from './wire';
 
 /** A tag of a feed row or a news item: `name` in Thai, `name_en` in English; only ever shown. */
 export const ContentTagWire = record({ name: softText, name_en: softText });

@@ -5,7 +5,12 @@ import type { RequestInfo } from '../../../devserver/router';
 import { commentListReply, contentDetailReply, contentFeedReply, doneReply } from './content';
 import { academicEventReply, interestReply } from './event';
 import { HOSTILE_BODIES, decodeOf, hostileVariants } from './hostile';
-import { participantListReply, privateEventCommentReply, privateEventInterestReply, privateEventReply } from './privateEvent';
+import {
+  participantListReply,
+  privateEventCommentReply,
+  privateEventInterestReply,
+  privateEventReply,
+} from './privateEvent';
 import {
   voteCommentListReply,
   voteDashboardReply,
@@ -20,7 +25,10 @@ import type { Wire } from './wire';
 
 let standIn: StandIn;
 beforeAll(async () => {
-  standIn = createStandIn({ port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's' }, '/nonexistent');
+  standIn = createStandIn(
+    { port: 0, universityId: '7', nativeString: 'n', persistKey: '', bundleId: 'x.dev', hashSalt: 's' },
+    '/nonexistent',
+  );
   // one answered vote, so that the history has a row
   await call('POST', '/api/vote/2/submit', { answers: [{ question_id: 21, answer: '4' }] });
 });
@@ -29,7 +37,16 @@ async function call(method: string, target: string, json: unknown = null): Promi
   const [path = '', query = ''] = target.split('?');
   const found = standIn.router.match(method, path);
   if (!found) throw new Error(`no route ${method} ${path}`);
-  const req: RequestInfo = { method, target, path, query: new URLSearchParams(query), params: found.params, headers: {}, rawBody: Buffer.alloc(0), json };
+  const req: RequestInfo = {
+    method,
+    target,
+    path,
+    query: new URLSearchParams(query),
+    params: found.params,
+    headers: {},
+    rawBody: Buffer.alloc(0),
+    json,
+  };
   const reply = await found.handler(req, {} as never);
   if (!reply || reply.status !== 200) throw new Error(`${method} ${target} answered ${String(reply?.status)}`);
   return reply.body;
@@ -78,13 +95,28 @@ function drawable(value: unknown, path = ''): string[] {
 }
 
 /** The fields each kind of record draws as text: a value there is text or nothing, never an object. */
-const TEXT_FIELDS = ['title', 'title_th', 'title_en', 'comment', 'location', 'location_en', 'name', 'name_en', 'name_th', 'question_th', 'question_en', 'answer', 'percent'];
+const TEXT_FIELDS = [
+  'title',
+  'title_th',
+  'title_en',
+  'comment',
+  'location',
+  'location_en',
+  'name',
+  'name_en',
+  'name_th',
+  'question_th',
+  'question_en',
+  'answer',
+  'percent',
+];
 function textWhereDrawn(value: unknown, path = ''): string[] {
   if (Array.isArray(value)) return value.flatMap((v, i) => textWhereDrawn(v, `${path}.${i}`));
   if (typeof value !== 'object' || value === null) return [];
   return Object.entries(value).flatMap(([k, v]) => {
     // rows kept as they came (a vote's extra fields) are not drawn
-    const here = TEXT_FIELDS.includes(k) && v !== undefined && typeof v !== 'string' ? [`${path}.${k} is ${typeof v}`] : [];
+    const here =
+      TEXT_FIELDS.includes(k) && v !== undefined && typeof v !== 'string' ? [`${path}.${k} is ${typeof v}`] : [];
     return [...here, ...textWhereDrawn(v, `${path}.${k}`)];
   });
 }
@@ -95,7 +127,7 @@ describe.each<Case>(REPLIES)('%s', (_name, wire, method, target, json) => {
     good = await call(method, target, json);
   });
 
-  it('decodes the stand-in\'s own reply', () => {
+  it("decodes the stand-in's own reply", () => {
     const outcome = decodeOf(wire, good);
     expect(outcome.ok).toBe(true);
     if (outcome.ok) expect(drawable(outcome.value)).toEqual([]);
@@ -106,19 +138,29 @@ describe.each<Case>(REPLIES)('%s', (_name, wire, method, target, json) => {
       const outcome = decodeOf(wire, body);
       if (!outcome.ok) return [];
       // the stored answers of a vote go to its page as they came, and are never drawn
-      const shown = wire === voteHistoryMeReply ? { ...(outcome.value as object), item: { ...(outcome.value as { item: object }).item, answers: null } } : outcome.value;
+      const shown =
+        wire === voteHistoryMeReply
+          ? { ...(outcome.value as object), item: { ...(outcome.value as { item: object }).item, answers: null } }
+          : outcome.value;
       return [...drawable(shown), ...textWhereDrawn(shown)].map((p) => `${name}: ${p}`);
     });
     expect(problems).toEqual([]);
   });
 
-  it('refuses a body that is not the platform\'s, and a 200 that says success false', () => {
+  it("refuses a body that is not the platform's, and a 200 that says success false", () => {
     // a write whose body says nothing against it went through; everything else needs its payload
     const accepted = HOSTILE_BODIES.filter(([, body]) => decodeOf(wire, body).ok).map(([label]) => label);
-    expect(accepted).toEqual(wire === doneReply || wire === voteSubmitReply ? ['an empty object', ...(wire === voteSubmitReply ? ['success false'] : [])] : []);
+    expect(accepted).toEqual(
+      wire === doneReply || wire === voteSubmitReply
+        ? ['an empty object', ...(wire === voteSubmitReply ? ['success false'] : [])]
+        : [],
+    );
   });
 });
 
 it('a vote submit refused under a 200 keeps its word for the screen', () => {
-  expect(decodeOf(voteSubmitReply, { success: false, message: 'Already answered' })).toMatchObject({ ok: true, value: { success: false, message: 'Already answered' } });
+  expect(decodeOf(voteSubmitReply, { success: false, message: 'Already answered' })).toMatchObject({
+    ok: true,
+    value: { success: false, message: 'Already answered' },
+  });
 });

@@ -2,10 +2,27 @@
 import { Api, ApiIgnoreError } from './client';
 import { pathSegment as p } from './encode';
 import { periodClassWire } from './periodClassWire';
-import { maybe, envelope, id, list, listOr, num, openRecord, optBool, optId, optional, optText, plainEnvelope, record, text, textOr, z, type Decoded } from './wire';
+import {
+  maybe,
+  envelope,
+  id,
+  list,
+  listOr,
+  num,
+  openRecord,
+  optBool,
+  optId,
+  optional,
+  optText,
+  plainEnvelope,
+  record,
+  text,
+  textOr,
+  z,
+  type Decoded,
+} from './wire';
 
 type Id = number | string;
-
 
 /** One class of a section's class list; its end is named `end_at` here. Unknown fields are kept: the cancel form lays the class over its section. */
 const ClassScheduleWire = openRecord({
@@ -130,17 +147,25 @@ export const announcementReply = envelope({ item: SectionAnnouncementWire });
 
 export const getCourseById = (courseId: Id) => Api.get(`/course/${p(courseId)}`, courseReply);
 /** `fragment`: a class period's "?section_schedule_id=…&start_date=…&end_date=…", or "". */
-export const getSectionById = (sectionId: Id, fragment = '') => Api.get(`/section/${p(sectionId)}${fragment}`, sectionReply);
+export const getSectionById = (sectionId: Id, fragment = '') =>
+  Api.get(`/section/${p(sectionId)}${fragment}`, sectionReply);
 export const getScheduleBySectionId = (sectionId: Id, page: number, size: number) =>
   Api.get(`/section/${p(sectionId)}/schedule?page=${page}&size=${size}`, classScheduleReply);
-export const createBroadcastBySectionId = (sectionId: Id, message: string) => Api.post(`/section/${p(sectionId)}/broadcast`, { description: message }, plainEnvelope);
+export const createBroadcastBySectionId = (sectionId: Id, message: string) =>
+  Api.post(`/section/${p(sectionId)}/broadcast`, { description: message }, plainEnvelope);
 /** The schedule id names the period for the caller; the server takes the period from the body. */
 export const cancelClassBySectionId = (sectionId: Id, _scheduleId: Id, cancellation: ClassCancellation) =>
   Api.put(`/NewCalendar/section/${p(sectionId)}/cancel`, cancellation, plainEnvelope);
-export const createAddMarkUpBySectionId = (sectionId: Id, makeUp: MakeUpClass) => ApiIgnoreError.post(`/NewCalendar/section/${p(sectionId)}/makeup`, makeUp, plainEnvelope);
+export const createAddMarkUpBySectionId = (sectionId: Id, makeUp: MakeUpClass) =>
+  ApiIgnoreError.post(`/NewCalendar/section/${p(sectionId)}/makeup`, makeUp, plainEnvelope);
 export const updateSectionBySectionId = (sectionId: Id, section: TeachingSectionRecord) =>
-  Api.put(`/NewCalendar/section/${p(sectionId)}/edit`, { ...section, instructors: null, latest_schedules: null, section_schedules: null }, plainEnvelope);
-export const getBroadcastMessage = (announcementId: Id) => Api.get(`/announcement/section/${p(announcementId)}`, announcementReply);
+  Api.put(
+    `/NewCalendar/section/${p(sectionId)}/edit`,
+    { ...section, instructors: null, latest_schedules: null, section_schedules: null },
+    plainEnvelope,
+  );
+export const getBroadcastMessage = (announcementId: Id) =>
+  Api.get(`/announcement/section/${p(announcementId)}`, announcementReply);
 
 export const CourseApi = {
   getCourseById,

@@ -16,10 +16,10 @@ import { encodePath, needsNativeString, requestChecksum, responseChecksum } from
 import { requestTarget } from './target';
 import { anyBody, readFailure, type FailureBody, type Wire } from './wire';
 
-
 /** The message keys that tell why the server ended the session (401 by its `code`, or 423). */
 export function sessionEndTexts(response: Pick<ApiResult, 'status' | 'data'>): { title: string; message: string } {
-  if (response.status === 423) return { title: 'login.error_account_ban_title', message: 'login.error_account_ban_message' };
+  if (response.status === 423)
+    return { title: 'login.error_account_ban_title', message: 'login.error_account_ban_message' };
   const code = (response.data as { code?: unknown } | null | undefined)?.code;
   if (code === 3) return { title: 'authorize.another_login.title', message: 'authorize.another_login.message' };
   if (code === 2) return { title: 'authorize.retire.title', message: 'authorize.retire.message' };
@@ -227,7 +227,11 @@ export function createApiClient(options: ClientOptions = {}) {
     return id;
   };
 
-  const sign = async (method: string, encodedPath: string, bodyText: string): Promise<{ headers: Record<string, string>; signed: Signed }> => {
+  const sign = async (
+    method: string,
+    encodedPath: string,
+    bodyText: string,
+  ): Promise<{ headers: Record<string, string>; signed: Signed }> => {
     const timestamp = String(serverNow().unix());
     const locale = currentLanguage();
     const nativeString = needsNativeString(method, encodedPath) ? await DovNative.getStringHash() : '';
@@ -283,7 +287,10 @@ export function createApiClient(options: ClientOptions = {}) {
     ]);
   };
 
-  function shouldShowErrorMessage(response: ApiResult, issuedFrom: string | undefined = hooks.currentScreenName()): void {
+  function shouldShowErrorMessage(
+    response: ApiResult,
+    issuedFrom: string | undefined = hooks.currentScreenName(),
+  ): void {
     switch (response.problem) {
       case 'DECODE_ERROR':
         // A refusal the server worded itself is the screen's to show.
@@ -384,14 +391,29 @@ export function createApiClient(options: ClientOptions = {}) {
     return LOG_PATHS.has(path.split('?', 1)[0] ?? '') && messageOf(data) === LOG_EXEMPT_MESSAGE;
   };
 
-  const unsent = (): ApiFailed => ({ ok: false, problem: 'CANCEL_ERROR', data: undefined, status: undefined, headers: undefined });
+  const unsent = (): ApiFailed => ({
+    ok: false,
+    problem: 'CANCEL_ERROR',
+    data: undefined,
+    status: undefined,
+    headers: undefined,
+  });
 
   /** The library's reply with its body parsed, then read by the endpoint's decoder. */
   const settle = <T>(response: ApiResponse<unknown>, parsed: unknown, reply: Wire<T>): ApiResult<T> => {
     const { status, headers: replyHeaders, duration } = response;
-    if (!response.ok) return { ok: false, problem: response.problem, status, headers: replyHeaders, duration, data: readFailure(parsed) };
+    if (!response.ok)
+      return {
+        ok: false,
+        problem: response.problem,
+        status,
+        headers: replyHeaders,
+        duration,
+        data: readFailure(parsed),
+      };
     const decoded = reply.safeParse(parsed);
-    if (decoded.success) return { ok: true, problem: null, status, headers: replyHeaders, duration, data: decoded.data };
+    if (decoded.success)
+      return { ok: true, problem: null, status, headers: replyHeaders, duration, data: decoded.data };
     return { ok: false, problem: 'DECODE_ERROR', status, headers: replyHeaders, duration, data: readFailure(parsed) };
   };
 

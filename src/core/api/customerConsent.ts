@@ -1,7 +1,22 @@
 // Consent categories and the user's answers.
 import { Api } from './client';
 import { pathSegment as p } from './encode';
-import { envelope, list, listOr, num, openRecord, optBool, optional, optNum, optText, plainEnvelope, record, softText, z, type Decoded } from './wire';
+import {
+  envelope,
+  list,
+  listOr,
+  num,
+  openRecord,
+  optBool,
+  optional,
+  optNum,
+  optText,
+  plainEnvelope,
+  record,
+  softText,
+  z,
+  type Decoded,
+} from './wire';
 
 /** One topic as the server sends it: `is_allow` null while unanswered, true or 1 for accepted. */
 const ConsentTopicWire = record({
@@ -63,4 +78,9 @@ export const getConsentSettingList = () => Api.get('/consent/customer/consent', 
 export const postSaveConsent = (groupCategory: ConsentGroupEntry[], consentId: number | string, isSetting = false) =>
   Api.post('/consent/customer/consent', { groupCategory, consent_id: consentId, is_setting: isSetting }, plainEnvelope);
 
-export const CustomerConsentApi = { getCheckLastestVersion, getConsentId, getConsentSettingList, postSaveConsent } as const;
+export const CustomerConsentApi = {
+  getCheckLastestVersion,
+  getConsentId,
+  getConsentSettingList,
+  postSaveConsent,
+} as const;

@@ -18,16 +18,22 @@ export function decodedReply<T>(wire: Wire<T>, raw: RawReply | undefined): ApiRe
   const status = raw.status ?? undefined;
   if (raw.ok) {
     const decoded = wire.safeParse(raw.data);
-    return decoded.success ? { ok: true, problem: null, status, data: decoded.data } : { ok: false, problem: 'DECODE_ERROR', status, data: readFailure(raw.data) };
+    return decoded.success
+      ? { ok: true, problem: null, status, data: decoded.data }
+      : { ok: false, problem: 'DECODE_ERROR', status, data: readFailure(raw.data) };
   }
   const problem = (raw.problem ?? 'UNKNOWN_ERROR') as Problem;
   return { ok: false, problem, status, data: raw.data === undefined ? undefined : readFailure(raw.data) };
 }
 
 /** The same for a reply a mock resolves later. */
-export async function throughWire<T>(wire: Wire<T>, pending: Promise<RawReply> | RawReply | undefined): Promise<ApiResult<T>> {
+export async function throughWire<T>(
+  wire: Wire<T>,
+  pending: Promise<RawReply> | RawReply | undefined,
+): Promise<ApiResult<T>> {
   return decodedReply(wire, await pending);
 }
 
 /** The result record for a 200 carrying `body`. */
-export const replyOf = <T>(wire: Wire<T>, body: unknown): ApiResult<T> => decodedReply(wire, { ok: true, status: 200, data: body });
+export const replyOf = <T>(wire: Wire<T>, body: unknown): ApiResult<T> =>
+  decodedReply(wire, { ok: true, status: 200, data: body });

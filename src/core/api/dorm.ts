@@ -2,7 +2,22 @@
 import { ApiIgnoreError } from './client';
 import { newActionKey, type RequestOptions } from './createClient';
 import { pathSegment as p, querySegment as q } from './encode';
-import { amount, envelope, id, listOr, list, optBool, optId, optText, record, softText, text, z, type Decoded, type Wire } from './wire';
+import {
+  amount,
+  envelope,
+  id,
+  listOr,
+  list,
+  optBool,
+  optId,
+  optText,
+  record,
+  softText,
+  text,
+  z,
+  type Decoded,
+  type Wire,
+} from './wire';
 
 /** A reply that is not wrapped in the envelope but says `success` false when it refuses. */
 function unlessRefused<T extends { success?: boolean }>(wire: Wire<T>): Wire<T> {
@@ -133,7 +148,9 @@ const Code = record({
 export type DormPaymentCode = Decoded<typeof Code>;
 
 export const dormRoomReply = unlessRefused(Room);
-export const dormContractReply = unlessRefused(record({ success: optBool, message: softText, contract_url: z.pipe(text, z.string().check(z.minLength(1))) }));
+export const dormContractReply = unlessRefused(
+  record({ success: optBool, message: softText, contract_url: z.pipe(text, z.string().check(z.minLength(1))) }),
+);
 export const dormListReply = envelope({ item: record({ total_amount: amount, list_payment: list(Row) }) });
 export const dormDetailReply = envelope({ item: Bill });
 export const dormHistoryReply = envelope({ list: list(Row) });
@@ -145,9 +162,12 @@ export const dormCodeReply = unlessRefused(Code).check(
 
 const getDetailDorm = () => ApiIgnoreError.get('/dorm', dormRoomReply);
 const dormContact = () => ApiIgnoreError.get('/dorm/contract', dormContractReply);
-const paymentList = (page = 0, size = 20) => ApiIgnoreError.get(`/dorm/payment?page=${page}&size=${size}`, dormListReply);
-const paymentDetail = (invoiceId: number | string) => ApiIgnoreError.get(`/dorm/payment/${p(invoiceId)}`, dormDetailReply);
-const paymentHistory = (page = 0, size = 20) => ApiIgnoreError.get(`/dorm/history?page=${page}&size=${size}`, dormHistoryReply);
+const paymentList = (page = 0, size = 20) =>
+  ApiIgnoreError.get(`/dorm/payment?page=${page}&size=${size}`, dormListReply);
+const paymentDetail = (invoiceId: number | string) =>
+  ApiIgnoreError.get(`/dorm/payment/${p(invoiceId)}`, dormDetailReply);
+const paymentHistory = (page = 0, size = 20) =>
+  ApiIgnoreError.get(`/dorm/history?page=${page}&size=${size}`, dormHistoryReply);
 const historyDetail = (id: number | string) => ApiIgnoreError.get(`/dorm/history/${p(id)}`, dormReceiptReply);
 // The channel rides in the query of a POST that has no body.
 const paymentQRBarcode = (invoiceId: number | string, channel: 'QRCODE' | 'BARCODE', action?: RequestOptions) =>

@@ -2,13 +2,16 @@ import { encodePath } from './checksum';
 import { pathSegment, querySegment } from './encode';
 
 describe('values from outside', () => {
-  test.each([' a&b=c+d #1 ตึก ', "it's (100%)!*~", '', 'null'])('%j is one query value, signed and sent as made', (value) => {
-    const path = `/x?q=${querySegment(value)}&page=0`;
-    // The signer keeps the escapes made here; encoding them again would change the value.
-    expect(encodePath(path)).toBe(path);
-    expect(new URL(path, 'http://h').searchParams.get('q')).toBe(value);
-    expect(new URL(path, 'http://h').search).toBe(`?q=${querySegment(value)}&page=0`);
-  });
+  test.each([' a&b=c+d #1 ตึก ', "it's (100%)!*~", '', 'null'])(
+    '%j is one query value, signed and sent as made',
+    (value) => {
+      const path = `/x?q=${querySegment(value)}&page=0`;
+      // The signer keeps the escapes made here; encoding them again would change the value.
+      expect(encodePath(path)).toBe(path);
+      expect(new URL(path, 'http://h').searchParams.get('q')).toBe(value);
+      expect(new URL(path, 'http://h').search).toBe(`?q=${querySegment(value)}&page=0`);
+    },
+  );
 
   test.each([
     ['../me', '..%2Fme'],
@@ -18,7 +21,9 @@ describe('values from outside', () => {
     [42, '42'],
   ])('%j is one path segment %s', (value, segment) => {
     expect(pathSegment(value)).toBe(segment);
-    expect(new URL(`/api/news/${pathSegment(value)}/comment`, 'http://h').pathname).toBe(`/api/news/${segment}/comment`);
+    expect(new URL(`/api/news/${pathSegment(value)}/comment`, 'http://h').pathname).toBe(
+      `/api/news/${segment}/comment`,
+    );
   });
 
   test('a "%" that begins no escape is still signed as %25', () => {
@@ -28,7 +33,11 @@ describe('values from outside', () => {
 
 describe('values that cannot be read never throw', () => {
   const noText = Object.create(null) as object;
-  const throwing = { toString: () => { throw new Error('no text'); } };
+  const throwing = {
+    toString: () => {
+      throw new Error('no text');
+    },
+  };
   test.each([
     ['a lone high surrogate', '\ud83d', '%EF%BF%BD'],
     ['a lone low surrogate between letters', 'a\udc00b', 'a%EF%BF%BDb'],

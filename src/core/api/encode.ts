@@ -10,7 +10,10 @@ export function wellFormed(text: string): string {
 
 /** Every character but ASCII letters, digits and - _ . ~ as %XX per UTF-8 byte. */
 function strict(value: string): string {
-  return encodeURIComponent(wellFormed(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(wellFormed(value)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 function text(value: unknown): string {

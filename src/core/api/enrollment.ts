@@ -2,7 +2,22 @@
 import { flatSlots, instructorNames } from './course';
 import { Api } from './client';
 import { pathSegment as p, querySegment as q } from './encode';
-import { maybe, count, envelope, id, list, nullable, num, optBool, optional, plainEnvelope, record, text, z, type Decoded } from './wire';
+import {
+  maybe,
+  count,
+  envelope,
+  id,
+  list,
+  nullable,
+  num,
+  optBool,
+  optional,
+  plainEnvelope,
+  record,
+  text,
+  z,
+  type Decoded,
+} from './wire';
 
 type Id = number | string;
 
@@ -132,18 +147,30 @@ export type EnrolledCourseDetail = Decoded<typeof EnrolledCourseDetailWire>;
 export const enrollmentScheduleReply = envelope({ item: maybe(EnrollmentScheduleWire), metadata: EnrollmentFlagsWire });
 export const facultyListReply = envelope({ list: list(RegistrationFacultyWire) });
 export const courseListReply = envelope({ list: list(RegistrationCourseWire) });
-export const sectionListReply = envelope({ list: list(RegistrationSectionWire), metadata: z.catch(optional(record({ course: optional(RegistrationCourseWire) })), undefined) });
+export const sectionListReply = envelope({
+  list: list(RegistrationSectionWire),
+  metadata: z.catch(optional(record({ course: optional(RegistrationCourseWire) })), undefined),
+});
 export const courseDetailReply = envelope({ item: EnrolledCourseDetailWire });
 export const registeredReply = envelope({ item: RegisteredCoursesWire });
-export const enrollmentPaymentReply = envelope({ list: list(EnrollmentCourseWire), metadata: z.catch(optional(EnrollmentPaymentMetaWire), undefined) });
+export const enrollmentPaymentReply = envelope({
+  list: list(EnrollmentCourseWire),
+  metadata: z.catch(optional(EnrollmentPaymentMetaWire), undefined),
+});
 
 export const getEnrollment = () => Api.get('/IsEnrollmentSchedule', enrollmentScheduleReply);
 export const getFaculties = (page = 0, size = 20, search = '') =>
   Api.get(`/registration/faculty?page=${page}&size=${size}&search=${q(search.trim())}`, facultyListReply);
 export const getCourse = (facultyId: Id, page = 0, size = 20, search = '') =>
-  Api.get(`/registration/faculty/${p(facultyId)}/course?page=${page}&size=${size}&search=${q(search.trim())}`, courseListReply);
+  Api.get(
+    `/registration/faculty/${p(facultyId)}/course?page=${page}&size=${size}&search=${q(search.trim())}`,
+    courseListReply,
+  );
 export const getSection = (courseId: Id, page = 0, size = 20, search = '') =>
-  Api.get(`/registration/course/${p(courseId)}/section?page=${page}&size=${size}&search=${q(search.trim())}`, sectionListReply);
+  Api.get(
+    `/registration/course/${p(courseId)}/section?page=${page}&size=${size}&search=${q(search.trim())}`,
+    sectionListReply,
+  );
 export const enrollmentCouse = (sectionId: Id) => Api.post(`/enrollment/${p(sectionId)}`, undefined, plainEnvelope);
 export const removeCourse = (enrollmentId: Id) => Api.delete(`/removeCourse/${p(enrollmentId)}`, plainEnvelope);
 export const getCourseDetail = (sectionId: Id) => Api.get(`/course_detail/${p(sectionId)}`, courseDetailReply);

@@ -1,6 +1,13 @@
 // The event feed, event and academic-calendar details, event comments and the user's answer.
 import { Api, ApiIgnoreError } from './client';
-import { commentListReply, contentDetailReply, contentFeedReply, doneReply, type InterestStatus, type NewComment } from './content';
+import {
+  commentListReply,
+  contentDetailReply,
+  contentFeedReply,
+  doneReply,
+  type InterestStatus,
+  type NewComment,
+} from './content';
 import { pathSegment as p } from './encode';
 import { envelope, id, oneOf, optText, record, z, type Decoded } from './wire';
 
@@ -24,13 +31,19 @@ export const interestReply = envelope({
   item: record({ status: z.catch(z.nullable(oneOf(['INTEREST', 'UNCERTAIN', 'NOT_INTEREST'])), null) }),
 });
 
-export const getUpcomingEvent = (page = 0, size = 20) => Api.get(`/upcoming/event?page=${page}&size=${size}`, contentFeedReply);
+export const getUpcomingEvent = (page = 0, size = 20) =>
+  Api.get(`/upcoming/event?page=${page}&size=${size}`, contentFeedReply);
 export const getEventDetail = (id: number | string) => ApiIgnoreError.get(`/event/${p(id)}`, contentDetailReply);
-export const getAcademicEventDetail = (id: number | string) => ApiIgnoreError.get(`/academic_calendar/${p(id)}`, academicEventReply);
-export const getEventComment = (id: number | string, page = 0, size = 20) => Api.get(`/event/${p(id)}/comment?page=${page}&size=${size}`, commentListReply);
-export const postEventComment = (id: number | string, comment: NewComment) => Api.post(`/event/${p(id)}/comment`, comment, doneReply);
-export const deleteEventComment = (id: number | string, commentId: number | string) => Api.delete(`/event/${p(id)}/comment/${p(commentId)}`, doneReply);
-export const putInterestEvent = (id: number | string, answer: { status: InterestStatus }) => ApiIgnoreError.put(`/event/${p(id)}/interest`, answer, doneReply);
+export const getAcademicEventDetail = (id: number | string) =>
+  ApiIgnoreError.get(`/academic_calendar/${p(id)}`, academicEventReply);
+export const getEventComment = (id: number | string, page = 0, size = 20) =>
+  Api.get(`/event/${p(id)}/comment?page=${page}&size=${size}`, commentListReply);
+export const postEventComment = (id: number | string, comment: NewComment) =>
+  Api.post(`/event/${p(id)}/comment`, comment, doneReply);
+export const deleteEventComment = (id: number | string, commentId: number | string) =>
+  Api.delete(`/event/${p(id)}/comment/${p(commentId)}`, doneReply);
+export const putInterestEvent = (id: number | string, answer: { status: InterestStatus }) =>
+  ApiIgnoreError.put(`/event/${p(id)}/interest`, answer, doneReply);
 export const getInterestEvent = (id: number | string) => ApiIgnoreError.get(`/event/${p(id)}/interest`, interestReply);
 
 export const EventApi = {

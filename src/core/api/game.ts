@@ -30,7 +30,9 @@ export interface GameEnvelope {
 }
 
 /** A decoded record whose fields that may be undefined are optional keys, as callers build them. */
-type Relaxed<T> = { [K in keyof T as undefined extends T[K] ? never : K]: T[K] } & { [K in keyof T as undefined extends T[K] ? K : never]?: T[K] };
+type Relaxed<T> = { [K in keyof T as undefined extends T[K] ? never : K]: T[K] } & {
+  [K in keyof T as undefined extends T[K] ? K : never]?: T[K];
+};
 
 export type LeaderboardScope = 'overall' | 'university' | 'campus' | 'faculty' | 'department';
 
@@ -72,12 +74,17 @@ const LeaderboardWire = record({
   top_ranks: listOr(LeaderboardRowWire),
   user_rank: z.catch(nullable(record({ rank: count, score: count })), null),
 });
-export type Leaderboard = Omit<Decoded<typeof LeaderboardWire>, 'leaderboards' | 'top_ranks'> & { leaderboards: LeaderboardRow[]; top_ranks: LeaderboardRow[] };
+export type Leaderboard = Omit<Decoded<typeof LeaderboardWire>, 'leaderboards' | 'top_ranks'> & {
+  leaderboards: LeaderboardRow[];
+  top_ranks: LeaderboardRow[];
+};
 
 /** One offer, [hearts, points]; offers that cannot be read are not offered. */
 const offers = z.pipe(
   listOr(z.catch(z.tuple([count, count]), () => [null, null] as [number | null, number | null])),
-  z.transform((pairs) => pairs.filter((pair): pair is [number, number] => pair[0] !== null && pair[1] !== null && pair[1] > 0)),
+  z.transform((pairs) =>
+    pairs.filter((pair): pair is [number, number] => pair[0] !== null && pair[1] !== null && pair[1] > 0),
+  ),
 );
 
 const ExchangeRatesWire = record({
@@ -117,26 +124,32 @@ export const exchangeRatesReply = envelope({ item: ExchangeRatesWire });
 export const gameFriendReply = envelope({ list: list(GameFriendWire) });
 export const heartRequestReply = envelope({ item: record({ can_heart_request: flag() }) });
 
-const action = (options?: RequestOptions): RequestOptions => ({ idempotencyKey: options?.idempotencyKey ?? newActionKey() });
+const action = (options?: RequestOptions): RequestOptions => ({
+  idempotencyKey: options?.idempotencyKey ?? newActionKey(),
+});
 
 export const getGameList = (page = 0, size = 20) => Api.get(`/game?page=${page}&size=${size}`, gameListReply);
 export const getDetailGame = (gameId: number | string) => ApiIgnoreError.get(`/game/${p(gameId)}`, gameDetailReply);
 export const getLeaderboradGame = (gameId: number | string, scope: LeaderboardScope) =>
   ApiIgnoreError.get(`/game/${p(gameId)}/leaderboard?type=${q(scope)}`, leaderboardReply);
 export const startGame = (body: GameEnvelope) => ApiIgnoreError.post('/game/start', body, startGameReply);
-export const finishGame = (body: GameEnvelope, options?: RequestOptions) => ApiIgnoreError.post('/game/finish', body, plainEnvelope, action(options));
-export const gameInfo = (saveLog: boolean) => ApiIgnoreError.get(`/game/userinfo?is_save_log=${saveLog ? 'true' : 'false'}`, gameInfoReply);
+export const finishGame = (body: GameEnvelope, options?: RequestOptions) =>
+  ApiIgnoreError.post('/game/finish', body, plainEnvelope, action(options));
+export const gameInfo = (saveLog: boolean) =>
+  ApiIgnoreError.get(`/game/userinfo?is_save_log=${saveLog ? 'true' : 'false'}`, gameInfoReply);
 export const gameExchangeList = () => ApiIgnoreError.get('/game/exchange/rate', exchangeRatesReply);
 // Sent as typed, blanks included.
 export const gameFriend = (search: string) => ApiIgnoreError.get(`/game/friend?search=${q(search)}`, gameFriendReply);
 export const heartRequest = (request: { user_id: number | string }, options?: RequestOptions) =>
   ApiIgnoreError.post('/game/heart/request', request, heartRequestReply, action(options));
 /** `id`: the `ref_id` of the heart-request notification. */
-export const heartAccept = (accept: { id: number | string }) => ApiIgnoreError.post('/game/heart_accept', accept, plainEnvelope);
+export const heartAccept = (accept: { id: number | string }) =>
+  ApiIgnoreError.post('/game/heart_accept', accept, plainEnvelope);
 // The server knows the rate; only the points go.
 export const exchangePoint = (point: number, _hearts?: number, options?: RequestOptions) =>
   ApiIgnoreError.post('/game/exchange', { point }, plainEnvelope, action(options));
-export const testEncrypt = (body: Record<string, unknown>) => ApiIgnoreError.post('/game/test-encrypt', body, plainEnvelope);
+export const testEncrypt = (body: Record<string, unknown>) =>
+  ApiIgnoreError.post('/game/test-encrypt', body, plainEnvelope);
 
 export const GameApi = {
   getGameList,

@@ -28,7 +28,10 @@ describe('what the home tab relies on', () => {
     ['a count as "NaN"', 'NaN'],
     ['a count that is an object', { n: 1 }],
   ])('reads %s as null, which the bell counts as none', (_label, value) => {
-    expect(decodeOf(homeReply, { success: true, noti_count: value })).toMatchObject({ ok: true, value: { noti_count: null } });
+    expect(decodeOf(homeReply, { success: true, noti_count: value })).toMatchObject({
+      ok: true,
+      value: { noti_count: null },
+    });
   });
 
   it.each([

@@ -1,6 +1,21 @@
 // The home tab.
 import { Api } from './client';
-import { count, envelope, flag, id, list, nullable, optText, plainEnvelope, record, softText, textOr, z, type Decoded, optional } from './wire';
+import {
+  count,
+  envelope,
+  flag,
+  id,
+  list,
+  nullable,
+  optText,
+  plainEnvelope,
+  record,
+  softText,
+  textOr,
+  z,
+  type Decoded,
+  optional,
+} from './wire';
 
 /** One card of the upcoming row (news, votes and events), as the home reply carries it. */
 const HomeUpcomingWire = record({

@@ -34,7 +34,9 @@ type Path = ReadonlyArray<string | number>;
 function leaves(value: unknown, path: Path = []): Path[] {
   if (Array.isArray(value)) return value.length ? [path, ...leaves(value[0], [...path, 0])] : [path];
   if (typeof value === 'object' && value !== null) {
-    return [path, ...Object.entries(value).flatMap(([key, inner]) => leaves(inner, [...path, key]))].filter((p) => p.length > 0);
+    return [path, ...Object.entries(value).flatMap(([key, inner]) => leaves(inner, [...path, key]))].filter(
+      (p) => p.length > 0,
+    );
   }
   return [path];
 }
@@ -42,7 +44,10 @@ function leaves(value: unknown, path: Path = []): Path[] {
 function replaced(body: unknown, path: Path, value: unknown): unknown {
   if (path.length === 0) return value;
   const [head, ...rest] = path;
-  const copy = (Array.isArray(body) ? [...(body as unknown[])] : { ...(body as object) }) as Record<string | number, unknown>;
+  const copy = (Array.isArray(body) ? [...(body as unknown[])] : { ...(body as object) }) as Record<
+    string | number,
+    unknown
+  >;
   const inner = replaced(copy[head as string], rest, value);
   if (inner === undefined && rest.length === 0) delete copy[head as string];
   else copy[head as string] = inner;
@@ -53,7 +58,8 @@ function replaced(body: unknown, path: Path, value: unknown): unknown {
 export function hostileVariants(good: unknown): Array<{ name: string; body: unknown }> {
   const out: Array<{ name: string; body: unknown }> = [];
   for (const path of leaves(good)) {
-    for (const [label, value] of HOSTILE_VALUES) out.push({ name: `${path.join('.')} as ${label}`, body: replaced(good, path, value) });
+    for (const [label, value] of HOSTILE_VALUES)
+      out.push({ name: `${path.join('.')} as ${label}`, body: replaced(good, path, value) });
   }
   for (const [label, body] of HOSTILE_BODIES) out.push({ name: `the body as ${label}`, body });
   return out;
@@ -64,7 +70,11 @@ export function withRows(good: unknown, path: Path, n: number): unknown {
   let rows: unknown = good;
   for (const key of path) rows = (rows as Record<string | number, unknown>)[key];
   const first = Array.isArray(rows) ? rows[0] : undefined;
-  return replaced(good, path, Array.from({ length: n }, () => first));
+  return replaced(
+    good,
+    path,
+    Array.from({ length: n }, () => first),
+  );
 }
 
 /** What a decoder made of a body: never a throw. */

@@ -6,15 +6,31 @@ import { describeReplies } from './replyTables';
 
 const replies = familyReplies(registerMessage);
 
-describeReplies('message', () => replies, [{ name: 'directMessageReply', wire: directMessageReply, request: ['GET', '/api/message/51'] }], {
-  onlyText: ['message', 'sent_date', 'read_date', 'sender_name', 'sender_name_en', 'receiver_name', 'receiver_picture'],
-  ids: ['id', 'sender_id', 'receiver_id'],
-  into: ['item'],
-});
+describeReplies(
+  'message',
+  () => replies,
+  [{ name: 'directMessageReply', wire: directMessageReply, request: ['GET', '/api/message/51'] }],
+  {
+    onlyText: [
+      'message',
+      'sent_date',
+      'read_date',
+      'sender_name',
+      'sender_name_en',
+      'receiver_name',
+      'receiver_picture',
+    ],
+    ids: ['id', 'sender_id', 'receiver_id'],
+    into: ['item'],
+  },
+);
 
 describe('a direct message', () => {
   it("decodes the stand-in's reply as the message asked for", async () => {
-    expect(decodeOf(directMessageReply, await replies.body('GET', '/api/message/51'))).toMatchObject({ ok: true, value: { item: { id: 51 } } });
+    expect(decodeOf(directMessageReply, await replies.body('GET', '/api/message/51'))).toMatchObject({
+      ok: true,
+      value: { item: { id: 51 } },
+    });
   });
 
   it.each([

@@ -1,7 +1,20 @@
 // The notification list, read marks and game notifications.
 import { Api, ApiIgnoreError } from './client';
 import { pathSegment as p } from './encode';
-import { count, envelope, id, list, optBool, optId, optText, plainEnvelope, record, textOr, type Decoded, optional } from './wire';
+import {
+  count,
+  envelope,
+  id,
+  list,
+  optBool,
+  optId,
+  optText,
+  plainEnvelope,
+  record,
+  textOr,
+  type Decoded,
+  optional,
+} from './wire';
 
 /** The list counts this many rows as a full page. */
 export const NOTIFICATION_PAGE_SIZE = 25;
@@ -49,10 +62,20 @@ export type NotificationPage = Decoded<typeof notificationPageReply>;
 export const gameNotificationReply = envelope({ list: list(GameNotificationRow) });
 
 export const listNotification = (page: number) => Api.get(`/notification?page=${page}`, notificationPageReply);
-export const readNotification = (notificationId: number | string) => Api.put(`/notification/${p(notificationId)}/read`, undefined, plainEnvelope);
+export const readNotification = (notificationId: number | string) =>
+  Api.put(`/notification/${p(notificationId)}/read`, undefined, plainEnvelope);
 /** Without a period the body is an empty record, never an empty body. */
-export const readNotificationByTypeAndID = (type: string, notificationId: number | string, body: object | null = null) =>
-  ApiIgnoreError.put(`/me/notification/${p(type)}/${p(notificationId)}/read`, body ?? {}, plainEnvelope);
-export const listGameNotification = (size: number) => Api.get(`/game/notification?page=0&size=${size}`, gameNotificationReply);
+export const readNotificationByTypeAndID = (
+  type: string,
+  notificationId: number | string,
+  body: object | null = null,
+) => ApiIgnoreError.put(`/me/notification/${p(type)}/${p(notificationId)}/read`, body ?? {}, plainEnvelope);
+export const listGameNotification = (size: number) =>
+  Api.get(`/game/notification?page=0&size=${size}`, gameNotificationReply);
 
-export const NotificationApi = { listNotification, readNotification, readNotificationByTypeAndID, listGameNotification } as const;
+export const NotificationApi = {
+  listNotification,
+  readNotification,
+  readNotificationByTypeAndID,
+  listGameNotification,
+} as const;

@@ -14,6 +14,7 @@ export interface NotificationSettings {
   hilight_updates: boolean;
 }
 
-export const updateNotification = (settings: NotificationSettings) => Api.put('/me/notification_setting', settings, plainEnvelope);
+export const updateNotification = (settings: NotificationSettings) =>
+  Api.put('/me/notification_setting', settings, plainEnvelope);
 
 export const NotificationSettingApi = { updateNotification } as const;

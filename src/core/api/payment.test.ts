@@ -18,7 +18,16 @@ import {
   paymentStatusReply,
   PaymentApi,
 } from './payment';
-import { DormApi, dormCodeReply, dormContractReply, dormDetailReply, dormHistoryReply, dormListReply, dormReceiptReply, dormRoomReply } from './dorm';
+import {
+  DormApi,
+  dormCodeReply,
+  dormContractReply,
+  dormDetailReply,
+  dormHistoryReply,
+  dormListReply,
+  dormReceiptReply,
+  dormRoomReply,
+} from './dorm';
 import type { RequestOptions } from './createClient';
 
 // The client only records what each call asks of it.
@@ -34,24 +43,79 @@ jest.mock('@/native/device-info/randomId', () => {
 const clients = jest.requireMock<Record<'Api' | 'ApiIgnoreError', Record<'post', jest.Mock>>>('./client');
 
 /** Each sum is readable or null. */
-const LIKE = { figures: /(^|_)(amount|cost|total_all|total_amount|rent_cost|over_cost|over_meter|after_meter|last_meter|total_unit|vat|service_cost)$/, most: MAX_AMOUNT };
+const LIKE = {
+  figures:
+    /(^|_)(amount|cost|total_all|total_amount|rent_cost|over_cost|over_meter|after_meter|last_meter|total_unit|vat|service_cost)$/,
+  most: MAX_AMOUNT,
+};
 
 const bills = paymentFixture.bills;
 const bill = bills[0]!;
 const ok = (payload: Record<string, unknown>) => ({ success: true, current_time: '2025-03-04 10:00:00', ...payload });
 
 describe('bills', () => {
-  describeFixtureReplies([
-    ['list', paymentListReply, ok({ list: bills.map(({ id, detail_th, detail_en, due_date, amount }) => ({ id, detail_th, detail_en, due_date, amount })), metadata: { total_amount: 19100 } })],
-    ['detail', paymentDetailReply, ok({ code: 0, item: bill, metadata: paymentFixture.channels })],
-    ['history', paymentHistoryReply, ok({ list: paymentFixture.history })],
-    ['gateway request', paymentRequestReply, ok({ item: { transaction_id: 'TX-5101-0001', amount: 18500, gatewayEndpoint: 'http://p/pay', successUrl: 'http://p/s', ref_1: '6405123' } })],
-    ['status', paymentStatusReply, ok({ item: { status: 'PAID' } })],
-    ['debit form', jdxFormReply, ok({ item: { form_url: 'http://p/form', redirect_url: 'http://p/return', transaction_id: 'JDX-5101-register' } })],
-    ['debit status', jdxTermSeqReply, ok({ item: { has_response: true, is_success: true } })],
-    ['debit', jdxPayReply, ok({ item: { payment_status: 'PAID', channel: 'JDX', is_failed: false, awaiting_result: false, header: '', body: '' } })],
-    ['banking app link', mainPaymentLinkReply, ok({ item: { deep_link: 'http://x/bank', play_store: 'p', app_store: 'a' } })],
-  ], LIKE);
+  describeFixtureReplies(
+    [
+      [
+        'list',
+        paymentListReply,
+        ok({
+          list: bills.map(({ id, detail_th, detail_en, due_date, amount }) => ({
+            id,
+            detail_th,
+            detail_en,
+            due_date,
+            amount,
+          })),
+          metadata: { total_amount: 19100 },
+        }),
+      ],
+      ['detail', paymentDetailReply, ok({ code: 0, item: bill, metadata: paymentFixture.channels })],
+      ['history', paymentHistoryReply, ok({ list: paymentFixture.history })],
+      [
+        'gateway request',
+        paymentRequestReply,
+        ok({
+          item: {
+            transaction_id: 'TX-5101-0001',
+            amount: 18500,
+            gatewayEndpoint: 'http://p/pay',
+            successUrl: 'http://p/s',
+            ref_1: '6405123',
+          },
+        }),
+      ],
+      ['status', paymentStatusReply, ok({ item: { status: 'PAID' } })],
+      [
+        'debit form',
+        jdxFormReply,
+        ok({
+          item: { form_url: 'http://p/form', redirect_url: 'http://p/return', transaction_id: 'JDX-5101-register' },
+        }),
+      ],
+      ['debit status', jdxTermSeqReply, ok({ item: { has_response: true, is_success: true } })],
+      [
+        'debit',
+        jdxPayReply,
+        ok({
+          item: {
+            payment_status: 'PAID',
+            channel: 'JDX',
+            is_failed: false,
+            awaiting_result: false,
+            header: '',
+            body: '',
+          },
+        }),
+      ],
+      [
+        'banking app link',
+        mainPaymentLinkReply,
+        ok({ item: { deep_link: 'http://x/bank', play_store: 'p', app_store: 'a' } }),
+      ],
+    ],
+    LIKE,
+  );
 
   it.each<[string, unknown]>([
     ['success false with a list', { success: false, list: [], metadata: { total_amount: 0 } }],
@@ -75,15 +139,35 @@ describe('bills', () => {
 
 describe('dormitory', () => {
   const paid = dormFixture.history.find((r) => r.invoice_status === 'PAID')!;
-  describeFixtureReplies([
-    ['room', dormRoomReply, dormFixture.room],
-    ['lease', dormContractReply, { success: true, contract_url: dormFixture.contract_url }],
-    ['unpaid list', dormListReply, ok({ item: { total_amount: 12340.5, list_payment: dormFixture.invoices.map(listRow) } })],
-    ['detail', dormDetailReply, ok({ item: dormFixture.invoices[1] })],
-    ['history', dormHistoryReply, ok({ list: dormFixture.history.map(historyRow), count: 4 })],
-    ['receipt', dormReceiptReply, receiptOf(paid)],
-    ['code', dormCodeReply, { success: true, transaction_id: 'DRM-7301-0001', ref_1: 'r', ref_2: 'r', qr_text: '0002', invoice_type: 'ROOM', month: 5, year: 2025 }],
-  ], LIKE);
+  describeFixtureReplies(
+    [
+      ['room', dormRoomReply, dormFixture.room],
+      ['lease', dormContractReply, { success: true, contract_url: dormFixture.contract_url }],
+      [
+        'unpaid list',
+        dormListReply,
+        ok({ item: { total_amount: 12340.5, list_payment: dormFixture.invoices.map(listRow) } }),
+      ],
+      ['detail', dormDetailReply, ok({ item: dormFixture.invoices[1] })],
+      ['history', dormHistoryReply, ok({ list: dormFixture.history.map(historyRow), count: 4 })],
+      ['receipt', dormReceiptReply, receiptOf(paid)],
+      [
+        'code',
+        dormCodeReply,
+        {
+          success: true,
+          transaction_id: 'DRM-7301-0001',
+          ref_1: 'r',
+          ref_2: 'r',
+          qr_text: '0002',
+          invoice_type: 'ROOM',
+          month: 5,
+          year: 2025,
+        },
+      ],
+    ],
+    LIKE,
+  );
 
   // A receipt says "Payment Successful": it only comes from a reply that holds what it shows.
   it.each<[string, unknown]>([
@@ -105,7 +189,10 @@ describe('money calls carry one key per user action', () => {
     ['the account debit', (action) => PaymentApi.paymentConfirmJDXPAY(5101, action)],
     ['a dorm code', (action) => DormApi.paymentQRBarcode(7301, 'QRCODE', action)],
   ])('%s', (_name, call) => {
-    const keys = () => [...clients.Api.post.mock.calls, ...clients.ApiIgnoreError.post.mock.calls].map((c) => (c[3] as RequestOptions | undefined)?.idempotencyKey);
+    const keys = () =>
+      [...clients.Api.post.mock.calls, ...clients.ApiIgnoreError.post.mock.calls].map(
+        (c) => (c[3] as RequestOptions | undefined)?.idempotencyKey,
+      );
     clients.Api.post.mockClear();
     clients.ApiIgnoreError.post.mockClear();
     call();

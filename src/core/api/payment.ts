@@ -172,7 +172,10 @@ export const paymentListReply = accepted(envelope({ list: list(BillRow), metadat
 export const paymentDetailReply = z.union([
   accepted(envelope({ item: Bill, metadata: switches, redirect: optional(oneOf(['history', 'list'])) })),
   envelope({
-    item: z.pipe(z.optional(z.nullable(z.unknown().check(z.refine((v) => v == null)))), z.transform((): PaymentBill | null => null)),
+    item: z.pipe(
+      z.optional(z.nullable(z.unknown().check(z.refine((v) => v == null)))),
+      z.transform((): PaymentBill | null => null),
+    ),
     metadata: switches,
     redirect: oneOf(['history', 'list']),
   }),
@@ -187,13 +190,20 @@ export const jdxPayReply = envelope({ item: JdxPayItemWire });
 export const mainPaymentLinkReply = accepted(envelope({ item: MainPaymentLinkWire }));
 
 /** One key per user action: the caller's, or a new one for a call that is an action of its own. */
-const keyed = (action?: RequestOptions): RequestOptions => ({ idempotencyKey: action?.idempotencyKey ?? newActionKey() });
+const keyed = (action?: RequestOptions): RequestOptions => ({
+  idempotencyKey: action?.idempotencyKey ?? newActionKey(),
+});
 
 export const paymentList = (page = 0, size = 20) => Api.get(`/payment?page=${page}&size=${size}`, paymentListReply);
-export const paymentDetail = (paymentId: number | string) => Api.get(`/payment/${p(paymentId)}/details`, paymentDetailReply);
-export const paymentHistory = (page = 0, size = 20) => Api.get(`/payment/history?page=${page}&size=${size}`, paymentHistoryReply);
-export const paymentRequest = (paymentId: number | string, request: { channel: PaymentRequestChannel }, action?: RequestOptions) =>
-  Api.post(`/payment/${p(paymentId)}`, request, paymentRequestReply, keyed(action));
+export const paymentDetail = (paymentId: number | string) =>
+  Api.get(`/payment/${p(paymentId)}/details`, paymentDetailReply);
+export const paymentHistory = (page = 0, size = 20) =>
+  Api.get(`/payment/history?page=${page}&size=${size}`, paymentHistoryReply);
+export const paymentRequest = (
+  paymentId: number | string,
+  request: { channel: PaymentRequestChannel },
+  action?: RequestOptions,
+) => Api.post(`/payment/${p(paymentId)}`, request, paymentRequestReply, keyed(action));
 export const paymentConfirm = (paymentId: number | string, code: string, action?: RequestOptions) =>
   ApiIgnoreError.post(`/payment/${p(paymentId)}/verify/${p(code)}`, undefined, plainEnvelope, keyed(action));
 export const paymentCheckStatus = (paymentId: number | string, transactionId: number | string) =>

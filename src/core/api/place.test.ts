@@ -11,18 +11,36 @@ describeReplies(
   () => replies,
   [
     { name: 'placeAllReply', wire: placeAllReply, request: ['GET', '/api/place/all?campus_id=1&latitude=&longitude='] },
-    { name: 'placeSearchReply', wire: placeSearchReply, request: ['GET', '/api/location?search=dorm&type=&campus_id=1&page=0&size=20'] },
+    {
+      name: 'placeSearchReply',
+      wire: placeSearchReply,
+      request: ['GET', '/api/location?search=dorm&type=&campus_id=1&page=0&size=20'],
+    },
     { name: 'placeDetailReply', wire: placeDetailReply, request: ['GET', '/api/place/11'] },
   ],
   {
-    text: ['type', 'location_name', 'cover_image_url', 'description', 'informal_names', 'telephone', 'email', 'fax', 'site_url'],
+    text: [
+      'type',
+      'location_name',
+      'cover_image_url',
+      'description',
+      'informal_names',
+      'telephone',
+      'email',
+      'fax',
+      'site_url',
+    ],
     figures: ['lat', 'lng'],
   },
 );
 
 describe('place decoding', () => {
   it('reads a position it cannot read as none, so the place is listed but not drawn', () => {
-    const outcome = decodeOf(placeAllReply, { success: true, item: { dorm: [{ id: 1, lat: 'north', lng: null, location_name: 'Dorm' }] }, color: { dorm: '#fff' } });
+    const outcome = decodeOf(placeAllReply, {
+      success: true,
+      item: { dorm: [{ id: 1, lat: 'north', lng: null, location_name: 'Dorm' }] },
+      color: { dorm: '#fff' },
+    });
     expect(outcome).toMatchObject({ ok: true, value: { item: { dorm: [{ id: 1, lat: undefined, lng: undefined }] } } });
   });
 

@@ -43,9 +43,15 @@ export const placeSearchReply = envelope({ list: list(PlaceRecordWire) });
 export const placeDetailReply = envelope({ item: PlaceDetailRecordWire });
 
 export const searchPlace = (search = '', type = '', campusId: number | string = '', page = 0, size = 20) =>
-  Api.get(`/location?search=${q(search.trim())}&type=${q(type)}&campus_id=${q(campusId)}&page=${page}&size=${size}`, placeSearchReply);
+  Api.get(
+    `/location?search=${q(search.trim())}&type=${q(type)}&campus_id=${q(campusId)}&page=${page}&size=${size}`,
+    placeSearchReply,
+  );
 export const getPlace = (id: number | string) => Api.get(`/place/${p(id)}`, placeDetailReply);
-export const getPlaceAll = (campusId: number | string, latitude: number | string = '', longitude: number | string = '') =>
-  Api.get(`/place/all?campus_id=${q(campusId)}&latitude=${q(latitude)}&longitude=${q(longitude)}`, placeAllReply);
+export const getPlaceAll = (
+  campusId: number | string,
+  latitude: number | string = '',
+  longitude: number | string = '',
+) => Api.get(`/place/all?campus_id=${q(campusId)}&latitude=${q(latitude)}&longitude=${q(longitude)}`, placeAllReply);
 
 export const PlaceApi = { searchPlace, getPlace, getPlaceAll } as const;

@@ -8,7 +8,8 @@ const shownText = z.catch(optText, undefined);
 const signedPoints = z.pipe(
   z.unknown(),
   z.transform((value): number | null => {
-    const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    const n =
+      typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
     return Number.isInteger(n) && Math.abs(n) <= MAX_AMOUNT ? n : null;
   }),
 );
@@ -45,7 +46,8 @@ export const pointHistoryReply = envelope({
 export type PointHistoryReply = Decoded<typeof pointHistoryReply>;
 
 const listPoint = () => Api.get('/me/point?sort=-createdDate', pointSummaryReply);
-const pointHistory = (page = 0, size: number) => Api.get(`/me/point-history?page=${page}&size=${size}&sort=-createdDate`, pointHistoryReply);
+const pointHistory = (page = 0, size: number) =>
+  Api.get(`/me/point-history?page=${page}&size=${size}&sort=-createdDate`, pointHistoryReply);
 
 export { listPoint, pointHistory };
 

@@ -3,7 +3,20 @@ import { Api, ApiIgnoreError } from './client';
 import { newActionKey, type RequestOptions } from './createClient';
 import { commentListReply, doneReply, OrganizationWire, type NewComment } from './content';
 import { pathSegment as p } from './encode';
-import { count, envelope, id, list, listOr, oneOf, openRecord, optBool, optText, record, z, type Decoded } from './wire';
+import {
+  count,
+  envelope,
+  id,
+  list,
+  listOr,
+  oneOf,
+  openRecord,
+  optBool,
+  optText,
+  record,
+  z,
+  type Decoded,
+} from './wire';
 import { formOf, type FileRecord, type FormValue } from './form';
 
 type Id = number | string;
@@ -77,7 +90,9 @@ const eventParts = (event: NewPrivateEvent): [string, FormValue][] =>
 
 export const privateEventReply = envelope({ item: PrivateEventWire });
 export const participantListReply = envelope({ list: list(ParticipantWire), count });
-export const privateEventInterestReply = envelope({ item: record({ status: z.catch(z.nullable(oneOf(['INTEREST', 'NOT_INTEREST'])), null) }) });
+export const privateEventInterestReply = envelope({
+  item: record({ status: z.catch(z.nullable(oneOf(['INTEREST', 'NOT_INTEREST'])), null) }),
+});
 export const privateEventCommentReply = z.extend(commentListReply, { count });
 
 export const getPrivateEventDetail = (id: Id) => ApiIgnoreError.get(`/private_event/${p(id)}`, privateEventReply);
@@ -87,13 +102,19 @@ export const getPrivateEventFriendFilter = (id: Id, page = 0, size = 20) =>
   Api.get(`/private_event/${p(id)}/participant?page=${page}&size=${size}&status=INTEREST`, participantListReply);
 /** One call is one user action: a resend of the same action passes the same key. */
 export const postNewEvent = (event: NewPrivateEvent, action?: RequestOptions) =>
-  Api.post('/private_event', formOf(eventParts(event)), doneReply, { idempotencyKey: action?.idempotencyKey ?? newActionKey() });
-export const interestInPrivateEvent = (id: Id, answer: { status: PrivateEventAnswer }) => ApiIgnoreError.put(`/private_event/${p(id)}/interest`, answer, doneReply);
-export const getPrivateEventInterest = (id: Id) => Api.get(`/private_event/${p(id)}/interest`, privateEventInterestReply);
+  Api.post('/private_event', formOf(eventParts(event)), doneReply, {
+    idempotencyKey: action?.idempotencyKey ?? newActionKey(),
+  });
+export const interestInPrivateEvent = (id: Id, answer: { status: PrivateEventAnswer }) =>
+  ApiIgnoreError.put(`/private_event/${p(id)}/interest`, answer, doneReply);
+export const getPrivateEventInterest = (id: Id) =>
+  Api.get(`/private_event/${p(id)}/interest`, privateEventInterestReply);
 export const getPrivateEventComment = (id: Id, page = 0, size = 20) =>
   Api.get(`/private_event/${p(id)}/comment?page=${page}&size=${size}`, privateEventCommentReply);
-export const postPrivateEventComment = (id: Id, comment: NewComment) => Api.post(`/private_event/${p(id)}/comment`, comment, doneReply);
-export const deletePrivateEventComment = (id: Id, commentId: Id) => Api.delete(`/private_event/${p(id)}/comment/${p(commentId)}`, doneReply);
+export const postPrivateEventComment = (id: Id, comment: NewComment) =>
+  Api.post(`/private_event/${p(id)}/comment`, comment, doneReply);
+export const deletePrivateEventComment = (id: Id, commentId: Id) =>
+  Api.delete(`/private_event/${p(id)}/comment/${p(commentId)}`, doneReply);
 export const cancelPrivateEvent = (id: Id) => Api.delete(`/private_event/${p(id)}`, doneReply);
 
 export const PrivateEventApi = {

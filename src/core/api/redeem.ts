@@ -54,7 +54,9 @@ export const redeemCodeReply = envelope({ item: RedeemCodeWire });
 const getRedeemList = (page = 0, size = 20) => Api.get(`/item?page=${page}&size=${size}`, redeemListReply);
 const getRedeemDetail = (itemId: number | string) => Api.get(`/item/${p(itemId)}`, redeemDetailReply);
 const postRedeemCode = (itemId: number | string, action?: RequestOptions) =>
-  Api.post(`/item/${p(itemId)}/redeem`, undefined, redeemCodeReply, { idempotencyKey: action?.idempotencyKey ?? newActionKey() });
+  Api.post(`/item/${p(itemId)}/redeem`, undefined, redeemCodeReply, {
+    idempotencyKey: action?.idempotencyKey ?? newActionKey(),
+  });
 
 export { getRedeemList, getRedeemDetail, postRedeemCode };
 

@@ -64,7 +64,8 @@ function fieldProblems(key: string, inner: unknown, drawn: Drawn): string[] {
       continue;
     }
     if (!holds(inner)) out.push(problem);
-    else if ((kind === 'text' || kind === 'onlyText') && typeof inner === 'string' && LONE_SURROGATE.test(inner)) out.push('a lone surrogate');
+    else if ((kind === 'text' || kind === 'onlyText') && typeof inner === 'string' && LONE_SURROGATE.test(inner))
+      out.push('a lone surrogate');
   }
   return out;
 }
@@ -83,7 +84,12 @@ export function undrawable(value: unknown, drawn: Drawn, path = ''): string[] {
   return out;
 }
 
-export function describeReplies(family: string, replies: () => FamilyReplies, cases: readonly ReplyCase[], drawn: Drawn): void {
+export function describeReplies(
+  family: string,
+  replies: () => FamilyReplies,
+  cases: readonly ReplyCase[],
+  drawn: Drawn,
+): void {
   describe(`${family} replies`, () => {
     describe.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
       let good: unknown;
@@ -114,11 +120,15 @@ export function describeReplies(family: string, replies: () => FamilyReplies, ca
         expect(outcome.ok && (outcome.value as { list: unknown[] }).list.length).toBe(10_000);
       });
 
-      it.each(HOSTILE_BODIES.map(([label, body]) => [label, body] as const))('reads a body that is %s as a failure or a refusal', (_label, body) => {
-        const outcome = decodeOf(c.wire, body);
-        // what decodes must say it was refused, or be a reply with nothing to read beyond its envelope
-        if (outcome.ok) expect(c.bare === true || (outcome.value as { success?: unknown }).success === false).toBe(true);
-      });
+      it.each(HOSTILE_BODIES.map(([label, body]) => [label, body] as const))(
+        'reads a body that is %s as a failure or a refusal',
+        (_label, body) => {
+          const outcome = decodeOf(c.wire, body);
+          // what decodes must say it was refused, or be a reply with nothing to read beyond its envelope
+          if (outcome.ok)
+            expect(c.bare === true || (outcome.value as { success?: unknown }).success === false).toBe(true);
+        },
+      );
     });
   });
 }
@@ -144,7 +154,8 @@ function expectLikeGood(good: unknown, decoded: unknown, like: LikeGood, path = 
   }
   if (typeof good === 'object' && good !== null) {
     expect(typeof decoded).toBe('object');
-    for (const [key, inner] of Object.entries(good)) expectLikeGood(inner, (decoded as Record<string, unknown>)[key], like, key);
+    for (const [key, inner] of Object.entries(good))
+      expectLikeGood(inner, (decoded as Record<string, unknown>)[key], like, key);
     return;
   }
   if (like.figures.test(path)) {
@@ -163,7 +174,8 @@ function expectLikeGood(good: unknown, decoded: unknown, like: LikeGood, path = 
     expect(['number', 'string']).toContain(typeof decoded);
     if (typeof decoded === 'number') expect(Number.isFinite(decoded)).toBe(true);
   }
-  if (typeof good === 'boolean') expect(like.numericFlags ? ['boolean', 'number'] : ['boolean']).toContain(typeof decoded);
+  if (typeof good === 'boolean')
+    expect(like.numericFlags ? ['boolean', 'number'] : ['boolean']).toContain(typeof decoded);
 }
 
 /** A decoder, and a body the stand-in sends for it, made from its fixtures. */
@@ -177,7 +189,9 @@ export function describeFixtureReplies(cases: readonly FixtureReply[], like: Lik
     if (outcome.ok) expectLikeGood(good, outcome.value, like);
   });
 
-  const spoiled = cases.flatMap(([name, wire, good]) => hostileVariants(good).map((v): FixtureReply => [`${name}: ${v.name}`, wire, v.body]));
+  const spoiled = cases.flatMap(([name, wire, good]) =>
+    hostileVariants(good).map((v): FixtureReply => [`${name}: ${v.name}`, wire, v.body]),
+  );
   const goodOf = new Map(cases.map(([name, , good]) => [name, good]));
   it.each(spoiled)('%s fails cleanly or draws', (name, wire, body) => {
     const outcome = decodeOf(wire, body);

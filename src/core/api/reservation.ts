@@ -169,7 +169,10 @@ export const bookingReply = plainEnvelope;
 export const friendListReply = envelope({ list: list(ReservationFriendWire) });
 export const friendImagesReply = envelope({ list: list(text) });
 /** The role is only read to offer cancel or an answer: an unreadable one offers neither. */
-export const historyReply = envelope({ item: FacilityWire, metadata: z.catch(optional(ReservationRoleWire), undefined) });
+export const historyReply = envelope({
+  item: FacilityWire,
+  metadata: z.catch(optional(ReservationRoleWire), undefined),
+});
 
 export const getFacilityGroup = (page: number, size: number, search = '') =>
   Api.get(`/facilityGroup?page=${page}&size=${size}&search=${q(search.trim())}`, facilityGroupListReply);
@@ -177,17 +180,30 @@ export const getFavorite = () => Api.get('/favorite', favoriteReply);
 /** The server turns the group's favourite mark over. */
 export const putFavorite = (groupId: Id) => Api.put(`/favorite/${p(groupId)}`, undefined, plainEnvelope);
 export const facilityList = (groupId: Id, search: string, page: number, size: number) =>
-  Api.get(`/facilityGroup/${p(groupId)}/facility?search=${q(search.trim())}&page=${page}&size=${size}`, facilityListReply);
+  Api.get(
+    `/facilityGroup/${p(groupId)}/facility?search=${q(search.trim())}&page=${page}&size=${size}`,
+    facilityListReply,
+  );
 export const facilityDetail = (groupId: Id, facilityId: Id) =>
   ApiIgnoreError.get(`/facilityGroup/${p(groupId)}/facility/${p(facilityId)}`, facilityDetailReply);
 // The search goes as typed; the newest end first, always.
 export const getAllReservation = (page = 0, size = 20, search: string, type: ReservationListType) =>
-  Api.get(`/reservation?page=${page}&size=${size}&sort=-endDate&search=${q(search)}&type=${q(type)}`, reservationListReply);
-export const RemoveReservationById = (reservationId: Id) => Api.delete(`/reservation/${p(reservationId)}`, plainEnvelope);
+  Api.get(
+    `/reservation?page=${page}&size=${size}&sort=-endDate&search=${q(search)}&type=${q(type)}`,
+    reservationListReply,
+  );
+export const RemoveReservationById = (reservationId: Id) =>
+  Api.delete(`/reservation/${p(reservationId)}`, plainEnvelope);
 /** `date`: "YYYY-MM-DD". */
 export const getSlotFacilityByDate = (groupId: Id, facilityId: Id, date: string) =>
   ApiIgnoreError.get(`/facilityGroup/${p(groupId)}/facility/${p(facilityId)}/date/${p(date)}`, slotDayReply);
-const booking = (group_id: Id, facility_id: Id, date: string, slots: TimeSlot[], user_participant: Id[]): ReservationRequest => ({
+const booking = (
+  group_id: Id,
+  facility_id: Id,
+  date: string,
+  slots: TimeSlot[],
+  user_participant: Id[],
+): ReservationRequest => ({
   group_id,
   facility_id,
   date,
@@ -195,20 +211,36 @@ const booking = (group_id: Id, facility_id: Id, date: string, slots: TimeSlot[],
   user_participant,
 });
 /** One booking is one user action: a resend of it carries the same key. */
-export const createReservation = (groupId: Id, facilityId: Id, date: string, slots: TimeSlot[], participants: Id[], action?: RequestOptions) =>
+export const createReservation = (
+  groupId: Id,
+  facilityId: Id,
+  date: string,
+  slots: TimeSlot[],
+  participants: Id[],
+  action?: RequestOptions,
+) =>
   Api.post('/reservation', booking(groupId, facilityId, date, slots, participants), bookingReply, {
     idempotencyKey: action?.idempotencyKey ?? newActionKey(),
   });
-export const checkPermissionReservation = (groupId: Id, facilityId: Id, date: string, slots: TimeSlot[], participants: Id[]) =>
-  Api.post('/reservation/check_permission', booking(groupId, facilityId, date, slots, participants), plainEnvelope);
-export const getDetailReservationById = (reservationId: Id) => Api.get(`/reservation/joinDetail/${p(reservationId)}`, reservationReply);
-export const getListFriend = (search = '') => Api.get(`/reservation/list_friend?search=${q(search.trim())}`, friendListReply);
+export const checkPermissionReservation = (
+  groupId: Id,
+  facilityId: Id,
+  date: string,
+  slots: TimeSlot[],
+  participants: Id[],
+) => Api.post('/reservation/check_permission', booking(groupId, facilityId, date, slots, participants), plainEnvelope);
+export const getDetailReservationById = (reservationId: Id) =>
+  Api.get(`/reservation/joinDetail/${p(reservationId)}`, reservationReply);
+export const getListFriend = (search = '') =>
+  Api.get(`/reservation/list_friend?search=${q(search.trim())}`, friendListReply);
 export const checkPermissionForInvite = (check: { facility_id: Id; user_id: Id; date: string }) =>
   Api.post('/reservation/checkPermissionForInvite', check, plainEnvelope);
-export const reserveFriendUrlImage = (reservationId: Id) => Api.get(`/reservation/${p(reservationId)}/reserveFriendUrlImage`, friendImagesReply);
+export const reserveFriendUrlImage = (reservationId: Id) =>
+  Api.get(`/reservation/${p(reservationId)}/reserveFriendUrlImage`, friendImagesReply);
 export const reservationListFriend = (reservationId: Id, search = '') =>
   Api.get(`/reservation/${p(reservationId)}/list_friend?search=${q(search.trim())}`, friendListReply);
-export const detailHistoryReservation = (reservationId: Id) => Api.get(`/reservation/history/${p(reservationId)}`, historyReply);
+export const detailHistoryReservation = (reservationId: Id) =>
+  Api.get(`/reservation/history/${p(reservationId)}`, historyReply);
 export const reservatioParticipant = (answer: { reservation_id: Id; status: ParticipantAnswer }) =>
   Api.post('/reservation/participant', answer, plainEnvelope);
 

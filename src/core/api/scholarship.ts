@@ -8,7 +8,8 @@ export const listUpcomingScholarship = (page = 0, size = 20) =>
 export const getScholarshipsDetail = (id: number | string) => Api.get(`/scholarships/${p(id)}`, contentDetailReply);
 export const getScholarshipsComment = (id: number | string, page = 0, size = 20) =>
   Api.get(`/scholarships/${p(id)}/comment?page=${page}&size=${size}`, commentListReply);
-export const postScholarshipsComment = (id: number | string, comment: NewComment) => Api.post(`/scholarships/${p(id)}/comment`, comment, doneReply);
+export const postScholarshipsComment = (id: number | string, comment: NewComment) =>
+  Api.post(`/scholarships/${p(id)}/comment`, comment, doneReply);
 export const deleteScholarshipsComment = (id: number | string, commentId: number | string) =>
   Api.delete(`/scholarships/${p(id)}/comment/${p(commentId)}`, doneReply);
 

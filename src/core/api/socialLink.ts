@@ -3,7 +3,8 @@ import { Api } from './client';
 import { querySegment as q } from './encode';
 import { plainEnvelope } from './wire';
 
-export const linkFacebook = (accessToken: string) => Api.get(`/me/linkFacebook?accessToken=${q(accessToken)}`, plainEnvelope);
+export const linkFacebook = (accessToken: string) =>
+  Api.get(`/me/linkFacebook?accessToken=${q(accessToken)}`, plainEnvelope);
 export const unlinkFacebook = () => Api.get('/me/unlinkFacebook', plainEnvelope);
 export const linkTwitter = (token: string, tokenSecret: string) =>
   Api.get(`/me/linkTwitter?accessToken=${q(token)}&accessTokenSecret=${q(tokenSecret)}`, plainEnvelope);

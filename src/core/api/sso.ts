@@ -14,7 +14,9 @@ export const ssoTokenReply = record({
 export type SsoTokenReply = Decoded<typeof ssoTokenReply>;
 
 /** `service`: e.g. "dormitory" for the dormitory app. */
-export const getGenerateSSO = (service: string) => Api.get(`/me/generate_sso_token?service=${q(service)}`, ssoTokenReply);
-export const getValidateSSO = (token: string) => Api.get(`/me/validate_sso_token?validate_token=${q(token)}`, plainEnvelope);
+export const getGenerateSSO = (service: string) =>
+  Api.get(`/me/generate_sso_token?service=${q(service)}`, ssoTokenReply);
+export const getValidateSSO = (token: string) =>
+  Api.get(`/me/validate_sso_token?validate_token=${q(token)}`, plainEnvelope);
 
 export const SsoApi = { getGenerateSSO, getValidateSSO } as const;

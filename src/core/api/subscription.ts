@@ -2,7 +2,21 @@
 import { Api } from './client';
 import { pathSegment as p } from './encode';
 import { ContentItemWire } from './content';
-import { count, envelope, list, listOr, num, optBool, optional, optNum, optText, plainEnvelope, record, z, type Decoded } from './wire';
+import {
+  count,
+  envelope,
+  list,
+  listOr,
+  num,
+  optBool,
+  optional,
+  optNum,
+  optText,
+  plainEnvelope,
+  record,
+  z,
+  type Decoded,
+} from './wire';
 
 const SubscriptionTagWire = record({
   id: optional(optNum),
@@ -25,9 +39,16 @@ export type SubscriptionTagReply = Decoded<typeof subscriptionTagReply>;
 export const subscribedFeedReply = envelope({ list: list(ContentItemWire), count: optional(count) });
 
 export const listSubscription = () => Api.get('/news_subscription', subscriptionListReply);
-export const listSubscriptionTag = (tagId: number | string) => Api.get(`/news_subscription/${p(tagId)}`, subscriptionTagReply);
+export const listSubscriptionTag = (tagId: number | string) =>
+  Api.get(`/news_subscription/${p(tagId)}`, subscriptionTagReply);
 export const updateSubscriptionTag = (subscription: SubscriptionTag & { tag_id: number; is_enable: boolean }) =>
   Api.put('/news_subscription', subscription, plainEnvelope);
-export const listUpcomingSubscription = (page = 0, size = 20) => Api.get(`/upcoming/subscription?page=${page}&size=${size}`, subscribedFeedReply);
+export const listUpcomingSubscription = (page = 0, size = 20) =>
+  Api.get(`/upcoming/subscription?page=${page}&size=${size}`, subscribedFeedReply);
 
-export const SubscriptionApi = { listSubscription, listSubscriptionTag, updateSubscriptionTag, listUpcomingSubscription } as const;
+export const SubscriptionApi = {
+  listSubscription,
+  listSubscriptionTag,
+  updateSubscriptionTag,
+  listUpcomingSubscription,
+} as const;

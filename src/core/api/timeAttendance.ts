@@ -2,7 +2,24 @@
 import { Api } from './client';
 import { pathSegment as p, querySegment as q } from './encode';
 import { periodClassWire } from './periodClassWire';
-import { count, envelope, id, list, num, optBool, optId, optText, plainEnvelope, record, softText, text, textOr, z, type Decoded, optional } from './wire';
+import {
+  count,
+  envelope,
+  id,
+  list,
+  num,
+  optBool,
+  optId,
+  optText,
+  plainEnvelope,
+  record,
+  softText,
+  text,
+  textOr,
+  z,
+  type Decoded,
+  optional,
+} from './wire';
 
 type Id = number | string;
 
@@ -103,15 +120,24 @@ export const getCheckInSetting = () => Api.get('/time_attendance', checkInSettin
 export const putCheckInSetting = (setting: CheckInSetting) => Api.put('/time_attendance', setting, plainEnvelope);
 // Without a period's fragment the query still begins with "?", never with "&".
 export const generateClassQR = (fragment: string, period: number, date: string) =>
-  Api.get(`/time_attendance/generate_qr_class${fragment ? `${fragment}&` : '?'}period=${period}&date=${q(date)}`, classQrReply);
+  Api.get(
+    `/time_attendance/generate_qr_class${fragment ? `${fragment}&` : '?'}period=${period}&date=${q(date)}`,
+    classQrReply,
+  );
 export const getDetailCheckIn = (scheduleId: Id) =>
   Api.get(`/time_attendance/detail_check_in_code?section_schedule_id=${q(scheduleId)}`, checkInCodeDetailReply);
 export const putCheckCode = (checkIn: CheckInCode) => Api.put('/time_attendance/check_in_code', checkIn, plainEnvelope);
-export const getCheckInHistory = (sectionId: Id) => Api.get(`/time_attendance/schedule/${p(sectionId)}/history`, checkInHistoryReply);
-export const getPopupDetail = (notificationId: Id) => Api.get(`/time_attendance/pop_up?notification_id=${q(notificationId)}`, classPopupReply);
+export const getCheckInHistory = (sectionId: Id) =>
+  Api.get(`/time_attendance/schedule/${p(sectionId)}/history`, checkInHistoryReply);
+export const getPopupDetail = (notificationId: Id) =>
+  Api.get(`/time_attendance/pop_up?notification_id=${q(notificationId)}`, classPopupReply);
 export const getPopupCourseDetail = (sectionId: Id, startDate: string, endDate: string, roomName: string) =>
-  Api.get(`/currentPeriodDetail?section_id=${q(sectionId)}&start_date=${q(startDate)}&end_date=${q(endDate)}&room_name=${q(roomName)}`, classPopupReply);
-export const postStatusStudent = (change: AttendanceChange) => Api.put('/time_attendance/change_status', change, plainEnvelope);
+  Api.get(
+    `/currentPeriodDetail?section_id=${q(sectionId)}&start_date=${q(startDate)}&end_date=${q(endDate)}&room_name=${q(roomName)}`,
+    classPopupReply,
+  );
+export const postStatusStudent = (change: AttendanceChange) =>
+  Api.put('/time_attendance/change_status', change, plainEnvelope);
 
 export const TimeAttendanceApi = {
   getCheckInSetting,

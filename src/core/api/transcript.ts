@@ -1,7 +1,22 @@
 // The transcript and the GPA planner.
 import { Api } from './client';
 import { pathSegment as p, querySegment as q } from './encode';
-import { maybe, envelope, gpa, id, list, nullable, num, optional, plainEnvelope, record, text, textOr, z, type Decoded } from './wire';
+import {
+  maybe,
+  envelope,
+  gpa,
+  id,
+  list,
+  nullable,
+  num,
+  optional,
+  plainEnvelope,
+  record,
+  text,
+  textOr,
+  z,
+  type Decoded,
+} from './wire';
 
 type Id = number | string;
 
@@ -122,7 +137,8 @@ export const planCandidatesReply = envelope({ list: list(PlanCandidateWire) });
 export const calculateReply = envelope({ item: record({ gpa: average, gpax: average }) });
 
 export const getTranscript = () => Api.get('/transcript', transcriptReply);
-export const getTranscriptByYear = (year: number | string) => Api.get(`/transcript/year/${p(year)}`, transcriptYearReply);
+export const getTranscriptByYear = (year: number | string) =>
+  Api.get(`/transcript/year/${p(year)}`, transcriptYearReply);
 export const getSmartPlan = () => Api.get('/transcript/smartPlan', smartPlanReply);
 export const getCurrentGPAX = () => Api.get('/transcript/currentGPAX', currentGpaxReply);
 export const getYearList = () => Api.get('/transcript/yearList', yearListReply);
@@ -132,10 +148,13 @@ export const getCourseList = () => Api.get('/configuration_grade/course', planCa
 /** `ids`: the plan keys, each encoded, joined by "," in the order given. */
 export const getCourseSearch = (search: string, ids: ReadonlyArray<Id>) =>
   Api.get(`/configuration_grade/course?search=${q(search)}&id=${ids.map(q).join(',')}`, planCandidatesReply);
-export const postAddCourse = (courses: { id: string[] }) => Api.post('/configuration_grade/addCourse', courses, planRowsReply);
+export const postAddCourse = (courses: { id: string[] }) =>
+  Api.post('/configuration_grade/addCourse', courses, planRowsReply);
 /** `credit`: one text per planned course, credit + "_" + grade value + "_" + counting flag. */
-export const postCalculate = (estimate: { credit: string[] }) => Api.post('/configuration_grade/calculate', estimate, calculateReply);
-export const postCourseList = (body: Record<string, unknown>) => Api.post('/configuration_grade/listCourse', body, plainEnvelope);
+export const postCalculate = (estimate: { credit: string[] }) =>
+  Api.post('/configuration_grade/calculate', estimate, calculateReply);
+export const postCourseList = (body: Record<string, unknown>) =>
+  Api.post('/configuration_grade/listCourse', body, plainEnvelope);
 
 export const TranscriptApi = {
   getTranscript,

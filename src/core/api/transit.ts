@@ -1,7 +1,21 @@
 // The campus bus.
 import { Api } from './client';
 import { pathSegment as p, querySegment as q } from './encode';
-import { maybe, envelope, id, list, nullable, num, openRecord, optional, record, text, textOr, z, type Decoded } from './wire';
+import {
+  maybe,
+  envelope,
+  id,
+  list,
+  nullable,
+  num,
+  openRecord,
+  optional,
+  record,
+  text,
+  textOr,
+  z,
+  type Decoded,
+} from './wire';
 
 /** A figure that is only shown: unreadable reads as missing. */
 const shownFigure = optional(z.catch(optional(num), undefined));
@@ -63,16 +77,24 @@ export type Arrival = Decoded<typeof ArrivalWire>;
 /** A column of the timetable: only its names are drawn. */
 const TimetableStationWire = record({ station_id: optional(id), name_th: textOr(''), name_en: textOr('') });
 
-const TimetableTripWire = openRecord({ timetables: optional(list(openRecord({ station_id: optional(id), time: optional(text) }))) });
+const TimetableTripWire = openRecord({
+  timetables: optional(list(openRecord({ station_id: optional(id), time: optional(text) }))),
+});
 export type TransitTrip = Decoded<typeof TimetableTripWire>;
 
 export const transitRouteReply = envelope({ list: list(TransitRouteWire) });
-export const transitLineReply = envelope({ item: TransitLineWire, metadata: z.catch(optional(record({ cars: optional(list(TransitCarWire)) })), undefined) });
+export const transitLineReply = envelope({
+  item: TransitLineWire,
+  metadata: z.catch(optional(record({ cars: optional(list(TransitCarWire)) })), undefined),
+});
 /** No bus on the way reads as a null item. */
 export const stationDetailReply = envelope({ item: nullable(ArrivalWire) });
 export const busDetailReply = envelope({
   item: TransitCarWire,
-  metadata: z.catch(optional(record({ next_s: maybe(id), text_next_station_th: optional(text), text_next_station_en: optional(text) })), undefined),
+  metadata: z.catch(
+    optional(record({ next_s: maybe(id), text_next_station_th: optional(text), text_next_station_en: optional(text) })),
+    undefined,
+  ),
 });
 export const transitScheduleReply = envelope({
   list: list(TimetableTripWire),
@@ -80,7 +102,8 @@ export const transitScheduleReply = envelope({
   metadata: record({ stations: optional(list(TimetableStationWire)) }),
 });
 
-export const transitRoute = (campusId: number | string) => Api.get(`/transit/route?campus_id=${q(campusId)}`, transitRouteReply);
+export const transitRoute = (campusId: number | string) =>
+  Api.get(`/transit/route?campus_id=${q(campusId)}`, transitRouteReply);
 export const transitLine = (routeId: number | string) => Api.get(`/transit/route/${p(routeId)}`, transitLineReply);
 export const stationDetail = (routeId: number | string, stationId: number | string) =>
   Api.get(`/transit/route/${p(routeId)}/station/${p(stationId)}`, stationDetailReply);

@@ -220,7 +220,15 @@ export const updateInfoReply = z.extend(UserProfileWire, {
 });
 export type UpdateInfoReply = Decoded<typeof updateInfoReply>;
 // The answer comes as 1 / 0, or as a yes/no.
-const acceptedAnswer = optional(z.union([z.pipe(z.boolean(), z.transform((yes) => (yes ? 1 : 0))), num]));
+const acceptedAnswer = optional(
+  z.union([
+    z.pipe(
+      z.boolean(),
+      z.transform((yes) => (yes ? 1 : 0)),
+    ),
+    num,
+  ]),
+);
 export const consentReply = envelope({ item: optional(record({ is_accepted: acceptedAnswer })) });
 /** Without the policy there is nothing to ask. */
 export const privacyPolicyReply = envelope({ privacy_policy: PrivacyPolicyWire });
@@ -243,7 +251,8 @@ export const getUserInfo = () => Api.get('/me', userProfileReply);
 export const getProfile = () => Api.get('/me', userProfileReply);
 export const getUserInfoIgnoreError = () => ApiIgnoreError.get('/me', userProfileReply);
 export const getUserProfile = () => Api.get('/profile', userProfileReply);
-export const updateInfo = (fields: Record<string, FormValue>) => Api.put('/me', formOf(Object.entries(fields)), updateInfoReply);
+export const updateInfo = (fields: Record<string, FormValue>) =>
+  Api.put('/me', formOf(Object.entries(fields)), updateInfoReply);
 export const getAgreement = () => Api.get('/agreement/latest', agreementReply);
 export const consentApi = (answer: ConsentAnswer) => Api.post('/consent', answer, consentReply);
 export const getPDPA = () => Api.get('/privacy_policy/latest', privacyPolicyReply);
@@ -253,15 +262,21 @@ export const getQr = () => Api.get('/me/qr', qrReply);
 // The banking app's result goes as a parameter record, outside the signed path.
 export const qrPaySuccess = (success: boolean, result: unknown) =>
   ApiIgnoreError.get('/vizedaduv_zuri_result', plainEnvelope, { success: String(success), qr_response: result });
-export const qrPayVelurin = (result: unknown) => ApiIgnoreError.post('/payment/velurin/callback', { data: result }, velurinReply);
+export const qrPayVelurin = (result: unknown) =>
+  ApiIgnoreError.post('/payment/velurin/callback', { data: result }, velurinReply);
 export const logout = () => Api.get('/logout', plainEnvelope);
-export const forgetPushToken = (token: string) => ApiIgnoreError.get(`/clear_token?push_token=${q(token)}`, plainEnvelope);
+export const forgetPushToken = (token: string) =>
+  ApiIgnoreError.get(`/clear_token?push_token=${q(token)}`, plainEnvelope);
 export const getUserFriend = (search: string, page: number, size: number) =>
   Api.get(`/me/friend?search=${q(search.trim())}&page=${page}&size=${size}`, friendListReply);
 export const updateLang = (lang: 'th' | 'en') => ApiIgnoreError.put('/me/lang', { lang }, plainEnvelope);
 export const qrScan = (body: { qr: string }) => ApiIgnoreError.post('/qr/scan', body, qrScanReply);
 export const updatePrivacySetting = (saveLocationHistory: boolean, showProfile: boolean) =>
-  Api.put('/me/privacy_setting', { is_save_location_history: saveLocationHistory, is_show_profile: showProfile }, plainEnvelope);
+  Api.put(
+    '/me/privacy_setting',
+    { is_save_location_history: saveLocationHistory, is_show_profile: showProfile },
+    plainEnvelope,
+  );
 export const updatePayment = (channel: 'ZURI' | 'VELURIN') =>
   ApiIgnoreError.put(`/user/updatePaymentChannel?payment_channel=${q(channel)}`, undefined, updatePaymentReply);
 export const postPushToken = (body: { push_token?: string | null } = {}) =>
@@ -271,7 +286,8 @@ export const pinInit = () => Api.post('/user/pin_init', undefined, plainEnvelope
 export const setPin = (pin: string) => Api.put('/user/setupPin', { pin }, plainEnvelope);
 /** `pinHash`: the digits' SHA-256 in lower-case hex, never the digits. */
 export const verifyPin = (pinHash: string) => Api.post('/user/verifyPin', { pin: pinHash }, verifyPinReply);
-export const getCourseUser = (page: number, size: number) => Api.get(`/NewCalendar/course?page=${page}&size=${size}`, courseSectionListReply);
+export const getCourseUser = (page: number, size: number) =>
+  Api.get(`/NewCalendar/course?page=${page}&size=${size}`, courseSectionListReply);
 
 export const UserApi = {
   authenticate,

@@ -3,7 +3,21 @@ import { Api, ApiIgnoreError } from './client';
 import { newActionKey, type RequestOptions } from './createClient';
 import { contentFeedReply, doneReply } from './content';
 import { pathSegment as p } from './encode';
-import { count, envelope, flag, id, list, listOr, num, openRecord, optText, record, textOr, z, type Decoded } from './wire';
+import {
+  count,
+  envelope,
+  flag,
+  id,
+  list,
+  listOr,
+  num,
+  openRecord,
+  optText,
+  record,
+  textOr,
+  z,
+  type Decoded,
+} from './wire';
 
 /** A signed figure (a reward, or a cost when negative); unreadable as `null`. */
 const signed = z.catch(z.nullable(num), null);
@@ -94,18 +108,25 @@ export const voteSubmitReply = envelope({});
 export const listVote = (size: number) => Api.get(`/vote?page=0&size=${size}`, voteListReply);
 export const getVoteDetail = (voteId: number | string) => ApiIgnoreError.get(`/vote/${p(voteId)}`, voteDetailReply);
 export const historyVote = (size: number) => Api.get(`/vote/history?page=0&size=${size}`, voteHistoryReply);
-export const getHistoryVoteMe = (voteId: number | string) => ApiIgnoreError.get(`/vote/history/${p(voteId)}`, voteHistoryMeReply);
-export const getCommentVote = (voteId: number | string, size: number) => ApiIgnoreError.get(`/vote/${p(voteId)}/comment?page=0&size=${size}`, voteCommentListReply);
-export const sendCommentVote = (voteId: number | string, comment: { comment: string }) => ApiIgnoreError.post(`/vote/${p(voteId)}/comment`, comment, doneReply);
+export const getHistoryVoteMe = (voteId: number | string) =>
+  ApiIgnoreError.get(`/vote/history/${p(voteId)}`, voteHistoryMeReply);
+export const getCommentVote = (voteId: number | string, size: number) =>
+  ApiIgnoreError.get(`/vote/${p(voteId)}/comment?page=0&size=${size}`, voteCommentListReply);
+export const sendCommentVote = (voteId: number | string, comment: { comment: string }) =>
+  ApiIgnoreError.post(`/vote/${p(voteId)}/comment`, comment, doneReply);
 export const deleteCommentVote = (voteId: number | string, commentId: number | string) =>
   ApiIgnoreError.delete(`/vote/${p(voteId)}/comment/${p(commentId)}`, doneReply);
 /** `answers`: what the vote page returned, sent unchanged. One call is one press of the Vote button. */
 export const submitVote = (voteId: number | string, answers: { answers: unknown }, action?: RequestOptions) =>
-  ApiIgnoreError.post(`/vote/${p(voteId)}/submit`, answers, voteSubmitReply, { idempotencyKey: action?.idempotencyKey ?? newActionKey() });
-export const dashboardVote = (voteId: number | string) => ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard`, voteDashboardReply);
+  ApiIgnoreError.post(`/vote/${p(voteId)}/submit`, answers, voteSubmitReply, {
+    idempotencyKey: action?.idempotencyKey ?? newActionKey(),
+  });
+export const dashboardVote = (voteId: number | string) =>
+  ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard`, voteDashboardReply);
 export const dashboardText = (voteId: number | string, questionId: number | string, size: number) =>
   ApiIgnoreError.get(`/vote/${p(voteId)}/dashboard/${p(questionId)}/details?page=0&size=${size}`, voteTextListReply);
-export const getUpcomingVote = (page = 0, size = 20) => Api.get(`/upcoming/vote?page=${page}&size=${size}`, contentFeedReply);
+export const getUpcomingVote = (page = 0, size = 20) =>
+  Api.get(`/upcoming/vote?page=${page}&size=${size}`, contentFeedReply);
 
 export const VoteApi = {
   listVote,

@@ -1,4 +1,23 @@
-import { amount, count, envelope, flag, gpa, id, list, listOr, num, optId, optNum, optText, readFailure, record, softText, text, textOr, wellFormed } from './wire';
+import {
+  amount,
+  count,
+  envelope,
+  flag,
+  gpa,
+  id,
+  list,
+  listOr,
+  num,
+  optId,
+  optNum,
+  optText,
+  readFailure,
+  record,
+  softText,
+  text,
+  textOr,
+  wellFormed,
+} from './wire';
 import { decodeOf, hostileVariants } from './hostile';
 
 describe('wire pieces', () => {
@@ -45,7 +64,13 @@ describe('wire pieces', () => {
     const reply = envelope({ item: record({ name: text, total: amount }) });
     expect(decodeOf(reply, { success: true, message: { x: 1 }, item: { name: 'n', total: '5', extra: 1 } })).toEqual({
       ok: true,
-      value: { success: true, message: undefined, current_time: undefined, code: undefined, item: { name: 'n', total: 5 } },
+      value: {
+        success: true,
+        message: undefined,
+        current_time: undefined,
+        code: undefined,
+        item: { name: 'n', total: 5 },
+      },
     });
     for (const { name, body } of hostileVariants({ item: { name: 'n', total: 5 } })) {
       const outcome = decodeOf(reply, body);
@@ -60,8 +85,18 @@ describe('wire pieces', () => {
   });
 
   it('reads any failed body into message and code only', () => {
-    expect(readFailure('<html>')).toEqual({ success: undefined, message: undefined, current_time: undefined, code: undefined, redirect: undefined });
-    expect(readFailure({ success: false, message: 'no', code: 3, item: { a: 1 } })).toMatchObject({ success: false, message: 'no', code: 3 });
+    expect(readFailure('<html>')).toEqual({
+      success: undefined,
+      message: undefined,
+      current_time: undefined,
+      code: undefined,
+      redirect: undefined,
+    });
+    expect(readFailure({ success: false, message: 'no', code: 3, item: { a: 1 } })).toMatchObject({
+      success: false,
+      message: 'no',
+      code: 3,
+    });
     expect(readFailure({ message: ['x'] }).message).toBeUndefined();
   });
 });
@@ -69,7 +104,10 @@ describe('wire pieces', () => {
 describe('fields that may be missing', () => {
   it('read a missing key as their default, and a required one as a failure', () => {
     const row = record({ a: optText, b: textOr('-'), c: optNum, d: listOr(text), e: amount, f: flag(), g: optId });
-    expect(decodeOf(row, {})).toEqual({ ok: true, value: { a: undefined, b: '-', c: undefined, d: [], e: null, f: false, g: undefined } });
+    expect(decodeOf(row, {})).toEqual({
+      ok: true,
+      value: { a: undefined, b: '-', c: undefined, d: [], e: null, f: false, g: undefined },
+    });
     expect(decodeOf(row, { a: null, b: null, c: null, d: null, e: null, f: null, g: null })).toEqual({
       ok: true,
       value: { a: undefined, b: '-', c: undefined, d: [], e: null, f: false, g: undefined },

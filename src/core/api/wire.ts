@@ -59,7 +59,8 @@ export function textOr(fallback: string): Wire<string> {
  */
 export const softText: Wire<string | undefined> = z.catch(optText, undefined);
 
-const toNumber = (value: number | string): number => (typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value));
+const toNumber = (value: number | string): number =>
+  typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value);
 
 /** A finite number, as a number or as numeric text. */
 export const num: Wire<number> = z.pipe(
@@ -93,17 +94,22 @@ function readable(check: (n: number) => boolean): Wire<number | null> {
 /** A sum of money: finite, not negative, not absurd; else `null`. */
 export const amount: Wire<number | null> = readable((n) => n >= 0 && n <= MAX_AMOUNT);
 /** A count of things: a whole number, not negative; else `null`. */
-export const count: Wire<number | null> = readable((n) => Number.isInteger(n) && n >= 0 && n <= Number.MAX_SAFE_INTEGER);
+export const count: Wire<number | null> = readable(
+  (n) => Number.isInteger(n) && n >= 0 && n <= Number.MAX_SAFE_INTEGER,
+);
 /** A grade point average: 0 to 4; else `null`. */
 export const gpa: Wire<number | null> = readable((n) => n >= 0 && n <= 4);
 
 /** A record's id: a number or non-empty text. */
 export const id: Wire<number | string> = z.union([
-  z.pipe(z.number(), z.transform((n, ctx) => {
-    if (Number.isFinite(n)) return n;
-    ctx.issues.push({ code: 'custom', message: 'not a finite id', input: n });
-    return z.NEVER;
-  })),
+  z.pipe(
+    z.number(),
+    z.transform((n, ctx) => {
+      if (Number.isFinite(n)) return n;
+      ctx.issues.push({ code: 'custom', message: 'not a finite id', input: n });
+      return z.NEVER;
+    }),
+  ),
   z.pipe(z.string().check(z.minLength(1)), z.transform(wellFormed)),
 ]);
 export const optId: Wire<number | string | undefined> = z.optional(z.union([id, nullTo(() => undefined)]));
@@ -172,7 +178,12 @@ export const plainEnvelope = envelope({});
 export const failureBody = z.catch(
   // `item`: a refusal may carry its own record (a wrong PIN's count), read by that screen's decoder;
   // `status`: a refusal's reason number (a reward's redeem).
-  z.object({ ...envelopeShape, redirect: softText, item: z.catch(z.optional(z.record(z.string(), z.unknown())), undefined), status: z.catch(z.optional(num), undefined) }),
+  z.object({
+    ...envelopeShape,
+    redirect: softText,
+    item: z.catch(z.optional(z.record(z.string(), z.unknown())), undefined),
+    status: z.catch(z.optional(num), undefined),
+  }),
   () => ({ success: undefined, message: undefined, current_time: undefined, code: undefined, redirect: undefined }),
 );
 export type FailureBody = Decoded<typeof failureBody>;

@@ -22,7 +22,8 @@ function defaults() {
     API_BASE_PATH: '/api',
     OAUTH_URL: '',
     OAUTH_CALLBACK_URL: '',
-    UNIVERSITY_ID: (Number.isFinite(builtUniversityId) && builtUniversityId > 0 ? builtUniversityId : 2) as number | string,
+    UNIVERSITY_ID: (Number.isFinite(builtUniversityId) && builtUniversityId > 0 ? builtUniversityId : 2) as
+      number | string,
     LOCATION_GET_DELAY: 5 as number | string,
     UNIVERSITY_SERVICE_URL: '',
     TWITTER_APP_ID: '',

@@ -3,7 +3,12 @@ import { configureStore } from '@reduxjs/toolkit';
 import { createStandIn, type StandIn } from '../../../devserver/server';
 import { CACHE_KEY, createHttpRemoteConfig } from '@/native/remote-config/httpSource';
 import { entries, keyValueStore } from '@/native/storage/fake';
-import { entries as secureEntries, resetSecureStoreFake, secureKeyStore, secureStoreFake } from '@/native/secure-store/fake';
+import {
+  entries as secureEntries,
+  resetSecureStoreFake,
+  secureKeyStore,
+  secureStoreFake,
+} from '@/native/secure-store/fake';
 import { remoteConfigFake, resetRemoteConfigFake } from '@/native/remote-config/fake';
 import { rootReducer } from '../store';
 import type { AppStore } from '../store';
@@ -40,20 +45,25 @@ afterEach(() => setStore(null));
 // React Native's Jest set-up replaces fetch; these go over node's own http.
 function nodeFetch(url: string, body?: unknown): Promise<Response> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: body ? 'POST' : 'GET', headers: { 'content-type': 'application/json' } }, (res) => {
-      let text = '';
-      res.on('data', (c: Buffer) => (text += c.toString()));
-      res.on('end', () => {
-        const status = res.statusCode ?? 0;
-        resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) } as Response);
-      });
-    });
+    const req = request(
+      url,
+      { method: body ? 'POST' : 'GET', headers: { 'content-type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => {
+          const status = res.statusCode ?? 0;
+          resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(text) } as Response);
+        });
+      },
+    );
     req.on('error', reject);
     req.end(body ? JSON.stringify(body) : undefined);
   });
 }
 
-const setRemote = (values: Record<string, string | null>) => nodeFetch(`${standIn.url}/__control/remote-config`, values);
+const setRemote = (values: Record<string, string | null>) =>
+  nodeFetch(`${standIn.url}/__control/remote-config`, values);
 const sealingKey = () => secureKeyStore.sealingKey('remote_config.key');
 
 function source(now: () => number = () => T0) {
@@ -62,12 +72,26 @@ function source(now: () => number = () => T0) {
     calls.push(input);
     return nodeFetch(input);
   }) as unknown as typeof fetch;
-  return { calls, remote: createHttpRemoteConfig({ url: `${standIn.url}/remote-config`, kv: keyValueStore, sealingKey, now, fetchFn }) };
+  return {
+    calls,
+    remote: createHttpRemoteConfig({
+      url: `${standIn.url}/remote-config`,
+      kv: keyValueStore,
+      sealingKey,
+      now,
+      fetchFn,
+    }),
+  };
 }
 
 describe('fetchConfig', () => {
   test('"APP_" keys from the stand-in override the built-in record', async () => {
-    await setRemote({ APP_SESSION_TIMEOUT_MINUTE: '5', APP_PAYMENT_VELURIN_ENABLE: '', APP_ENABLE_PAYMENT_SELECTION: 'false', FOO: 'x' });
+    await setRemote({
+      APP_SESSION_TIMEOUT_MINUTE: '5',
+      APP_PAYMENT_VELURIN_ENABLE: '',
+      APP_ENABLE_PAYMENT_SELECTION: 'false',
+      FOO: 'x',
+    });
     const config = await fetchConfig(source().remote);
     expect(config).toBe(AppConfig);
     expect(AppConfig.SESSION_TIMEOUT_MINUTE).toBe('5');
@@ -147,7 +171,8 @@ describe('fetchConfig', () => {
       kv: keyValueStore,
       sealingKey,
       now: () => T0,
-      fetchFn: (async (input: string) => (fail ? { ok: false, status: 503, json: async () => ({}) } : nodeFetch(input))) as unknown as typeof fetch,
+      fetchFn: (async (input: string) =>
+        fail ? { ok: false, status: 503, json: async () => ({}) } : nodeFetch(input)) as unknown as typeof fetch,
     });
     const both = [failing.fetchAndActivate(REMOTE_CACHE_SECONDS), failing.fetchAndActivate(REMOTE_CACHE_SECONDS)];
     const settled = await Promise.allSettled(both);

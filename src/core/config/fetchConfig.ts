@@ -25,7 +25,12 @@ export async function fetchConfig(source: RemoteConfigService = defaultSource): 
   if (isDebug()) debugLog('AppConfig', printableConfig());
 
   const override = getStore()?.getState().app.override_base_url;
-  setApiConfig(override ? override : AppConfig.API_BASE_URL, AppConfig.API_BASE_PATH, AppConfig.HASH_SALT, AppConfig.UNIVERSITY_ID);
+  setApiConfig(
+    override ? override : AppConfig.API_BASE_URL,
+    AppConfig.API_BASE_PATH,
+    AppConfig.HASH_SALT,
+    AppConfig.UNIVERSITY_ID,
+  );
   setSocialCredential(AppConfig.TWITTER_APP_ID, AppConfig.TWITTER_APP_SECRET);
   return AppConfig;
 }

@@ -38,7 +38,11 @@ const velurinReport = qrPayVelurin as jest.Mock;
 
 const OK = { ok: true, status: 200, problem: null, data: { success: true } };
 const FAILED = { ok: false, status: 500, problem: 'SERVER_ERROR', data: null };
-const ITEM = { deep_link: 'http://bank/zuri/qrpayment?merchant=RTU&callback=:callback_scheme', play_store: 'https://play/zuri', app_store: 'https://apple/zuri' };
+const ITEM = {
+  deep_link: 'http://bank/zuri/qrpayment?merchant=RTU&callback=:callback_scheme',
+  play_store: 'https://play/zuri',
+  app_store: 'https://apple/zuri',
+};
 
 // Stands for the root's popup: the service shows whatever view was registered.
 const ResultView = (_: PaymentResultProps) => null;
@@ -73,7 +77,14 @@ const shownElement = () => {
 };
 const popup = () => {
   const shown = shownElement();
-  return shown ? { format: shown.props.format, content: shown.props.content, title: shown.props.title, message: shown.props.message } : null;
+  return shown
+    ? {
+        format: shown.props.format,
+        content: shown.props.content,
+        title: shown.props.title,
+        message: shown.props.message,
+      }
+    : null;
 };
 const failFiveTimes = () => [1, 2, 3, 4, 5].reduce((m) => m.mockResolvedValueOnce(FAILED), zuriReport);
 /** The first link asked about cannot be opened; later ones can. */
@@ -108,7 +119,9 @@ describe('the centre button', () => {
   });
 
   test('a failed request or a reply without a link opens nothing', async () => {
-    linkReply.mockResolvedValueOnce({ ok: false, status: 500, data: null }).mockResolvedValueOnce({ ok: true, data: { item: {} } });
+    linkReply
+      .mockResolvedValueOnce({ ok: false, status: 500, data: null })
+      .mockResolvedValueOnce({ ok: true, data: { item: {} } });
     await navigateToPaymentLink(1);
     await navigateToPaymentLink(1);
     expect([dovFake.zuriLinks, linkingFake.opened, alerts()]).toEqual([[], [], []]);
@@ -208,7 +221,11 @@ describe("the banking app's return", () => {
     registerPaymentResultView(null);
     await returnWith({ status: 'success' });
     await jest.advanceTimersByTimeAsync(500);
-    expect([zuriReport.mock.calls.length, store.getState().dialog.componentDialog.component, alerts()]).toEqual([1, null, []]);
+    expect([zuriReport.mock.calls.length, store.getState().dialog.componentDialog.component, alerts()]).toEqual([
+      1,
+      null,
+      [],
+    ]);
   });
 });
 

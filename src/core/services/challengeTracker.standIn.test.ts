@@ -23,12 +23,16 @@ import { httpFetch } from '../../../devserver/testing/httpFetch';
 // See client.test.ts: node's http adapter stands for the phone's XMLHttpRequest.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-
 // The health stores read the stand-in as the web build does; its port is known only once it listens.
 const mockDevice = { base: '', fetch: httpFetch };
 jest.mock('@/native/health', () => {
   const { createStandInHealth } = jest.requireActual('@/native/health/standIn');
-  return { health: createStandInHealth({ baseUrl: '', fetchFn: (path: string, init: never) => mockDevice.fetch(mockDevice.base + path, init) }) };
+  return {
+    health: createStandInHealth({
+      baseUrl: '',
+      fetchFn: (path: string, init: never) => mockDevice.fetch(mockDevice.base + path, init),
+    }),
+  };
 });
 
 const SALT = 'salt-t';
@@ -37,7 +41,11 @@ const JOIN = NOW.getTime() / 1000;
 
 let standIn: StandIn;
 const control = (path: string, body: unknown) =>
-  httpFetch(standIn.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  httpFetch(standIn.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 const waitFor = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
 };
@@ -46,10 +54,26 @@ beforeAll(async () => {
   // Only the clock and the tracker's interval are fake; sockets run for real.
   jest.useFakeTimers({
     now: NOW,
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
   });
   standIn = createStandIn(
-    { port: 0, universityId: '7', nativeString: 'test-native-string', persistKey: '', bundleId: 'x.dev', hashSalt: SALT },
+    {
+      port: 0,
+      universityId: '7',
+      nativeString: 'test-native-string',
+      persistKey: '',
+      bundleId: 'x.dev',
+      hashSalt: SALT,
+    },
     '/nonexistent',
   );
   await new Promise<void>((resolve) => standIn.server.listen(0, resolve));
@@ -93,15 +117,24 @@ test('a tick reads the walked samples and their totals reach the challenge recor
   jest.advanceTimersByTime(CHALLENGE_UPDATE_INTERVAL_MS);
   await waitFor(() => getChallengeInfo().step_time !== JOIN);
 
-  const records = standIn.state.requests.filter((r) => r.method === 'POST' && r.target === `/api/challenge/${id}/record`);
+  const records = standIn.state.requests.filter(
+    (r) => r.method === 'POST' && r.target === `/api/challenge/${id}/record`,
+  );
   expect(records.map((r) => JSON.parse(r.body) as unknown)).toEqual([
     {
-      step: 200, step_date: '2024-05-01 10:02:10',
-      distance: 95.5, distance_date: '2024-05-01 10:02:10',
-      calories: 7, calories_date: '2024-05-01 10:02:10',
+      step: 200,
+      step_date: '2024-05-01 10:02:10',
+      distance: 95.5,
+      distance_date: '2024-05-01 10:02:10',
+      calories: 7,
+      calories_date: '2024-05-01 10:02:10',
       google_account_id: 'device-ref',
     },
   ]);
   expect(challenge.records).toHaveLength(1);
-  expect(store.getState().challenge).toMatchObject({ step_time: JOIN + 131, distance_time: JOIN + 131, calories_time: JOIN + 131 });
+  expect(store.getState().challenge).toMatchObject({
+    step_time: JOIN + 131,
+    distance_time: JOIN + 131,
+    calories_time: JOIN + 131,
+  });
 });

@@ -25,7 +25,9 @@ jest.mock('../api/challenge', () => ({ postUpdateGoogleFit: jest.fn() }));
 const post = postUpdateGoogleFit as jest.MockedFunction<typeof postUpdateGoogleFit>;
 type Sent = Awaited<ReturnType<typeof postUpdateGoogleFit>>;
 const reply = (ok: boolean): Sent =>
-  ok ? { ok, status: 200, problem: null, data: plainEnvelope.parse({ success: true }) } : { ok, status: 500, problem: 'SERVER_ERROR', data: readFailure({}) };
+  ok
+    ? { ok, status: 200, problem: null, data: plainEnvelope.parse({ success: true }) }
+    : { ok, status: 500, problem: 'SERVER_ERROR', data: readFailure({}) };
 
 // 2024-05-01 10:00:00 in Bangkok.
 const JOIN = 1714532400;
@@ -71,12 +73,22 @@ describe('the record and its mirror', () => {
   test('joining saves id, reference and the end date text, and reads the end in Bangkok time', () => {
     join();
     expect(getChallengeInfo()).toEqual({
-      challenge_id: 31, challenge_record_ref: 'device-ref', end_time: END,
-      step_time: JOIN, distance_time: JOIN, calories_time: JOIN, tracking_enable: true,
+      challenge_id: 31,
+      challenge_record_ref: 'device-ref',
+      end_time: END,
+      step_time: JOIN,
+      distance_time: JOIN,
+      calories_time: JOIN,
+      tracking_enable: true,
     });
     expect(store.getState().challenge).toEqual({
-      challenge_id: 31, challenge_record_ref: 'device-ref', end_time: END_TEXT,
-      step_time: JOIN, distance_time: JOIN, calories_time: JOIN, tracking_enable: true,
+      challenge_id: 31,
+      challenge_record_ref: 'device-ref',
+      end_time: END_TEXT,
+      step_time: JOIN,
+      distance_time: JOIN,
+      calories_time: JOIN,
+      tracking_enable: true,
     });
   });
 
@@ -84,7 +96,12 @@ describe('the record and its mirror', () => {
     setChallengeStatStartTime(JOIN, JOIN, JOIN);
     setChallengeTrackingEnable(true);
     setChallengeData(31, 'device-ref', END_TEXT);
-    expect(getChallengeInfo()).toMatchObject({ challenge_id: 31, end_time: END, step_time: JOIN, tracking_enable: true });
+    expect(getChallengeInfo()).toMatchObject({
+      challenge_id: 31,
+      end_time: END,
+      step_time: JOIN,
+      tracking_enable: true,
+    });
     expect(store.getState().challenge.challenge_id).toBe(0);
     expect(store.getState().challenge.tracking_enable).toBe(false);
   });
@@ -100,7 +117,10 @@ describe('the record and its mirror', () => {
 
 describe('a check', () => {
   beforeEach(() => {
-    healthFake.fit.step = [{ value: 40, to: JOIN + 100 }, { value: 60, to: JOIN + 150 }];
+    healthFake.fit.step = [
+      { value: 40, to: JOIN + 100 },
+      { value: 60, to: JOIN + 150 },
+    ];
   });
 
   test.each([
@@ -136,9 +156,12 @@ describe('a check', () => {
     at(JOIN + 61);
     expect(await shouldUpdateChallengeData()).toEqual({ update: true, success: true });
     expect(post).toHaveBeenCalledWith(31, {
-      step: 100, step_date: '2024-05-01 10:02:30',
-      distance: 95.5, distance_date: '2024-05-01 10:02:00',
-      calories: 0, calories_date: '2024-05-01 10:00:00',
+      step: 100,
+      step_date: '2024-05-01 10:02:30',
+      distance: 95.5,
+      distance_date: '2024-05-01 10:02:00',
+      calories: 0,
+      calories_date: '2024-05-01 10:00:00',
       google_account_id: 'device-ref',
     });
     // Calories had no samples: their marker moves by one second.

@@ -155,7 +155,12 @@ export async function shouldUpdateChallengeData(delay?: number): Promise<Challen
   const run = {};
   running = run;
   try {
-    const totals: HealthTotals = await fetchHealthTotals(info.step_time, info.distance_time, info.calories_time, info.end_time);
+    const totals: HealthTotals = await fetchHealthTotals(
+      info.step_time,
+      info.distance_time,
+      info.calories_time,
+      info.end_time,
+    );
     addAppLog(`challenge totals: ${JSON.stringify(totals, null, 2)}`);
     if (totals.step === 0 && totals.distance === 0 && totals.calories === 0) {
       addAppLog('not sending challenge data');
@@ -171,7 +176,8 @@ export async function shouldUpdateChallengeData(delay?: number): Promise<Challen
     );
     if (!reply.ok) return { update: true, success: false };
     // Just past the last sample sent, so the next span never counts it again.
-    if (running === run) saveChallengeStatStartTime(totals.step_time + 1, totals.distance_time + 1, totals.calories_time + 1);
+    if (running === run)
+      saveChallengeStatStartTime(totals.step_time + 1, totals.distance_time + 1, totals.calories_time + 1);
     return { update: true, success: true };
   } finally {
     if (running === run) running = null;

@@ -84,8 +84,18 @@ describe('getCurrentLocation', () => {
     await start(new LocationUtils());
     await start(new LocationUtils(), { enableHighAccuracy: false });
     expect(locationFake.subscriptions.map((s) => s.settings)).toEqual([
-      { desiredAccuracy: { ios: 'bestForNavigation', android: 'highAccuracy' }, interval: 1000, fastestInterval: 2000, maxWaitTime: 2000 },
-      { desiredAccuracy: { ios: 'best', android: 'balancedPowerAccuracy' }, interval: 1000, fastestInterval: 2000, maxWaitTime: 2000 },
+      {
+        desiredAccuracy: { ios: 'bestForNavigation', android: 'highAccuracy' },
+        interval: 1000,
+        fastestInterval: 2000,
+        maxWaitTime: 2000,
+      },
+      {
+        desiredAccuracy: { ios: 'best', android: 'balancedPowerAccuracy' },
+        interval: 1000,
+        fastestInterval: 2000,
+        maxWaitTime: 2000,
+      },
     ]);
   });
 
@@ -147,14 +157,17 @@ describe('isLocationEnable', () => {
     ['android', true, false, {}, false],
     ['android', false, true, { showAdvice: true }, false],
     ['ios', false, true, {}, false],
-  ] as const)('%s, permission %s, service %s, %j: %s without advice', async (os, permission, service, options, answer) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    locationFake.permission = permission;
-    dovFake.locationEnabled = service;
-    await expect(isLocationEnable(options)).resolves.toBe(answer);
-    expect(alertFake.current()).toBeNull();
-    expect(getStore()?.getState().dialog.componentDialog.component ?? null).toBeNull();
-  });
+  ] as const)(
+    '%s, permission %s, service %s, %j: %s without advice',
+    async (os, permission, service, options, answer) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      locationFake.permission = permission;
+      dovFake.locationEnabled = service;
+      await expect(isLocationEnable(options)).resolves.toBe(answer);
+      expect(alertFake.current()).toBeNull();
+      expect(getStore()?.getState().dialog.componentDialog.component ?? null).toBeNull();
+    },
+  );
 
   test.each([
     ['"No Thanks"', 0, false, 0],
@@ -183,7 +196,9 @@ describe('isLocationEnable', () => {
     const answer = isLocationEnable({ showAdvice: true });
     await flush();
     expect(alertFake.current()).toBeNull();
-    const dialog = getStore()?.getState().dialog.componentDialog.component as { props: { onGoToSetting: () => void } } | null;
+    const dialog = getStore()?.getState().dialog.componentDialog.component as {
+      props: { onGoToSetting: () => void };
+    } | null;
     expect(dialog).not.toBeNull();
     dialog?.props.onGoToSetting();
     await expect(answer).resolves.toBe(false);

@@ -17,7 +17,14 @@ const actions = {
 /** The bottom tabs, which live inside the `BottomTab` route of the main stack. */
 export const TAB_ROUTES = ['HomeScreen', 'CardScreen', 'QRPay', 'ChallengeScreen', 'ServicesScreen'] as const;
 export const BOTTOM_TAB = 'BottomTab';
-export const ROOT_ROUTES = ['AppLoading', 'Authenticate', 'Authorize', 'AuthorizeAgreement', 'App', 'Maintenance'] as const;
+export const ROOT_ROUTES = [
+  'AppLoading',
+  'Authenticate',
+  'Authorize',
+  'AuthorizeAgreement',
+  'App',
+  'Maintenance',
+] as const;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Navigator = NavigationContainerRef<ReactNavigation.RootParamList>;
@@ -26,7 +33,9 @@ type Navigator = NavigationContainerRef<ReactNavigation.RootParamList>;
 export type AppRoutes = ReactNavigation.RootParamList;
 export type RouteKey = keyof AppRoutes & string;
 /** A route's parameters, which may be left out only where the route takes none. */
-export type ParamsArg<K extends RouteKey> = undefined extends AppRoutes[K] ? [params?: AppRoutes[K]] : [params: AppRoutes[K]];
+export type ParamsArg<K extends RouteKey> = undefined extends AppRoutes[K]
+  ? [params?: AppRoutes[K]]
+  : [params: AppRoutes[K]];
 /** Parameters of a route chosen at run time (a table of targets); the key is still checked. */
 export type LooseParams = object | undefined;
 

@@ -7,7 +7,9 @@ import { getEventDetailByEventId } from '../api/challenge';
 import { navigate, resetWithRouteTo } from './navigation';
 import { openNotification, parsePeriod } from './notificationRouter';
 
-jest.mock('../api/notification', () => ({ readNotificationByTypeAndID: jest.fn(async () => ({ ok: true, status: 200, data: {} })) }));
+jest.mock('../api/notification', () => ({
+  readNotificationByTypeAndID: jest.fn(async () => ({ ok: true, status: 200, data: {} })),
+}));
 jest.mock('../api/payment', () => ({ paymentStatus: jest.fn() }));
 jest.mock('../api/challenge', () => ({ getEventDetailByEventId: jest.fn() }));
 jest.mock('./navigation', () => {
@@ -21,7 +23,14 @@ const mission = getEventDetailByEventId as jest.Mock;
 const push = navigate as jest.Mock;
 const reset = resetWithRouteTo as jest.Mock;
 
-const PERIOD = { period: 3, is_attend_class: false, start_date: '2026-03-02 09:00:00', end_date: '2026-03-02 12:00:00', status: 'NORMAL', room_name: 'SC-201' };
+const PERIOD = {
+  period: 3,
+  is_attend_class: false,
+  start_date: '2026-03-02 09:00:00',
+  end_date: '2026-03-02 12:00:00',
+  status: 'NORMAL',
+  room_name: 'SC-201',
+};
 const PERIOD_TEXT = JSON.stringify(PERIOD);
 
 let store: AppStore;
@@ -42,7 +51,14 @@ function outcome() {
   return { read: read.mock.calls.map((c) => [c[0], c[1], c[2]]), how, route, params };
 }
 
-type Row = [type: string, subType: string, period: string, route: string | undefined, params: object | undefined, how: string];
+type Row = [
+  type: string,
+  subType: string,
+  period: string,
+  route: string | undefined,
+  params: object | undefined,
+  how: string,
+];
 const rows: Row[] = [
   ['news', '', '', 'NewsDetailScreen', { listID: '5', delay: 600 }, 'reset'],
   ['event', '', '', 'EventDetailScreen', { listID: '5', delay: 600 }, 'reset'],
@@ -66,7 +82,14 @@ const rows: Row[] = [
   ['general', '', '', undefined, undefined, 'none'],
   ['time_attendance', '', PERIOD_TEXT, 'AgendaDetail', { schedule_id: '5', delay: 600 }, 'reset'],
   ['section_schedule', '', PERIOD_TEXT, 'AgendaDetail', { schedule_id: '5', delay: 600 }, 'reset'],
-  ['section_schedule_student', '', PERIOD_TEXT, 'AgendaDetail', { schedule_id: '5', period_class: PERIOD, delay: 600 }, 'reset'],
+  [
+    'section_schedule_student',
+    '',
+    PERIOD_TEXT,
+    'AgendaDetail',
+    { schedule_id: '5', period_class: PERIOD, delay: 600 },
+    'reset',
+  ],
   ['section_schedule_student', '', '', undefined, undefined, 'none'],
   [
     'section_schedule_teacher',
@@ -170,7 +193,12 @@ describe('payment without a sub-type', () => {
     await going;
     expect(status).toHaveBeenCalledWith('5101', false);
     expect(store.getState().dialog.progress.show).toBe(false);
-    expect(outcome()).toEqual({ read: [], how: 'reset', route, params: { payment_id: '5101', backToScreen: 'Notifications', delay: 600 } });
+    expect(outcome()).toEqual({
+      read: [],
+      how: 'reset',
+      route,
+      params: { payment_id: '5101', backToScreen: 'Notifications', delay: 600 },
+    });
   });
 
   test('a failed lookup opens nothing and keeps the pending open', async () => {
@@ -220,11 +248,11 @@ test('two quick requests each go to their own target in the order their answers 
 });
 
 test('parsePeriod keeps records only', () => {
-  expect([parsePeriod(''), parsePeriod(PERIOD_TEXT), parsePeriod(PERIOD), parsePeriod('[1]'), parsePeriod(undefined)]).toEqual([
-    null,
-    PERIOD,
-    PERIOD,
-    null,
-    null,
-  ]);
+  expect([
+    parsePeriod(''),
+    parsePeriod(PERIOD_TEXT),
+    parsePeriod(PERIOD),
+    parsePeriod('[1]'),
+    parsePeriod(undefined),
+  ]).toEqual([null, PERIOD, PERIOD, null, null]);
 });

@@ -47,7 +47,9 @@ export const RESET_DELAY = 600;
 // The pieces of the check-in query come from the message: they stay one value each, while the
 // blanks and colons of the times stay as the check-in screen expects them.
 const queryText = (v: unknown) =>
-  encodeURIComponent(wellFormed(v == null ? '' : String(v))).replace(/%20/g, ' ').replace(/%3A/gi, ':');
+  encodeURIComponent(wellFormed(v == null ? '' : String(v)))
+    .replace(/%20/g, ' ')
+    .replace(/%3A/gi, ':');
 
 const to = (route: RouteKey, params?: RouteParams, onTop = false): Resolution => ({
   kind: 'target',
@@ -71,7 +73,12 @@ function dormTarget(subType: string, id: string | number): Resolution {
 }
 
 /** The `NotificationType` table. */
-export function resolveNotification(type: string, id: string | number, period: PeriodClass | null, subType = ''): Resolution {
+export function resolveNotification(
+  type: string,
+  id: string | number,
+  period: PeriodClass | null,
+  subType = '',
+): Resolution {
   switch (type) {
     case 'news':
       return to('NewsDetailScreen', { listID: id });
@@ -109,7 +116,12 @@ export function resolveNotification(type: string, id: string | number, period: P
         biometric: false,
         section_id: id,
         section_schedule_id:
-          '?section_schedule_id=' + queryText(id) + '&start_date=' + queryText(period.start_date) + '&end_date=' + queryText(period.end_date),
+          '?section_schedule_id=' +
+          queryText(id) +
+          '&start_date=' +
+          queryText(period.start_date) +
+          '&end_date=' +
+          queryText(period.end_date),
       });
     case 'section_announcement':
       return to('NotificationsBroadcastMessage', { listID: id });
@@ -121,7 +133,10 @@ export function resolveNotification(type: string, id: string | number, period: P
       return id !== '' && id != null ? { kind: 'mission' } : to('ChallengeScreen', undefined, true);
     case 'payment':
       if (!subType) return { kind: 'payment-status' };
-      return to(subType === 'PAID' ? 'PaymentHistory' : 'PaymentDetail', { payment_id: id, backToScreen: 'Notifications' });
+      return to(subType === 'PAID' ? 'PaymentHistory' : 'PaymentDetail', {
+        payment_id: id,
+        backToScreen: 'Notifications',
+      });
     default:
       return NONE;
   }
@@ -132,7 +147,11 @@ function clearPending(): void {
 }
 
 /** The last step: on top, or a reset to the tabs plus the target; then the pending open is gone. */
-export function openNotificationTarget(route: RouteKey, params: RouteParams | undefined, options: NotificationOpenOptions = {}): void {
+export function openNotificationTarget(
+  route: RouteKey,
+  params: RouteParams | undefined,
+  options: NotificationOpenOptions = {},
+): void {
   if (options.navigate === true || route === 'NotificationsDirectMessage') {
     navigateTo(route, params);
   } else {
@@ -188,7 +207,11 @@ export async function openNotification(
     if (found.kind === 'mission') return await openMission(id, opts.source ?? null);
     if (noId && Object.values(found.target.params ?? {}).includes(id)) return;
     if (opts.send_read !== false && !noId) await readNotificationByTypeAndID(type, id, record);
-    openNotificationTarget(found.target.route, found.target.params, found.target.onTop ? { ...opts, navigate: true } : opts);
+    openNotificationTarget(
+      found.target.route,
+      found.target.params,
+      found.target.onTop ? { ...opts, navigate: true } : opts,
+    );
   } catch (err) {
     debugLog('openNotification failed', type, String(err));
   }

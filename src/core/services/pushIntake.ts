@@ -21,7 +21,11 @@ const field = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 
 const dropped = (err: unknown) => debugLog('push message dropped', String(err));
 
 /** A tap on the banner of a foreground message. */
-export function pressBanner(store: AppStore, message: PushMessage, onClassPeriod?: PushIntakeOptions['onClassPeriod']): void {
+export function pressBanner(
+  store: AppStore,
+  message: PushMessage,
+  onClassPeriod?: PushIntakeOptions['onClassPeriod'],
+): void {
   try {
     const data: unknown = message?.data;
     if (!data || typeof data !== 'object') return;

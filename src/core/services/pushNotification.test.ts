@@ -22,7 +22,9 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 const NEWS = { notification: { title: 'New', body: 'Scholarships' }, data: { type: 'news', id: '5' } };
-const CLASS = { data: { type: 'section_schedule_teacher', id: '301', period_class: '{"period":3,"start_date":"a","end_date":"b"}' } };
+const CLASS = {
+  data: { type: 'section_schedule_teacher', id: '301', period_class: '{"period":3,"start_date":"a","end_date":"b"}' },
+};
 
 function start() {
   const calls = { token: [] as string[], noti: [] as unknown[], open: [] as string[][] };
@@ -94,17 +96,20 @@ describe('the push service', () => {
     service.stop();
   });
 
-  test.each([['getToken'], ['getInitialNotification']] as const)('a failing %s still subscribes to messages', async (step) => {
-    const failing = jest.spyOn(Push, step).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
-    const { calls, service } = start();
-    await flush();
-    pushFake.receive(NEWS);
-    pushFake.open(CLASS);
-    expect(calls.noti).toEqual([NEWS]);
-    expect(calls.open).toEqual([['section_schedule_teacher', '301', CLASS.data.period_class]]);
-    failing.mockRestore();
-    service.stop();
-  });
+  test.each([['getToken'], ['getInitialNotification']] as const)(
+    'a failing %s still subscribes to messages',
+    async (step) => {
+      const failing = jest.spyOn(Push, step).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+      const { calls, service } = start();
+      await flush();
+      pushFake.receive(NEWS);
+      pushFake.open(CLASS);
+      expect(calls.noti).toEqual([NEWS]);
+      expect(calls.open).toEqual([['section_schedule_teacher', '301', CLASS.data.period_class]]);
+      failing.mockRestore();
+      service.stop();
+    },
+  );
 });
 
 describe("the root's intake", () => {
@@ -120,7 +125,11 @@ describe("the root's intake", () => {
     await flush();
     pushFake.receive(NEWS);
     pushFake.open({ data: { type: 'vote', id: '1' } });
-    expect(store.getState().noti).toMatchObject({ token: 'push-token-1', amount: 1, open_pending: { type: 'vote', id: '1', period_class: '' } });
+    expect(store.getState().noti).toMatchObject({
+      token: 'push-token-1',
+      amount: 1,
+      open_pending: { type: 'vote', id: '1', period_class: '' },
+    });
     expect(currentInAppBanner()).toMatchObject({ title: 'New', body: 'Scholarships' });
     expect(openNotification).not.toHaveBeenCalled();
     currentInAppBanner()?.onPress();
@@ -140,7 +149,8 @@ describe("the root's intake", () => {
     await flush();
     expect((openNotification as jest.Mock).mock.calls).toEqual(routed ? [['general', '9']] : []);
     expect(onClass.mock.calls).toEqual(routed ? [] : [['9', { period: 3 }]]);
-    if (!routed) expect(store.getState().noti.open_pending).toEqual({ type: 'general', id: '9', period_class: periodText });
+    if (!routed)
+      expect(store.getState().noti.open_pending).toEqual({ type: 'general', id: '9', period_class: periodText });
   });
 });
 
@@ -189,7 +199,10 @@ describe('damaged messages are dropped or read as texts, never thrown', () => {
     'text',
     { data: null },
     { data: 'type=news' },
-    { notification: { title: { nested: true }, body: 7 }, data: { type: ['news'], id: { id: 5 }, period_class: { period: 1 } } },
+    {
+      notification: { title: { nested: true }, body: 7 },
+      data: { type: ['news'], id: { id: 5 }, period_class: { period: 1 } },
+    },
     { notification: { title: '\ud83d' }, data: { type: '\ud83d', id: '\ud83d', period_class: '\ud83d' } },
   ] as unknown as PushMessage[];
 

@@ -78,7 +78,12 @@ describe('checkTimeout', () => {
     withStamp(30);
     const order: string[] = [];
     checkTimeout(
-      { nextNav: 'App', onAlreadyAuthorized: () => order.push('already'), onNext: () => order.push('next'), onAuthorize: () => order.push('pin') },
+      {
+        nextNav: 'App',
+        onAlreadyAuthorized: () => order.push('already'),
+        onNext: () => order.push('next'),
+        onAuthorize: () => order.push('pin'),
+      },
       (route) => void order.push(route),
     );
     expect(order).toEqual(['already', 'next', 'App']);
@@ -88,7 +93,10 @@ describe('checkTimeout', () => {
     const app = { ...rootReducer(undefined, { type: 'init' }).app, last_active: 'yesterday' as unknown as number };
     setStore(configureStore({ reducer: rootReducer, preloadedState: { app } }) as unknown as AppStore);
     const routes: string[] = [];
-    checkTimeout({ nextNav: 'App', onAlreadyAuthorized: () => routes.push('already') }, (route) => void routes.push(route));
+    checkTimeout(
+      { nextNav: 'App', onAlreadyAuthorized: () => routes.push('already') },
+      (route) => void routes.push(route),
+    );
     expect(routes).toEqual(['Authorize']);
   });
 
@@ -100,7 +108,14 @@ describe('checkTimeout', () => {
       order.push(route);
       if (route === 'Authorize') gate = params as Record<string, unknown> | undefined;
     };
-    checkTimeout({ nextNav: 'AuthorizeAgreement', onAuthorize: (nav) => order.push(nav === go ? 'pin(nav)' : 'pin'), onNext: () => order.push('next') }, go);
+    checkTimeout(
+      {
+        nextNav: 'AuthorizeAgreement',
+        onAuthorize: (nav) => order.push(nav === go ? 'pin(nav)' : 'pin'),
+        onNext: () => order.push('next'),
+      },
+      go,
+    );
     expect(order).toEqual(['Authorize']);
     expect(gate?.type).toBe('timeout');
     (gate?.onAuthorize as (navigation: unknown) => void)({ ignored: true });

@@ -16,9 +16,16 @@ import { signOut } from './signOut';
 
 /** A store as user A leaves it: signed in, a bill handed to the bank, a parked open, a link, a plan. */
 function storeOfA() {
-  const store = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
-  store.dispatch(userLogin('tok-a', 'secret-a', '135790', true, { id: 1001, first_name_en: 'A', facebook_id: 'fb-a' }, 'web'));
-  store.dispatch(updatePayment({ payment_id: 5101, payment_data: { transaction_id: 'TX-5101-0001' }, backToScreen: 'Payment' }));
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (d) => d({ serializableCheck: false, immutableCheck: false }),
+  });
+  store.dispatch(
+    userLogin('tok-a', 'secret-a', '135790', true, { id: 1001, first_name_en: 'A', facebook_id: 'fb-a' }, 'web'),
+  );
+  store.dispatch(
+    updatePayment({ payment_id: 5101, payment_data: { transaction_id: 'TX-5101-0001' }, backToScreen: 'Payment' }),
+  );
   store.dispatch(setPendingOpen('news', 7));
   store.dispatch(setNotiCount(4));
   store.dispatch(updateNotiToken('push-device'));

@@ -44,7 +44,9 @@ jest.mock('../api/client', () => {
 const client = require('../api/client') as ApiClient;
 
 const SALT = 'salt-s';
-const social = (settingsModule as unknown as { loadSettings: (env?: NodeJS.ProcessEnv) => Record<string, string> }).loadSettings(process.env);
+const social = (
+  settingsModule as unknown as { loadSettings: (env?: NodeJS.ProcessEnv) => Record<string, string> }
+).loadSettings(process.env);
 const makeStore = () => configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }) });
 
 let standIn: StandIn;
@@ -59,10 +61,14 @@ const waitFor = async (check: () => boolean, ms = 4000) => {
 function post(path: string, form: Record<string, string>): Promise<{ status: number; location: string }> {
   const body = new URLSearchParams(form).toString();
   return new Promise((resolve, reject) => {
-    const req = request(`${standIn.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' } }, (res) => {
-      res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, location: String(res.headers.location ?? '') }));
-    });
+    const req = request(
+      `${standIn.url}${path}`,
+      { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, location: String(res.headers.location ?? '') }));
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
@@ -70,10 +76,14 @@ function post(path: string, form: Record<string, string>): Promise<{ status: num
 
 function control(path: string, json: unknown): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = request(`${standIn.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
+    const req = request(
+      `${standIn.url}${path}`,
+      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
     req.on('error', reject);
     req.end(JSON.stringify(json));
   });
@@ -94,7 +104,10 @@ async function signInOnTwitter(callbacks: Parameters<typeof loginWithTwitter>[0]
 const accessAttempts = () => twitterData(standIn.state).attempts.filter((a) => a.step === 'access_token');
 
 beforeAll(async () => {
-  standIn = createStandIn({ port: 0, universityId: '7', nativeString: 'nat-s', persistKey: '', bundleId: 'x.dev', hashSalt: SALT }, '/nonexistent');
+  standIn = createStandIn(
+    { port: 0, universityId: '7', nativeString: 'nat-s', persistKey: '', bundleId: 'x.dev', hashSalt: SALT },
+    '/nonexistent',
+  );
   await new Promise<void>((resolve) => standIn.server.listen(0, resolve));
 });
 
@@ -112,7 +125,9 @@ beforeEach(() => {
   clipboardFake.reset();
   toastFake.reset();
   mockStore = makeStore();
-  mockStore.dispatch(userLogin('tok-s', 'sec-s', null, false, { id: 1001, is_link_twitter: false, is_link_facebook: false }, 'uuid-s'));
+  mockStore.dispatch(
+    userLogin('tok-s', 'sec-s', null, false, { id: 1001, is_link_twitter: false, is_link_facebook: false }, 'uuid-s'),
+  );
   setStore(mockStore as unknown as AppStore);
   client.setApiConfig(standIn.url, '/api', SALT, '7');
   client.setToken('tok-s');
@@ -131,7 +146,11 @@ afterEach(() => {
 describe('linking Twitter through the stand-in', () => {
   test('a valid callback links the account once', async () => {
     const calls = { start: jest.fn(), finish: jest.fn(), error: jest.fn() };
-    const back = await signInOnTwitter({ onStartUpdateToServer: calls.start, onFinish: calls.finish, onError: calls.error });
+    const back = await signInOnTwitter({
+      onStartUpdateToServer: calls.start,
+      onFinish: calls.finish,
+      onError: calls.error,
+    });
     expect(back.startsWith(`${social.twitterCallback}?oauth_token=`)).toBe(true);
 
     linkingFake.emit(back);
@@ -156,13 +175,16 @@ describe('linking Twitter through the stand-in', () => {
   test('ten failing exchanges, 300 ms apart, end in one onError and no eleventh try', async () => {
     expect(await control('/__control/twitter', { access_token: 10 })).toBe(200);
     const calls = { start: jest.fn(), finish: jest.fn(), error: jest.fn() };
-    linkingFake.emit(await signInOnTwitter({ onStartUpdateToServer: calls.start, onFinish: calls.finish, onError: calls.error }));
+    linkingFake.emit(
+      await signInOnTwitter({ onStartUpdateToServer: calls.start, onFinish: calls.finish, onError: calls.error }),
+    );
     await waitFor(() => calls.error.mock.calls.length > 0, 8000);
     await new Promise((r) => setTimeout(r, EXCHANGE_RETRY_MS + 200));
 
     const times = accessAttempts().map((a) => a.at);
     expect(times).toHaveLength(10);
-    for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(EXCHANGE_RETRY_MS - 10);
+    for (let i = 1; i < times.length; i++)
+      expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(EXCHANGE_RETRY_MS - 10);
     expect(calls.error).toHaveBeenCalledTimes(1);
     expect(calls.finish).not.toHaveBeenCalled();
     expect(linkRequests('/me/linkTwitter')).toHaveLength(0);
@@ -170,7 +192,11 @@ describe('linking Twitter through the stand-in', () => {
   }, 15000);
 
   test('a refused link at the server reports onError and leaves the flag', async () => {
-    standIn.state.failures.push({ path: '/me/linkTwitter', status: 400, body: { success: false, message: 'already linked to another account' } });
+    standIn.state.failures.push({
+      path: '/me/linkTwitter',
+      status: 400,
+      body: { success: false, message: 'already linked to another account' },
+    });
     const calls = { finish: jest.fn(), error: jest.fn() };
     linkingFake.emit(await signInOnTwitter({ onFinish: calls.finish, onError: calls.error }));
     await waitFor(() => calls.error.mock.calls.length > 0);
@@ -182,11 +208,18 @@ describe('linking Twitter through the stand-in', () => {
     ['another oauth_token', (back) => back.replace(/oauth_token=[^&]+/, 'oauth_token=somebody-else')],
     ['no "&oauth_verifier="', (back) => back.split('&oauth_verifier=')[0]!],
     ['an empty verifier', (back) => back.replace(/oauth_verifier=.*/, 'oauth_verifier=')],
-    ['an address that is not the callback', (back) => back.replace(social.twitterCallback!, 'https://elsewhere.example/cb')],
+    [
+      'an address that is not the callback',
+      (back) => back.replace(social.twitterCallback!, 'https://elsewhere.example/cb'),
+    ],
     ['the user cancelling on Twitter', (_back, token) => `${social.twitterCallback}?denied=${token}`],
   ])('a return with %s is ignored', async (_name, spoil) => {
     const calls = { start: jest.fn(), finish: jest.fn(), error: jest.fn() };
-    const back = await signInOnTwitter({ onStartUpdateToServer: calls.start, onFinish: calls.finish, onError: calls.error });
+    const back = await signInOnTwitter({
+      onStartUpdateToServer: calls.start,
+      onFinish: calls.finish,
+      onError: calls.error,
+    });
     linkingFake.emit(spoil(back, new URL(back).searchParams.get('oauth_token') ?? ''));
     await new Promise((r) => setTimeout(r, 80));
     expect(accessAttempts()).toHaveLength(0);
@@ -221,7 +254,10 @@ describe('linking Twitter through the stand-in', () => {
     const show = jest.fn();
     const hide = jest.fn();
     linkingFake.opened = [];
-    shareWithTwitter('Open house', 'https://rtu.example/en/news/12', { shouldShowDialogCallback: show, shouldHideDialogCallback: hide });
+    shareWithTwitter('Open house', 'https://rtu.example/en/news/12', {
+      shouldShowDialogCallback: show,
+      shouldHideDialogCallback: hide,
+    });
     await waitFor(() => linkingFake.opened.length > 0);
     const token = new URL(linkingFake.opened[0]!).searchParams.get('oauth_token') ?? '';
     linkingFake.emit((await post('/twitter/oauth/authorize', { oauth_token: token, decision: 'allow' })).location);
@@ -234,12 +270,23 @@ describe('linking Twitter through the stand-in', () => {
 });
 
 describe('the tweet page', () => {
-  const linked = () => mockStore!.dispatch(userLogin('tok-s', 'sec-s', null, false, { id: 1001, is_link_twitter: true }, 'uuid-s'));
+  const linked = () =>
+    mockStore!.dispatch(userLogin('tok-s', 'sec-s', null, false, { id: 1001, is_link_twitter: true }, 'uuid-s'));
 
   test.each<[string, string | null, string | null, Record<string, string>]>([
-    ['a link alone gives url= alone', null, 'https://rtu.example/en/news/12', { url: 'https://rtu.example/en/news/12' }],
+    [
+      'a link alone gives url= alone',
+      null,
+      'https://rtu.example/en/news/12',
+      { url: 'https://rtu.example/en/news/12' },
+    ],
     ['a text alone gives text= alone', 'Science Day', null, { text: 'Science Day' }],
-    ['a title with "&" and "#" arrives whole', 'R&D day #1 + Q&A = fun?', 'https://rtu.example/e?id=3&lang=en#top', { url: 'https://rtu.example/e?id=3&lang=en#top', text: 'R&D day #1 + Q&A = fun?' }],
+    [
+      'a title with "&" and "#" arrives whole',
+      'R&D day #1 + Q&A = fun?',
+      'https://rtu.example/e?id=3&lang=en#top',
+      { url: 'https://rtu.example/e?id=3&lang=en#top', text: 'R&D day #1 + Q&A = fun?' },
+    ],
   ])('%s', async (_name, text, url, expected) => {
     linked();
     shareWithTwitter(text, url);
@@ -262,9 +309,13 @@ describe('the tweet page', () => {
 
 describe('linking Facebook', () => {
   const calls = () => ({ start: jest.fn(), finish: jest.fn(), error: jest.fn() });
-  const run = (c: ReturnType<typeof calls>) => loginWithFacebook({ onStartUpdateToServer: c.start, onFinish: c.finish, onError: c.error });
+  const run = (c: ReturnType<typeof calls>) =>
+    loginWithFacebook({ onStartUpdateToServer: c.start, onFinish: c.finish, onError: c.error });
 
-  test.each([['cancelled', 'cancel'], ['failed', 'fail']] as const)('a %s sign-in sends nothing and calls nothing', async (_name, next) => {
+  test.each([
+    ['cancelled', 'cancel'],
+    ['failed', 'fail'],
+  ] as const)('a %s sign-in sends nothing and calls nothing', async (_name, next) => {
     facebookFake.next = next;
     const c = calls();
     await run(c);
@@ -276,14 +327,20 @@ describe('linking Facebook', () => {
     const c = calls();
     await run(c);
     expect(facebookFake.permissions).toEqual([['public_profile', 'email', 'user_friends']]);
-    expect(linkRequests('/me/linkFacebook').map((r) => r.target)).toEqual(['/api/me/linkFacebook?accessToken=fb-token-1']);
+    expect(linkRequests('/me/linkFacebook').map((r) => r.target)).toEqual([
+      '/api/me/linkFacebook?accessToken=fb-token-1',
+    ]);
     expect(facebookFake.current).toBeNull();
     expect(user().is_link_facebook).toBe(true);
     expect([c.start, c.finish, c.error].map((f) => f.mock.calls.length)).toEqual([1, 1, 0]);
   });
 
   test('a refused link leaves the flag false and the caller learns of it', async () => {
-    standIn.state.failures.push({ path: '/me/linkFacebook', status: 400, body: { success: false, message: 'This Facebook account is linked to another user.' } });
+    standIn.state.failures.push({
+      path: '/me/linkFacebook',
+      status: 400,
+      body: { success: false, message: 'This Facebook account is linked to another user.' },
+    });
     const c = calls();
     await run(c);
     expect(user().is_link_facebook).toBe(false);
@@ -294,14 +351,17 @@ describe('linking Facebook', () => {
     standIn.state.failures.push({ path: '/me/linkFacebook', status: 400, body: { success: false, message: 'no' } });
     const show = jest.fn();
     const hide = jest.fn();
-    shareWithFacebook('https://rtu.example/en/event/8', { shouldShowDialogCallback: show, shouldHideDialogCallback: hide });
+    shareWithFacebook('https://rtu.example/en/event/8', {
+      shouldShowDialogCallback: show,
+      shouldHideDialogCallback: hide,
+    });
     await waitFor(() => facebookFake.shown.length > 0);
     expect(facebookFake.shown).toEqual([{ contentType: 'link', contentUrl: 'https://rtu.example/en/event/8' }]);
     expect([show.mock.calls.length, hide.mock.calls.length]).toEqual([1, 1]);
     expect(user().is_link_facebook).toBe(false);
   });
 
-  test('sharing a cancelled sign-in leaves the caller\'s progress untouched', async () => {
+  test("sharing a cancelled sign-in leaves the caller's progress untouched", async () => {
     facebookFake.next = 'cancel';
     const show = jest.fn();
     shareWithFacebook('https://rtu.example/en/event/8', { shouldShowDialogCallback: show });
@@ -310,7 +370,10 @@ describe('linking Facebook', () => {
     expect(facebookFake.shown).toEqual([]);
   });
 
-  test.each([[true, 1], [false, 0]])('linked, the dialog shows at once only when it can (%s)', async (canShow, shown) => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('linked, the dialog shows at once only when it can (%s)', async (canShow, shown) => {
     mockStore!.dispatch(userLogin('tok-s', 'sec-s', null, false, { id: 1001, is_link_facebook: true }, 'uuid-s'));
     facebookFake.canShow = canShow;
     shareWithFacebook('https://rtu.example/en/news/12');
@@ -336,29 +399,45 @@ describe('sharing without account linking', () => {
   test.each([
     [true, 'twitter://post?'],
     [false, 'https://twitter.example/intent/tweet?'],
-  ])('the Twitter app when it opens (%s), else the tweet page; text then link, each one whole value', async (canOpen, start) => {
-    linkingFake.canOpen = canOpen;
-    await shareOnTwitterApp('ข่าว & more=1 #x', 'https://rtu.example/th/news/3?a=1&b=2');
-    expect(linkingFake.opened).toHaveLength(1);
-    const opened = linkingFake.opened[0]!;
-    expect(opened.startsWith(start)).toBe(true);
-    const query = opened.slice(start.length);
-    expect(query.split('&').map((p) => p.split('=')[0])).toEqual(['text', 'url']);
-    const values = new URLSearchParams(query);
-    expect([values.get('text'), values.get('url')]).toEqual(['ข่าว & more=1 #x', 'https://rtu.example/th/news/3?a=1&b=2']);
-    expect(facebookFake.permissions).toEqual([]);
-  });
+  ])(
+    'the Twitter app when it opens (%s), else the tweet page; text then link, each one whole value',
+    async (canOpen, start) => {
+      linkingFake.canOpen = canOpen;
+      await shareOnTwitterApp('ข่าว & more=1 #x', 'https://rtu.example/th/news/3?a=1&b=2');
+      expect(linkingFake.opened).toHaveLength(1);
+      const opened = linkingFake.opened[0]!;
+      expect(opened.startsWith(start)).toBe(true);
+      const query = opened.slice(start.length);
+      expect(query.split('&').map((p) => p.split('=')[0])).toEqual(['text', 'url']);
+      const values = new URLSearchParams(query);
+      expect([values.get('text'), values.get('url')]).toEqual([
+        'ข่าว & more=1 #x',
+        'https://rtu.example/th/news/3?a=1&b=2',
+      ]);
+      expect(facebookFake.permissions).toEqual([]);
+    },
+  );
 
   test.each<[string, () => void, ShareDialogOutcome]>([
     ['cancelled', () => void (facebookFake.shareResult = { isCancelled: true }), { kind: 'cancelled' }],
-    ['posted', () => void (facebookFake.shareResult = { isCancelled: false, postId: '77_12' }), { kind: 'shared', postId: '77_12' }],
-    ['failed', () => void (facebookFake.shareResult = new Error('network down')), { kind: 'failed', error: 'network down' }],
+    [
+      'posted',
+      () => void (facebookFake.shareResult = { isCancelled: false, postId: '77_12' }),
+      { kind: 'shared', postId: '77_12' },
+    ],
+    [
+      'failed',
+      () => void (facebookFake.shareResult = new Error('network down')),
+      { kind: 'failed', error: 'network down' },
+    ],
     ['a page that tells nothing', () => void (facebookFake.shareResult = null), { kind: 'unknown' }],
     ['not showable', () => void (facebookFake.canShow = false), { kind: 'not_shown' }],
-  ])('the share dialog\'s outcome: %s', async (_name, arrange, outcome) => {
+  ])("the share dialog's outcome: %s", async (_name, arrange, outcome) => {
     arrange();
     expect(await shareDialogOutcome('https://rtu.example/placeholder')).toEqual(outcome);
-    expect(facebookFake.shown).toEqual(outcome.kind === 'not_shown' ? [] : [{ contentType: 'link', contentUrl: 'https://rtu.example/placeholder' }]);
+    expect(facebookFake.shown).toEqual(
+      outcome.kind === 'not_shown' ? [] : [{ contentType: 'link', contentUrl: 'https://rtu.example/placeholder' }],
+    );
     expect(facebookFake.permissions).toEqual([]);
   });
 
@@ -366,12 +445,17 @@ describe('sharing without account linking', () => {
     ['shared', null, []],
     ['dismissed', null, []],
     ['unavailable', 'https://rtu.example/en/news/3', ['Link successfully copied']],
-  ] as const)('the share sheet %s: the link is copied only where there is no sheet', async (outcome, copied, toasts) => {
-    shareFake.reset();
-    shareFake.outcome = outcome;
-    await shareLink({ message: 'Open house', url: 'https://rtu.example/en/news/3', title: 'Open house' });
-    expect(shareFake.links).toEqual([{ message: 'Open house', url: 'https://rtu.example/en/news/3', title: 'Open house' }]);
-    expect(clipboardFake.text).toBe(copied);
-    expect(toastFake.shown).toEqual(toasts);
-  });
+  ] as const)(
+    'the share sheet %s: the link is copied only where there is no sheet',
+    async (outcome, copied, toasts) => {
+      shareFake.reset();
+      shareFake.outcome = outcome;
+      await shareLink({ message: 'Open house', url: 'https://rtu.example/en/news/3', title: 'Open house' });
+      expect(shareFake.links).toEqual([
+        { message: 'Open house', url: 'https://rtu.example/en/news/3', title: 'Open house' },
+      ]);
+      expect(clipboardFake.text).toBe(copied);
+      expect(toastFake.shown).toEqual(toasts);
+    },
+  );
 });

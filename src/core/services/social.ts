@@ -146,7 +146,9 @@ export function removeTwitterLinking(): void {
 
 /** Twitter's tweet page with the link and the text, each kept whole as one query value. */
 export function tweetIntentUrl(text?: string | null, url?: string | null): string {
-  const query = [url ? `url=${querySegment(url)}` : '', text ? `text=${querySegment(text)}` : ''].filter(Boolean).join('&');
+  const query = [url ? `url=${querySegment(url)}` : '', text ? `text=${querySegment(text)}` : '']
+    .filter(Boolean)
+    .join('&');
   const base = setting('TWITTER_INTENT_URL', buildSettings().twitterIntentUrl);
   return query ? `${base}?${query}` : base;
 }
@@ -170,7 +172,11 @@ function openTweet(text?: string | null, url?: string | null): void {
   Linking.openURL(tweetIntentUrl(text, url)).catch(() => debugLog('twitter: the tweet page did not open'));
 }
 
-export function shareWithTwitter(text: string | null | undefined, url: string | null | undefined, share: ShareCallbacks = {}): void {
+export function shareWithTwitter(
+  text: string | null | undefined,
+  url: string | null | undefined,
+  share: ShareCallbacks = {},
+): void {
   if (user()?.is_link_twitter) return openTweet(text, url);
   void loginWithTwitter({
     onStartUpdateToServer: share.shouldShowDialogCallback,
@@ -256,7 +262,11 @@ export function shareWithFacebook(url: string, share: ShareCallbacks = {}): void
     share.shouldHideDialogCallback?.();
     void showFacebookShare(url);
   };
-  void loginWithFacebook({ onStartUpdateToServer: share.shouldShowDialogCallback, onFinish: thenShare, onError: thenShare });
+  void loginWithFacebook({
+    onStartUpdateToServer: share.shouldShowDialogCallback,
+    onFinish: thenShare,
+    onError: thenShare,
+  });
 }
 
 export async function copyClipboard(text: string): Promise<void> {

@@ -39,10 +39,20 @@ function parseForm(text: unknown): Record<string, string> {
 
 /** `baseUrl`: where `/oauth/request_token`, `/oauth/authorize` and `/oauth/access_token` live. */
 export function createTwitterOAuth(baseUrl: () => string) {
-  const http = create({ baseURL: '', timeout: TIMEOUT_MS, responseType: 'text', transformResponse: [(raw: unknown) => raw] });
+  const http = create({
+    baseURL: '',
+    timeout: TIMEOUT_MS,
+    responseType: 'text',
+    transformResponse: [(raw: unknown) => raw],
+  });
   let oauth: OAuth | null = null;
 
-  const signedPost = async (path: string, data: Record<string, string>, token?: RequestToken, inHeader: Record<string, string> = {}) => {
+  const signedPost = async (
+    path: string,
+    data: Record<string, string>,
+    token?: RequestToken,
+    inHeader: Record<string, string> = {},
+  ) => {
     if (!oauth) throw new Error('no consumer credentials');
     const url = `${baseUrl()}${path}`;
     const signed = oauth.authorize({ url, method: 'POST', data: { ...data, ...inHeader } }, token);
@@ -60,7 +70,11 @@ export function createTwitterOAuth(baseUrl: () => string) {
   return {
     setCredential(consumerKey: string, consumerSecret: string): void {
       oauth = consumerKey
-        ? new OAuth({ consumer: { key: consumerKey, secret: consumerSecret }, signature_method: 'HMAC-SHA1', hash_function: hmacSha1Base64 })
+        ? new OAuth({
+            consumer: { key: consumerKey, secret: consumerSecret },
+            signature_method: 'HMAC-SHA1',
+            hash_function: hmacSha1Base64,
+          })
         : null;
     },
     hasCredential: (): boolean => oauth !== null,
@@ -69,7 +83,8 @@ export function createTwitterOAuth(baseUrl: () => string) {
       const reply = await signedPost('/oauth/request_token', {}, undefined, { oauth_callback: callback });
       const key = reply.oauth_token;
       const secret = reply.oauth_token_secret;
-      if (!key || !secret || reply.oauth_callback_confirmed !== 'true') throw new Error('twitter request token refused');
+      if (!key || !secret || reply.oauth_callback_confirmed !== 'true')
+        throw new Error('twitter request token refused');
       return { url: `${baseUrl()}/oauth/authorize?oauth_token=${oauth!.percentEncode(key)}`, token: { key, secret } };
     },
     /** Step 3: the verifier that came back, exchanged for the access token and its secret. */

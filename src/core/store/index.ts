@@ -70,10 +70,10 @@ export function createAppStore(options: StoreOptions = {}) {
     return Object.fromEntries(PERSISTED_SLICES.map((name) => [name, fresh[name]]));
   };
   const replay = (name: PersistedSlice, record: Record<string, unknown>) =>
-    early.reduce<unknown>((s, a) => (slices[name] as (s: unknown, a: UnknownAction) => unknown)(s, a), record) as Record<
-      string,
-      unknown
-    >;
+    early.reduce<unknown>(
+      (s, a) => (slices[name] as (s: unknown, a: UnknownAction) => unknown)(s, a),
+      record,
+    ) as Record<string, unknown>;
 
   const config = persistConfigFor<SlicesState>(kv, () => loadPersistKey(keyText, secure), defaults, replay);
   const store = configureStore({

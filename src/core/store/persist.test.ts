@@ -22,7 +22,11 @@ import { base64ToBytes, bytesToBase64 } from './cipher';
 
 const KEY_TEXT = 'k'.repeat(83);
 
-async function launch(persistKey = KEY_TEXT, secure: SecureKeyStore = secureKeyStore, kv: KeyValueStore = keyValueStore) {
+async function launch(
+  persistKey = KEY_TEXT,
+  secure: SecureKeyStore = secureKeyStore,
+  kv: KeyValueStore = keyValueStore,
+) {
   const made = createAppStore({ kv, secure, persistKey });
   await new Promise<void>((resolve) => {
     if (made.persistor.getState().bootstrapped) return resolve();
@@ -42,7 +46,9 @@ async function waitFor(condition: () => boolean): Promise<void> {
 }
 
 async function useAndQuit(store: AppStore, persistor: { flush(): Promise<unknown>; pause(): void }) {
-  store.dispatch(userLogin('secret-token-123', 'session-secret-456', '918273', true, { id: 9, first_name_en: 'Kanokwan' }, 'uuid-7'));
+  store.dispatch(
+    userLogin('secret-token-123', 'session-secret-456', '918273', true, { id: 9, first_name_en: 'Kanokwan' }, 'uuid-7'),
+  );
   store.dispatch(updateLanguage('th'));
   store.dispatch(updatePayment({ payment_id: 11, payment_data: { transaction_id: 'tx-1' }, backToScreen: 'Payment' }));
   store.dispatch(dispatchSetChallengeData(3, 'ref-3', '2026-12-31 23:59:59'));
@@ -63,11 +69,11 @@ async function useAndQuit(store: AppStore, persistor: { flush(): Promise<unknown
 const EARLIER_RECORD = JSON.stringify({
   app: JSON.stringify(
     'mjoK4m3h1z19elyNV7M3gIKaMAwM2/TIyetYYRDBLqI/533DcIAXLvxOst4L6xMAXntlBPpRsbUFVZwa1vgbW3yvBd9fGHHp' +
-    'QyC2oCSkHg4e5RO2GqRj8NCAKUmIqI+U79b8P9ssumXmG1pkbcScnvoN/VRLdpwQAiBj3l9C+N/VF663uwb/0dGdrh0SWhZw' +
-    'FB7mK0t1WmyOl73PIHOmWEipC9+IkPdLQARD8Dj5TRQsCGRP+Z0O5isIAfGwTY7KCwbY12f8cF+T6kZyzeRa1TZwh27uO8DY' +
-    'IVuMpeaQXMD5SsOokzQYzXagCIidgrxdvI5zrzRBy3sd4jdEcRXKk0AoRcnuUK8M5aazLeVPXj/4THSE6BSIlGrrgiYAhruZ' +
-    'f8rve1pFLMPyMWE6tok0PgD0XcdBKiGdJW/vcsHsNPgxL1KtfAh4W+ci9Tuwg16P1jeVmgZGsTki4kxh+P8SqJFS7ZkIh6I0' +
-    'hx1Kvwo7uApj5G/DVWkcCsNvm1kaP+Rl+8MxsFoD',
+      'QyC2oCSkHg4e5RO2GqRj8NCAKUmIqI+U79b8P9ssumXmG1pkbcScnvoN/VRLdpwQAiBj3l9C+N/VF663uwb/0dGdrh0SWhZw' +
+      'FB7mK0t1WmyOl73PIHOmWEipC9+IkPdLQARD8Dj5TRQsCGRP+Z0O5isIAfGwTY7KCwbY12f8cF+T6kZyzeRa1TZwh27uO8DY' +
+      'IVuMpeaQXMD5SsOokzQYzXagCIidgrxdvI5zrzRBy3sd4jdEcRXKk0AoRcnuUK8M5aazLeVPXj/4THSE6BSIlGrrgiYAhruZ' +
+      'f8rve1pFLMPyMWE6tok0PgD0XcdBKiGdJW/vcsHsNPgxL1KtfAh4W+ci9Tuwg16P1jeVmgZGsTki4kxh+P8SqJFS7ZkIh6I0' +
+      'hx1Kvwo7uApj5G/DVWkcCsNvm1kaP+Rl+8MxsFoD',
   ),
   device: JSON.stringify('txctnSncSlasb9v0z9BS/4q0iPJ8yqiHlefO6n3pYURS9c/XFoID3jbM0krU/A=='),
   _persist: JSON.stringify({ version: 1, rehydrated: true }),
@@ -112,27 +118,48 @@ describe('persistence', () => {
     await useAndQuit(store, persistor);
     const stored = kvEntries.get(STORAGE_KEY)!;
     expect(stored).toBeTruthy();
-    for (const clear of ['secret-token-123', 'session-secret-456', '918273', 'Kanokwan', 'uuid-7', 'device-uuid-5', 'tx-1', 'hello']) {
+    for (const clear of [
+      'secret-token-123',
+      'session-secret-456',
+      '918273',
+      'Kanokwan',
+      'uuid-7',
+      'device-uuid-5',
+      'tx-1',
+      'hello',
+    ]) {
       expect(stored).not.toContain(clear);
     }
   });
 
   const damage: Array<[string, (entry: Record<string, string>) => void]> = [
-    ['tampered', (e) => {
-      const bytes = base64ToBytes(JSON.parse(e.app!) as string);
-      bytes[bytes.length - 5]! ^= 0x01;
-      e.app = JSON.stringify(bytesToBase64(bytes));
-    }],
-    ['truncated', (e) => {
-      const text = JSON.parse(e.app!) as string;
-      e.app = JSON.stringify(text.slice(0, text.length / 2));
-    }],
-    ['not JSON', (e) => {
-      e.app = '{not json';
-    }],
-    ['moved from another slice', (e) => {
-      e.app = e.payment!;
-    }],
+    [
+      'tampered',
+      (e) => {
+        const bytes = base64ToBytes(JSON.parse(e.app!) as string);
+        bytes[bytes.length - 5]! ^= 0x01;
+        e.app = JSON.stringify(bytesToBase64(bytes));
+      },
+    ],
+    [
+      'truncated',
+      (e) => {
+        const text = JSON.parse(e.app!) as string;
+        e.app = JSON.stringify(text.slice(0, text.length / 2));
+      },
+    ],
+    [
+      'not JSON',
+      (e) => {
+        e.app = '{not json';
+      },
+    ],
+    [
+      'moved from another slice',
+      (e) => {
+        e.app = e.payment!;
+      },
+    ],
   ];
   test.each(damage)('a %s slice keeps its defaults, silently, and the others are read', async (_name, spoil) => {
     const first = await launch();
@@ -181,29 +208,32 @@ describe('persistence', () => {
   test.each([
     ['the key cannot be read', 'failRead'],
     ['a new key cannot be kept', 'failWrite'],
-  ] as const)('when %s, the state lives in memory and the stored record is left byte for byte', async (_name, fault) => {
-    const first = await launch('');
-    await useAndQuit(first.store, first.persistor);
-    const stored = kvEntries.get(STORAGE_KEY);
-    const key = secureEntries.get(INSTALL_KEY_ENTRY);
-    if (fault === 'failWrite') secureEntries.clear(); // the key is gone and cannot be replaced
-    secureStoreFake[fault] = true;
+  ] as const)(
+    'when %s, the state lives in memory and the stored record is left byte for byte',
+    async (_name, fault) => {
+      const first = await launch('');
+      await useAndQuit(first.store, first.persistor);
+      const stored = kvEntries.get(STORAGE_KEY);
+      const key = secureEntries.get(INSTALL_KEY_ENTRY);
+      if (fault === 'failWrite') secureEntries.clear(); // the key is gone and cannot be replaced
+      secureStoreFake[fault] = true;
 
-    const { store, persistor } = await launch('');
-    expect(store.getState().app.token).toBeNull();
-    store.dispatch(userLogin('other-token', 'other-secret', '246810', false, { id: 2 }, 'uuid-2'));
-    store.dispatch(appendLog('[2026-12-29 10:00] in memory'));
-    await persistor.flush();
-    persistor.pause();
-    expect(store.getState().app.token).toBe('other-token');
-    expect(kvEntries.get(STORAGE_KEY)).toBe(stored);
-    expect(secureEntries.get(INSTALL_KEY_ENTRY)).toBe(fault === 'failRead' ? key : undefined);
+      const { store, persistor } = await launch('');
+      expect(store.getState().app.token).toBeNull();
+      store.dispatch(userLogin('other-token', 'other-secret', '246810', false, { id: 2 }, 'uuid-2'));
+      store.dispatch(appendLog('[2026-12-29 10:00] in memory'));
+      await persistor.flush();
+      persistor.pause();
+      expect(store.getState().app.token).toBe('other-token');
+      expect(kvEntries.get(STORAGE_KEY)).toBe(stored);
+      expect(secureEntries.get(INSTALL_KEY_ENTRY)).toBe(fault === 'failRead' ? key : undefined);
 
-    if (fault === 'failWrite') return;
-    resetSecureStoreFake();
-    const again = await launch('');
-    expect(again.store.getState().app.token).toBe('secret-token-123');
-  });
+      if (fault === 'failWrite') return;
+      resetSecureStoreFake();
+      const again = await launch('');
+      expect(again.store.getState().app.token).toBe('secret-token-123');
+    },
+  );
 
   test('a fresh install whose key cannot be kept writes nothing', async () => {
     secureStoreFake.failWrite = true;
@@ -218,7 +248,13 @@ describe('persistence', () => {
     secureEntries.set(INSTALL_KEY_ENTRY, '00112233445566778899aabbccddeeff00112233445566778899aabbccddeeff');
     kvEntries.set(STORAGE_KEY, EARLIER_RECORD);
     const { store } = await launch('');
-    expect(store.getState().app).toMatchObject({ token: 'tok-old', sessionSecret: 'secret-old', pin: '135790', user: { id: 5 }, uuid: 'u-old' });
+    expect(store.getState().app).toMatchObject({
+      token: 'tok-old',
+      sessionSecret: 'secret-old',
+      pin: '135790',
+      user: { id: 5 },
+      uuid: 'u-old',
+    });
     expect(store.getState().device.uuid).toBe('dev-old');
   });
 

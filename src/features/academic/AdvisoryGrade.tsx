@@ -4,7 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { AppConfig } from '@/core/config/AppConfig';
-import { getCurrentCourse, getCurrentGPAX, getGradeList, getSmartPlan, type GpaxSummary, type GradeOption, type PlanRow, type SmartPlanRow } from '@/core/api/transcript';
+import {
+  getCurrentCourse,
+  getCurrentGPAX,
+  getGradeList,
+  getSmartPlan,
+  type GpaxSummary,
+  type GradeOption,
+  type PlanRow,
+  type SmartPlanRow,
+} from '@/core/api/transcript';
 import { currentLanguage, t } from '@/i18n';
 import { BoldText, Colors, EmptyStateBox, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
@@ -14,7 +23,9 @@ import { GpaCard, PlanHeading, gpaCardTexts } from './planWidgets';
 interface GradeState {
   isLoading: boolean;
   /** The scale of the configuration, then the server's options. Nothing shown reads it. */
-  grade_selection_list: Array<GradeScaleEntry | (Omit<GradeOption, 'grade_value'> & { grade_value: string | undefined })>;
+  grade_selection_list: Array<
+    GradeScaleEntry | (Omit<GradeOption, 'grade_value'> & { grade_value: string | undefined })
+  >;
   estimate_grade: PlanRow[];
   semesterData: { list?: SmartPlanRow[] | null } | null;
   isSmartPlan: boolean;
@@ -65,7 +76,8 @@ export function AdvisoryGrade({ navigation }: ScreenProps<'AdvisoryGrade'>) {
 
   const getSmartPlanStep = useCallback(async () => {
     const plan = await getSmartPlan();
-    if (plan.ok && plan.data.success !== false) patch({ semesterData: plan.data, isSmartPlan: plan.data.list.length > 0 });
+    if (plan.ok && plan.data.success !== false)
+      patch({ semesterData: plan.data, isSmartPlan: plan.data.list.length > 0 });
     const summary = await getCurrentGPAX();
     if (summary.ok && summary.data.success !== false) patch({ gpaData: summary.data });
   }, [patch]);
@@ -84,18 +96,35 @@ export function AdvisoryGrade({ navigation }: ScreenProps<'AdvisoryGrade'>) {
     s.estimate_grade.length > 0
       ? s.estimate_grade.map((r) => ({ code: r.code, name: r.course_name, credit: r.credit }))
       : s.isSmartPlan
-        ? (s.semesterData?.list ?? []).map((r) => ({ code: r.code, name: en ? r.course_name_en : r.course_name_th, credit: r.credit }))
+        ? (s.semesterData?.list ?? []).map((r) => ({
+            code: r.code,
+            name: en ? r.course_name_en : r.course_name_th,
+            credit: r.credit,
+          }))
         : [];
   return (
     <View style={styles.screen} testID="advisory-grade">
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={() => {
-            patch({ isLoading: true });
-            void track(getSmartPlanStep);
-          }} />}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => {
+              patch({ isLoading: true });
+              void track(getSmartPlanStep);
+            }}
+          />
+        }
+      >
         <GpaCard gpax={card.gpax} day={card.day} />
         <PlanHeading
           right={
-            <TouchableOpacity onPress={() => patch({ visibleModal: true })} testID="advisory-grade-menu-open" accessibilityRole="button" style={styles.turned}>
+            <TouchableOpacity
+              onPress={() => patch({ visibleModal: true })}
+              testID="advisory-grade-menu-open"
+              accessibilityRole="button"
+              style={styles.turned}
+            >
               <Icon name="ic_menu_scd" size={20} color={Colors.black} />
             </TouchableOpacity>
           }
@@ -122,14 +151,34 @@ export function AdvisoryGrade({ navigation }: ScreenProps<'AdvisoryGrade'>) {
             ))}
           </View>
         ) : (
-          <EmptyStateBox iconName="ic_congrate_noti" color={Colors.main} title={t('empty.semester_title')} message={t('empty.semester_list')} />
+          <EmptyStateBox
+            iconName="ic_congrate_noti"
+            color={Colors.main}
+            title={t('empty.semester_title')}
+            message={t('empty.semester_list')}
+          />
         )}
       </ScrollView>
-      <Modal transparent visible={s.visibleModal} animationType="slide" onRequestClose={() => patch({ visibleModal: false })}>
+      <Modal
+        transparent
+        visible={s.visibleModal}
+        animationType="slide"
+        onRequestClose={() => patch({ visibleModal: false })}
+      >
         <View style={styles.layer}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => patch({ visibleModal: false })} testID="advisory-grade-menu-backdrop" accessible={false} />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => patch({ visibleModal: false })}
+            testID="advisory-grade-menu-backdrop"
+            accessible={false}
+          />
           <View style={styles.sheet} testID="advisory-grade-menu">
-            <TouchableOpacity style={styles.close} onPress={() => patch({ visibleModal: false })} testID="advisory-grade-menu-close" accessibilityRole="button">
+            <TouchableOpacity
+              style={styles.close}
+              onPress={() => patch({ visibleModal: false })}
+              testID="advisory-grade-menu-close"
+              accessibilityRole="button"
+            >
               <Icon name="ic_cancel" size={20} color={Colors.black} />
             </TouchableOpacity>
             <TouchableOpacity
@@ -162,9 +211,24 @@ const styles = StyleSheet.create({
   c20: { flex: 0.2 },
   c30: { flex: 0.3 },
   gradeCell: { alignItems: 'center' },
-  gradeBox: { width: 60, height: 26, borderWidth: 1, borderColor: Colors.gray, borderRadius: 4, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 6 },
+  gradeBox: {
+    width: 60,
+    height: 26,
+    borderWidth: 1,
+    borderColor: Colors.gray,
+    borderRadius: 4,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 6,
+  },
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingTop: 40 },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    paddingTop: 40,
+  },
   close: { position: 'absolute', top: 10, right: 12, padding: 4 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   sheetLabel: { fontSize: 16, color: Colors.black, marginLeft: 12 },

@@ -28,8 +28,26 @@ jest.mock('@/core/api/transcript', () => ({
 const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 const failed = { ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } };
 const ROWS = [
-  { id: 12, code: 'SCCS302', course_name: 'Software Engineering', credit: 3, grade: 'A', grade_value: 4, is_calculation: true, grade_id: 1 },
-  { id: 31, code: 'LAEN201', course_name: 'English', credit: '3', grade: 'B', grade_value: 3, is_calculation: true, grade_id: 3 },
+  {
+    id: 12,
+    code: 'SCCS302',
+    course_name: 'Software Engineering',
+    credit: 3,
+    grade: 'A',
+    grade_value: 4,
+    is_calculation: true,
+    grade_id: 1,
+  },
+  {
+    id: 31,
+    code: 'LAEN201',
+    course_name: 'English',
+    credit: '3',
+    grade: 'B',
+    grade_value: 3,
+    is_calculation: true,
+    grade_id: 3,
+  },
 ];
 const GRADES = [
   { id: 1, grade: 'A', grade_value: 4, is_calculation: true },
@@ -77,7 +95,9 @@ beforeEach(() => {
 
 test('a late answer to an earlier calculation does not replace the latest one', async () => {
   const first = deferred<unknown>();
-  mockApi.postCalculate.mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok({ success: true, item: { gpa: 3.5 } }));
+  mockApi.postCalculate
+    .mockReturnValueOnce(first.promise)
+    .mockResolvedValueOnce(ok({ success: true, item: { gpa: 3.5 } }));
   openPlan();
   await flush();
   expect(mockApi.postCalculate).toHaveBeenLastCalledWith({ credit: ['3_4_true', '3_3_true'] });
@@ -111,32 +131,39 @@ test('a return from the search takes the stored plan once and recalculates; an e
 test.each([
   ['failed', failed],
   ['refused under a 200', ok({ success: false, message: 'closed' })],
-])('a plan whose courses %s posts no calculation and shows the retry view, not an empty plan; Refresh loads it', async (_name, reply) => {
-  mockApi.getGradeList.mockResolvedValue(failed);
-  mockApi.getCurrentGPAX.mockResolvedValue(failed);
-  mockApi.getCurrentCourse.mockResolvedValue(reply);
-  openPlan();
-  await flush();
-  expect(mockApi.postCalculate).not.toHaveBeenCalled();
-  expect(screen.getByTestId('error-retry-view')).toBeTruthy();
-  expect(screen.queryByTestId('plan-row-12')).toBeNull();
+])(
+  'a plan whose courses %s posts no calculation and shows the retry view, not an empty plan; Refresh loads it',
+  async (_name, reply) => {
+    mockApi.getGradeList.mockResolvedValue(failed);
+    mockApi.getCurrentGPAX.mockResolvedValue(failed);
+    mockApi.getCurrentCourse.mockResolvedValue(reply);
+    openPlan();
+    await flush();
+    expect(mockApi.postCalculate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+    expect(screen.queryByTestId('plan-row-12')).toBeNull();
 
-  mockApi.getCurrentCourse.mockResolvedValue(ok({ success: true, list: ROWS }));
-  mockApi.getCurrentGPAX.mockResolvedValue(ok({ success: true, item: { current_gpax: '3.31' } }));
-  fireEvent.press(screen.getByTestId('error-retry-button'));
-  await flush();
-  expect(screen.queryByTestId('error-retry-view')).toBeNull();
-  expect(screen.getByTestId('plan-row-12')).toBeTruthy();
-  // the option list still failed: no estimate is made up
-  expect(mockApi.postCalculate).not.toHaveBeenCalled();
-  expect(screen.getByTestId('estimate-value')).toHaveTextContent(/^-$/);
-});
+    mockApi.getCurrentCourse.mockResolvedValue(ok({ success: true, list: ROWS }));
+    mockApi.getCurrentGPAX.mockResolvedValue(ok({ success: true, item: { current_gpax: '3.31' } }));
+    fireEvent.press(screen.getByTestId('error-retry-button'));
+    await flush();
+    expect(screen.queryByTestId('error-retry-view')).toBeNull();
+    expect(screen.getByTestId('plan-row-12')).toBeTruthy();
+    // the option list still failed: no estimate is made up
+    expect(mockApi.postCalculate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('estimate-value')).toHaveTextContent(/^-$/);
+  },
+);
 
 test('the course search shows only its latest answer and keeps ticks across searches', async () => {
   jest.useFakeTimers();
   try {
     const slow = deferred<unknown>();
-    mockApi.getCourseSearch.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok({ success: true, list: [{ id: 14, code: 'SCCS320', name: 'Security', credit: 3, section_count: 2 }] }));
+    mockApi.getCourseSearch
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(
+        ok({ success: true, list: [{ id: 14, code: 'SCCS320', name: 'Security', credit: 3, section_count: 2 }] }),
+      );
     mockApi.postAddCourse.mockResolvedValue(failed);
     const { store } = createAppStore();
     const navigation = { navigate: jest.fn(), popTo: jest.fn(), getState: () => ({ routes: [] }) };
@@ -144,7 +171,16 @@ test('the course search shows only its latest answer and keeps ticks across sear
       <Provider store={store}>
         <AddAdvisory
           navigation={navigation as never}
-          route={{ key: 'AddAdvisory-1', name: 'AddAdvisory', params: { course_list: [{ id: 11, code: 'SCCS301', name: 'Databases', credit: 3, section_count: 3 }], id_list: ['12_1'] } } as never}
+          route={
+            {
+              key: 'AddAdvisory-1',
+              name: 'AddAdvisory',
+              params: {
+                course_list: [{ id: 11, code: 'SCCS301', name: 'Databases', credit: 3, section_count: 3 }],
+                id_list: ['12_1'],
+              },
+            } as never
+          }
         />
       </Provider>,
     );
@@ -157,7 +193,9 @@ test('the course search shows only its latest answer and keeps ticks across sear
     expect(mockApi.getCourseSearch).toHaveBeenLastCalledWith('Sec', ['12_1']);
     fireEvent.press(screen.getByTestId('candidate-14-tick'));
 
-    slow.resolve(ok({ success: true, list: [{ id: 11, code: 'SCCS301', name: 'Databases', credit: 3, section_count: 3 }] }));
+    slow.resolve(
+      ok({ success: true, list: [{ id: 11, code: 'SCCS301', name: 'Databases', credit: 3, section_count: 3 }] }),
+    );
     await act(async () => {});
     expect(screen.queryByTestId('candidate-11')).toBeNull();
 

@@ -23,10 +23,31 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { addCourse, clearCourse } from '@/core/store/slices/courseSelect';
 import { t } from '@/i18n';
 import { debounce } from '@/lib/debounce';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '@/ui';
+import {
+  BoldText,
+  Colors,
+  EmptyStateBox,
+  ErrorRetryView,
+  Icon,
+  LoadingIndicator,
+  RegularText,
+  TouchableOpacity,
+} from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { SEARCH_DELAY_MS, SearchInput } from '@/ui/widgets';
-import { NO_GPA, calculationBody, emptySelection, gpaAsReceived, planKey, tickPlanRow, toggleAll, toggleRow, withGrade, withoutTicked, type Selection } from './academicSteps';
+import {
+  NO_GPA,
+  calculationBody,
+  emptySelection,
+  gpaAsReceived,
+  planKey,
+  tickPlanRow,
+  toggleAll,
+  toggleRow,
+  withGrade,
+  withoutTicked,
+  type Selection,
+} from './academicSteps';
 import { PickerItem, withPicker, type PickerComponent, type PickerValue } from './picker';
 import { EstimateBar, GpaCard, PlanHeading, TickBox, gpaCardTexts } from './planWidgets';
 
@@ -122,7 +143,10 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
   }, [mounted, update]);
 
   const loadPlan = useCallback(
-    () => void Promise.all([getSummary(), getCurrentCourseData()]).then(([, courses]) => update(() => ({ isLoading: false, loadFailed: !courses }))),
+    () =>
+      void Promise.all([getSummary(), getCurrentCourseData()]).then(([, courses]) =>
+        update(() => ({ isLoading: false, loadFailed: !courses })),
+      ),
     [getCurrentCourseData, getSummary, update],
   );
 
@@ -146,7 +170,10 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
         dispatch(clearCourse());
         update((s) => ({
           estimate_grade: list,
-          selection: s.selection.checked_all && s.selection.select_course.length < list.length ? { ...s.selection, checked_all: false } : s.selection,
+          selection:
+            s.selection.checked_all && s.selection.select_course.length < list.length
+              ? { ...s.selection, checked_all: false }
+              : s.selection,
         }));
         void getGradeData();
       }),
@@ -163,7 +190,8 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
     void postCalculateGrade(calculationBody(rows, s.grade_selection_list.length));
   };
 
-  const selectCourse = (row: PlanRow) => update((s) => ({ selection: tickPlanRow(s.selection, row, s.estimate_grade) }));
+  const selectCourse = (row: PlanRow) =>
+    update((s) => ({ selection: tickPlanRow(s.selection, row, s.estimate_grade) }));
   const selectAll = () => update((s) => ({ selection: toggleAll(s.selection, s.estimate_grade) }));
 
   const navigationToAddAdvisory = async () => {
@@ -212,7 +240,11 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
           </View>
           {s.estimate_grade.map((row, i) => (
             <View key={`${String(row.id)}-${i}`} style={styles.row} testID={`plan-row-${String(row.id)}`}>
-              <TickBox ticked={!!s.selection.checked[String(row.id)]} onPress={() => selectCourse(row)} testID={`plan-row-${String(row.id)}-tick`} />
+              <TickBox
+                ticked={!!s.selection.checked[String(row.id)]}
+                onPress={() => selectCourse(row)}
+                testID={`plan-row-${String(row.id)}-tick`}
+              />
               <RegularText style={[styles.cell, styles.c20]}>{row.code}</RegularText>
               <RegularText style={[styles.cell, styles.c30]} numberOfLines={2}>
                 {row.course_name}
@@ -237,18 +269,58 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
       </ScrollView>
       <EstimateBar value={s.calculateGPA} />
       {!s.isShowMenu ? (
-        <TouchableOpacity style={[styles.fab, styles.fabMain]} onPress={() => update(() => ({ isShowMenu: true }))} testID="plan-menu-open" accessibilityRole="button">
+        <TouchableOpacity
+          style={[styles.fab, styles.fabMain]}
+          onPress={() => update(() => ({ isShowMenu: true }))}
+          testID="plan-menu-open"
+          accessibilityRole="button"
+        >
           <Icon name="ic_planning" size={24} color={Colors.white} />
         </TouchableOpacity>
       ) : null}
-      <Modal transparent visible={s.isShowMenu} animationType="slide" onRequestClose={() => update(() => ({ isShowMenu: false }))}>
+      <Modal
+        transparent
+        visible={s.isShowMenu}
+        animationType="slide"
+        onRequestClose={() => update(() => ({ isShowMenu: false }))}
+      >
         <View style={styles.menuLayer}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => update(() => ({ isShowMenu: false }))} testID="plan-menu-backdrop" accessible={false} />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => update(() => ({ isShowMenu: false }))}
+            testID="plan-menu-backdrop"
+            accessible={false}
+          />
           <View style={styles.menu} testID="plan-menu">
-            <MenuEntry label={t('advisory_grade.add_course')} glyph="ic_view_scd" color={Colors.main} onPress={() => void navigationToAddAdvisory()} testID="plan-menu-add" />
-            <MenuEntry label={t('advisory_grade.reset_course')} glyph="ic_move" color="#F2994A" onPress={resetCourse} testID="plan-menu-reset" />
-            {canRemove ? <MenuEntry label={t('advisory_grade.remove_course')} glyph="ic_delete" color="#EB5757" onPress={askRemove} testID="plan-menu-remove" /> : null}
-            <TouchableOpacity style={[styles.fab, styles.fabClose]} onPress={() => update(() => ({ isShowMenu: false }))} testID="plan-menu-close" accessibilityRole="button">
+            <MenuEntry
+              label={t('advisory_grade.add_course')}
+              glyph="ic_view_scd"
+              color={Colors.main}
+              onPress={() => void navigationToAddAdvisory()}
+              testID="plan-menu-add"
+            />
+            <MenuEntry
+              label={t('advisory_grade.reset_course')}
+              glyph="ic_move"
+              color="#F2994A"
+              onPress={resetCourse}
+              testID="plan-menu-reset"
+            />
+            {canRemove ? (
+              <MenuEntry
+                label={t('advisory_grade.remove_course')}
+                glyph="ic_delete"
+                color="#EB5757"
+                onPress={askRemove}
+                testID="plan-menu-remove"
+              />
+            ) : null}
+            <TouchableOpacity
+              style={[styles.fab, styles.fabClose]}
+              onPress={() => update(() => ({ isShowMenu: false }))}
+              testID="plan-menu-close"
+              accessibilityRole="button"
+            >
               <Icon name="ic_cancel" size={20} color={Colors.black} />
             </TouchableOpacity>
           </View>
@@ -259,7 +331,11 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
           <View style={styles.confirm} testID="plan-remove-confirm">
             <RegularText style={styles.confirmText}>{t('advisory_grade.message_remove_course')}</RegularText>
             <View style={styles.confirmButtons}>
-              <TouchableOpacity onPress={() => update(() => ({ isModalPopup: false }))} testID="plan-remove-cancel" accessibilityRole="button">
+              <TouchableOpacity
+                onPress={() => update(() => ({ isModalPopup: false }))}
+                testID="plan-remove-cancel"
+                accessibilityRole="button"
+              >
                 <BoldText style={styles.confirmCancel}>{t('cancel')}</BoldText>
               </TouchableOpacity>
               <TouchableOpacity onPress={removeCourse} testID="plan-remove-ok" accessibilityRole="button">
@@ -273,11 +349,28 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
   );
 }
 
-export function MenuEntry({ label, glyph, color, onPress, testID }: { label: string; glyph: string; color: string; onPress?: () => void; testID: string }) {
+export function MenuEntry({
+  label,
+  glyph,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  glyph: string;
+  color: string;
+  onPress?: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.entry}>
       <BoldText style={styles.entryLabel}>{label}</BoldText>
-      <TouchableOpacity style={[styles.entryButton, { backgroundColor: color }]} onPress={onPress} testID={testID} accessibilityRole="button">
+      <TouchableOpacity
+        style={[styles.entryButton, { backgroundColor: color }]}
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole="button"
+      >
         <Icon name={glyph} size={20} color={Colors.white} />
       </TouchableOpacity>
     </View>
@@ -326,12 +419,18 @@ export function AddAdvisory({ navigation, route }: ScreenProps<'AddAdvisory'>) {
       const reply = await getCourseSearch(text, latest.current.id_list);
       // an older search that answers late changes nothing
       if (seq !== searchSeq.current) return;
-      update(() => ({ refreshing: false, ...(reply.ok && reply.data.success !== false ? { course_list: reply.data.list } : {}) }));
+      update(() => ({
+        refreshing: false,
+        ...(reply.ok && reply.data.success !== false ? { course_list: reply.data.list } : {}),
+      }));
     },
     [update],
   );
 
-  const searchLater = useMemo(() => debounce((text: string) => void getCourseSearchData(text), SEARCH_DELAY_MS), [getCourseSearchData]);
+  const searchLater = useMemo(
+    () => debounce((text: string) => void getCourseSearchData(text), SEARCH_DELAY_MS),
+    [getCourseSearchData],
+  );
   useEffect(() => () => searchLater.cancel(), [searchLater]);
 
   const onAddCourse = async () => {
@@ -363,18 +462,27 @@ export function AddAdvisory({ navigation, route }: ScreenProps<'AddAdvisory'>) {
       </View>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void getCourseSearchData(latest.current.search)} />}
+        refreshControl={
+          <RefreshControl refreshing={s.refreshing} onRefresh={() => void getCourseSearchData(latest.current.search)} />
+        }
         testID="add-advisory-list"
       >
         {s.course_list.length === 0 ? (
-          <EmptyStateBox iconName="ic_news" color={Colors.main} title={t('calendar.empty_class')} message={t('advisory_grade.empty_group')} />
+          <EmptyStateBox
+            iconName="ic_news"
+            color={Colors.main}
+            title={t('calendar.empty_class')}
+            message={t('advisory_grade.empty_group')}
+          />
         ) : (
           s.course_list.map((c) => (
             <View key={String(c.id)} style={styles.candidate} testID={`candidate-${String(c.id)}`}>
               <View style={styles.candidateTexts}>
                 <RegularText testID={`candidate-${String(c.id)}-title`}>
                   <RegularText style={{ color: Colors.main }}>{`${c.code} `}</RegularText>
-                  <RegularText style={{ color: Colors.gray_82 }}>{`(${String(c.section_count ?? '')} ${t('enrollment.text.sections')}) : ${String(c.credit ?? '')} ${t('enrollment.text.credits')}`}</RegularText>
+                  <RegularText
+                    style={{ color: Colors.gray_82 }}
+                  >{`(${String(c.section_count ?? '')} ${t('enrollment.text.sections')}) : ${String(c.credit ?? '')} ${t('enrollment.text.credits')}`}</RegularText>
                 </RegularText>
                 <RegularText style={styles.candidateName}>{c.name}</RegularText>
               </View>
@@ -412,14 +520,38 @@ const styles = StyleSheet.create({
   c30: { flex: 0.3 },
   gradeBox: { alignItems: 'center' },
   gradePicker: { minWidth: 64, fontSize: 13, color: Colors.black },
-  fab: { position: 'absolute', right: 20, bottom: 70, width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 70,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fabMain: { backgroundColor: Colors.main },
   fabClose: { backgroundColor: Colors.white },
   menuLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-  menu: { position: 'absolute', right: 0, bottom: 0, left: 0, paddingBottom: 130, paddingRight: 20, alignItems: 'flex-end' },
+  menu: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    left: 0,
+    paddingBottom: 130,
+    paddingRight: 20,
+    alignItems: 'flex-end',
+  },
   entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   entryLabel: { color: Colors.white, fontSize: 15, marginRight: 12 },
-  entryButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  entryButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
   confirmLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   confirm: { width: '80%', backgroundColor: Colors.white, borderRadius: 10, padding: 20 },
   confirmText: { fontSize: 15, color: Colors.black, textAlign: 'center', marginBottom: 18 },
@@ -427,7 +559,14 @@ const styles = StyleSheet.create({
   confirmCancel: { fontSize: 16, color: Colors.light_gray_1 },
   confirmOk: { fontSize: 16, color: Colors.main },
   searchBand: { padding: 10, backgroundColor: Colors.white },
-  candidate: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderRadius: 8, padding: 12, marginBottom: 8 },
+  candidate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 8,
+  },
   candidateTexts: { flex: 1 },
   candidateName: { fontSize: 13, color: Colors.black, marginTop: 2 },
   addButton: { paddingVertical: 14, alignItems: 'center' },

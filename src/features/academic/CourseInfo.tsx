@@ -63,7 +63,11 @@ export function CourseInfo({ route }: ScreenProps<'CourseInfo'>) {
               {d.section_code}
             </Pair>
           </View>
-          <Pair label={t('calendar.teacher')} testID="course-info-teachers" lines={listOf(d.instructors).map((teacher) => teacherLine(teacher, ttt))} />
+          <Pair
+            label={t('calendar.teacher')}
+            testID="course-info-teachers"
+            lines={listOf(d.instructors).map((teacher) => teacherLine(teacher, ttt))}
+          />
           {d.campus_name_th || d.campus_name_en ? (
             <Pair label={t('enrollment.text.campus')} testID="course-info-campus">
               {ttt(d, 'campus_name_th', 'campus_name_en')}
@@ -72,7 +76,10 @@ export function CourseInfo({ route }: ScreenProps<'CourseInfo'>) {
           <Pair
             label={t('calendar.datetime')}
             testID="course-info-slots"
-            lines={(d.slots ?? []).map((slot) => `${infoDayName(slot.slot_day, lang)}   ${String(slot.slot_from ?? '').slice(0, 5)}-${String(slot.slot_to ?? '').slice(0, 5)}   ${slot.slot_room_name ?? ''}`)}
+            lines={(d.slots ?? []).map(
+              (slot) =>
+                `${infoDayName(slot.slot_day, lang)}   ${String(slot.slot_from ?? '').slice(0, 5)}-${String(slot.slot_to ?? '').slice(0, 5)}   ${slot.slot_room_name ?? ''}`,
+            )}
           />
           <StatusPair code={d.status} />
           {d.note !== '' && d.note !== null && d.note !== undefined ? (
@@ -98,7 +105,17 @@ function StatusPair({ code }: { code: string }) {
   );
 }
 
-function Pair({ label, children, lines, testID }: { label: string; children?: string; lines?: string[]; testID: string }) {
+function Pair({
+  label,
+  children,
+  lines,
+  testID,
+}: {
+  label: string;
+  children?: string;
+  lines?: string[];
+  testID: string;
+}) {
   return (
     <View style={styles.pair}>
       <RegularText style={styles.label}>{label}</RegularText>

@@ -20,11 +20,28 @@ const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 /** What the client hands over for a 200 body: its decoded value, or a DECODE_ERROR failure. */
 function as200<T>(wire: Wire<T>, body: unknown) {
   const decoded = wire.safeParse(body);
-  return decoded.success ? { ok: true, status: 200, problem: null, data: decoded.data } : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
+  return decoded.success
+    ? { ok: true, status: 200, problem: null, data: decoded.data }
+    : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
 }
-const row = (enrollment_id: number, course_code: string, credit: number | string = 3) => ({ enrollment_id, course_id: enrollment_id, course_code, name_th: course_code, name_en: course_code, credit });
-const PERIOD = { start_date: '2026-03-01 08:30:00', end_date: '2026-03-15 16:30:00', payment_start_date: '2026-03-16 08:30:00', payment_end_date: '2026-03-30 16:30:00', academic_year: 2569, semester: 2 };
-const schedule = (metadata: object, item: object | undefined = PERIOD) => ok({ success: true, metadata, ...(item ? { item } : {}) });
+const row = (enrollment_id: number, course_code: string, credit: number | string = 3) => ({
+  enrollment_id,
+  course_id: enrollment_id,
+  course_code,
+  name_th: course_code,
+  name_en: course_code,
+  credit,
+});
+const PERIOD = {
+  start_date: '2026-03-01 08:30:00',
+  end_date: '2026-03-15 16:30:00',
+  payment_start_date: '2026-03-16 08:30:00',
+  payment_end_date: '2026-03-30 16:30:00',
+  academic_year: 2569,
+  semester: 2,
+};
+const schedule = (metadata: object, item: object | undefined = PERIOD) =>
+  ok({ success: true, metadata, ...(item ? { item } : {}) });
 
 function open() {
   let focus: () => void = () => undefined;
@@ -35,7 +52,12 @@ function open() {
       return () => undefined;
     }),
   };
-  render(<EnrollmentStatusScreen navigation={navigation as never} route={{ key: 'EnrollmentStatusScreen-1', name: 'EnrollmentStatusScreen' } as never} />);
+  render(
+    <EnrollmentStatusScreen
+      navigation={navigation as never}
+      route={{ key: 'EnrollmentStatusScreen-1', name: 'EnrollmentStatusScreen' } as never}
+    />,
+  );
   return { navigation, focus: () => act(async () => focus()) };
 }
 const flush = () => act(async () => {});
@@ -59,7 +81,12 @@ beforeEach(() => {
 
 test('the registered groups show whenever a group holds rows, whatever the three totals say', async () => {
   mockSchedule.mockResolvedValue(schedule({ is_registration: true }));
-  mockRegistered.mockResolvedValue(ok({ success: true, item: { enrolled: [row(1, 'SCCS301')], total_process: 0, total_approve: 0, total_declined: 0 } }));
+  mockRegistered.mockResolvedValue(
+    ok({
+      success: true,
+      item: { enrolled: [row(1, 'SCCS301')], total_process: 0, total_approve: 0, total_declined: 0 },
+    }),
+  );
   const { focus } = open();
   await focus();
   await flush();
@@ -71,7 +98,9 @@ test('the registered groups show whenever a group holds rows, whatever the three
 
 test('a fee list with rows, then an empty one: the second load empties the groups', async () => {
   mockSchedule.mockResolvedValue(schedule({ is_payment: true }));
-  mockFees.mockResolvedValueOnce(ok({ success: true, metadata: { payment_id: 5 }, list: [row(1, 'SCCS301', '3'), row(2, 'LATH100', 2)] }));
+  mockFees.mockResolvedValueOnce(
+    ok({ success: true, metadata: { payment_id: 5 }, list: [row(1, 'SCCS301', '3'), row(2, 'LATH100', 2)] }),
+  );
   mockFees.mockResolvedValueOnce(ok({ success: true, metadata: {}, list: [] }));
   const { focus } = open();
   await focus();
@@ -103,7 +132,9 @@ test('overlapping loads: only the latest load is applied, however late the earli
 });
 
 test('a period reply without its record keeps the period shown and still takes the flags', async () => {
-  mockSchedule.mockResolvedValueOnce(schedule({ is_registration: true })).mockResolvedValueOnce(schedule({ is_registration: true, is_pending_payment: true }, undefined));
+  mockSchedule
+    .mockResolvedValueOnce(schedule({ is_registration: true }))
+    .mockResolvedValueOnce(schedule({ is_registration: true, is_pending_payment: true }, undefined));
   mockRegistered.mockResolvedValue(ok({ success: true, item: {} }));
   mockFees.mockResolvedValue(ok({ success: true, list: [row(3, 'SCCS315')] }));
   const { focus } = open();
@@ -116,21 +147,37 @@ test('a period reply without its record keeps the period shown and still takes t
 });
 
 describe('a period, fee or course list that does not come is the retry view, never "No Course Enrollment Yet"', () => {
-  const registering = () => as200(enrollmentScheduleReply, { success: true, item: PERIOD, metadata: { is_registration: true } });
+  const registering = () =>
+    as200(enrollmentScheduleReply, { success: true, item: PERIOD, metadata: { is_registration: true } });
   const paying = () => as200(enrollmentScheduleReply, { success: true, item: PERIOD, metadata: { is_payment: true } });
   const failed = { ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false, message: 'down' } };
 
   test.each([
     ['a failed period', failed, null, null],
-    ['a refused period', as200(enrollmentScheduleReply, { success: false, message: 'closed', metadata: {} }), null, null],
+    [
+      'a refused period',
+      as200(enrollmentScheduleReply, { success: false, message: 'closed', metadata: {} }),
+      null,
+      null,
+    ],
     ['a period as null', as200(enrollmentScheduleReply, null), null, null],
     ['a period without its flags', as200(enrollmentScheduleReply, { success: true, item: PERIOD }), null, null],
     ['a refused course list', registering(), as200(registeredReply, { success: false, message: 'no' }), null],
     ['a course list without its record', registering(), as200(registeredReply, { success: true }), null],
-    ['a course name that is an object', registering(), as200(registeredReply, { success: true, item: { approve: [{ ...row(1, 'X'), name_en: { en: 'X' } }] } }), null],
+    [
+      'a course name that is an object',
+      registering(),
+      as200(registeredReply, { success: true, item: { approve: [{ ...row(1, 'X'), name_en: { en: 'X' } }] } }),
+      null,
+    ],
     ['a course list as non-JSON text', registering(), as200(registeredReply, '<html>502</html>'), null],
     ['a refused fee list', paying(), null, as200(enrollmentPaymentReply, { success: false, list: [] })],
-    ['a fee list that is not a list', paying(), null, as200(enrollmentPaymentReply, { success: true, list: { 0: row(1, 'X') } })],
+    [
+      'a fee list that is not a list',
+      paying(),
+      null,
+      as200(enrollmentPaymentReply, { success: true, list: { 0: row(1, 'X') } }),
+    ],
   ])('%s', async (_name, period, courses, fees) => {
     mockSchedule.mockResolvedValueOnce(period).mockResolvedValue(registering());
     mockRegistered.mockResolvedValue(as200(registeredReply, { success: true, item: { approve: [row(7, 'SCCS302')] } }));

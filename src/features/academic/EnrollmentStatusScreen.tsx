@@ -15,7 +15,17 @@ import {
 } from '@/core/api/enrollment';
 import { currentLanguage, t, ttt } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
-import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '@/ui';
+import {
+  BoldText,
+  Colors,
+  ErrorRetryView,
+  Icon,
+  LoadingIndicator,
+  RegularText,
+  TouchableOpacity,
+  dismissProgressDialog,
+  showProgressDialog,
+} from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { ActionSheetMenu, type ActionSheetMenuHandle } from '@/ui/widgets';
 import {
@@ -31,7 +41,13 @@ import {
 } from './academicSteps';
 
 type Flags = Required<EnrollmentFlags>;
-const NO_FLAGS: Flags = { is_registration: false, is_payment: false, is_pending_payment: false, is_out_of_payment: false, is_payment_success: false };
+const NO_FLAGS: Flags = {
+  is_registration: false,
+  is_payment: false,
+  is_pending_payment: false,
+  is_out_of_payment: false,
+  is_payment_success: false,
+};
 
 /** The flags the reply did say; one that is missing or unreadable stays off. */
 function definedFlags(said: EnrollmentFlags): Flags {
@@ -149,7 +165,11 @@ export function EnrollmentStatusScreen({ navigation }: ScreenProps<'EnrollmentSt
         }
       : latest.current.period;
     patch({ loading: false, error: false, flags, sevenDays, period });
-    if (!sevenDays && (flags.is_payment || flags.is_pending_payment || flags.is_out_of_payment || flags.is_payment_success)) await getPaymentList(seq);
+    if (
+      !sevenDays &&
+      (flags.is_payment || flags.is_pending_payment || flags.is_out_of_payment || flags.is_payment_success)
+    )
+      await getPaymentList(seq);
     else if (flags.is_registration) await getEnrollmentList(seq);
   }, [getEnrollmentList, getPaymentList, mounted, patch]);
 
@@ -158,7 +178,8 @@ export function EnrollmentStatusScreen({ navigation }: ScreenProps<'EnrollmentSt
   const actionButtonClick = () => {
     const s = latest.current;
     if (s.flags.is_payment) {
-      if (s.payment_id !== 0 && s.payment_id !== '0') navigation.navigate('PaymentDetail', { backToScreen: 'Enrollment', payment_id: s.payment_id });
+      if (s.payment_id !== 0 && s.payment_id !== '0')
+        navigation.navigate('PaymentDetail', { backToScreen: 'Enrollment', payment_id: s.payment_id });
       else navigation.navigate('Payment');
       return;
     }
@@ -196,9 +217,14 @@ export function EnrollmentStatusScreen({ navigation }: ScreenProps<'EnrollmentSt
   };
 
   const menuEntries = (row: EnrollmentCourse | null) => {
-    const entries = [{ label: t('enrollment.text.information'), icon: <Icon name="ic_information" size={20} color={Colors.main} /> }];
+    const entries = [
+      { label: t('enrollment.text.information'), icon: <Icon name="ic_information" size={20} color={Colors.main} /> },
+    ];
     if (row && latest.current.flags.is_registration && row.status !== 'declined') {
-      entries.push({ label: t('enrollment.text.course_remove'), icon: <Icon name="ic_delete" size={20} color={Colors.main} /> });
+      entries.push({
+        label: t('enrollment.text.course_remove'),
+        icon: <Icon name="ic_delete" size={20} color={Colors.main} />,
+      });
     }
     return entries;
   };
@@ -224,27 +250,45 @@ export function EnrollmentStatusScreen({ navigation }: ScreenProps<'EnrollmentSt
 
   const s = state;
   const f = s.flags;
-  const anyFlag = f.is_registration || f.is_payment || f.is_pending_payment || f.is_out_of_payment || f.is_payment_success;
+  const anyFlag =
+    f.is_registration || f.is_payment || f.is_pending_payment || f.is_out_of_payment || f.is_payment_success;
   let body;
   if (s.error) body = <ErrorRetryView onPress={() => void getDataApi()} />;
   else if (s.loading) body = <LoadingIndicator />;
   else if (!s.sevenDays && anyFlag) {
     body = (
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void getDataApi()} />} testID="enrollment-status-scroll">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void getDataApi()} />}
+        testID="enrollment-status-scroll"
+      >
         <HeaderCard state={s} onAction={actionButtonClick} />
         {s.groups && hasRows(s.groups) ? (
           ENROLLMENT_GROUPS.map((g) =>
-            s.groups![g.key].length > 0 ? <GroupTable key={g.key} group={{ ...g, rows: s.groups![g.key] }} state={s} onMenu={openMenu} /> : null,
+            s.groups![g.key].length > 0 ? (
+              <GroupTable key={g.key} group={{ ...g, rows: s.groups![g.key] }} state={s} onMenu={openMenu} />
+            ) : null,
           )
         ) : (
-          <MessageBox title={t('enrollment.text.empty_title')} subtitle={t('enrollment.text.empty_subtitle')} testID="enrollment-empty" />
+          <MessageBox
+            title={t('enrollment.text.empty_title')}
+            subtitle={t('enrollment.text.empty_subtitle')}
+            testID="enrollment-empty"
+          />
         )}
       </ScrollView>
     );
   } else if (s.loading === false) {
     body = (
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void getDataApi()} />}>
-        <MessageBox title={t('enrollment.text.out_time_title')} subtitle={t('enrollment.text.out_time_subtitle')} testID="enrollment-out-time" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void getDataApi()} />}
+      >
+        <MessageBox
+          title={t('enrollment.text.out_time_title')}
+          subtitle={t('enrollment.text.out_time_subtitle')}
+          testID="enrollment-out-time"
+        />
       </ScrollView>
     );
   } else body = null;
@@ -252,10 +296,21 @@ export function EnrollmentStatusScreen({ navigation }: ScreenProps<'EnrollmentSt
   return (
     <View style={styles.screen} testID="enrollment-status-screen">
       {body}
-      <ActionSheetMenu ref={menu} type="select" menus={menuEntries(menuRow)} onSubmit={onMenu} testID="enrollment-course-menu" />
+      <ActionSheetMenu
+        ref={menu}
+        type="select"
+        menus={menuEntries(menuRow)}
+        onSubmit={onMenu}
+        testID="enrollment-course-menu"
+      />
       <Modal transparent visible={s.removed !== null} animationType="fade" onRequestClose={closeNotice}>
         <View style={styles.noticeLayer}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={closeNotice} testID="enrollment-removed-backdrop" accessible={false} />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={closeNotice}
+            testID="enrollment-removed-backdrop"
+            accessible={false}
+          />
           <View style={styles.notice} testID="enrollment-removed">
             <BoldText style={styles.noticeTitle}>{t('enrollment.text.title_course_remove')}</BoldText>
             <RegularText style={styles.noticeText}>
@@ -288,8 +343,15 @@ function HeaderCard({ state: s, onAction }: { state: StatusState; onAction: () =
     );
   } else if (f.is_registration || f.is_payment) {
     right = (
-      <TouchableOpacity style={styles.actionButton} onPress={onAction} testID="enrollment-action" accessibilityRole="button">
-        <BoldText style={styles.actionText}>{t(f.is_payment ? 'enrollment.text.payment' : 'enrollment.text.add')}</BoldText>
+      <TouchableOpacity
+        style={styles.actionButton}
+        onPress={onAction}
+        testID="enrollment-action"
+        accessibilityRole="button"
+      >
+        <BoldText style={styles.actionText}>
+          {t(f.is_payment ? 'enrollment.text.payment' : 'enrollment.text.add')}
+        </BoldText>
       </TouchableOpacity>
     );
   }
@@ -312,7 +374,15 @@ function HeaderCard({ state: s, onAction }: { state: StatusState; onAction: () =
   );
 }
 
-function GroupTable({ group, state: s, onMenu }: { group: EnrollmentGroup; state: StatusState; onMenu: (row: EnrollmentCourse) => void }) {
+function GroupTable({
+  group,
+  state: s,
+  onMenu,
+}: {
+  group: EnrollmentGroup;
+  state: StatusState;
+  onMenu: (row: EnrollmentCourse) => void;
+}) {
   const registered = s.mark === 'registered';
   const color = Colors[group.color];
   return (
@@ -337,15 +407,25 @@ function GroupTable({ group, state: s, onMenu }: { group: EnrollmentGroup; state
             <RegularText style={[styles.cell, styles.w20]}>{row.course_code}</RegularText>
             <RegularText style={[styles.cell, styles.w35]}>{ttt(row, 'name_th', 'name_en')}</RegularText>
             <RegularText style={[styles.cell, styles.w15, styles.centre]}>{String(row.credit ?? '')}</RegularText>
-            <RegularText style={[styles.cell, styles.w20, styles.centre, { color }]}>{t(group.statusLabel)}</RegularText>
-            <TouchableOpacity style={styles.w10} onPress={() => onMenu(row)} testID={`enrollment-row-${row.enrollment_id}-menu`} accessibilityRole="button">
+            <RegularText style={[styles.cell, styles.w20, styles.centre, { color }]}>
+              {t(group.statusLabel)}
+            </RegularText>
+            <TouchableOpacity
+              style={styles.w10}
+              onPress={() => onMenu(row)}
+              testID={`enrollment-row-${row.enrollment_id}-menu`}
+              accessibilityRole="button"
+            >
               <Icon name="ic_menu_scd" size={18} color={Colors.light_gray} />
             </TouchableOpacity>
           </View>
         ))}
         <View style={styles.row}>
           <BoldText style={[styles.cell, styles.w55, { color: Colors.main }]}>{t('enrollment.text.total')}</BoldText>
-          <BoldText style={[styles.cell, styles.w15, styles.centre, { color: Colors.main }]} testID={`enrollment-group-${group.key}-total`}>
+          <BoldText
+            style={[styles.cell, styles.w15, styles.centre, { color: Colors.main }]}
+            testID={`enrollment-group-${group.key}-total`}
+          >
             {String(creditTotal(group.rows))}
           </BoldText>
         </View>
@@ -367,7 +447,14 @@ function MessageBox({ title, subtitle, testID }: { title: string; subtitle: stri
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { padding: 12, flexGrow: 1 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderRadius: 10, padding: 12, marginBottom: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+  },
   cardTexts: { flex: 1, marginHorizontal: 10 },
   cardTitle: { fontSize: 16, color: Colors.black },
   cardLine: { fontSize: 14, color: Colors.black, marginTop: 2 },

@@ -14,7 +14,17 @@ import {
 } from '@/core/api/enrollment';
 import { currentLanguage, t, ttt } from '@/i18n';
 import { debounce } from '@/lib/debounce';
-import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '@/ui';
+import {
+  BoldText,
+  Colors,
+  ErrorRetryView,
+  Icon,
+  LoadingIndicator,
+  RegularText,
+  TouchableOpacity,
+  dismissProgressDialog,
+  showProgressDialog,
+} from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { PagedList, SEARCH_DELAY_MS, SearchInput, type PagedListHandle, type PageResult } from '@/ui/widgets';
 import { SettingListItem } from '../account';
@@ -54,7 +64,11 @@ export function FacultyRegistration({ navigation }: ScreenProps<'FacultyRegistra
         dataApi={(page, size) => getFaculties(page, size, search.current)}
         keyExtractor={(row) => String(row.id)}
         renderItem={(row) => (
-          <SettingListItem title={ttt(row, 'name_th', 'name_en')} onPress={() => navigation.navigate('CourseRegistration', { faculty_id: row.id })} testID={`faculty-${row.id}`} />
+          <SettingListItem
+            title={ttt(row, 'name_th', 'name_en')}
+            onPress={() => navigation.navigate('CourseRegistration', { faculty_id: row.id })}
+            testID={`faculty-${row.id}`}
+          />
         )}
         listEmpty={<EmptySearchBox />}
         testID="faculty-list"
@@ -63,11 +77,23 @@ export function FacultyRegistration({ navigation }: ScreenProps<'FacultyRegistra
   );
 }
 
-export function CourseTitle({ code, count, credit, testID }: { code: string; count: unknown; credit: unknown; testID?: string }) {
+export function CourseTitle({
+  code,
+  count,
+  credit,
+  testID,
+}: {
+  code: string;
+  count: unknown;
+  credit: unknown;
+  testID?: string;
+}) {
   return (
     <RegularText testID={testID}>
       <RegularText style={{ color: Colors.main_light }}>{code}</RegularText>
-      <RegularText style={{ color: Colors.light_gray }}>{` ( ${String(count ?? '')} ${t('enrollment.text.sections')} ) : ${String(credit ?? '')} ${t('enrollment.text.credits')}`}</RegularText>
+      <RegularText
+        style={{ color: Colors.light_gray }}
+      >{` ( ${String(count ?? '')} ${t('enrollment.text.sections')} ) : ${String(credit ?? '')} ${t('enrollment.text.credits')}`}</RegularText>
     </RegularText>
   );
 }
@@ -86,7 +112,14 @@ export function CourseRegistration({ navigation, route }: ScreenProps<'CourseReg
         keyExtractor={(row) => String(row.id)}
         renderItem={(row) => (
           <SettingListItem
-            title={<CourseTitle code={row.code} count={row.count_section} credit={row.credit} testID={`course-${row.id}-title`} />}
+            title={
+              <CourseTitle
+                code={row.code}
+                count={row.count_section}
+                credit={row.credit}
+                testID={`course-${row.id}-title`}
+              />
+            }
             subtitle={
               <RegularText style={styles.courseName} testID={`course-${row.id}-name`}>
                 {ttt(row, 'course_name_th', 'course_name_en')}
@@ -117,7 +150,16 @@ interface SectionState {
 
 export function SectionRegistration({ navigation, route }: ScreenProps<'SectionRegistration'>) {
   const courseId = route.params.course_id;
-  const [state, setState] = useState<SectionState>({ course: {}, search: '', searchMode: false, loading: false, error: false, errorMessage: '', showSearch: false, listKey: 0 });
+  const [state, setState] = useState<SectionState>({
+    course: {},
+    search: '',
+    searchMode: false,
+    loading: false,
+    error: false,
+    errorMessage: '',
+    showSearch: false,
+    listKey: 0,
+  });
   const latest = useRef(state);
   latest.current = state;
   const { mounted } = useMountedTimers();
@@ -252,10 +294,20 @@ function SectionCard({ section, lang, onAdd }: { section: RegistrationSection; l
               ))}
             </View>
           </View>
-          {campus ? <RegularText style={styles.value} testID={`section-${id}-campus`}>{`${t('enrollment.text.campus')} : ${ttt(section, 'campus_name_th', 'campus_name_en')}`}</RegularText> : null}
+          {campus ? (
+            <RegularText
+              style={styles.value}
+              testID={`section-${id}-campus`}
+            >{`${t('enrollment.text.campus')} : ${ttt(section, 'campus_name_th', 'campus_name_en')}`}</RegularText>
+          ) : null}
         </View>
         {freeSeats(section) > 0 ? (
-          <TouchableOpacity style={styles.addButton} onPress={onAdd} testID={`section-${id}-add`} accessibilityRole="button">
+          <TouchableOpacity
+            style={styles.addButton}
+            onPress={onAdd}
+            testID={`section-${id}-add`}
+            accessibilityRole="button"
+          >
             <BoldText style={styles.addText}>{t('enrollment.text.add')}</BoldText>
           </TouchableOpacity>
         ) : null}
@@ -298,9 +350,21 @@ const styles = StyleSheet.create({
   teacherRow: { flexDirection: 'row', marginTop: 4 },
   label: { fontSize: 12, color: Colors.light_gray },
   value: { fontSize: 12, color: Colors.black, marginTop: 2 },
-  addButton: { backgroundColor: Colors.main, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6, alignSelf: 'flex-start' },
+  addButton: {
+    backgroundColor: Colors.main,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    alignSelf: 'flex-start',
+  },
   addText: { color: Colors.white, fontSize: 14 },
-  seats: { flexDirection: 'row', marginTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray, paddingTop: 8 },
+  seats: {
+    flexDirection: 'row',
+    marginTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray,
+    paddingTop: 8,
+  },
   seatCell: { flex: 1, alignItems: 'center' },
   seatValue: { fontSize: 14, color: Colors.black, marginTop: 2 },
 });

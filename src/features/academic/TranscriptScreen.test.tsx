@@ -19,17 +19,35 @@ jest.mock('@/core/api/transcript', () => ({
 /** What the client hands over for a 200 body: its decoded value, or a DECODE_ERROR failure. */
 function as200<T>(wire: Wire<T>, body: unknown) {
   const decoded = wire.safeParse(body);
-  return decoded.success ? { ok: true, status: 200, problem: null, data: decoded.data } : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
+  return decoded.success
+    ? { ok: true, status: 200, problem: null, data: decoded.data }
+    : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
 }
 const summary = (body: unknown) => as200(currentGpaxReply, body);
 const years = (body: unknown) => as200(yearListReply, body);
 const year = (body: unknown) => as200(transcriptYearReply, body);
-const SUMMARY = { student_code: '6405123', prefix_en: 'Mr.', first_name_en: 'Nattaphon', last_name_en: 'Srisuwan', current_gpax: '3.31', show_advisory: true };
-const semester = (year: number) => ({ semester_number: 1, year, course: [], all_credit_of_user: 18, all_credit: 18, gpa: 3 });
+const SUMMARY = {
+  student_code: '6405123',
+  prefix_en: 'Mr.',
+  first_name_en: 'Nattaphon',
+  last_name_en: 'Srisuwan',
+  current_gpax: '3.31',
+  show_advisory: true,
+};
+const semester = (year: number) => ({
+  semester_number: 1,
+  year,
+  course: [],
+  all_credit_of_user: 18,
+  all_credit: 18,
+  gpa: 3,
+});
 
 function open() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(<TranscriptScreen navigation={navigation as never} route={{ key: 'Transcript-1', name: 'Transcript' } as never} />);
+  render(
+    <TranscriptScreen navigation={navigation as never} route={{ key: 'Transcript-1', name: 'Transcript' } as never} />,
+  );
   return navigation;
 }
 const flush = () => act(async () => {});
@@ -75,7 +93,10 @@ test('a pull keeps the chosen year while the list still holds it, else takes the
 });
 
 test.each([
-  ['a failed summary', { ok: false, status: 400, problem: 'CLIENT_ERROR', data: { success: false, message: 'No student record' } }],
+  [
+    'a failed summary',
+    { ok: false, status: 400, problem: 'CLIENT_ERROR', data: { success: false, message: 'No student record' } },
+  ],
   ['a summary that refuses', summary({ success: false, message: 'No student record' })],
 ])('%s shows the error view and the server message, whose OK goes back', async (_name, answer) => {
   mockSummary.mockResolvedValueOnce(answer);
@@ -90,12 +111,27 @@ test.each([
 
 test.each([
   ['a summary without its record', () => mockSummary.mockResolvedValueOnce(summary({ success: true }))],
-  ['a summary whose name is an object', () => mockSummary.mockResolvedValueOnce(summary({ success: true, item: { ...SUMMARY, first_name_en: { th: 'x', en: 'y' } } }))],
-  ['a year list that is not a list', () => mockYears.mockResolvedValueOnce(years({ success: true, list: { 0: 2567 } }))],
+  [
+    'a summary whose name is an object',
+    () =>
+      mockSummary.mockResolvedValueOnce(
+        summary({ success: true, item: { ...SUMMARY, first_name_en: { th: 'x', en: 'y' } } }),
+      ),
+  ],
+  [
+    'a year list that is not a list',
+    () => mockYears.mockResolvedValueOnce(years({ success: true, list: { 0: 2567 } })),
+  ],
   ['a year list that refuses', () => mockYears.mockResolvedValueOnce(years({ success: false }))],
   ['a year without its list', () => mockYear.mockResolvedValueOnce(year({ success: true }))],
   ['a year that refuses', () => mockYear.mockResolvedValueOnce(year({ success: false, list: [] }))],
-  ['a year whose grade is an array', () => mockYear.mockResolvedValueOnce(year({ success: true, list: [{ ...semester(2567), course: [{ code: 'X', credit: 3, grade: ['A'] }] }] }))],
+  [
+    'a year whose grade is an array',
+    () =>
+      mockYear.mockResolvedValueOnce(
+        year({ success: true, list: [{ ...semester(2567), course: [{ code: 'X', credit: 3, grade: ['A'] }] }] }),
+      ),
+  ],
 ])('%s shows the error view with its retry, not "No Transcript Yet"', async (_name, arrange) => {
   mockYears.mockResolvedValue(years({ success: true, list: [2567] }));
   arrange();
@@ -111,7 +147,9 @@ test.each([
 });
 
 test('the Advisory button shows only when offered; a missing GPAX draws "-"; a year without semesters shows the empty box', async () => {
-  mockSummary.mockResolvedValue(summary({ success: true, item: { ...SUMMARY, show_advisory: undefined, current_gpax: '' } }));
+  mockSummary.mockResolvedValue(
+    summary({ success: true, item: { ...SUMMARY, show_advisory: undefined, current_gpax: '' } }),
+  );
   mockYears.mockResolvedValue(years({ success: true, list: [2567] }));
   mockYear.mockResolvedValue(year({ success: true, list: [] }));
   open();

@@ -3,10 +3,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
-import { getCurrentGPAX, getTranscriptByYear, getYearList, type TranscriptSemester, type TranscriptYear } from '@/core/api/transcript';
+import {
+  getCurrentGPAX,
+  getTranscriptByYear,
+  getYearList,
+  type TranscriptSemester,
+  type TranscriptYear,
+} from '@/core/api/transcript';
 import { currentLanguage, t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '@/ui';
+import {
+  BoldText,
+  Colors,
+  EmptyStateBox,
+  ErrorRetryView,
+  Icon,
+  LoadingIndicator,
+  RegularText,
+  TouchableOpacity,
+} from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { FallbackImage } from '@/ui/widgets';
 import { convertYear, formatGpa, gpaxText, updateDayText } from './academicSteps';
@@ -77,7 +92,8 @@ function TranscriptContent({ navigation, pickerComponent: DropDown }: Props) {
       // a later choice wins over an earlier one that answers late
       if (!mounted.current || seq !== yearSeq.current) return;
       // a refusal is a failure, never "No Transcript Yet"
-      if (reply.ok && reply.data.success !== false) patch({ isLoading: false, item: reply.data, semesterList: reply.data.list, is_error: false });
+      if (reply.ok && reply.data.success !== false)
+        patch({ isLoading: false, item: reply.data, semesterList: reply.data.list, is_error: false });
       else patch({ isLoading: false, is_error: true });
     },
     [mounted, patch],
@@ -91,7 +107,9 @@ function TranscriptContent({ navigation, pickerComponent: DropDown }: Props) {
         patch({ isLoading: false, is_error: true });
         // an unreadable summary has had the client's alert; a failed or refused one says why, and its OK goes back
         if (summary.problem === 'DECODE_ERROR' && summary.data?.success !== false) return;
-        SystemAlert.alert(null, summary.data?.message ?? t('error_getting_data'), [{ text: t('ok'), onPress: () => navigation.goBack() }]);
+        SystemAlert.alert(null, summary.data?.message ?? t('error_getting_data'), [
+          { text: t('ok'), onPress: () => navigation.goBack() },
+        ]);
         return;
       }
       const g = summary.data.item;
@@ -152,7 +170,11 @@ function TranscriptContent({ navigation, pickerComponent: DropDown }: Props) {
           <FallbackImage uri={s.imageProfile} style={styles.picture} resizeMode="contain" testID="transcript-picture" />
           <View style={styles.studentTexts}>
             <Field label={t('transcript.student_id')} value={s.studentCode} testID="transcript-student-code" />
-            <Field label={t('transcript.student_name')} value={lang === 'th' ? s.userNameTH : s.userNameEN} testID="transcript-student-name" />
+            <Field
+              label={t('transcript.student_name')}
+              value={lang === 'th' ? s.userNameTH : s.userNameEN}
+              testID="transcript-student-name"
+            />
             <Field label={t('transcript.faculty')} value={s.facultyName} testID="transcript-faculty" />
             <Field label={t('transcript.major')} value={s.majorName} testID="transcript-major" />
           </View>
@@ -161,7 +183,13 @@ function TranscriptContent({ navigation, pickerComponent: DropDown }: Props) {
         <View style={styles.yearRow}>
           <BoldText style={styles.yearLabel}>{t('transcript.academic_year')}</BoldText>
           <View style={styles.yearBox}>
-            <DropDown selectedValue={s.year_selected} onValueChange={onYear} mode="dropdown" style={styles.yearPicker} testID="transcript-year">
+            <DropDown
+              selectedValue={s.year_selected}
+              onValueChange={onYear}
+              mode="dropdown"
+              style={styles.yearPicker}
+              testID="transcript-year"
+            >
               {s.yearList.map((year) => (
                 <PickerItem key={String(year)} label={String(convertYear(year, lang))} value={year} />
               ))}
@@ -172,11 +200,21 @@ function TranscriptContent({ navigation, pickerComponent: DropDown }: Props) {
         {s.semesterList.length > 0 ? (
           s.semesterList.map((semester, i) => <SemesterTable key={i} semester={semester} index={i} lang={lang} />)
         ) : (
-          <EmptyStateBox iconName="ic_congrate_noti" color={Colors.main} title={t('empty.semester_title')} message={t('empty.semester_list')} />
+          <EmptyStateBox
+            iconName="ic_congrate_noti"
+            color={Colors.main}
+            title={t('empty.semester_title')}
+            message={t('empty.semester_list')}
+          />
         )}
       </ScrollView>
       {!s.advisoryButton ? (
-        <TouchableOpacity style={styles.advisory} onPress={() => navigation.navigate('Advisory')} testID="transcript-advisory" accessibilityRole="button">
+        <TouchableOpacity
+          style={styles.advisory}
+          onPress={() => navigation.navigate('Advisory')}
+          testID="transcript-advisory"
+          accessibilityRole="button"
+        >
           <BoldText style={styles.advisoryText}>{t('transcript.button_advisory')}</BoldText>
         </TouchableOpacity>
       ) : null}
@@ -202,7 +240,10 @@ function SemesterTable({ semester, index, lang }: { semester: TranscriptSemester
   return (
     <View style={styles.table} testID={id}>
       <View style={styles.titleBar}>
-        <BoldText style={styles.titleText} testID={`${id}-title`}>{`${t('transcript.semester')} : ${String(semester.semester_number ?? '')}/${String(convertYear(semester.year, lang))}`}</BoldText>
+        <BoldText
+          style={styles.titleText}
+          testID={`${id}-title`}
+        >{`${t('transcript.semester')} : ${String(semester.semester_number ?? '')}/${String(convertYear(semester.year, lang))}`}</BoldText>
       </View>
       <View style={styles.row}>
         <BoldText style={[styles.cell, styles.c20]}>{t('transcript.code')}</BoldText>
@@ -223,7 +264,9 @@ function SemesterTable({ semester, index, lang }: { semester: TranscriptSemester
           {`${t('transcript.accumulated_credit')} `}
           <BoldText>{figureText(semester.all_credit_of_user)}</BoldText>
         </RegularText>
-        <BoldText style={[styles.cell, styles.c15, styles.centre, styles.mainText]}>{figureText(semester.all_credit)}</BoldText>
+        <BoldText style={[styles.cell, styles.c15, styles.centre, styles.mainText]}>
+          {figureText(semester.all_credit)}
+        </BoldText>
         <BoldText style={[styles.cell, styles.c15, styles.centre, styles.mainText]} testID={`${id}-gpa`}>
           {formatGpa(semester.gpa)}
         </BoldText>
@@ -243,7 +286,15 @@ const styles = StyleSheet.create({
   fieldValue: { fontSize: 14, color: Colors.black },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   yearLabel: { fontSize: 14, color: Colors.black },
-  yearBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.gray_F9, borderRadius: 6, borderWidth: 1, borderColor: Colors.gray, paddingHorizontal: 8 },
+  yearBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.gray_F9,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Colors.gray,
+    paddingHorizontal: 8,
+  },
   yearPicker: { minWidth: 90, fontSize: 14, color: Colors.black, borderWidth: 0, backgroundColor: 'transparent' },
   table: { backgroundColor: Colors.white, borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
   titleBar: { backgroundColor: Colors.main, padding: 8 },

@@ -64,7 +64,14 @@ describe('the enrollment period', () => {
 
 describe('the registered groups', () => {
   it('marks each row with the group it came in, reads keyed records, and totals three counts only', () => {
-    const row = (id: number) => ({ enrollment_id: id, course_id: id, course_code: `C${id}`, name_th: '', name_en: '', credit: 3 });
+    const row = (id: number) => ({
+      enrollment_id: id,
+      course_id: id,
+      course_code: `C${id}`,
+      name_th: '',
+      name_en: '',
+      credit: 3,
+    });
     const { groups, total } = registeredGroups({
       approve: [row(1)],
       declined: { a: row(2), b: row(3) },
@@ -217,7 +224,9 @@ describe('the GPA plan', () => {
     expect(calculationText({ credit: 3, grade_value: 4.0, is_calculation: true })).toBe('3_4_true');
     expect(calculationText({ credit: '3', grade_value: '3.5', is_calculation: false })).toBe('3_3.5_false');
     expect(planKey({ id: 12, grade_id: 1 })).toBe('12_1');
-    expect(calculationBody([{ id: 1, code: 'A', course_name: 'a', credit: 3, grade_value: 4, is_calculation: true }], 0)).toEqual({ credit: [] });
+    expect(
+      calculationBody([{ id: 1, code: 'A', course_name: 'a', credit: 3, grade_value: 4, is_calculation: true }], 0),
+    ).toEqual({ credit: [] });
   });
 
   const plan = [1, 2, 3].map((id) => ({ id }));

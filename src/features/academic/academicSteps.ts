@@ -17,7 +17,6 @@ import { weekdayOfCode, weekdayOfName } from '@/lib/weekdays';
 
 const SEVEN_DAYS_S = 604800;
 
-
 /** Seven whole days and more have passed since the payment period ended (a missing end: no). */
 export function isSevenDaysPast(payment_end_date: string | null | undefined, nowSeconds: number): boolean {
   if (!payment_end_date) return false;
@@ -53,10 +52,30 @@ export interface EnrollmentGroup {
 }
 
 export const ENROLLMENT_GROUPS: ReadonlyArray<Omit<EnrollmentGroup, 'rows'>> = [
-  { key: 'approve', caption: 'enrollment.grid_caption.approved', statusLabel: 'enrollment.status.approved', color: 'main_light' },
-  { key: 'process', caption: 'enrollment.grid_caption.waiting', statusLabel: 'enrollment.status.process', color: 'light_yellow' },
-  { key: 'declined', caption: 'enrollment.grid_caption.declined', statusLabel: 'enrollment.status.declined', color: 'red' },
-  { key: 'enrolled', caption: 'enrollment.grid_caption.enrolled', statusLabel: 'enrollment.status.enrolled', color: 'main' },
+  {
+    key: 'approve',
+    caption: 'enrollment.grid_caption.approved',
+    statusLabel: 'enrollment.status.approved',
+    color: 'main_light',
+  },
+  {
+    key: 'process',
+    caption: 'enrollment.grid_caption.waiting',
+    statusLabel: 'enrollment.status.process',
+    color: 'light_yellow',
+  },
+  {
+    key: 'declined',
+    caption: 'enrollment.grid_caption.declined',
+    statusLabel: 'enrollment.status.declined',
+    color: 'red',
+  },
+  {
+    key: 'enrolled',
+    caption: 'enrollment.grid_caption.enrolled',
+    statusLabel: 'enrollment.status.enrolled',
+    color: 'main',
+  },
 ];
 
 export type GroupRows = Record<EnrollmentGroupKey, EnrollmentCourse[]>;
@@ -149,7 +168,10 @@ export function listOf<T>(value: T[] | Record<string, T> | null | undefined): T[
 }
 
 /** One teacher's line: prefix, first and last names, each in the language that has it. */
-export function teacherLine(teacher: Instructor | null | undefined, pick: (record: unknown, th: string, en: string) => unknown): string {
+export function teacherLine(
+  teacher: Instructor | null | undefined,
+  pick: (record: unknown, th: string, en: string) => unknown,
+): string {
   const part = (th: string, en: string) => String(pick(teacher ?? {}, th, en) ?? '');
   return `${part('pre_fix_th', 'pre_fix_en')} ${part('first_name_th', 'first_name_en')} ${part('last_name_th', 'last_name_en')}`;
 }
@@ -201,7 +223,8 @@ function planPart(value: unknown): string {
 export const calculationText = (row: Pick<PlanRow, 'credit' | 'grade_value' | 'is_calculation'>): string =>
   `${planPart(row.credit)}_${planPart(row.grade_value)}_${planPart(row.is_calculation)}`;
 
-export const planKey = (row: Pick<PlanRow, 'id' | 'grade_id'>): string => `${planPart(row.id)}_${planPart(row.grade_id)}`;
+export const planKey = (row: Pick<PlanRow, 'id' | 'grade_id'>): string =>
+  `${planPart(row.id)}_${planPart(row.grade_id)}`;
 
 /** The calculation body of a plan; empty while there are no grade options. */
 export const calculationBody = (rows: ReadonlyArray<PlanRow>, optionCount: number): { credit: string[] } => ({
@@ -215,7 +238,11 @@ export interface Selection<T extends { id: unknown }> {
   checked_all: boolean;
 }
 
-export const emptySelection = <T extends { id: unknown }>(): Selection<T> => ({ checked: {}, select_course: [], checked_all: false });
+export const emptySelection = <T extends { id: unknown }>(): Selection<T> => ({
+  checked: {},
+  select_course: [],
+  checked_all: false,
+});
 
 /** A tick box's tap: untick (and the header tick off) or tick at the end of the order. */
 export function toggleRow<T extends { id: unknown }>(s: Selection<T>, row: T): Selection<T> {
@@ -233,7 +260,11 @@ export function toggleRow<T extends { id: unknown }>(s: Selection<T>, row: T): S
 export function toggleAll<T extends { id: unknown }>(s: Selection<T>, plan: ReadonlyArray<T>): Selection<T> {
   if (plan.length === 0) return s;
   if (s.checked_all) return { checked: {}, select_course: [], checked_all: false };
-  return { checked: Object.fromEntries(plan.map((r) => [String(r.id), true])), select_course: [...plan], checked_all: true };
+  return {
+    checked: Object.fromEntries(plan.map((r) => [String(r.id), true])),
+    select_course: [...plan],
+    checked_all: true,
+  };
 }
 
 /** A row's tick on the plan: then the header tick turns on once every row is ticked. */
@@ -243,11 +274,26 @@ export function tickPlanRow<T extends { id: unknown }>(s: Selection<T>, row: T, 
 }
 
 /** The plan without its ticked rows, in order. */
-export const withoutTicked = <T extends { id: unknown }>(plan: ReadonlyArray<T>, s: Selection<T>): T[] => plan.filter((r) => !s.checked[String(r.id)]);
+export const withoutTicked = <T extends { id: unknown }>(plan: ReadonlyArray<T>, s: Selection<T>): T[] =>
+  plan.filter((r) => !s.checked[String(r.id)]);
 
 /** A plan row with a chosen grade option's letter, value, flag and id. */
-export function withGrade(row: PlanRow, option: { id: PlanRow['grade_id']; grade: string; grade_value: PlanRow['grade_value']; is_calculation: PlanRow['is_calculation'] }): PlanRow {
-  return { ...row, grade: option.grade, grade_value: option.grade_value, is_calculation: option.is_calculation, grade_id: option.id };
+export function withGrade(
+  row: PlanRow,
+  option: {
+    id: PlanRow['grade_id'];
+    grade: string;
+    grade_value: PlanRow['grade_value'];
+    is_calculation: PlanRow['is_calculation'];
+  },
+): PlanRow {
+  return {
+    ...row,
+    grade: option.grade,
+    grade_value: option.grade_value,
+    is_calculation: option.is_calculation,
+    grade_id: option.id,
+  };
 }
 
 export interface GradeScaleEntry {

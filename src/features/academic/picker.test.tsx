@@ -1,7 +1,14 @@
 import { createRef, useState } from 'react';
 import { Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { IosPickerHelper, PickerItem, withPicker, type IosPickerHelperHandle, type PickerComponent, type PickerValue } from './picker';
+import {
+  IosPickerHelper,
+  PickerItem,
+  withPicker,
+  type IosPickerHelperHandle,
+  type PickerComponent,
+  type PickerValue,
+} from './picker';
 
 const items = [
   <PickerItem key="a" label="A" value="A" />,

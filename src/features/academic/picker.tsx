@@ -1,7 +1,17 @@
 // One drop-down for a screen that behaves natively everywhere: the platform's drop-down picker on
 // Android (a <select> in the browser), and on iOS a text that opens a wheel in a sheet at the
 // bottom of the screen, with Cancel and Submit, reporting a choice only when it changed.
-import { Children, forwardRef, isValidElement, useImperativeHandle, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  forwardRef,
+  isValidElement,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { t } from '@/i18n';
@@ -35,7 +45,8 @@ function itemsOf(children: ReactNode): ItemProps[] {
 }
 
 /** The first item whose value is the very value, or -1. */
-export const indexOfValue = (children: ReactNode, value: unknown): number => itemsOf(children).findIndex((item) => item.value === value);
+export const indexOfValue = (children: ReactNode, value: unknown): number =>
+  itemsOf(children).findIndex((item) => item.value === value);
 
 export interface IosPickerHelperHandle {
   show(props: DropDownProps): void;
@@ -53,10 +64,19 @@ interface SheetState {
   openValue: PickerValue | null | undefined;
 }
 
-const CLOSED: SheetState = { show: false, selectedValue: undefined, selectedIndex: 0, props: null, openValue: undefined };
+const CLOSED: SheetState = {
+  show: false,
+  selectedValue: undefined,
+  selectedIndex: 0,
+  props: null,
+  openValue: undefined,
+};
 
 /** The iOS sheet over the wrapped screen. */
-export const IosPickerHelper = forwardRef<IosPickerHelperHandle, { testID?: string }>(function IosPickerHelper({ testID = 'picker-sheet' }, ref) {
+export const IosPickerHelper = forwardRef<IosPickerHelperHandle, { testID?: string }>(function IosPickerHelper(
+  { testID = 'picker-sheet' },
+  ref,
+) {
   const [state, setState] = useState<SheetState>(CLOSED);
   const latest = useRef(state);
   latest.current = state;
@@ -68,7 +88,13 @@ export const IosPickerHelper = forwardRef<IosPickerHelperHandle, { testID?: stri
   const handle: IosPickerHelperHandle = {
     show(props) {
       const at = indexOfValue(props.children, props.selectedValue);
-      set({ show: true, selectedValue: props.selectedValue, selectedIndex: at < 0 ? 0 : at, props, openValue: props.selectedValue });
+      set({
+        show: true,
+        selectedValue: props.selectedValue,
+        selectedIndex: at < 0 ? 0 : at,
+        props,
+        openValue: props.selectedValue,
+      });
     },
     hide() {
       set({ ...latest.current, show: false });
@@ -76,7 +102,12 @@ export const IosPickerHelper = forwardRef<IosPickerHelperHandle, { testID?: stri
     submit() {
       const s = latest.current;
       set({ ...s, show: false });
-      if (s.selectedValue !== s.openValue && s.props?.onValueChange && s.selectedValue !== null && s.selectedValue !== undefined) {
+      if (
+        s.selectedValue !== s.openValue &&
+        s.props?.onValueChange &&
+        s.selectedValue !== null &&
+        s.selectedValue !== undefined
+      ) {
         s.props.onValueChange(s.selectedValue, s.selectedIndex);
       }
     },
@@ -99,7 +130,11 @@ export const IosPickerHelper = forwardRef<IosPickerHelperHandle, { testID?: stri
             <RegularText style={styles.submit}>{t('submit')}</RegularText>
           </Pressable>
         </View>
-        <Picker selectedValue={state.selectedValue ?? undefined} onValueChange={(value: PickerValue, index: number) => handle.onValueChange(value, index)} testID={`${testID}-wheel`}>
+        <Picker
+          selectedValue={state.selectedValue ?? undefined}
+          onValueChange={(value: PickerValue, index: number) => handle.onValueChange(value, index)}
+          testID={`${testID}-wheel`}
+        >
           {state.props.children}
         </Picker>
       </View>
@@ -121,14 +156,20 @@ function IosDropDown({ sheet, ...props }: DropDownProps & { sheet: { current: Io
 /** The platform drop-down, typed as the wrapped screens draw it. */
 function PlatformDropDown({ selectedValue, onValueChange, children, ...rest }: DropDownProps) {
   return (
-    <Picker selectedValue={selectedValue ?? undefined} onValueChange={(value: PickerValue, index: number) => onValueChange?.(value, index)} {...rest}>
+    <Picker
+      selectedValue={selectedValue ?? undefined}
+      onValueChange={(value: PickerValue, index: number) => onValueChange?.(value, index)}
+      {...rest}
+    >
       {children}
     </Picker>
   );
 }
 
 /** `Screen` drawn with all its own props plus `pickerComponent`. */
-export function withPicker<P extends object>(Screen: ComponentType<P & { pickerComponent: PickerComponent }>): ComponentType<P> {
+export function withPicker<P extends object>(
+  Screen: ComponentType<P & { pickerComponent: PickerComponent }>,
+): ComponentType<P> {
   function WithPicker(props: P): ReactElement {
     const sheet = useRef<IosPickerHelperHandle>(null);
     const [IosComponent] = useState<PickerComponent>(() => {

@@ -21,7 +21,10 @@ export function GpaCard({ gpax, day }: { gpax: string; day: string }) {
       <BoldText style={styles.gpaValue} testID="gpa-card-value">
         {gpax}
       </BoldText>
-      <RegularText style={styles.gpaDate} testID="gpa-card-date">{`(${t('transcript.lastest_update')} ${day})`}</RegularText>
+      <RegularText
+        style={styles.gpaDate}
+        testID="gpa-card-date"
+      >{`(${t('transcript.lastest_update')} ${day})`}</RegularText>
     </View>
   );
 }
@@ -39,10 +42,31 @@ export function PlanHeading({ right }: { right?: ReactNode }) {
   );
 }
 
-export function TickBox({ ticked, onPress, disabled, testID }: { ticked: boolean; onPress?: () => void; disabled?: boolean; testID: string }) {
+export function TickBox({
+  ticked,
+  onPress,
+  disabled,
+  testID,
+}: {
+  ticked: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={disabled} style={styles.tick} testID={ticked ? `${testID}-on` : testID} accessibilityRole="checkbox" accessibilityState={{ checked: ticked, disabled: !!disabled }}>
-      {ticked ? <Icon name="ic_checked" size={20} color={Colors.main_light} /> : <View style={[styles.untick, disabled ? styles.greyed : null]} />}
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.tick}
+      testID={ticked ? `${testID}-on` : testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked, disabled: !!disabled }}
+    >
+      {ticked ? (
+        <Icon name="ic_checked" size={20} color={Colors.main_light} />
+      ) : (
+        <View style={[styles.untick, disabled ? styles.greyed : null]} />
+      )}
     </TouchableOpacity>
   );
 }
@@ -59,7 +83,13 @@ export function EstimateBar({ value }: { value: string }) {
 }
 
 const styles = StyleSheet.create({
-  gpaCard: { backgroundColor: 'rgba(254, 103, 0, 0.1)', borderRadius: 10, padding: 14, alignItems: 'center', marginBottom: 12 },
+  gpaCard: {
+    backgroundColor: 'rgba(254, 103, 0, 0.1)',
+    borderRadius: 10,
+    padding: 14,
+    alignItems: 'center',
+    marginBottom: 12,
+  },
   gpaLabel: { fontSize: 14, color: Colors.black },
   gpaValue: { fontSize: 32, color: Colors.main, marginVertical: 4, minHeight: 38 },
   gpaDate: { fontSize: 12, color: Colors.light_gray },
@@ -68,9 +98,23 @@ const styles = StyleSheet.create({
   headingTitle: { flex: 1, fontSize: 16, color: Colors.black, marginLeft: 8 },
   headingText: { fontSize: 13, color: Colors.light_gray, marginTop: 4 },
   tick: { width: 28, alignItems: 'center', justifyContent: 'center' },
-  untick: { width: 18, height: 18, borderWidth: 1.5, borderColor: Colors.gray_82, borderRadius: 3, backgroundColor: Colors.white },
+  untick: {
+    width: 18,
+    height: 18,
+    borderWidth: 1.5,
+    borderColor: Colors.gray_82,
+    borderRadius: 3,
+    backgroundColor: Colors.white,
+  },
   greyed: { opacity: 0.4 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.main_dark, paddingHorizontal: 16, paddingVertical: 14 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.main_dark,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   barText: { color: Colors.white, fontSize: 15 },
   barValue: { color: Colors.white, fontSize: 20 },
 });

@@ -72,7 +72,10 @@ export const AuthorizeAgreement = lazyScreen(() => import('./terms/AuthorizeAgre
 
 export const ACCOUNT_AUTH_ROUTES = {
   Connect: { ...route(null, { hidden: true }), component: LandingScreen },
-  Term: { ...route(null, { hidden: true }), component: lazyScreen(() => import('./terms/LoginAgreement'), 'LoginAgreement') },
+  Term: {
+    ...route(null, { hidden: true }),
+    component: lazyScreen(() => import('./terms/LoginAgreement'), 'LoginAgreement'),
+  },
   Login: { ...route('login.oauth'), component: lazyScreen(() => import('./signin/LoginContainer'), 'LoginContainer') },
   PDPA1: {
     ...route('consent.header_title', { left: { kind: 'callInstead', param: 'onGoBack' } }),
@@ -85,26 +88,44 @@ export const ACCOUNT_AUTH_ROUTES = {
   },
   Pin: { ...route('pin_login.title'), component: PinLogin },
   PinConfirm: { ...route('pin_login.title'), component: PinLogin },
-  Consent: { ...route(null, { hidden: true }), component: lazyScreen(() => import('./privacyPolicy/PrivacyPolicyConsent'), 'PrivacyPolicyConsent') },
+  Consent: {
+    ...route(null, { hidden: true }),
+    component: lazyScreen(() => import('./privacyPolicy/PrivacyPolicyConsent'), 'PrivacyPolicyConsent'),
+  },
 } as const satisfies RouteTable<AccountAuthParamList>;
 
 export const ACCOUNT_ROUTES = {
   SetPin: { ...route('settings.security.pin.new_pin'), component: ChangePin },
   SetPinConfirm: { ...route('settings.security.pin.header_confirm_pin'), component: ChangePin },
   CheckPin: { ...route('settings.security.pin.current_pin'), component: CheckPinScreen },
-  Settings: { ...route('settings.title'), component: lazyScreen(() => import('./settings/SettingsMenu'), 'SettingsMenu') },
+  Settings: {
+    ...route('settings.title'),
+    component: lazyScreen(() => import('./settings/SettingsMenu'), 'SettingsMenu'),
+  },
   NotificationSettings: {
     ...route('settings.notification.title'),
     component: lazyScreen(() => import('./settings/NotificationSettings'), 'NotificationSettings'),
   },
-  NewsSubscription: { ...route('settings.subscription.title'), component: lazyScreen(subscription, 'NewsSubscription') },
-  FacultyAgencies: { ...fromParam(), component: lazyScreen(() => import('./settings/FacultyAgencies'), 'FacultyAgencies') },
+  NewsSubscription: {
+    ...route('settings.subscription.title'),
+    component: lazyScreen(subscription, 'NewsSubscription'),
+  },
+  FacultyAgencies: {
+    ...fromParam(),
+    component: lazyScreen(() => import('./settings/FacultyAgencies'), 'FacultyAgencies'),
+  },
   ConnectOtherAccounts: {
     ...route('settings.connect_other_accounts.title'),
     component: lazyScreen(() => import('./settings/ConnectOtherAccounts'), 'ConnectOtherAccounts'),
   },
-  SecurityPrivacy: { ...route('settings.security.title'), component: lazyScreen(() => import('./settings/SecurityPrivacy'), 'SecurityPrivacy') },
-  Language: { ...route('navigation.language'), component: lazyScreen(() => import('./settings/LanguageList'), 'LanguageList') },
+  SecurityPrivacy: {
+    ...route('settings.security.title'),
+    component: lazyScreen(() => import('./settings/SecurityPrivacy'), 'SecurityPrivacy'),
+  },
+  Language: {
+    ...route('navigation.language'),
+    component: lazyScreen(() => import('./settings/LanguageList'), 'LanguageList'),
+  },
   PDPACategoryScreen: {
     ...route('consent.header_title'),
     component: lazyScreen(() => import('./personalData/PDPACategoryScreen'), 'PDPACategoryScreen'),
@@ -117,8 +138,14 @@ export const ACCOUNT_ROUTES = {
     ...route('services_menu.personal_data_management'),
     component: lazyScreen(() => import('./personalData/PersonalDataManagement'), 'PersonalDataManagement'),
   },
-  UniversityService: { ...fromParam(), component: lazyScreen(() => import('./services/UniversityService'), 'UniversityService') },
-  ContactUs: { ...route('services_menu.contact_us'), component: lazyScreen(() => import('./contact/ContactUs'), 'ContactUs') },
+  UniversityService: {
+    ...fromParam(),
+    component: lazyScreen(() => import('./services/UniversityService'), 'UniversityService'),
+  },
+  ContactUs: {
+    ...route('services_menu.contact_us'),
+    component: lazyScreen(() => import('./contact/ContactUs'), 'ContactUs'),
+  },
 } as const satisfies RouteTable<AccountParamList>;
 
 /** The bottom tabs this feature draws (the services tab). */
@@ -127,5 +154,8 @@ export type AccountTabParamList = {
 };
 
 export const ACCOUNT_TABS = {
-  ServicesScreen: { ...route('navigation.services'), component: lazyScreen(() => import('./services/ServiceList'), 'ServiceList') },
+  ServicesScreen: {
+    ...route('navigation.services'),
+    component: lazyScreen(() => import('./services/ServiceList'), 'ServiceList'),
+  },
 } as const satisfies RouteTable<AccountTabParamList>;

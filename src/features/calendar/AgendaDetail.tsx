@@ -52,17 +52,28 @@ export function AgendaDetail({ navigation, route }: ScreenProps<'AgendaDetail'>)
   const canCheckIn = metadata.is_checktime === true;
   const checkIn = () => {
     if (!canCheckIn) return;
-    navigation.navigate('ChooseMethodScreen', { section_schedule_id: section_detail.section_id, section_data: checkInSection(section_detail.latest_schedules) });
+    navigation.navigate('ChooseMethodScreen', {
+      section_schedule_id: section_detail.section_id,
+      section_data: checkInSection(section_detail.latest_schedules),
+    });
   };
   const seeAll = () => navigation.navigate('MyClassmate', { section_id: state.schedule_id, is_exam });
   const sendMessage = (c: ClassmateRecord) => navigation.navigate('DirectMessage', { receiver_id: c.id });
 
   if (state.loading) return <LoadingContainer loading />;
-  if (state.is_error) return state.is_error_empty ? <View style={classStyles.page} testID="class-detail-empty" /> : <ErrorRetryView onPress={() => void init()} />;
+  if (state.is_error)
+    return state.is_error_empty ? (
+      <View style={classStyles.page} testID="class-detail-empty" />
+    ) : (
+      <ErrorRetryView onPress={() => void init()} />
+    );
 
   const attended = metadata.is_attend === 1;
   const attendance = (
-    <Field label={`${t('time_attendance.check_in_title')} (${String(metadata.percent ?? '')}%)`} testID="class-attendance">
+    <Field
+      label={`${t('time_attendance.check_in_title')} (${String(metadata.percent ?? '')}%)`}
+      testID="class-attendance"
+    >
       <BoldText style={{ color: attended ? YES : NO }} testID="class-attended">
         {attended ? t('time_attendance.yes') : t('time_attendance.no')}
       </BoldText>
@@ -70,9 +81,17 @@ export function AgendaDetail({ navigation, route }: ScreenProps<'AgendaDetail'>)
   );
   return (
     <ScrollView style={classStyles.page} testID="class-detail">
-      {showsNotice(state, is_exam) && state.course_latest ? <LatestScheduleNotice course_latest={state.course_latest} isCancelClass={state.isCancelClass} /> : null}
+      {showsNotice(state, is_exam) && state.course_latest ? (
+        <LatestScheduleNotice course_latest={state.course_latest} isCancelClass={state.isCancelClass} />
+      ) : null}
       <SectionHeader icon="ic_book" iconSize={24} title={t('calendar.course_detail')} />
-      <CourseFacts detail={section_detail} texts="calendar" teachers={state.section_teacher} attendance={attendance} slotsLabel={t('calendar.datetime')}>
+      <CourseFacts
+        detail={section_detail}
+        texts="calendar"
+        teachers={state.section_teacher}
+        attendance={attendance}
+        slotsLabel={t('calendar.datetime')}
+      >
         <TouchableOpacity
           onPress={checkIn}
           disabled={!canCheckIn}

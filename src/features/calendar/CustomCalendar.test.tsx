@@ -23,10 +23,38 @@ const ok = (list: unknown[]) => ({ ok: true, status: 200, problem: null, data: {
 const failed = { ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'down' } };
 
 const PERIOD = { period: 3, start_date: '2020-04-08 09:00:00', end_date: '2020-04-08 12:00:00' };
-const CLASS: CalendarEntry = { type: 'CLASS', id: 301, reference_id: 30103, code: 'SCCS211', name_en: 'Data Structures', start_date: '2020-04-08 09:00:00', end_date: '2020-04-08 12:00:00', start_time: '09:00:00', end_time: '12:00:00', period_class: PERIOD };
-const MINE: CalendarEntry = { type: 'MY_EVENT', id: 7, reference_id: 91, description: 'Study group', place: 'Library', start_date: '2020-04-08', end_date: '2020-04-08', start_time: '18:00:00', end_time: '20:00:00', status: 'CREATOR' };
+const CLASS: CalendarEntry = {
+  type: 'CLASS',
+  id: 301,
+  reference_id: 30103,
+  code: 'SCCS211',
+  name_en: 'Data Structures',
+  start_date: '2020-04-08 09:00:00',
+  end_date: '2020-04-08 12:00:00',
+  start_time: '09:00:00',
+  end_time: '12:00:00',
+  period_class: PERIOD,
+};
+const MINE: CalendarEntry = {
+  type: 'MY_EVENT',
+  id: 7,
+  reference_id: 91,
+  description: 'Study group',
+  place: 'Library',
+  start_date: '2020-04-08',
+  end_date: '2020-04-08',
+  start_time: '18:00:00',
+  end_time: '20:00:00',
+  status: 'CREATOR',
+};
 const INVITED: CalendarEntry = { ...MINE, id: 8, reference_id: 92, description: 'Rehearsal', status: null };
-const EVENT: CalendarEntry = { type: 'EVENT', id: 22, name_en: 'Career fair', start_date: '2020-03-30', end_date: '2020-04-01' };
+const EVENT: CalendarEntry = {
+  type: 'EVENT',
+  id: 22,
+  name_en: 'Career fair',
+  start_date: '2020-03-30',
+  end_date: '2020-04-01',
+};
 const STATUSES: DayStatus[] = [
   { date: '2020-04-08', hasClass: true, hasEvent: true, hasReservation: true },
   { date: '2020-03-30', hasPublicEvent: true },
@@ -57,7 +85,13 @@ function signIn(account_type: 'STUDENT' | 'TEACHER' | 'STAFF') {
 async function open(account_type: 'STUDENT' | 'TEACHER' | 'STAFF' = 'STUDENT') {
   signIn(account_type);
   navigation = { push: jest.fn(), dispatch: jest.fn() };
-  render(<CustomCalendar navigation={navigation as never} route={{ key: 'Calendar-1', name: 'Calendar' } as never} account_type={account_type} />);
+  render(
+    <CustomCalendar
+      navigation={navigation as never}
+      route={{ key: 'Calendar-1', name: 'Calendar' } as never}
+      account_type={account_type}
+    />,
+  );
   await act(async () => undefined);
 }
 
@@ -76,8 +110,18 @@ test('the grid of April asks the statuses of its whole weeks, then today; dots, 
   expect(mockGetMyEvent.mock.calls).toEqual([['2020-04-08', '2020-04-08']]);
   expect(screen.getByTestId('calendar-month-title')).toHaveTextContent('April');
   const day = 'calendar-day-2020-04-08';
-  expect(['class', 'event', 'public', 'reservation'].map((k) => has(`${day}-dot-${k}`))).toEqual([true, true, false, true]);
-  expect(['class', 'event', 'public', 'reservation'].map((k) => has(`calendar-day-2020-03-30-dot-${k}`))).toEqual([false, false, true, false]);
+  expect(['class', 'event', 'public', 'reservation'].map((k) => has(`${day}-dot-${k}`))).toEqual([
+    true,
+    true,
+    false,
+    true,
+  ]);
+  expect(['class', 'event', 'public', 'reservation'].map((k) => has(`calendar-day-2020-03-30-dot-${k}`))).toEqual([
+    false,
+    false,
+    true,
+    false,
+  ]);
   expect(has('calendar-day-2020-04-09-dot-class')).toBe(false);
   expect([has(`${day}-ring`), has(`${day}-disc`)]).toEqual([true, true]);
   expect(screen.getByTestId('calendar-class-row-0-code')).toHaveTextContent('SCCS211');
@@ -91,7 +135,11 @@ test('a leading day of March lists its entries while the title keeps April', asy
   await press('calendar-day-2020-03-30');
   expect(mockGetMyEvent).toHaveBeenLastCalledWith('2020-03-30', '2020-03-30');
   expect(screen.getByTestId('calendar-month-title')).toHaveTextContent('April');
-  expect([has('calendar-day-2020-03-30-disc'), has('calendar-day-2020-04-08-disc'), has('calendar-day-2020-04-08-ring')]).toEqual([true, false, true]);
+  expect([
+    has('calendar-day-2020-03-30-disc'),
+    has('calendar-day-2020-04-08-disc'),
+    has('calendar-day-2020-04-08-ring'),
+  ]).toEqual([true, false, true]);
   expect(screen.getByTestId('calendar-event-row-0-datebox-upper')).toHaveTextContent('MON-WED');
   expect(screen.getByTestId('calendar-event-row-0-datebox-lower')).toHaveTextContent('30-1');
   expect(has('calendar-empty-class')).toBe(true);
@@ -100,7 +148,10 @@ test('a leading day of March lists its entries while the title keeps April', asy
 
 test.each([
   ['a failed day load', failed],
-  ['a refused day load', { ok: true, status: 200, problem: null, data: { success: false, message: 'closed', list: [] } }],
+  [
+    'a refused day load',
+    { ok: true, status: 200, problem: null, data: { success: false, message: 'closed', list: [] } },
+  ],
   ['an unreadable day load', { ok: false, status: 200, problem: 'DECODE_ERROR', data: {} }],
 ])('%s shows the error view, neither an empty day nor the previous one; Refresh loads again', async (_name, answer) => {
   await open();
@@ -127,7 +178,9 @@ test("a teacher's class opens the class hub on the day looked at: now with secon
   const [[route, params]] = pushed() as [[string, Record<string, unknown>]];
   expect(route).toBe('CourseDetail');
   expect(params.date).toMatch(/^2020-04-08 10:1\d:\d\d$/);
-  expect(params.section_schedule_id).toBe('?section_schedule_id=30103&start_date=2020-04-08 09:00:00&end_date=2020-04-08 12:00:00');
+  expect(params.section_schedule_id).toBe(
+    '?section_schedule_id=30103&start_date=2020-04-08 09:00:00&end_date=2020-04-08 12:00:00',
+  );
   await press('calendar-day-2020-04-08');
   await press('calendar-class-row-0');
   expect(pushed()[1]).toEqual(['CourseDetail', expect.objectContaining({ date: '2020-04-08' })]);
@@ -138,7 +191,10 @@ test("a student's class opens the class detail; a private event its detail by re
   await press('calendar-class-row-0');
   await press('calendar-myevent-row-1');
   expect(pushed()).toEqual([
-    ['AgendaDetail', { course_id: 301, course_code: 'SCCS211', schedule_id: 30103, type: 'CLASS', period_class: PERIOD }],
+    [
+      'AgendaDetail',
+      { course_id: 301, course_code: 'SCCS211', schedule_id: 30103, type: 'CLASS', period_class: PERIOD },
+    ],
     ['MyCalendarEvent', { listID: 92 }],
   ]);
 });
@@ -186,7 +242,7 @@ test('a failed cancel ends the overlay and keeps the entry', async () => {
   expect(screen.getByTestId('calendar-myevent-row-0-description')).toHaveTextContent('Study group');
 });
 
-test("the add button opens the new event form, whose onGoBack rebuilds the month without the overlay", async () => {
+test('the add button opens the new event form, whose onGoBack rebuilds the month without the overlay', async () => {
   await open();
   await press('calendar-add');
   expect(navigation.push).toHaveBeenCalledWith('EventAdd', { onGoBack: expect.any(Function) });

@@ -18,7 +18,14 @@ import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
 import { ActionSheetMenu, type ActionSheetMenuHandle } from '@/ui/widgets';
 import { isTeacher } from './calendarUser';
-import { calendarTarget, showsClassSection, splitEntries, timeSpan, type DaySections, type RowTarget } from './calendarSteps';
+import {
+  calendarTarget,
+  showsClassSection,
+  splitEntries,
+  timeSpan,
+  type DaySections,
+  type RowTarget,
+} from './calendarSteps';
 import {
   CANCELED_RED,
   WEEKDAY_TITLES,
@@ -80,7 +87,14 @@ function ChevronLeft({ testID }: { testID?: string }) {
   return (
     <View testID={testID}>
       <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M15 5.5 L8.5 12 L15 18.5" stroke={Colors.light_gray_09} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M15 5.5 L8.5 12 L15 18.5"
+          stroke={Colors.light_gray_09}
+          strokeWidth={2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     </View>
   );
@@ -160,7 +174,12 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
     (delta: -1 | 1) => {
       const { yearNumber, monthNumber } = stateRef.current;
       const next = shiftMonth(yearNumber, monthNumber, delta);
-      setState({ isProgress: true, monthNumber: next.monthNumber, yearNumber: next.year, monthName: monthTitle(next.year, next.monthNumber) });
+      setState({
+        isProgress: true,
+        monthNumber: next.monthNumber,
+        yearNumber: next.year,
+        monthName: monthTitle(next.year, next.monthNumber),
+      });
       getDaysArray();
     },
     [getDaysArray, setState],
@@ -187,9 +206,14 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
     (choice: number | number[]) => {
       const entry = actionMenuItem.current;
       if (choice !== 0 || !entry) return;
-      SystemAlert.alert(null, t('calendar.confirm_cancel_event'), [{ text: t('cancel') }, { text: t('ok'), onPress: () => void cancelEvent(entry) }], {
-        cancelable: false,
-      });
+      SystemAlert.alert(
+        null,
+        t('calendar.confirm_cancel_event'),
+        [{ text: t('cancel') }, { text: t('ok'), onPress: () => void cancelEvent(entry) }],
+        {
+          cancelable: false,
+        },
+      );
     },
     [cancelEvent],
   );
@@ -211,11 +235,15 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
   );
 
   const onRow = useCallback(
-    (kind: SectionKind, entry: CalendarEntry) => open(calendarTarget(kind, entry, isTeacher(), stateRef.current.select_date_class)),
+    (kind: SectionKind, entry: CalendarEntry) =>
+      open(calendarTarget(kind, entry, isTeacher(), stateRef.current.select_date_class)),
     [open],
   );
 
-  const addEvent = useCallback(() => navigation.push('EventAdd', { onGoBack: () => getDaysArray() }), [navigation, getDaysArray]);
+  const addEvent = useCallback(
+    () => navigation.push('EventAdd', { onGoBack: () => getDaysArray() }),
+    [navigation, getDaysArray],
+  );
 
   const statusByDay = useMemo(() => new Map(state.list_event_day.map((s) => [s.date, s])), [state.list_event_day]);
 
@@ -246,14 +274,20 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
     const id = `calendar-day-${day.format_date}`;
     return (
       <Pressable key={day.format_date} style={styles.cell} onPress={() => onSelectedDay(index, day)} testID={id}>
-        {day.format_date === state.selected_date ? <View style={[styles.mark, styles.disc]} testID={`${id}-disc`} /> : null}
-        {day.format_date === state.current_date ? <View style={[styles.mark, styles.ring]} testID={`${id}-ring`} /> : null}
+        {day.format_date === state.selected_date ? (
+          <View style={[styles.mark, styles.disc]} testID={`${id}-disc`} />
+        ) : null}
+        {day.format_date === state.current_date ? (
+          <View style={[styles.mark, styles.ring]} testID={`${id}-ring`} />
+        ) : null}
         <View style={styles.dayNumber}>
           <RegularText style={styles.dayText}>{day.date}</RegularText>
         </View>
         <View style={styles.dots}>
           {dots.map(([kind, shown, color]) =>
-            shown ? <View key={kind} style={[styles.dot, { backgroundColor: color }]} testID={`${id}-dot-${kind}`} /> : null,
+            shown ? (
+              <View key={kind} style={[styles.dot, { backgroundColor: color }]} testID={`${id}-dot-${kind}`} />
+            ) : null,
           )}
         </View>
       </Pressable>
@@ -406,7 +440,14 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
     );
   };
 
-  const section = (kind: SectionKind, icon: string, titleKey: string, emptyKey: string, list: CalendarEntry[], render: (e: CalendarEntry, i: number) => ReactNode) => (
+  const section = (
+    kind: SectionKind,
+    icon: string,
+    titleKey: string,
+    emptyKey: string,
+    list: CalendarEntry[],
+    render: (e: CalendarEntry, i: number) => ReactNode,
+  ) => (
     <View testID={`calendar-section-${kind}`}>
       <View style={styles.band}>
         <Icon name={icon} size={20} color={Colors.main} />
@@ -434,7 +475,12 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
               {state.monthName}
             </BoldText>
           </View>
-          <Pressable style={[styles.arrow, styles.turned]} onPress={() => changeMonth(1)} hitSlop={8} testID="calendar-next">
+          <Pressable
+            style={[styles.arrow, styles.turned]}
+            onPress={() => changeMonth(1)}
+            hitSlop={8}
+            testID="calendar-next"
+          >
             <ChevronLeft />
           </Pressable>
         </View>
@@ -453,11 +499,39 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
           ))}
         </View>
         {showsClassSection(account_type)
-          ? section('class', 'ic_calendar_list', 'calendar.title_class', 'calendar.empty_class', state.class_list, _renderItemClass)
+          ? section(
+              'class',
+              'ic_calendar_list',
+              'calendar.title_class',
+              'calendar.empty_class',
+              state.class_list,
+              _renderItemClass,
+            )
           : null}
-        {section('myevent', 'ic_calendar_myevent', 'calendar.title_my_event', 'calendar.empty_my_event', state.myevent_list, _renderItemMyEvent)}
-        {section('event', 'ic_calendar_publishevent', 'calendar.title_public_event', 'calendar.empty_public_event', state.event_list, _renderItemEvent)}
-        {section('reservation', 'ic_reserve', 'services_menu.reservation', 'empty.reservation_title', state.reservation_list, _renderItemReservation)}
+        {section(
+          'myevent',
+          'ic_calendar_myevent',
+          'calendar.title_my_event',
+          'calendar.empty_my_event',
+          state.myevent_list,
+          _renderItemMyEvent,
+        )}
+        {section(
+          'event',
+          'ic_calendar_publishevent',
+          'calendar.title_public_event',
+          'calendar.empty_public_event',
+          state.event_list,
+          _renderItemEvent,
+        )}
+        {section(
+          'reservation',
+          'ic_reserve',
+          'services_menu.reservation',
+          'empty.reservation_title',
+          state.reservation_list,
+          _renderItemReservation,
+        )}
       </ScrollView>
       <Pressable style={styles.add} onPress={addEvent} testID="calendar-add">
         <Icon name="ic_calendar_add_event" size={20} color={Colors.white} />
@@ -498,7 +572,15 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 16, color: Colors.black },
   dots: { height: 5, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 5, height: 5, borderRadius: 2, marginHorizontal: 1.5 },
-  band: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.background, paddingHorizontal: 15, gap: 8, marginTop: 10 },
+  band: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.background,
+    paddingHorizontal: 15,
+    gap: 8,
+    marginTop: 10,
+  },
   bandTitle: { fontSize: 16, color: Colors.black },
   empty: { textAlign: 'center', color: Colors.light_gray, paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 15, paddingVertical: 10, gap: 12 },

@@ -20,7 +20,17 @@ import { useMountedTimers } from '@/ui/useMountedTimers';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { FooterButton } from '@/ui/widgets/FooterButton';
 import { useBottomInset } from '@/ui/widgets/safeArea';
-import { FACES_SHOWN, HOUR_MS, canCreate, inviteCountText, keepOrder, newEventRecord, startsAfterEnd, withPicked, type EventForm } from './eventForm';
+import {
+  FACES_SHOWN,
+  HOUR_MS,
+  canCreate,
+  inviteCountText,
+  keepOrder,
+  newEventRecord,
+  startsAfterEnd,
+  withPicked,
+  type EventForm,
+} from './eventForm';
 import type { FriendRecord } from './params';
 import { DateTimeInput } from './widgets';
 
@@ -40,7 +50,14 @@ const CLOSED: Sheet = { isShowDate: false, isShowTime: false, isCheckStartDate: 
 
 function firstForm(): EventForm {
   const now = serverNow().toDate();
-  return { chosenStartDate: now, chosenEndDate: new Date(now.getTime() + HOUR_MS), eventImage: null, description: '', location: '', friendList: [] };
+  return {
+    chosenStartDate: now,
+    chosenEndDate: new Date(now.getTime() + HOUR_MS),
+    eventImage: null,
+    description: '',
+    location: '',
+    friendList: [],
+  };
 }
 
 export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
@@ -64,7 +81,8 @@ export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
       const current = formRef.current;
       const start = isStart ? value : current.chosenStartDate;
       const end = isStart ? current.chosenEndDate : value;
-      if (startsAfterEnd(start, end)) SystemAlert.alert(null, t('calendar.to_date_less_than_from_date'), [{ text: t('ok') }]);
+      if (startsAfterEnd(start, end))
+        SystemAlert.alert(null, t('calendar.to_date_less_than_from_date'), [{ text: t('ok') }]);
       update({ chosenStartDate: start, chosenEndDate: keepOrder(start, end) });
     },
     [update],
@@ -85,7 +103,8 @@ export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
   const onImagePick = (image: PickedImage) => update({ eventImage: pickedFile(image) });
 
   const onFriendSelect = useCallback((friends: FriendRecord[]) => update({ friendList: friends }), [update]);
-  const openInvite = () => navigation.navigate('Invite', { onFriendSelect, friend_selected: formRef.current.friendList });
+  const openInvite = () =>
+    navigation.navigate('Invite', { onFriendSelect, friend_selected: formRef.current.friendList });
 
   const onCreateEvent = async () => {
     if (posting.current || !canCreate(formRef.current)) return;
@@ -115,7 +134,15 @@ export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
       <PhotoPicker onImageReceive={onImagePick} testID="event-photo">
         {/* the whole area is the picker's touch target */}
         <View style={[styles.photo, { height: height / 3 }]}>
-          {form.eventImage ? <FallbackImage uri={form.eventImage.uri} style={styles.photoPicture} resizeMode="cover" placeholder={LOGO} testID="event-photo-picture" /> : null}
+          {form.eventImage ? (
+            <FallbackImage
+              uri={form.eventImage.uri}
+              style={styles.photoPicture}
+              resizeMode="cover"
+              placeholder={LOGO}
+              testID="event-photo-picture"
+            />
+          ) : null}
           <View style={styles.photoLabel}>
             <BoldText style={styles.photoLabelText}>{t('calendar.button_add_photo')}</BoldText>
           </View>
@@ -148,13 +175,41 @@ export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
         </View>
         <View style={styles.row}>
           <Icon name="ic_time" size={24} color={Colors.main} />
-          <DateTimeInput format="Date" value={form.chosenStartDate} locale={locale} onChangeValue={onField(true, 'date')} containerStyle={styles.date} testID="event-start-date" />
-          <DateTimeInput format="Time" value={form.chosenStartDate} locale={locale} onChangeValue={onField(true, 'time')} containerStyle={styles.time} testID="event-start-time" />
+          <DateTimeInput
+            format="Date"
+            value={form.chosenStartDate}
+            locale={locale}
+            onChangeValue={onField(true, 'date')}
+            containerStyle={styles.date}
+            testID="event-start-date"
+          />
+          <DateTimeInput
+            format="Time"
+            value={form.chosenStartDate}
+            locale={locale}
+            onChangeValue={onField(true, 'time')}
+            containerStyle={styles.time}
+            testID="event-start-time"
+          />
         </View>
         <View style={styles.row}>
           <View style={styles.iconSpace} />
-          <DateTimeInput format="Date" value={form.chosenEndDate} locale={locale} onChangeValue={onField(false, 'date')} containerStyle={styles.date} testID="event-end-date" />
-          <DateTimeInput format="Time" value={form.chosenEndDate} locale={locale} onChangeValue={onField(false, 'time')} containerStyle={styles.time} testID="event-end-time" />
+          <DateTimeInput
+            format="Date"
+            value={form.chosenEndDate}
+            locale={locale}
+            onChangeValue={onField(false, 'date')}
+            containerStyle={styles.date}
+            testID="event-end-date"
+          />
+          <DateTimeInput
+            format="Time"
+            value={form.chosenEndDate}
+            locale={locale}
+            onChangeValue={onField(false, 'time')}
+            containerStyle={styles.time}
+            testID="event-end-time"
+          />
         </View>
         <View style={styles.row}>
           <Icon name="ic_invite" size={24} color={Colors.main} />
@@ -164,7 +219,14 @@ export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
             ) : (
               <>
                 {faces.map((f, i) => (
-                  <FallbackImage key={`${String(f.friend_id)}-${i}`} uri={f.picture ?? f.profile_picture} placeholder={LOGO} resizeMode="cover" style={styles.face} testID={`event-invite-face-${i}`} />
+                  <FallbackImage
+                    key={`${String(f.friend_id)}-${i}`}
+                    uri={f.picture ?? f.profile_picture}
+                    placeholder={LOGO}
+                    resizeMode="cover"
+                    style={styles.face}
+                    testID={`event-invite-face-${i}`}
+                  />
                 ))}
                 {more ? (
                   <RegularText style={styles.more} testID="event-invite-more">
@@ -176,7 +238,12 @@ export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
           </TouchableOpacity>
         </View>
       </ScrollView>
-      <FooterButton title={t('calendar.button_create')} disabled={!canCreate(form)} onPress={() => void onCreateEvent()} testID="event-create" />
+      <FooterButton
+        title={t('calendar.button_create')}
+        disabled={!canCreate(form)}
+        onPress={() => void onCreateEvent()}
+        testID="event-create"
+      />
       {sheetOpen ? (
         <View style={[styles.sheet, { paddingBottom: bottom }]} testID="event-sheet">
           <TouchableOpacity onPress={() => setSheet(CLOSED)} style={styles.select} testID="event-sheet-select">
@@ -219,11 +286,27 @@ const styles = StyleSheet.create({
   date: { flex: 3 },
   time: { flex: 2 },
   iconSpace: { width: 24 },
-  invite: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', gap: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light_gray_025 },
+  invite: {
+    flex: 1,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.light_gray_025,
+  },
   inviteEmpty: { color: Colors.light_gray, fontSize: 14 },
   face: { width: 24, height: 24, borderRadius: 12 },
   more: { marginLeft: 4, fontSize: 14, color: Colors.black },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray,
+  },
   select: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.main },
   selectText: { color: Colors.white, fontSize: 16 },
 });

@@ -12,10 +12,20 @@ import { PersonRow } from './widgets';
 
 export function EventFriendList({ route }: ScreenProps<'EventFriendList'>) {
   const eventID = eventIdOf(route.params?.eventID);
-  const getFriendInvited = useCallback((page: number, size: number) => getPrivateEventFriends(eventID, page, size), [eventID]);
+  const getFriendInvited = useCallback(
+    (page: number, size: number) => getPrivateEventFriends(eventID, page, size),
+    [eventID],
+  );
   const renderItem = useCallback(
     (p: Participant, index: number) => (
-      <PersonRow item={p} first_name_en={p.name_en} last_name_en={p.last_name_en} first_name_th={p.name_th} last_name_th={p.last_name_th} testID={`participant-${index}`} />
+      <PersonRow
+        item={p}
+        first_name_en={p.name_en}
+        last_name_en={p.last_name_en}
+        first_name_th={p.name_th}
+        last_name_th={p.last_name_th}
+        testID={`participant-${index}`}
+      />
     ),
     [],
   );

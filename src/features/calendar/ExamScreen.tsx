@@ -37,12 +37,22 @@ export function ExamScreen({ navigation, route }: ScreenProps<'ExamScreen'>) {
   const sendMessage = (c: ClassmateRecord) => navigation.navigate('DirectMessage', { receiver_id: c.id });
 
   if (state.loading) return <LoadingContainer loading />;
-  if (state.is_error) return state.is_error_empty ? <View style={classStyles.page} testID="class-detail-empty" /> : <ErrorRetryView onPress={() => void init()} />;
+  if (state.is_error)
+    return state.is_error_empty ? (
+      <View style={classStyles.page} testID="class-detail-empty" />
+    ) : (
+      <ErrorRetryView onPress={() => void init()} />
+    );
 
   return (
     <ScrollView style={classStyles.page} testID="exam-detail">
       <SectionHeader icon="ic_book" iconSize={24} title={t('exam.course_detail')} />
-      <CourseFacts detail={section_detail} texts="exam" teachers={state.section_teacher} slotsLabel={t('exam.examtime')} />
+      <CourseFacts
+        detail={section_detail}
+        texts="exam"
+        teachers={state.section_teacher}
+        slotsLabel={t('exam.examtime')}
+      />
       <ClassmatesSection classmates={classmate_list} onSeeAll={seeAll} onMessage={sendMessage} />
       <View style={classStyles.end} />
     </ScrollView>

@@ -34,7 +34,10 @@ export function Invite({ navigation, route }: ScreenProps<'Invite'>) {
     [],
   );
 
-  const getUserFriendPage = useCallback((page: number, size: number) => getUserFriend(searchRef.current, page, size), []);
+  const getUserFriendPage = useCallback(
+    (page: number, size: number) => getUserFriend(searchRef.current, page, size),
+    [],
+  );
 
   const getSearchUserFrinend = (text: string) => {
     searchRef.current = text;
@@ -109,6 +112,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   search: { margin: 12 },
   empty: { textAlign: 'center', color: Colors.light_gray, paddingVertical: 24 },
-  done: { position: 'absolute', left: 16, right: 16, height: 40, borderRadius: 5, backgroundColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
+  done: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    height: 40,
+    borderRadius: 5,
+    backgroundColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   doneText: { color: Colors.white, fontSize: 16 },
 });

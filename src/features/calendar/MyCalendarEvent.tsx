@@ -28,9 +28,28 @@ import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
-import { CommentComposer, CommentPreview, CommentsHeader, KeyboardRoom, confirmDeleteComment, detailStyles, isBlank, useCommentComposer } from '../content';
+import {
+  CommentComposer,
+  CommentPreview,
+  CommentsHeader,
+  KeyboardRoom,
+  confirmDeleteComment,
+  detailStyles,
+  isBlank,
+  useCommentComposer,
+} from '../content';
 import { FACES_SHOWN, goingCountText } from './eventForm';
-import { PREVIEW_SIZE, answerFlags, answerRefusal, answerTaken, eventDates, eventErrorMessage, eventIdOf, ownerLine, type AnswerFlags } from './privateEventSteps';
+import {
+  PREVIEW_SIZE,
+  answerFlags,
+  answerRefusal,
+  answerTaken,
+  eventDates,
+  eventErrorMessage,
+  eventIdOf,
+  ownerLine,
+  type AnswerFlags,
+} from './privateEventSteps';
 
 const LOGO = require('../../../assets/images/logo_login.png');
 const COVER_RATIO = 1.72727273;
@@ -64,8 +83,18 @@ const INITIAL: PrivateEventState = {
 };
 
 const ANSWERS: readonly { status: PrivateEventAnswer; label: string; chosen: [string, string]; unchosen: string }[] = [
-  { status: 'INTEREST', label: 'see_all.event_detail.going', chosen: ['ic_exclude', Colors.light_green], unchosen: 'ic_exclude_circle' },
-  { status: 'NOT_INTEREST', label: 'see_all.event_detail.cant_go', chosen: ['ic_cancel2', Colors.red], unchosen: 'ic_cancel_circle' },
+  {
+    status: 'INTEREST',
+    label: 'see_all.event_detail.going',
+    chosen: ['ic_exclude', Colors.light_green],
+    unchosen: 'ic_exclude_circle',
+  },
+  {
+    status: 'NOT_INTEREST',
+    label: 'see_all.event_detail.cant_go',
+    chosen: ['ic_cancel2', Colors.red],
+    unchosen: 'ic_cancel_circle',
+  },
 ];
 
 const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
@@ -126,7 +155,11 @@ export function MyCalendarEvent({ navigation, route }: ScreenProps<'MyCalendarEv
       const results = await Promise.all([getEventContent(), getInterestEvent(), getInvite(), getCommentEvent()]);
       if (!mounted.current) return;
       const good = results.every(Boolean);
-      patch({ refreshing: false, isLoading: false, ...(good ? { is_error: false, error_message: null } : { is_error: true }) });
+      patch({
+        refreshing: false,
+        isLoading: false,
+        ...(good ? { is_error: false, error_message: null } : { is_error: true }),
+      });
     },
     [getCommentEvent, getEventContent, getInterestEvent, getInvite, mounted, patch],
   );
@@ -161,16 +194,22 @@ export function MyCalendarEvent({ navigation, route }: ScreenProps<'MyCalendarEv
   });
 
   const onDeleteComment = (commentId: Id) =>
-    confirmDeleteComment(() => deletePrivateEventComment(state.event?.id ?? listID, commentId), () => void getCommentEvent(), mounted);
+    confirmDeleteComment(
+      () => deletePrivateEventComment(state.event?.id ?? listID, commentId),
+      () => void getCommentEvent(),
+      mounted,
+    );
 
-  const openComments = () => navigation.navigate('CommentsScreen', { listID, action: 'private_event', onGoBack: reload });
+  const openComments = () =>
+    navigation.navigate('CommentsScreen', { listID, action: 'private_event', onGoBack: reload });
   const openFriends = () => navigation.navigate('EventFriendList', { eventID: listID });
   const retry = () => {
     patch({ is_error: false, error_message: null, isLoading: true });
     reload();
   };
 
-  if (state.is_error) return <ErrorRetryView message={state.error_message} onPress={state.error_message ? undefined : retry} />;
+  if (state.is_error)
+    return <ErrorRetryView message={state.error_message} onPress={state.error_message ? undefined : retry} />;
   if (state.isLoading || !state.event) return <LoadingContainer loading />;
 
   const { event } = state;
@@ -180,7 +219,14 @@ export function MyCalendarEvent({ navigation, route }: ScreenProps<'MyCalendarEv
     <KeyboardRoom>
       <ScrollView
         style={detailStyles.fill}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={reload} colors={[Colors.main]} tintColor={Colors.main} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={reload}
+            colors={[Colors.main]}
+            tintColor={Colors.main}
+          />
+        }
         testID="private-event"
       >
         <View style={[styles.cover, { width, height: width / COVER_RATIO }]}>
@@ -196,7 +242,13 @@ export function MyCalendarEvent({ navigation, route }: ScreenProps<'MyCalendarEv
             const chosen = a.status === 'INTEREST' ? state.is_interest : state.is_not_interest;
             const [icon, color] = chosen ? a.chosen : [a.unchosen, Colors.light_gray_1];
             return (
-              <Pressable key={a.status} style={styles.answer} onPress={onPress[a.status]} aria-selected={chosen} testID={`private-event-answer-${a.status}`}>
+              <Pressable
+                key={a.status}
+                style={styles.answer}
+                onPress={onPress[a.status]}
+                aria-selected={chosen}
+                testID={`private-event-answer-${a.status}`}
+              >
                 <Icon name={icon} size={32} color={color} />
                 <RegularText style={[styles.answerLabel, { color }]}>{t(a.label)}</RegularText>
               </Pressable>
@@ -224,7 +276,14 @@ export function MyCalendarEvent({ navigation, route }: ScreenProps<'MyCalendarEv
             <Icon name="ic_invite" size={18} color={HALF_BLACK} />
             <Pressable onPress={openFriends} style={styles.going} testID="private-event-going">
               {state.friendList.slice(0, FACES_SHOWN).map((p, i) => (
-                <FallbackImage key={i} uri={p.profile_picture} placeholder={LOGO} resizeMode="cover" style={styles.face} testID={`private-event-face-${i}`} />
+                <FallbackImage
+                  key={i}
+                  uri={p.profile_picture}
+                  placeholder={LOGO}
+                  resizeMode="cover"
+                  style={styles.face}
+                  testID={`private-event-face-${i}`}
+                />
               ))}
               {going ? (
                 <RegularText style={styles.infoText} testID="private-event-going-more">
@@ -236,10 +295,19 @@ export function MyCalendarEvent({ navigation, route }: ScreenProps<'MyCalendarEv
         </View>
         <View style={detailStyles.divider} />
         <CommentsHeader total={state.total_comment} onSeeAll={state.total_comment > 0 ? openComments : null} />
-        <CommentPreview comments={state.comments} total={state.total_comment} userId={userId} onDelete={onDeleteComment} />
+        <CommentPreview
+          comments={state.comments}
+          total={state.total_comment}
+          userId={userId}
+          onDelete={onDeleteComment}
+        />
         <View style={styles.end} />
       </ScrollView>
-      <CommentComposer value={composer.text} onChangeText={composer.onCommentTextChange} onSend={composer.onSubmitEdit} />
+      <CommentComposer
+        value={composer.text}
+        onChangeText={composer.onCommentTextChange}
+        onSend={composer.onSubmitEdit}
+      />
     </KeyboardRoom>
   );
 }

@@ -14,11 +14,22 @@ export function MyClassmate({ navigation, route }: ScreenProps<'MyClassmate'>) {
   const isExam = route.params?.is_exam === true;
 
   const _getMyClassmate = useCallback(
-    (page: number, size: number) => (isExam ? getMyClassmateByExamID(sectionId ?? '', page, size) : getMyClassmateByScheduleId(sectionId ?? '', page, size)),
+    (page: number, size: number) =>
+      isExam
+        ? getMyClassmateByExamID(sectionId ?? '', page, size)
+        : getMyClassmateByScheduleId(sectionId ?? '', page, size),
     [isExam, sectionId],
   );
-  const _sendMessage = useCallback((c: ClassmateRecord) => navigation.navigate('DirectMessage', { receiver_id: c.id }), [navigation]);
-  const _renderItem = useCallback((c: ClassmateRecord, index: number) => <ClassmateRow classmate={c} onPress={() => _sendMessage(c)} testID={`classmate-${index}`} />, [_sendMessage]);
+  const _sendMessage = useCallback(
+    (c: ClassmateRecord) => navigation.navigate('DirectMessage', { receiver_id: c.id }),
+    [navigation],
+  );
+  const _renderItem = useCallback(
+    (c: ClassmateRecord, index: number) => (
+      <ClassmateRow classmate={c} onPress={() => _sendMessage(c)} testID={`classmate-${index}`} />
+    ),
+    [_sendMessage],
+  );
 
   // without a section there is nothing to ask for
   if (sectionId == null || sectionId === '') return <View style={styles.page} testID="classmates-none" />;

@@ -19,10 +19,45 @@ jest.mock('@/core/services/navigation', () => ({ navigateTo: jest.fn() }));
 const ok = (list: unknown[]) => ({ ok: true, status: 200, problem: null, data: { success: true, list } });
 const PERIOD = { period: 1, start_date: '2020-10-05 09:00:00', end_date: '2020-10-05 11:00:00' };
 const ENTRIES: CalendarEntry[] = [
-  { type: 'CLASS', id: 301, reference_id: 30102, code: 'SCCS211', name_en: 'Data Structures', start_time: '10:00:00', end_time: '11:30:00', status: 'CANCELED', period_class: PERIOD },
-  { type: 'EXAM_MIDTERM', id: 301, reference_id: 501, code: 'SCCS211', name_en: 'Data Structures', start_time: '09:00:00', end_time: '11:00:00', period_class: PERIOD },
-  { type: 'reservation', id: 8801, name: 'Room 3A', place: 'Central Library', start_date: '2020-10-05 09:30:00', end_date: '2020-10-05 11:00:00' },
-  { type: 'MY_EVENT', id: 7, reference_id: 91, description: 'Study group', name_en: 'not the title', place: 'Library', start_time: '18:00:00', end_time: '20:00:00' },
+  {
+    type: 'CLASS',
+    id: 301,
+    reference_id: 30102,
+    code: 'SCCS211',
+    name_en: 'Data Structures',
+    start_time: '10:00:00',
+    end_time: '11:30:00',
+    status: 'CANCELED',
+    period_class: PERIOD,
+  },
+  {
+    type: 'EXAM_MIDTERM',
+    id: 301,
+    reference_id: 501,
+    code: 'SCCS211',
+    name_en: 'Data Structures',
+    start_time: '09:00:00',
+    end_time: '11:00:00',
+    period_class: PERIOD,
+  },
+  {
+    type: 'reservation',
+    id: 8801,
+    name: 'Room 3A',
+    place: 'Central Library',
+    start_date: '2020-10-05 09:30:00',
+    end_date: '2020-10-05 11:00:00',
+  },
+  {
+    type: 'MY_EVENT',
+    id: 7,
+    reference_id: 91,
+    description: 'Study group',
+    name_en: 'not the title',
+    place: 'Library',
+    start_time: '18:00:00',
+    end_time: '20:00:00',
+  },
   { type: 'EVENT', id: 22, name_en: 'Career fair', place: 'Plaza', start_time: '09:00:00', end_time: '16:00:00' },
   { type: 'WORKSHOP', id: 93, name_en: 'Photography', place: 'Gallery', start_time: '18:00:00', end_time: '20:00:00' },
 ];
@@ -45,7 +80,10 @@ afterEach(() => {
 async function open(day = '2020-10-05') {
   render(
     <Provider store={store}>
-      <ConnectedScheduleScreen navigation={{} as never} route={{ key: 'ScheduleScreen-1', name: 'ScheduleScreen', params: { day } } as never} />
+      <ConnectedScheduleScreen
+        navigation={{} as never}
+        route={{ key: 'ScheduleScreen-1', name: 'ScheduleScreen', params: { day } } as never}
+      />
     </Provider>,
   );
   await act(async () => undefined);
@@ -60,7 +98,9 @@ const press = async (id: string) => {
 test('asks for the day under the filter: examination off sends exam=false, the other flags stay', async () => {
   store.dispatch(setFilterEvent(true, false, true, true));
   await open();
-  expect(mockGetMyEvent.mock.calls).toEqual([['2020-10-05', '2020-10-05', '&event=true&class_schedule=true&exam=false&reservation=true']]);
+  expect(mockGetMyEvent.mock.calls).toEqual([
+    ['2020-10-05', '2020-10-05', '&event=true&class_schedule=true&exam=false&reservation=true'],
+  ]);
   expect(text('schedule-day')).toHaveTextContent('05 Oct 2020');
 });
 
@@ -77,12 +117,18 @@ test('rows: times, the cancelled mark, titles, lines and badges by kind', async 
   expect(text('schedule-row-0-cancel')).toHaveTextContent('Cancel');
   expect(StyleSheet.flatten(text('schedule-row-0-cancel').props.style).color).toBe(Colors.red);
   expect(StyleSheet.flatten(text('schedule-row-0-square').props.style).backgroundColor).toBe(Colors.main);
-  expect([text('schedule-row-0-start'), text('schedule-row-0-end')].map((t) => t.props.children)).toEqual(['10:00', '11:30']);
+  expect([text('schedule-row-0-start'), text('schedule-row-0-end')].map((t) => t.props.children)).toEqual([
+    '10:00',
+    '11:30',
+  ]);
   expect(text('schedule-row-0-sub')).toHaveTextContent('SCCS211');
   expect(text('schedule-row-1-badge')).toHaveTextContent('Midterm');
   expect(screen.queryByTestId('schedule-row-1-cancel')).toBeNull();
   // without a start time the times come from the dates
-  expect([text('schedule-row-2-start'), text('schedule-row-2-end')].map((t) => t.props.children)).toEqual(['09:30', '11:00']);
+  expect([text('schedule-row-2-start'), text('schedule-row-2-end')].map((t) => t.props.children)).toEqual([
+    '09:30',
+    '11:00',
+  ]);
   expect(text('schedule-row-2-sub')).toHaveTextContent('Central Library');
   expect(text('schedule-row-2-badge')).toHaveTextContent('Room 3A');
   expect(StyleSheet.flatten(text('schedule-row-2-square').props.style).backgroundColor).toBe(Colors.accent_dark);
@@ -95,7 +141,10 @@ test("a student's rows open their screens", async () => {
   await open();
   for (const i of [1, 2, 3, 4, 5]) await press(`schedule-row-${i}`);
   expect((navigateTo as jest.Mock).mock.calls).toEqual([
-    ['AgendaDetail', { course_id: 301, course_code: 'SCCS211', schedule_id: 501, type: 'EXAM_MIDTERM', period_class: PERIOD }],
+    [
+      'AgendaDetail',
+      { course_id: 301, course_code: 'SCCS211', schedule_id: 501, type: 'EXAM_MIDTERM', period_class: PERIOD },
+    ],
     ['ReservDetailScreen', { reservation: ENTRIES[2], id: 8801 }],
     ['MyCalendarEvent', { listID: 91 }],
     ['EventDetailScreen', { listID: 22 }],

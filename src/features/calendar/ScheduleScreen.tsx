@@ -19,7 +19,11 @@ import { filterSuffix, isClassOrExam, isExam, scheduleTarget, scheduleTimes } fr
 const PAGE_GREY = '#F4F4F4';
 
 const squareColor = (type: string): string =>
-  isClassOrExam(type) ? Colors.main : type === 'MY_EVENT' || type === 'reservation' ? Colors.accent_dark : Colors.accent_light;
+  isClassOrExam(type)
+    ? Colors.main
+    : type === 'MY_EVENT' || type === 'reservation'
+      ? Colors.accent_dark
+      : Colors.accent_light;
 
 export type ScheduleScreenProps = ScreenProps<'ScheduleScreen'> & { calendar_filter?: Partial<CalendarFilter> | null };
 
@@ -28,7 +32,10 @@ export function ScheduleScreen({ route, calendar_filter }: ScheduleScreenProps) 
   const dayEvent = route.params.day;
 
   // The list's page and size do not matter: a day comes in one piece.
-  const getCalendarEvent = useCallback(() => getMyEvent(dayEvent, dayEvent, filterSuffix(calendar_filter)), [dayEvent, calendar_filter]);
+  const getCalendarEvent = useCallback(
+    () => getMyEvent(dayEvent, dayEvent, filterSuffix(calendar_filter)),
+    [dayEvent, calendar_filter],
+  );
 
   const onPress = useCallback((entry: CalendarEntry) => {
     const target = scheduleTarget(entry, isTeacher());
@@ -93,7 +100,12 @@ export function ScheduleScreen({ route, calendar_filter }: ScheduleScreenProps) 
           {serverNow(dayEvent).tformat('DD MMM YYYY')}
         </RegularText>
       </View>
-      <PagedList<CalendarEntry> dataApi={getCalendarEvent} renderItem={renderItem} loadMore={false} testID="schedule-list" />
+      <PagedList<CalendarEntry>
+        dataApi={getCalendarEvent}
+        renderItem={renderItem}
+        loadMore={false}
+        testID="schedule-list"
+      />
     </View>
   );
 }

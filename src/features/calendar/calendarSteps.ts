@@ -13,7 +13,6 @@ export interface DaySections {
   reservation_list: CalendarEntry[];
 }
 
-
 /** The day's entries in their order, by kind; an unknown kind is a public event. */
 export function splitEntries(list: readonly CalendarEntry[]): DaySections {
   const out: DaySections = { class_list: [], myevent_list: [], event_list: [], reservation_list: [] };
@@ -30,7 +29,8 @@ export const isExam = (type: string): boolean => type === 'EXAM_MIDTERM' || type
 export const isClassOrExam = (type: string): boolean => type === 'CLASS' || isExam(type);
 
 /** Students and teachers see the class section; staff and alumni do not. */
-export const showsClassSection = (accountType: string | null | undefined): boolean => accountType === 'STUDENT' || accountType === 'TEACHER';
+export const showsClassSection = (accountType: string | null | undefined): boolean =>
+  accountType === 'STUDENT' || accountType === 'TEACHER';
 
 /** "HH:mm-HH:mm" of an entry that has a start time, else empty. */
 export function timeSpan(entry: Pick<CalendarEntry, 'start_time' | 'end_time'>): string {
@@ -53,7 +53,10 @@ export type RowTarget =
   | { route: 'AgendaDetail'; params: ParamsOf<'AgendaDetail'> & ClassDetailParams }
   | { route: 'CourseDetail'; params: ParamsOf<'CourseDetail'> }
   | { route: 'MyCalendarEvent'; params: ParamsOf<'MyCalendarEvent'> & PrivateEventParams }
-  | { route: 'AcademicEventDetailScreen' | 'EventDetailScreen'; params: ParamsOf<'EventDetailScreen'> & ContentDetailParams }
+  | {
+      route: 'AcademicEventDetailScreen' | 'EventDetailScreen';
+      params: ParamsOf<'EventDetailScreen'> & ContentDetailParams;
+    }
   | { route: 'ReservDetailScreen'; params: ParamsOf<'ReservDetailScreen'> }
   /** A teacher's class without its period cannot be opened. */
   | { route: null; alert: 'time_attendance.alert_incorrect_class' };
@@ -67,8 +70,10 @@ const classDetail = (entry: CalendarEntry): ClassDetailParams => ({
 });
 
 function elsewhere(entry: CalendarEntry): RowTarget {
-  if (entry.type === 'MY_EVENT') return { route: 'MyCalendarEvent', params: { listID: entry.reference_id ?? entry.id } };
-  if (entry.type === 'reservation') return { route: 'ReservDetailScreen', params: { reservation: entry, id: entry.id } };
+  if (entry.type === 'MY_EVENT')
+    return { route: 'MyCalendarEvent', params: { listID: entry.reference_id ?? entry.id } };
+  if (entry.type === 'reservation')
+    return { route: 'ReservDetailScreen', params: { reservation: entry, id: entry.id } };
   if (entry.type === 'ACADEMIC_EVENT') return { route: 'AcademicEventDetailScreen', params: { listID: entry.id } };
   return { route: 'EventDetailScreen', params: { listID: entry.id } };
 }
@@ -77,7 +82,12 @@ function elsewhere(entry: CalendarEntry): RowTarget {
  * Where a month-calendar row leads. Exams open the exam detail for everyone; a teacher's class
  * opens the class hub on the day looked at (`selectDateClass`), a student's the class detail.
  */
-export function calendarTarget(kind: SectionKind, entry: CalendarEntry, teacher: boolean, selectDateClass: string): RowTarget {
+export function calendarTarget(
+  kind: SectionKind,
+  entry: CalendarEntry,
+  teacher: boolean,
+  selectDateClass: string,
+): RowTarget {
   if (kind !== 'class') return elsewhere(entry);
   if (entry.type.startsWith('EXAM')) return { route: 'ExamScreen', params: classDetail(entry) };
   if (!teacher) return { route: 'AgendaDetail', params: classDetail(entry) };
@@ -106,7 +116,15 @@ export function scheduleTarget(entry: CalendarEntry, teacher: boolean): RowTarge
   if (!teacher) return { route: 'AgendaDetail', params: classDetail(entry) };
   const section_schedule_id = sectionScheduleId(entry);
   if (section_schedule_id == null) return { route: null, alert: 'time_attendance.alert_incorrect_class' };
-  return { route: 'CourseDetail', params: { title: entry.code ?? undefined, section_id: entry.id, period_class: entry.period_class, section_schedule_id } };
+  return {
+    route: 'CourseDetail',
+    params: {
+      title: entry.code ?? undefined,
+      section_id: entry.id,
+      period_class: entry.period_class,
+      section_schedule_id,
+    },
+  };
 }
 
 /** "&event=…&class_schedule=…&exam=…&reservation=…", each flag true or false (a missing one false). */
@@ -117,7 +135,10 @@ export function filterSuffix(calendar_filter: Partial<CalendarFilter> | null | u
 }
 
 /** The day schedule's times: from `start_time` and `end_time`, else the clock times of the dates. */
-export function scheduleTimes(entry: Pick<CalendarEntry, 'start_time' | 'end_time' | 'start_date' | 'end_date'>): { start: string; end: string } {
+export function scheduleTimes(entry: Pick<CalendarEntry, 'start_time' | 'end_time' | 'start_date' | 'end_date'>): {
+  start: string;
+  end: string;
+} {
   if (entry.start_time) return { start: entry.start_time.slice(0, 5), end: (entry.end_time ?? '').slice(0, 5) };
   return { start: (entry.start_date ?? '').slice(11, 16), end: (entry.end_date ?? '').slice(11, 16) };
 }

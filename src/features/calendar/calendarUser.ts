@@ -9,7 +9,9 @@ export function isTeacher(): boolean {
 }
 
 /** First and last name in the app language; a single blank without a first name or with the last name "null". */
-export function getUsername(user: Pick<UserProfile, 'first_name_th' | 'last_name_th' | 'first_name_en' | 'last_name_en'>): string {
+export function getUsername(
+  user: Pick<UserProfile, 'first_name_th' | 'last_name_th' | 'first_name_en' | 'last_name_en'>,
+): string {
   const th = currentLanguage() === 'th';
   const first = th ? user.first_name_th : user.first_name_en;
   const last = th ? user.last_name_th : user.last_name_en;

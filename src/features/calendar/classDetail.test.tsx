@@ -19,10 +19,27 @@ jest.mock('@/core/api/calendar', () => ({
   getMyClassmateByExamID: (...a: unknown[]) => mockApi.getMyClassmateByExamID(...a),
 }));
 
-const reply = (status: number | null, data?: unknown) => ({ ok: status != null && status < 300, status, problem: status == null ? 'NETWORK_ERROR' : null, data });
+const reply = (status: number | null, data?: unknown) => ({
+  ok: status != null && status < 300,
+  status,
+  problem: status == null ? 'NETWORK_ERROR' : null,
+  data,
+});
 
-const CANCELED = { status: 'CANCELED', started_at: '2020-10-12 09:00:00', ended_at: '2020-10-12 12:00:00', room_name: 'SC3-405', note: 'Faculty meeting' };
-const MAKEUP = { status: 'MAKEUP', started_at: '2020-10-14 13:00:00', ended_at: '2020-10-14 16:00:00', room_name: 'SC3-201', note: 'Make-up' };
+const CANCELED = {
+  status: 'CANCELED',
+  started_at: '2020-10-12 09:00:00',
+  ended_at: '2020-10-12 12:00:00',
+  room_name: 'SC3-405',
+  note: 'Faculty meeting',
+};
+const MAKEUP = {
+  status: 'MAKEUP',
+  started_at: '2020-10-14 13:00:00',
+  ended_at: '2020-10-14 16:00:00',
+  room_name: 'SC3-201',
+  note: 'Make-up',
+};
 const ITEM = {
   course_code: 'SCCS211',
   section_code: '01',
@@ -30,16 +47,41 @@ const ITEM = {
   course_name_th: 'โครงสร้างข้อมูล',
   course_name_en: 'Data Structures',
   credit: 3,
-  instructors: [{ pre_fix_th: 'ผศ.', pre_fix_en: 'Asst. Prof.', first_name_th: 'พิมพ์ชนก', first_name_en: 'Pimchanok', last_name_th: 'วงศ์ไพศาล', last_name_en: 'Wongpaisan' }, null],
+  instructors: [
+    {
+      pre_fix_th: 'ผศ.',
+      pre_fix_en: 'Asst. Prof.',
+      first_name_th: 'พิมพ์ชนก',
+      first_name_en: 'Pimchanok',
+      last_name_th: 'วงศ์ไพศาล',
+      last_name_en: 'Wongpaisan',
+    },
+    null,
+  ],
   slots: [{ slot_day: 'MONDAY', slot_from: '09:00:00', slot_to: '12:00:00', slot_room_name: 'SC3-405' }],
   latest_schedules: [MAKEUP, CANCELED],
 };
-const detail = (item: object = ITEM, metadata: object = { is_checktime: true, percent: 80, is_attend: 1 }) => reply(200, { success: true, item, metadata });
-const MATE = { id: 1002, user_id: 1002, first_name_en: 'Kanokwan', last_name_en: 'Thongdee', faculty_name_en: 'Faculty of Science', is_link_facebook: true };
-const mates = (n: number) => reply(200, { success: true, list: Array.from({ length: n }, (_, i) => ({ ...MATE, id: 2000 + i })) });
+const detail = (item: object = ITEM, metadata: object = { is_checktime: true, percent: 80, is_attend: 1 }) =>
+  reply(200, { success: true, item, metadata });
+const MATE = {
+  id: 1002,
+  user_id: 1002,
+  first_name_en: 'Kanokwan',
+  last_name_en: 'Thongdee',
+  faculty_name_en: 'Faculty of Science',
+  is_link_facebook: true,
+};
+const mates = (n: number) =>
+  reply(200, { success: true, list: Array.from({ length: n }, (_, i) => ({ ...MATE, id: 2000 + i })) });
 
 type Listener = () => void;
-let navigation: { navigate: jest.Mock; setParams: jest.Mock; goBack: jest.Mock; addListener: jest.Mock; focus: () => void };
+let navigation: {
+  navigate: jest.Mock;
+  setParams: jest.Mock;
+  goBack: jest.Mock;
+  addListener: jest.Mock;
+  focus: () => void;
+};
 
 function makeNavigation() {
   const listeners: Listener[] = [];
@@ -57,7 +99,10 @@ function makeNavigation() {
 
 const route = (name: string, params?: object) => ({ key: `${name}-1`, name, params }) as never;
 const settle = () => act(async () => void jest.advanceTimersByTime(0));
-const calls = () => [mockApi.getScheduleDetailByScheduleId.mock.calls.length, mockApi.getMyClassmateByScheduleId.mock.calls.length];
+const calls = () => [
+  mockApi.getScheduleDetailByScheduleId.mock.calls.length,
+  mockApi.getMyClassmateByScheduleId.mock.calls.length,
+];
 
 beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
@@ -101,17 +146,28 @@ describe('rules', () => {
   });
 
   it('names teachers with a prefix only where the Thai one is given, skipping empty entries', () => {
-    expect(teacherNames([ITEM.instructors[0], null, { pre_fix_th: '', pre_fix_en: 'Dr.', first_name_en: 'Ann', last_name_en: 'Lee' }])).toEqual([
-      'Asst. Prof. Pimchanok Wongpaisan',
-      'Ann Lee',
-    ]);
+    expect(
+      teacherNames([
+        ITEM.instructors[0],
+        null,
+        { pre_fix_th: '', pre_fix_en: 'Dr.', first_name_en: 'Ann', last_name_en: 'Lee' },
+      ]),
+    ).toEqual(['Asst. Prof. Pimchanok Wongpaisan', 'Ann Lee']);
   });
 
   it('tells a classmate failure with a body (its message) from one without', () => {
-    expect(classmateOutcome(reply(400, { message: 'Not enrolled' }) as never)).toEqual({ ok: false, list: [], message: 'Not enrolled' });
+    expect(classmateOutcome(reply(400, { message: 'Not enrolled' }) as never)).toEqual({
+      ok: false,
+      list: [],
+      message: 'Not enrolled',
+    });
     expect(classmateOutcome(reply(null) as never)).toEqual({ ok: false, list: [], message: null });
     // a 200 that refuses is a failure too, with its message
-    expect(classmateOutcome(reply(200, { success: false, message: 'Closed', list: [] }) as never)).toEqual({ ok: false, list: [], message: 'Closed' });
+    expect(classmateOutcome(reply(200, { success: false, message: 'Closed', list: [] }) as never)).toEqual({
+      ok: false,
+      list: [],
+      message: 'Closed',
+    });
   });
 });
 
@@ -126,7 +182,12 @@ describe('AgendaDetail', () => {
     await open();
     expect(mockApi.getScheduleDetailByScheduleId.mock.calls).toEqual([[30102, '', '']]);
     expect(mockApi.getMyClassmateByScheduleId.mock.calls).toEqual([[30102, 0, 5]]);
-    expect(navigation.setParams).toHaveBeenCalledWith({ title: 'SCCS211 - Sec 01', section_schedule_id: 30102, course_code: 'SCCS211', section_code: '01' });
+    expect(navigation.setParams).toHaveBeenCalledWith({
+      title: 'SCCS211 - Sec 01',
+      section_schedule_id: 30102,
+      course_code: 'SCCS211',
+      section_code: '01',
+    });
     expect(screen.getByTestId('latest-notice-cancel')).toBeTruthy();
     expect(screen.getByTestId('course-teacher-0')).toHaveTextContent('Asst. Prof. Pimchanok Wongpaisan');
     expect(screen.queryByTestId('course-teacher-1')).toBeNull();
@@ -134,7 +195,10 @@ describe('AgendaDetail', () => {
   });
 
   it('ignores the focus of its first 600 ms, then reloads once per return; a reload without changes drops the notice', async () => {
-    await open({ schedule_id: 30102, period_class: { period: 2, start_date: '2020-10-12 09:00:00', end_date: '2020-10-12 12:00:00' } });
+    await open({
+      schedule_id: 30102,
+      period_class: { period: 2, start_date: '2020-10-12 09:00:00', end_date: '2020-10-12 12:00:00' },
+    });
     await act(async () => {
       navigation.focus();
       jest.advanceTimersByTime(599);
@@ -145,14 +209,20 @@ describe('AgendaDetail', () => {
     mockApi.getScheduleDetailByScheduleId.mockResolvedValue(detail({ ...ITEM, latest_schedules: [] }));
     await act(async () => navigation.focus());
     expect(calls()).toEqual([2, 2]);
-    expect(mockApi.getScheduleDetailByScheduleId.mock.calls[1]).toEqual([30102, '2020-10-12 09:00:00', '2020-10-12 12:00:00']);
+    expect(mockApi.getScheduleDetailByScheduleId.mock.calls[1]).toEqual([
+      30102,
+      '2020-10-12 09:00:00',
+      '2020-10-12 12:00:00',
+    ]);
     expect(screen.queryByTestId('latest-schedule-notice')).toBeNull();
   });
 
   it('the code check-in coming back with only its own parameter reloads the same period once', async () => {
     const view = await open({ schedule_id: 30102 });
     await act(async () => void jest.advanceTimersByTime(600));
-    view.rerender(<AgendaDetail navigation={navigation as never} route={route('AgendaDetail', { backToScreen: 'Calendar' })} />);
+    view.rerender(
+      <AgendaDetail navigation={navigation as never} route={route('AgendaDetail', { backToScreen: 'Calendar' })} />,
+    );
     await act(async () => navigation.focus());
     expect(mockApi.getScheduleDetailByScheduleId.mock.calls).toEqual([
       [30102, '', ''],
@@ -164,10 +234,19 @@ describe('AgendaDetail', () => {
     const view = await open({ schedule_id: 30102 });
     await act(async () => void jest.advanceTimersByTime(600));
     const period = { period: 3, start_date: '2020-10-19 09:00:00', end_date: '2020-10-19 12:00:00' };
-    view.rerender(<AgendaDetail navigation={navigation as never} route={route('AgendaDetail', { schedule_id: 30103, period_class: period, reload: true })} />);
+    view.rerender(
+      <AgendaDetail
+        navigation={navigation as never}
+        route={route('AgendaDetail', { schedule_id: 30103, period_class: period, reload: true })}
+      />,
+    );
     await settle();
     expect(navigation.setParams).toHaveBeenCalledWith({ reload: false });
-    expect(mockApi.getScheduleDetailByScheduleId.mock.calls.at(-1)).toEqual([30103, '2020-10-19 09:00:00', '2020-10-19 12:00:00']);
+    expect(mockApi.getScheduleDetailByScheduleId.mock.calls.at(-1)).toEqual([
+      30103,
+      '2020-10-19 09:00:00',
+      '2020-10-19 12:00:00',
+    ]);
     expect(calls()).toEqual([2, 2]);
   });
 
@@ -177,22 +256,32 @@ describe('AgendaDetail', () => {
     [undefined, false],
     [{ is_checktime: true }, true],
   ])('metadata %p: check-in opens the method choice: %p', async (metadata, opens) => {
-    mockApi.getScheduleDetailByScheduleId.mockResolvedValue(reply(200, { item: ITEM, ...(metadata ? { metadata } : {}) }));
+    mockApi.getScheduleDetailByScheduleId.mockResolvedValue(
+      reply(200, { item: ITEM, ...(metadata ? { metadata } : {}) }),
+    );
     await open();
     fireEvent.press(screen.getByTestId('class-check-in'));
-    expect(navigation.navigate.mock.calls).toEqual(opens ? [['ChooseMethodScreen', { section_schedule_id: 301, section_data: MAKEUP }]] : []);
+    expect(navigation.navigate.mock.calls).toEqual(
+      opens ? [['ChooseMethodScreen', { section_schedule_id: 301, section_data: MAKEUP }]] : [],
+    );
   });
 
   it('checks in with an empty record when the class has no latest schedules', async () => {
     mockApi.getScheduleDetailByScheduleId.mockResolvedValue(detail({ ...ITEM, latest_schedules: undefined }));
     await open();
     fireEvent.press(screen.getByTestId('class-check-in'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ChooseMethodScreen', { section_schedule_id: 301, section_data: {} });
+    expect(navigation.navigate).toHaveBeenCalledWith('ChooseMethodScreen', {
+      section_schedule_id: 301,
+      section_data: {},
+    });
   });
 
   it('as an exam: the exam requests, no notice, See All for the exam list; rows message their classmate', async () => {
     await open({ schedule_id: 502, type: 'EXAM_FINAL' });
-    expect([mockApi.getScheduleDetailByExamId.mock.calls, mockApi.getMyClassmateByExamID.mock.calls]).toEqual([[[502]], [[502, 0, 5]]]);
+    expect([mockApi.getScheduleDetailByExamId.mock.calls, mockApi.getMyClassmateByExamID.mock.calls]).toEqual([
+      [[502]],
+      [[502, 0, 5]],
+    ]);
     expect(calls()).toEqual([0, 0]);
     expect(screen.queryByTestId('latest-schedule-notice')).toBeNull();
     fireEvent.press(screen.getByTestId('classmates-see-all'));
@@ -204,7 +293,9 @@ describe('AgendaDetail', () => {
   });
 
   it('a classmate failure with a message alerts it; its OK leaves and the page stays empty', async () => {
-    mockApi.getMyClassmateByScheduleId.mockResolvedValue(reply(400, { success: false, message: 'You are not in this class' }));
+    mockApi.getMyClassmateByScheduleId.mockResolvedValue(
+      reply(400, { success: false, message: 'You are not in this class' }),
+    );
     await open();
     expect(alertFake.current()?.message).toBe('You are not in this class');
     expect(screen.getByTestId('class-detail-empty')).toBeTruthy();
@@ -239,7 +330,10 @@ describe('ExamScreen', () => {
     mockApi.getScheduleDetailByExamId.mockResolvedValueOnce(reply(500, { success: false }));
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
-    expect([mockApi.getScheduleDetailByExamId.mock.calls.length, mockApi.getMyClassmateByExamID.mock.calls.length]).toEqual([2, 2]);
+    expect([
+      mockApi.getScheduleDetailByExamId.mock.calls.length,
+      mockApi.getMyClassmateByExamID.mock.calls.length,
+    ]).toEqual([2, 2]);
     expect(screen.getByTestId('exam-detail')).toBeTruthy();
     expect(navigation.addListener).not.toHaveBeenCalledWith('focus', expect.anything());
   });
@@ -264,7 +358,7 @@ describe('MyClassmate', () => {
     expect(mockApi.getMyClassmateByExamID).not.toHaveBeenCalled();
   });
 
-  it('lists an exam\'s classmates by the exam request', async () => {
+  it("lists an exam's classmates by the exam request", async () => {
     await open({ section_id: 501, is_exam: true });
     expect(mockApi.getMyClassmateByExamID.mock.calls).toEqual([[501, 0, 20]]);
   });

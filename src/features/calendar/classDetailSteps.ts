@@ -62,17 +62,26 @@ export function latestNotice(latest: readonly LatestSchedule[] | null | undefine
 }
 
 export const showsNotice = (notice: Notice, isExam: boolean): boolean =>
-  !isExam && notice.course_latest != null && (notice.course_latest.status === 'MAKEUP' || notice.course_latest.status === 'CANCELED');
+  !isExam &&
+  notice.course_latest != null &&
+  (notice.course_latest.status === 'MAKEUP' || notice.course_latest.status === 'CANCELED');
 
 /** What the check-in choice gets: the first latest record, or an empty one. */
-export const checkInSection = (latest: readonly LatestSchedule[] | null | undefined): Record<string, unknown> => ({ ...(latest?.[0] ?? {}) });
+export const checkInSection = (latest: readonly LatestSchedule[] | null | undefined): Record<string, unknown> => ({
+  ...(latest?.[0] ?? {}),
+});
 
 /** The start and end dates of the class request; an absent period sends both empty. */
-export const periodDates = (period: PeriodClass | null | undefined): [string, string] => [period?.start_date ?? '', period?.end_date ?? ''];
+export const periodDates = (period: PeriodClass | null | undefined): [string, string] => [
+  period?.start_date ?? '',
+  period?.end_date ?? '',
+];
 
 /** Prefix, first and last name, each in the app language, joined by blanks. */
 export const classmateName = (c: ClassmateRecord): string =>
-  [ttt(c, 'pre_fix_th', 'pre_fix_en'), ttt(c, 'first_name_th', 'first_name_en'), ttt(c, 'last_name_th', 'last_name_en')].map(text).join(' ');
+  [ttt(c, 'pre_fix_th', 'pre_fix_en'), ttt(c, 'first_name_th', 'first_name_en'), ttt(c, 'last_name_th', 'last_name_en')]
+    .map(text)
+    .join(' ');
 
 export const facultyName = (c: ClassmateRecord): string => text(ttt(c, 'faculty_name_th', 'faculty_name_en'));
 
@@ -85,7 +94,9 @@ export interface ClassmateOutcome {
 }
 
 /** A classmate reply: its rows, or the server's message of a failure or refusal that came with one. */
-export function classmateOutcome(reply: ApiResult<{ success?: boolean; message?: string; list: ClassmateRecord[] }>): ClassmateOutcome {
+export function classmateOutcome(
+  reply: ApiResult<{ success?: boolean; message?: string; list: ClassmateRecord[] }>,
+): ClassmateOutcome {
   if (reply.ok && reply.data.success !== false) return { ok: true, list: reply.data.list, message: null };
   return { ok: false, list: [], message: reply.data?.message ?? null };
 }

@@ -10,7 +10,17 @@ import { TouchableOpacity } from '@/ui/Touchable';
 import { BoldText, RegularText } from '@/ui/texts';
 import { classmateName, facultyName, slotLine } from './classDetailSteps';
 
-export function SectionHeader({ icon, iconSize, title, children }: { icon: string; iconSize: number; title: string; children?: ReactNode }) {
+export function SectionHeader({
+  icon,
+  iconSize,
+  title,
+  children,
+}: {
+  icon: string;
+  iconSize: number;
+  title: string;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.header}>
       <Icon name={icon} size={iconSize} color={Colors.main} />
@@ -21,7 +31,17 @@ export function SectionHeader({ icon, iconSize, title, children }: { icon: strin
   );
 }
 
-export function Field({ label, children, style, testID }: { label: string; children: ReactNode; style?: object; testID?: string }) {
+export function Field({
+  label,
+  children,
+  style,
+  testID,
+}: {
+  label: string;
+  children: ReactNode;
+  style?: object;
+  testID?: string;
+}) {
   return (
     <View style={[styles.field, style]} testID={testID}>
       <RegularText style={styles.label}>{label}</RegularText>
@@ -39,7 +59,15 @@ export function Value({ children, testID }: { children: ReactNode; testID?: stri
 }
 
 /** Name with the linked-account marks, faculty below, the message glyph at the right; the whole row opens the composer. */
-export function ClassmateRow({ classmate, onPress, testID }: { classmate: ClassmateRecord; onPress: () => void; testID: string }) {
+export function ClassmateRow({
+  classmate,
+  onPress,
+  testID,
+}: {
+  classmate: ClassmateRecord;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <TouchableOpacity onPress={onPress} style={styles.mate} testID={testID}>
       <View style={styles.grow}>
@@ -58,7 +86,15 @@ export function ClassmateRow({ classmate, onPress, testID }: { classmate: Classm
 }
 
 /** The classmates heading with its see-all link, then a row a classmate (or the empty line). */
-export function ClassmatesSection({ classmates, onSeeAll, onMessage }: { classmates: ClassmateRecord[]; onSeeAll: () => void; onMessage: (c: ClassmateRecord) => void }) {
+export function ClassmatesSection({
+  classmates,
+  onSeeAll,
+  onMessage,
+}: {
+  classmates: ClassmateRecord[];
+  onSeeAll: () => void;
+  onMessage: (c: ClassmateRecord) => void;
+}) {
   return (
     <>
       <SectionHeader icon="ic_congrate" iconSize={28} title={t('calendar.classmate')}>
@@ -73,7 +109,14 @@ export function ClassmatesSection({ classmates, onSeeAll, onMessage }: { classma
           {t('calendar.empty_classmate_list')}
         </RegularText>
       ) : (
-        classmates.map((c, i) => <ClassmateRow key={`${String(c.id ?? c.user_id)}-${i}`} classmate={c} onPress={() => onMessage(c)} testID={`classmate-${i}`} />)
+        classmates.map((c, i) => (
+          <ClassmateRow
+            key={`${String(c.id ?? c.user_id)}-${i}`}
+            classmate={c}
+            onPress={() => onMessage(c)}
+            testID={`classmate-${i}`}
+          />
+        ))
       )}
     </>
   );
@@ -148,7 +191,15 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   quarter: { width: '25%' },
   half: { width: '50%' },
-  mate: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C8C7CC' },
+  mate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C8C7CC',
+  },
   mateName: { fontSize: 14, color: Colors.black, marginRight: 4 },
   faculty: { fontSize: 12, color: Colors.light_gray },
 });

@@ -27,7 +27,8 @@ export const canCreate = (form: Pick<EventForm, 'description' | 'location' | 'ev
 export const startsAfterEnd = (start: Date, end: Date): boolean => start.getTime() > end.getTime();
 
 /** The end, moved to one hour after the start when it lies before it; an equal end stays. */
-export const keepOrder = (start: Date, end: Date): Date => (end.getTime() < start.getTime() ? new Date(start.getTime() + HOUR_MS) : end);
+export const keepOrder = (start: Date, end: Date): Date =>
+  end.getTime() < start.getTime() ? new Date(start.getTime() + HOUR_MS) : end;
 
 /** A dialog's pick onto the field's value: a picked date keeps the time of day, a picked time keeps the date. */
 export function withPicked(value: Date, picked: Date, mode: PickerMode): Date {
@@ -78,7 +79,8 @@ export function toggleFriend(choice: Choice, record: FriendRecord): Choice {
 }
 
 /** "and 3 friends" beside the faces of six chosen friends; nothing for three or fewer. */
-export const inviteCountText = (count: number): string | null => (count > FACES_SHOWN ? t('calendar.invite_more', { count: count - FACES_SHOWN }) : null);
+export const inviteCountText = (count: number): string | null =>
+  count > FACES_SHOWN ? t('calendar.invite_more', { count: count - FACES_SHOWN }) : null;
 
 /** "and 2 friends are going" beside the faces of five going; nothing for three or fewer. */
 export const goingCountText = (total: unknown): string | null => {

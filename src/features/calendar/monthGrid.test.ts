@@ -37,7 +37,15 @@ describe('getDaysArray', () => {
   });
 
   test('August 2026 ends with the row of the 30th and 31st', () => {
-    expect(weeks(2026, 7).at(-1)).toEqual(['2026-08-30', '2026-08-31', '2026-09-01', '2026-09-02', '2026-09-03', '2026-09-04', '2026-09-05']);
+    expect(weeks(2026, 7).at(-1)).toEqual([
+      '2026-08-30',
+      '2026-08-31',
+      '2026-09-01',
+      '2026-09-02',
+      '2026-09-03',
+      '2026-09-04',
+      '2026-09-05',
+    ]);
   });
 });
 
@@ -58,15 +66,41 @@ describe('changing months', () => {
 });
 
 describe('date boxes', () => {
-  const entry = (type: string, start: string, end: string, status: string | null = null) => ({ type, start_date: start, end_date: end, status });
+  const entry = (type: string, start: string, end: string, status: string | null = null) => ({
+    type,
+    start_date: start,
+    end_date: end,
+    status,
+  });
 
   test.each([
     ['a class over three days', 'class', entry('CLASS', '2020-03-05', '2020-03-07'), Colors.main, 'THU-SAT', '5-7'],
-    ['a one-day class with clock times', 'class', entry('CLASS', '2020-03-05 09:00:00', '2020-03-05 12:00:00'), Colors.main, 'THU', '5'],
+    [
+      'a one-day class with clock times',
+      'class',
+      entry('CLASS', '2020-03-05 09:00:00', '2020-03-05 12:00:00'),
+      Colors.main,
+      'THU',
+      '5',
+    ],
     ['a cancelled class', 'class', entry('CLASS', '2020-03-05', '2020-03-05', 'CANCELED'), CANCELED_RED, 'THU', '5'],
     ['a make-up class', 'class', entry('CLASS', '2020-03-05', '2020-03-05', 'MAKEUP'), Colors.main, 'THU', '5'],
-    ['a private event', 'myevent', entry('MY_EVENT', '2020-03-05 18:00:00', '2020-03-06 01:00:00'), Colors.accent_dark, 'THU-FRI', '5-6'],
-    ['a reservation shows only its start', 'reservation', entry('reservation', '2020-03-05 09:30:00', '2020-03-07 11:00:00'), Colors.accent_dark, 'THU', '5'],
+    [
+      'a private event',
+      'myevent',
+      entry('MY_EVENT', '2020-03-05 18:00:00', '2020-03-06 01:00:00'),
+      Colors.accent_dark,
+      'THU-FRI',
+      '5-6',
+    ],
+    [
+      'a reservation shows only its start',
+      'reservation',
+      entry('reservation', '2020-03-05 09:30:00', '2020-03-07 11:00:00'),
+      Colors.accent_dark,
+      'THU',
+      '5',
+    ],
     ['a public event', 'event', entry('EVENT', '2020-03-05', '2020-03-05'), Colors.accent_light, 'THU', '5'],
     ['an unknown kind', 'event', entry('WORKSHOP', '2020-03-05', '2020-03-05'), Colors.accent_light, 'THU', '5'],
   ] as const)('%s', (_name, kind, e, color, upper, lower) => {
@@ -75,7 +109,11 @@ describe('date boxes', () => {
 
   test('in Thai the weekdays are the short Thai names, in larger type', () => {
     setDateLanguage('th');
-    expect(dateBox('event', entry('EVENT', '2020-03-05', '2020-03-07'), 'th')).toMatchObject({ upper: 'พฤ.-ส.', upperSize: 14, lower: '5-7' });
+    expect(dateBox('event', entry('EVENT', '2020-03-05', '2020-03-07'), 'th')).toMatchObject({
+      upper: 'พฤ.-ส.',
+      upperSize: 14,
+      lower: '5-7',
+    });
     expect(onDateShow('2020-03-05', '2020-03-05', 'th')).toBe('พฤ.');
   });
 

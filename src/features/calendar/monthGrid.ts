@@ -49,7 +49,8 @@ export function shiftMonth(year: number, monthNumber: number, delta: number): { 
 }
 
 /** The full month name in the date language; no year. */
-export const monthTitle = (year: number, monthNumber: number): string => serverNow(new Date(year, monthNumber, 1)).format('MMMM');
+export const monthTitle = (year: number, monthNumber: number): string =>
+  serverNow(new Date(year, monthNumber, 1)).format('MMMM');
 
 export const WEEKDAY_TITLES: Record<LanguageCode, readonly string[]> = {
   en: ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'],
@@ -67,7 +68,11 @@ export function weekday(text: string | null | undefined, language: LanguageCode 
 }
 
 /** The weekday of the start, or "start-end" when the entry spans days. */
-export function onDateShow(start: string | null | undefined, end: string | null | undefined, language: LanguageCode = currentLanguage()): string {
+export function onDateShow(
+  start: string | null | undefined,
+  end: string | null | undefined,
+  language: LanguageCode = currentLanguage(),
+): string {
   const first = weekday(start, language);
   return dayOf(start) === dayOf(end) ? first : `${first}-${weekday(end, language)}`;
 }
@@ -104,7 +109,12 @@ export function dateBox(
         : Colors.accent_light;
   const upperSize = language === 'th' ? 14 : 10;
   if (entry.type === 'reservation') {
-    return { backgroundColor, upperSize, upper: weekday(entry.start_date, language), lower: dayNumber(entry.start_date) };
+    return {
+      backgroundColor,
+      upperSize,
+      upper: weekday(entry.start_date, language),
+      lower: dayNumber(entry.start_date),
+    };
   }
   const oneDay = dayOf(entry.start_date) === dayOf(entry.end_date);
   return {

@@ -9,7 +9,8 @@ type Id = number | string;
 export const DEFAULT_EVENT_ID = '1';
 export const PREVIEW_SIZE = 3;
 
-export const eventIdOf = (value: Id | null | undefined): Id => (value == null || value === '' ? DEFAULT_EVENT_ID : value);
+export const eventIdOf = (value: Id | null | undefined): Id =>
+  value == null || value === '' ? DEFAULT_EVENT_ID : value;
 
 export interface AnswerFlags {
   is_interest: boolean;
@@ -24,7 +25,8 @@ export function answerFlags(status: unknown): AnswerFlags | null {
 }
 
 /** The button of the answer already given takes no presses. */
-export const answerTaken = (flags: AnswerFlags, status: PrivateEventAnswer): boolean => (status === 'INTEREST' ? flags.is_interest : flags.is_not_interest);
+export const answerTaken = (flags: AnswerFlags, status: PrivateEventAnswer): boolean =>
+  status === 'INTEREST' ? flags.is_interest : flags.is_not_interest;
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
@@ -33,7 +35,8 @@ export const ownerLine = (event: PrivateEvent): string =>
   `${t('see_all.sub_header.event')} ${text(ttt(event, 'owner_name_th', 'owner_name_en'))} ${text(ttt(event, 'owner_last_name_th', 'owner_last_name_en'))}`;
 
 /** Start and end as "DD MMM YYYY HH:mm" joined by " - "; a missing end leaves its side out. */
-export const eventDates = (event: PrivateEvent): string => spanText(spanEnd(event.start_date, event.start_time), spanEnd(event.end_date, event.end_time));
+export const eventDates = (event: PrivateEvent): string =>
+  spanText(spanEnd(event.start_date, event.start_time), spanEnd(event.end_date, event.end_time));
 
 interface Reply {
   ok: boolean;

@@ -14,7 +14,16 @@ import { PICKER_DELAY_MS } from '@/ui/PhotoPicker';
 import { SHEET_ANIMATION_MS } from '@/ui/widgets/ActionSheetMenu';
 import { EventAdd, CREATED_EVENT } from './EventAdd';
 import { EventFriendList } from './EventFriendList';
-import { canCreate, choiceOf, goingCountText, inviteCountText, keepOrder, newEventRecord, toggleFriend, type EventForm } from './eventForm';
+import {
+  canCreate,
+  choiceOf,
+  goingCountText,
+  inviteCountText,
+  keepOrder,
+  newEventRecord,
+  toggleFriend,
+  type EventForm,
+} from './eventForm';
 import { Invite, SEARCH_WAIT_MS } from './Invite';
 import { MyCalendarEvent } from './MyCalendarEvent';
 
@@ -43,10 +52,27 @@ jest.mock('@/core/api/privateEvent', () => ({
 }));
 jest.mock('@/core/api/user', () => ({ getUserFriend: (...a: unknown[]) => mockApi.getUserFriend(...a) }));
 const mockLogEvent = jest.fn();
-jest.mock('@/core/services/analytics', () => ({ ...jest.requireActual('@/core/services/analytics'), logEvent: (...a: unknown[]) => mockLogEvent(...a) }));
+jest.mock('@/core/services/analytics', () => ({
+  ...jest.requireActual('@/core/services/analytics'),
+  logEvent: (...a: unknown[]) => mockLogEvent(...a),
+}));
 
-const reply = (status: number | null, data?: unknown) => ({ ok: status != null && status < 300, status, problem: status == null ? 'NETWORK_ERROR' : null, data });
-const friend = (id: number) => ({ friend_id: id, code: undefined, first_name_en: `F${id}`, last_name_en: 'Last', first_name_th: 'ชื่อ', last_name_th: 'สกุล', faculty_name_th: undefined, faculty_name_en: undefined });
+const reply = (status: number | null, data?: unknown) => ({
+  ok: status != null && status < 300,
+  status,
+  problem: status == null ? 'NETWORK_ERROR' : null,
+  data,
+});
+const friend = (id: number) => ({
+  friend_id: id,
+  code: undefined,
+  first_name_en: `F${id}`,
+  last_name_en: 'Last',
+  first_name_th: 'ชื่อ',
+  last_name_th: 'สกุล',
+  faculty_name_th: undefined,
+  faculty_name_en: undefined,
+});
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => friend(from + i));
 
 let store: AppStore;
@@ -65,8 +91,16 @@ beforeEach(() => {
   alertFake.clear();
   datePickerFake.reset();
   imagePickerFake.reset();
-  navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), addListener: jest.fn(() => () => undefined) };
-  store = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }) }) as unknown as AppStore;
+  navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
+  store = configureStore({
+    reducer: rootReducer,
+    middleware: (d) => d({ serializableCheck: false }),
+  }) as unknown as AppStore;
   store.dispatch(userLogin('t', 's', '135790', false, { id: 1001 }, 'u'));
   setStore(store);
 });
@@ -98,8 +132,24 @@ describe('form rules', () => {
 
   it('posts its fields in order, in local time, one invite per friend with an id', () => {
     const record = newEventRecord(FORM);
-    expect(Object.keys(record)).toEqual(['start_date', 'end_date', 'start_time', 'end_time', 'description', 'cover_image', 'location', 'invite']);
-    expect(record).toMatchObject({ start_date: '2026-03-10', end_date: '2026-03-11', start_time: '18:05:09', end_time: '20:00:00', description: '  ', invite: [1002, 1003] });
+    expect(Object.keys(record)).toEqual([
+      'start_date',
+      'end_date',
+      'start_time',
+      'end_time',
+      'description',
+      'cover_image',
+      'location',
+      'invite',
+    ]);
+    expect(record).toMatchObject({
+      start_date: '2026-03-10',
+      end_date: '2026-03-11',
+      start_time: '18:05:09',
+      end_time: '20:00:00',
+      description: '  ',
+      invite: [1002, 1003],
+    });
     expect(Object.keys(newEventRecord({ ...FORM, friendList: [] }))).not.toContain('invite');
   });
 
@@ -126,7 +176,13 @@ describe('form rules', () => {
     ['th', 6, 'และเพื่อนอีก 3 คน', 5, 'และเพื่อนอีก 2 คน เข้าร่วม'],
   ] as const)('count texts in %s', (lang, invited, inviteText, going, goingText) => {
     setCurrentLanguage(lang);
-    expect([inviteCountText(invited), inviteCountText(3), goingCountText(going), goingCountText(3), goingCountText(undefined)]).toEqual([inviteText, null, goingText, null, null]);
+    expect([
+      inviteCountText(invited),
+      inviteCountText(3),
+      goingCountText(going),
+      goingCountText(3),
+      goingCountText(undefined),
+    ]).toEqual([inviteText, null, goingText, null, null]);
   });
 });
 
@@ -160,7 +216,12 @@ describe('EventAdd', () => {
   it('Android: a start after the end alerts and puts the end an hour after it; an equal end is accepted; a dismissal changes nothing', async () => {
     datePickerFake.hasDialog = true;
     await open();
-    expect([text('event-start-date'), text('event-start-time'), text('event-end-date'), text('event-end-time')]).toEqual(['10 Mar 2026', '10:00', '10 Mar 2026', '11:00']);
+    expect([
+      text('event-start-date'),
+      text('event-start-time'),
+      text('event-end-date'),
+      text('event-end-time'),
+    ]).toEqual(['10 Mar 2026', '10:00', '10 Mar 2026', '11:00']);
     fireEvent.press(screen.getByTestId('event-start-date'));
     await act(async () => datePickerFake.opened[0]!.answer(undefined));
     expect(text('event-start-date')).toBe('10 Mar 2026');
@@ -169,14 +230,19 @@ describe('EventAdd', () => {
     expect(alertFake.current()?.message).toBe('Start date should be set before or at the same with end date');
     pressAlert(0);
     // the picked day with the field's own time of day
-    expect([text('event-start-date'), text('event-start-time'), text('event-end-date'), text('event-end-time')]).toEqual(['11 Mar 2026', '10:00', '11 Mar 2026', '11:00']);
+    expect([
+      text('event-start-date'),
+      text('event-start-time'),
+      text('event-end-date'),
+      text('event-end-time'),
+    ]).toEqual(['11 Mar 2026', '10:00', '11 Mar 2026', '11:00']);
     fireEvent.press(screen.getByTestId('event-end-time'));
     await act(async () => datePickerFake.opened[2]!.answer(new Date(2000, 0, 1, 10, 0)));
     expect(alertFake.current()).toBeFalsy();
     expect(text('event-end-time')).toBe('10:00');
   });
 
-  it('elsewhere a field opens the form\'s own sheet, whose turns set the value at once', async () => {
+  it("elsewhere a field opens the form's own sheet, whose turns set the value at once", async () => {
     await open();
     fireEvent.press(screen.getByTestId('event-end-time'));
     fireEvent(screen.getByTestId('event-sheet-input'), 'change', new Date(2026, 2, 10, 9, 0));
@@ -198,10 +264,18 @@ describe('EventAdd', () => {
     fireEvent.press(screen.getByTestId('event-create'));
     expect(store.getState().dialog.progress.show).toBe(true);
     expect(mockApi.postNewEvent).toHaveBeenCalledTimes(1);
-    expect(mockApi.postNewEvent.mock.calls[0][0]).toMatchObject({ description: 'Study group', location: 'Library', cover_image: { uri: 'file:///cover.jpg', type: 'image/jpeg', name: 'photo.jpg' } });
+    expect(mockApi.postNewEvent.mock.calls[0][0]).toMatchObject({
+      description: 'Study group',
+      location: 'Library',
+      cover_image: { uri: 'file:///cover.jpg', type: 'image/jpeg', name: 'photo.jpg' },
+    });
     expect(mockLogEvent).not.toHaveBeenCalled();
     await act(async () => answer(reply(200, { success: true })));
-    expect([onGoBack.mock.calls.length, navigation.goBack.mock.calls.length, mockLogEvent.mock.calls]).toEqual([1, 1, [[CREATED_EVENT]]]);
+    expect([onGoBack.mock.calls.length, navigation.goBack.mock.calls.length, mockLogEvent.mock.calls]).toEqual([
+      1,
+      1,
+      [[CREATED_EVENT]],
+    ]);
     expect(store.getState().dialog.progress.show).toBe(false);
   });
 
@@ -212,7 +286,9 @@ describe('EventAdd', () => {
     fireEvent.changeText(screen.getByTestId('event-location'), 'Library');
     await pickPhoto();
     await act(async () => fireEvent.press(screen.getByTestId('event-create')));
-    expect([onGoBack.mock.calls.length, navigation.goBack.mock.calls.length, mockLogEvent.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([onGoBack.mock.calls.length, navigation.goBack.mock.calls.length, mockLogEvent.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
     expect(screen.getByTestId('event-description').props.value).toBe('Study group');
   });
 
@@ -220,7 +296,10 @@ describe('EventAdd', () => {
     await open();
     const onFriendSelect = navigation.navigate.mock.calls.length;
     fireEvent.press(screen.getByTestId('event-invite'));
-    const params = navigation.navigate.mock.calls[onFriendSelect][1] as { onFriendSelect: (f: unknown[]) => void; friend_selected: unknown[] };
+    const params = navigation.navigate.mock.calls[onFriendSelect][1] as {
+      onFriendSelect: (f: unknown[]) => void;
+      friend_selected: unknown[];
+    };
     expect(params.friend_selected).toEqual([]);
     act(() => params.onFriendSelect(rows(1, 6)));
     expect(screen.getAllByTestId(/^event-invite-face-\d$/)).toHaveLength(3);
@@ -234,7 +313,14 @@ describe('Invite', () => {
   const onFriendSelect = jest.fn();
   const open = async (selected?: unknown[]) => {
     onFriendSelect.mockReset();
-    render(wrap(<Invite navigation={navigation as never} route={route('Invite', { onFriendSelect, friend_selected: selected })} />));
+    render(
+      wrap(
+        <Invite
+          navigation={navigation as never}
+          route={route('Invite', { onFriendSelect, friend_selected: selected })}
+        />,
+      ),
+    );
     await settle();
   };
   const ticked = (id: number) => screen.getByTestId(`friend-${id}-check`).props.accessibilityState?.checked;
@@ -249,7 +335,9 @@ describe('Invite', () => {
   });
 
   it('reopened with two chosen friends ticks both wherever they come; Done at once hands the same two', async () => {
-    mockApi.getUserFriend.mockResolvedValueOnce(reply(200, { list: rows(1, 20) })).mockResolvedValueOnce(reply(200, { list: rows(21, 5) }));
+    mockApi.getUserFriend
+      .mockResolvedValueOnce(reply(200, { list: rows(1, 20) }))
+      .mockResolvedValueOnce(reply(200, { list: rows(21, 5) }));
     await open([friend(2), friend(23)]);
     await act(async () => fireEvent(screen.getByTestId('invite-list-rows'), 'endReached'));
     expect([ticked(1), ticked(2)]).toEqual([false, true]);
@@ -299,8 +387,15 @@ describe('MyCalendarEvent', () => {
     owner_name_en: 'Nattaphon',
     owner_last_name_en: 'Srisuwan',
   };
-  const people = (n: number) => Array.from({ length: n }, (_, i) => ({ user_id: i, name_en: `P${i}`, profile_picture: null }));
-  const COMMENT = { id: 951, comment: 'Bring notes', commentator_id: 1001, commentator_name: 'Me', created_date: '2026-03-10 08:00:00' };
+  const people = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ user_id: i, name_en: `P${i}`, profile_picture: null }));
+  const COMMENT = {
+    id: 951,
+    comment: 'Bring notes',
+    commentator_id: 1001,
+    commentator_name: 'Me',
+    created_date: '2026-03-10 08:00:00',
+  };
   beforeEach(() => {
     mockApi.getPrivateEventDetail.mockResolvedValue(reply(200, { item: EVENT }));
     mockApi.getPrivateEventInterest.mockResolvedValue(reply(200, { item: { status: 'INTEREST' } }));
@@ -311,16 +406,22 @@ describe('MyCalendarEvent', () => {
     render(wrap(<MyCalendarEvent navigation={navigation as never} route={route('MyCalendarEvent', params)} />));
     await settle();
   };
-  const loads = () => [mockApi.getPrivateEventDetail, mockApi.getPrivateEventInterest, mockApi.getPrivateEventFriendFilter, mockApi.getPrivateEventComment].map((f) => f.mock.calls.length);
+  const loads = () =>
+    [
+      mockApi.getPrivateEventDetail,
+      mockApi.getPrivateEventInterest,
+      mockApi.getPrivateEventFriendFilter,
+      mockApi.getPrivateEventComment,
+    ].map((f) => f.mock.calls.length);
 
   it('opens with exactly four requests, the previews at page 0 size 3; five going show three faces and the count', async () => {
     await open();
-    expect([mockApi.getPrivateEventDetail.mock.calls, mockApi.getPrivateEventInterest.mock.calls, mockApi.getPrivateEventFriendFilter.mock.calls, mockApi.getPrivateEventComment.mock.calls]).toEqual([
-      [[91]],
-      [[91]],
-      [[91, 0, 3]],
-      [[91, 0, 3]],
-    ]);
+    expect([
+      mockApi.getPrivateEventDetail.mock.calls,
+      mockApi.getPrivateEventInterest.mock.calls,
+      mockApi.getPrivateEventFriendFilter.mock.calls,
+      mockApi.getPrivateEventComment.mock.calls,
+    ]).toEqual([[[91]], [[91]], [[91, 0, 3]], [[91, 0, 3]]]);
     expect(screen.getAllByTestId(/^private-event-face-\d$/)).toHaveLength(3);
     expect(screen.getByTestId('private-event-going-more')).toHaveTextContent('and 2 friends are going');
     expect(screen.getByTestId('private-event-owner')).toHaveTextContent('Event From Nattaphon Srisuwan');
@@ -329,7 +430,7 @@ describe('MyCalendarEvent', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('EventFriendList', { eventID: 91 });
   });
 
-  it('Going is ignored while chosen; Can\'t Go is sent, then everything reloads with the indicator', async () => {
+  it("Going is ignored while chosen; Can't Go is sent, then everything reloads with the indicator", async () => {
     let answer: (r: unknown) => void = () => undefined;
     mockApi.interestInPrivateEvent.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open();
@@ -346,11 +447,16 @@ describe('MyCalendarEvent', () => {
     expect(refreshing()).toBe(true);
     await act(async () => detailCame(reply(200, { item: EVENT })));
     expect(refreshing()).toBe(false);
-    expect(screen.getByTestId('private-event-answer-NOT_INTEREST').props['aria-selected'] ?? screen.getByTestId('private-event-answer-NOT_INTEREST').props.accessibilityState?.selected).toBe(true);
+    expect(
+      screen.getByTestId('private-event-answer-NOT_INTEREST').props['aria-selected'] ??
+        screen.getByTestId('private-event-answer-NOT_INTEREST').props.accessibilityState?.selected,
+    ).toBe(true);
   });
 
   it('a 404 answer with a code shows its message with OK and stays', async () => {
-    mockApi.interestInPrivateEvent.mockResolvedValue(reply(404, { success: false, code: 2, message: 'This event has been cancelled' }));
+    mockApi.interestInPrivateEvent.mockResolvedValue(
+      reply(404, { success: false, code: 2, message: 'This event has been cancelled' }),
+    );
     mockApi.getPrivateEventInterest.mockResolvedValue(reply(200, { item: null }));
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('private-event-answer-INTEREST')));
@@ -371,7 +477,9 @@ describe('MyCalendarEvent', () => {
   });
 
   it('a 404 event shows its message without Refresh; another failure the default text with Refresh', async () => {
-    mockApi.getPrivateEventDetail.mockResolvedValueOnce(reply(404, { message: 'Event not found' })).mockResolvedValueOnce(reply(500, {}));
+    mockApi.getPrivateEventDetail
+      .mockResolvedValueOnce(reply(404, { message: 'Event not found' }))
+      .mockResolvedValueOnce(reply(500, {}));
     await open();
     expect(screen.getByTestId('error-retry-view')).toHaveTextContent('Event not found', { exact: false });
     expect(screen.queryByTestId('error-retry-button')).toBeNull();
@@ -389,11 +497,21 @@ describe('MyCalendarEvent', () => {
 
 describe('EventFriendList', () => {
   it('of 45 going asks pages 0, 1 and 2 and shows every row once', async () => {
-    const all = Array.from({ length: 45 }, (_, i) => ({ user_id: i, name_en: `P${i}`, last_name_en: 'Li', show_info: false }));
-    mockApi.getPrivateEventFriends.mockImplementation((_id: unknown, page: number, size: number) => Promise.resolve(reply(200, { list: all.slice(page * size, page * size + size), count: 45 })));
-    render(wrap(<EventFriendList navigation={navigation as never} route={route('EventFriendList', { eventID: 91 })} />));
+    const all = Array.from({ length: 45 }, (_, i) => ({
+      user_id: i,
+      name_en: `P${i}`,
+      last_name_en: 'Li',
+      show_info: false,
+    }));
+    mockApi.getPrivateEventFriends.mockImplementation((_id: unknown, page: number, size: number) =>
+      Promise.resolve(reply(200, { list: all.slice(page * size, page * size + size), count: 45 })),
+    );
+    render(
+      wrap(<EventFriendList navigation={navigation as never} route={route('EventFriendList', { eventID: 91 })} />),
+    );
     await settle();
-    for (let i = 0; i < 3; i++) await act(async () => fireEvent(screen.getByTestId('participants-list-rows'), 'endReached'));
+    for (let i = 0; i < 3; i++)
+      await act(async () => fireEvent(screen.getByTestId('participants-list-rows'), 'endReached'));
     expect(mockApi.getPrivateEventFriends.mock.calls).toEqual([
       [91, 0, 20],
       [91, 1, 20],

@@ -12,7 +12,16 @@ import type {
   ScheduleParams,
 } from './params';
 
-export type { ClassDetailParams, EventAddParams, EventFriendListParams, FriendRecord, InviteParams, MyClassmateParams, PrivateEventParams, ScheduleParams };
+export type {
+  ClassDetailParams,
+  EventAddParams,
+  EventFriendListParams,
+  FriendRecord,
+  InviteParams,
+  MyClassmateParams,
+  PrivateEventParams,
+  ScheduleParams,
+};
 
 /** The main stack's routes of this feature. */
 export type CalendarParamList = {
@@ -39,6 +48,12 @@ export const CALENDAR_ROUTES = {
   MyClassmate: { ...route('calendar.classmate'), component: lazyScreen(() => import('./MyClassmate'), 'MyClassmate') },
   EventAdd: { ...route('calendar.new_event'), component: lazyScreen(() => import('./EventAdd'), 'EventAdd') },
   Invite: { ...route('calendar.invite'), component: lazyScreen(() => import('./Invite'), 'Invite') },
-  MyCalendarEvent: { ...route('see_all.header_detail.event'), component: lazyScreen(() => import('./MyCalendarEvent'), 'MyCalendarEvent') },
-  EventFriendList: { ...route('navigation.event_friend'), component: lazyScreen(() => import('./EventFriendList'), 'EventFriendList') },
+  MyCalendarEvent: {
+    ...route('see_all.header_detail.event'),
+    component: lazyScreen(() => import('./MyCalendarEvent'), 'MyCalendarEvent'),
+  },
+  EventFriendList: {
+    ...route('navigation.event_friend'),
+    component: lazyScreen(() => import('./EventFriendList'), 'EventFriendList'),
+  },
 } as const satisfies RouteTable<CalendarParamList>;

@@ -13,7 +13,15 @@ import {
 } from '@/core/api/calendar';
 import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
-import { classmateOutcome, idOr, latestNotice, periodDates, sectionTitle, teacherNames, type Notice } from './classDetailSteps';
+import {
+  classmateOutcome,
+  idOr,
+  latestNotice,
+  periodDates,
+  sectionTitle,
+  teacherNames,
+  type Notice,
+} from './classDetailSteps';
 import type { ClassDetailParams } from './params';
 
 export const PREVIEW_SIZE = 5;
@@ -69,14 +77,26 @@ export function useClassDetailLoad({ exam, navigation, params, period, mounted }
   const getSection = useCallback(
     async (scheduleId: Id) => {
       const [start, end] = periodDates(period.current);
-      const reply = exam ? await getScheduleDetailByExamId(scheduleId) : await getScheduleDetailByScheduleId(scheduleId, start, end);
+      const reply = exam
+        ? await getScheduleDetailByExamId(scheduleId)
+        : await getScheduleDetailByScheduleId(scheduleId, start, end);
       // a refusal is a failure: the error view, never an empty detail
       if (!reply.ok || reply.data.success === false) return false;
       const item = reply.data.item;
       if (mounted.current) {
-        nav.current.setParams({ title: sectionTitle(item), section_schedule_id: scheduleId, course_code: item.course_code, section_code: item.section_code });
+        nav.current.setParams({
+          title: sectionTitle(item),
+          section_schedule_id: scheduleId,
+          course_code: item.course_code,
+          section_code: item.section_code,
+        });
         // a reload without a cancelled or make-up class takes the old notice away
-        patch({ section_detail: item, section_teacher: teacherNames(item.instructors), metadata: reply.data.metadata ?? {}, ...latestNotice(item.latest_schedules) });
+        patch({
+          section_detail: item,
+          section_teacher: teacherNames(item.instructors),
+          metadata: reply.data.metadata ?? {},
+          ...latestNotice(item.latest_schedules),
+        });
       }
       return true;
     },
@@ -85,7 +105,9 @@ export function useClassDetailLoad({ exam, navigation, params, period, mounted }
 
   const getClassmate = useCallback(
     async (scheduleId: Id) => {
-      const reply = exam ? await getMyClassmateByExamID(scheduleId, 0, PREVIEW_SIZE) : await getMyClassmateByScheduleId(scheduleId, 0, PREVIEW_SIZE);
+      const reply = exam
+        ? await getMyClassmateByExamID(scheduleId, 0, PREVIEW_SIZE)
+        : await getMyClassmateByScheduleId(scheduleId, 0, PREVIEW_SIZE);
       const outcome = classmateOutcome(reply);
       if (!mounted.current) return outcome.ok;
       if (outcome.ok) patch({ classmate_list: outcome.list });

@@ -19,7 +19,8 @@ export function callerParams(params: object | undefined): Record<string, unknown
   return Object.fromEntries(Object.entries(params ?? {}).filter(([k]) => !OWN.has(k)));
 }
 
-export const sameParams = (a: object | undefined, b: object | undefined): boolean => sameValue(callerParams(a), callerParams(b));
+export const sameParams = (a: object | undefined, b: object | undefined): boolean =>
+  sameValue(callerParams(a), callerParams(b));
 
 export function useNewParams<P extends object | undefined>(params: P, onChange: (next: P) => void): void {
   const previous = useRef(params);

@@ -8,15 +8,30 @@ import { readFailure } from '@/core/api/wire';
 import { TransitSchedule } from './TransitSchedule';
 
 const mockSchedule = jest.fn();
-jest.mock('@/core/api/transit', () => ({ ...jest.requireActual('@/core/api/transit'), transitSchedule: (...a: unknown[]) => mockSchedule(...a) }));
+jest.mock('@/core/api/transit', () => ({
+  ...jest.requireActual('@/core/api/transit'),
+  transitSchedule: (...a: unknown[]) => mockSchedule(...a),
+}));
 
 /** What the client hands over for a 200 body: its decoded value, or a DECODE_ERROR failure. */
 const ok = (body: unknown) => {
   const decoded = transitScheduleReply.safeParse(body);
-  return decoded.success ? { ok: true, status: 200, problem: null, data: decoded.data } : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
+  return decoded.success
+    ? { ok: true, status: 200, problem: null, data: decoded.data }
+    : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
 };
 const day = (time: string) =>
-  ok({ success: true, count: 1, metadata: { stations: [{ name_th: 'ก', name_en: 'Gate' }, { name_th: 'ข', name_en: 'Library' }] }, list: [{ timetables: [{ time }] }] });
+  ok({
+    success: true,
+    count: 1,
+    metadata: {
+      stations: [
+        { name_th: 'ก', name_en: 'Gate' },
+        { name_th: 'ข', name_en: 'Library' },
+      ],
+    },
+    list: [{ timetables: [{ time }] }],
+  });
 
 let focus: () => void = () => undefined;
 const settle = () => act(async () => undefined);
@@ -30,7 +45,10 @@ async function open(params: Record<string, unknown>) {
   };
   render(
     <Provider store={createAppStore().store}>
-      <TransitSchedule navigation={navigation as never} route={{ key: 'TransitSchedule-1', name: 'TransitSchedule', params } as never} />
+      <TransitSchedule
+        navigation={navigation as never}
+        route={{ key: 'TransitSchedule-1', name: 'TransitSchedule', params } as never}
+      />
     </Provider>,
   );
   await act(async () => focus());
@@ -70,7 +88,10 @@ test.each([
   ['without stops', { success: true, list: [] }],
   ['refused', { success: false, list: [], metadata: {} }],
   ['with rows that are not a list', { success: true, list: { 0: {} }, metadata: { stations: [] } }],
-  ['with a stop name that is an object', { success: true, list: [], metadata: { stations: [{ name_en: { th: 'x' } }] } }],
+  [
+    'with a stop name that is an object',
+    { success: true, list: [], metadata: { stations: [{ name_en: { th: 'x' } }] } },
+  ],
 ])('a reply %s shows the retry, which asks for the same day again', async (_name, body) => {
   mockSchedule.mockResolvedValueOnce(ok(body));
   await open({ title: '' });

@@ -11,7 +11,15 @@ import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
 import { RegularText } from '@/ui/texts';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { WeekDateStrip } from '../reservation';
-import { DAY, cellTime, moreDays, readTimetable, weekOf, type TimetableStation, type TimetableTrip } from './transit/scheduleSteps';
+import {
+  DAY,
+  cellTime,
+  moreDays,
+  readTimetable,
+  weekOf,
+  type TimetableStation,
+  type TimetableTrip,
+} from './transit/scheduleSteps';
 
 const FIRST_STOP = require('../../../assets/images/transit/ic_station_1.png');
 const OTHER_STOP = require('../../../assets/images/transit/ic_station_2.png');
@@ -34,7 +42,15 @@ export function TransitSchedule({ navigation, route }: ScreenProps<'TransitSched
   const { mounted } = useMountedTimers();
   const [state, setState] = useState<ScheduleState>(() => {
     const today = serverNow();
-    return { date_select: today.format(DAY), ...weekOf(today), transit: [], transit_time: [], count: 0, loading: false, is_error: false };
+    return {
+      date_select: today.format(DAY),
+      ...weekOf(today),
+      transit: [],
+      transit_time: [],
+      count: 0,
+      loading: false,
+      is_error: false,
+    };
   });
   const dateRef = useRef(state.date_select);
   // Only the reply to the latest request is shown.
@@ -47,7 +63,9 @@ export function TransitSchedule({ navigation, route }: ScreenProps<'TransitSched
       void transitSchedule(routeId ?? undefined, day).then((res) => {
         if (!mounted.current || ask !== latest.current) return;
         const read = res.ok ? readTimetable(res.data) : null;
-        setState((s) => (read ? { ...s, ...read, loading: false, is_error: false } : { ...s, loading: false, is_error: true }));
+        setState((s) =>
+          read ? { ...s, ...read, loading: false, is_error: false } : { ...s, loading: false, is_error: true },
+        );
       });
     },
     [routeId, mounted],
@@ -78,7 +96,9 @@ export function TransitSchedule({ navigation, route }: ScreenProps<'TransitSched
         <ErrorRetryView onPress={() => onSelectDate(dateRef.current)} />
       ) : (
         <LoadingContainer loading={state.loading}>
-          <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={() => onSelectDate(dateRef.current)} />}>
+          <ScrollView
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => onSelectDate(dateRef.current)} />}
+          >
             <FlatList
               horizontal
               data={state.transit}
@@ -87,7 +107,11 @@ export function TransitSchedule({ navigation, route }: ScreenProps<'TransitSched
                 <View style={styles.column} testID={`transit-column-${index}`}>
                   <View style={styles.head}>
                     {index > 0 && <View style={[styles.joint, styles.jointLeft]} />}
-                    <Image source={index === 0 ? FIRST_STOP : OTHER_STOP} style={index === 0 ? styles.first : styles.other} resizeMode="contain" />
+                    <Image
+                      source={index === 0 ? FIRST_STOP : OTHER_STOP}
+                      style={index === 0 ? styles.first : styles.other}
+                      resizeMode="contain"
+                    />
                     <RegularText style={styles.name} numberOfLines={2}>
                       {ttt(item, 'name_th', 'name_en')}
                     </RegularText>

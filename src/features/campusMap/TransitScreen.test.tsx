@@ -25,13 +25,22 @@ jest.mock('@/core/services/location', () => ({
   ...jest.requireActual('@/core/services/location'),
   isLocationEnable: () => Promise.resolve(true),
 }));
-jest.mock('@/native/device-info/installId', () => ({ installId: () => Promise.resolve('abcdef12-0000-4000-8000-000000000000') }));
+jest.mock('@/native/device-info/installId', () => ({
+  installId: () => Promise.resolve('abcdef12-0000-4000-8000-000000000000'),
+}));
 const mockNavigate = jest.fn();
 jest.mock('@/core/services/navigation', () => ({ navigate: (...a: unknown[]) => mockNavigate(...a) }));
 
 const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 const failed = { ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } };
-const stop = (station_id: number, name_en: string, lat: number) => ({ id: 100 + station_id, station_id, name_th: name_en, name_en, latitude: lat, longitude: 100 });
+const stop = (station_id: number, name_en: string, lat: number) => ({
+  id: 100 + station_id,
+  station_id,
+  name_th: name_en,
+  name_en,
+  latitude: lat,
+  longitude: 100,
+});
 const LINE = {
   id: 1,
   name_th: 'สายสีส้ม',
@@ -63,7 +72,10 @@ async function open() {
   };
   render(
     <Provider store={store}>
-      <TransitScreen navigation={navigation as never} route={{ key: 'TransitScreen-1', name: 'TransitScreen' } as never} />
+      <TransitScreen
+        navigation={navigation as never}
+        route={{ key: 'TransitScreen-1', name: 'TransitScreen' } as never}
+      />
     </Provider>,
   );
   await settle();
@@ -75,7 +87,12 @@ beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
   jest.useFakeTimers();
   resetAppConfig();
-  Object.assign(AppConfig, { TRANSIT_MQTT_SERVER: 'broker', TRANSIT_MQTT_PORT: '8080', TRANSIT_MQTT_SSL: '', UNIVERSITY_ID: '7' });
+  Object.assign(AppConfig, {
+    TRANSIT_MQTT_SERVER: 'broker',
+    TRANSIT_MQTT_PORT: '8080',
+    TRANSIT_MQTT_SSL: '',
+    UNIVERSITY_ID: '7',
+  });
   setServerTime('2026-03-04 10:00:00');
   setCurrentLanguage('en');
   resetMapFake();
@@ -84,10 +101,24 @@ beforeEach(() => {
   store = createAppStore().store;
   store.dispatch(userUpdateInfo({ id: 1001, campus_id: 2, campuses: CAMPUSES }));
   for (const m of [mockRoutes, mockLine, mockStation, mockBus, mockNavigate]) m.mockReset();
-  mockRoutes.mockResolvedValue(ok({ success: true, list: [{ id: 1, name_th: 'ส้ม', name_en: 'Orange line', color: '#fe6700' }] }));
-  mockLine.mockResolvedValue(ok({ success: true, item: LINE, metadata: { cars: [{ car_no: 7, car_id: 70, latitude: 13.2, longitude: 100, passenger: 30, no_of_seat: 24 }] } }));
+  mockRoutes.mockResolvedValue(
+    ok({ success: true, list: [{ id: 1, name_th: 'ส้ม', name_en: 'Orange line', color: '#fe6700' }] }),
+  );
+  mockLine.mockResolvedValue(
+    ok({
+      success: true,
+      item: LINE,
+      metadata: { cars: [{ car_no: 7, car_id: 70, latitude: 13.2, longitude: 100, passenger: 30, no_of_seat: 24 }] },
+    }),
+  );
   mockStation.mockResolvedValue(ok({ success: true, item: { bus: 7, eta: 60, time_th: '1 นาที', time_en: '1 min' } }));
-  mockBus.mockResolvedValue(ok({ success: true, item: { type_name: 'Tram', no_of_seat: 24 }, metadata: { text_next_station_th: 'ห้องสมุด', text_next_station_en: 'Library' } }));
+  mockBus.mockResolvedValue(
+    ok({
+      success: true,
+      item: { type_name: 'Tram', no_of_seat: 24 },
+      metadata: { text_next_station_th: 'ห้องสมุด', text_next_station_en: 'Library' },
+    }),
+  );
 });
 afterEach(() => {
   transitFeed.stop();
@@ -100,7 +131,12 @@ test('routes load over REST before any connection; the feed connects as this dev
   expect(mockLine).toHaveBeenCalledWith(1);
   expect(screen.getByTestId('transit-live-missing')).toBeTruthy();
   const connection = mqttFake.latest()!;
-  expect(connection.options).toEqual({ url: 'ws://broker:8080/', clientId: 'app_client_1001_abcdef12', username: '', password: '' });
+  expect(connection.options).toEqual({
+    url: 'ws://broker:8080/',
+    clientId: 'app_client_1001_abcdef12',
+    username: '',
+    password: '',
+  });
   await act(async () => connection.accept());
   expect(connection.subscribeCalls).toEqual(['zozi/7/bus/r1']);
   expect(screen.queryByTestId('transit-live-missing')).toBeNull();
@@ -121,7 +157,9 @@ test('a stop is selected by its id, subscribes its arrivals and lets go on a map
   expect(screen.getByTestId('transit-stop-panel')).toHaveTextContent(/Next Stop "Gate"/);
   expect(screen.getByTestId('transit-arrival-time')).toHaveTextContent('1 min');
   expect(transitFeed.topics()).toEqual(['zozi/7/bus/r1', 'uni/7/bus/1/s3']);
-  await act(async () => mqttFake.latest()!.message('uni/7/bus/1/s3', JSON.stringify({ bus: 7, time_th: 'ไม่มี', time_en: '' })));
+  await act(async () =>
+    mqttFake.latest()!.message('uni/7/bus/1/s3', JSON.stringify({ bus: 7, time_th: 'ไม่มี', time_en: '' })),
+  );
   expect(screen.getByTestId('transit-no-incoming')).toHaveTextContent('No incoming bus');
   act(() => mapFake.current()!.press());
   expect(screen.queryByTestId('transit-stop-panel')).toBeNull();

@@ -6,7 +6,16 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, View, useWindowDimension
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { serverNow } from '@/core/api/clock';
 import type { Campus } from '@/core/api/app';
-import { busDetail, stationDetail, transitLine, transitRoute, type TransitCar, type TransitLine, type TransitRoute, type TransitStation } from '@/core/api/transit';
+import {
+  busDetail,
+  stationDetail,
+  transitLine,
+  transitRoute,
+  type TransitCar,
+  type TransitLine,
+  type TransitRoute,
+  type TransitStation,
+} from '@/core/api/transit';
 import { AppConfig } from '@/core/config/AppConfig';
 import { QUICK_POSITION_MAX_AGE_MS, QUICK_POSITION_TIMEOUT_MS, isLocationEnable } from '@/core/services/location';
 import { navigate } from '@/core/services/navigation';
@@ -30,7 +39,14 @@ import { BUS_MARKER_ANCHOR, BUS_MARKER_SIZE, BusMarkerView } from './transit/Bus
 import { FitWidthText } from './transit/FitWidthText';
 import { freeSeats, importCars, locationCars, sweepCars, type CarState, type CarTable } from './transit/busTable';
 import { arrivalTopic, busDetailTopic, mqttClientId, positionTopic, type BusPositionMessage } from './transit/topics';
-import { arrivalFields, decodeTransitMessage, nextStationName, pathColor, regionAround, startRegion } from './transit/transitSteps';
+import {
+  arrivalFields,
+  decodeTransitMessage,
+  nextStationName,
+  pathColor,
+  regionAround,
+  startRegion,
+} from './transit/transitSteps';
 
 const STATION = require('../../../assets/images/transit/ic_station.png');
 const STATION_SELECT = require('../../../assets/images/transit/ic_station_select.png');
@@ -98,7 +114,12 @@ const START: TransitState = {
   dont_show: false,
 };
 
-const NO_SELECTION = { station_select: null, is_select_station: false, bus_select: null, is_select_bus: false } as const;
+const NO_SELECTION = {
+  station_select: null,
+  is_select_station: false,
+  bus_select: null,
+  is_select_bus: false,
+} as const;
 
 const nowSeconds = () => Math.floor(serverNow().valueOf() / 1000);
 const isCampus = (c: unknown): c is Campus => typeof c === 'object' && c !== null && 'id' in c;
@@ -108,12 +129,17 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
   useAppSelector((s) => s.app.language);
   const user = useAppSelector((s) => s.app.user);
   const visibleTutorial = useAppSelector((s) => s.app.transit_tutorial_visible);
-  const campuses = useMemo(() => (Array.isArray(user?.campuses) ? user.campuses.filter(isCampus) : []), [user?.campuses]);
+  const campuses = useMemo(
+    () => (Array.isArray(user?.campuses) ? user.campuses.filter(isCampus) : []),
+    [user?.campuses],
+  );
   const storeCampusId: Id | null = user?.campus_id ?? campuses[0]?.id ?? null;
   const userId = user?.id;
 
   const { width, height } = useWindowDimensions();
-  const [region] = useState(() => startRegion(AppConfig.UNIVERSITY_LOCATION_LAT, AppConfig.UNIVERSITY_LOCATION_LNG, width, height));
+  const [region] = useState(() =>
+    startRegion(AppConfig.UNIVERSITY_LOCATION_LAT, AppConfig.UNIVERSITY_LOCATION_LNG, width, height),
+  );
   const [tileUrl] = useState(() => resolveTileUrl(AppConfig.MAP_TILE_URL, AppConfig.API_BASE_URL));
   const uni = AppConfig.UNIVERSITY_ID;
 
@@ -145,7 +171,11 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
   }, []);
 
   // --- topics of the selection
-  const stationTopic = useCallback((s: TransitState) => (s.station_select && s.route_select != null ? arrivalTopic(uni, s.route_select, s.station_select.station_id) : ''), [uni]);
+  const stationTopic = useCallback(
+    (s: TransitState) =>
+      s.station_select && s.route_select != null ? arrivalTopic(uni, s.route_select, s.station_select.station_id) : '',
+    [uni],
+  );
   const dropSelectionTopics = useCallback(() => {
     const s = stateRef.current;
     if (s.station_select) transitFeed.removeTopic(stationTopic(s));
@@ -218,12 +248,18 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
         locationCars(table.current, m.payload as BusPositionMessage, nowSeconds());
       } else if (m.kind === 'arrival') {
         if (s.station_select && m.topic === stationTopic(s)) {
-          patch((cur) => (cur.station_select ? { station_select: { ...cur.station_select, ...arrivalFields(m.payload) }, loading_detail: false } : {}));
+          patch((cur) =>
+            cur.station_select
+              ? { station_select: { ...cur.station_select, ...arrivalFields(m.payload) }, loading_detail: false }
+              : {},
+          );
         }
       } else if (m.kind === 'busDetail') {
         if (s.bus_select && m.topic === busDetailTopic(s.bus_select.bid)) {
           const next = ttt(m.payload, 'text_next_station_th', 'text_next_station_en') ?? '';
-          patch((cur) => (cur.bus_select ? { bus_select: { ...cur.bus_select, next_station: next }, loading_detail: false } : {}));
+          patch((cur) =>
+            cur.bus_select ? { bus_select: { ...cur.bus_select, next_station: next }, loading_detail: false } : {},
+          );
         }
       }
     },
@@ -253,7 +289,9 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
           });
         });
     }
-    Location.getCurrentPosition({ timeout: QUICK_POSITION_TIMEOUT_MS, maximumAge: QUICK_POSITION_MAX_AGE_MS }).catch(() => undefined);
+    Location.getCurrentPosition({ timeout: QUICK_POSITION_TIMEOUT_MS, maximumAge: QUICK_POSITION_MAX_AGE_MS }).catch(
+      () => undefined,
+    );
     return () => {
       cancelled = true;
       off();
@@ -269,7 +307,9 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
       const now = nowSeconds();
       lastClearCar.current = sweepCars(table.current, now, lastClearCar.current);
       const cars = [...table.current.values()];
-      patch(cars.length === 0 ? { location_cars: cars, bus_select: null, is_select_bus: false } : { location_cars: cars });
+      patch(
+        cars.length === 0 ? { location_cars: cars, bus_select: null, is_select_bus: false } : { location_cars: cars },
+      );
     }, TICK_MS);
     return () => clearInterval(timer);
   }, [patch]);
@@ -298,7 +338,13 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
       moveMap(() => map.current?.animateCamera({ latitude: stop.latitude, longitude: stop.longitude }, 400));
       const stations = stateRef.current.line.route_stations ?? [];
       const selected: StationSelect = { ...stop, next_station: nextStationName(stations, index) };
-      patch({ station_select: selected, is_select_station: true, is_select_bus: false, bus_select: null, loading_detail: true });
+      patch({
+        station_select: selected,
+        is_select_station: true,
+        is_select_bus: false,
+        bus_select: null,
+        loading_detail: true,
+      });
       const routeId = stateRef.current.route_select;
       if (routeId == null) return;
       transitFeed.addTopic(arrivalTopic(uni, routeId, stop.station_id));
@@ -309,7 +355,10 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
           return;
         }
         const fields = arrivalFields(res.data.item);
-        patch((cur) => ({ loading_detail: false, station_select: cur.station_select ? { ...cur.station_select, ...fields } : null }));
+        patch((cur) => ({
+          loading_detail: false,
+          station_select: cur.station_select ? { ...cur.station_select, ...fields } : null,
+        }));
       });
     },
     [dropSelectionTopics, moveMap, patch, uni, mounted],
@@ -318,7 +367,13 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
   const getBusDetail = useCallback(
     (car: CarState) => {
       dropSelectionTopics();
-      patch({ station_select: null, is_select_station: false, is_select_bus: true, bus_select: car, loading_detail: false });
+      patch({
+        station_select: null,
+        is_select_station: false,
+        is_select_bus: true,
+        bus_select: car,
+        loading_detail: false,
+      });
       transitFeed.addTopic(busDetailTopic(car.bid));
       void busDetail(car.bid).then((res) => {
         if (!mounted.current) return;
@@ -329,7 +384,9 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
         const item: Partial<TransitCar> = res.data.item;
         const bus_type = String(item.type_name ?? item.type ?? '');
         const next_station = ttt(res.data.metadata, 'text_next_station_th', 'text_next_station_en') ?? '';
-        patch((cur) => (cur.is_select_bus ? { bus_select: { ...car, bus_type, total_seat: item.no_of_seat, next_station } } : {}));
+        patch((cur) =>
+          cur.is_select_bus ? { bus_select: { ...car, bus_type, total_seat: item.no_of_seat, next_station } } : {},
+        );
       });
     },
     [dropSelectionTopics, patch, mounted],
@@ -402,7 +459,9 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
     void isLocationEnable({ showAdvice: true }).then((enabled) => {
       if (!enabled || !mounted.current) return;
       Location.getCurrentPosition({ timeout: FIND_ME_TIMEOUT_MS }).then(
-        (fix) => mounted.current && map.current?.animateToRegion(regionAround(fix.latitude, fix.longitude, width, height), 500),
+        (fix) =>
+          mounted.current &&
+          map.current?.animateToRegion(regionAround(fix.latitude, fix.longitude, width, height), 500),
         () => Toast.show(t('location.not_found')),
       );
     });
@@ -433,7 +492,8 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
   }
   useEffect(() => {
     if (tracking.size === 0) return;
-    for (const c of state.location_cars) lastBusKeys.current.set(String(c.bus), busKey(c, state.bus_select?.bus === c.bus));
+    for (const c of state.location_cars)
+      lastBusKeys.current.set(String(c.bus), busKey(c, state.bus_select?.bus === c.bus));
     later(RECAPTURE_MS, () => setRecapture((n) => n + 1));
   });
 
@@ -534,7 +594,9 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
                       testID={`transit-route-${item.id}`}
                       accessibilityState={{ selected: on }}
                     >
-                      <RegularText style={{ color: on ? '#fff' : routeColor }}>{ttt(item, 'name_th', 'name_en')}</RegularText>
+                      <RegularText style={{ color: on ? '#fff' : routeColor }}>
+                        {ttt(item, 'name_th', 'name_en')}
+                      </RegularText>
                     </TouchableOpacity>
                   );
                 }}
@@ -609,7 +671,10 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
                   <View>
                     <Icon name="ic_bus" size={35} color="#fff" />
                     <View style={[styles.busLabel, styles.busNumberBox]}>
-                      <FitWidthText style={{ width: 26, fontSize: 14, color, textAlign: 'center' }} testID="transit-bus-number">
+                      <FitWidthText
+                        style={{ width: 26, fontSize: 14, color, textAlign: 'center' }}
+                        testID="transit-bus-number"
+                      >
                         {bus.bus}
                       </FitWidthText>
                     </View>
@@ -618,7 +683,10 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
                     <RegularText style={styles.white} numberOfLines={1} testID="transit-bus-type">
                       {bus.bus_type || ' '}
                     </RegularText>
-                    <RegularText style={styles.white} testID="transit-bus-seats">{`${bus.seat} ${t('transit.text.seats')}`}</RegularText>
+                    <RegularText
+                      style={styles.white}
+                      testID="transit-bus-seats"
+                    >{`${bus.seat} ${t('transit.text.seats')}`}</RegularText>
                   </View>
                   <View style={styles.freeBox}>
                     <Icon name="ic_chair" size={28} color="#fff" />
@@ -664,7 +732,12 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
           )}
         </View>
       )}
-      <Modal transparent animationType="fade" visible={state.visible3 && visibleTutorial} onRequestClose={() => closeTutorial(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={state.visible3 && visibleTutorial}
+        onRequestClose={() => closeTutorial(false)}
+      >
         <Pressable style={styles.backdrop} onPress={() => closeTutorial(false)} testID="transit-tutorial-backdrop">
           <Pressable style={styles.tutorial} onPress={() => undefined} testID="transit-tutorial">
             <Image source={LIVE_ARRIVAL} style={styles.tutorialPicture} resizeMode="contain" />
@@ -679,7 +752,9 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
               testID="transit-tutorial-dont-show"
               accessibilityState={{ checked: state.dont_show }}
             >
-              <View style={styles.checkBox}>{state.dont_show && <Icon name="ic_actionsheet_check" size={18} color={Colors.main_light} />}</View>
+              <View style={styles.checkBox}>
+                {state.dont_show && <Icon name="ic_actionsheet_check" size={18} color={Colors.main_light} />}
+              </View>
               <RegularText style={styles.checkText}>{t('transit.text.dont_show')}</RegularText>
             </TouchableOpacity>
           </Pressable>
@@ -697,9 +772,21 @@ const styles = StyleSheet.create({
   chips: { alignItems: 'center', paddingHorizontal: 8 },
   chip: { height: 32, borderRadius: 16, paddingHorizontal: 14, marginHorizontal: 4, justifyContent: 'center' },
   noRoute: { textAlign: 'center', color: Colors.light_gray },
-  liveMissing: { textAlign: 'center', fontSize: 12, color: Colors.light_gray, paddingVertical: 2, backgroundColor: '#fff' },
+  liveMissing: {
+    textAlign: 'center',
+    fontSize: 12,
+    color: Colors.light_gray,
+    paddingVertical: 2,
+    backgroundColor: '#fff',
+  },
   mapArea: { flex: 3 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', zIndex: 20 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 20,
+  },
   panel: {
     position: 'absolute',
     top: 8,
@@ -713,12 +800,26 @@ const styles = StyleSheet.create({
   panelHeader: { flexDirection: 'row', alignItems: 'center', padding: 8, minHeight: 56 },
   busHeader: { height: 56 },
   panelCover: { ...StyleSheet.absoluteFill, backgroundColor: Colors.light_gray },
-  disc: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panelTitle: { flex: 1, color: '#fff', marginHorizontal: 8 },
   arrival: { flexDirection: 'row', alignItems: 'center' },
   arrivalText: { marginLeft: 6 },
   arrivalTime: { color: '#fff', fontSize: 24 },
-  busLabel: { position: 'absolute', bottom: -4, alignSelf: 'center', backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 2 },
+  busLabel: {
+    position: 'absolute',
+    bottom: -4,
+    alignSelf: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingHorizontal: 2,
+  },
   busLabelText: { fontSize: 10 },
   busNumberBox: { width: 26, alignItems: 'center', overflow: 'hidden' },
   busMiddle: { flex: 1, marginHorizontal: 10 },
@@ -754,12 +855,27 @@ const styles = StyleSheet.create({
   timetable: { backgroundColor: Colors.main },
   waiting: { opacity: 0.6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center', justifyContent: 'center' },
-  tutorial: { maxWidth: 280, maxHeight: 369, width: '80%', backgroundColor: '#fff', borderRadius: 8, padding: 16, alignItems: 'center' },
+  tutorial: {
+    maxWidth: 280,
+    maxHeight: 369,
+    width: '80%',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 16,
+    alignItems: 'center',
+  },
   tutorialPicture: { width: 98, height: 127 },
   tutorialTitle: { color: Colors.main, fontSize: 20, marginTop: 8 },
   tutorialText: { color: Colors.light_gray, textAlign: 'center', marginVertical: 8 },
   tutorialOk: { color: Colors.main_light, fontSize: 16, paddingVertical: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  checkBox: { width: 24, height: 24, borderWidth: 1, borderColor: Colors.main_light, alignItems: 'center', justifyContent: 'center' },
+  checkBox: {
+    width: 24,
+    height: 24,
+    borderWidth: 1,
+    borderColor: Colors.main_light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkText: { marginLeft: 8, color: Colors.light_gray },
 });

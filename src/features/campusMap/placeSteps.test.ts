@@ -1,5 +1,14 @@
 import { loadFeatureTexts, setCurrentLanguage, t } from '@/i18n';
-import { buildGroupIds, canOpenSiteUrl, groupLabelKey, isDrawable, placeStyle, placesOfGroup, searchBadge, shownText } from './placeSteps';
+import {
+  buildGroupIds,
+  canOpenSiteUrl,
+  groupLabelKey,
+  isDrawable,
+  placeStyle,
+  placesOfGroup,
+  searchBadge,
+  shownText,
+} from './placeSteps';
 
 beforeAll(async () => {
   await loadFeatureTexts();
@@ -7,7 +16,7 @@ beforeAll(async () => {
 });
 
 describe('the category bar', () => {
-  it('takes the answer\'s keys in order as style keys, labelled from the tables', () => {
+  it("takes the answer's keys in order as style keys, labelled from the tables", () => {
     const ids = buildGroupIds(['dorm', 'Wifi']);
     expect(ids).toEqual(['DORM', 'WIFI']);
     expect(ids.map((id) => t(groupLabelKey(id)))).toEqual(['Dorm', 'Wifi']);
@@ -22,7 +31,23 @@ describe('the category bar', () => {
   });
 
   it('has a label in both languages for every styled key', () => {
-    const keys = ['DORMITORY', 'DORM', 'WIFI', 'BUILDING', 'CANTEEN', 'ATM', 'STADIUM', 'FARM', 'STALL', 'SWIMMING_POOL', 'CLUB', 'STORE', 'SPORT', 'SHOP', 'BRANCH'];
+    const keys = [
+      'DORMITORY',
+      'DORM',
+      'WIFI',
+      'BUILDING',
+      'CANTEEN',
+      'ATM',
+      'STADIUM',
+      'FARM',
+      'STALL',
+      'SWIMMING_POOL',
+      'CLUB',
+      'STORE',
+      'SPORT',
+      'SHOP',
+      'BRANCH',
+    ];
     for (const lang of ['en', 'th'] as const) {
       setCurrentLanguage(lang);
       for (const key of keys) expect(t(groupLabelKey(key))).not.toBe(groupLabelKey(key));
@@ -45,7 +70,12 @@ describe('place styles', () => {
     expect(searchBadge('BRANCH')).toEqual({ logo: true });
     expect(searchBadge('branch')).toMatchObject({ logo: false, color: '#53B54D' });
     expect(searchBadge('STADIUM')).toEqual({ logo: false, color: '#EC412C', glyph: 'ic_sport', glyphColor: '#FFFFFF' });
-    expect(searchBadge('location')).toEqual({ logo: false, color: '#53B54D', glyph: 'ic_building', glyphColor: '#4F4F4F' });
+    expect(searchBadge('location')).toEqual({
+      logo: false,
+      color: '#53B54D',
+      glyph: 'ic_building',
+      glyphColor: '#4F4F4F',
+    });
   });
 });
 
@@ -57,7 +87,7 @@ describe('markers', () => {
       { id: 3, lat: 0, lng: 100.4 },
     ],
   };
-  it('are the list under the bar\'s key whatever its case, or every place below 0', () => {
+  it("are the list under the bar's key whatever its case, or every place below 0", () => {
     const ids = buildGroupIds(Object.keys(groups));
     expect(placesOfGroup(groups, ids, 1).map((p) => p.id)).toEqual([2, 3]);
     expect(placesOfGroup(groups, ids, -1).map((p) => p.id)).toEqual([1, 2, 3]);
@@ -78,7 +108,16 @@ describe('the detail page', () => {
   it('opens only http and https addresses', () => {
     expect(canOpenSiteUrl('https://rtu.example')).toBe(true);
     expect(canOpenSiteUrl('http://rtu.example/dorm?x=1')).toBe(true);
-    for (const url of ['tel:021234567', 'javascript:alert(1)', '', 'https://', 'intent://scan#Intent;end', 'https://rtu.example/a b', null, 42]) {
+    for (const url of [
+      'tel:021234567',
+      'javascript:alert(1)',
+      '',
+      'https://',
+      'intent://scan#Intent;end',
+      'https://rtu.example/a b',
+      null,
+      42,
+    ]) {
       expect(canOpenSiteUrl(url)).toBe(false);
     }
   });

@@ -3,7 +3,6 @@
 import type { PlaceRecord } from '@/core/api/place';
 import type { IconName } from '@/ui/iconNames';
 
-
 export interface PlaceStyle {
   glyph: IconName;
   color: string;
@@ -63,7 +62,11 @@ export function placeStyle(type: unknown): PlaceStyle {
 export const groupLabelKey = (id: string): string => `place.button_group.${id.toLowerCase()}`;
 
 /** The places of one category of an answer, its key matched without regard to case; every place for an index below 0. */
-export function placesOfGroup(groups: Readonly<Record<string, readonly PlaceRecord[] | undefined>>, groupIds: readonly string[], index: number): PlaceRecord[] {
+export function placesOfGroup(
+  groups: Readonly<Record<string, readonly PlaceRecord[] | undefined>>,
+  groupIds: readonly string[],
+  index: number,
+): PlaceRecord[] {
   const lists = Object.entries(groups);
   if (index < 0) return lists.flatMap(([, list]) => (Array.isArray(list) ? list : []));
   const id = groupIds[index];
@@ -88,9 +91,16 @@ export function placeRegionSpans(width: number, height: number): { latitudeDelta
 }
 
 /** The badge of a search row: the bank's logo for a branch, else a coloured disc with a glyph. Types are compared exactly. */
-export function searchBadge(type: unknown): { logo: true } | { logo: false; color: string; glyph: IconName; glyphColor: string } {
+export function searchBadge(
+  type: unknown,
+): { logo: true } | { logo: false; color: string; glyph: IconName; glyphColor: string } {
   if (type === BRANCH) return { logo: true };
-  const discs: Record<string, string> = { WIFI: '#3498F3', CANTEEN: '#FFC107', STADIUM: '#EC412C', DORMITORY: '#2CB4CF' };
+  const discs: Record<string, string> = {
+    WIFI: '#3498F3',
+    CANTEEN: '#FFC107',
+    STADIUM: '#EC412C',
+    DORMITORY: '#2CB4CF',
+  };
   const color = (typeof type === 'string' && discs[type]) || '#53B54D';
   return { logo: false, color, glyph: placeStyle(type).glyph, glyphColor: type === 'location' ? '#4F4F4F' : '#FFFFFF' };
 }

@@ -48,10 +48,22 @@ export const CAMPUS_MAP_ROUTES = {
   TransitScreen: { ...route('transit.title'), component: lazyScreen(() => import('./TransitScreen'), 'TransitScreen') },
   TransitSchedule: { ...fromParam(), component: lazyScreen(() => import('./TransitSchedule'), 'TransitSchedule') },
   Place: { ...route('place.title'), component: lazyScreen(() => import('./places/PlaceScreen'), 'Place') },
-  SearchPlace: { ...route('place.search_place'), component: lazyScreen(() => import('./places/SearchPlace'), 'SearchPlace') },
-  PlaceDetail: { ...route('place.place_detail'), component: lazyScreen(() => import('./places/PlaceDetail'), 'PlaceDetail') },
+  SearchPlace: {
+    ...route('place.search_place'),
+    component: lazyScreen(() => import('./places/SearchPlace'), 'SearchPlace'),
+  },
+  PlaceDetail: {
+    ...route('place.place_detail'),
+    component: lazyScreen(() => import('./places/PlaceDetail'), 'PlaceDetail'),
+  },
   Search: { ...route('place.search_place'), component: lazyScreen(() => import('./planner/Search'), 'Search') },
-  ChooseRoute: { ...route('transit.choose_route'), component: lazyScreen(() => import('./planner/ChooseRoute'), 'ChooseRoute') },
+  ChooseRoute: {
+    ...route('transit.choose_route'),
+    component: lazyScreen(() => import('./planner/ChooseRoute'), 'ChooseRoute'),
+  },
   Direction: { ...route('transit.direction'), component: lazyScreen(() => import('./planner/Direction'), 'Direction') },
-  DirectionDetail: { ...route('transit.direction_detail'), component: lazyScreen(() => import('./planner/DirectionDetail'), 'DirectionDetail') },
+  DirectionDetail: {
+    ...route('transit.direction_detail'),
+    component: lazyScreen(() => import('./planner/DirectionDetail'), 'DirectionDetail'),
+  },
 } as const satisfies RouteTable<CampusMapParamList>;

@@ -52,7 +52,10 @@ async function open(params?: { tabIndex?: number }, reply: unknown = { ok: true,
   const navigation = fakeNavigation();
   render(
     <Provider store={store}>
-      <CardScreen navigation={navigation as never} route={{ key: 'CardScreen-1', name: 'CardScreen', params } as never} />
+      <CardScreen
+        navigation={navigation as never}
+        route={{ key: 'CardScreen-1', name: 'CardScreen', params } as never}
+      />
     </Provider>,
   );
   // the tab bar focuses the tab as it shows
@@ -110,8 +113,14 @@ describe('the card', () => {
 
   test('the card scales to its page area', async () => {
     await open();
-    await act(async () => fireEvent(screen.getByTestId('virtual-card-area'), 'layout', { nativeEvent: { layout: { width: 390, height: 300 } } }));
-    expect(screen.getByTestId('virtual-card').props.style).toEqual(expect.arrayContaining([{ transform: [{ scale: 0.6 }] }]));
+    await act(async () =>
+      fireEvent(screen.getByTestId('virtual-card-area'), 'layout', {
+        nativeEvent: { layout: { width: 390, height: 300 } },
+      }),
+    );
+    expect(screen.getByTestId('virtual-card').props.style).toEqual(
+      expect.arrayContaining([{ transform: [{ scale: 0.6 }] }]),
+    );
   });
 });
 

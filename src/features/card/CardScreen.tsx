@@ -161,7 +161,8 @@ export function CardScreen({ navigation, route }: ScreenProps<'CardScreen'>) {
     },
     [],
   );
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => updateActivePage(pageFromOffset(e.nativeEvent.contentOffset.x, WINDOW_WIDTH));
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    updateActivePage(pageFromOffset(e.nativeEvent.contentOffset.x, WINDOW_WIDTH));
   const onWebScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     if (webRest.current) clearTimeout(webRest.current);
@@ -188,7 +189,11 @@ export function CardScreen({ navigation, route }: ScreenProps<'CardScreen'>) {
           testID="card-pager"
         >
           {state.views.map((view, i) => (
-            <View key={i} style={[styles.page, { height: pageHeight, paddingBottom: CARD_PAGES[i]!.bottomRoom }]} testID={`card-page-${i}`}>
+            <View
+              key={i}
+              style={[styles.page, { height: pageHeight, paddingBottom: CARD_PAGES[i]!.bottomRoom }]}
+              testID={`card-page-${i}`}
+            >
               {view}
             </View>
           ))}

@@ -1,5 +1,16 @@
 import type { UserProfile } from '@/core/store/types';
-import { barcodeValue, cardScale, clampPage, englishName, identityRows, idLine, pageFromOffset, restsOnPage, slotAddress, thaiName } from './cardSteps';
+import {
+  barcodeValue,
+  cardScale,
+  clampPage,
+  englishName,
+  identityRows,
+  idLine,
+  pageFromOffset,
+  restsOnPage,
+  slotAddress,
+  thaiName,
+} from './cardSteps';
 import { templateNameFor } from './virtualCard/cardTemplates';
 
 describe('the card fits its page', () => {
@@ -17,7 +28,12 @@ describe('the card fits its page', () => {
   });
 
   test('never above 1 and never below 0', () => {
-    for (const [w, h] of [[2000, 400], [400, 2000], [10, 10], [0, 0]] as const) {
+    for (const [w, h] of [
+      [2000, 400],
+      [400, 2000],
+      [10, 10],
+      [0, 0],
+    ] as const) {
       const s = cardScale(w, h);
       expect(s).toBeGreaterThanOrEqual(0);
       expect(s).toBeLessThanOrEqual(1);
@@ -92,7 +108,18 @@ describe('identity lines', () => {
   });
 
   test.each<[UserProfile, string, string]>([
-    [{ prefix_en: 'Mr.', first_name_en: 'A', last_name_en: 'B', prefix_th: 'นาย', first_name_th: 'ก', last_name_th: 'ข' }, 'Mr. A B', 'นาย ก ข'],
+    [
+      {
+        prefix_en: 'Mr.',
+        first_name_en: 'A',
+        last_name_en: 'B',
+        prefix_th: 'นาย',
+        first_name_th: 'ก',
+        last_name_th: 'ข',
+      },
+      'Mr. A B',
+      'นาย ก ข',
+    ],
     // a missing English part is empty (two blanks), a missing Thai part one blank (three)
     [{ prefix_en: 'Mr.', last_name_en: 'B', prefix_th: 'นาย', last_name_th: 'ข' }, 'Mr.  B', 'นาย   ข'],
     [{ first_name_en: 'A', first_name_th: 'ก' }, 'A', 'ก'],

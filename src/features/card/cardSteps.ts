@@ -80,7 +80,10 @@ export const englishName = (user: UserProfile): string =>
 
 /** The Thai name: a missing part counts as one blank. */
 export const thaiName = (user: UserProfile): string =>
-  [user.prefix_th, user.first_name_th, user.last_name_th].map((v) => (v == null ? ' ' : String(v))).join(' ').trim();
+  [user.prefix_th, user.first_name_th, user.last_name_th]
+    .map((v) => (v == null ? ' ' : String(v)))
+    .join(' ')
+    .trim();
 
 /** The id line after the university's label, or one blank without a code. */
 export function idLine(user: UserProfile, label: string): string {

@@ -1,5 +1,14 @@
 // The card, scanner and points economy screens: their routes and parameters, each screen loaded when first shown.
-import { back, fromParam, glyph, lazyScreen, NO_BACK, route, type RouteKey, type RouteTable } from '@/ui/navigation/routeKit';
+import {
+  back,
+  fromParam,
+  glyph,
+  lazyScreen,
+  NO_BACK,
+  route,
+  type RouteKey,
+  type RouteTable,
+} from '@/ui/navigation/routeKit';
 import type { GameItem } from '@/core/api/game';
 import type { VoteItem } from '@/core/api/vote';
 import type { RedeemDetailState } from './rewards/RedeemConfirmPopup';
@@ -69,21 +78,42 @@ export const CARD_ROUTES = {
   PointHistory: { ...route('redeem.history', { left: back('RedeemScreen') }), component: PointHistory },
   PointHistory2: { ...route('redeem.history'), component: PointHistory },
   VoteListScreen: {
-    ...route('services_menu.vote', { left: back('ServicesScreen'), right: glyph('ic_history', 20, 'HistoryVoteScreen') }),
+    ...route('services_menu.vote', {
+      left: back('ServicesScreen'),
+      right: glyph('ic_history', 20, 'HistoryVoteScreen'),
+    }),
     component: lazyScreen(vote.VoteListScreen, 'VoteListScreen'),
   },
-  HistoryVoteScreen: { ...route('services_menu.vote_history'), component: lazyScreen(vote.HistoryVoteScreen, 'HistoryVoteScreen') },
+  HistoryVoteScreen: {
+    ...route('services_menu.vote_history'),
+    component: lazyScreen(vote.HistoryVoteScreen, 'HistoryVoteScreen'),
+  },
   VoteScreen: {
     ...route('services_menu.vote', { right: glyph('ic_chart_bar', 18, 'VoteRealtimeScreen', 'voteRealtime') }),
     component: lazyScreen(vote.VoteScreen, 'VoteScreen'),
   },
-  VoteHistoryMeScreen: { ...route('services_menu.vote'), component: lazyScreen(vote.VoteHistoryMeScreen, 'VoteHistoryMeScreen') },
+  VoteHistoryMeScreen: {
+    ...route('services_menu.vote'),
+    component: lazyScreen(vote.VoteHistoryMeScreen, 'VoteHistoryMeScreen'),
+  },
   GameList: { ...route('game.leaderboard_title'), component: lazyScreen(game.GameList, 'GameList') },
-  HeartScreen: { ...route('game.heart', { right: { kind: 'heartPoint' } }), component: lazyScreen(game.HeartScreen, 'HeartScreen') },
-  GameLeaderboard: { ...route('game.leaderboard_title'), component: lazyScreen(game.GameLeaderboard, 'GameLeaderboard') },
-  LivesRequestScreen: { ...route('game.lives_request'), component: lazyScreen(game.LivesRequestScreen, 'LivesRequestScreen') },
+  HeartScreen: {
+    ...route('game.heart', { right: { kind: 'heartPoint' } }),
+    component: lazyScreen(game.HeartScreen, 'HeartScreen'),
+  },
+  GameLeaderboard: {
+    ...route('game.leaderboard_title'),
+    component: lazyScreen(game.GameLeaderboard, 'GameLeaderboard'),
+  },
+  LivesRequestScreen: {
+    ...route('game.lives_request'),
+    component: lazyScreen(game.LivesRequestScreen, 'LivesRequestScreen'),
+  },
   GameScreen: { ...fromParam(), component: lazyScreen(game.GameScreen, 'GameScreen') },
-  VoteRealtimeScreen: { ...route('services_menu.vote_realtime'), component: lazyScreen(vote.VoteRealtimeScreen, 'VoteRealtimeScreen') },
+  VoteRealtimeScreen: {
+    ...route('services_menu.vote_realtime'),
+    component: lazyScreen(vote.VoteRealtimeScreen, 'VoteRealtimeScreen'),
+  },
   CommentAllScreen: { ...route('see_all.comment'), component: lazyScreen(vote.CommentAllScreen, 'CommentAllScreen') },
   VoteTextAllScreen: { ...route('more'), component: lazyScreen(vote.VoteTextAllScreen, 'VoteTextAllScreen') },
 } as const satisfies RouteTable<CardParamList>;

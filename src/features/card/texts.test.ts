@@ -32,7 +32,10 @@ test.each([
   ['empty.redeem_title', 'Upcoming Rewards'],
   ['empty.redeem_list', 'You can get points from completing events or challenges to prepare for upcoming rewards.'],
   ['empty.point_history_title', "Let's Start Collecting Points"],
-  ['empty.point_history_message', 'You can collect points from either event or challenge and redeem them to receive rewards.'],
+  [
+    'empty.point_history_message',
+    'You can collect points from either event or challenge and redeem them to receive rewards.',
+  ],
   ['time_attendance.alert_success', 'Check-in class successfully'],
 ])('%s reads %p', (key, text) => {
   expect(t(key)).toBe(text);

@@ -2,10 +2,27 @@
 // with the user's progress and the description; a Check In or Check Out that sends the phone's
 // position for the server to judge.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { AppLog, type AppLogType } from '@/core/api/appLog';
 import { notify } from '@/core/api/alerts';
-import { getEventDetail, putConditionIn, putConditionOut, type EventMeta, type MissionEvent } from '@/core/api/challenge';
+import {
+  getEventDetail,
+  putConditionIn,
+  putConditionOut,
+  type EventMeta,
+  type MissionEvent,
+} from '@/core/api/challenge';
 import { serverNow } from '@/core/api/clock';
 import { LocationUtils } from '@/core/services/location';
 import { copyClipboard, shareWithFacebook, shareWithTwitter, type ShareCallbacks } from '@/core/services/social';
@@ -125,27 +142,33 @@ export function ActivityDetail({ route }: ScreenProps<'ActivityDetail'>) {
           return;
         }
         // The fix already rides in the location headers of this request.
-        void SIDES[side].put(ids.challenge_id, ids.mission_id, ids.mission_event_id, { condition_in: true }).then((reply) => {
-          busy.current = false;
-          if (!mounted.current) return;
-          patch({ isPopupLoading: false });
-          later(AFTER_MODAL_MS, () => {
-            const message = reply.data?.message;
-            if (reply.ok && message === 'success') {
-              isCheckIn.current = false;
-              setState((s) => ({ ...s, buttonCheckIn: false, showCheckin: side === 'in' ? !!s.item.condition_out : false }));
-              notify(t(SIDES[side].done));
-              load();
-              try {
-                refreshList.current?.();
-              } catch {
-                // the opener may be gone; its list reloads when it shows again, or never
+        void SIDES[side]
+          .put(ids.challenge_id, ids.mission_id, ids.mission_event_id, { condition_in: true })
+          .then((reply) => {
+            busy.current = false;
+            if (!mounted.current) return;
+            patch({ isPopupLoading: false });
+            later(AFTER_MODAL_MS, () => {
+              const message = reply.data?.message;
+              if (reply.ok && message === 'success') {
+                isCheckIn.current = false;
+                setState((s) => ({
+                  ...s,
+                  buttonCheckIn: false,
+                  showCheckin: side === 'in' ? !!s.item.condition_out : false,
+                }));
+                notify(t(SIDES[side].done));
+                load();
+                try {
+                  refreshList.current?.();
+                } catch {
+                  // the opener may be gone; its list reloads when it shows again, or never
+                }
+              } else if (message) {
+                notify(message, t(SIDES[side].failed));
               }
-            } else if (message) {
-              notify(message, t(SIDES[side].failed));
-            }
+            });
           });
-        });
       },
       { onStart: () => mounted.current && patch({ isPopupLoading: true }) },
     );
@@ -177,7 +200,10 @@ export function ActivityDetail({ route }: ScreenProps<'ActivityDetail'>) {
     { source: LINK, id: 'link', type: 'copy_mission', share: () => void copyClipboard(link) },
   ];
 
-  if (state.is_error) return <ErrorRetryView message={state.error_message} onPress={ids && state.show_retry ? () => load() : undefined} />;
+  if (state.is_error)
+    return (
+      <ErrorRetryView message={state.error_message} onPress={ids && state.show_retry ? () => load() : undefined} />
+    );
   const participant = metaData.event_participant;
   return (
     <LoadingContainer loading={state.isLoading}>
@@ -185,10 +211,22 @@ export function ActivityDetail({ route }: ScreenProps<'ActivityDetail'>) {
         <ScrollView
           style={styles.screen}
           testID="activity-detail"
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => load(true)} colors={[Colors.main]} tintColor={Colors.main} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.refreshing}
+              onRefresh={() => load(true)}
+              colors={[Colors.main]}
+              tintColor={Colors.main}
+            />
+          }
         >
           <View style={styles.pictureArea}>
-            <FallbackImage uri={item.picture || null} placeholder={LOADING_PICTURE} style={[styles.picture, { width }]} testID="activity-picture" />
+            <FallbackImage
+              uri={item.picture || null}
+              placeholder={LOADING_PICTURE}
+              style={[styles.picture, { width }]}
+              testID="activity-picture"
+            />
           </View>
           <View style={styles.body}>
             <BoldText style={styles.title} testID="activity-title">
@@ -239,7 +277,9 @@ export function ActivityDetail({ route }: ScreenProps<'ActivityDetail'>) {
             />
             {state.showCheckin ? (
               <Pressable style={styles.button} onPress={checkInOut} testID="activity-check-button">
-                <BoldText style={styles.buttonText}>{t(state.buttonCheckIn ? 'challenge.button_event_in' : 'challenge.button_event_out')}</BoldText>
+                <BoldText style={styles.buttonText}>
+                  {t(state.buttonCheckIn ? 'challenge.button_event_in' : 'challenge.button_event_out')}
+                </BoldText>
               </Pressable>
             ) : null}
           </View>

@@ -1,7 +1,16 @@
 // The attendance mission: its standing, its activities with date tiles and condition marks, the
 // conditions' help, podium, leaderboard and own rank. A detail that checked in asks for a reload.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { getCurrentActivity, getMission, type ActivityListMeta, type MissionEvent } from '@/core/api/challenge';
 import { navigate } from '@/core/services/navigation';
 import { addTwitterLinking, removeTwitterLinking } from '@/core/services/social';
@@ -14,7 +23,15 @@ import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
 import { CONDITIONS } from './conditions';
 import { EventDateLabel } from './EventDateLabel';
-import { ACHIEVED, LeaderboardHeader, LeaderboardRows, OwnFooter, Podium, StandingCard, scoreText } from './leaderboardParts';
+import {
+  ACHIEVED,
+  LeaderboardHeader,
+  LeaderboardRows,
+  OwnFooter,
+  Podium,
+  StandingCard,
+  scoreText,
+} from './leaderboardParts';
 import { MISSION_KEYS, NO_STANDING, useOwnUser, type StandingState } from './MissionLeaderboardScreen';
 import { eventDateIsSingle, ownRank, participationOf, routeIds, standingView } from './missionSteps';
 
@@ -22,9 +39,20 @@ const EVENT_COLOR = '#CD3299';
 const EVENT_FOOTER = '#8D1688';
 const ATTEND: ImageSourcePropType = require('../../../assets/images/ic_attend_event.png');
 
-const hhmm = (text: string | null | undefined) => (typeof text === 'string' ? (text.split(' ')[1] ?? '').slice(0, 5) : '');
+const hhmm = (text: string | null | undefined) =>
+  typeof text === 'string' ? (text.split(' ')[1] ?? '').slice(0, 5) : '';
 
-function ActivityRow({ activity, meta, english, onPress }: { activity: MissionEvent; meta: ActivityListMeta; english: boolean; onPress: () => void }) {
+function ActivityRow({
+  activity,
+  meta,
+  english,
+  onPress,
+}: {
+  activity: MissionEvent;
+  meta: ActivityListMeta;
+  english: boolean;
+  onPress: () => void;
+}) {
   const p = participationOf(meta.event_participant, activity.mission_event_id);
   const id = `activity-${String(activity.mission_event_id)}`;
   const monthLarge = eventDateIsSingle('MonthEvent', activity.start_date, activity.end_date);
@@ -56,14 +84,24 @@ function ActivityRow({ activity, meta, english, onPress }: { activity: MissionEv
             </BoldText>
           </View>
         ) : (
-          <RegularText style={styles.times} testID={`${id}-times`}>{`${hhmm(activity.start_date)}-${hhmm(activity.end_date)}`}</RegularText>
+          <RegularText
+            style={styles.times}
+            testID={`${id}-times`}
+          >{`${hhmm(activity.start_date)}-${hhmm(activity.end_date)}`}</RegularText>
         )}
         <BoldText style={styles.activityTitle}>{english ? activity.title_en : activity.title_th}</BoldText>
         <RegularText style={styles.location}>{activity.location}</RegularText>
         <View style={styles.conditions}>
           {CONDITIONS.filter((c) => activity[c.key]).map((c) => {
             const lit = p[c.key] === true;
-            return <Image key={c.key} source={lit ? c.lit : c.plain} style={styles.conditionPicture} testID={`${id}-${c.key}${lit ? '-lit' : ''}`} />;
+            return (
+              <Image
+                key={c.key}
+                source={lit ? c.lit : c.plain}
+                style={styles.conditionPicture}
+                testID={`${id}-${c.key}${lit ? '-lit' : ''}`}
+              />
+            );
           })}
         </View>
       </View>
@@ -115,11 +153,16 @@ export function ActivityEventScreen({ navigation, route }: ScreenProps<'Activity
   const fetchAll = useCallback(() => {
     if (!ids) return;
     const mine = ++loadNumber.current;
-    void Promise.all([getMission(ids.challenge_id, ids.mission_id), getCurrentActivity(ids.challenge_id, ids.mission_id)]).then(([standing, activities]) => {
+    void Promise.all([
+      getMission(ids.challenge_id, ids.mission_id),
+      getCurrentActivity(ids.challenge_id, ids.mission_id),
+    ]).then(([standing, activities]) => {
       if (!alive.current || mine !== loadNumber.current) return;
       setData((d) => ({
         ...d,
-        ...(standing.ok ? { standing: standingView(standing.data?.metadata), leaderboardList: standing.data?.list ?? [] } : {}),
+        ...(standing.ok
+          ? { standing: standingView(standing.data?.metadata), leaderboardList: standing.data?.list ?? [] }
+          : {}),
         ...(activities.ok ? { activities: activities.data?.list ?? [], meta: activities.data?.metadata ?? {} } : {}),
       }));
       setError(!standing.ok || !activities.ok);
@@ -171,7 +214,11 @@ export function ActivityEventScreen({ navigation, route }: ScreenProps<'Activity
   return (
     <LoadingContainer loading={isLoading}>
       <View style={styles.screen} testID="event-mission-screen">
-        <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={load} colors={[EVENT_COLOR]} tintColor={EVENT_COLOR} />}>
+        <ScrollView
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={load} colors={[EVENT_COLOR]} tintColor={EVENT_COLOR} />
+          }
+        >
           <StandingCard
             picture={ATTEND}
             title={t('challenge.mission_title.EVENT')}
@@ -188,7 +235,13 @@ export function ActivityEventScreen({ navigation, route }: ScreenProps<'Activity
           </View>
           <View testID="activity-list">
             {activities.map((activity) => (
-              <ActivityRow key={String(activity.mission_event_id)} activity={activity} meta={meta} english={english} onPress={() => openActivity(activity)} />
+              <ActivityRow
+                key={String(activity.mission_event_id)}
+                activity={activity}
+                meta={meta}
+                english={english}
+                onPress={() => openActivity(activity)}
+              />
             ))}
           </View>
           <Podium ranking={leaderboardList.slice(0, 3)} color={EVENT_COLOR} />
@@ -204,10 +257,32 @@ export function ActivityEventScreen({ navigation, route }: ScreenProps<'Activity
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F7F7' },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 12 },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   sectionTitle: { fontSize: 16, color: Colors.black },
-  activity: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 10, borderTopWidth: 1, borderTopColor: '#F1F1F2' },
-  tile: { width: 64, height: 64, borderRadius: 8, backgroundColor: EVENT_COLOR, alignItems: 'center', justifyContent: 'center' },
+  activity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#F1F1F2',
+  },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: 8,
+    backgroundColor: EVENT_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileText: { color: 'rgba(255,255,255,0.87)' },
   monthLarge: { fontSize: 14 },
   monthSmall: { fontSize: 10, fontFamily: Fonts.VizedaduvBold },

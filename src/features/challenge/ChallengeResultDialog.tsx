@@ -16,7 +16,12 @@ export function ChallengeResultDialog({ challenge }: { challenge: ChallengeResul
     // The backdrop takes taps without closing: only the close icon does.
     <View style={styles.backdrop} testID="challenge-result-dialog">
       <View style={styles.card}>
-        <Pressable style={styles.close} onPress={dismissComponentDialog} testID="challenge-result-close" accessibilityLabel={t('a11y.close')}>
+        <Pressable
+          style={styles.close}
+          onPress={dismissComponentDialog}
+          testID="challenge-result-close"
+          accessibilityLabel={t('a11y.close')}
+        >
           <Icon name="ic_cancel" size={26} color="#00000080" />
         </Pressable>
         <BoldText style={[styles.header, { color: success ? '#36C000' : '#DC0000' }]} testID="challenge-result-header">
@@ -25,11 +30,19 @@ export function ChallengeResultDialog({ challenge }: { challenge: ChallengeResul
         <RegularText style={styles.textDescription}>
           {t(success ? 'challenge.result_dialog.title_success' : 'challenge.result_dialog.title_fail')}
         </RegularText>
-        <Image source={success ? SUCCESS : FAIL} style={styles.imageIcon} resizeMode="contain" testID="challenge-result-picture" />
+        <Image
+          source={success ? SUCCESS : FAIL}
+          style={styles.imageIcon}
+          resizeMode="contain"
+          testID="challenge-result-picture"
+        />
         {success ? (
           <RegularText style={styles.text} testID="challenge-result-earned">
             {t('challenge.result_dialog.earned')}{' '}
-            <BoldText style={styles.points} testID="challenge-result-points">{`+${String(challenge.challenge_point ?? 0)}`}</BoldText>{' '}
+            <BoldText
+              style={styles.points}
+              testID="challenge-result-points"
+            >{`+${String(challenge.challenge_point ?? 0)}`}</BoldText>{' '}
             {t('points')}
           </RegularText>
         ) : null}
@@ -57,7 +70,15 @@ export function shouldShowResultDialog(data: ChallengeBody | null | undefined): 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '80%', backgroundColor: Colors.white, borderRadius: 12, alignItems: 'center', paddingHorizontal: 16, paddingTop: 36, paddingBottom: 24 },
+  card: {
+    width: '80%',
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 36,
+    paddingBottom: 24,
+  },
   close: { position: 'absolute', top: 8, right: 8, padding: 2 },
   header: { fontFamily: Fonts.VizedaduvBold, fontSize: 20, textAlign: 'center' },
   textDescription: { fontSize: 14, textAlign: 'center', marginTop: 6 },

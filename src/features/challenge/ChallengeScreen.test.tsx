@@ -75,7 +75,11 @@ const JOINED: ChallengeProgress = {
   day_left: 3,
   last_challenge: [],
 };
-const reply = (item: Challenge | null, metadata?: ChallengeProgress) => ({ ok: true, status: 200, data: { success: true, item, metadata } });
+const reply = (item: Challenge | null, metadata?: ChallengeProgress) => ({
+  ok: true,
+  status: 200,
+  data: { success: true, item, metadata },
+});
 
 /** A reply the test hands over when it chooses. */
 function deferred() {
@@ -109,7 +113,10 @@ async function open(first: unknown = reply(CHALLENGE, NOT_JOINED)) {
   navigation = fakeNavigation();
   render(
     <Provider store={store}>
-      <ChallengeScreen navigation={navigation as never} route={{ key: 'ChallengeScreen-1', name: 'ChallengeScreen' } as never} />
+      <ChallengeScreen
+        navigation={navigation as never}
+        route={{ key: 'ChallengeScreen-1', name: 'ChallengeScreen' } as never}
+      />
       <DialogHost />
     </Provider>,
   );
@@ -234,35 +241,43 @@ describe('joining', () => {
     ['android', 'android'],
     ['web', 'android'],
     ['ios', 'ios'],
-  ])('on %s: the body carries the device uuid and "%s"; the tracker starts at the join second and ends at the end', async (os, sent) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    await open();
-    join.mockResolvedValueOnce({ ok: true, status: 200, data: { success: true } });
-    load.mockResolvedValueOnce(reply(CHALLENGE, JOINED));
-    const start = serverNow().unix();
-    await press('challenge-join');
-    expect(join).toHaveBeenCalledWith(31, {
-      google_account_id: UUID,
-      google_refresh_token: '',
-      google_mail: 'walker@example.com',
-      data_sources: { step: 'test-device-id', calories: '', distance: '' },
-      device: { manufacturer: 'Acme', model: 'A1', type: '0', uid: 'src-1', version: expect.any(String), os: sent },
-    });
-    expect(getChallengeInfo()).toEqual({
-      challenge_id: 31,
-      challenge_record_ref: UUID,
-      step_time: start,
-      distance_time: start,
-      calories_time: start,
-      end_time: serverNow('2025-03-31 23:59:59').unix(),
-      tracking_enable: true,
-    });
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('challenge-sign-out')).toBeTruthy();
-  });
+  ])(
+    'on %s: the body carries the device uuid and "%s"; the tracker starts at the join second and ends at the end',
+    async (os, sent) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      await open();
+      join.mockResolvedValueOnce({ ok: true, status: 200, data: { success: true } });
+      load.mockResolvedValueOnce(reply(CHALLENGE, JOINED));
+      const start = serverNow().unix();
+      await press('challenge-join');
+      expect(join).toHaveBeenCalledWith(31, {
+        google_account_id: UUID,
+        google_refresh_token: '',
+        google_mail: 'walker@example.com',
+        data_sources: { step: 'test-device-id', calories: '', distance: '' },
+        device: { manufacturer: 'Acme', model: 'A1', type: '0', uid: 'src-1', version: expect.any(String), os: sent },
+      });
+      expect(getChallengeInfo()).toEqual({
+        challenge_id: 31,
+        challenge_record_ref: UUID,
+        step_time: start,
+        distance_time: start,
+        calories_time: start,
+        end_time: serverNow('2025-03-31 23:59:59').unix(),
+        tracking_enable: true,
+      });
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('challenge-sign-out')).toBeTruthy();
+    },
+  );
 
   test('the tracker ends at the repeat end when the challenge has one', async () => {
-    await open(reply({ ...CHALLENGE, repeat_start_date: '2025-03-20 00:00:00', repeat_end_date: '2025-03-22 23:59:59' }, NOT_JOINED));
+    await open(
+      reply(
+        { ...CHALLENGE, repeat_start_date: '2025-03-20 00:00:00', repeat_end_date: '2025-03-22 23:59:59' },
+        NOT_JOINED,
+      ),
+    );
     join.mockResolvedValueOnce({ ok: true, status: 200, data: {} });
     load.mockResolvedValueOnce(reply(CHALLENGE, JOINED));
     await press('challenge-join');
@@ -271,7 +286,12 @@ describe('joining', () => {
 
   test('a refusal with a message shows it; Join stays and nothing is tracked', async () => {
     await open();
-    join.mockResolvedValueOnce({ ok: false, status: 400, problem: 'CLIENT_ERROR', data: { success: false, message: 'You have already joined this challenge.' } });
+    join.mockResolvedValueOnce({
+      ok: false,
+      status: 400,
+      problem: 'CLIENT_ERROR',
+      data: { success: false, message: 'You have already joined this challenge.' },
+    });
     await press('challenge-join');
     expect(alertFake.current()).toMatchObject({ title: null, message: 'You have already joined this challenge.' });
     expect(screen.getByTestId('challenge-join')).toBeTruthy();
@@ -322,7 +342,9 @@ describe('giving up', () => {
     await open(reply(CHALLENGE, JOINED));
     await press('challenge-sign-out');
     expect(screen.getByTestId('challenge-giveup-dialog')).toBeTruthy();
-    out.mockResolvedValueOnce(accepted ? { ok: true, status: 200, data: {} } : { ok: false, status: 500, problem: 'SERVER_ERROR' });
+    out.mockResolvedValueOnce(
+      accepted ? { ok: true, status: 200, data: {} } : { ok: false, status: 500, problem: 'SERVER_ERROR' },
+    );
     load.mockResolvedValueOnce(reply(CHALLENGE, NOT_JOINED));
     await press('challenge-giveup-ok');
     expect(out).toHaveBeenCalledWith(31);
@@ -373,7 +395,13 @@ describe('results', () => {
   });
 
   test('no challenge running and an untold failed result: the fail dialog without points', async () => {
-    const failed = { challenge_id: 30, challenge_success: false, is_popup: false, challenge_name_th: 'ฟิต', challenge_name_en: 'Fit Before Finals' };
+    const failed = {
+      challenge_id: 30,
+      challenge_success: false,
+      is_popup: false,
+      challenge_name_th: 'ฟิต',
+      challenge_name_en: 'Fit Before Finals',
+    };
     await open(reply(null, { is_join: false, last_challenge: [failed] }));
     expect(popup).toHaveBeenCalledWith(30);
     expect(screen.getByTestId('challenge-result-header')).toHaveTextContent('Oops!');
@@ -387,11 +415,17 @@ describe('the account line and re-authorising', () => {
   test('a tracked challenge without an account offers re-authorising; the same account with another source warns of the device', async () => {
     tracking(false);
     await open(reply(CHALLENGE, JOINED));
-    expect(screen.getByTestId('challenge-authorize')).toHaveTextContent(/Please authorize google fit to start fetching data/);
+    expect(screen.getByTestId('challenge-authorize')).toHaveTextContent(
+      /Please authorize google fit to start fetching data/,
+    );
     healthFake.dataSources = [{ uid: 'src-new', manufacturer: 'Acme', model: 'A2', type: 0 }];
     await press('challenge-authorize-button');
     expect(screen.getByTestId('challenge-not-same-device')).toBeTruthy();
-    expect(getChallengeInfo()).toMatchObject({ challenge_id: 31, challenge_record_ref: UUID, step_time: NOW.getTime() / 1000 });
+    expect(getChallengeInfo()).toMatchObject({
+      challenge_id: 31,
+      challenge_record_ref: UUID,
+      step_time: NOW.getTime() / 1000,
+    });
   });
 
   test('joined on another device: the changed-device warning stands for the account line', async () => {
@@ -407,33 +441,41 @@ describe('on creation', () => {
     ['android', 'blocked', 1, true],
     ['android', 'denied', 1, false],
     ['ios', 'blocked', 0, false],
-  ])('on %s with the step permission %s: asked %p times, the settings alert %p', async (os, permission, asked, alerted) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    activityRecognitionFake.permission = permission as 'blocked';
-    await open();
-    expect(activityRecognitionFake.requests).toBe(asked);
-    const shown = alertFake.current();
-    expect(shown?.message === 'Please allow activity recognition access to start challenge').toBe(alerted);
-    if (alerted) {
-      expect(shown?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Settings']);
-      pressAlert(1);
-      await settle();
-      expect(activityRecognitionFake.settingsOpened).toBe(1);
-    }
-  });
+  ])(
+    'on %s with the step permission %s: asked %p times, the settings alert %p',
+    async (os, permission, asked, alerted) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      activityRecognitionFake.permission = permission as 'blocked';
+      await open();
+      expect(activityRecognitionFake.requests).toBe(asked);
+      const shown = alertFake.current();
+      expect(shown?.message === 'Please allow activity recognition access to start challenge').toBe(alerted);
+      if (alerted) {
+        expect(shown?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Settings']);
+        pressAlert(1);
+        await settle();
+        expect(activityRecognitionFake.settingsOpened).toBe(1);
+      }
+    },
+  );
 
   test.each([
     ['dev', true],
     ['prod', false],
-  ])('a long press on the picture in the %s flavour shows the markers and the data read from them: %p', async (flavour, shown) => {
-    AppConfig.FLAVOR = flavour;
-    tracking();
-    await open(reply(CHALLENGE, JOINED));
-    alertFake.clear();
-    await act(async () => fireEvent(screen.getByTestId('challenge-avatar'), 'longPress'));
-    await settle();
-    if (!shown) return expect(alertFake.current()).toBeNull();
-    expect(alertFake.current()?.message).toMatch(/^\nstep from : 2025-03-09 13:00:00\n.*\nto 2025-03-31T23:59:59\nfit data :\n/s);
-    expect(alertFake.current()?.buttons.map((b) => b.text)).toEqual(['ok']);
-  });
+  ])(
+    'a long press on the picture in the %s flavour shows the markers and the data read from them: %p',
+    async (flavour, shown) => {
+      AppConfig.FLAVOR = flavour;
+      tracking();
+      await open(reply(CHALLENGE, JOINED));
+      alertFake.clear();
+      await act(async () => fireEvent(screen.getByTestId('challenge-avatar'), 'longPress'));
+      await settle();
+      if (!shown) return expect(alertFake.current()).toBeNull();
+      expect(alertFake.current()?.message).toMatch(
+        /^\nstep from : 2025-03-09 13:00:00\n.*\nto 2025-03-31T23:59:59\nfit data :\n/s,
+      );
+      expect(alertFake.current()?.buttons.map((b) => b.text)).toEqual(['ok']);
+    },
+  );
 });

@@ -16,7 +16,11 @@ import {
 } from './fitnessAccount';
 
 export function ChallengeScreen({ navigation }: ScreenProps<'ChallengeScreen'>) {
-  const [status, setStatus] = useState<AccountStatus>({ email: undefined, has_permission: undefined, device_change: false });
+  const [status, setStatus] = useState<AccountStatus>({
+    email: undefined,
+    has_permission: undefined,
+    device_change: false,
+  });
   const view = useRef<ChallengeViewHandle>(null);
   const { mounted } = useMountedTimers();
   // The account line of the latest load wins over one still asking the account.

@@ -3,7 +3,15 @@
 // to the fitness account comes from its owner through the properties.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { getChallenge, putChallengeOut, putJoinChallenge, type Challenge, type ChallengeJoinRequest, type ChallengeProgress, type Mission } from '@/core/api/challenge';
+import {
+  getChallenge,
+  putChallengeOut,
+  putJoinChallenge,
+  type Challenge,
+  type ChallengeJoinRequest,
+  type ChallengeProgress,
+  type Mission,
+} from '@/core/api/challenge';
 import { serverNow } from '@/core/api/clock';
 import { AppConfig } from '@/core/config/AppConfig';
 import {
@@ -227,7 +235,11 @@ export const ChallengeView = forwardRef<ChallengeViewHandle, ChallengeViewProps>
       }
       if (!isIOS()) setState({ isLoading: true });
       const start = serverNow().unix();
-      const join: ChallengeJoinRequest = { ...body, google_account_id: uniqueDeviceID, device: { ...body.device, os: platformName() } };
+      const join: ChallengeJoinRequest = {
+        ...body,
+        google_account_id: uniqueDeviceID,
+        device: { ...body.device, os: platformName() },
+      };
       const response = await putJoinChallenge(item.challenge_id, join);
       if (!mounted.current) return;
       if (!response.ok) {
@@ -309,7 +321,9 @@ export const ChallengeView = forwardRef<ChallengeViewHandle, ChallengeViewProps>
         <View style={styles.row}>
           <RegularText style={styles.rowText}>{t('challenge.start_challenge')}</RegularText>
           <RegularText style={styles.rowRight} testID="challenge-day-left">
-            {Number(metaData.day_left) > 0 ? `${Number(metaData.day_left)} ${t('challenge.day_left')}` : t('challenge.today')}
+            {Number(metaData.day_left) > 0
+              ? `${Number(metaData.day_left)} ${t('challenge.day_left')}`
+              : t('challenge.today')}
           </RegularText>
         </View>
       ) : null}
@@ -325,7 +339,9 @@ export const ChallengeView = forwardRef<ChallengeViewHandle, ChallengeViewProps>
           <RegularText style={styles.rowText}>{t('challenge.mission_receive1')}</RegularText>
           <RegularText style={styles.rowText}>{t('challenge.mission_receive2')}</RegularText>
         </View>
-        <BoldText style={styles.reward} testID="challenge-reward-point">{item.point === null ? '-' : `+${formatNumber(item.point, '0,0')}`}</BoldText>
+        <BoldText style={styles.reward} testID="challenge-reward-point">
+          {item.point === null ? '-' : `+${formatNumber(item.point, '0,0')}`}
+        </BoldText>
         <Image source={POINT} style={styles.pointPicture} />
       </View>
     </View>
@@ -409,7 +425,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, textAlign: 'center' },
   joinArea: { alignItems: 'center', marginTop: 12 },
   warning: { color: Colors.red, textAlign: 'center', fontSize: 13 },
-  outlined: { borderWidth: 1, borderColor: Colors.main, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 8, marginTop: 10 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: Colors.main,
+    borderRadius: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+    marginTop: 10,
+  },
   outlinedText: { color: Colors.main, fontSize: 14 },
   filled: { backgroundColor: Colors.main, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
   filledText: { color: Colors.white, fontSize: 14 },

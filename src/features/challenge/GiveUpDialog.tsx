@@ -6,7 +6,12 @@ import { BoldText, Colors, dismissComponentDialog, RegularText } from '@/ui';
 export function GiveUpDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
     <View style={styles.backdrop} testID="challenge-giveup-dialog">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismissComponentDialog} testID="challenge-giveup-backdrop" accessible={false} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismissComponentDialog}
+        testID="challenge-giveup-backdrop"
+        accessible={false}
+      />
       <View style={styles.card}>
         <BoldText style={styles.title}>{t('challenge.text.popup.confirm.sign_out.title')}</BoldText>
         <RegularText style={styles.content}>{t('challenge.text.popup.confirm.sign_out.content')}</RegularText>
@@ -24,7 +29,13 @@ export function GiveUpDialog({ onConfirm }: { onConfirm: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000080',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   card: { width: '100%', maxWidth: 400, backgroundColor: Colors.white, borderRadius: 8, padding: 20 },
   title: { fontSize: 16 },
   content: { fontSize: 14, color: Colors.light_gray, marginTop: 8 },

@@ -19,7 +19,9 @@ export function MissionCard({ mission, joined, onOpen }: MissionCardProps) {
   const id = String(mission.mission_id);
   const color = kind?.color ?? UNKNOWN_COLOR;
   // A kind this app does not know shows the mission's own name and no unit.
-  const title = kind ? t(`challenge.mission_title.${mission.mission_type}`) : ttt(mission, 'mission_name_th', 'mission_name_en') || mission.mission_type;
+  const title = kind
+    ? t(`challenge.mission_title.${mission.mission_type}`)
+    : ttt(mission, 'mission_name_th', 'mission_name_en') || mission.mission_type;
   const unit = kind ? t(`challenge.mission_unit.${mission.mission_type}`) : '';
   const picture = kind ? <Image source={kind.picture} style={styles.picture} /> : <View style={styles.picture} />;
 
@@ -42,7 +44,12 @@ export function MissionCard({ mission, joined, onOpen }: MissionCardProps) {
 
   const percent = percentMission(mission.score, mission.target_amount);
   return (
-    <TouchableOpacity style={styles.card} onPress={kind && onOpen ? () => onOpen(mission) : undefined} disabled={!kind} testID={`mission-card-${id}`}>
+    <TouchableOpacity
+      style={styles.card}
+      onPress={kind && onOpen ? () => onOpen(mission) : undefined}
+      disabled={!kind}
+      testID={`mission-card-${id}`}
+    >
       <View style={styles.row}>
         {picture}
         <RegularText style={styles.title}>{title}</RegularText>

@@ -8,7 +8,15 @@ import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { Colors } from '@/ui/colors';
 import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
 import { formatNumber } from './challengeSteps';
-import { LeaderboardHeader, LeaderboardRows, OwnFooter, Podium, StandingCard, scoreText, type ScoreLook } from './leaderboardParts';
+import {
+  LeaderboardHeader,
+  LeaderboardRows,
+  OwnFooter,
+  Podium,
+  StandingCard,
+  scoreText,
+  type ScoreLook,
+} from './leaderboardParts';
 import { ownRank, routeIds, standingView, type StandingView } from './missionSteps';
 import type { MissionParams } from './params';
 
@@ -114,7 +122,11 @@ function MissionLeaderboardScreen({ params, look }: { params: MissionParams | un
   return (
     <LoadingContainer loading={isLoading}>
       <View style={styles.screen} testID="mission-screen">
-        <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={load} colors={[look.color]} tintColor={look.color} />}>
+        <ScrollView
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={load} colors={[look.color]} tintColor={look.color} />
+          }
+        >
           <StandingCard
             picture={look.picture}
             title={t(look.titleKey)}
@@ -127,7 +139,12 @@ function MissionLeaderboardScreen({ params, look }: { params: MissionParams | un
           <LeaderboardHeader color={look.headerColor} unit={t(look.unitKey)} />
           <LeaderboardRows list={leaderboardList} userId={user?.id} color={look.color} look={look.rowLook} />
         </ScrollView>
-        <OwnFooter color={look.footerColor} rank={rank} user={user ?? {}} score={scoreText(standing.score, look.footerLook)} />
+        <OwnFooter
+          color={look.footerColor}
+          rank={rank}
+          user={user ?? {}}
+          score={scoreText(standing.score, look.footerLook)}
+        />
       </View>
     </LoadingContainer>
   );

@@ -64,18 +64,35 @@ export interface ProgressRingProps {
   onLongPressAvatar?: () => void;
 }
 
-export function ProgressRing({ percent, showFlag, flagPosX, flagPosY, profileImage, onLongPressAvatar }: ProgressRingProps) {
+export function ProgressRing({
+  percent,
+  showFlag,
+  flagPosX,
+  flagPosY,
+  profileImage,
+  onLongPressAvatar,
+}: ProgressRingProps) {
   const fill = useRingFill(percent);
   const bounce = useBounceIn(showFlag, percent * 10 - 100);
   // The address that failed to load, so that a new one is tried again.
   const [failed, setFailed] = useState<string | null>(null);
   const picture: ImageSourcePropType = profileImage && failed !== profileImage ? { uri: profileImage } : LOGO;
 
-  const scale = bounce.interpolate({ inputRange: [0, 0.2, 0.4, 0.6, 0.8, 1], outputRange: [0.3, 1.1, 0.9, 1.03, 0.97, 1] });
+  const scale = bounce.interpolate({
+    inputRange: [0, 0.2, 0.4, 0.6, 0.8, 1],
+    outputRange: [0.3, 1.1, 0.9, 1.03, 0.97, 1],
+  });
   const opacity = bounce.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1] });
 
   return (
-    <View style={styles.area} testID="challenge-ring" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+    <View
+      style={styles.area}
+      testID="challenge-ring"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
       <Image source={DASH_CIRCLE} style={styles.dashes} />
       <View style={styles.svg} pointerEvents="none">
         <Svg width={RING_SIZE} height={RING_SIZE}>
@@ -103,7 +120,12 @@ export function ProgressRing({ percent, showFlag, flagPosX, flagPosY, profileIma
         testID="challenge-avatar"
         accessible={false}
       >
-        <Image source={picture} style={styles.avatar} onError={() => setFailed(profileImage ?? null)} testID="challenge-avatar-picture" />
+        <Image
+          source={picture}
+          style={styles.avatar}
+          onError={() => setFailed(profileImage ?? null)}
+          testID="challenge-avatar-picture"
+        />
       </Pressable>
       {showFlag ? (
         <Animated.View
@@ -122,7 +144,15 @@ const styles = StyleSheet.create({
   area: { width: RING_SIZE, height: RING_SIZE, alignSelf: 'center' },
   svg: { position: 'absolute', left: 0, top: 0 },
   dashes: { position: 'absolute', left: 4, top: 4, width: 192, height: 192 },
-  startDot: { position: 'absolute', left: 95, top: 0, width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.main },
+  startDot: {
+    position: 'absolute',
+    left: 95,
+    top: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Colors.main,
+  },
   avatarFrame: {
     position: 'absolute',
     left: (RING_SIZE - 128) / 2,

@@ -70,14 +70,22 @@ describe('numbers', () => {
   });
 
   test('each kind writes its target in its own pattern, joined or not', () => {
-    const target = (type: string, amount: number, joined: boolean) => missionTarget({ mission_type: type, target_amount: amount }, joined);
+    const target = (type: string, amount: number, joined: boolean) =>
+      missionTarget({ mission_type: type, target_amount: amount }, joined);
     expect([target('CALORIES', 1500, true), target('CALORIES', 1500, false)]).toEqual(['1,500.00', '1,500']);
     expect([target('DISTANCE', 5, true), target('DISTANCE', 5, false)]).toEqual(['5.00', '5.00']);
-    expect([target('STEP', 150000, true), target('EVENT', 2, false), target('SWIM', 1200, true)]).toEqual(['150,000', '2', '1,200']);
+    expect([target('STEP', 150000, true), target('EVENT', 2, false), target('SWIM', 1200, true)]).toEqual([
+      '150,000',
+      '2',
+      '1,200',
+    ]);
   });
 
   test('a score not given is 0; one given but unreadable is "-", as is such a target', () => {
-    expect([missionScore({ mission_type: 'DISTANCE' }), missionScore({ mission_type: 'DISTANCE', score: null })]).toEqual(['0.00', '-']);
+    expect([
+      missionScore({ mission_type: 'DISTANCE' }),
+      missionScore({ mission_type: 'DISTANCE', score: null }),
+    ]).toEqual(['0.00', '-']);
     expect(missionTarget({ mission_type: 'STEP', target_amount: null }, true)).toBe('-');
   });
 });
@@ -143,18 +151,40 @@ describe('what a load sets', () => {
   });
 
   test('a running challenge: its missions, the joined flag, the flag at the progress; points from the profile when the reply has 0', () => {
-    const state = stateAfterLoad({ item: CHALLENGE, metadata: { is_join: true, progress: 25, point: 0, score: [] } }, 320);
-    expect(state).toMatchObject({ activeChallenge: true, isJoin: true, flagPosX: 183, flagPosY: 88, total_point: 320, showFlag: true });
+    const state = stateAfterLoad(
+      { item: CHALLENGE, metadata: { is_join: true, progress: 25, point: 0, score: [] } },
+      320,
+    );
+    expect(state).toMatchObject({
+      activeChallenge: true,
+      isJoin: true,
+      flagPosX: 183,
+      flagPosY: 88,
+      total_point: 320,
+      showFlag: true,
+    });
     expect(state.missions).toHaveLength(4);
   });
 
   test('no challenge running: the ring and the flag stand at 0 whatever the reply says; points from the reply', () => {
     const state = stateAfterLoad({ item: null, metadata: { is_join: false, progress: 60, point: 900 } }, 320);
-    expect(state).toEqual({ flagPosX: 88, flagPosY: -7, showFlag: true, total_point: 900, activeChallenge: false, metaData: { is_join: false, progress: 0 } });
+    expect(state).toEqual({
+      flagPosX: 88,
+      flagPosY: -7,
+      showFlag: true,
+      total_point: 900,
+      activeChallenge: false,
+      metaData: { is_join: false, progress: 0 },
+    });
   });
 
   test.each([
-    ['a running challenge not joined while one is tracked', true, { item: CHALLENGE, metadata: { is_join: false } }, 31],
+    [
+      'a running challenge not joined while one is tracked',
+      true,
+      { item: CHALLENGE, metadata: { is_join: false } },
+      31,
+    ],
     ['a reply without a standing', true, { item: CHALLENGE }, 31],
     ['a running challenge joined', false, { item: CHALLENGE, metadata: { is_join: true } }, 31],
     ['no challenge running', false, { item: null, metadata: { is_join: false } }, 31],
@@ -172,19 +202,50 @@ describe('the result due after a load', () => {
     challenge_name_th: 'ฟิตก่อนสอบ',
     challenge_name_en: 'Fit Before Finals',
   };
-  const standing = (fields: Partial<ChallengeProgress>): ChallengeProgress => ({ is_join: true, last_challenge: [failed], ...fields });
+  const standing = (fields: Partial<ChallengeProgress>): ChallengeProgress => ({
+    is_join: true,
+    last_challenge: [failed],
+    ...fields,
+  });
 
   test.each<[string, ChallengeBody, ChallengeResult | null]>([
     [
       'joined, completed, not told: the running challenge with its reward',
       { item: CHALLENGE, metadata: standing({ challenge_success: true, is_popup: false }) },
-      { challenge_id: 31, challenge_success: true, is_popup: false, challenge_name_th: 'ก้าวไปด้วยกัน', challenge_name_en: 'Move Together', challenge_point: 1500 },
+      {
+        challenge_id: 31,
+        challenge_success: true,
+        is_popup: false,
+        challenge_name_th: 'ก้าวไปด้วยกัน',
+        challenge_name_en: 'Move Together',
+        challenge_point: 1500,
+      },
     ],
-    ['joined, completed, already told', { item: CHALLENGE, metadata: standing({ challenge_success: true, is_popup: true }) }, null],
-    ['joined, not completed, while the previous result is untold', { item: CHALLENGE, metadata: standing({ challenge_success: false }) }, null],
-    ['not joined, with an untold failed previous result', { item: CHALLENGE, metadata: standing({ is_join: false }) }, failed],
-    ['no challenge running, with an untold previous result', { item: null, metadata: standing({ is_join: false }) }, failed],
-    ['the previous result already told', { item: null, metadata: standing({ is_join: false, last_challenge: [{ ...failed, is_popup: true }] }) }, null],
+    [
+      'joined, completed, already told',
+      { item: CHALLENGE, metadata: standing({ challenge_success: true, is_popup: true }) },
+      null,
+    ],
+    [
+      'joined, not completed, while the previous result is untold',
+      { item: CHALLENGE, metadata: standing({ challenge_success: false }) },
+      null,
+    ],
+    [
+      'not joined, with an untold failed previous result',
+      { item: CHALLENGE, metadata: standing({ is_join: false }) },
+      failed,
+    ],
+    [
+      'no challenge running, with an untold previous result',
+      { item: null, metadata: standing({ is_join: false }) },
+      failed,
+    ],
+    [
+      'the previous result already told',
+      { item: null, metadata: standing({ is_join: false, last_challenge: [{ ...failed, is_popup: true }] }) },
+      null,
+    ],
     ['no previous result list', { item: null, metadata: { is_join: false } }, null],
     ['an empty previous result list', { item: CHALLENGE, metadata: { is_join: false, last_challenge: [] } }, null],
     ['no standing at all', { item: null }, null],
@@ -194,7 +255,14 @@ describe('the result due after a load', () => {
 });
 
 test('the join body from the first data source, the account and the phone', () => {
-  expect(buildJoinRequest({ uid: 'src-1', manufacturer: 'Acme', model: 'A1', type: 0 }, 'walker@example.com', 'phone-id', '14')).toEqual({
+  expect(
+    buildJoinRequest(
+      { uid: 'src-1', manufacturer: 'Acme', model: 'A1', type: 0 },
+      'walker@example.com',
+      'phone-id',
+      '14',
+    ),
+  ).toEqual({
     google_account_id: '',
     google_refresh_token: '',
     google_mail: 'walker@example.com',
@@ -207,7 +275,12 @@ test('the diagnostic lists the markers, the end with a T, and the data as indent
   const local = (seconds: number, pattern: string) => serverNow(seconds * 1000).format(pattern);
   const start = serverNow('2025-03-10 08:00:00').unix();
   const text = diagnosticText(
-    { step_time: start, distance_time: start + 1, calories_time: start + 2, end_time: serverNow('2025-03-31 23:59:59').unix() },
+    {
+      step_time: start,
+      distance_time: start + 1,
+      calories_time: start + 2,
+      end_time: serverNow('2025-03-31 23:59:59').unix(),
+    },
     { step: 12 },
     [[{ value: 12, to: start + 60 }]],
     [],

@@ -69,7 +69,10 @@ export function flagPosition(progress: unknown): { flagPosX: number; flagPosY: n
   const angle = ((progressValue(progress) / 100) * 360 - 90) * (Math.PI / 180);
   // Math.round takes halves upwards; the cut keeps cos 90° (6e-15) from tipping a whole number.
   const whole = (v: number) => Math.round(Math.round(v * 1e9) / 1e9);
-  return { flagPosX: FLAG_ORIGIN + whole(FLAG_RADIUS * Math.cos(angle)), flagPosY: FLAG_ORIGIN + whole(FLAG_RADIUS * Math.sin(angle)) };
+  return {
+    flagPosX: FLAG_ORIGIN + whole(FLAG_RADIUS * Math.cos(angle)),
+    flagPosY: FLAG_ORIGIN + whole(FLAG_RADIUS * Math.sin(angle)),
+  };
 }
 
 /** What each kind of mission looks like and where its card leads. */
@@ -82,7 +85,13 @@ export interface MissionKind {
 }
 
 export const MISSION_KINDS: Record<MissionType, MissionKind> = {
-  STEP: { picture: require('../../../assets/images/ic_step.png'), color: '#00A6E6', joinedPattern: '0,0', targetPattern: '0,0', route: 'StepScreen' },
+  STEP: {
+    picture: require('../../../assets/images/ic_step.png'),
+    color: '#00A6E6',
+    joinedPattern: '0,0',
+    targetPattern: '0,0',
+    route: 'StepScreen',
+  },
   DISTANCE: {
     picture: require('../../../assets/images/ic_distance.png'),
     color: '#2CCFB4',
@@ -107,7 +116,9 @@ export const MISSION_KINDS: Record<MissionType, MissionKind> = {
 };
 
 export const missionKind = (type: unknown): MissionKind | undefined =>
-  typeof type === 'string' && Object.prototype.hasOwnProperty.call(MISSION_KINDS, type) ? MISSION_KINDS[type as MissionType] : undefined;
+  typeof type === 'string' && Object.prototype.hasOwnProperty.call(MISSION_KINDS, type)
+    ? MISSION_KINDS[type as MissionType]
+    : undefined;
 
 /** A mission's target as its card writes it; a kind this app does not know reads as whole numbers. */
 export function missionTarget(mission: Pick<Mission, 'mission_type' | 'target_amount'>, joined: boolean): string {
@@ -116,11 +127,17 @@ export function missionTarget(mission: Pick<Mission, 'mission_type' | 'target_am
 }
 
 export function missionScore(mission: Pick<Mission, 'mission_type' | 'score'>): string {
-  return formatNumber(mission.score === undefined ? 0 : mission.score, missionKind(mission.mission_type)?.joinedPattern ?? '0,0');
+  return formatNumber(
+    mission.score === undefined ? 0 : mission.score,
+    missionKind(mission.mission_type)?.joinedPattern ?? '0,0',
+  );
 }
 
 /** The missions with the user's score of their kind laid over them; a kind without a score has 0. */
-export function withScores(missions: readonly Mission[] | null | undefined, scores: readonly MissionScore[] | null | undefined): Mission[] {
+export function withScores(
+  missions: readonly Mission[] | null | undefined,
+  scores: readonly MissionScore[] | null | undefined,
+): Mission[] {
   const list = Array.isArray(scores) ? scores : [];
   return (missions ?? []).map((m) => {
     const entry = list.find((s) => s?.mission_type === m.mission_type);
@@ -141,7 +158,10 @@ const readTime = (text: string | null | undefined): Dayjs | null => {
 };
 
 /** The period that counts now: the repeat window while now lies inside it (ends included), else the challenge's own. */
-export function challengePeriod(item: Pick<Challenge, 'start_date' | 'end_date' | 'repeat_start_date' | 'repeat_end_date'>, now: Dayjs): [string, string] {
+export function challengePeriod(
+  item: Pick<Challenge, 'start_date' | 'end_date' | 'repeat_start_date' | 'repeat_end_date'>,
+  now: Dayjs,
+): [string, string] {
   const from = readTime(item.repeat_start_date);
   const to = readTime(item.repeat_end_date);
   if (from && to && !now.isBefore(from) && !now.isAfter(to)) return [item.repeat_start_date!, item.repeat_end_date!];
@@ -163,10 +183,16 @@ export function hasEnded(period: [string, string], now: Dayjs): boolean {
 }
 
 /** Where the tracker's record ends: the repeat end when the challenge has one, else its end. */
-export const trackingEnd = (item: Pick<Challenge, 'end_date' | 'repeat_end_date'>): string => item.repeat_end_date || item.end_date;
+export const trackingEnd = (item: Pick<Challenge, 'end_date' | 'repeat_end_date'>): string =>
+  item.repeat_end_date || item.end_date;
 
 /** The join body from the fitness account, before the view adds the device uuid and the platform. */
-export function buildJoinRequest(source: GoogleFitDataSource, email: string, uniqueId: string, osVersion: string): ChallengeJoinRequest {
+export function buildJoinRequest(
+  source: GoogleFitDataSource,
+  email: string,
+  uniqueId: string,
+  osVersion: string,
+): ChallengeJoinRequest {
   return {
     google_account_id: '',
     google_refresh_token: '',
@@ -248,7 +274,14 @@ export function stateAfterLoad(body: ChallengeBody | null | undefined, profilePo
   const item = body?.item ?? null;
   const metadata = body?.metadata ?? null;
   const total_point = totalPoint(metadata?.point, profilePoint);
-  if (!item) return { ...flagPosition(0), showFlag: true, total_point, activeChallenge: false, metaData: { is_join: false, progress: 0 } };
+  if (!item)
+    return {
+      ...flagPosition(0),
+      showFlag: true,
+      total_point,
+      activeChallenge: false,
+      metaData: { is_join: false, progress: 0 },
+    };
   return {
     ...flagPosition(metadata?.progress),
     showFlag: true,

@@ -4,7 +4,13 @@ import type { ImageSourcePropType } from 'react-native';
 type Condition = 'condition_in' | 'condition_out' | 'condition_scan';
 
 /** The three conditions in their order: pictures lit and plain, label and meaning. */
-export const CONDITIONS: { key: Condition; lit: ImageSourcePropType; plain: ImageSourcePropType; label: string; meaning: string }[] = [
+export const CONDITIONS: {
+  key: Condition;
+  lit: ImageSourcePropType;
+  plain: ImageSourcePropType;
+  label: string;
+  meaning: string;
+}[] = [
   {
     key: 'condition_in',
     lit: require('../../../assets/images/ic_event_in_active.png'),

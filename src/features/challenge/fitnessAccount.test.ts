@@ -52,7 +52,14 @@ describe('readying the account for a join', () => {
       google_refresh_token: '',
       google_mail: 'walker@example.com',
       data_sources: { step: 'test-device-id', calories: '', distance: '' },
-      device: { manufacturer: 'Acme', model: 'A1', type: '3', uid: 'src-1', version: expect.any(String), os: 'android' },
+      device: {
+        manufacturer: 'Acme',
+        model: 'A1',
+        type: '3',
+        uid: 'src-1',
+        version: expect.any(String),
+        os: 'android',
+      },
     });
     expect(ops()).toEqual(['isAvailableCheck', 'logout', 'authenWithGoogle', 'getDatasource', 'getUserInfo']);
     expect(shown()).toEqual([]);
@@ -61,7 +68,11 @@ describe('readying the account for a join', () => {
   test.each([
     ['a refused sign-in tells nothing', () => void (healthFake.signInResult = false), []],
     ['no data source', () => void (healthFake.dataSources = []), [[null, 'No datasource available', ['OK']]]],
-    ['a failing data-source list counts as none', () => void healthFake.failing.push('getDatasource'), [[null, 'No datasource available', ['OK']]]],
+    [
+      'a failing data-source list counts as none',
+      () => void healthFake.failing.push('getDatasource'),
+      [[null, 'No datasource available', ['OK']]],
+    ],
     ['no account information', () => void (picked = null), [[null, 'Could not get account information', ['OK']]]],
   ])('%s; no body, and the account is signed out again', async (_name, arrange, alerts) => {
     arrange();
@@ -73,7 +84,13 @@ describe('readying the account for a join', () => {
   test('without Google Fit: the download alert opens the store page; nothing else is asked', async () => {
     healthFake.available = false;
     expect(await prepareJoinBody()).toBeUndefined();
-    expect(shown()).toEqual([['Do you have Google Fit App?', 'Please download Google Fit application and connect google account.', ['Download']]]);
+    expect(shown()).toEqual([
+      [
+        'Do you have Google Fit App?',
+        'Please download Google Fit application and connect google account.',
+        ['Download'],
+      ],
+    ]);
     pressAlert(0);
     await Promise.resolve();
     expect(linkingFake.opened).toEqual([GOOGLE_FIT_STORE_URL]);
@@ -83,7 +100,12 @@ describe('readying the account for a join', () => {
 
 describe('the account line after a load', () => {
   test.each([
-    ['a tracked challenge with its account signed in', 31, { email: 'walker@example.com' }, { email: 'walker@example.com', has_permission: true }],
+    [
+      'a tracked challenge with its account signed in',
+      31,
+      { email: 'walker@example.com' },
+      { email: 'walker@example.com', has_permission: true },
+    ],
     ['a tracked challenge without an account', 31, null, { email: undefined, has_permission: false }],
     ['nothing tracked', 0, { email: 'walker@example.com' }, { email: undefined, has_permission: false }],
   ])('%s', async (_name, tracked, account, expected) => {
@@ -94,7 +116,12 @@ describe('the account line after a load', () => {
 });
 
 describe('re-authorising', () => {
-  const joined: ChallengeProgress = { is_join: true, google_account_id: 'uuid-joined', google_mail: 'walker@example.com', device: { uid: 'src-1' } };
+  const joined: ChallengeProgress = {
+    is_join: true,
+    google_account_id: 'uuid-joined',
+    google_mail: 'walker@example.com',
+    device: { uid: 'src-1' },
+  };
   const item = {
     challenge_id: 31,
     challenge_name_th: 'ก',
@@ -119,7 +146,12 @@ describe('re-authorising', () => {
       end_time: new Date('2025-03-12T23:59:59+07:00').getTime() / 1000,
       tracking_enable: true,
     });
-    expect(store.getState().challenge).toMatchObject({ challenge_id: 31, step_time: now, tracking_enable: true, end_time: '2025-03-12 23:59:59' });
+    expect(store.getState().challenge).toMatchObject({
+      challenge_id: 31,
+      step_time: now,
+      tracking_enable: true,
+      end_time: '2025-03-12 23:59:59',
+    });
   });
 
   test('the same account with another data source: the device change is noted', async () => {
@@ -133,7 +165,11 @@ describe('re-authorising', () => {
     picked = { email: 'someone.else@example.com' };
     expect(await reconnectFit({ item, metadata: joined })).toBeUndefined();
     expect(shown()).toEqual([
-      ['Google account mismatch', 'If you want to change account please sign out first\nthen join challenge with desired account', ['OK']],
+      [
+        'Google account mismatch',
+        'If you want to change account please sign out first\nthen join challenge with desired account',
+        ['OK'],
+      ],
     ]);
     expect(ops().at(-1)).toBe('logout');
     expect(getChallengeInfo()).toEqual(before);

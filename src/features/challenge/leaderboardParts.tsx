@@ -19,7 +19,11 @@ const ROW_TEXT = '#00000080';
 /** How a score reads: a number pattern, or the number as it came. */
 export type ScoreLook = '0,0' | '0,0.00' | 'received';
 export const scoreText = (value: unknown, look: ScoreLook): string =>
-  look !== 'received' ? formatNumber(value, look) : value === null ? '-' : String(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  look !== 'received'
+    ? formatNumber(value, look)
+    : value === null
+      ? '-'
+      : String(typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function Avatar({ uri, size, testID }: { uri?: string | null; size: number; testID?: string }) {
   return (
@@ -54,7 +58,10 @@ export function StandingCard({ picture, title, color, standing, ownTotal, goalLi
             <Icon name="ic_exclude" size={20} color={ACHIEVED} />
           </View>
         ) : (
-          <RegularText style={styles.percent} testID="mission-percent">{`${formatNumber(standing.progress, '0.00')}%`}</RegularText>
+          <RegularText
+            style={styles.percent}
+            testID="mission-percent"
+          >{`${formatNumber(standing.progress, '0.00')}%`}</RegularText>
         )}
       </View>
       <View style={styles.track} testID="mission-bar-track">
@@ -89,7 +96,10 @@ export function Podium({ ranking, color }: { ranking: readonly MissionLeaderboar
         return (
           <View key={place} style={styles.podiumPlace}>
             {first ? <Image source={TROPHY} style={styles.trophy} testID="podium-trophy" /> : null}
-            <View style={[styles.column, { height, backgroundColor: filled ? color : GREY_COLUMN }]} testID={`podium-${place}`}>
+            <View
+              style={[styles.column, { height, backgroundColor: filled ? color : GREY_COLUMN }]}
+              testID={`podium-${place}`}
+            >
               {filled ? (
                 <View style={[styles.podiumPicture, { borderColor: ring }]} testID={`podium-${place}-picture`}>
                   <Avatar uri={entry?.profile_image} size={28} />
@@ -127,7 +137,17 @@ function NameLines({ lines, color }: { lines: [string, string]; color: string })
 }
 
 /** Every row at once, the user's own in the mission colour. */
-export function LeaderboardRows({ list, userId, color, look }: { list: readonly MissionLeaderboardEntry[]; userId: unknown; color: string; look: ScoreLook }) {
+export function LeaderboardRows({
+  list,
+  userId,
+  color,
+  look,
+}: {
+  list: readonly MissionLeaderboardEntry[];
+  userId: unknown;
+  color: string;
+  look: ScoreLook;
+}) {
   return (
     <View testID="leaderboard">
       {list.map((entry, index) => {
@@ -143,7 +163,10 @@ export function LeaderboardRows({ list, userId, color, look }: { list: readonly 
             <RegularText style={[styles.position, { color: text }]}>{String(index + 1)}</RegularText>
             <Avatar uri={entry.profile_image} size={48} />
             <NameLines lines={nameLines(entry)} color={text} />
-            <BoldText style={[styles.rowScore, { color: own ? Colors.white : '#000000' }]} testID={`leaderboard-row-${index + 1}-score`}>
+            <BoldText
+              style={[styles.rowScore, { color: own ? Colors.white : '#000000' }]}
+              testID={`leaderboard-row-${index + 1}-score`}
+            >
               {scoreText(entry.score, look)}
             </BoldText>
           </View>
@@ -186,11 +209,33 @@ const styles = StyleSheet.create({
   cardFoot: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
   ownTotal: { fontSize: 28 },
   goal: { fontSize: 14, color: ROW_TEXT },
-  podium: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', paddingTop: 24, backgroundColor: Colors.white },
+  podium: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingTop: 24,
+    backgroundColor: Colors.white,
+  },
   podiumPlace: { alignItems: 'center', marginHorizontal: 8 },
   trophy: { width: 40, height: 40, marginBottom: 18 },
-  column: { width: 56, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
-  podiumPicture: { position: 'absolute', top: -17, width: 34, height: 34, borderRadius: 17, borderWidth: 3, overflow: 'hidden', backgroundColor: Colors.white },
+  column: {
+    width: 56,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 8,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  podiumPicture: {
+    position: 'absolute',
+    top: -17,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 3,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
   place: { color: Colors.white, fontSize: 18 },
   boardHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
   white: { color: Colors.white },

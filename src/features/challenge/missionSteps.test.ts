@@ -1,5 +1,16 @@
 import type { EventParticipation } from '@/core/api/challenge';
-import { activityButton, activityDateLine, eventDateIsSingle, eventDateText, nameLines, ownRank, participationOf, shareLink, standingView, type DetailReply } from './missionSteps';
+import {
+  activityButton,
+  activityDateLine,
+  eventDateIsSingle,
+  eventDateText,
+  nameLines,
+  ownRank,
+  participationOf,
+  shareLink,
+  standingView,
+  type DetailReply,
+} from './missionSteps';
 
 describe('eventDateText', () => {
   test.each<[string, string, string | null, string, string, boolean]>([
@@ -37,8 +48,17 @@ describe('eventDateText', () => {
 });
 
 describe('activityButton', () => {
-  const activity = { condition_in: true, condition_out: true, start_date: '2025-03-05 09:00:00', end_date: '2025-03-05 12:00:00' };
-  const reply = (participant: EventParticipation | null, extra: Record<string, unknown> = {}, item = activity): DetailReply => ({
+  const activity = {
+    condition_in: true,
+    condition_out: true,
+    start_date: '2025-03-05 09:00:00',
+    end_date: '2025-03-05 12:00:00',
+  };
+  const reply = (
+    participant: EventParticipation | null,
+    extra: Record<string, unknown> = {},
+    item = activity,
+  ): DetailReply => ({
     item,
     metadata: { is_join: true, event_participant: participant, ...extra },
   });
@@ -50,17 +70,53 @@ describe('activityButton', () => {
   test.each<[string, DetailReply, string | null, string, { showCheckin: boolean; buttonCheckIn: boolean }]>([
     ['read-only from a scan', reply(none), 'qr', inside, { showCheckin: false, buttonCheckIn: true }],
     ['not joined', reply(none, { is_join: false }), null, inside, { showCheckin: false, buttonCheckIn: true }],
-    ['joined flag missing counts as joined', { item: activity, metadata: { event_participant: none } }, null, inside, { showCheckin: true, buttonCheckIn: true }],
+    [
+      'joined flag missing counts as joined',
+      { item: activity, metadata: { event_participant: none } },
+      null,
+      inside,
+      { showCheckin: true, buttonCheckIn: true },
+    ],
     ['before the start', reply(none), '', '2025-03-05 08:59:59', { showCheckin: false, buttonCheckIn: true }],
     ['exactly at the start', reply(none), '', '2025-03-05 09:00:00', { showCheckin: true, buttonCheckIn: true }],
     ['exactly at the end', reply(none), '', '2025-03-05 12:00:00', { showCheckin: true, buttonCheckIn: true }],
     ['after the end', reply(none), '', after, { showCheckin: false, buttonCheckIn: true }],
     ['checked in, a check-out due', reply(checkedIn), null, inside, { showCheckin: true, buttonCheckIn: false }],
-    ['checked in, a check-out due after the end', reply(checkedIn), null, after, { showCheckin: true, buttonCheckIn: false }],
-    ['checked in, no check-out set', reply(checkedIn, {}, { ...activity, condition_out: false }), null, inside, { showCheckin: false, buttonCheckIn: false }],
-    ['checked in and out', reply({ ...checkedIn, condition_out: true }), null, inside, { showCheckin: false, buttonCheckIn: false }],
-    ['no participation, inside the period', { item: activity, metadata: { is_join: true } }, null, inside, { showCheckin: true, buttonCheckIn: true }],
-    ['no check-in set', reply(none, {}, { ...activity, condition_in: false }), null, inside, { showCheckin: false, buttonCheckIn: true }],
+    [
+      'checked in, a check-out due after the end',
+      reply(checkedIn),
+      null,
+      after,
+      { showCheckin: true, buttonCheckIn: false },
+    ],
+    [
+      'checked in, no check-out set',
+      reply(checkedIn, {}, { ...activity, condition_out: false }),
+      null,
+      inside,
+      { showCheckin: false, buttonCheckIn: false },
+    ],
+    [
+      'checked in and out',
+      reply({ ...checkedIn, condition_out: true }),
+      null,
+      inside,
+      { showCheckin: false, buttonCheckIn: false },
+    ],
+    [
+      'no participation, inside the period',
+      { item: activity, metadata: { is_join: true } },
+      null,
+      inside,
+      { showCheckin: true, buttonCheckIn: true },
+    ],
+    [
+      'no check-in set',
+      reply(none, {}, { ...activity, condition_in: false }),
+      null,
+      inside,
+      { showCheckin: false, buttonCheckIn: true },
+    ],
   ])('%s', (_name, detail, source, now, expected) => {
     expect(activityButton(detail, source, now)).toEqual(expected);
   });
@@ -89,7 +145,11 @@ describe('ownRank', () => {
 });
 
 test.each<[string, Parameters<typeof nameLines>[0], [string, string]]>([
-  ['both languages', { first_name_en: 'Nattaphon', last_name_en: 'Srisuwan', first_name_th: 'ณัฐพล', last_name_th: 'ศรีสุวรรณ' }, ['Nattaphon Sri...', 'ณัฐพล ศรี...']],
+  [
+    'both languages',
+    { first_name_en: 'Nattaphon', last_name_en: 'Srisuwan', first_name_th: 'ณัฐพล', last_name_th: 'ศรีสุวรรณ' },
+    ['Nattaphon Sri...', 'ณัฐพล ศรี...'],
+  ],
   ['a three-letter last name', { first_name_en: 'Mai', last_name_en: 'Lee' }, ['Mai Lee...', ' ']],
   ['no last name', { first_name_en: 'Pim', last_name_en: '' }, ['Pim ', ' ']],
   ['no first name', { last_name_en: 'Chanpen' }, [' Cha...', ' ']],
@@ -98,18 +158,41 @@ test.each<[string, Parameters<typeof nameLines>[0], [string, string]]>([
 });
 
 test.each<[string, Parameters<typeof standingView>[0], ReturnType<typeof standingView>]>([
-  ['achieved past the goal', { progress: 250, score: 5, target_amount: 2, rank: 3 }, { score: 5, totalScore: 2, isSuccess: true, progress: 100, rank: 3 }],
-  ['exactly done', { progress: 100, score: 2, target_amount: 2, rank: null }, { score: 2, totalScore: 2, isSuccess: true, progress: 100, rank: 0 }],
-  ['on the way', { progress: 45.5, score: 1, target_amount: 2 }, { score: 1, totalScore: 2, isSuccess: false, progress: 45.5, rank: 0 }],
-  ['figures that could not be read', { progress: null, score: null, target_amount: null, rank: null }, { score: null, totalScore: null, isSuccess: false, progress: 0, rank: 0 }],
+  [
+    'achieved past the goal',
+    { progress: 250, score: 5, target_amount: 2, rank: 3 },
+    { score: 5, totalScore: 2, isSuccess: true, progress: 100, rank: 3 },
+  ],
+  [
+    'exactly done',
+    { progress: 100, score: 2, target_amount: 2, rank: null },
+    { score: 2, totalScore: 2, isSuccess: true, progress: 100, rank: 0 },
+  ],
+  [
+    'on the way',
+    { progress: 45.5, score: 1, target_amount: 2 },
+    { score: 1, totalScore: 2, isSuccess: false, progress: 45.5, rank: 0 },
+  ],
+  [
+    'figures that could not be read',
+    { progress: null, score: null, target_amount: null, rank: null },
+    { score: null, totalScore: null, isSuccess: false, progress: 0, rank: 0 },
+  ],
 ])('standingView: %s', (_name, metadata, view) => {
   expect(standingView(metadata)).toEqual(view);
 });
 
 test('participationOf matches ids by value and falls back to nothing done', () => {
-  const list = [{ mission_event_id: '7', condition_in: true, condition_out: false, condition_scan: true, is_complete: true }];
+  const list = [
+    { mission_event_id: '7', condition_in: true, condition_out: false, condition_scan: true, is_complete: true },
+  ];
   expect(participationOf(list, 7).condition_scan).toBe(true);
-  expect(participationOf(list, 8)).toEqual({ condition_in: false, condition_out: false, condition_scan: false, is_complete: false });
+  expect(participationOf(list, 8)).toEqual({
+    condition_in: false,
+    condition_out: false,
+    condition_scan: false,
+    is_complete: false,
+  });
   expect(participationOf(undefined, 7).is_complete).toBe(false);
 });
 

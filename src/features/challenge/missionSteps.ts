@@ -3,7 +3,13 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/th';
 import '@/core/api/clock';
-import type { EventMeta, EventParticipation, MissionEvent, MissionLeaderboardEntry, MissionStanding } from '@/core/api/challenge';
+import type {
+  EventMeta,
+  EventParticipation,
+  MissionEvent,
+  MissionLeaderboardEntry,
+  MissionStanding,
+} from '@/core/api/challenge';
 import type { LanguageCode } from '@/i18n';
 
 export type EventDateFormat = 'MonthEvent' | 'Date';
@@ -25,7 +31,10 @@ function dateParts(text: string | null | undefined): DateParts | null {
 }
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
-const monthName = (d: DateParts, lang: LanguageCode) => dayjs(new Date(d.year, d.month - 1, 1)).locale(lang).format('MMM');
+const monthName = (d: DateParts, lang: LanguageCode) =>
+  dayjs(new Date(d.year, d.month - 1, 1))
+    .locale(lang)
+    .format('MMM');
 const sameMonth = (a: DateParts, b: DateParts) => a.year === b.year && a.month === b.month;
 const sameDate = (a: DateParts, b: DateParts) => sameMonth(a, b) && a.day === b.day;
 
@@ -33,7 +42,12 @@ const sameDate = (a: DateParts, b: DateParts) => sameMonth(a, b) && a.day === b.
  * One line of an activity's date tile: the month line ("MonthEvent") or the day line ("Date").
  * A line names one value when the whole dates agree to its precision, else a start-end range.
  */
-export function eventDateText(format: EventDateFormat, start: string | null | undefined, end: string | null | undefined, lang: LanguageCode): string {
+export function eventDateText(
+  format: EventDateFormat,
+  start: string | null | undefined,
+  end: string | null | undefined,
+  lang: LanguageCode,
+): string {
   const from = dateParts(start);
   if (!from) return '';
   const to = dateParts(end);
@@ -41,12 +55,17 @@ export function eventDateText(format: EventDateFormat, start: string | null | un
     if (format === 'Date') return twoDigits(from.day);
     return `${twoDigits(from.day)} ${SHORT_MONTHS[from.month - 1] ?? ''} ${from.year}`;
   }
-  if (format === 'Date') return sameDate(from, to) ? twoDigits(from.day) : `${twoDigits(from.day)}-${twoDigits(to.day)}`;
+  if (format === 'Date')
+    return sameDate(from, to) ? twoDigits(from.day) : `${twoDigits(from.day)}-${twoDigits(to.day)}`;
   return sameMonth(from, to) ? monthName(from, lang) : `${monthName(from, lang)}-${monthName(to, lang)}`;
 }
 
 /** Whether the line names one value (the large style) rather than a range (the small one). */
-export function eventDateIsSingle(format: EventDateFormat, start: string | null | undefined, end: string | null | undefined): boolean {
+export function eventDateIsSingle(
+  format: EventDateFormat,
+  start: string | null | undefined,
+  end: string | null | undefined,
+): boolean {
   const from = dateParts(start);
   const to = dateParts(end);
   if (!from || !to) return true;
@@ -56,11 +75,17 @@ export function eventDateIsSingle(format: EventDateFormat, start: string | null 
 const sameUser = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 /** Whether the row is the signed-in user's: ids compare by value, so 12 and "12" agree. */
-export const isOwnRow = (entry: Pick<MissionLeaderboardEntry, 'user_id'> | null | undefined, userId: unknown): boolean =>
-  sameUser(entry?.user_id, userId);
+export const isOwnRow = (
+  entry: Pick<MissionLeaderboardEntry, 'user_id'> | null | undefined,
+  userId: unknown,
+): boolean => sameUser(entry?.user_id, userId);
 
 /** The footer's rank: the server's when it gives one, else the position of the user's row, else 0. */
-export function ownRank(serverRank: unknown, list: readonly Pick<MissionLeaderboardEntry, 'user_id'>[] | null | undefined, userId: unknown): number {
+export function ownRank(
+  serverRank: unknown,
+  list: readonly Pick<MissionLeaderboardEntry, 'user_id'>[] | null | undefined,
+  userId: unknown,
+): number {
   if (typeof serverRank === 'number' && Number.isFinite(serverRank) && serverRank !== 0) return serverRank;
   const index = (list ?? []).findIndex((entry) => isOwnRow(entry, userId));
   return index + 1;
@@ -105,10 +130,18 @@ export function standingView(metadata: Partial<MissionStanding> | null | undefin
   };
 }
 
-const NO_PARTICIPATION: EventParticipation = { condition_in: false, condition_out: false, condition_scan: false, is_complete: false };
+const NO_PARTICIPATION: EventParticipation = {
+  condition_in: false,
+  condition_out: false,
+  condition_scan: false,
+  is_complete: false,
+};
 
 /** The user's progress in one activity; a missing list or entry counts as nothing done. */
-export function participationOf(list: readonly EventParticipation[] | null | undefined, eventId: unknown): EventParticipation {
+export function participationOf(
+  list: readonly EventParticipation[] | null | undefined,
+  eventId: unknown,
+): EventParticipation {
   const found = Array.isArray(list) ? list.find((p) => sameUser(p?.mission_event_id, eventId)) : undefined;
   return found ?? NO_PARTICIPATION;
 }
@@ -134,7 +167,11 @@ const readTime = (text: unknown): Dayjs | null => {
  * Whether the detail offers its button, and which. Read-only views and users who have not joined
  * get none; a check-in needs the activity's period (ends included); a due check-out waits for no period.
  */
-export function activityButton(reply: DetailReply | null | undefined, source: string | null | undefined, nowText: string): ButtonState {
+export function activityButton(
+  reply: DetailReply | null | undefined,
+  source: string | null | undefined,
+  nowText: string,
+): ButtonState {
   const item = reply?.item ?? {};
   const p = reply?.metadata?.event_participant ?? NO_PARTICIPATION;
   const buttonCheckIn = !p.condition_in;
@@ -149,7 +186,8 @@ export function activityButton(reply: DetailReply | null | undefined, source: st
 }
 
 /** The address to share: its first ":lang" becomes the language code. */
-export const shareLink = (url: string | null | undefined, lang: LanguageCode): string => (url ? url.replace(':lang', lang) : '');
+export const shareLink = (url: string | null | undefined, lang: LanguageCode): string =>
+  url ? url.replace(':lang', lang) : '';
 
 /** The detail's date line: one day or a span of days, then the two times. */
 export function activityDateLine(start: string | null | undefined, end: string | null | undefined, at: string): string {
@@ -157,14 +195,19 @@ export function activityDateLine(start: string | null | undefined, end: string |
   const to = readTime(end);
   if (!from || !to) return '';
   const times = `${at} ${from.format('HH:mm')}-${to.format('HH:mm')}`;
-  if (from.format('DD-MM-YYYY') !== to.format('DD-MM-YYYY')) return `${from.tformat('DD MMM YYYY')} - ${to.tformat('DD MMM YYYY')} ${times}`;
+  if (from.format('DD-MM-YYYY') !== to.format('DD-MM-YYYY'))
+    return `${from.tformat('DD MMM YYYY')} - ${to.tformat('DD MMM YYYY')} ${times}`;
   return `${from.tformat('DD MMM YYYY')} ${times}`;
 }
 
-const presentId = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+const presentId = (v: unknown): v is number | string =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
 
 /** The ids a screen's request needs, or null when any is missing: such a screen shows its error view unasked. */
-export function routeIds<K extends string>(params: Partial<Record<K, unknown>> | null | undefined, keys: readonly K[]): Record<K, number | string> | null {
+export function routeIds<K extends string>(
+  params: Partial<Record<K, unknown>> | null | undefined,
+  keys: readonly K[],
+): Record<K, number | string> | null {
   const out = {} as Record<K, number | string>;
   for (const key of keys) {
     const v = params?.[key];

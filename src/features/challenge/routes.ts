@@ -16,11 +16,26 @@ export type ChallengeParamList = {
 };
 
 export const CHALLENGE_ROUTES = {
-  StepScreen: { ...route('challenge.step'), component: lazyScreen(() => import('./MissionLeaderboardScreen'), 'StepScreen') },
-  DistanceScreen: { ...route('challenge.distance'), component: lazyScreen(() => import('./MissionLeaderboardScreen'), 'DistanceScreen') },
-  CaloriesScreen: { ...route('challenge.calories'), component: lazyScreen(() => import('./MissionLeaderboardScreen'), 'CaloriesScreen') },
-  ActivityEventScreen: { ...route('challenge.event'), component: lazyScreen(() => import('./ActivityEventScreen'), 'ActivityEventScreen') },
-  ActivityDetail: { ...route('challenge.event_detail'), component: lazyScreen(() => import('./ActivityDetail'), 'ActivityDetail') },
+  StepScreen: {
+    ...route('challenge.step'),
+    component: lazyScreen(() => import('./MissionLeaderboardScreen'), 'StepScreen'),
+  },
+  DistanceScreen: {
+    ...route('challenge.distance'),
+    component: lazyScreen(() => import('./MissionLeaderboardScreen'), 'DistanceScreen'),
+  },
+  CaloriesScreen: {
+    ...route('challenge.calories'),
+    component: lazyScreen(() => import('./MissionLeaderboardScreen'), 'CaloriesScreen'),
+  },
+  ActivityEventScreen: {
+    ...route('challenge.event'),
+    component: lazyScreen(() => import('./ActivityEventScreen'), 'ActivityEventScreen'),
+  },
+  ActivityDetail: {
+    ...route('challenge.event_detail'),
+    component: lazyScreen(() => import('./ActivityDetail'), 'ActivityDetail'),
+  },
 } as const satisfies RouteTable<ChallengeParamList>;
 
 /** The bottom tabs this feature draws. */

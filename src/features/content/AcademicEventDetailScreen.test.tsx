@@ -9,7 +9,12 @@ jest.mock('@/core/api/event', () => {
   return { getAcademicEventDetail: (...a: unknown[]) => throughWire(academicEventReply, mockDetail(...a)) };
 });
 
-const reply = (status: number, data?: unknown) => ({ ok: status < 300, status, problem: status < 300 ? null : 'CLIENT_ERROR', data });
+const reply = (status: number, data?: unknown) => ({
+  ok: status < 300,
+  status,
+  problem: status < 300 ? null : 'CLIENT_ERROR',
+  data,
+});
 const ENTRY = {
   id: 41,
   name_th: 'วันสุดท้ายของการเพิ่มถอนรายวิชา',
@@ -28,7 +33,12 @@ afterEach(() => {
 });
 
 async function open(params: Record<string, unknown> | undefined = { listID: 41 }) {
-  render(<AcademicEventDetailScreen navigation={{} as never} route={{ key: 'AcademicEventDetailScreen-1', name: 'AcademicEventDetailScreen', params } as never} />);
+  render(
+    <AcademicEventDetailScreen
+      navigation={{} as never}
+      route={{ key: 'AcademicEventDetailScreen-1', name: 'AcademicEventDetailScreen', params } as never}
+    />,
+  );
   await act(async () => undefined);
 }
 const text = (id: string) => screen.getByTestId(id).props.children;
@@ -44,7 +54,9 @@ test('the name, the span and the place in English', async () => {
 test('in Thai an empty Thai name falls back to the English one; the year is Buddhist-era; a blank place has no row', async () => {
   setCurrentLanguage('th');
   setDateLanguage('th');
-  mockDetail.mockResolvedValue(reply(200, { success: true, item: { ...ENTRY, name_th: '', location_th: '  ', location_en: ' ' } }));
+  mockDetail.mockResolvedValue(
+    reply(200, { success: true, item: { ...ENTRY, name_th: '', location_th: '  ', location_en: ' ' } }),
+  );
   await open();
   expect(text('detail-title')).toBe('Last day to add or drop courses');
   expect(text('detail-date')).toBe('12 มี.ค. 2568 00:00 - 12 มี.ค. 2568 23:59');

@@ -41,7 +41,13 @@ export function academicShown(item: AcademicEvent): Shown {
 export function AcademicEventDetailScreen({ route }: ScreenProps<'AcademicEventDetailScreen'>) {
   const [listID] = useState<Id>(() => listIdOf(route.params));
   const { mounted } = useMountedTimers();
-  const [state, setState] = useState<AcademicState>({ isLoading: true, refreshing: false, is_error: false, error_message: null, shown: null });
+  const [state, setState] = useState<AcademicState>({
+    isLoading: true,
+    refreshing: false,
+    is_error: false,
+    error_message: null,
+    shown: null,
+  });
 
   const apply = useCallback(
     (reply: Awaited<ReturnType<typeof getAcademicEventDetail>>) => {
@@ -49,8 +55,21 @@ export function AcademicEventDetailScreen({ route }: ScreenProps<'AcademicEventD
       const item = reply.ok ? reply.data.item : undefined;
       setState((s) =>
         item !== undefined
-          ? { ...s, isLoading: false, refreshing: false, is_error: false, error_message: null, shown: academicShown(item) }
-          : { ...s, isLoading: false, refreshing: false, is_error: true, error_message: loadErrorMessage(reply, [404]) },
+          ? {
+              ...s,
+              isLoading: false,
+              refreshing: false,
+              is_error: false,
+              error_message: null,
+              shown: academicShown(item),
+            }
+          : {
+              ...s,
+              isLoading: false,
+              refreshing: false,
+              is_error: true,
+              error_message: loadErrorMessage(reply, [404]),
+            },
       );
     },
     [mounted],
@@ -76,7 +95,14 @@ export function AcademicEventDetailScreen({ route }: ScreenProps<'AcademicEventD
       ) : (
         <ScrollView
           style={detailStyles.fill}
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} colors={[Colors.main]} tintColor={Colors.main} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.refreshing}
+              onRefresh={_onRefresh}
+              colors={[Colors.main]}
+              tintColor={Colors.main}
+            />
+          }
           testID="detail-list"
         >
           <View style={styles.section}>

@@ -39,7 +39,15 @@ export function ArticleView(props: ArticleViewProps) {
   return (
     <ScrollView
       style={detailStyles.fill}
-      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} colors={[Colors.main]} tintColor={Colors.main} progressBackgroundColor={Colors.white} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={props.refreshing}
+          onRefresh={props.onRefresh}
+          colors={[Colors.main]}
+          tintColor={Colors.main}
+          progressBackgroundColor={Colors.white}
+        />
+      }
       testID="detail-list"
     >
       <FallbackImage uri={props.picture} style={[styles.picture, { width }]} testID="detail-picture" />
@@ -61,7 +69,12 @@ export function ArticleView(props: ArticleViewProps) {
       {html !== null || link !== '' ? (
         <View style={styles.body} testID="detail-body">
           {html !== null ? (
-            <RichContentView source={{ html: wrapContent(html) }} dataDetectorTypes="all" style={{ width: width - 32 }} testID="detail-html" />
+            <RichContentView
+              source={{ html: wrapContent(html) }}
+              dataDetectorTypes="all"
+              style={{ width: width - 32 }}
+              testID="detail-html"
+            />
           ) : null}
           {link !== '' ? (
             <ExternalLink to={link} style={styles.link} testID="detail-link">
@@ -71,7 +84,11 @@ export function ArticleView(props: ArticleViewProps) {
         </View>
       ) : null}
       {props.onReservation ? (
-        <Pressable onPress={props.onReservation} style={[styles.reservation, { width: width / 1.1 }]} testID="detail-reservation">
+        <Pressable
+          onPress={props.onReservation}
+          style={[styles.reservation, { width: width / 1.1 }]}
+          testID="detail-reservation"
+        >
           <BoldText style={styles.reservationText}>{t('reservation_detail.reservation')}</BoldText>
         </Pressable>
       ) : null}

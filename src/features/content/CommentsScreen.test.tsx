@@ -17,21 +17,51 @@ const fn =
   (...a: unknown[]) => {
     const { throughWire } = jest.requireActual('@/core/api/decodedReply');
     const content = jest.requireActual('@/core/api/content');
-    return throughWire(name.endsWith('.list') ? content.commentListReply : content.doneReply, (mockCalls[name] ??= jest.fn())(...a));
+    return throughWire(
+      name.endsWith('.list') ? content.commentListReply : content.doneReply,
+      (mockCalls[name] ??= jest.fn())(...a),
+    );
   };
-jest.mock('@/core/api/news', () => ({ NewsApi: { getNewsComment: fn('news.list'), postNewsComment: fn('news.post'), deleteNewsComment: fn('news.remove') } }));
-jest.mock('@/core/api/event', () => ({ EventApi: { getEventComment: fn('event.list'), postEventComment: fn('event.post'), deleteEventComment: fn('event.remove') } }));
+jest.mock('@/core/api/news', () => ({
+  NewsApi: { getNewsComment: fn('news.list'), postNewsComment: fn('news.post'), deleteNewsComment: fn('news.remove') },
+}));
+jest.mock('@/core/api/event', () => ({
+  EventApi: {
+    getEventComment: fn('event.list'),
+    postEventComment: fn('event.post'),
+    deleteEventComment: fn('event.remove'),
+  },
+}));
 jest.mock('@/core/api/privateEvent', () => ({
-  PrivateEventApi: { getPrivateEventComment: fn('private_event.list'), postPrivateEventComment: fn('private_event.post'), deletePrivateEventComment: fn('private_event.remove') },
+  PrivateEventApi: {
+    getPrivateEventComment: fn('private_event.list'),
+    postPrivateEventComment: fn('private_event.post'),
+    deletePrivateEventComment: fn('private_event.remove'),
+  },
 }));
 jest.mock('@/core/api/scholarship', () => ({
-  ScholarshipApi: { getScholarshipsComment: fn('scholarship.list'), postScholarshipsComment: fn('scholarship.post'), deleteScholarshipsComment: fn('scholarship.remove') },
+  ScholarshipApi: {
+    getScholarshipsComment: fn('scholarship.list'),
+    postScholarshipsComment: fn('scholarship.post'),
+    deleteScholarshipsComment: fn('scholarship.remove'),
+  },
 }));
 
 const KINDS = ['news', 'event', 'private_event', 'scholarship'] as const;
 const mock = (name: string) => (mockCalls[name] ??= jest.fn());
-const reply = (status: number, data?: unknown) => ({ ok: status < 300, status, problem: status < 300 ? null : 'SERVER_ERROR', data });
-const comment = (id: number, by: number | string = 7) => ({ id, comment: `comment ${id}`, commentator_id: by, commentator_name: `User ${by}`, created_date: '2025-03-01 09:00:00' });
+const reply = (status: number, data?: unknown) => ({
+  ok: status < 300,
+  status,
+  problem: status < 300 ? null : 'SERVER_ERROR',
+  data,
+});
+const comment = (id: number, by: number | string = 7) => ({
+  id,
+  comment: `comment ${id}`,
+  commentator_id: by,
+  commentator_name: `User ${by}`,
+  created_date: '2025-03-01 09:00:00',
+});
 const page = (rows: unknown[]) => reply(200, { success: true, list: rows });
 
 let store: AppStore;
@@ -50,7 +80,10 @@ afterEach(() => setStore(null));
 async function open(params?: Record<string, unknown>) {
   render(
     <Provider store={store}>
-      <CommentsScreen navigation={{} as never} route={{ key: 'CommentsScreen-1', name: 'CommentsScreen', params } as never} />
+      <CommentsScreen
+        navigation={{} as never}
+        route={{ key: 'CommentsScreen-1', name: 'CommentsScreen', params } as never}
+      />
     </Provider>,
   );
   await act(async () => undefined);
@@ -74,12 +107,14 @@ test.each(KINDS)('"%s" lists, posts and deletes with the same id on its own fami
   await send(' hello ');
   await press('comment-5-delete');
   await act(async () => void pressAlert(0));
-  expect([mock(`${kind}.list`).mock.calls[0], mock(`${kind}.post`).mock.calls, mock(`${kind}.remove`).mock.calls]).toEqual([
-    [91, 0, 20],
-    [[91, { comment: ' hello ' }]],
-    [[91, 5]],
-  ]);
-  const others = KINDS.filter((k) => k !== kind).flatMap((k) => ['list', 'post', 'remove'].map((op) => mock(`${k}.${op}`).mock.calls.length));
+  expect([
+    mock(`${kind}.list`).mock.calls[0],
+    mock(`${kind}.post`).mock.calls,
+    mock(`${kind}.remove`).mock.calls,
+  ]).toEqual([[91, 0, 20], [[91, { comment: ' hello ' }]], [[91, 5]]]);
+  const others = KINDS.filter((k) => k !== kind).flatMap((k) =>
+    ['list', 'post', 'remove'].map((op) => mock(`${k}.${op}`).mock.calls.length),
+  );
   expect(others.every((n) => n === 0)).toBe(true);
 });
 
@@ -88,10 +123,15 @@ test('without parameters: the news comments of item "1"', async () => {
   expect(mock('news.list').mock.calls).toEqual([['1', 0, 20]]);
 });
 
-test('the delete button shows on the user\'s own comments, the id given as text or number', async () => {
+test("the delete button shows on the user's own comments, the id given as text or number", async () => {
   mock('news.list').mockResolvedValue(page([comment(1, '42'), comment(2, 42), comment(3, 43), comment(4, '420')]));
   await open({ listID: 1 });
-  expect([1, 2, 3, 4].map((id) => screen.queryByTestId(`comment-${id}-delete`) !== null)).toEqual([true, true, false, false]);
+  expect([1, 2, 3, 4].map((id) => screen.queryByTestId(`comment-${id}-delete`) !== null)).toEqual([
+    true,
+    true,
+    false,
+    false,
+  ]);
 });
 
 test('deleting the third of five asks, then removes exactly that row without asking for the list', async () => {
@@ -183,7 +223,7 @@ test.each([
   ['a 200 refusal', { success: false, message: 'refused' }],
   ['rows that are no list', { success: true, list: { 0: comment(1) } }],
   ['a comment whose text is an object', { success: true, list: [{ ...comment(1), comment: { th: 'x' } }] }],
-])('%s is the list\'s error with Refresh, never an empty list', async (_name, body) => {
+])("%s is the list's error with Refresh, never an empty list", async (_name, body) => {
   mock('news.list').mockResolvedValueOnce(reply(200, body));
   await open({ listID: 1, action: 'news' });
   expect(screen.getByTestId('error-retry-view')).toBeTruthy();

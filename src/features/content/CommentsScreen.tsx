@@ -33,14 +33,25 @@ export function CommentRow({ comment, index, userId, onDelete }: CommentRowProps
   const testID = `comment-${String(comment.id)}`;
   return (
     <View style={styles.row} testID={testID}>
-      <FallbackImage uri={comment.profile_picture} placeholder={LOGO} resizeMode="cover" style={styles.picture} testID={`${testID}-avatar`} />
+      <FallbackImage
+        uri={comment.profile_picture}
+        placeholder={LOGO}
+        resizeMode="cover"
+        style={styles.picture}
+        testID={`${testID}-avatar`}
+      />
       <View style={styles.column}>
         <BoldText style={styles.name}>{ttt(comment, 'commentator_name_th', 'commentator_name')}</BoldText>
         <RegularText style={styles.text}>{comment.comment}</RegularText>
         <CommentDate date={comment.created_date} style={styles.date} />
       </View>
       {sameId(userId, comment.commentator_id) ? (
-        <Pressable style={styles.delete} onPress={() => onDelete(comment.id, index)} hitSlop={8} testID={`${testID}-delete`}>
+        <Pressable
+          style={styles.delete}
+          onPress={() => onDelete(comment.id, index)}
+          hitSlop={8}
+          testID={`${testID}-delete`}
+        >
           <Icon name="ic_delete" size={24} color="rgba(0, 0, 0, 0.5)" />
         </Pressable>
       ) : null}
@@ -55,7 +66,10 @@ export function CommentsScreen({ route }: ScreenProps<'CommentsScreen'>) {
   const userId = useAppSelector((s) => s.app.user?.id);
   const list = useRef<PagedListHandle<Comment>>(null);
 
-  const _getCommentListApi = useCallback((page: number, size: number) => endpoints.list(listID, page, size), [endpoints, listID]);
+  const _getCommentListApi = useCallback(
+    (page: number, size: number) => endpoints.list(listID, page, size),
+    [endpoints, listID],
+  );
   const _doRefresh = useCallback(() => list.current?.refresh(), []);
 
   const composer = useCommentComposer({
@@ -86,22 +100,41 @@ export function CommentsScreen({ route }: ScreenProps<'CommentsScreen'>) {
   );
 
   const renderItem = useCallback(
-    (item: Comment, index: number) => <CommentRow comment={item} index={index} userId={userId} onDelete={onDeleteComment} />,
+    (item: Comment, index: number) => (
+      <CommentRow comment={item} index={index} userId={userId} onDelete={onDeleteComment} />
+    ),
     [onDeleteComment, userId],
   );
 
   return (
     <KeyboardRoom>
       <View style={detailStyles.fill}>
-        <PagedList<Comment> ref={list} dataApi={_getCommentListApi} renderItem={renderItem} keyExtractor={(item) => String(item.id)} testID="comments-list" />
+        <PagedList<Comment>
+          ref={list}
+          dataApi={_getCommentListApi}
+          renderItem={renderItem}
+          keyExtractor={(item) => String(item.id)}
+          testID="comments-list"
+        />
       </View>
-      <CommentComposer value={composer.text} onChangeText={composer.onCommentTextChange} onSend={composer.onSubmitEdit} />
+      <CommentComposer
+        value={composer.text}
+        onChangeText={composer.onCommentTextChange}
+        onSend={composer.onSubmitEdit}
+      />
     </KeyboardRoom>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#ccc' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+  },
   picture: { width: 60, height: 60, borderRadius: 30 },
   column: { flex: 1, marginLeft: 12 },
   name: { fontSize: 14, color: Colors.black },

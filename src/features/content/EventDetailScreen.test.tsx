@@ -82,8 +82,13 @@ beforeEach(() => {
   facebookFake.reset();
   linkingFake.reset();
   webViewFake.reset();
-  store = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }) }) as unknown as AppStore;
-  store.dispatch(userLogin('t', 's', '135790', false, { id: 1001, is_link_facebook: true, is_link_twitter: true }, 'u'));
+  store = configureStore({
+    reducer: rootReducer,
+    middleware: (d) => d({ serializableCheck: false }),
+  }) as unknown as AppStore;
+  store.dispatch(
+    userLogin('t', 's', '135790', false, { id: 1001, is_link_facebook: true, is_link_twitter: true }, 'u'),
+  );
   setStore(store);
 });
 afterEach(() => {
@@ -98,7 +103,10 @@ function draw(params: Record<string, unknown> = { listID: 21 }) {
   navigation = { navigate: jest.fn() };
   return render(
     <Provider store={store}>
-      <EventDetailScreen navigation={navigation as never} route={{ key: 'EventDetailScreen-1', name: 'EventDetailScreen', params } as never} />
+      <EventDetailScreen
+        navigation={navigation as never}
+        route={{ key: 'EventDetailScreen-1', name: 'EventDetailScreen', params } as never}
+      />
     </Provider>,
   );
 }
@@ -114,8 +122,11 @@ const press = async (id: string) => {
 };
 const pullDown = () => act(async () => screen.getByTestId('detail-list').props.refreshControl.props.onRefresh());
 const chosen = () =>
-  ['INTEREST', 'UNCERTAIN', 'NOT_INTEREST'].filter((s) => screen.getByTestId(`event-answer-${s}`).props.accessibilityState?.selected);
-const labelColor = (status: string) => StyleSheet.flatten(screen.getByTestId(`event-answer-${status}-label`).props.style).color;
+  ['INTEREST', 'UNCERTAIN', 'NOT_INTEREST'].filter(
+    (s) => screen.getByTestId(`event-answer-${s}`).props.accessibilityState?.selected,
+  );
+const labelColor = (status: string) =>
+  StyleSheet.flatten(screen.getByTestId(`event-answer-${status}-label`).props.style).color;
 const progressShown = () => store.getState().dialog.progress.show;
 
 test('opened with a delay of 600, neither the event nor the answer is asked for before 600 ms', async () => {
@@ -150,7 +161,9 @@ describe('failures', () => {
   test('a 403 on the first load shows its message without Refresh', async () => {
     mockEvent.getEventDetail.mockResolvedValue(INVITED_ONLY);
     await open({ listID: 24 });
-    expect(screen.getByTestId('error-retry-view')).toHaveTextContent('This event is open to invited guests only', { exact: false });
+    expect(screen.getByTestId('error-retry-view')).toHaveTextContent('This event is open to invited guests only', {
+      exact: false,
+    });
     expect(screen.queryByTestId('error-retry-button')).toBeNull();
   });
 
@@ -181,7 +194,11 @@ describe('answers', () => {
       [21, { status: 'UNCERTAIN' }],
     ]);
     expect(chosen()).toEqual(['UNCERTAIN']);
-    expect([labelColor('INTEREST'), labelColor('UNCERTAIN'), labelColor('NOT_INTEREST')]).toEqual(['#8A8A8F', '#FFCC00', '#8A8A8F']);
+    expect([labelColor('INTEREST'), labelColor('UNCERTAIN'), labelColor('NOT_INTEREST')]).toEqual([
+      '#8A8A8F',
+      '#FFCC00',
+      '#8A8A8F',
+    ]);
     expect(progressShown()).toBe(false);
   });
 
@@ -196,7 +213,11 @@ describe('answers', () => {
   });
 
   test.each([
-    ['with a message: exactly that message', reply(400, { success: false, message: 'This event has already ended' }), 'This event has already ended'],
+    [
+      'with a message: exactly that message',
+      reply(400, { success: false, message: 'This event has already ended' }),
+      'This event has already ended',
+    ],
     ['without one: the generic alert', reply(500, undefined), 'Could not connect to server'],
   ])('a failed answer %s; the old choice stays and the progress dialog goes', async (_name, failure, message) => {
     mockEvent.getInterestEvent.mockResolvedValue(reply(200, { success: true, item: { status: 'INTEREST' } }));
@@ -225,7 +246,9 @@ describe('the page', () => {
   });
 
   test('no organisers: the owner; a blank description: no body in English; in Thai the Buddhist-era year', async () => {
-    mockEvent.getEventDetail.mockResolvedValue(reply(200, { ...EVENT, organizations: [], description: ' ', location: '', location_en: '' }));
+    mockEvent.getEventDetail.mockResolvedValue(
+      reply(200, { ...EVENT, organizations: [], description: ' ', location: '', location_en: '' }),
+    );
     setCurrentLanguage('th');
     setDateLanguage('th');
     await open();
@@ -235,11 +258,14 @@ describe('the page', () => {
     expect(webViewFake.views).toHaveLength(0);
   });
 
-  test('See All opens the event\'s comments; coming back reloads as a pull-down does', async () => {
+  test("See All opens the event's comments; coming back reloads as a pull-down does", async () => {
     mockEvent.getEventDetail.mockResolvedValue(reply(200, { ...EVENT, total_comment: 5, latest_comments: [] }));
     await open();
     await press('detail-see-all');
-    const [route, params] = navigation.navigate.mock.calls[0] as [string, { listID: unknown; action: string; onGoBack: () => void }];
+    const [route, params] = navigation.navigate.mock.calls[0] as [
+      string,
+      { listID: unknown; action: string; onGoBack: () => void },
+    ];
     expect([route, params.listID, params.action]).toEqual(['CommentsScreen', 21, 'event']);
     mockEvent.getEventDetail.mockResolvedValueOnce(reply(403, { message: 'Invited guests only' }));
     await act(async () => params.onGoBack());
@@ -270,8 +296,13 @@ describe('the page', () => {
     await press('detail-share-facebook');
     await settle();
     const tweet = linkingFake.opened[0] ?? '';
-    expect(tweet).toBe(`https://twitter.example/intent/tweet?url=${encodeURIComponent('https://rtu.example/en/event/21')}&text=${encodeURIComponent('คอนเสิร์ต ดนตรี & ไทย')}`);
+    expect(tweet).toBe(
+      `https://twitter.example/intent/tweet?url=${encodeURIComponent('https://rtu.example/en/event/21')}&text=${encodeURIComponent('คอนเสิร์ต ดนตรี & ไทย')}`,
+    );
     expect(facebookFake.shown).toEqual([{ contentType: 'link', contentUrl: 'https://rtu.example/en/event/21' }]);
-    expect(mockAppLog.mock.calls).toEqual([[{ type: 'tw_event', event_id: '21' }], [{ type: 'fb_event', event_id: '21' }]]);
+    expect(mockAppLog.mock.calls).toEqual([
+      [{ type: 'tw_event', event_id: '21' }],
+      [{ type: 'fb_event', event_id: '21' }],
+    ]);
   });
 });

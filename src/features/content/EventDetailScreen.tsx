@@ -4,7 +4,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimen
 import { displayApiError } from '@/core/api/client';
 import { error as errorAlert } from '@/core/api/alerts';
 import type { ContentDetail, InterestStatus } from '@/core/api/content';
-import { deleteEventComment, getEventDetail, getInterestEvent, postEventComment, putInterestEvent } from '@/core/api/event';
+import {
+  deleteEventComment,
+  getEventDetail,
+  getInterestEvent,
+  postEventComment,
+  putInterestEvent,
+} from '@/core/api/event';
 import { addTwitterLinking, removeTwitterLinking } from '@/core/services/social';
 import { useAppSelector } from '@/core/store/hooks';
 import { currentLanguage, t, ttt } from '@/i18n';
@@ -18,8 +24,28 @@ import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
-import { CommentComposer, CommentPreview, CommentsHeader, KeyboardRoom, ShareRow, confirmDeleteComment, detailStyles, shareActions, useCommentComposer, useShareProgress } from './detailParts';
-import { eventSpan, isBlank, listIdOf, loadErrorMessage, organizerText, replyMessage, shareAddress, type Id } from './detailSteps';
+import {
+  CommentComposer,
+  CommentPreview,
+  CommentsHeader,
+  KeyboardRoom,
+  ShareRow,
+  confirmDeleteComment,
+  detailStyles,
+  shareActions,
+  useCommentComposer,
+  useShareProgress,
+} from './detailParts';
+import {
+  eventSpan,
+  isBlank,
+  listIdOf,
+  loadErrorMessage,
+  organizerText,
+  replyMessage,
+  shareAddress,
+  type Id,
+} from './detailSteps';
 import { ANSWERS, answerLook, storedAnswer, type AnswerButton } from './eventAnswers';
 import { PICTURE_RATIO } from './NewsListItem';
 
@@ -51,7 +77,15 @@ const INITIAL: EventState = {
 const FIRST_LOAD = [404, 403];
 const PULL_DOWN = [404];
 
-function AnswerButtonView({ button, chosen, onPress }: { button: AnswerButton; chosen: InterestStatus | null; onPress: () => void }) {
+function AnswerButtonView({
+  button,
+  chosen,
+  onPress,
+}: {
+  button: AnswerButton;
+  chosen: InterestStatus | null;
+  onPress: () => void;
+}) {
   const look = answerLook(button, chosen);
   const testID = `event-answer-${button.status}`;
   return (
@@ -82,7 +116,13 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
       const done = { isLoading: false, refreshing: false };
       if (reply.ok) {
         const detail = reply.data;
-        patch({ ...done, is_error: false, error_message: null, detail, share_url: shareAddress(detail.share_url, currentLanguage()) });
+        patch({
+          ...done,
+          is_error: false,
+          error_message: null,
+          detail,
+          share_url: shareAddress(detail.share_url, currentLanguage()),
+        });
       } else {
         patch({ ...done, is_error: true, error_message: loadErrorMessage(reply, messageStatuses) });
       }
@@ -134,7 +174,11 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
   const _onGoing = () => void onAnswer('INTEREST');
   const _onMaybe = () => void onAnswer('UNCERTAIN');
   const _onCantgo = () => void onAnswer('NOT_INTEREST');
-  const answerPress: Record<InterestStatus, () => void> = { INTEREST: _onGoing, UNCERTAIN: _onMaybe, NOT_INTEREST: _onCantgo };
+  const answerPress: Record<InterestStatus, () => void> = {
+    INTEREST: _onGoing,
+    UNCERTAIN: _onMaybe,
+    NOT_INTEREST: _onCantgo,
+  };
 
   const composer = useCommentComposer({
     post: (body) => postEventComment(listID, body),
@@ -158,7 +202,8 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
   const openComments = () => navigation.navigate('CommentsScreen', { listID, action: 'event', onGoBack: _onRefresh });
 
   if (state.isLoading) return <LoadingContainer loading />;
-  if (state.is_error || !detail) return <ErrorRetryView message={state.error_message} onPress={state.error_message ? undefined : _onRefresh} />;
+  if (state.is_error || !detail)
+    return <ErrorRetryView message={state.error_message} onPress={state.error_message ? undefined : _onRefresh} />;
 
   const getOrganization = () => organizerText(detail.organizations, currentLanguage(), detail.owner_name);
   const place = ttt(detail, 'location', 'location_en');
@@ -167,7 +212,14 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
       <KeyboardRoom>
         <ScrollView
           style={detailStyles.fill}
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} colors={[Colors.main]} tintColor={Colors.main} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.refreshing}
+              onRefresh={_onRefresh}
+              colors={[Colors.main]}
+              tintColor={Colors.main}
+            />
+          }
           testID="detail-list"
         >
           <FallbackImage uri={detail.picture} style={[styles.picture, { width }]} testID="detail-picture" />
@@ -179,7 +231,12 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
               <ShareRow {...share} />
               <View style={styles.answers}>
                 {ANSWERS.map((button) => (
-                  <AnswerButtonView key={button.status} button={button} chosen={state.answer} onPress={answerPress[button.status]} />
+                  <AnswerButtonView
+                    key={button.status}
+                    button={button}
+                    chosen={state.answer}
+                    onPress={answerPress[button.status]}
+                  />
                 ))}
               </View>
             </View>
@@ -206,16 +263,32 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
           {!isBlank(detail.description) ? (
             <>
               <View style={styles.section} testID="detail-body">
-                <RichContentView source={{ html: wrapContent(ttt(detail, 'description', 'description_en')) }} style={{ width: width - 32 }} testID="detail-html" />
+                <RichContentView
+                  source={{ html: wrapContent(ttt(detail, 'description', 'description_en')) }}
+                  style={{ width: width - 32 }}
+                  testID="detail-html"
+                />
               </View>
               <View style={detailStyles.divider} />
             </>
           ) : null}
-          <CommentsHeader total={detail.total_comment} onSeeAll={(detail.total_comment ?? 0) > 0 ? openComments : null} />
-          <CommentPreview comments={detail.latest_comments} total={detail.total_comment} userId={userId} onDelete={onDeleteComment} />
+          <CommentsHeader
+            total={detail.total_comment}
+            onSeeAll={(detail.total_comment ?? 0) > 0 ? openComments : null}
+          />
+          <CommentPreview
+            comments={detail.latest_comments}
+            total={detail.total_comment}
+            userId={userId}
+            onDelete={onDeleteComment}
+          />
           <View style={styles.end} />
         </ScrollView>
-        <CommentComposer value={composer.text} onChangeText={composer.onCommentTextChange} onSend={composer.onSubmitEdit} />
+        <CommentComposer
+          value={composer.text}
+          onChangeText={composer.onCommentTextChange}
+          onSend={composer.onSubmitEdit}
+        />
       </KeyboardRoom>
     </LoadingView>
   );

@@ -31,7 +31,13 @@ export function EventListItem({ item, onPress }: FeedRowProps) {
             Style={[styles.badgeText, { fontSize: start ? monthLineSize(start, end) : 12 }]}
             testID={`${testID}-month`}
           />
-          <EventDateBadge Format="Date" StartDate={start} EndDate={end} Style={[styles.badgeText, styles.dayLine]} testID={`${testID}-day`} />
+          <EventDateBadge
+            Format="Date"
+            StartDate={start}
+            EndDate={end}
+            Style={[styles.badgeText, styles.dayLine]}
+            testID={`${testID}-day`}
+          />
         </View>
         <View style={styles.column}>
           {time ? (
@@ -54,8 +60,17 @@ export function EventListItem({ item, onPress }: FeedRowProps) {
   );
 }
 
-export function EventListItemContainer({ item, navigation }: { item: ContentItem; navigation: Pick<FeedNavigation, 'navigate'> }) {
-  const onPress = useCallback(() => navigation.navigate('EventDetailScreen', { listID: item.id }), [navigation, item.id]);
+export function EventListItemContainer({
+  item,
+  navigation,
+}: {
+  item: ContentItem;
+  navigation: Pick<FeedNavigation, 'navigate'>;
+}) {
+  const onPress = useCallback(
+    () => navigation.navigate('EventDetailScreen', { listID: item.id }),
+    [navigation, item.id],
+  );
   return <EventListItem item={item} onPress={onPress} />;
 }
 

@@ -14,7 +14,8 @@ export type FeedListProps = Omit<PagedListProps<ContentItem>, 'renderItem' | 'li
 
 export default function FeedList({ defaultType = 'news', ...rest }: FeedListProps) {
   const renderItem = useCallback(
-    (item: ContentItem) => (rowKind(item, defaultType) === 'event' ? <EventListItem item={item} /> : <NewsListItem item={item} />),
+    (item: ContentItem) =>
+      rowKind(item, defaultType) === 'event' ? <EventListItem item={item} /> : <NewsListItem item={item} />,
     [defaultType],
   );
   return <PagedList<ContentItem> testID="feed-list" {...rest} renderItem={renderItem} />;

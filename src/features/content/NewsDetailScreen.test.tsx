@@ -31,8 +31,19 @@ jest.mock('@/core/api/news', () => {
 jest.mock('@/core/api/reservation', () => ({ facilityDetail: (...a: unknown[]) => mockFacility(...a) }));
 jest.mock('@/core/api/appLog', () => ({ AppLog: (...a: unknown[]) => mockAppLog(...a) }));
 
-const reply = (status: number, data?: unknown) => ({ ok: status >= 200 && status < 300, status, problem: status >= 500 ? 'SERVER_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null, data });
-const comment = (id: number, by: number | string) => ({ id, comment: `comment ${id}`, commentator_id: by, commentator_name: `User ${by}`, created_date: '2025-03-10 09:00:00' });
+const reply = (status: number, data?: unknown) => ({
+  ok: status >= 200 && status < 300,
+  status,
+  problem: status >= 500 ? 'SERVER_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null,
+  data,
+});
+const comment = (id: number, by: number | string) => ({
+  id,
+  comment: `comment ${id}`,
+  commentator_id: by,
+  commentator_name: `User ${by}`,
+  created_date: '2025-03-10 09:00:00',
+});
 
 const NEWS = {
   id: 1,
@@ -71,7 +82,9 @@ beforeEach(() => {
   toastFake.reset();
   webViewFake.reset();
   store = configureStore({ reducer: rootReducer }) as unknown as AppStore;
-  store.dispatch(userLogin('t', 's', '135790', false, { id: 1001, is_link_facebook: true, is_link_twitter: true }, 'u'));
+  store.dispatch(
+    userLogin('t', 's', '135790', false, { id: 1001, is_link_facebook: true, is_link_twitter: true }, 'u'),
+  );
   setStore(store);
 });
 afterEach(() => {
@@ -85,7 +98,10 @@ function draw(params?: Record<string, unknown>) {
   navigation = { navigate: jest.fn() };
   return render(
     <Provider store={store}>
-      <NewsDetailScreen navigation={navigation as never} route={{ key: 'NewsDetailScreen-1', name: 'NewsDetailScreen', params } as never} />
+      <NewsDetailScreen
+        navigation={navigation as never}
+        route={{ key: 'NewsDetailScreen-1', name: 'NewsDetailScreen', params } as never}
+      />
     </Provider>,
   );
 }
@@ -128,16 +144,46 @@ describe('the first request', () => {
   });
 
   test.each([
-    ['a 404 with its message', reply(404, { success: false, message: 'This news item was removed' }), 'This news item was removed', false],
+    [
+      'a 404 with its message',
+      reply(404, { success: false, message: 'This news item was removed' }),
+      'This news item was removed',
+      false,
+    ],
     ['a 404 without a message', reply(404, { success: false }), 'Could not connect to server\nTap to try again', true],
     ['a 500', reply(500, { message: 'Internal error' }), 'Could not connect to server\nTap to try again', true],
-    ['no connection', { ok: false, status: null, problem: 'NETWORK_ERROR', data: undefined }, 'Could not connect to server\nTap to try again', true],
+    [
+      'no connection',
+      { ok: false, status: null, problem: 'NETWORK_ERROR', data: undefined },
+      'Could not connect to server\nTap to try again',
+      true,
+    ],
     // a 200 that is no news item is a failure, never a page drawn from half a record
-    ['a 200 refusal', reply(200, { success: false, message: 'refused' }), 'Could not connect to server\nTap to try again', true],
+    [
+      'a 200 refusal',
+      reply(200, { success: false, message: 'refused' }),
+      'Could not connect to server\nTap to try again',
+      true,
+    ],
     ['a 200 that is not JSON', reply(200, '<html>502</html>'), 'Could not connect to server\nTap to try again', true],
-    ['a title that is an object', reply(200, { ...NEWS, title: { th: 'x' } }), 'Could not connect to server\nTap to try again', true],
-    ['comments that are no list', reply(200, { ...NEWS, latest_comments: { 0: comment(1, 2) } }), 'Could not connect to server\nTap to try again', true],
-    ['a comment whose text is an array', reply(200, { ...NEWS, latest_comments: [{ ...comment(1, 2), comment: ['x'] }] }), 'Could not connect to server\nTap to try again', true],
+    [
+      'a title that is an object',
+      reply(200, { ...NEWS, title: { th: 'x' } }),
+      'Could not connect to server\nTap to try again',
+      true,
+    ],
+    [
+      'comments that are no list',
+      reply(200, { ...NEWS, latest_comments: { 0: comment(1, 2) } }),
+      'Could not connect to server\nTap to try again',
+      true,
+    ],
+    [
+      'a comment whose text is an array',
+      reply(200, { ...NEWS, latest_comments: [{ ...comment(1, 2), comment: ['x'] }] }),
+      'Could not connect to server\nTap to try again',
+      true,
+    ],
   ])('%s', async (_name, failure, message, retry) => {
     mockNews.getNewsDetail.mockResolvedValueOnce(failure);
     await open();
@@ -166,7 +212,10 @@ describe('the page', () => {
     expect(screen.queryByTestId('detail-reservation')).toBeNull();
 
     await press('detail-see-all');
-    const [route, params] = navigation.navigate.mock.calls[0] as [string, { listID: unknown; action: string; onGoBack: () => void }];
+    const [route, params] = navigation.navigate.mock.calls[0] as [
+      string,
+      { listID: unknown; action: string; onGoBack: () => void },
+    ];
     expect([route, params.listID, params.action]).toEqual(['CommentsScreen', 1, 'news']);
     // coming back by the header arrow reloads the item
     await act(async () => params.onGoBack());
@@ -184,8 +233,18 @@ describe('the page', () => {
   });
 
   test.each<[string, Record<string, unknown>, boolean, boolean]>([
-    ['a blank description with a link: the link alone', { description: '  ', link: 'https://rtu.example' }, false, true],
-    ['only an English body: no body in English either', { description: '', description_en: '<p>English</p>', link: '' }, false, false],
+    [
+      'a blank description with a link: the link alone',
+      { description: '  ', link: 'https://rtu.example' },
+      false,
+      true,
+    ],
+    [
+      'only an English body: no body in English either',
+      { description: '', description_en: '<p>English</p>', link: '' },
+      false,
+      false,
+    ],
   ])('%s', async (_name, fields, html, link) => {
     mockNews.getNewsDetail.mockResolvedValue(reply(200, { ...NEWS, ...fields }));
     await open();
@@ -198,9 +257,13 @@ describe('the page', () => {
     [3, [true, true, false]],
     [4, [true, true, true]],
   ])('with %d comments the preview rows have borders %j', async (total, borders) => {
-    mockNews.getNewsDetail.mockResolvedValue(reply(200, { ...NEWS, total_comment: total, latest_comments: [comment(1, 5), comment(2, 5), comment(3, 5)] }));
+    mockNews.getNewsDetail.mockResolvedValue(
+      reply(200, { ...NEWS, total_comment: total, latest_comments: [comment(1, 5), comment(2, 5), comment(3, 5)] }),
+    );
     await open();
-    const bordered = [1, 2, 3].map((id) => (StyleSheet.flatten(screen.getByTestId(`comment-${id}-column`).props.style).borderBottomWidth ?? 0) > 0);
+    const bordered = [1, 2, 3].map(
+      (id) => (StyleSheet.flatten(screen.getByTestId(`comment-${id}-column`).props.style).borderBottomWidth ?? 0) > 0,
+    );
     expect(bordered).toEqual(borders);
   });
 
@@ -249,7 +312,7 @@ describe('the composer', () => {
     expect(screen.getByTestId('detail-comment-input').props.value).toBe('keep me');
   });
 
-  test('deleting an own comment asks first, deletes under the reply\'s id and reloads; Cancel does nothing', async () => {
+  test("deleting an own comment asks first, deletes under the reply's id and reloads; Cancel does nothing", async () => {
     mockNews.getNewsDetail.mockResolvedValue(reply(200, { ...NEWS, id: 77 }));
     await open({ listID: '1' });
     mockNews.deleteNewsComment.mockResolvedValue(reply(200, { success: true }));
@@ -274,11 +337,17 @@ describe('booking the advertised facility', () => {
     await open();
     await press('detail-reservation');
     expect(mockFacility.mock.calls).toEqual([[1, 101]]);
-    expect(navigation.navigate.mock.calls).toEqual([['ReservationDetail', { id: 101, group_id: 1, news_detail: true }]]);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['ReservationDetail', { id: 101, group_id: 1, news_detail: true }],
+    ]);
   });
 
   test.each([
-    ['with a message: that message and "ok"', reply(400, { success: false, message: 'Booking is closed' }), ['Booking is closed', ['ok']]],
+    [
+      'with a message: that message and "ok"',
+      reply(400, { success: false, message: 'Booking is closed' }),
+      ['Booking is closed', ['ok']],
+    ],
     ['without a body: nothing', { ok: false, status: null, problem: 'TIMEOUT_ERROR', data: undefined }, undefined],
   ])('a failed check %s', async (_name, failure, alert) => {
     mockFacility.mockResolvedValue(failure);

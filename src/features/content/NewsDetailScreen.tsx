@@ -11,8 +11,25 @@ import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { ErrorRetryView, LoadingContainer, LoadingView } from '@/ui/feedback';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { ArticleView } from './ArticleView';
-import { CommentComposer, KeyboardRoom, ShareRow, confirmDeleteComment, shareActions, useCommentComposer, useShareProgress } from './detailParts';
-import { canBook, isBlank, listIdOf, loadErrorMessage, newsTagLine, replyMessage, shareAddress, type Id } from './detailSteps';
+import {
+  CommentComposer,
+  KeyboardRoom,
+  ShareRow,
+  confirmDeleteComment,
+  shareActions,
+  useCommentComposer,
+  useShareProgress,
+} from './detailParts';
+import {
+  canBook,
+  isBlank,
+  listIdOf,
+  loadErrorMessage,
+  newsTagLine,
+  replyMessage,
+  shareAddress,
+  type Id,
+} from './detailSteps';
 import { newsDate } from './feedRows';
 
 interface NewsState {
@@ -54,7 +71,13 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
     const done = { isLoading: false, refreshing: false };
     if (reply.ok) {
       const detail = reply.data;
-      patch({ ...done, is_error: false, error_message: null, detail, share_url: shareAddress(detail.share_url, currentLanguage()) });
+      patch({
+        ...done,
+        is_error: false,
+        error_message: null,
+        detail,
+        share_url: shareAddress(detail.share_url, currentLanguage()),
+      });
     } else {
       patch({ ...done, is_error: true, error_message: loadErrorMessage(reply, [404]) });
     }
@@ -91,7 +114,11 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
   });
 
   const onDeleteComment = (commentId: Id) =>
-    confirmDeleteComment(() => deleteNewsComment(detail?.id ?? listID, commentId), () => void getNewsContent(), mounted);
+    confirmDeleteComment(
+      () => deleteNewsComment(detail?.id ?? listID, commentId),
+      () => void getNewsContent(),
+      mounted,
+    );
 
   const handleReservation = async () => {
     if (!detail) return;
@@ -107,7 +134,8 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
     if (message) SystemAlert.alert(null, message, [{ text: 'ok' }]);
   };
 
-  const getOrganization = (tags: NonNullable<typeof detail>['tags']) => newsTagLine(tags, currentLanguage(), detail?.owner_name);
+  const getOrganization = (tags: NonNullable<typeof detail>['tags']) =>
+    newsTagLine(tags, currentLanguage(), detail?.owner_name);
 
   const openComments = () => navigation.navigate('CommentsScreen', { listID, action: 'news', onGoBack: _onRefresh });
 
@@ -135,7 +163,11 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
               refreshing={state.refreshing}
               onRefresh={_onRefresh}
             />
-            <CommentComposer value={composer.text} onChangeText={composer.onCommentTextChange} onSend={composer.onSubmitEdit} />
+            <CommentComposer
+              value={composer.text}
+              onChangeText={composer.onCommentTextChange}
+              onSend={composer.onSubmitEdit}
+            />
           </KeyboardRoom>
         </LoadingView>
       )}

@@ -40,8 +40,17 @@ export function NewsListItem({ item, onPress }: FeedRowProps) {
   );
 }
 
-export function NewsListItemContainer({ item, navigation }: { item: ContentItem; navigation: Pick<FeedNavigation, 'navigate'> }) {
-  const goToNewsDetail = useCallback(() => navigation.navigate('NewsDetailScreen', { listID: item.id }), [navigation, item.id]);
+export function NewsListItemContainer({
+  item,
+  navigation,
+}: {
+  item: ContentItem;
+  navigation: Pick<FeedNavigation, 'navigate'>;
+}) {
+  const goToNewsDetail = useCallback(
+    () => navigation.navigate('NewsDetailScreen', { listID: item.id }),
+    [navigation, item.id],
+  );
   return <NewsListItem item={item} onPress={goToNewsDetail} />;
 }
 

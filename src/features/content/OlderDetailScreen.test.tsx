@@ -14,11 +14,20 @@ import { linkingFake } from '@/native/linking/fake';
 import { shareFake } from '@/native/share/fake';
 import { toastFake } from '@/native/toast/fake';
 import { webViewFake } from '@/native/webview/fake';
-import { FacultyDetailScreen, PopularDetailScreen, ScholarshipDetailScreen, SubscriptionDetail } from './OlderDetailScreen';
+import {
+  FacultyDetailScreen,
+  PopularDetailScreen,
+  ScholarshipDetailScreen,
+  SubscriptionDetail,
+} from './OlderDetailScreen';
 import { TEMPLATE_SHARE_LINK } from './olderDetails';
 
 const mockNews = { getNewsDetail: jest.fn(), postNewsComment: jest.fn(), deleteNewsComment: jest.fn() };
-const mockScholarship = { getScholarshipsDetail: jest.fn(), postScholarshipsComment: jest.fn(), deleteScholarshipsComment: jest.fn() };
+const mockScholarship = {
+  getScholarshipsDetail: jest.fn(),
+  postScholarshipsComment: jest.fn(),
+  deleteScholarshipsComment: jest.fn(),
+};
 // Each reply goes through the endpoint's own decoder, as the client hands it over.
 jest.mock('@/core/api/news', () => {
   const { throughWire } = jest.requireActual('@/core/api/decodedReply');
@@ -36,14 +45,22 @@ jest.mock('@/core/api/scholarship', () => {
   const content = jest.requireActual('@/core/api/content');
   return {
     ScholarshipApi: {
-      getScholarshipsDetail: (...a: unknown[]) => throughWire(content.contentDetailReply, mockScholarship.getScholarshipsDetail(...a)),
-      postScholarshipsComment: (...a: unknown[]) => throughWire(content.doneReply, mockScholarship.postScholarshipsComment(...a)),
-      deleteScholarshipsComment: (...a: unknown[]) => throughWire(content.doneReply, mockScholarship.deleteScholarshipsComment(...a)),
+      getScholarshipsDetail: (...a: unknown[]) =>
+        throughWire(content.contentDetailReply, mockScholarship.getScholarshipsDetail(...a)),
+      postScholarshipsComment: (...a: unknown[]) =>
+        throughWire(content.doneReply, mockScholarship.postScholarshipsComment(...a)),
+      deleteScholarshipsComment: (...a: unknown[]) =>
+        throughWire(content.doneReply, mockScholarship.deleteScholarshipsComment(...a)),
     },
   };
 });
 
-const reply = (status: number, data?: unknown) => ({ ok: status < 300, status, problem: status < 300 ? null : 'CLIENT_ERROR', data });
+const reply = (status: number, data?: unknown) => ({
+  ok: status < 300,
+  status,
+  problem: status < 300 ? null : 'CLIENT_ERROR',
+  data,
+});
 const comment = (id: number, by: number | string = 7, picture: string | null = null) => ({
   id,
   comment: `comment ${id}`,
@@ -136,7 +153,7 @@ test.each<[Screen, string]>([
   expect(navigation.navigate.mock.calls).toEqual([['CommentsScreen', { listID: 81, action }]]);
 });
 
-describe('the templates\' share row', () => {
+describe("the templates' share row", () => {
   test.each([
     ['cancelled', { isCancelled: true }, 'Share cancelled'],
     ['posted', { isCancelled: false, postId: '123_456' }, 'Share success with postId: 123_456'],
@@ -158,13 +175,16 @@ describe('the templates\' share row', () => {
     expect(alertFake.current()).toBeNull();
   });
 
-  test.each<Screen>(['SubscriptionDetail', 'FacultyDetailScreen', 'ScholarshipDetailScreen'])('%s: Twitter and link pictures do nothing; the row ends with "XXX"', async (name) => {
-    await open(name);
-    await press('detail-share-twitter');
-    await press('detail-share-link');
-    expect([linkingFake.opened, shareFake.links, toastFake.shown, facebookFake.shown]).toEqual([[], [], [], []]);
-    expect(screen.getByTestId('detail-share-end').props.children).toBe('XXX');
-  });
+  test.each<Screen>(['SubscriptionDetail', 'FacultyDetailScreen', 'ScholarshipDetailScreen'])(
+    '%s: Twitter and link pictures do nothing; the row ends with "XXX"',
+    async (name) => {
+      await open(name);
+      await press('detail-share-twitter');
+      await press('detail-share-link');
+      expect([linkingFake.opened, shareFake.links, toastFake.shown, facebookFake.shown]).toEqual([[], [], [], []]);
+      expect(screen.getByTestId('detail-share-end').props.children).toBe('XXX');
+    },
+  );
 });
 
 describe('popular news sharing', () => {
@@ -174,7 +194,9 @@ describe('popular news sharing', () => {
     await press('detail-share-link');
     expect(facebookFake.shown).toEqual([{ contentType: 'link', contentUrl: 'https://rtu.example/:lang/news/81' }]);
     expect(facebookFake.permissions).toEqual([]);
-    expect(shareFake.links).toEqual([{ message: 'Excellence scholarship', url: 'https://rtu.example/:lang/news/81', title: 'Excellence scholarship' }]);
+    expect(shareFake.links).toEqual([
+      { message: 'Excellence scholarship', url: 'https://rtu.example/:lang/news/81', title: 'Excellence scholarship' },
+    ]);
     expect(screen.queryByTestId('detail-share-end')).toBeNull();
   });
 
@@ -185,7 +207,9 @@ describe('popular news sharing', () => {
     linkingFake.canOpen = canOpen;
     await open('PopularDetailScreen');
     await press('detail-share-twitter');
-    expect(linkingFake.opened).toEqual([`${start}text=Excellence%20scholarship&url=${encodeURIComponent('https://rtu.example/:lang/news/81')}`]);
+    expect(linkingFake.opened).toEqual([
+      `${start}text=Excellence%20scholarship&url=${encodeURIComponent('https://rtu.example/:lang/news/81')}`,
+    ]);
   });
 
   test('without a share sheet the link is copied', async () => {
@@ -199,20 +223,29 @@ describe('popular news sharing', () => {
 describe('the subscription and faculty page', () => {
   test('a body of blanks still stands, and an empty blue link line under it; own rows keep the border count', async () => {
     mockNews.getNewsDetail.mockResolvedValue(
-      reply(200, { ...ITEM, description: '   ', link: undefined, total_comment: 7, latest_comments: [comment(1, 1001, 'https://x.example/1.jpg'), comment(2), comment(3)] }),
+      reply(200, {
+        ...ITEM,
+        description: '   ',
+        link: undefined,
+        total_comment: 7,
+        latest_comments: [comment(1, 1001, 'https://x.example/1.jpg'), comment(2), comment(3)],
+      }),
     );
     await open('SubscriptionDetail');
     expect(webViewFake.views).toHaveLength(1);
     expect(screen.getByTestId('detail-link').props.children).toBe('');
-    const border = (id: number) => (StyleSheet.flatten(screen.getByTestId(`comment-${id}`).props.style).borderBottomWidth ?? 0) > 0;
+    const border = (id: number) =>
+      (StyleSheet.flatten(screen.getByTestId(`comment-${id}`).props.style).borderBottomWidth ?? 0) > 0;
     expect([1, 2, 3].map(border)).toEqual([true, true, false]);
     // the name as it comes, in either language; the delete button on the user's own
     expect(screen.getByTestId('comment-1')).toHaveTextContent('User 1001', { exact: false });
     expect([1, 2].map((id) => screen.queryByTestId(`comment-${id}-delete`) !== null)).toEqual([true, false]);
   });
 
-  test('a failed post shows the error view; a delete asks, goes under the reply\'s id and reloads', async () => {
-    mockNews.getNewsDetail.mockResolvedValue(reply(200, { ...ITEM, id: 600, total_comment: 1, latest_comments: [comment(5, 1001)] }));
+  test("a failed post shows the error view; a delete asks, goes under the reply's id and reloads", async () => {
+    mockNews.getNewsDetail.mockResolvedValue(
+      reply(200, { ...ITEM, id: 600, total_comment: 1, latest_comments: [comment(5, 1001)] }),
+    );
     await open('FacultyDetailScreen', { listID: '6' });
     mockNews.deleteNewsComment.mockResolvedValue(reply(200, { success: true }));
     await press('comment-5-delete');

@@ -21,10 +21,27 @@ import { CommentDate } from '@/ui/widgets/CommentDate';
 import { sameId } from '@/ui/widgets/CommentItem';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { ArticleView, LINK_BLUE } from './ArticleView';
-import { CommentComposer, CommentsHeader, KeyboardRoom, ShareRow, confirmDeleteComment, detailStyles, useCommentComposer } from './detailParts';
+import {
+  CommentComposer,
+  CommentsHeader,
+  KeyboardRoom,
+  ShareRow,
+  confirmDeleteComment,
+  detailStyles,
+  useCommentComposer,
+} from './detailParts';
 import { borderCount, listIdOf, type Id } from './detailSteps';
 import { newsDate } from './feedRows';
-import { OLDER_VARIANTS, TEMPLATE_SHARE_LINK, olderBody, olderTagLine, olderTitle, popularShareUrl, type OlderScreen, type OlderVariant } from './olderDetails';
+import {
+  OLDER_VARIANTS,
+  TEMPLATE_SHARE_LINK,
+  olderBody,
+  olderTagLine,
+  olderTitle,
+  popularShareUrl,
+  type OlderScreen,
+  type OlderVariant,
+} from './olderDetails';
 
 const LOGO = require('../../../assets/images/logo_login.png');
 
@@ -36,7 +53,11 @@ interface Family {
 
 const FAMILIES: Record<OlderVariant['family'], Family> = {
   news: { detail: NewsApi.getNewsDetail, post: NewsApi.postNewsComment, remove: NewsApi.deleteNewsComment },
-  scholarship: { detail: ScholarshipApi.getScholarshipsDetail, post: ScholarshipApi.postScholarshipsComment, remove: ScholarshipApi.deleteScholarshipsComment },
+  scholarship: {
+    detail: ScholarshipApi.getScholarshipsDetail,
+    post: ScholarshipApi.postScholarshipsComment,
+    remove: ScholarshipApi.deleteScholarshipsComment,
+  },
 };
 
 /** The share dialog's outcome, in the fixed English of these screens. */
@@ -47,11 +68,27 @@ async function shareTemplateLink(): Promise<void> {
   else if (outcome.kind === 'failed') SystemAlert.alert(null, `Share fail with error: ${outcome.error}`, []);
 }
 
-function TemplateCommentRow({ comment, last, userId, onDelete }: { comment: Comment; last: boolean; userId: unknown; onDelete: (id: Id) => void }) {
+function TemplateCommentRow({
+  comment,
+  last,
+  userId,
+  onDelete,
+}: {
+  comment: Comment;
+  last: boolean;
+  userId: unknown;
+  onDelete: (id: Id) => void;
+}) {
   const testID = `comment-${String(comment.id)}`;
   return (
     <View style={[styles.row, !last && styles.rowBorder]} testID={testID}>
-      <FallbackImage uri={comment.profile_picture} errorPlaceholder={LOGO} resizeMode="cover" style={styles.avatar} testID={`${testID}-avatar`} />
+      <FallbackImage
+        uri={comment.profile_picture}
+        errorPlaceholder={LOGO}
+        resizeMode="cover"
+        style={styles.avatar}
+        testID={`${testID}-avatar`}
+      />
       <View style={styles.column}>
         <BoldText style={styles.name}>{comment.commentator_name ?? ''}</BoldText>
         <View style={styles.textLine}>
@@ -115,7 +152,11 @@ function useOlderDetail(screen: OlderScreen, { navigation, route }: ScreenProps<
   });
 
   const onDeleteComment = (commentId: Id) =>
-    confirmDeleteComment(() => family.remove(state.detail?.id ?? listID, commentId), () => void getContent(), mounted);
+    confirmDeleteComment(
+      () => family.remove(state.detail?.id ?? listID, commentId),
+      () => void getContent(),
+      mounted,
+    );
 
   // No callback: nothing refreshes this screen on the way back.
   const openComments = () => navigation.navigate('CommentsScreen', { listID, action: variant.comments });
@@ -155,7 +196,9 @@ function OlderDetail({ screen, props }: { screen: OlderScreen; props: ScreenProp
 
   const lang = currentLanguage();
   const html = olderBody(variant, detail);
-  const composerBar = <CommentComposer value={composer.text} onChangeText={composer.onCommentTextChange} onSend={composer.onSubmitEdit} />;
+  const composerBar = (
+    <CommentComposer value={composer.text} onChangeText={composer.onCommentTextChange} onSend={composer.onSubmitEdit} />
+  );
 
   if (variant.layout === 'list') {
     return (
@@ -186,7 +229,14 @@ function OlderDetail({ screen, props }: { screen: OlderScreen; props: ScreenProp
     <KeyboardRoom offset={false}>
       <ScrollView
         style={detailStyles.fill}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} colors={[Colors.main]} tintColor={Colors.main} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={_onRefresh}
+            colors={[Colors.main]}
+            tintColor={Colors.main}
+          />
+        }
         testID="detail-list"
       >
         <FallbackImage uri={detail.picture} style={[styles.picture, { width }]} testID="detail-picture" />
@@ -206,7 +256,9 @@ function OlderDetail({ screen, props }: { screen: OlderScreen; props: ScreenProp
         </View>
         <View style={detailStyles.divider} />
         <View style={styles.section} testID="detail-body">
-          {html !== null ? <RichContentView source={{ html: wrapContent(html) }} style={{ width: width - 32 }} testID="detail-html" /> : null}
+          {html !== null ? (
+            <RichContentView source={{ html: wrapContent(html) }} style={{ width: width - 32 }} testID="detail-html" />
+          ) : null}
           <RegularText style={styles.plainLink} testID="detail-link">
             {detail.link ?? ''}
           </RegularText>
@@ -215,7 +267,13 @@ function OlderDetail({ screen, props }: { screen: OlderScreen; props: ScreenProp
         <CommentsHeader total={detail.total_comment} onSeeAll={openComments} />
         <View testID="detail-comments">
           {detail.latest_comments.map((c, i) => (
-            <TemplateCommentRow key={String(c.id)} comment={c} last={i + 1 === bordered} userId={userId} onDelete={onDeleteComment} />
+            <TemplateCommentRow
+              key={String(c.id)}
+              comment={c}
+              last={i + 1 === bordered}
+              userId={userId}
+              onDelete={onDeleteComment}
+            />
           ))}
         </View>
       </ScrollView>

@@ -16,13 +16,23 @@ const mockFeeds = {
 };
 // Each page goes through the feeds' own decoder, as the client hands it over.
 const mockFeed = (reply: unknown) =>
-  jest.requireActual('@/core/api/decodedReply').throughWire(jest.requireActual('@/core/api/content').contentFeedReply, reply);
+  jest
+    .requireActual('@/core/api/decodedReply')
+    .throughWire(jest.requireActual('@/core/api/content').contentFeedReply, reply);
 jest.mock('@/core/api/news', () => ({ listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.news(...a)) }));
-jest.mock('@/core/api/popularNews', () => ({ PopularNewsApi: { listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.popular(...a)) } }));
+jest.mock('@/core/api/popularNews', () => ({
+  PopularNewsApi: { listUpcomingNews: (...a: unknown[]) => mockFeed(mockFeeds.popular(...a)) },
+}));
 jest.mock('@/core/api/event', () => ({ getUpcomingEvent: (...a: unknown[]) => mockFeed(mockFeeds.event(...a)) }));
-jest.mock('@/core/api/facultyNews', () => ({ listUpcomingfaculty: (...a: unknown[]) => mockFeed(mockFeeds.faculty(...a)) }));
-jest.mock('@/core/api/subscription', () => ({ listUpcomingSubscription: (...a: unknown[]) => mockFeed(mockFeeds.subscription(...a)) }));
-jest.mock('@/core/api/scholarship', () => ({ listUpcomingScholarship: (...a: unknown[]) => mockFeed(mockFeeds.scholarship(...a)) }));
+jest.mock('@/core/api/facultyNews', () => ({
+  listUpcomingfaculty: (...a: unknown[]) => mockFeed(mockFeeds.faculty(...a)),
+}));
+jest.mock('@/core/api/subscription', () => ({
+  listUpcomingSubscription: (...a: unknown[]) => mockFeed(mockFeeds.subscription(...a)),
+}));
+jest.mock('@/core/api/scholarship', () => ({
+  listUpcomingScholarship: (...a: unknown[]) => mockFeed(mockFeeds.scholarship(...a)),
+}));
 jest.mock('@/core/api/vote', () => ({ getUpcomingVote: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -33,9 +43,34 @@ jest.mock('@react-navigation/native', () => ({
 const ok = (list: unknown[]) => ({ ok: true, status: 200, problem: null, data: { success: true, list } });
 // one item without a type, one event, one scholarship
 const ITEMS = [
-  { id: 63, title: 'ผลสอบ', title_en: 'Test results', published_date: '2026-01-05 09:00:00', started_at: '2026-01-05', ended_at: '2026-01-06' },
-  { id: 22, type: 'event', title_en: 'Career fair', started_at: '2026-01-28 09:00:00', ended_at: '2026-02-02 16:00:00', start_time: '09:00:00', end_time: '16:30:00' },
-  { id: 81, type: 'scholarship', title_en: 'Excellence', published_date: '2026-01-04 09:00:00', tags: [{ name: 'ก', name_en: 'A' }, { name: 'null', name_en: 'null' }, { name: 'ค', name_en: 'C' }] },
+  {
+    id: 63,
+    title: 'ผลสอบ',
+    title_en: 'Test results',
+    published_date: '2026-01-05 09:00:00',
+    started_at: '2026-01-05',
+    ended_at: '2026-01-06',
+  },
+  {
+    id: 22,
+    type: 'event',
+    title_en: 'Career fair',
+    started_at: '2026-01-28 09:00:00',
+    ended_at: '2026-02-02 16:00:00',
+    start_time: '09:00:00',
+    end_time: '16:30:00',
+  },
+  {
+    id: 81,
+    type: 'scholarship',
+    title_en: 'Excellence',
+    published_date: '2026-01-04 09:00:00',
+    tags: [
+      { name: 'ก', name_en: 'A' },
+      { name: 'null', name_en: 'null' },
+      { name: 'ค', name_en: 'C' },
+    ],
+  },
 ];
 
 let store: AppStore;
@@ -52,7 +87,10 @@ async function open(account_type: 'STUDENT' | 'TEACHER' | 'STAFF' | 'ALUMNI' = '
   navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
-      <SeeAllPageScreen navigation={navigation as never} route={{ key: 'SeeAllPageScreen-1', name: 'SeeAllPageScreen' } as never} />
+      <SeeAllPageScreen
+        navigation={navigation as never}
+        route={{ key: 'SeeAllPageScreen-1', name: 'SeeAllPageScreen' } as never}
+      />
     </Provider>,
   );
   await act(async () => undefined);
@@ -86,8 +124,14 @@ test('the hub opens on news; each switch to another tab loads that feed afresh, 
   await press('see-all-tab-news');
   await press('see-all-tab-event');
   await press('see-all-tab-event');
-  expect(mockFeeds.event.mock.calls).toEqual([[0, 20], [0, 20]]);
-  expect(mockFeeds.news.mock.calls).toEqual([[0, 20], [0, 20]]);
+  expect(mockFeeds.event.mock.calls).toEqual([
+    [0, 20],
+    [0, 20],
+  ]);
+  expect(mockFeeds.news.mock.calls).toEqual([
+    [0, 20],
+    [0, 20],
+  ]);
   expect(screen.getByTestId('see-all-tab-event').props.accessibilityState).toEqual({ selected: true });
   expect(screen.getByTestId('see-all-tab-news').props.accessibilityState).toEqual({ selected: false });
 });
@@ -95,7 +139,13 @@ test('the hub opens on news; each switch to another tab loads that feed afresh, 
 test('an item without a type is an event on the event page and news elsewhere; every row opens its detail', async () => {
   await open();
   await press('see-all-tab-event');
-  expect([screen.queryByTestId('feed-event-63'), screen.queryByTestId('feed-event-22'), screen.queryByTestId('feed-news-81')].every(Boolean)).toBe(true);
+  expect(
+    [
+      screen.queryByTestId('feed-event-63'),
+      screen.queryByTestId('feed-event-22'),
+      screen.queryByTestId('feed-news-81'),
+    ].every(Boolean),
+  ).toBe(true);
   expect(screen.getByTestId('feed-event-22-month')).toHaveTextContent('Jan-Feb');
   expect(screen.getByTestId('feed-event-22-day')).toHaveTextContent('28-2');
   expect(screen.getByTestId('feed-event-22-time')).toHaveTextContent('09.00 - 16.30');
@@ -118,9 +168,12 @@ test("an empty subscription feed's link opens the subscription settings", async 
   await open();
   await press('see-all-tab-subscribe');
   const empty = screen.getByTestId('empty-state');
-  expect(empty).toHaveTextContent(/Stay up to date on topics that interest you\. \nPlease go to the News subscription settings\nto manage your subscription\.$/, {
-    normalizer: raw,
-  });
+  expect(empty).toHaveTextContent(
+    /Stay up to date on topics that interest you\. \nPlease go to the News subscription settings\nto manage your subscription\.$/,
+    {
+      normalizer: raw,
+    },
+  );
   await press('subscription-settings-link');
   expect(navigation.navigate).toHaveBeenCalledWith('NewsSubscription');
   expect(mockFeeds.subscription).toHaveBeenCalledTimes(1);
@@ -129,7 +182,9 @@ test("an empty subscription feed's link opens the subscription settings", async 
 test('the scholarship page lists scholarships; an empty news feed says so', async () => {
   mockFeeds.news.mockResolvedValue(ok([]));
   await open('TEACHER');
-  expect(screen.getByTestId('empty-state')).toHaveTextContent(/There is no news\nto be displayed at this time\.$/, { normalizer: raw });
+  expect(screen.getByTestId('empty-state')).toHaveTextContent(/There is no news\nto be displayed at this time\.$/, {
+    normalizer: raw,
+  });
   await press('see-all-tab-scholarship');
   expect(mockFeeds.scholarship.mock.calls).toEqual([[0, 20]]);
   expect(screen.getByTestId('feed-news-81')).toBeTruthy();

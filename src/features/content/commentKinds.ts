@@ -33,5 +33,7 @@ export const COMMENT_ENDPOINTS: Readonly<Record<CommentKind, CommentEndpoints>> 
 
 /** The kind the screen was opened for; anything else (or nothing) is a news item. */
 export function commentKind(action: unknown): CommentKind {
-  return typeof action === 'string' && Object.prototype.hasOwnProperty.call(COMMENT_ENDPOINTS, action) ? (action as CommentKind) : 'news';
+  return typeof action === 'string' && Object.prototype.hasOwnProperty.call(COMMENT_ENDPOINTS, action)
+    ? (action as CommentKind)
+    : 'news';
 }

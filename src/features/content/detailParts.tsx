@@ -72,7 +72,11 @@ export function shareActions(
 }
 
 /** Asks before deleting one's own comment; a good answer reloads while the screen is there. */
-export function confirmDeleteComment(remove: () => Promise<{ ok: boolean }>, reload: () => void, mounted: RefObject<boolean>): void {
+export function confirmDeleteComment(
+  remove: () => Promise<{ ok: boolean }>,
+  reload: () => void,
+  mounted: RefObject<boolean>,
+): void {
   SystemAlert.alert(null, t('comment.confirm_remove_comment'), [
     {
       text: t('ok'),
@@ -123,7 +127,11 @@ export function CommentsHeader({ total, onSeeAll }: { total: number | null; onSe
 }
 
 /** A comment as the rows take it: the server may leave out the person and the date. */
-export const rowComment = (c: ApiComment): Comment => ({ ...c, commentator_id: c.commentator_id ?? '', created_date: c.created_date ?? '' });
+export const rowComment = (c: ApiComment): Comment => ({
+  ...c,
+  commentator_id: c.commentator_id ?? '',
+  created_date: c.created_date ?? '',
+});
 
 export interface CommentPreviewProps {
   comments: readonly ApiComment[] | null | undefined;
@@ -258,11 +266,31 @@ const styles = StyleSheet.create({
   room: { flex: 1, backgroundColor: Colors.white },
   sharePicture: { width: 25, height: 25 },
   shareRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  commentsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingTop: 16 },
+  commentsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 16,
+  },
   commentsTitle: { fontSize: 16, color: Colors.main },
   seeAll: { fontSize: 14, color: Colors.main },
-  composer: { borderTopWidth: 1, borderTopColor: '#ccc', paddingHorizontal: 10, paddingTop: 8, backgroundColor: Colors.white },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, backgroundColor: '#eee', borderWidth: 1, borderColor: '#ccc', paddingLeft: 14 },
+  composer: {
+    borderTopWidth: 1,
+    borderTopColor: '#ccc',
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    backgroundColor: Colors.white,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    backgroundColor: '#eee',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    paddingLeft: 14,
+  },
   input: { flex: 1, height: 40, fontFamily: Fonts.VizedaduvRegular, fontSize: 14, color: Colors.black },
   send: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -25,7 +25,13 @@ const language = (code: LanguageCode) => {
 afterEach(() => language('en'));
 
 test('an opener without an id shows record "1"', () => {
-  expect([listIdOf(undefined), listIdOf({}), listIdOf({ listID: '' }), listIdOf({ listID: 0 }), listIdOf({ listID: '12' })]).toEqual(['1', '1', '1', 0, '12']);
+  expect([
+    listIdOf(undefined),
+    listIdOf({}),
+    listIdOf({ listID: '' }),
+    listIdOf({ listID: 0 }),
+    listIdOf({ listID: '12' }),
+  ]).toEqual(['1', '1', '1', 0, '12']);
 });
 
 test.each<[unknown, LanguageCode, string]>([
@@ -69,15 +75,34 @@ describe('the two organiser lines', () => {
   });
 
   test('the templates build the same line from organizations with Thai names in name_th', () => {
-    const orgs = [{ name_th: 'คณะ', name_en: 'Faculty' }, { name_th: 'null', name_en: 'Office' }];
+    const orgs = [
+      { name_th: 'คณะ', name_en: 'Faculty' },
+      { name_th: 'null', name_en: 'Office' },
+    ];
     expect(organizationTagLine(orgs, 'th', 'Owner')).toBe('#คณะ ');
     expect(organizationTagLine(orgs, 'en', 'Owner')).toBe('#Faculty #Office');
     expect(organizationTagLine([], 'en', 'Owner')).toBe('Owner');
   });
 
   test.each<[string, ReadonlyArray<{ name_th?: string; name_en?: string }>, LanguageCode, string]>([
-    ['two organisers, no blank', [{ name_th: 'ก', name_en: 'A' }, { name_th: 'ข', name_en: 'B' }], 'en', 'A,B'],
-    ['Thai names in Thai', [{ name_th: 'ก', name_en: 'A' }, { name_th: 'ข', name_en: 'B' }], 'th', 'ก,ข'],
+    [
+      'two organisers, no blank',
+      [
+        { name_th: 'ก', name_en: 'A' },
+        { name_th: 'ข', name_en: 'B' },
+      ],
+      'en',
+      'A,B',
+    ],
+    [
+      'Thai names in Thai',
+      [
+        { name_th: 'ก', name_en: 'A' },
+        { name_th: 'ข', name_en: 'B' },
+      ],
+      'th',
+      'ก,ข',
+    ],
     ['an empty name keeps its comma', [{ name_th: 'null', name_en: 'A' }, { name_th: 'ข' }], 'th', ',ข'],
     ['none: the owner', [], 'en', 'Student Affairs'],
     ['one without a name in the language: the owner', [{ name_th: 'ก' }], 'en', 'Student Affairs'],
@@ -104,13 +129,23 @@ test.each<[string, { ok: boolean; status: number | null; data?: object }, number
   ['a 500 with a message', { ok: false, status: 500, data: { message: 'Busy' } }, [404], null],
   ['no connection', { ok: false, status: null }, [404], null],
   ['a 403 where only 404 counts', { ok: false, status: 403, data: { message: 'Invited guests only' } }, [404], null],
-  ['a 403 on a first load', { ok: false, status: 403, data: { message: 'Invited guests only' } }, [404, 403], 'Invited guests only'],
+  [
+    'a 403 on a first load',
+    { ok: false, status: 403, data: { message: 'Invited guests only' } },
+    [404, 403],
+    'Invited guests only',
+  ],
 ])('load failure: %s', (_name, reply, statuses, message) => {
   expect(loadErrorMessage(reply, statuses)).toBe(message);
 });
 
 describe('event dates', () => {
-  const EVENT = { started_at: '2025-03-10 00:00:00', start_time: '17:00:00', ended_at: '2025-03-11', end_time: '20:30:00' };
+  const EVENT = {
+    started_at: '2025-03-10 00:00:00',
+    start_time: '17:00:00',
+    ended_at: '2025-03-11',
+    end_time: '20:30:00',
+  };
   test.each<[LanguageCode, string]>([
     ['en', '10 Mar 2025 17:00 - 11 Mar 2025 20:30'],
     ['th', '10 มี.ค. 2568 17:00 - 11 มี.ค. 2568 20:30'],
@@ -120,7 +155,11 @@ describe('event dates', () => {
   });
 
   test.each([
-    ['no times: the date-times\' own clock', { started_at: '2025-03-10 09:15:00', ended_at: '2025-03-10 16:00:00' }, '10 Mar 2025 09:15 - 10 Mar 2025 16:00'],
+    [
+      "no times: the date-times' own clock",
+      { started_at: '2025-03-10 09:15:00', ended_at: '2025-03-10 16:00:00' },
+      '10 Mar 2025 09:15 - 10 Mar 2025 16:00',
+    ],
     ['dates only', { started_at: '2025-03-10', ended_at: '2025-03-12' }, '10 Mar 2025 - 12 Mar 2025'],
     ['no end', { started_at: '2025-03-10', start_time: '09:00:00' }, '10 Mar 2025 09:00'],
     ['nothing', {}, ''],

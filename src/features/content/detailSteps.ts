@@ -39,14 +39,28 @@ export function newsTagLine(tags: readonly Named[], lang: LanguageCode, owner: s
 }
 
 /** The same line built from `organizations`, whose Thai names are `name_th`. */
-export function organizationTagLine(organizations: readonly Organized[], lang: LanguageCode, owner: string | undefined): string {
-  return lineOrOwner(tagsText(organizations.map((o) => ({ name: o.name_th, name_en: o.name_en })), lang), owner);
+export function organizationTagLine(
+  organizations: readonly Organized[],
+  lang: LanguageCode,
+  owner: string | undefined,
+): string {
+  return lineOrOwner(
+    tagsText(
+      organizations.map((o) => ({ name: o.name_th, name_en: o.name_en })),
+      lang,
+    ),
+    owner,
+  );
 }
 
 const lineOrOwner = (line: string, owner: string | undefined): string => (line !== '' ? line : (owner ?? ''));
 
 /** An event's organisers joined by ",", each in the language only; the owner's name when that gives nothing. */
-export function organizerText(organizations: readonly Organized[], lang: LanguageCode, owner: string | undefined): string {
+export function organizerText(
+  organizations: readonly Organized[],
+  lang: LanguageCode,
+  owner: string | undefined,
+): string {
   const names = organizations.map((o) => {
     const name = lang === 'th' ? o.name_th : o.name_en;
     return name !== undefined && name !== 'null' ? name : '';
@@ -58,7 +72,11 @@ export function organizerText(organizations: readonly Organized[], lang: Languag
 const present = (v: unknown): boolean => v != null && v !== '' && v !== 0 && v !== '0' && v !== false;
 
 /** The item advertises a bookable facility: the flag, the facility and its group are all set. */
-export function canBook(detail: { is_reservation?: unknown; facility_id?: unknown; facility_group_id?: unknown }): boolean {
+export function canBook(detail: {
+  is_reservation?: unknown;
+  facility_id?: unknown;
+  facility_group_id?: unknown;
+}): boolean {
   return present(detail.is_reservation) && present(detail.facility_id) && present(detail.facility_group_id);
 }
 
@@ -110,7 +128,12 @@ export function spanText(start: string, end: string): string {
 }
 
 /** An event's span from `started_at` + `start_time` and `ended_at` + `end_time`. */
-export function eventSpan(detail: { started_at?: unknown; start_time?: unknown; ended_at?: unknown; end_time?: unknown }): string {
+export function eventSpan(detail: {
+  started_at?: unknown;
+  start_time?: unknown;
+  ended_at?: unknown;
+  end_time?: unknown;
+}): string {
   return spanText(spanEnd(detail.started_at, detail.start_time), spanEnd(detail.ended_at, detail.end_time));
 }
 

@@ -11,7 +11,11 @@ export interface AnswerButton {
 export const UNCHOSEN_COLOR = Colors.light_gray_1;
 
 export const ANSWERS: readonly AnswerButton[] = [
-  { status: 'INTEREST', label: 'see_all.event_detail.going', chosen: { icon: 'ic_exclude', color: Colors.light_green } },
+  {
+    status: 'INTEREST',
+    label: 'see_all.event_detail.going',
+    chosen: { icon: 'ic_exclude', color: Colors.light_green },
+  },
   { status: 'UNCERTAIN', label: 'see_all.event_detail.maybe', chosen: { icon: 'ic_question', color: Colors.yellow } },
   { status: 'NOT_INTEREST', label: 'see_all.event_detail.cant_go', chosen: { icon: 'ic_cancel2', color: Colors.red } },
 ];
@@ -32,7 +36,11 @@ export function answerLook(button: AnswerButton, chosen: InterestStatus | null):
  * already answered here (a later reply must not undo that answer), or the reply names none
  * (`undefined` for a failed reply).
  */
-export function storedAnswer(current: InterestStatus | null, answeredHere: boolean, stored: InterestStatus | null | undefined): InterestStatus | null {
+export function storedAnswer(
+  current: InterestStatus | null,
+  answeredHere: boolean,
+  stored: InterestStatus | null | undefined,
+): InterestStatus | null {
   if (answeredHere || stored == null) return current;
   return stored;
 }

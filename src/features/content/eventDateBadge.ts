@@ -2,7 +2,8 @@
 // is "YYYY-MM-DD", optionally followed by a blank and "HH:mm:ss".
 import { serverNow } from '@/core/api/clock';
 
-export type DateFormat = 'FullDate' | 'FullDateTime' | 'Time' | 'DateEvent' | 'Day' | 'Month' | 'Year' | 'Date' | 'MonthEvent';
+export type DateFormat =
+  'FullDate' | 'FullDateTime' | 'Time' | 'DateEvent' | 'Day' | 'Month' | 'Year' | 'Date' | 'MonthEvent';
 
 // In capitals and in English whatever the language.
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
@@ -89,7 +90,8 @@ function twoDates(format: string, s: string, e: string): string {
       return `${fullSpan(s, e)} ${getTime(s)}-${getTime(e)}`;
     case 'Time':
       if (checkTime(s)) return `${getTime(s)} - ${getTime(e)}`;
-      if (!sameDay(s, e) && sameYear(s, e) && sameMonth(s, e)) return `${getDate(s)}-${getDate(e)} ${getMonth(s)} ${getYear(s)}`;
+      if (!sameDay(s, e) && sameYear(s, e) && sameMonth(s, e))
+        return `${getDate(s)}-${getDate(e)} ${getMonth(s)} ${getYear(s)}`;
       return full(s);
     case 'DateEvent':
       if (monthNumber(s) < monthNumber(e)) return getDate(e);
@@ -100,7 +102,11 @@ function twoDates(format: string, s: string, e: string): string {
 }
 
 /** The badge's text for `format` ("FullDate" when empty); empty without a start. */
-export function setDateFormat(format: string | null | undefined, start: string | null | undefined, end: string | null | undefined): string {
+export function setDateFormat(
+  format: string | null | undefined,
+  start: string | null | undefined,
+  end: string | null | undefined,
+): string {
   const f = format || 'FullDate';
   if (!start) return '';
   return end ? twoDates(f, start, end) : oneDate(f, start);

@@ -19,7 +19,13 @@ export interface FeedPageProps {
 }
 
 export function NewsPageScreen(_props: FeedPageProps) {
-  return <FeedList dataApi={listUpcomingNews} defaultType="news" listEmpty={<EmptyState icon="ic_news" content={t('empty.news_list')} />} />;
+  return (
+    <FeedList
+      dataApi={listUpcomingNews}
+      defaultType="news"
+      listEmpty={<EmptyState icon="ic_news" content={t('empty.news_list')} />}
+    />
+  );
 }
 
 export function PopularPageScreen(_props: FeedPageProps) {
@@ -33,11 +39,22 @@ export function PopularPageScreen(_props: FeedPageProps) {
 }
 
 export function EventPageScreen(_props: FeedPageProps) {
-  return <FeedList dataApi={getUpcomingEvent} defaultType="event" listEmpty={<EmptyState icon="ic_events" content={t('empty.event_list')} />} />;
+  return (
+    <FeedList
+      dataApi={getUpcomingEvent}
+      defaultType="event"
+      listEmpty={<EmptyState icon="ic_events" content={t('empty.event_list')} />}
+    />
+  );
 }
 
 export function FacultyPageScreen(_props: FeedPageProps) {
-  return <FeedList dataApi={listUpcomingfaculty} listEmpty={<EmptyState icon="ic_faculty" content={t('empty.faculty_list')} />} />;
+  return (
+    <FeedList
+      dataApi={listUpcomingfaculty}
+      listEmpty={<EmptyState icon="ic_faculty" content={t('empty.faculty_list')} />}
+    />
+  );
 }
 
 export function ScholarshipPageScreen(_props: FeedPageProps) {
@@ -51,7 +68,13 @@ export function ScholarshipPageScreen(_props: FeedPageProps) {
 }
 
 export function VotePageScreen(_props: FeedPageProps) {
-  return <FeedList dataApi={getUpcomingVote} defaultType="vote" listEmpty={<EmptyState icon="ic_vote" content={t('empty.event_list')} />} />;
+  return (
+    <FeedList
+      dataApi={getUpcomingVote}
+      defaultType="vote"
+      listEmpty={<EmptyState icon="ic_vote" content={t('empty.event_list')} />}
+    />
+  );
 }
 
 export function SubscriptionScreen({ navigation }: FeedPageProps) {
@@ -60,17 +83,16 @@ export function SubscriptionScreen({ navigation }: FeedPageProps) {
   // bringing its own line break.
   const content = (
     <>
-      <Text>{t('empty.subscribe_list.0')}</Text>
-      {' '}
-      <Text>{t('empty.subscribe_list.1')}</Text>
-      {' '}
+      <Text>{t('empty.subscribe_list.0')}</Text> <Text>{t('empty.subscribe_list.1')}</Text>{' '}
       <Text style={styles.link} onPress={_goToSubscription} testID="subscription-settings-link">
         {t('empty.subscribe_list.2')}
       </Text>
       <Text>{t('empty.subscribe_list.3')}</Text>
     </>
   );
-  return <FeedList dataApi={listUpcomingSubscription} listEmpty={<EmptyState icon="ic_subscribe" content={content} />} />;
+  return (
+    <FeedList dataApi={listUpcomingSubscription} listEmpty={<EmptyState icon="ic_subscribe" content={content} />} />
+  );
 }
 
 const styles = StyleSheet.create({

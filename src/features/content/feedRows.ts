@@ -38,7 +38,12 @@ export function newsDate(published: string | null | undefined): string {
 }
 
 /** The event's first and last day; an event without a last day is a one-day event. */
-export function eventDays(item: { started_at?: string; started_date?: string; ended_at?: string; ended_date?: string }): { start: string; end: string } {
+export function eventDays(item: {
+  started_at?: string;
+  started_date?: string;
+  ended_at?: string;
+  ended_date?: string;
+}): { start: string; end: string } {
   const start = item.started_at || item.started_date || '';
   const end = item.ended_at || item.ended_date || start;
   return { start, end };

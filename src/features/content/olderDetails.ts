@@ -5,7 +5,8 @@ import { ttt } from '@/i18n';
 import { newsTagLine, organizationTagLine } from './detailSteps';
 import type { CommentKind } from './params';
 
-export type OlderScreen = 'PopularDetailScreen' | 'SubscriptionDetail' | 'FacultyDetailScreen' | 'ScholarshipDetailScreen';
+export type OlderScreen =
+  'PopularDetailScreen' | 'SubscriptionDetail' | 'FacultyDetailScreen' | 'ScholarshipDetailScreen';
 
 export interface OlderVariant {
   /** Which family the detail, the posts and the deletes go to. */
@@ -28,7 +29,16 @@ export interface OlderVariant {
   comments: CommentKind;
 }
 
-const template = { titleTh: 'title_th', bodyTh: 'description_th', bodyWhen: { field: 'description', trimmed: false }, tagSource: 'organizations', share: 'template', layout: 'scroll', comments: 'news', family: 'news' } as const;
+const template = {
+  titleTh: 'title_th',
+  bodyTh: 'description_th',
+  bodyWhen: { field: 'description', trimmed: false },
+  tagSource: 'organizations',
+  share: 'template',
+  layout: 'scroll',
+  comments: 'news',
+  family: 'news',
+} as const;
 
 export const OLDER_VARIANTS: Readonly<Record<OlderScreen, OlderVariant>> = {
   PopularDetailScreen: {
@@ -70,7 +80,9 @@ export function olderBody(v: OlderVariant, d: ContentDetail): string | null {
 }
 
 export function olderTagLine(v: OlderVariant, d: ContentDetail, lang: LanguageCode): string {
-  return v.tagSource === 'tags' ? newsTagLine(d.tags, lang, d.owner_name) : organizationTagLine(d.organizations, lang, d.owner_name);
+  return v.tagSource === 'tags'
+    ? newsTagLine(d.tags, lang, d.owner_name)
+    : organizationTagLine(d.organizations, lang, d.owner_name);
 }
 
 /** The popular item's own address, as it came. */

@@ -30,20 +30,44 @@ const pages = () => import('./feedPages');
 const older = () => import('./OlderDetailScreen');
 
 export const CONTENT_ROUTES = {
-  SeeAllPageScreen: { ...route('see_all.title'), component: lazyScreen(() => import('./SeeAllPageScreen'), 'SeeAllPageScreen') },
+  SeeAllPageScreen: {
+    ...route('see_all.title'),
+    component: lazyScreen(() => import('./SeeAllPageScreen'), 'SeeAllPageScreen'),
+  },
   NewsPageScreen: { ...route('see_all.title'), component: lazyScreen(pages, 'NewsPageScreen') },
-  PopularPageScreen: { ...route('see_all.header_detail.popular_news'), component: lazyScreen(pages, 'PopularPageScreen') },
+  PopularPageScreen: {
+    ...route('see_all.header_detail.popular_news'),
+    component: lazyScreen(pages, 'PopularPageScreen'),
+  },
   EventPageScreen: { ...route('see_all.title'), component: lazyScreen(pages, 'EventPageScreen') },
   VotePageScreen: { ...route('see_all.title'), component: lazyScreen(pages, 'VotePageScreen') },
   FacultyPageScreen: { ...route('see_all.title'), component: lazyScreen(pages, 'FacultyPageScreen') },
   SubscriptionScreen: { ...route('see_all.header.subscribe'), component: lazyScreen(pages, 'SubscriptionScreen') },
   ScholarshipPageScreen: { ...route('see_all.title'), component: lazyScreen(pages, 'ScholarshipPageScreen') },
-  NewsDetailScreen: { ...route('see_all.header_detail.news'), component: lazyScreen(() => import('./NewsDetailScreen'), 'NewsDetailScreen') },
-  PopularDetailScreen: { ...route('see_all.header_detail.popular_news'), component: lazyScreen(older, 'PopularDetailScreen') },
-  SubscriptionDetail: { ...route('see_all.header_detail.subscribe'), component: lazyScreen(older, 'SubscriptionDetail') },
-  FacultyDetailScreen: { ...route('see_all.header_detail.faculty'), component: lazyScreen(older, 'FacultyDetailScreen') },
-  ScholarshipDetailScreen: { ...route('see_all.header_detail.scholarship'), component: lazyScreen(older, 'ScholarshipDetailScreen') },
-  EventDetailScreen: { ...route('see_all.header_detail.event'), component: lazyScreen(() => import('./EventDetailScreen'), 'EventDetailScreen') },
+  NewsDetailScreen: {
+    ...route('see_all.header_detail.news'),
+    component: lazyScreen(() => import('./NewsDetailScreen'), 'NewsDetailScreen'),
+  },
+  PopularDetailScreen: {
+    ...route('see_all.header_detail.popular_news'),
+    component: lazyScreen(older, 'PopularDetailScreen'),
+  },
+  SubscriptionDetail: {
+    ...route('see_all.header_detail.subscribe'),
+    component: lazyScreen(older, 'SubscriptionDetail'),
+  },
+  FacultyDetailScreen: {
+    ...route('see_all.header_detail.faculty'),
+    component: lazyScreen(older, 'FacultyDetailScreen'),
+  },
+  ScholarshipDetailScreen: {
+    ...route('see_all.header_detail.scholarship'),
+    component: lazyScreen(older, 'ScholarshipDetailScreen'),
+  },
+  EventDetailScreen: {
+    ...route('see_all.header_detail.event'),
+    component: lazyScreen(() => import('./EventDetailScreen'), 'EventDetailScreen'),
+  },
   AcademicEventDetailScreen: {
     ...route('see_all.header_detail.event'),
     component: lazyScreen(() => import('./AcademicEventDetailScreen'), 'AcademicEventDetailScreen'),

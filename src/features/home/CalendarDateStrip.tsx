@@ -1,7 +1,15 @@
 // The home tab's row of day cells: weekday, day of the month, today's ring, the selected day and a
 // dot per kind of entry. Near its end it asks for more days.
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import dayjs from 'dayjs';
 import { serverNow } from '@/core/api/clock';
 import { useAppSelector } from '@/core/store/hooks';
@@ -66,12 +74,16 @@ const DayCell = memo(function DayCell({ d, today, selected, flags, onPress }: Ce
   const circleId = `date-circle-${d}${today ? '-today' : ''}${selected ? '-selected' : ''}`;
   return (
     <Pressable style={styles.cell} onPress={() => onPress(d)} testID={`date-cell-${d}`} accessibilityRole="button">
-      <RegularText style={[styles.weekday, { color: weekend ? WEEKEND_TEXT : WEEKDAY_TEXT }]}>{date.format('ddd')}</RegularText>
+      <RegularText style={[styles.weekday, { color: weekend ? WEEKEND_TEXT : WEEKDAY_TEXT }]}>
+        {date.format('ddd')}
+      </RegularText>
       <View style={[styles.circle, today && styles.today, selected && styles.selected]} testID={circleId}>
         <RegularText style={[styles.number, { color: tone }]}>{date.format('D')}</RegularText>
         <View style={styles.dots}>
           {DOTS.map(([flag, color, name]) =>
-            flags?.[flag] ? <View key={flag} style={[styles.dot, { backgroundColor: color }]} testID={`date-dot-${d}-${name}`} /> : null,
+            flags?.[flag] ? (
+              <View key={flag} style={[styles.dot, { backgroundColor: color }]} testID={`date-dot-${d}-${name}`} />
+            ) : null,
           )}
         </View>
       </View>
@@ -137,7 +149,10 @@ export const CalendarDateStrip = forwardRef<CalendarDateStripHandle, CalendarDat
   }, []);
 
   const onLayout = useCallback(
-    (_e: LayoutChangeEvent) => later(LAYOUT_SCROLL_DELAY_MS, () => list.current?.scrollToOffset({ offset: LAYOUT_INDEX * DAY_WIDTH, animated: true })),
+    (_e: LayoutChangeEvent) =>
+      later(LAYOUT_SCROLL_DELAY_MS, () =>
+        list.current?.scrollToOffset({ offset: LAYOUT_INDEX * DAY_WIDTH, animated: true }),
+      ),
     [later],
   );
 

@@ -18,7 +18,17 @@ export interface CarouselProps<T> {
   testID?: string;
 }
 
-export function Carousel<T>({ data, width, height, renderItem, keyOf, index, onIndexChange, interval = TURN_INTERVAL_MS, testID }: CarouselProps<T>) {
+export function Carousel<T>({
+  data,
+  width,
+  height,
+  renderItem,
+  keyOf,
+  index,
+  onIndexChange,
+  interval = TURN_INTERVAL_MS,
+  testID,
+}: CarouselProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const page = useRef(index);
   page.current = index;
@@ -60,7 +70,11 @@ export function Carousel<T>({ data, width, height, renderItem, keyOf, index, onI
       />
       <View style={styles.dots}>
         {data.map((item, i) => (
-          <View key={keyOf(item, i)} style={[styles.dot, i === index ? styles.active : null]} testID={i === index ? `${testID ?? 'carousel'}-dot-active` : undefined} />
+          <View
+            key={keyOf(item, i)}
+            style={[styles.dot, i === index ? styles.active : null]}
+            testID={i === index ? `${testID ?? 'carousel'}-dot-active` : undefined}
+          />
         ))}
       </View>
     </View>

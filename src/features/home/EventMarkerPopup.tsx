@@ -24,10 +24,27 @@ export interface EventMarkerPopupProps {
 function Thumbnail({ picture }: { picture?: string }) {
   const [failed, setFailed] = useState(false);
   const source = picture && !failed ? { uri: picture } : LOGO;
-  return <Image source={source} style={styles.thumb} resizeMode="cover" onError={() => setFailed(true)} testID="event-popup-picture" />;
+  return (
+    <Image
+      source={source}
+      style={styles.thumb}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+      testID="event-popup-picture"
+    />
+  );
 }
 
-export function EventMarkerPopup({ popupDisplay, titleName, id, picture, interest, timeData, onView, hideView }: EventMarkerPopupProps) {
+export function EventMarkerPopup({
+  popupDisplay,
+  titleName,
+  id,
+  picture,
+  interest,
+  timeData,
+  onView,
+  hideView,
+}: EventMarkerPopupProps) {
   if (popupDisplay === 'hide' || id == null) return null;
   return (
     <View style={styles.panel} testID="event-popup">
@@ -48,7 +65,13 @@ export function EventMarkerPopup({ popupDisplay, titleName, id, picture, interes
           <BoldText style={styles.viewText}>{t('home.view')}</BoldText>
         </Pressable>
       </View>
-      <Pressable style={styles.close} onPress={hideView} testID="event-popup-close" accessibilityRole="button" hitSlop={8}>
+      <Pressable
+        style={styles.close}
+        onPress={hideView}
+        testID="event-popup-close"
+        accessibilityRole="button"
+        hitSlop={8}
+      >
         <Icon name="ic_cancel" size={14} color={Colors.white} />
       </Pressable>
     </View>
@@ -68,11 +91,24 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 55, height: 55, borderRadius: 4, backgroundColor: Colors.white },
   body: { flex: 1, marginLeft: 10, marginRight: 20 },
-  badge: { alignSelf: 'flex-start', backgroundColor: Colors.main, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 1 },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.main,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   badgeText: { fontSize: 11, color: Colors.white },
   title: { fontSize: 14, color: Colors.white, marginTop: 4 },
   interest: { fontSize: 12, color: Colors.white, marginTop: 2 },
-  view: { alignSelf: 'flex-start', marginTop: 6, backgroundColor: Colors.main, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 3 },
+  view: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    backgroundColor: Colors.main,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 3,
+  },
   viewText: { fontSize: 12, color: Colors.white },
   close: { position: 'absolute', top: 8, right: 8, padding: 4 },
 });

@@ -27,7 +27,12 @@ export function GameStrip({ games, info, index, onIndexChange, onHearts, onGame 
         <BoldText style={styles.title}>{t('game.games')}</BoldText>
         <Pressable style={styles.hearts} onPress={onHearts} testID="game-hearts" accessibilityRole="button">
           <Icon name="heart" size={16} color={Colors.red} />
-          {info ? <RegularText style={styles.heartText} testID="game-hearts-count">{`${String(info.heart)}/${String(info.max_heart)}`}</RegularText> : null}
+          {info ? (
+            <RegularText
+              style={styles.heartText}
+              testID="game-hearts-count"
+            >{`${String(info.heart)}/${String(info.max_heart)}`}</RegularText>
+          ) : null}
         </Pressable>
       </View>
       {games.length > 0 ? (
@@ -56,7 +61,13 @@ export function GameStrip({ games, info, index, onIndexChange, onHearts, onGame 
 
 const styles = StyleSheet.create({
   strip: { backgroundColor: Colors.white, paddingTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 30 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 30,
+  },
   title: { fontSize: 16, color: Colors.black },
   hearts: { flexDirection: 'row', alignItems: 'center' },
   heartText: { marginLeft: 4, fontSize: 14, color: Colors.black },

@@ -6,7 +6,14 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { Location } from '@/native/location';
 import { MapView, resolveTileUrl, type MapHandle, type MapMarker } from '@/native/map';
 import { useMountedTimers } from '@/ui/useMountedTimers';
-import { FIT_EDGE_PADDING, FIT_RETRY_MS, MAX_FIT_RETRIES, initialRegion, markerTimeLabel, regionAtFix } from './eventMap';
+import {
+  FIT_EDGE_PADDING,
+  FIT_RETRY_MS,
+  MAX_FIT_RETRIES,
+  initialRegion,
+  markerTimeLabel,
+  regionAtFix,
+} from './eventMap';
 import { EventMarkerPopup } from './EventMarkerPopup';
 import type { EventMapMarker } from './homeSteps';
 
@@ -36,11 +43,16 @@ interface Panel {
 
 const HIDDEN: Panel = { popupDisplay: 'hide', title: '', id: null, time: '' };
 
-export const HomeEventMap = forwardRef<HomeEventMapHandle, HomeEventMapProps>(function HomeEventMap({ data_map, onView, style }, ref) {
+export const HomeEventMap = forwardRef<HomeEventMapHandle, HomeEventMapProps>(function HomeEventMap(
+  { data_map, onView, style },
+  ref,
+) {
   const { width, height } = useWindowDimensions();
   const { mounted, later } = useMountedTimers();
   const map = useRef<MapHandle>(null);
-  const [region] = useState(() => initialRegion(AppConfig.UNIVERSITY_LOCATION_LAT, AppConfig.UNIVERSITY_LOCATION_LNG, width, height));
+  const [region] = useState(() =>
+    initialRegion(AppConfig.UNIVERSITY_LOCATION_LAT, AppConfig.UNIVERSITY_LOCATION_LNG, width, height),
+  );
   const [tileUrl] = useState(() => resolveTileUrl(AppConfig.MAP_TILE_URL, AppConfig.API_BASE_URL));
   const [panel, setPanel] = useState<Panel>(HIDDEN);
   const mapReady = useRef(false);
@@ -83,18 +95,40 @@ export const HomeEventMap = forwardRef<HomeEventMapHandle, HomeEventMapProps>(fu
   }, [mounted, region, showMarkersRegion]);
 
   const markers = useMemo<MapMarker[]>(
-    () => data_map.map((m) => ({ id: String(m.id), coordinate: m.coordinate, image: PIN, size: PIN_SIZE, testID: `map-marker-${String(m.id)}` })),
+    () =>
+      data_map.map((m) => ({
+        id: String(m.id),
+        coordinate: m.coordinate,
+        image: PIN,
+        size: PIN_SIZE,
+        testID: `map-marker-${String(m.id)}`,
+      })),
     [data_map],
   );
   const onMarkerPress = useCallback((id: string) => {
     const marker = markersRef.current.find((m) => String(m.id) === id);
     if (!marker) return;
-    setPanel({ popupDisplay: 'show', title: marker.title, id: marker.id, time: markerTimeLabel(marker), picture: marker.picture, interest: marker.interest });
+    setPanel({
+      popupDisplay: 'show',
+      title: marker.title,
+      id: marker.id,
+      time: markerTimeLabel(marker),
+      picture: marker.picture,
+      interest: marker.interest,
+    });
   }, []);
 
   return (
     <View style={[styles.box, style]} testID="home-event-map">
-      <MapView ref={map} style={styles.map} initialRegion={region} markers={markers} onMarkerPress={onMarkerPress} onReady={onReady} tileUrl={tileUrl} />
+      <MapView
+        ref={map}
+        style={styles.map}
+        initialRegion={region}
+        markers={markers}
+        onMarkerPress={onMarkerPress}
+        onReady={onReady}
+        tileUrl={tileUrl}
+      />
       <EventMarkerPopup
         popupDisplay={panel.popupDisplay}
         titleName={panel.title}

@@ -42,17 +42,42 @@ jest.mock('@/core/services/navigation', () => ({
 // The version dialog has its own tests; here it stays out of the way.
 jest.mock('@/ui/startup/VersionUpdateDialog', () => ({ VersionUpdateDialog: () => null }));
 
-const { navigate, navigateTo } = jest.requireMock('@/core/services/navigation') as { navigate: jest.Mock; navigateTo: jest.Mock };
+const { navigate, navigateTo } = jest.requireMock('@/core/services/navigation') as {
+  navigate: jest.Mock;
+  navigateTo: jest.Mock;
+};
 const { openNotification } = jest.requireMock('@/core/services/notificationRouter') as { openNotification: jest.Mock };
 
 const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 const TODAY = '2026-03-10';
 const DAYS = {
   '2026-03-10': [
-    { id: 21, type: 'EVENT', name_en: 'Concert', lat: 13.79, lng: 100.32, start_date: TODAY, end_date: TODAY, start_time: '09:00:00', end_time: '09:45:00', interest: 1234, picture: '/e.jpg' },
+    {
+      id: 21,
+      type: 'EVENT',
+      name_en: 'Concert',
+      lat: 13.79,
+      lng: 100.32,
+      start_date: TODAY,
+      end_date: TODAY,
+      start_time: '09:00:00',
+      end_time: '09:45:00',
+      interest: 1234,
+      picture: '/e.jpg',
+    },
     { id: 22, type: 'EVENT', name_en: 'No place', lat: 0, lng: 100.32, start_date: TODAY, end_date: TODAY },
   ],
-  '2026-03-11': [{ id: 23, type: 'ACADEMIC_EVENT', name_en: 'Fair', lat: 13.8, lng: 100.4, start_date: '2026-03-11 09:00:00', end_date: '2026-03-12 17:00:00' }],
+  '2026-03-11': [
+    {
+      id: 23,
+      type: 'ACADEMIC_EVENT',
+      name_en: 'Fair',
+      lat: 13.8,
+      lng: 100.4,
+      start_date: '2026-03-11 09:00:00',
+      end_date: '2026-03-12 17:00:00',
+    },
+  ],
 };
 const UPCOMING = [
   { id: 5, type: 'news', title_en: 'Scholarships', picture: '', published_date: '2026-03-01 09:00:00' },
@@ -92,7 +117,9 @@ async function show(prepare?: (store: ReturnType<typeof makeStore>) => void) {
   const store = makeStore();
   prepare?.(store);
   const navigation = makeNavigation();
-  const props = { navigation, route: { key: 'HomeScreen-1', name: 'HomeScreen' } } as unknown as ComponentProps<typeof HomeScreen>;
+  const props = { navigation, route: { key: 'HomeScreen-1', name: 'HomeScreen' } } as unknown as ComponentProps<
+    typeof HomeScreen
+  >;
   render(
     <Provider store={store}>
       <HomeScreen {...props} />
@@ -160,7 +187,7 @@ test('the bell holds the unread and the game notifications', async () => {
 });
 
 describe('the event map', () => {
-  test('has markers only for the active day\'s entries with coordinates; a marker opens its panel, whose View opens the event', async () => {
+  test("has markers only for the active day's entries with coordinates; a marker opens its panel, whose View opens the event", async () => {
     await show();
     const map = mapFake.current()!;
     expect(map.props.markers.map((m) => m.id)).toEqual(['21']);
@@ -201,7 +228,7 @@ describe('the event map', () => {
     expect(map.fits).toHaveLength(1);
   });
 
-  test('a map without markers goes to the phone\'s position once ready', async () => {
+  test("a map without markers goes to the phone's position once ready", async () => {
     mockReplies.calendar = () => ok({ success: true, item: {} });
     await show();
     const map = mapFake.current()!;
@@ -223,9 +250,12 @@ describe('the event map', () => {
 });
 
 describe('timeline mode', () => {
-  test('shows the timeline and the filter; the sheet opens with the store\'s switches, and Done reloads at once', async () => {
+  test("shows the timeline and the filter; the sheet opens with the store's switches, and Done reloads at once", async () => {
     const { store } = await show((s) =>
-      s.dispatch({ type: 'USER_UPDATE_FILTER', payload: { calendar_filter: { class_schedule: true, examination: true, event: true, reservation: false } } }),
+      s.dispatch({
+        type: 'USER_UPDATE_FILTER',
+        payload: { calendar_filter: { class_schedule: true, examination: true, event: true, reservation: false } },
+      }),
     );
     fireEvent.press(screen.getByTestId('home-mode-bar'));
     expect(screen.getByTestId('timeline')).toBeTruthy();
@@ -235,12 +265,16 @@ describe('timeline mode', () => {
 
     fireEvent.press(screen.getByTestId('home-filter-button'));
     tick(SHEET_ANIMATION_MS + 50);
-    const ticked = [0, 1, 2, 3].map((i) => screen.getByTestId(`home-filter-item-${i}`).props.accessibilityState.checked);
+    const ticked = [0, 1, 2, 3].map(
+      (i) => screen.getByTestId(`home-filter-item-${i}`).props.accessibilityState.checked,
+    );
     expect(ticked).toEqual([true, true, true, false]);
     fireEvent.press(screen.getByTestId('home-filter-item-1'));
     fireEvent.press(screen.getByTestId('home-filter-done'));
     await settle(SHEET_ANIMATION_MS + 50);
-    expect(mockCalls.at(-1)).toBe('/NewCalendar/home?start=2026-03-07&end=2026-03-25&event=true&class_schedule=true&exam=false&reservation=false');
+    expect(mockCalls.at(-1)).toBe(
+      '/NewCalendar/home?start=2026-03-07&end=2026-03-25&event=true&class_schedule=true&exam=false&reservation=false',
+    );
     expect(store.getState().app.calendar_filter.examination).toBe(true);
     tick(100);
     expect(store.getState().app.calendar_filter.examination).toBe(false);
@@ -260,7 +294,7 @@ describe('timeline mode', () => {
     expect(screen.getByTestId('home-event-map')).toBeTruthy();
   });
 
-  test('a day cell opens the day\'s schedule instead of selecting it', async () => {
+  test("a day cell opens the day's schedule instead of selecting it", async () => {
     await show();
     fireEvent.press(screen.getByTestId('home-mode-bar'));
     fireEvent.press(screen.getByTestId('date-cell-2026-03-11'));
@@ -292,9 +326,25 @@ test('a push parked without a period opens on top 600 ms after the mount; the re
   expect(openNotification).toHaveBeenCalledWith('event', '21', '', { navigate: true });
 });
 
-test('a teacher\'s class push inside its period brings up the check-in card', async () => {
-  const period = { period: 3, start_date: '2026-03-10 14:00:00', end_date: '2026-03-10 16:00:00', room_name: 'Lab 2 & B#1' };
-  mockReplies.period = () => ok({ success: true, item: { period_class: period, schedule_id: 30103, course_name: 'Data Structures', time: '14:00 - 16:00', section: '01', room: 'Lab 2 & B#1' } });
+test("a teacher's class push inside its period brings up the check-in card", async () => {
+  const period = {
+    period: 3,
+    start_date: '2026-03-10 14:00:00',
+    end_date: '2026-03-10 16:00:00',
+    room_name: 'Lab 2 & B#1',
+  };
+  mockReplies.period = () =>
+    ok({
+      success: true,
+      item: {
+        period_class: period,
+        schedule_id: 30103,
+        course_name: 'Data Structures',
+        time: '14:00 - 16:00',
+        section: '01',
+        room: 'Lab 2 & B#1',
+      },
+    });
   await show((s) => {
     s.dispatch({ type: 'USER_UPDATE_INFO', payload: { user: { id: 1, account_type: 'TEACHER' } } });
     s.dispatch(setPendingOpen('section_schedule_teacher', '301', JSON.stringify(period)));

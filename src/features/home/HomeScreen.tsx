@@ -112,7 +112,10 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   }, []);
   const openDay = useCallback((day: string) => navigate('ScheduleScreen', { day }), []);
   const loadMore = useCallback(() => void controller.loadMoreCalendarData(), [controller]);
-  const menus = FILTER_ROWS.map((row) => ({ label: t(row.label), icon: <Icon name={row.glyph} size={20} color={Colors.main} /> }));
+  const menus = FILTER_ROWS.map((row) => ({
+    label: t(row.label),
+    icon: <Icon name={row.glyph} size={20} color={Colors.main} />,
+  }));
 
   if (state.isLoading) return <LoadingContainer loading />;
   if (state.isError) return <ErrorRetryView onPress={controller.onReload} />;
@@ -123,7 +126,14 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       <ScrollView
         style={styles.screen}
         contentContainerStyle={mapMode ? undefined : styles.grow}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={controller.onRefresh} colors={[Colors.main]} tintColor={Colors.main} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={controller.onRefresh}
+            colors={[Colors.main]}
+            tintColor={Colors.main}
+          />
+        }
         testID="home-scroll"
       >
         {mapMode ? (
@@ -159,7 +169,12 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           loadMore={loadMore}
           onScroll={controller.onCalendarScroll}
         />
-        <Pressable style={styles.modeBar} onPress={controller.toggleMode} testID="home-mode-bar" accessibilityRole="button">
+        <Pressable
+          style={styles.modeBar}
+          onPress={controller.toggleMode}
+          testID="home-mode-bar"
+          accessibilityRole="button"
+        >
           <BoldText style={styles.modeText}>{t(mapMode ? 'home.show_calendar' : 'home.hide_calendar')}</BoldText>
           <View style={{ transform: [{ rotate: state.source_ic_maps }] }}>
             <Icon name="chevron-up" size={14} color={Colors.main} />
@@ -189,11 +204,22 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
         )}
       </ScrollView>
       {mapMode ? null : (
-        <Pressable style={styles.filterButton} onPress={() => sheet.current?.show(controller.filterPreselection())} testID="home-filter-button" accessibilityRole="button">
+        <Pressable
+          style={styles.filterButton}
+          onPress={() => sheet.current?.show(controller.filterPreselection())}
+          testID="home-filter-button"
+          accessibilityRole="button"
+        >
           <Icon name="ic_list_group" size={26} color={Colors.white} />
         </Pressable>
       )}
-      <ActionSheetMenu ref={sheet} type="checkbox" menus={menus} onSubmit={(choice) => controller.setFilter(Array.isArray(choice) ? choice : [choice])} testID="home-filter" />
+      <ActionSheetMenu
+        ref={sheet}
+        type="checkbox"
+        menus={menus}
+        onSubmit={(choice) => controller.setFilter(Array.isArray(choice) ? choice : [choice])}
+        testID="home-filter"
+      />
       <CheckInPopup
         modalVisible={state.modalCheckIn}
         classData={classTexts(state.class_detail)}
@@ -208,7 +234,12 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 const ROW_MIN = 200;
 
 function classTexts(item: Record<string, unknown>): CheckInClassData {
-  return { course_name: text(item.course_name), time: text(item.time), section: text(item.section), room: text(item.room) };
+  return {
+    course_name: text(item.course_name),
+    time: text(item.time),
+    section: text(item.section),
+    room: text(item.room),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -14,11 +14,21 @@ export function MessagePopup({ visible, title, message, onPressClose }: MessageP
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onPressClose}>
       <View style={styles.layer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onPressClose} testID="message-popup-backdrop" accessible={false} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onPressClose}
+          testID="message-popup-backdrop"
+          accessible={false}
+        />
         <View style={styles.card} testID="message-popup" role="dialog">
           <BoldText style={styles.title}>{title}</BoldText>
           <RegularText style={styles.message}>{message}</RegularText>
-          <Pressable onPress={onPressClose} style={styles.button} accessibilityRole="button" testID="message-popup-close">
+          <Pressable
+            onPress={onPressClose}
+            style={styles.button}
+            accessibilityRole="button"
+            testID="message-popup-close"
+          >
             <BoldText style={styles.buttonText}>{t('redeem.button_close')}</BoldText>
           </Pressable>
         </View>

@@ -35,7 +35,11 @@ function navigationFake() {
 }
 type Nav = ReturnType<typeof navigationFake>;
 
-async function draw(Screen: React.ComponentType<{ navigation: never; route: never }>, name: string, params?: object): Promise<Nav> {
+async function draw(
+  Screen: React.ComponentType<{ navigation: never; route: never }>,
+  name: string,
+  params?: object,
+): Promise<Nav> {
   const navigation = navigationFake();
   render(
     <Provider store={store}>
@@ -67,18 +71,39 @@ afterEach(() => {
 });
 
 test.each([
-  ['the reply', ReplyMessage, 'ReplyMessage', { messageId: 2001 }, 'reply-message', replyApi, (body: unknown) => [body]],
-  ['a new message', DirectMessage, 'DirectMessage', { receiver_id: 2001 }, 'direct-message', directApi, (body: unknown) => [2001, body]],
-] as const)('%s goes stamped with the server time of sending, then Close goes back', async (_name, Screen, name, params, id, api, args) => {
-  const nav = await draw(Screen as never, name, params);
-  type(`${id}-input`, 'See you at 3');
-  expect(screen.getByTestId(`${id}-counter`)).toHaveTextContent('12/200');
-  await send(nav);
-  expect(api.mock.calls).toEqual([args({ message: 'See you at 3', receiver_id: 2001, sent_date: '2026-03-10 15:07:30' })]);
-  expect(screen.getByTestId('message-popup')).toHaveTextContent('Message sent.', { exact: false });
-  await act(async () => fireEvent.press(screen.getByTestId('message-popup-close')));
-  expect(nav.goBack).toHaveBeenCalledTimes(1);
-});
+  [
+    'the reply',
+    ReplyMessage,
+    'ReplyMessage',
+    { messageId: 2001 },
+    'reply-message',
+    replyApi,
+    (body: unknown) => [body],
+  ],
+  [
+    'a new message',
+    DirectMessage,
+    'DirectMessage',
+    { receiver_id: 2001 },
+    'direct-message',
+    directApi,
+    (body: unknown) => [2001, body],
+  ],
+] as const)(
+  '%s goes stamped with the server time of sending, then Close goes back',
+  async (_name, Screen, name, params, id, api, args) => {
+    const nav = await draw(Screen as never, name, params);
+    type(`${id}-input`, 'See you at 3');
+    expect(screen.getByTestId(`${id}-counter`)).toHaveTextContent('12/200');
+    await send(nav);
+    expect(api.mock.calls).toEqual([
+      args({ message: 'See you at 3', receiver_id: 2001, sent_date: '2026-03-10 15:07:30' }),
+    ]);
+    expect(screen.getByTestId('message-popup')).toHaveTextContent('Message sent.', { exact: false });
+    await act(async () => fireEvent.press(screen.getByTestId('message-popup-close')));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('a reply of blanks goes as typed; an untouched one sends nothing', async () => {
   const nav = await draw(ReplyMessage as never, 'ReplyMessage', { messageId: 2001 });
@@ -120,7 +145,15 @@ test('a failed send keeps the text and shows no popup; the composer takes 200 ch
 
 test('a received message shows its sender and time, and Reply answers the sender', async () => {
   detailApi.mockImplementationOnce(() =>
-    ok({ item: { sender_id: 2001, sender_name: 'พิมพ์ชนก', sender_name_en: 'Pimchanok', message: 'Lab 3 by Friday', sent_date: '2026-03-10 07:50:00' } }),
+    ok({
+      item: {
+        sender_id: 2001,
+        sender_name: 'พิมพ์ชนก',
+        sender_name_en: 'Pimchanok',
+        message: 'Lab 3 by Friday',
+        sent_date: '2026-03-10 07:50:00',
+      },
+    }),
   );
   const nav = await draw(DirectMessageDetail as never, 'NotificationsDirectMessage', { listID: 51 });
   expect(detailApi).toHaveBeenCalledWith(51);
@@ -132,7 +165,9 @@ test('a received message shows its sender and time, and Reply answers the sender
 
 test('an announcement shows its date with a comma; a failed one retries', async () => {
   broadcastApi.mockImplementationOnce(fail).mockImplementationOnce(() =>
-    ok({ item: { description: 'Room moves', published_date: '2026-03-09 18:30:00', instructor_name_en: 'Pimchanok' } }),
+    ok({
+      item: { description: 'Room moves', published_date: '2026-03-09 18:30:00', instructor_name_en: 'Pimchanok' },
+    }),
   );
   await draw(BroadcastMessageDetail as never, 'NotificationsBroadcastMessage');
   expect(broadcastApi).toHaveBeenCalledWith('1');
@@ -142,10 +177,20 @@ test('an announcement shows its date with a comma; a failed one retries', async 
 });
 
 describe('a direct message that cannot be had', () => {
-  const MESSAGE = { id: 51, sender_id: 2001, sender_name: 'พิมพ์ชนก', sender_name_en: 'Pimchanok', sent_date: '2026-03-10 07:50:00', message: 'Lab report 3 by Friday' };
+  const MESSAGE = {
+    id: 51,
+    sender_id: 2001,
+    sender_name: 'พิมพ์ชนก',
+    sender_name_en: 'Pimchanok',
+    sent_date: '2026-03-10 07:50:00',
+    message: 'Lab report 3 by Friday',
+  };
   test.each([
     ['a failed request', fail],
-    ['a body the client could not read', () => Promise.resolve({ ok: false, status: 200, problem: 'DECODE_ERROR', data: {} })],
+    [
+      'a body the client could not read',
+      () => Promise.resolve({ ok: false, status: 200, problem: 'DECODE_ERROR', data: {} }),
+    ],
     ['a 200 that says no', () => ok({ success: false, message: 'gone', item: MESSAGE })],
   ])('%s ends the spinner in the retry view; the retry shows the message', async (_label, answer) => {
     detailApi.mockImplementationOnce(answer).mockImplementationOnce(() => ok({ success: true, item: MESSAGE }));

@@ -11,7 +11,18 @@ import { logEvent } from '@/core/services/analytics';
 import { useAppSelector } from '@/core/store/hooks';
 import { t, ttt } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
-import { BoldText, Colors, ErrorRetryView, Fonts, LoadingContainer, LoadingIndicator, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '@/ui';
+import {
+  BoldText,
+  Colors,
+  ErrorRetryView,
+  Fonts,
+  LoadingContainer,
+  LoadingIndicator,
+  RegularText,
+  TouchableOpacity,
+  dismissProgressDialog,
+  showProgressDialog,
+} from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { useBottomInset } from '@/ui/widgets/safeArea';
 import { MessagePopup } from './MessagePopup';
@@ -145,7 +156,12 @@ export function ReplyMessage({ route, navigation }: ScreenProps<'ReplyMessage'>)
   return (
     <View style={styles.page} testID="reply-message">
       <Composer text={text} onChangeText={setText} placeholder={t('see_all.write_comment')} testID="reply-message" />
-      <MessagePopup visible={sent} title={t('direct_message.title')} message={t('direct_message.message')} onPressClose={close} />
+      <MessagePopup
+        visible={sent}
+        title={t('direct_message.title')}
+        message={t('direct_message.message')}
+        onPressClose={close}
+      />
     </View>
   );
 }
@@ -254,7 +270,12 @@ export function DirectMessage({ route, navigation }: ScreenProps<'DirectMessage'
           <LoadingIndicator />
         </View>
       ) : null}
-      <MessagePopup visible={sent} title={t('direct_message.title')} message={t('direct_message.message')} onPressClose={close} />
+      <MessagePopup
+        visible={sent}
+        title={t('direct_message.title')}
+        message={t('direct_message.message')}
+        onPressClose={close}
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -268,10 +289,29 @@ const styles = StyleSheet.create({
   inlineDate: { marginLeft: 8, marginBottom: 0 },
   label: { fontSize: 14, color: Colors.black_80 },
   text: { fontSize: 16, color: Colors.black_80, marginTop: 8, marginBottom: 24 },
-  replyButton: { height: 40, borderRadius: 6, backgroundColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
+  replyButton: {
+    height: 40,
+    borderRadius: 6,
+    backgroundColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   replyText: { color: Colors.white, fontSize: 16 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   counter: { fontSize: 14, color: Colors.gray },
-  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 8, fontSize: 16, fontFamily: Fonts.VizedaduvRegular, color: Colors.black },
+  input: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    fontSize: 16,
+    fontFamily: Fonts.VizedaduvRegular,
+    color: Colors.black,
+  },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
 });

@@ -106,7 +106,10 @@ test('leaving the e-mail untouched saves it trimmed; the phone too; an untouched
   await leave('my-information-email');
   await leave('my-information-nickname');
   await leave('my-information-phone');
-  expect(saveApi.mock.calls).toEqual([[{ contact_email: 'nattaphon.s@example.com' }], [{ phone_number: '0812345678' }]]);
+  expect(saveApi.mock.calls).toEqual([
+    [{ contact_email: 'nattaphon.s@example.com' }],
+    [{ phone_number: '0812345678' }],
+  ]);
   await leave('my-information-nickname', '');
   expect(saveApi).toHaveBeenLastCalledWith({ nickname: '' });
 });
@@ -134,10 +137,19 @@ test('a nine-digit phone shows its error, the stored number again, and sends not
 test('a refused e-mail shows the server message and the e-mail error, and the stored address again', async () => {
   await draw();
   saveApi.mockImplementationOnce(() =>
-    Promise.resolve({ ok: false, status: 400, problem: 'CLIENT_ERROR', data: { message: 'This e-mail address is already in use', errors: { contactEmail: 'taken' } } }),
+    Promise.resolve({
+      ok: false,
+      status: 400,
+      problem: 'CLIENT_ERROR',
+      data: { message: 'This e-mail address is already in use', errors: { contactEmail: 'taken' } },
+    }),
   );
   await leave('my-information-email', 'pimchanok.w@example.com');
-  expect(alertFake.current()).toMatchObject({ title: null, message: 'This e-mail address is already in use', cancelable: false });
+  expect(alertFake.current()).toMatchObject({
+    title: null,
+    message: 'This e-mail address is already in use',
+    cancelable: false,
+  });
   expect(screen.getByTestId('my-information-email-error')).toBeTruthy();
   expect(value('my-information-email')).toBe('nattaphon.s@example.com');
 });
@@ -153,9 +165,13 @@ test('a picked picture goes as photo.jpg and both avatars show the answer', asyn
   await act(async () => jest.advanceTimersByTime(PICKER_DELAY_MS));
   await flush();
   expect(imagePickerFake.calls).toEqual([{ source: 'camera', request: { width: 500, height: 500 } }]);
-  expect(saveApi).toHaveBeenCalledWith({ profile_picture: { uri: 'file:///tmp/crop.jpg', type: 'image/jpeg', name: 'photo.jpg' } });
+  expect(saveApi).toHaveBeenCalledWith({
+    profile_picture: { uri: 'file:///tmp/crop.jpg', type: 'image/jpeg', name: 'photo.jpg' },
+  });
   expect(store.getState().app.user?.profile_image).toBe('https://campus.example/p/1001-1.jpg');
-  expect(screen.getByTestId('my-information-avatar-picture').props.source).toEqual({ uri: 'https://campus.example/p/1001-1.jpg' });
+  expect(screen.getByTestId('my-information-avatar-picture').props.source).toEqual({
+    uri: 'https://campus.example/p/1001-1.jpg',
+  });
 });
 
 test('a failed load offers a retry', async () => {

@@ -11,7 +11,18 @@ import type { UserProfile } from '@/core/store/types';
 import { t } from '@/i18n';
 import { formatWhole } from '@/lib/wholeNumber';
 import { SystemAlert } from '@/native/alert';
-import { BoldText, Colors, ErrorRetryView, Fonts, Icon, LoadingContainer, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '@/ui';
+import {
+  BoldText,
+  Colors,
+  ErrorRetryView,
+  Fonts,
+  Icon,
+  LoadingContainer,
+  RegularText,
+  TouchableOpacity,
+  dismissProgressDialog,
+  showProgressDialog,
+} from '@/ui';
 import { PhotoPicker, type PickedImage } from '@/ui/PhotoPicker';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { FallbackImage } from '@/ui/widgets';
@@ -140,7 +151,13 @@ export function MyInformation(_props: ScreenProps<'My_information'>) {
         <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
             <PhotoPicker onImageReceive={onImagePick} style={styles.avatarBox} testID="my-information-photo">
-              <FallbackImage uri={picture} placeholder={LOGO} resizeMode="cover" style={styles.avatar} testID="my-information-avatar" />
+              <FallbackImage
+                uri={picture}
+                placeholder={LOGO}
+                resizeMode="cover"
+                style={styles.avatar}
+                testID="my-information-avatar"
+              />
               <View style={styles.cameraBadge}>
                 <Icon name="ic_info_camera" size={14} color={Colors.white} />
               </View>
@@ -163,7 +180,11 @@ export function MyInformation(_props: ScreenProps<'My_information'>) {
                 />
                 <Icon name="ic_edit" size={14} color={Colors.gray} />
               </View>
-              <TouchableOpacity style={styles.pointButton} onPress={() => navigate('PointHistory2')} testID="my-information-points">
+              <TouchableOpacity
+                style={styles.pointButton}
+                onPress={() => navigate('PointHistory2')}
+                testID="my-information-points"
+              >
                 <BoldText style={styles.pointText}>{`${formatWhole(profile.point)}  `}</BoldText>
                 <Image source={POINT} style={styles.pointIcon} />
               </TouchableOpacity>
@@ -176,10 +197,18 @@ export function MyInformation(_props: ScreenProps<'My_information'>) {
             <Row label={t('my_information.name_th')} value={fullName(profile, 'th')} testID="my-information-name-th" />
             <View style={styles.pair}>
               <View style={styles.half}>
-                <Row label={t('my_information.birth_date')} value={birthDate(profile.birth_day)} testID="my-information-birth" />
+                <Row
+                  label={t('my_information.birth_date')}
+                  value={birthDate(profile.birth_day)}
+                  testID="my-information-birth"
+                />
               </View>
               <View style={styles.half}>
-                <Row label={t('my_information.gender')} value={genderText(profile.gender)} testID="my-information-gender" />
+                <Row
+                  label={t('my_information.gender')}
+                  value={genderText(profile.gender)}
+                  testID="my-information-gender"
+                />
               </View>
             </View>
             <Row label={t('my_information.nationality')} value={contactValue(profile.nationality)} />
@@ -195,7 +224,9 @@ export function MyInformation(_props: ScreenProps<'My_information'>) {
                 <Row label={t('my_information.student_id')} value={contactValue(profile.code)} />
               </View>
             </View>
-            {contactValue(profile.study_year) !== '' ? <Row label={t('my_information.year')} value={contactValue(profile.study_year)} /> : null}
+            {contactValue(profile.study_year) !== '' ? (
+              <Row label={t('my_information.year')} value={contactValue(profile.study_year)} />
+            ) : null}
             <Row label={t('my_information.faculty_en')} value={facultyName(profile)} />
             <Row label={t('my_information.email')} value={contactValue(profile.email)} />
           </View>
@@ -279,7 +310,13 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, marginLeft: 16 },
   name: { fontSize: 18, color: Colors.black_80 },
   faculty: { fontSize: 14, color: Colors.gray },
-  nicknameLine: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.light_gray, marginVertical: 4 },
+  nicknameLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.light_gray,
+    marginVertical: 4,
+  },
   nickname: { flex: 1, fontSize: 14, paddingVertical: 4, fontFamily: Fonts.VizedaduvRegular, color: Colors.black },
   pointButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
   pointText: { fontSize: 16, color: Colors.main },

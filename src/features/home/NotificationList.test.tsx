@@ -4,7 +4,13 @@ import { Provider } from 'react-redux';
 import { setServerTime } from '@/core/api/clock';
 import { heartAccept } from '@/core/api/game';
 import { getHomedataLog } from '@/core/api/home';
-import { listGameNotification, listNotification, notificationPageReply, readNotification, type NotificationItem } from '@/core/api/notification';
+import {
+  listGameNotification,
+  listNotification,
+  notificationPageReply,
+  readNotification,
+  type NotificationItem,
+} from '@/core/api/notification';
 import { readFailure } from '@/core/api/wire';
 import { getPopupDetail } from '@/core/api/timeAttendance';
 import type * as TimeAttendance from '@/core/api/timeAttendance';
@@ -55,8 +61,25 @@ const row = (id: number, type: string, extra: Partial<NotificationItem> = {}): N
 const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1, 'news', { is_read: true }));
 
 const PERIOD = { period: 3, start_date: '2026-03-10 09:00:00', end_date: '2026-03-10 12:00:00', status: 'NORMAL' };
-const CLASS = { period_class: PERIOD, schedule_id: 30103, course_code: 'SCCS211', type: 'CLASS', course_name: 'Data Structures', time: '09:00 - 12:00', section: '01', room: 'SC-301' };
-const HEART = { id: 1, type: 'HEART_REQUEST', game_id: 11, ref_id: 9001, title_en: 'Heart request', message_en: 'Kanokwan asks you for a heart', created_at: '2026-03-15 08:10:00' };
+const CLASS = {
+  period_class: PERIOD,
+  schedule_id: 30103,
+  course_code: 'SCCS211',
+  type: 'CLASS',
+  course_name: 'Data Structures',
+  time: '09:00 - 12:00',
+  section: '01',
+  room: 'SC-301',
+};
+const HEART = {
+  id: 1,
+  type: 'HEART_REQUEST',
+  game_id: 11,
+  ref_id: 9001,
+  title_en: 'Heart request',
+  message_en: 'Kanokwan asks you for a heart',
+  created_at: '2026-03-15 08:10:00',
+};
 
 let store: AppStore;
 let lower: jest.Mock;
@@ -65,7 +88,8 @@ const press = async (testID: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 };
 /** The light brand tint of an unread row. */
-const tinted = (id: number) => StyleSheet.flatten(screen.getByTestId(`notification-row-${id}`).props.style).backgroundColor === '#fe67000D';
+const tinted = (id: number) =>
+  StyleSheet.flatten(screen.getByTestId(`notification-row-${id}`).props.style).backgroundColor === '#fe67000D';
 const endOf = async (testID: string) => {
   await act(async () => fireEvent(screen.getByTestId(testID), 'endReached'));
 };
@@ -166,7 +190,9 @@ describe('general tab', () => {
   });
 
   test('a failed read mark leaves the row unread; a row without is_read is read', async () => {
-    listApi.mockImplementationOnce(() => ok({ list: [row(1, 'section_schedule'), row(2, 'vote', { is_read: undefined })], count: 2 }));
+    listApi.mockImplementationOnce(() =>
+      ok({ list: [row(1, 'section_schedule'), row(2, 'vote', { is_read: undefined })], count: 2 }),
+    );
     readApi.mockImplementation(fail);
     await draw();
     expect(tinted(2)).toBe(false);
@@ -177,7 +203,15 @@ describe('general tab', () => {
   });
 
   test('a picture that fails is drawn again as the news picture; rows without one get their tile', async () => {
-    listApi.mockImplementationOnce(() => ok({ list: [row(1, 'event', { image: 'https://campus.example/gone.png' }), row(2, 'dorm_invoice', { sub_type: 'CANCELED' })], count: 2 }));
+    listApi.mockImplementationOnce(() =>
+      ok({
+        list: [
+          row(1, 'event', { image: 'https://campus.example/gone.png' }),
+          row(2, 'dorm_invoice', { sub_type: 'CANCELED' }),
+        ],
+        count: 2,
+      }),
+    );
     await draw();
     const picture = () => screen.getByTestId('notification-row-1-image');
     expect(picture().props.source).toEqual({ uri: 'https://campus.example/gone.png' });
@@ -234,12 +268,20 @@ describe('class notifications', () => {
   test('a teacher at the period end goes to the class hub', async () => {
     await tapClass('TEACHER', CLASS, '2026-03-10 12:00:00');
     expect(screen.queryByTestId('checkin-popup')).toBeNull();
-    expect(go).toHaveBeenCalledWith('CourseDetail', expect.objectContaining({ title: 'SCCS211', section_id: 30103, status: 'NORMAL' }));
+    expect(go).toHaveBeenCalledWith(
+      'CourseDetail',
+      expect.objectContaining({ title: 'SCCS211', section_id: 30103, status: 'NORMAL' }),
+    );
   });
 
   test('a student goes to the class detail with the row as course', async () => {
     await tapClass('STUDENT', CLASS, '2026-03-10 09:30:00');
-    expect(go).toHaveBeenCalledWith('AgendaDetail', { course_id: 7, schedule_id: 30103, type: 'time_attendance', period_class: PERIOD });
+    expect(go).toHaveBeenCalledWith('AgendaDetail', {
+      course_id: 7,
+      schedule_id: 30103,
+      type: 'time_attendance',
+      period_class: PERIOD,
+    });
   });
 
   test.each([
@@ -278,7 +320,9 @@ describe('game tab', () => {
     heartApi.mockImplementationOnce(() => ok({ success: true }));
     await openGame();
     await press('game-notification-row-1');
-    expect(screen.getByTestId('notifications-game-modal-created')).toHaveTextContent('** The request will expire on 15 Mar 2026 23:59:59');
+    expect(screen.getByTestId('notifications-game-modal-created')).toHaveTextContent(
+      '** The request will expire on 15 Mar 2026 23:59:59',
+    );
     await press('notifications-game-modal-send');
     expect(heartApi).toHaveBeenCalledWith({ id: 9001 });
     expect(screen.getByTestId('notifications-game-modal-message')).toHaveTextContent('Heart transfer success');
@@ -289,7 +333,9 @@ describe('game tab', () => {
   });
 
   test('a refusal without a message shows the request again; one without a body changes nothing', async () => {
-    heartApi.mockImplementationOnce(() => ok({ success: false, message: '' })).mockImplementationOnce(() => Promise.resolve({ ok: false, problem: 'NETWORK_ERROR' }));
+    heartApi
+      .mockImplementationOnce(() => ok({ success: false, message: '' }))
+      .mockImplementationOnce(() => Promise.resolve({ ok: false, problem: 'NETWORK_ERROR' }));
     await openGame();
     await press('game-notification-row-1');
     await press('notifications-game-modal-send');
@@ -313,13 +359,18 @@ describe('replies the screen cannot draw, through the real decoders', () => {
   const asClient = (wire: { safeParse(body: unknown): { success: boolean; data?: unknown } }, body: unknown) => {
     const decoded = wire.safeParse(body);
     return Promise.resolve(
-      decoded.success ? { ok: true, status: 200, problem: null, data: decoded.data } : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) },
+      decoded.success
+        ? { ok: true, status: 200, problem: null, data: decoded.data }
+        : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) },
     );
   };
   const { classPopupReply } = jest.requireActual<typeof TimeAttendance>('@/core/api/timeAttendance');
 
   test.each([
-    ['a title that is an object', { success: true, list: [{ ...row(1, 'news'), title_en: { th: 'x', en: 'y' } }], count: 1 }],
+    [
+      'a title that is an object',
+      { success: true, list: [{ ...row(1, 'news'), title_en: { th: 'x', en: 'y' } }], count: 1 },
+    ],
     ['a message that is an array', { success: true, list: [{ ...row(1, 'news'), message_en: ['x'] }], count: 1 }],
     ['success false', { success: false, message: 'refused' }],
     ['no list', { success: true, count: 3 }],
@@ -330,7 +381,9 @@ describe('replies the screen cannot draw, through the real decoders', () => {
     await draw();
     expect(screen.getByTestId('error-retry-view')).toBeTruthy();
     expect(screen.queryByTestId('notifications-empty')).toBeNull();
-    listApi.mockImplementationOnce(() => asClient(notificationPageReply, { success: true, list: [row(2, 'news')], count: 1 }));
+    listApi.mockImplementationOnce(() =>
+      asClient(notificationPageReply, { success: true, list: [row(2, 'news')], count: 1 }),
+    );
     await press('error-retry-button');
     expect(screen.getByTestId('notification-row-2')).toHaveTextContent('Title 2', { exact: false });
   });

@@ -7,7 +7,13 @@ import { CheckInPopup } from '@/ui/CheckInPopup';
 import { serverNow } from '@/core/api/clock';
 import { heartAccept } from '@/core/api/game';
 import { getHomedataLog } from '@/core/api/home';
-import { listGameNotification, listNotification, readNotification, type GameNotificationItem, type NotificationItem } from '@/core/api/notification';
+import {
+  listGameNotification,
+  listNotification,
+  readNotification,
+  type GameNotificationItem,
+  type NotificationItem,
+} from '@/core/api/notification';
 import { getPopupDetail } from '@/core/api/timeAttendance';
 import { navigate } from '@/core/services/navigation';
 import { openNotification } from '@/core/services/notificationRouter';
@@ -17,7 +23,16 @@ import type { UserProfile } from '@/core/store/types';
 import { currentLanguage, t, ttt } from '@/i18n';
 import { BackButton } from '@/native/back-button';
 import { SystemAlert } from '@/native/alert';
-import { BoldText, Colors, ErrorRetryView, Icon, RegularText, TouchableOpacity, dismissProgressDialog, showProgressDialog } from '@/ui';
+import {
+  BoldText,
+  Colors,
+  ErrorRetryView,
+  Icon,
+  RegularText,
+  TouchableOpacity,
+  dismissProgressDialog,
+  showProgressDialog,
+} from '@/ui';
 import { GameModal } from '../card';
 import { untoldFailure, type ClassDetail } from './checkInSteps';
 import {
@@ -80,7 +95,12 @@ function NotificationRow({ row, game, failed, onFailed, onPress, testID }: RowPr
       testID={testID}
     >
       {image ? (
-        <Image source={failed ? NEWS : { uri: image }} onError={failed ? undefined : onFailed} style={styles.picture} testID={`${testID}-image`} />
+        <Image
+          source={failed ? NEWS : { uri: image }}
+          onError={failed ? undefined : onFailed}
+          style={styles.picture}
+          testID={`${testID}-image`}
+        />
       ) : (
         <ImageBackground
           source={dangerTile(row, game) ? BG_DANGER : BG_SUCCESS}
@@ -277,7 +297,8 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
     showProgressDialog();
     // a mark the server refused leaves the row unread
     void readNotification(row.id).then((reply) => {
-      if (mounted.current && reply.ok && reply.data.success !== false) setRows((current) => markedRead(current, row.id));
+      if (mounted.current && reply.ok && reply.data.success !== false)
+        setRows((current) => markedRead(current, row.id));
     });
     // a row that is already read has been counted off the bell before
     if (isUnread(row)) lowerCount();
@@ -302,8 +323,10 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
     if (!held) return;
     void heartAccept({ id: held.ref_id ?? '' }).then((reply) => {
       // no body at all (no connection): nothing to tell
-      if (!mounted.current || (!reply.ok && reply.data?.success === undefined && reply.data?.message === undefined)) return;
-      const result = reply.ok && reply.data.success === true ? t('game.heart_transfer_success') : (reply.data?.message ?? '');
+      if (!mounted.current || (!reply.ok && reply.data?.success === undefined && reply.data?.message === undefined))
+        return;
+      const result =
+        reply.ok && reply.data.success === true ? t('game.heart_transfer_success') : (reply.data?.message ?? '');
       setModal((m) => ({ ...m, result }));
       loadGame(gameSize.current);
     });
@@ -401,7 +424,12 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
       <View style={styles.body}>{body}</View>
       <CheckInPopup
         modalVisible={popup.visible}
-        classData={{ course_name: popup.item?.course_name, time: popup.item?.time, section: popup.item?.section, room: popup.item?.room }}
+        classData={{
+          course_name: popup.item?.course_name,
+          time: popup.item?.time,
+          section: popup.item?.section,
+          room: popup.item?.room,
+        }}
         onClickOK={acceptCheckIn}
         onClickCencel={() => setPopup((p) => ({ ...p, visible: false }))}
       />
@@ -441,13 +469,28 @@ const styles = StyleSheet.create({
   tabActive: { color: Colors.main },
   tabIdle: { color: Colors.black_80 },
   underline: { position: 'absolute', bottom: 0, height: 1, backgroundColor: Colors.main },
-  dot: { position: 'absolute', top: 0, right: -12, width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.red },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: -12,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Colors.red,
+  },
   body: { flex: 1 },
   listContent: { flexGrow: 1 },
   row: { flexDirection: 'row', padding: 12, marginBottom: 2 },
   unread: { backgroundColor: `${Colors.main_light}0D` },
   read: { backgroundColor: Colors.white },
-  picture: { width: 50, height: 50, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pictureRound: { borderRadius: 8 },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 12, color: Colors.main },

@@ -26,7 +26,17 @@ export function TimelineDayColumn({ day, events, startHour, rowHeight, style, on
             onPress={() => onPress?.(day)}
             testID={`timeline-entry-${day}-${i}`}
             // narrower entries lie above wider ones
-            style={[styles.entry, { top: box.top, height: box.height, left: box.left, width: box.width, zIndex: 60 - box.width, backgroundColor: look.ground }]}
+            style={[
+              styles.entry,
+              {
+                top: box.top,
+                height: box.height,
+                left: box.left,
+                width: box.width,
+                zIndex: 60 - box.width,
+                backgroundColor: look.ground,
+              },
+            ]}
           >
             <RegularText style={[styles.title, { color: look.color }]}>{look.title}</RegularText>
           </Pressable>
@@ -37,6 +47,12 @@ export function TimelineDayColumn({ day, events, startHour, rowHeight, style, on
 }
 
 const styles = StyleSheet.create({
-  entry: { position: 'absolute', borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.white, padding: 1, overflow: 'hidden' },
+  entry: {
+    position: 'absolute',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.white,
+    padding: 1,
+    overflow: 'hidden',
+  },
   title: { fontSize: 8 },
 });

@@ -55,7 +55,11 @@ interface LinePosition {
 
 function linePosition(): LinePosition {
   const now = serverNow();
-  return { top: ROW_HEIGHT * now.hour() + ROW_HEIGHT, padding: (now.minute() / 60) * ROW_HEIGHT, label: now.tformat('HH:mm') };
+  return {
+    top: ROW_HEIGHT * now.hour() + ROW_HEIGHT,
+    padding: (now.minute() / 60) * ROW_HEIGHT,
+    label: now.tformat('HH:mm'),
+  };
 }
 
 export const TimelineEvent = forwardRef<TimelineEventHandle, TimelineEventProps>(function TimelineEvent(
@@ -80,7 +84,11 @@ export const TimelineEvent = forwardRef<TimelineEventHandle, TimelineEventProps>
   const lineRef = useRef(line);
   lineRef.current = line;
 
-  useImperativeHandle(ref, () => ({ scrollTo: (offset) => dayList.current?.scrollToOffset({ offset, animated: false }) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ scrollTo: (offset) => dayList.current?.scrollToOffset({ offset, animated: false }) }),
+    [],
+  );
 
   useEffect(() => {
     const timer = setInterval(() => setLine(linePosition()), TIME_LINE_INTERVAL_MS);
@@ -186,13 +194,42 @@ const styles = StyleSheet.create({
   grid: { height: GRID_HEIGHT },
   days: { position: 'absolute', top: 0, bottom: 0, left: HOUR_COLUMN_WIDTH, right: 0 },
   slot: { width: DAY_WIDTH, height: GRID_HEIGHT },
-  dayColumn: { width: DAY_WIDTH, height: GRID_HEIGHT, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.gray },
+  dayColumn: {
+    width: DAY_WIDTH,
+    height: GRID_HEIGHT,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: Colors.gray,
+  },
   rule: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: Colors.gray },
-  hours: { position: 'absolute', top: 0, left: 0, width: HOUR_COLUMN_WIDTH, backgroundColor: Colors.white, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.gray },
+  hours: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: HOUR_COLUMN_WIDTH,
+    backgroundColor: Colors.white,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: Colors.gray,
+  },
   hourRow: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   hourLabel: { fontSize: 11, color: Colors.black_80 },
   line: { position: 'absolute', left: HOUR_COLUMN_WIDTH, right: 0, height: 1, backgroundColor: LINE_RED },
-  lineDot: { position: 'absolute', left: -2.5, top: -2, width: 5, height: 5, borderRadius: 2.5, backgroundColor: LINE_RED },
-  nowLabel: { position: 'absolute', left: 0, width: 59, height: ROW_HEIGHT - 2, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  lineDot: {
+    position: 'absolute',
+    left: -2.5,
+    top: -2,
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    backgroundColor: LINE_RED,
+  },
+  nowLabel: {
+    position: 'absolute',
+    left: 0,
+    width: 59,
+    height: ROW_HEIGHT - 2,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   nowText: { fontSize: 11, color: LINE_RED },
 });

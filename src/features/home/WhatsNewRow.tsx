@@ -39,7 +39,11 @@ export const WhatsNewRow = forwardRef<WhatsNewRowHandle, WhatsNewRowProps>(funct
 ) {
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<UpcomingRow>>(null);
-  useImperativeHandle(ref, () => ({ scrollToStart: () => list.current?.scrollToOffset({ offset: 0, animated: true }) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToStart: () => list.current?.scrollToOffset({ offset: 0, animated: true }) }),
+    [],
+  );
   const cardWidth = width * 0.8;
   return (
     <View style={{ height: height / 3.3 }} testID="whats-new">
@@ -65,7 +69,11 @@ export const WhatsNewRow = forwardRef<WhatsNewRowHandle, WhatsNewRowProps>(funct
           decelerationRate="fast"
           testID="whats-new-row"
           renderItem={({ item, index }) => (
-            <Pressable style={[styles.card, { width: cardWidth }]} onPress={() => onCardPress(item)} testID={`upcoming-card-${String(item.id)}`}>
+            <Pressable
+              style={[styles.card, { width: cardWidth }]}
+              onPress={() => onCardPress(item)}
+              testID={`upcoming-card-${String(item.id)}`}
+            >
               <ImageBackground
                 source={item.picture && !item.error ? { uri: item.picture } : NEWS_PICTURE}
                 defaultSource={NEWS_PICTURE}
@@ -95,7 +103,13 @@ export const WhatsNewRow = forwardRef<WhatsNewRowHandle, WhatsNewRowProps>(funct
 });
 
 const styles = StyleSheet.create({
-  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   title: { fontSize: 16, color: Colors.black },
   seeAll: { fontSize: 14, color: Colors.main },
   empty: { flex: 1, paddingHorizontal: 16, paddingBottom: 8 },
@@ -103,7 +117,15 @@ const styles = StyleSheet.create({
   card: { marginRight: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.background },
   picture: { flex: 1, justifyContent: 'flex-end' },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '70%', width: '100%' },
-  badge: { position: 'absolute', top: 8, left: 8, backgroundColor: Colors.main, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: Colors.main,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   badgeText: { fontSize: 12, color: Colors.white },
   caption: { padding: 10 },
   cardTitle: { fontSize: 14, color: Colors.white },

@@ -6,14 +6,41 @@ import type { PendingOpen } from '@/core/store/types';
 import { loadFeatureTexts } from '@/i18n';
 import { checkInAccepted, isWithinPeriod, openNotificaitonPeriodClass, type CheckInFlowDeps } from './checkInSteps';
 
-const PERIOD = { period: 3, start_date: '2026-03-10 09:00:00', end_date: '2026-03-10 12:00:00', status: 'NORMAL', room_name: 'Lab 2 & B#1' };
-const ITEM = { period_class: PERIOD, schedule_id: 30103, type: 'CLASS', course_code: 'SCCS211', course_name: 'Data Structures', time: '09:00 - 12:00', section: '01', room: 'Lab 2 & B#1' };
+const PERIOD = {
+  period: 3,
+  start_date: '2026-03-10 09:00:00',
+  end_date: '2026-03-10 12:00:00',
+  status: 'NORMAL',
+  room_name: 'Lab 2 & B#1',
+};
+const ITEM = {
+  period_class: PERIOD,
+  schedule_id: 30103,
+  type: 'CLASS',
+  course_code: 'SCCS211',
+  course_name: 'Data Structures',
+  time: '09:00 - 12:00',
+  section: '01',
+  room: 'Lab 2 & B#1',
+};
 const PARKED: PendingOpen = { type: 'section_schedule_teacher', id: '301', period_class: JSON.stringify(PERIOD) };
 
-const reply = (ok: boolean, item?: unknown): ApiResult<never> => ({ ok, status: ok ? 200 : 500, problem: ok ? null : 'SERVER_ERROR', data: { success: ok, item } } as unknown as ApiResult<never>);
+const reply = (ok: boolean, item?: unknown): ApiResult<never> =>
+  ({
+    ok,
+    status: ok ? 200 : 500,
+    problem: ok ? null : 'SERVER_ERROR',
+    data: { success: ok, item },
+  }) as unknown as ApiResult<never>;
 
 function setUp(accountType: string, now: string, answer = reply(true, ITEM)) {
-  const deps: CheckInFlowDeps & { asked: unknown[][]; cards: unknown[]; navigations: unknown[][]; alerts: unknown[][]; opened: unknown[][] } = {
+  const deps: CheckInFlowDeps & {
+    asked: unknown[][];
+    cards: unknown[];
+    navigations: unknown[][];
+    alerts: unknown[][];
+    opened: unknown[][];
+  } = {
     asked: [],
     cards: [],
     navigations: [],
@@ -49,7 +76,9 @@ describe('the period test includes both ends', () => {
   });
 
   test('a period without readable times is never current', () => {
-    expect(isWithinPeriod({ start_date: 'soon', end_date: '2026-03-10 12:00:00' }, dayjs('2026-03-10 10:00:00'))).toBe(false);
+    expect(isWithinPeriod({ start_date: 'soon', end_date: '2026-03-10 12:00:00' }, dayjs('2026-03-10 10:00:00'))).toBe(
+      false,
+    );
     expect(isWithinPeriod(null, dayjs('2026-03-10 10:00:00'))).toBe(false);
   });
 });
@@ -92,13 +121,16 @@ describe('a parked class push', () => {
     expect(deps.opened).toEqual([]);
   });
 
-  test.each(['STUDENT', 'STAFF', 'ALUMNI'])('a %s always goes to the class detail, inside the period too, without a read mark', async (type) => {
-    const deps = setUp(type, '2026-03-10 10:00:00');
-    await openNotificaitonPeriodClass(deps, PARKED);
-    expect(deps.navigations).toEqual([['AgendaDetail', { schedule_id: 30103, type: 'CLASS', period_class: PERIOD }]]);
-    expect(deps.cards).toEqual([]);
-    expect(deps.opened).toEqual([]);
-  });
+  test.each(['STUDENT', 'STAFF', 'ALUMNI'])(
+    'a %s always goes to the class detail, inside the period too, without a read mark',
+    async (type) => {
+      const deps = setUp(type, '2026-03-10 10:00:00');
+      await openNotificaitonPeriodClass(deps, PARKED);
+      expect(deps.navigations).toEqual([['AgendaDetail', { schedule_id: 30103, type: 'CLASS', period_class: PERIOD }]]);
+      expect(deps.cards).toEqual([]);
+      expect(deps.opened).toEqual([]);
+    },
+  );
 
   test.each([
     ['TEACHER', ['time_attendance.alert_incorrect_class', true]],
@@ -129,13 +161,16 @@ describe('a parked class push', () => {
     ['no item', { success: true }, []],
     ['null', null, []],
     ['an item that is a list', { success: true, item: [ITEM] }, []],
-    ['a refusal in the server\'s words', { success: false, message: 'Class moved' }, [['Class moved', true]]],
+    ["a refusal in the server's words", { success: false, message: 'Class moved' }, [['Class moved', true]]],
     ['a 200 that says no without words', { success: false, item: ITEM }, [['Could not connect to server', true]]],
-  ])('a reply with %s shows no card and opens nothing; words the client did not show are told', async (_label, body, told) => {
-    const deps = setUp('TEACHER', '2026-03-10 10:00:00', asClient(body));
-    await openNotificaitonPeriodClass(deps, PARKED);
-    expect([deps.alerts, deps.navigations, deps.cards, deps.opened]).toEqual([told, [], [], []]);
-  });
+  ])(
+    'a reply with %s shows no card and opens nothing; words the client did not show are told',
+    async (_label, body, told) => {
+      const deps = setUp('TEACHER', '2026-03-10 10:00:00', asClient(body));
+      await openNotificaitonPeriodClass(deps, PARKED);
+      expect([deps.alerts, deps.navigations, deps.cards, deps.opened]).toEqual([told, [], [], []]);
+    },
+  );
 
   test('a period text that is not a JSON record opens the push as one without a period, on top', async () => {
     const deps = setUp('TEACHER', '2026-03-10 10:00:00');

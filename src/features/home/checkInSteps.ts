@@ -18,7 +18,12 @@ export interface CheckInFlowDeps {
   accountType(): string | null | undefined;
   /** The server clock's now. */
   now(): Dayjs;
-  getPopupCourseDetail(id: Id, start: string, end: string, room: string): Promise<ApiResult<Decoded<typeof classPopupReply>>>;
+  getPopupCourseDetail(
+    id: Id,
+    start: string,
+    end: string,
+    room: string,
+  ): Promise<ApiResult<Decoded<typeof classPopupReply>>>;
   openNotification(type: string, id: Id, period?: unknown, options?: NotificationOpenOptions): Promise<void>;
   navigate(route: 'CourseDetail' | 'AgendaDetail', params: Record<string, unknown>): void;
   /** An alert with one OK button; `cancelable` false keeps it up until OK. */
@@ -33,7 +38,10 @@ export interface CheckInFlowDeps {
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** Both ends belong to the period; the times are read as local date-times. */
-export function isWithinPeriod(period: Pick<PeriodClass, 'start_date' | 'end_date'> | null | undefined, now: Dayjs): boolean {
+export function isWithinPeriod(
+  period: Pick<PeriodClass, 'start_date' | 'end_date'> | null | undefined,
+  now: Dayjs,
+): boolean {
   if (!period) return false;
   const start = dayjs(text(period.start_date));
   const end = dayjs(text(period.end_date));
@@ -43,12 +51,20 @@ export function isWithinPeriod(period: Pick<PeriodClass, 'start_date' | 'end_dat
 }
 
 /** The teacher's class hub for a period outside its time. */
-export function courseDetailParams(item: ClassDetail, period: NonNullable<ClassDetail['period_class']>): Record<string, unknown> {
+export function courseDetailParams(
+  item: ClassDetail,
+  period: NonNullable<ClassDetail['period_class']>,
+): Record<string, unknown> {
   return {
     title: item.course_code,
     section_id: item.schedule_id,
     section_schedule_id:
-      '?section_schedule_id=' + text(item.schedule_id) + '&start_date=' + text(period.start_date) + '&end_date=' + text(period.end_date),
+      '?section_schedule_id=' +
+      text(item.schedule_id) +
+      '&start_date=' +
+      text(period.start_date) +
+      '&end_date=' +
+      text(period.end_date),
     status: period.status,
     type: item.type,
     period_class: period,
@@ -62,7 +78,9 @@ export function courseDetailParams(item: ClassDetail, period: NonNullable<ClassD
  */
 export function untoldFailure(reply: ApiResult<{ success?: boolean; message?: string }>): string | null {
   if (reply.ok) return reply.data.success === false ? reply.data.message || t('error_getting_data') : null;
-  return reply.problem === 'DECODE_ERROR' && reply.data?.success === false && reply.data.message ? reply.data.message : null;
+  return reply.problem === 'DECODE_ERROR' && reply.data?.success === false && reply.data.message
+    ? reply.data.message
+    : null;
 }
 
 /** Runs the flow for a parked record whose period text is not empty. */
@@ -73,7 +91,12 @@ export async function openNotificaitonPeriodClass(deps: CheckInFlowDeps, parked:
     await deps.openNotification(parked.type, parked.id, '', { navigate: true });
     return;
   }
-  const reply = await deps.getPopupCourseDetail(parked.id, text(asked.start_date), text(asked.end_date), text(asked.room_name));
+  const reply = await deps.getPopupCourseDetail(
+    parked.id,
+    text(asked.start_date),
+    text(asked.end_date),
+    text(asked.room_name),
+  );
   if (!deps.alive()) return;
   if (!reply.ok || reply.data.success === false) {
     const told = untoldFailure(reply);
@@ -97,6 +120,10 @@ export async function openNotificaitonPeriodClass(deps: CheckInFlowDeps, parked:
 }
 
 /** OK on the card: the notification's own target, with the period the server gave. */
-export function checkInAccepted(deps: Pick<CheckInFlowDeps, 'openNotification'>, noti: PendingOpen, item: ClassDetail): Promise<void> {
+export function checkInAccepted(
+  deps: Pick<CheckInFlowDeps, 'openNotification'>,
+  noti: PendingOpen,
+  item: ClassDetail,
+): Promise<void> {
   return deps.openNotification(noti.type, noti.id, item.period_class ?? '');
 }

@@ -46,7 +46,9 @@ const timePart = (v: string | undefined) => (v ?? '').slice(11);
  * The panel's time label: "HH:mm - HH:mm" for an entry within one day, its dates "DD MMM - DD MMM"
  * for one that ends on a later day. A marker without times of its own takes them from its dates.
  */
-export function markerTimeLabel(marker: Pick<EventMapMarker, 'start_date' | 'end_date' | 'start_time' | 'end_time'>): string {
+export function markerTimeLabel(
+  marker: Pick<EventMapMarker, 'start_date' | 'end_date' | 'start_time' | 'end_time'>,
+): string {
   const startDay = (marker.start_date ?? '').slice(0, 10);
   const endDay = (marker.end_date ?? '').slice(0, 10);
   const start = serverNow(startDay);
@@ -67,5 +69,7 @@ export function thousands(n: number): string {
 }
 
 export function interestLabel(interest: number | undefined): string {
-  return interest !== undefined && interest > 0 ? `${thousands(interest)} ${t('home.has_interest')}` : t('home.interest_null');
+  return interest !== undefined && interest > 0
+    ? `${thousands(interest)} ${t('home.has_interest')}`
+    : t('home.interest_null');
 }

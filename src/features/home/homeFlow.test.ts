@@ -7,8 +7,9 @@ import { setPendingOpen } from '@/core/store/slices/noti';
 import { HomeController, type HomeApi, type HomeDeps } from './homeFlow';
 
 const NOW = '2026-03-10 14:30:00';
-const ok = <T,>(data: T) => ({ ok: true, status: 200, problem: null, data }) as unknown as ApiResult<never>;
-const failed = () => ({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } }) as unknown as ApiResult<never>;
+const ok = <T>(data: T) => ({ ok: true, status: 200, problem: null, data }) as unknown as ApiResult<never>;
+const failed = () =>
+  ({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } }) as unknown as ApiResult<never>;
 
 const HOME = {
   noti_count: 2,
@@ -18,7 +19,10 @@ const HOME = {
     { id: 6, type: 'vote', is_pin: true },
   ],
 };
-const DAYS = { '2026-03-12': [{ id: 21, type: 'EVENT', lat: 13.7, lng: 100.5 }], '2026-03-17': [{ id: 22, type: 'CLASS' }] };
+const DAYS = {
+  '2026-03-12': [{ id: 21, type: 'EVENT', lat: 13.7, lng: 100.5 }],
+  '2026-03-17': [{ id: 22, type: 'CLASS' }],
+};
 
 interface Deferred {
   args: unknown[];
@@ -61,7 +65,10 @@ function setUp() {
     actions.push((action as { type: string }).type);
     return next(action);
   };
-  const store = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }).concat(log) });
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (d) => d({ serializableCheck: false }).concat(log),
+  });
   const fake = fakeApi();
   const strip = { scrollToIndex: jest.fn(), scrollTo: jest.fn() };
   const timeline = { scrollTo: jest.fn() };
@@ -93,10 +100,21 @@ describe('the first load', () => {
     const { home, calendarCalls, store, strip } = setUp();
     home.mount();
     await flush();
-    expect(calendarCalls()).toEqual([['2026-03-07', '2026-03-25', '&event=true&class_schedule=true&exam=true&reservation=true']]);
+    expect(calendarCalls()).toEqual([
+      ['2026-03-07', '2026-03-25', '&event=true&class_schedule=true&exam=true&reservation=true'],
+    ]);
     const s = home.getState();
-    expect(s).toMatchObject({ isLoading: false, isError: false, calendar: { start: '2026-03-07', end: '2026-03-25', active: '2026-03-12' } });
-    expect(s.calendar.dayEvent['2026-03-12']).toEqual({ hasClassroom: false, hasEvent: false, hasPublicEvent: true, hasReservation: false });
+    expect(s).toMatchObject({
+      isLoading: false,
+      isError: false,
+      calendar: { start: '2026-03-07', end: '2026-03-25', active: '2026-03-12' },
+    });
+    expect(s.calendar.dayEvent['2026-03-12']).toEqual({
+      hasClassroom: false,
+      hasEvent: false,
+      hasPublicEvent: true,
+      hasReservation: false,
+    });
     expect(s.upcoming?.map((r) => r.id)).toEqual([5, 6]);
     expect(s.data_game).toHaveLength(1);
     expect(s.game_enable).toBe(true);
@@ -104,9 +122,12 @@ describe('the first load', () => {
     expect(strip.scrollToIndex).toHaveBeenCalledWith(3, false);
   });
 
-  test('the store\'s switches make the query', async () => {
+  test("the store's switches make the query", async () => {
     const { home, calendarCalls, store } = setUp();
-    store.dispatch({ type: 'USER_UPDATE_FILTER', payload: { calendar_filter: { class_schedule: true, examination: false, event: true, reservation: false } } });
+    store.dispatch({
+      type: 'USER_UPDATE_FILTER',
+      payload: { calendar_filter: { class_schedule: true, examination: false, event: true, reservation: false } },
+    });
     home.mount();
     await flush();
     expect(calendarCalls()[0]?.[2]).toBe('&event=true&class_schedule=true&exam=false&reservation=false');
@@ -151,26 +172,32 @@ describe('a failed load', () => {
   test.each([
     ['home', 'getHomedata'],
     ['calendar', 'getCalendarData'],
-  ])('of the %s shows the retry view and hides the tutorial; the next focus retries and asks for the tutorial again', async (_name, op) => {
-    const { home, answers, actions, store } = setUp();
-    answers[op] = () => failed();
-    home.mount();
-    await flush();
-    expect(home.getState()).toMatchObject({ isLoading: false, isError: true });
-    expect(store.getState().tutorial.showTutorial).toBe(false);
-    expect(actions.filter((a) => /TUTORIAL/.test(a)).at(-1)).toBe('APP_HIDE_TUTORIAL');
+  ])(
+    'of the %s shows the retry view and hides the tutorial; the next focus retries and asks for the tutorial again',
+    async (_name, op) => {
+      const { home, answers, actions, store } = setUp();
+      answers[op] = () => failed();
+      home.mount();
+      await flush();
+      expect(home.getState()).toMatchObject({ isLoading: false, isError: true });
+      expect(store.getState().tutorial.showTutorial).toBe(false);
+      expect(actions.filter((a) => /TUTORIAL/.test(a)).at(-1)).toBe('APP_HIDE_TUTORIAL');
 
-    answers[op] = op === 'getHomedata' ? () => ok(HOME) : () => ok({ success: true, item: DAYS });
-    actions.length = 0;
-    home.onFocus();
-    expect(home.getState()).toMatchObject({ isLoading: true, isError: false, refreshing: true });
-    await flush();
-    expect(home.getState()).toMatchObject({ isLoading: false, isError: false, refreshing: false });
-    expect(actions.filter((a) => /TUTORIAL/.test(a))).toEqual(['APP_SHOW_TUTORIAL', 'ACTION_SHOW_TUTORIAL_CONTENT']);
-  });
+      answers[op] = op === 'getHomedata' ? () => ok(HOME) : () => ok({ success: true, item: DAYS });
+      actions.length = 0;
+      home.onFocus();
+      expect(home.getState()).toMatchObject({ isLoading: true, isError: false, refreshing: true });
+      await flush();
+      expect(home.getState()).toMatchObject({ isLoading: false, isError: false, refreshing: false });
+      expect(actions.filter((a) => /TUTORIAL/.test(a))).toEqual(['APP_SHOW_TUTORIAL', 'ACTION_SHOW_TUTORIAL_CONTENT']);
+    },
+  );
 
   test.each([
-    ['a home body the client could not read', { ok: false, status: 200, problem: 'DECODE_ERROR', data: {} } as unknown as ApiResult<never>],
+    [
+      'a home body the client could not read',
+      { ok: false, status: 200, problem: 'DECODE_ERROR', data: {} } as unknown as ApiResult<never>,
+    ],
     ['a home reply that says success false', ok({ success: false, message: 'ปิดปรับปรุง', upcoming: [] })],
   ])('%s is no way out of loading: it shows the retry view', async (_label, reply) => {
     const { home, answers } = setUp();
@@ -189,7 +216,9 @@ describe('more days and the pull', () => {
     answers.getCalendarData = () => null;
     void home.loadMoreCalendarData();
     void home.loadMoreCalendarData();
-    expect(calendarCalls().slice(1)).toEqual([['2026-03-26', '2026-04-25', '&event=true&class_schedule=true&exam=true&reservation=true']]);
+    expect(calendarCalls().slice(1)).toEqual([
+      ['2026-03-26', '2026-04-25', '&event=true&class_schedule=true&exam=true&reservation=true'],
+    ]);
     held[0]!.resolve(ok({ success: true, item: { '2026-03-25': [], '2026-03-30': [{ id: 31, type: 'MY_EVENT' }] } }));
     await flush();
     expect(home.getState().calendar.end).toBe('2026-04-25');
@@ -211,7 +240,11 @@ describe('more days and the pull', () => {
     answers.getCalendarData = () => ok({ success: false });
     await home.loadMoreCalendarData();
     await home.loadMoreCalendarData();
-    expect(calendarCalls().slice(1).map((c) => c[0])).toEqual(['2026-03-26', '2026-03-26']);
+    expect(
+      calendarCalls()
+        .slice(1)
+        .map((c) => c[0]),
+    ).toEqual(['2026-03-26', '2026-03-26']);
     expect(home.getState().calendar.end).toBe('2026-03-25');
   });
 
@@ -250,12 +283,21 @@ test('Done on the filter without Examination reloads at once with exam=false; th
   home.toggleMode();
   expect(home.filterPreselection()).toEqual([0, 1, 2, 3]);
   home.setFilter([0, 2, 3]);
-  expect(calendarCalls().at(-1)).toEqual(['2026-03-07', '2026-03-25', '&event=true&class_schedule=true&exam=false&reservation=true']);
+  expect(calendarCalls().at(-1)).toEqual([
+    '2026-03-07',
+    '2026-03-25',
+    '&event=true&class_schedule=true&exam=false&reservation=true',
+  ]);
   jest.advanceTimersByTime(99);
   expect(store.getState().app.calendar_filter.examination).toBe(true);
   expect(home.filterPreselection()).toEqual([0, 1, 2, 3]);
   jest.advanceTimersByTime(1);
-  expect(store.getState().app.calendar_filter).toEqual({ class_schedule: true, examination: false, event: true, reservation: true });
+  expect(store.getState().app.calendar_filter).toEqual({
+    class_schedule: true,
+    examination: false,
+    event: true,
+    reservation: true,
+  });
   expect(home.filterPreselection()).toEqual([0, 2, 3]);
 });
 
@@ -284,12 +326,17 @@ describe('focus of the loaded tab', () => {
     const { home, answers } = setUp();
     home.mount();
     await flush();
-    answers.appInfo = () => ({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } }) as unknown as ApiResult<never>;
+    answers.appInfo = () =>
+      ({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } }) as unknown as ApiResult<never>;
     answers.getGameList = () => failed();
     answers.gameInfo = () => failed();
     home.onFocus();
     await flush();
-    expect(home.getState()).toMatchObject({ game_enable: true, data_game: [{ id: 1, picture: '/g.png' }], game_info: { heart: 2, max_heart: 5 } });
+    expect(home.getState()).toMatchObject({
+      game_enable: true,
+      data_game: [{ id: 1, picture: '/g.png' }],
+      game_info: { heart: 2, max_heart: 5 },
+    });
   });
 
   test('while the first load runs a focus does nothing', () => {
@@ -305,7 +352,12 @@ test('the mode bar: timeline mode logs the calendar view and empties the header 
   expect(home.getState()).toMatchObject({ header_h: 0, what_news: '', see_all: '', source_ic_maps: '180deg' });
   expect(calls.filter((c) => c.name === 'AppLog').map((c) => c.args)).toEqual([[{ type: 'calendar' }]]);
   home.toggleMode();
-  expect(home.getState()).toMatchObject({ header_h: 40, what_news: "What's New", see_all: 'See All', source_ic_maps: '0deg' });
+  expect(home.getState()).toMatchObject({
+    header_h: 40,
+    what_news: "What's New",
+    see_all: 'See All',
+    source_ic_maps: '0deg',
+  });
 });
 
 test('the strip and the timeline follow each other without sending a scroll back', () => {
@@ -326,7 +378,10 @@ test('the strip and the timeline follow each other without sending a scroll back
 describe('the mount', () => {
   test('shows the contact message in the current language when the sign-in asked for it, and samples the position', () => {
     const { home, store, deps } = setUp();
-    store.dispatch({ type: 'AUTH_STEP_SET_TOKEN', payload: { token: 't', sessionSecret: 's', msg_th: 'ติดต่อ', msg_en: 'Contact us', isMsgAlert: true } });
+    store.dispatch({
+      type: 'AUTH_STEP_SET_TOKEN',
+      payload: { token: 't', sessionSecret: 's', msg_th: 'ติดต่อ', msg_en: 'Contact us', isMsgAlert: true },
+    });
     home.mount();
     expect(deps.alert).toHaveBeenCalledWith('Contact us', false);
     expect(deps.updateUserLocation).toHaveBeenCalledTimes(1);
@@ -334,8 +389,14 @@ describe('the mount', () => {
 
   test('hands a parked class push to the check-in flow, whose card OK opens the target and leaves nothing parked', async () => {
     const { home, deps, store, answers } = setUp();
-    const period = { period: 3, start_date: '2026-03-10 14:00:00', end_date: '2026-03-10 16:00:00', room_name: 'Lab 2' };
-    answers.getPopupCourseDetail = () => ok({ success: true, item: { period_class: period, course_name: 'Data Structures', schedule_id: 30103 } });
+    const period = {
+      period: 3,
+      start_date: '2026-03-10 14:00:00',
+      end_date: '2026-03-10 16:00:00',
+      room_name: 'Lab 2',
+    };
+    answers.getPopupCourseDetail = () =>
+      ok({ success: true, item: { period_class: period, course_name: 'Data Structures', schedule_id: 30103 } });
     store.dispatch({ type: 'USER_UPDATE_INFO', payload: { user: { id: 1, account_type: 'TEACHER' } } });
     let open: ((p: { type: string; id: string; period_class: string }) => void) | undefined;
     (deps.takeParked as jest.Mock).mockImplementation((fn) => {

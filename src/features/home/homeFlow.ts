@@ -89,7 +89,12 @@ export interface HomeDeps {
   strip(): StripScroller | null;
   timeline(): { scrollTo(offset: number): void } | null;
   scrollUpcomingToStart(): void;
-  openNotification(type: string, id: string | number, period?: unknown, options?: NotificationOpenOptions): Promise<void>;
+  openNotification(
+    type: string,
+    id: string | number,
+    period?: unknown,
+    options?: NotificationOpenOptions,
+  ): Promise<void>;
   navigate(route: RouteKey, params?: object): void;
   /** An alert without title with one OK button. */
   alert(message: string, cancelable: boolean): void;
@@ -176,7 +181,8 @@ export class HomeController {
     const { store } = this.deps;
     const auth = store.getState().auth_step;
     if (auth.is_contact_message_alert) {
-      const message = currentLanguage() === 'en' ? auth.university_contact_message_en : auth.university_contact_message_th;
+      const message =
+        currentLanguage() === 'en' ? auth.university_contact_message_en : auth.university_contact_message_th;
       this.deps.alert(String(message ?? ''), false);
     }
     this.requestGameInfo();
@@ -220,7 +226,11 @@ export class HomeController {
   async getCalendarData(filter: Partial<CalendarFilter>): Promise<void> {
     this.gettingNewData = false;
     const run = ++this.calendarRuns;
-    const r = await this.deps.api.getCalendarData(this.state.calendar.start, this.initialEndDate, calendarQuery(filter));
+    const r = await this.deps.api.getCalendarData(
+      this.state.calendar.start,
+      this.initialEndDate,
+      calendarQuery(filter),
+    );
     if (!this.deps.alive() || run !== this.calendarRuns) return;
     if (!r.ok || r.data.success === false) return this.failed();
     const dayMap: DayMap = r.data.item;
@@ -307,7 +317,12 @@ export class HomeController {
       void this.deps.api.AppLog({ type: 'calendar' });
       this.set({ header_h: 0, what_news: '', see_all: '', source_ic_maps: '180deg' });
     } else {
-      this.set({ header_h: MAP_HEADER_HEIGHT, what_news: t('home.title_new'), see_all: t('home.see_all'), source_ic_maps: '0deg' });
+      this.set({
+        header_h: MAP_HEADER_HEIGHT,
+        what_news: t('home.title_new'),
+        see_all: t('home.see_all'),
+        source_ic_maps: '0deg',
+      });
     }
   };
 
@@ -321,7 +336,9 @@ export class HomeController {
     const filter = filterFromIndices(indices);
     this.set({ selected: [...indices] });
     this.deps.later(FILTER_STORE_DELAY_MS, () =>
-      this.deps.store.dispatch(setFilterEvent(filter.class_schedule, filter.examination, filter.event, filter.reservation)),
+      this.deps.store.dispatch(
+        setFilterEvent(filter.class_schedule, filter.examination, filter.event, filter.reservation),
+      ),
     );
     void this.getCalendarData(filter);
   };

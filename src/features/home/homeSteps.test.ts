@@ -51,8 +51,14 @@ describe('the calendar range', () => {
 });
 
 test.each([
-  [{ class_schedule: true, examination: true, event: true, reservation: true }, '&event=true&class_schedule=true&exam=true&reservation=true'],
-  [{ class_schedule: true, examination: false, event: true, reservation: true }, '&event=true&class_schedule=true&exam=false&reservation=true'],
+  [
+    { class_schedule: true, examination: true, event: true, reservation: true },
+    '&event=true&class_schedule=true&exam=true&reservation=true',
+  ],
+  [
+    { class_schedule: true, examination: false, event: true, reservation: true },
+    '&event=true&class_schedule=true&exam=false&reservation=true',
+  ],
   [{ event: true }, '&event=true&class_schedule=false&exam=false&reservation=false'],
   [null, '&event=false&class_schedule=false&exam=false&reservation=false'],
 ])('calendarQuery(%j)', (filter, query) => {
@@ -73,10 +79,30 @@ describe('activeDay', () => {
 });
 
 test.each([
-  ['a class', [e({ type: 'CLASS' })], { hasClassroom: true, hasEvent: false, hasPublicEvent: false, hasReservation: false }],
-  ['a cancelled class sets no classroom dot', [e({ type: 'CLASS', status: 'CANCELED' })], { hasClassroom: false, hasEvent: false, hasPublicEvent: false, hasReservation: false }],
-  ['a cancelled exam beside a live one', [e({ type: 'EXAM_FINAL', status: 'CANCELED' }), e({ type: 'EXAM_MIDTERM' })], { hasClassroom: true, hasEvent: false, hasPublicEvent: false, hasReservation: false }],
-  ['the other kinds count whatever their status', [e({ type: 'MY_EVENT', status: 'CANCELED' }), e({ type: 'ACADEMIC_EVENT' }), e({ type: 'reservation', status: 'CANCELED' })], { hasClassroom: false, hasEvent: true, hasPublicEvent: true, hasReservation: true }],
+  [
+    'a class',
+    [e({ type: 'CLASS' })],
+    { hasClassroom: true, hasEvent: false, hasPublicEvent: false, hasReservation: false },
+  ],
+  [
+    'a cancelled class sets no classroom dot',
+    [e({ type: 'CLASS', status: 'CANCELED' })],
+    { hasClassroom: false, hasEvent: false, hasPublicEvent: false, hasReservation: false },
+  ],
+  [
+    'a cancelled exam beside a live one',
+    [e({ type: 'EXAM_FINAL', status: 'CANCELED' }), e({ type: 'EXAM_MIDTERM' })],
+    { hasClassroom: true, hasEvent: false, hasPublicEvent: false, hasReservation: false },
+  ],
+  [
+    'the other kinds count whatever their status',
+    [
+      e({ type: 'MY_EVENT', status: 'CANCELED' }),
+      e({ type: 'ACADEMIC_EVENT' }),
+      e({ type: 'reservation', status: 'CANCELED' }),
+    ],
+    { hasClassroom: false, hasEvent: true, hasPublicEvent: true, hasReservation: true },
+  ],
 ])('day dots: %s', (_name, entries, flags) => {
   expect(dayEventFlags(entries)).toEqual(flags);
 });
@@ -84,7 +110,16 @@ test.each([
 test('markers only for entries with both coordinates present and not zero, under their day', () => {
   const map: DayMap = {
     '2026-03-10': [
-      e({ id: 21, name_en: 'Concert', lat: 13.79, lng: 100.32, start_time: '17:00:00', end_time: '20:00:00', interest: 1234, picture: '/p.jpg' }),
+      e({
+        id: 21,
+        name_en: 'Concert',
+        lat: 13.79,
+        lng: 100.32,
+        start_time: '17:00:00',
+        end_time: '20:00:00',
+        interest: 1234,
+        picture: '/p.jpg',
+      }),
       e({ id: 22, lat: 0, lng: 100.32 }),
       e({ id: 23, lat: 13.79, lng: 0 }),
       e({ id: 24 }),
@@ -98,14 +133,29 @@ test('markers only for entries with both coordinates present and not zero, under
     [25, '2026-03-10'],
     [26, '2026-03-11'],
   ]);
-  expect(markers[0]).toMatchObject({ coordinate: { latitude: 13.79, longitude: 100.32 }, title: 'Concert', interest: 1234, start_time: '17:00:00', picture: '/p.jpg' });
+  expect(markers[0]).toMatchObject({
+    coordinate: { latitude: 13.79, longitude: 100.32 },
+    title: 'Concert',
+    interest: 1234,
+    start_time: '17:00:00',
+    picture: '/p.jpg',
+  });
   expect(markers[1]?.coordinate).toEqual({ latitude: 13.8, longitude: 100.3 });
 });
 
 test.each([
-  [{ id: 5, type: 'news' }, { route: 'NewsDetailScreen', params: { listID: 5 } }],
-  [{ id: 6, type: 'vote', is_pin: true }, { route: 'VoteScreen', params: { id: 6 } }],
-  [{ id: 7, type: 'EVENT' }, { route: 'EventDetailScreen', params: { listID: 7 } }],
+  [
+    { id: 5, type: 'news' },
+    { route: 'NewsDetailScreen', params: { listID: 5 } },
+  ],
+  [
+    { id: 6, type: 'vote', is_pin: true },
+    { route: 'VoteScreen', params: { id: 6 } },
+  ],
+  [
+    { id: 7, type: 'EVENT' },
+    { route: 'EventDetailScreen', params: { listID: 7 } },
+  ],
   [{ id: 8 }, { route: 'EventDetailScreen', params: { listID: 8 } }],
 ])('an upcoming card %j opens its screen', (row, target) => {
   expect(upcomingTarget(row)).toEqual(target);
@@ -121,8 +171,18 @@ describe('the filter sheet', () => {
   });
 
   test('Done turns the ticked rows into the four switches', () => {
-    expect(filterFromIndices([0, 2, 3])).toEqual({ class_schedule: true, examination: false, event: true, reservation: true });
-    expect(filterFromIndices([])).toEqual({ class_schedule: false, examination: false, event: false, reservation: false });
+    expect(filterFromIndices([0, 2, 3])).toEqual({
+      class_schedule: true,
+      examination: false,
+      event: true,
+      reservation: true,
+    });
+    expect(filterFromIndices([])).toEqual({
+      class_schedule: false,
+      examination: false,
+      event: false,
+      reservation: false,
+    });
   });
 });
 

@@ -29,7 +29,10 @@ export interface DayEventFlags {
 /** The dates of the range around a server date "YYYY-MM-DD". */
 export function homeRange(today: string): { start: string; initialEndDate: string } {
   const d = dayjs(today);
-  return { start: d.subtract(DAYS_BEFORE, 'day').format(DAY_FORMAT), initialEndDate: d.add(DAYS_AFTER, 'day').format(DAY_FORMAT) };
+  return {
+    start: d.subtract(DAYS_BEFORE, 'day').format(DAY_FORMAT),
+    initialEndDate: d.add(DAYS_AFTER, 'day').format(DAY_FORMAT),
+  };
 }
 
 /** The 31 days after `end`. */
@@ -42,7 +45,8 @@ export function loadMoreRange(end: string): { start: string; end: string } {
 export function daysBetween(start: string, end: string): string[] {
   const out: string[] = [];
   const last = dayjs(end);
-  for (let d = dayjs(start); d.isValid() && last.isValid() && !d.isAfter(last, 'day'); d = d.add(1, 'day')) out.push(d.format(DAY_FORMAT));
+  for (let d = dayjs(start); d.isValid() && last.isValid() && !d.isAfter(last, 'day'); d = d.add(1, 'day'))
+    out.push(d.format(DAY_FORMAT));
   return out;
 }
 
@@ -92,7 +96,10 @@ export function dayEventsOf(dayMap: DayMap): Record<string, DayEventFlags> {
 }
 
 /** Days added by a load-more; a day already loaded keeps its list. */
-export function mergeDays<T>(current: Readonly<Record<string, T>>, added: Readonly<Record<string, T>>): Record<string, T> {
+export function mergeDays<T>(
+  current: Readonly<Record<string, T>>,
+  added: Readonly<Record<string, T>>,
+): Record<string, T> {
   return { ...added, ...current };
 }
 
@@ -105,7 +112,10 @@ export const FILTER_ROWS = [
 ] as const satisfies readonly { key: keyof CalendarFilter; label: string; glyph: string }[];
 
 /** The rows to tick when the sheet opens: the switches that are on, with the indices last submitted. */
-export function sheetPreselection(filter: Partial<CalendarFilter> | null | undefined, selected: readonly number[]): number[] {
+export function sheetPreselection(
+  filter: Partial<CalendarFilter> | null | undefined,
+  selected: readonly number[],
+): number[] {
   const fromStore = FILTER_ROWS.flatMap((row, i) => (filter?.[row.key] === true ? [i] : []));
   return [...new Set([...fromStore, ...selected])].sort((a, b) => a - b);
 }
@@ -126,7 +136,10 @@ export function badgeCount(data: { noti_count?: unknown; noti_game_count?: unkno
 }
 
 /** On focus the rows are replaced only when both lists have rows and their first rows differ. */
-export function replacesUpcoming(current: readonly HomeUpcoming[] | undefined, next: readonly HomeUpcoming[] | undefined): boolean {
+export function replacesUpcoming(
+  current: readonly HomeUpcoming[] | undefined,
+  next: readonly HomeUpcoming[] | undefined,
+): boolean {
   const a = current?.[0];
   const b = next?.[0];
   return a !== undefined && b !== undefined && String(a.id) !== String(b.id);
@@ -160,7 +173,8 @@ export interface EventMapMarker {
   date: string;
 }
 
-const coordinate = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+const coordinate = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
 const textOrUndefined = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 /** One marker per entry whose latitude and longitude are both present and not zero. */

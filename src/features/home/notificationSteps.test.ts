@@ -1,7 +1,15 @@
 import dayjs from 'dayjs';
 import { loadFeatureTexts, setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { isContactEmail, isPhoneNumber } from './contactSteps';
-import { classTapOutcome, checkInPinParams, hasMorePages, heartRequestExpiry, insideListPeriod, markedRead, notificationGlyph } from './notificationSteps';
+import {
+  classTapOutcome,
+  checkInPinParams,
+  hasMorePages,
+  heartRequestExpiry,
+  insideListPeriod,
+  markedRead,
+  notificationGlyph,
+} from './notificationSteps';
 
 beforeAll(() => loadFeatureTexts());
 const speak = (lang: 'th' | 'en') => {
@@ -42,24 +50,32 @@ test.each([
 });
 
 test('a further page is asked while the server counts a full page', () => {
-  expect([hasMorePages(25), hasMorePages(26), hasMorePages(24), hasMorePages(undefined)]).toEqual([true, true, false, false]);
-});
-
-test('glyphs by type, with the album for the rest', () => {
-  expect(['news', 'general', 'dorm_invoice', 'time_attendance', 'reservation_participant', 'toString'].map(notificationGlyph)).toEqual([
-    'ic_news',
-    'ic_read',
-    'ic_dorm',
-    'ic_album',
-    'ic_album',
-    'ic_album',
+  expect([hasMorePages(25), hasMorePages(26), hasMorePages(24), hasMorePages(undefined)]).toEqual([
+    true,
+    true,
+    false,
+    false,
   ]);
 });
 
+test('glyphs by type, with the album for the rest', () => {
+  expect(
+    ['news', 'general', 'dorm_invoice', 'time_attendance', 'reservation_participant', 'toString'].map(
+      notificationGlyph,
+    ),
+  ).toEqual(['ic_news', 'ic_read', 'ic_dorm', 'ic_album', 'ic_album', 'ic_album']);
+});
+
 test('only the row marked is copied as read', () => {
-  const rows = [{ id: 1, is_read: false }, { id: 2, is_read: false }];
+  const rows = [
+    { id: 1, is_read: false },
+    { id: 2, is_read: false },
+  ];
   const next = markedRead(rows, '2');
-  expect(next).toEqual([{ id: 1, is_read: false }, { id: 2, is_read: true }]);
+  expect(next).toEqual([
+    { id: 1, is_read: false },
+    { id: 2, is_read: true },
+  ]);
   expect(next[0]).toBe(rows[0]);
 });
 
@@ -71,8 +87,20 @@ describe('where a class notification leads', () => {
   test.each([
     ['a teacher inside the period gets the card', 'TEACHER', item, at(START, 1), { kind: 'popup' }],
     ['a teacher at its very start goes to the hub', 'TEACHER', item, at(START), { kind: 'course' }],
-    ['a teacher without a period is told', 'TEACHER', { ...item, period_class: null }, at(START, 1), { kind: 'alert', key: 'time_attendance.alert_incorrect_class', cancelable: true }],
-    ['a student without a period is told, and must press OK', 'STUDENT', { ...item, period_class: null }, at(START, 1), { kind: 'alert', key: 'time_attendance.alert_no_schedule', cancelable: false }],
+    [
+      'a teacher without a period is told',
+      'TEACHER',
+      { ...item, period_class: null },
+      at(START, 1),
+      { kind: 'alert', key: 'time_attendance.alert_incorrect_class', cancelable: true },
+    ],
+    [
+      'a student without a period is told, and must press OK',
+      'STUDENT',
+      { ...item, period_class: null },
+      at(START, 1),
+      { kind: 'alert', key: 'time_attendance.alert_no_schedule', cancelable: false },
+    ],
   ] as const)('%s', (_name, role, detail, now, expected) => {
     expect(classTapOutcome(role, row, detail, now)).toMatchObject(expected);
   });
@@ -107,13 +135,32 @@ describe('contact checks', () => {
   test.each(['a.b-c_d@mail.co.th', 'x@y.io', 'A_1@x-y.com', 'a@b.c.de'])('%s is an e-mail', (text) => {
     expect(isContactEmail(text)).toBe(true);
   });
-  test.each(['a..b@x.co', 'a@xco', 'a@x.info', 'a@-x.co', 'a@@x.co', 'a b@x.co', ' a@x.co', 'a@x.co ', '.a@x.co', 'a@x.co-uk', 'a@x.c', 'ä@x.co', '@x.co', 'a@', ''])(
-    '%j is not',
-    (text) => {
-      expect(isContactEmail(text)).toBe(false);
-    },
-  );
+  test.each([
+    'a..b@x.co',
+    'a@xco',
+    'a@x.info',
+    'a@-x.co',
+    'a@@x.co',
+    'a b@x.co',
+    ' a@x.co',
+    'a@x.co ',
+    '.a@x.co',
+    'a@x.co-uk',
+    'a@x.c',
+    'ä@x.co',
+    '@x.co',
+    'a@',
+    '',
+  ])('%j is not', (text) => {
+    expect(isContactEmail(text)).toBe(false);
+  });
   test('a phone number has ten digits', () => {
-    expect(['0812345678', '081234567', '08123456a8', '+661234567', ''].map(isPhoneNumber)).toEqual([true, false, false, false, false]);
+    expect(['0812345678', '081234567', '08123456a8', '+661234567', ''].map(isPhoneNumber)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -73,7 +73,9 @@ export function markedRead<T extends { id?: unknown; is_read?: unknown }>(rows: 
 
 // One query value each; the blanks and colons of the times stay as the check-in screen reads them.
 const queryText = (v: unknown) =>
-  encodeURIComponent(wellFormed(v == null ? '' : String(v))).replace(/%20/g, ' ').replace(/%3A/gi, ':');
+  encodeURIComponent(wellFormed(v == null ? '' : String(v)))
+    .replace(/%20/g, ' ')
+    .replace(/%3A/gi, ':');
 
 /** The check-PIN step that leads to the teacher's class check-in code. */
 export function checkInPinParams(item: ClassDetail, period: PeriodClass, createdDate: unknown) {
@@ -82,7 +84,12 @@ export function checkInPinParams(item: ClassDetail, period: PeriodClass, created
     checkin: period.period,
     date: createdDate,
     section_schedule_id:
-      '?section_schedule_id=' + queryText(item.schedule_id) + '&start_date=' + queryText(period.start_date) + '&end_date=' + queryText(period.end_date),
+      '?section_schedule_id=' +
+      queryText(item.schedule_id) +
+      '&start_date=' +
+      queryText(period.start_date) +
+      '&end_date=' +
+      queryText(period.end_date),
     biometric: false,
   };
 }
@@ -94,7 +101,12 @@ export type ClassTapOutcome =
   | { kind: 'course'; params: Record<string, unknown> }
   | { kind: 'agenda'; params: Record<string, unknown> };
 
-export function classTapOutcome(accountType: unknown, row: NotificationItem, item: ClassDetail, now: Dayjs): ClassTapOutcome {
+export function classTapOutcome(
+  accountType: unknown,
+  row: NotificationItem,
+  item: ClassDetail,
+  now: Dayjs,
+): ClassTapOutcome {
   const period = item.period_class ?? null;
   if (accountType === 'TEACHER') {
     if (!period) return { kind: 'alert', key: 'time_attendance.alert_incorrect_class', cancelable: true };
@@ -102,5 +114,8 @@ export function classTapOutcome(accountType: unknown, row: NotificationItem, ite
     return { kind: 'course', params: courseDetailParams(item, period) };
   }
   if (!period) return { kind: 'alert', key: 'time_attendance.alert_no_schedule', cancelable: false };
-  return { kind: 'agenda', params: { course_id: row.id, schedule_id: item.schedule_id, type: row.type, period_class: period } };
+  return {
+    kind: 'agenda',
+    params: { course_id: row.id, schedule_id: item.schedule_id, type: row.type, period_class: period },
+  };
 }

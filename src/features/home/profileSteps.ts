@@ -13,7 +13,8 @@ export const CONTACT_LIMIT = 255;
 export const PHONE_LIMIT = 10;
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
-const byLanguage = (record: UserProfile, th: string, en: string): unknown => (currentLanguage() === 'th' ? record[th] : record[en]);
+const byLanguage = (record: UserProfile, th: string, en: string): unknown =>
+  currentLanguage() === 'th' ? record[th] : record[en];
 
 /** First and last name in the user's language; one blank when the first name is missing. */
 export function headerName(record: UserProfile): string {
@@ -29,7 +30,8 @@ export function fullName(record: UserProfile, lang: 'th' | 'en'): string {
   return [record[`prefix_${lang}`], first, record[`last_name_${lang}`]].map(text).join(' ').trim();
 }
 
-export const facultyName = (record: UserProfile): string => text(byLanguage(record, 'faculty_name_th', 'faculty_name_en'));
+export const facultyName = (record: UserProfile): string =>
+  text(byLanguage(record, 'faculty_name_th', 'faculty_name_en'));
 
 /** "0000-00-00" as it stands, any other day as "DD MMM YYYY"; nothing when there is no day. */
 export function birthDate(value: unknown): string {
@@ -40,7 +42,8 @@ export function birthDate(value: unknown): string {
 }
 
 export const genderText = (value: unknown): string => (value ? t(`gender.${text(value).toLowerCase()}`) : '');
-export const accountTypeText = (value: unknown): string => (value ? t(`account_types.${text(value).toLowerCase()}`) : '');
+export const accountTypeText = (value: unknown): string =>
+  value ? t(`account_types.${text(value).toLowerCase()}`) : '';
 
 /** A contact field as the input shows it: a missing value, null or the text "null" is empty. */
 export const contactValue = (value: unknown): string => (value == null || value === 'null' ? '' : String(value));
@@ -52,7 +55,9 @@ export function withoutCampuses(record: UserProfile): UserProfile {
 }
 
 /** The one-field record of a picked picture. */
-export const pictureRecord = (image: PickedImage): { profile_picture: FileRecord } => ({ profile_picture: pickedFile(image) });
+export const pictureRecord = (image: PickedImage): { profile_picture: FileRecord } => ({
+  profile_picture: pickedFile(image),
+});
 
 export type ProfileChange = Partial<Record<'nickname' | 'contact_email' | 'address' | 'phone_number', string>> & {
   profile_picture?: FileRecord;

@@ -21,15 +21,30 @@ export type HomeParamList = {
 const messages = () => import('./Messages');
 
 export const HOME_ROUTES = {
-  My_information: { ...route('navigation.info'), component: lazyScreen(() => import('./MyInformation'), 'MyInformation') },
+  My_information: {
+    ...route('navigation.info'),
+    component: lazyScreen(() => import('./MyInformation'), 'MyInformation'),
+  },
   Notifications: {
     ...route('notifications_title', { left: back('BottomTab') }),
     component: lazyScreen(() => import('./NotificationList'), 'NotificationList'),
   },
-  DirectMessage: { ...route('calendar.direct_message', { right: send('broadcast_message.buttons.send') }), component: lazyScreen(messages, 'DirectMessage') },
-  ReplyMessage: { ...route('direct_message.title', { right: send('direct_message.buttons.send') }), component: lazyScreen(messages, 'ReplyMessage') },
-  NotificationsDirectMessage: { ...route('direct_message.title'), component: lazyScreen(messages, 'DirectMessageDetail') },
-  NotificationsBroadcastMessage: { ...route('broadcast_message.title'), component: lazyScreen(messages, 'BroadcastMessageDetail') },
+  DirectMessage: {
+    ...route('calendar.direct_message', { right: send('broadcast_message.buttons.send') }),
+    component: lazyScreen(messages, 'DirectMessage'),
+  },
+  ReplyMessage: {
+    ...route('direct_message.title', { right: send('direct_message.buttons.send') }),
+    component: lazyScreen(messages, 'ReplyMessage'),
+  },
+  NotificationsDirectMessage: {
+    ...route('direct_message.title'),
+    component: lazyScreen(messages, 'DirectMessageDetail'),
+  },
+  NotificationsBroadcastMessage: {
+    ...route('broadcast_message.title'),
+    component: lazyScreen(messages, 'BroadcastMessageDetail'),
+  },
 } as const satisfies RouteTable<HomeParamList>;
 
 /** The bottom tabs this feature draws. */

@@ -80,7 +80,12 @@ const overlaps = (a: Placed, b: Placed) => a.top <= b.bottom && b.top <= a.botto
  * Each entry's box within the day, in start order. Entries whose times meet are packed into
  * groups of side-by-side columns; an entry joins only a group's first column or opens a column.
  */
-export function layoutDayColumn(day: string, events: readonly CalendarEntry[], startHour = START_HOUR, rowHeight = ROW_HEIGHT): EntryBox[] {
+export function layoutDayColumn(
+  day: string,
+  events: readonly CalendarEntry[],
+  startHour = START_HOUR,
+  rowHeight = ROW_HEIGHT,
+): EntryBox[] {
   const placed = events
     .map((entry) => place(day, entry, startHour, rowHeight))
     .sort((a, b) => (a.startTime < b.startTime ? -1 : a.startTime > b.startTime ? 1 : 0));

@@ -59,7 +59,8 @@ const QUOTED: Record<string, string> = {
   'payment.text.error.connect_lumivex_fail.message': 'Could not connect to the server, please try again later.',
   'payment.text.error.check_lumivex_error.title': 'Sorry',
   'payment.text.error.connect_jdx_fail.title': 'Sorry',
-  'payment.text.error.connect_jdx_fail.message': 'The service cannot be available at this time. please try again later.',
+  'payment.text.error.connect_jdx_fail.message':
+    'The service cannot be available at this time. please try again later.',
   error_internet_title: 'No internet connection?',
   error_internet_message: 'Make sure your device is connected to the internet.',
 };

@@ -1,6 +1,16 @@
 // The payments and dorm bills screens: their routes and parameters, each screen loaded when first shown.
 // A screen built here moves its key out of src/app/navigation/placeholders.ts.
-import { BACK_TO_SCREEN, CANCEL, NO_BACK, back, fromParam, glyph, lazyScreen, route, type RouteTable } from '@/ui/navigation/routeKit';
+import {
+  BACK_TO_SCREEN,
+  CANCEL,
+  NO_BACK,
+  back,
+  fromParam,
+  glyph,
+  lazyScreen,
+  route,
+  type RouteTable,
+} from '@/ui/navigation/routeKit';
 import type { BarcodeFullParams } from './codes/BarcodeFullScreen';
 import type { PaymentCodeParams } from './codes/PaymentCodeScreens';
 import type { LeaseContractParams } from './dorm/LeaseContractScreen';
@@ -126,8 +136,14 @@ export const PAYMENT_ROUTES = {
   },
   PaymentSetting: { ...route('payment_setting.title'), component: lazyScreen(settings, 'PaymentSettingScreen') },
   // Nothing in the app opens the room screen.
-  DetailDormScreen: { ...route('services_menu.dormitory'), component: lazyScreen(() => import('./dorm/DetailDormScreen'), 'DetailDormScreen') },
-  PaidHistoryScreen: { ...route('services_menu.dormitory'), component: lazyScreen(() => import('./dorm/PaidHistoryScreen'), 'PaidHistoryScreen') },
+  DetailDormScreen: {
+    ...route('services_menu.dormitory'),
+    component: lazyScreen(() => import('./dorm/DetailDormScreen'), 'DetailDormScreen'),
+  },
+  PaidHistoryScreen: {
+    ...route('services_menu.dormitory'),
+    component: lazyScreen(() => import('./dorm/PaidHistoryScreen'), 'PaidHistoryScreen'),
+  },
   PaymentDormScreen: {
     ...route('services_menu.payment', { right: glyph('ic_atm', 20, 'HistoryPaymentDormScreen') }),
     component: lazyScreen(dormLists, 'PaymentDormScreen'),
@@ -136,8 +152,14 @@ export const PAYMENT_ROUTES = {
     ...route('payment.title_detail', { left: BACK_TO_SCREEN }),
     component: lazyScreen(() => import('./dorm/PaymentDetailDormScreen'), 'PaymentDetailDormScreen'),
   },
-  HistoryPaymentDormScreen: { ...route('payment.title_paid_history'), component: lazyScreen(dormLists, 'HistoryPaymentDormScreen') },
-  LeaseContractScreen: { ...route('dorm.see_lease'), component: lazyScreen(() => import('./dorm/LeaseContractScreen'), 'LeaseContractScreen') },
+  HistoryPaymentDormScreen: {
+    ...route('payment.title_paid_history'),
+    component: lazyScreen(dormLists, 'HistoryPaymentDormScreen'),
+  },
+  LeaseContractScreen: {
+    ...route('dorm.see_lease'),
+    component: lazyScreen(() => import('./dorm/LeaseContractScreen'), 'LeaseContractScreen'),
+  },
 } as const satisfies RouteTable<PaymentParamList>;
 
 /** The sign-in stack's routes of this feature. */
@@ -147,5 +169,8 @@ export type PaymentAuthParamList = {
 
 // The sign-in stack is in the first download: its screen's code loads only when it shows.
 export const PAYMENT_AUTH_ROUTES = {
-  SettingDefaultPayment: { ...route('payment_setting.title'), component: lazyScreen(settings, 'SettingDefaultPaymentScreen') },
+  SettingDefaultPayment: {
+    ...route('payment_setting.title'),
+    component: lazyScreen(settings, 'SettingDefaultPaymentScreen'),
+  },
 } as const satisfies RouteTable<PaymentAuthParamList>;

@@ -23,7 +23,13 @@ export function FriendScreen({ route }: ScreenProps<'FriendScreen'>) {
         <FlatList
           data={rows ?? []}
           keyExtractor={(p) => String(p.user_id)}
-          renderItem={({ item }) => <PersonRow person={item} testID={`friend-${item.user_id}`} right={<AnswerLabel status={item.status} testID={`friend-${item.user_id}-answer`} />} />}
+          renderItem={({ item }) => (
+            <PersonRow
+              person={item}
+              testID={`friend-${item.user_id}`}
+              right={<AnswerLabel status={item.status} testID={`friend-${item.user_id}-answer`} />}
+            />
+          )}
           testID="friend-rows"
         />
       )}

@@ -4,7 +4,8 @@ import { useFriendSearch } from './FriendSearch';
 
 type Reply = Awaited<ReturnType<typeof getListFriend>>;
 
-const found = (...ids: number[]): Reply => ({ ok: true, problem: null, data: { success: true, list: ids.map((user_id) => ({ user_id })) } }) as unknown as Reply;
+const found = (...ids: number[]): Reply =>
+  ({ ok: true, problem: null, data: { success: true, list: ids.map((user_id) => ({ user_id })) } }) as unknown as Reply;
 const refused: Reply = { ok: true, problem: null, data: { success: false, list: [] } } as unknown as Reply;
 const failed: Reply = { ok: false, problem: 'NETWORK_ERROR' } as unknown as Reply;
 

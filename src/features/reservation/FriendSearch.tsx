@@ -59,7 +59,15 @@ export function useFriendSearch(find: (text: string) => Promise<FriendListResult
 }
 
 /** The white band with the search field and the tip button, and the tip below it (shown at first). */
-export function FriendSearchBand({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID: string }) {
+export function FriendSearchBand({
+  value,
+  onChangeText,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
   const { width } = useWindowDimensions();
   const [showTip, setShowTip] = useState(true);
   return (
@@ -87,6 +95,13 @@ export function FriendSearchBand({ value, onChangeText, testID }: { value: strin
 
 const styles = StyleSheet.create({
   band: { backgroundColor: Colors.white, alignItems: 'center', paddingVertical: 10 },
-  field: { height: 38, borderRadius: 19, backgroundColor: Colors.background, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  field: {
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: Colors.background,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
   input: { flex: 1, height: '100%', fontSize: 14, fontFamily: Fonts.VizedaduvRegular, paddingVertical: 0 },
 });

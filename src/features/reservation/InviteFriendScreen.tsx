@@ -56,7 +56,9 @@ export function InviteFriendScreen({ navigation, route }: ScreenProps<'InviteFri
             testID={`invite-person-${item.user_id}-${invited ? 'remove' : 'invite'}`}
             accessibilityRole="button"
           >
-            <RegularText style={invited ? styles.removeText : styles.inviteText}>{invited ? 'Remove' : 'Invite'}</RegularText>
+            <RegularText style={invited ? styles.removeText : styles.inviteText}>
+              {invited ? 'Remove' : 'Invite'}
+            </RegularText>
           </TouchableOpacity>
         }
       />
@@ -69,7 +71,13 @@ export function InviteFriendScreen({ navigation, route }: ScreenProps<'InviteFri
       {results === null ? null : results.length === 0 ? (
         <EmptyStateBox message={t('game.item_not_found')} iconName="ic_rtp_book" color={Colors.main} />
       ) : (
-        <FlatList data={results} extraData={invitees.current.length} keyExtractor={(p) => String(p.user_id)} renderItem={renderPerson} testID="invite-results" />
+        <FlatList
+          data={results}
+          extraData={invitees.current.length}
+          keyExtractor={(p) => String(p.user_id)}
+          renderItem={renderPerson}
+          testID="invite-results"
+        />
       )}
       <MessageBox
         visible={modal.visible}
@@ -84,7 +92,15 @@ export function InviteFriendScreen({ navigation, route }: ScreenProps<'InviteFri
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  button: { width: 88, height: 40, borderRadius: 6, borderWidth: 1, borderColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 88,
+    height: 40,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   invite: { backgroundColor: Colors.main },
   remove: { backgroundColor: Colors.white },
   inviteText: { color: Colors.white, fontSize: 14 },

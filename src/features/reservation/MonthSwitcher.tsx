@@ -23,7 +23,12 @@ export function MonthSwitcher({ date, onChangeData, testID = 'month-switcher' }:
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.side, styles.left]}>
-        <TouchableOpacity onPress={previousMonth} style={styles.chevron} testID={`${testID}-previous`} accessibilityRole="button">
+        <TouchableOpacity
+          onPress={previousMonth}
+          style={styles.chevron}
+          testID={`${testID}-previous`}
+          accessibilityRole="button"
+        >
           <View style={styles.turned}>
             <Chevron color={Colors.light_gray_09} />
           </View>
@@ -35,7 +40,12 @@ export function MonthSwitcher({ date, onChangeData, testID = 'month-switcher' }:
         </RegularText>
       </View>
       <View style={styles.side}>
-        <TouchableOpacity onPress={nextMonth} style={styles.chevron} testID={`${testID}-next`} accessibilityRole="button">
+        <TouchableOpacity
+          onPress={nextMonth}
+          style={styles.chevron}
+          testID={`${testID}-next`}
+          accessibilityRole="button"
+        >
           <Chevron color={Colors.light_gray_09} />
         </TouchableOpacity>
       </View>

@@ -30,13 +30,27 @@ const RECORD = {
   reference_code: null,
   start_date: '2026-03-05 13:00:00',
   end_date: '2026-03-05 15:00:00',
-  reserve_periods: [{ start: '13:00:00', end: '14:00:00' }, { start: '14:00:00', end: '15:00:00' }],
+  reserve_periods: [
+    { start: '13:00:00', end: '14:00:00' },
+    { start: '14:00:00', end: '15:00:00' },
+  ],
 };
-const FACILITY = { id: 101, name: 'ห้อง 3A', name_en: 'Room 3A', facility_group_id: 1, times_per_person: { times: 3, unit: 'WEEK' } };
+const FACILITY = {
+  id: 101,
+  name: 'ห้อง 3A',
+  name_en: 'Room 3A',
+  facility_group_id: 1,
+  times_per_person: { times: 3, unit: 'WEEK' },
+};
 
 function open(params: Record<string, unknown>) {
   const navigation = { dispatch: jest.fn(), navigate: jest.fn() };
-  render(<ReservDetailScreen navigation={navigation as never} route={{ key: 'ReservDetailScreen-1', name: 'ReservDetailScreen', params } as never} />);
+  render(
+    <ReservDetailScreen
+      navigation={navigation as never}
+      route={{ key: 'ReservDetailScreen-1', name: 'ReservDetailScreen', params } as never}
+    />,
+  );
   return navigation;
 }
 const flush = () => act(async () => {});
@@ -64,7 +78,9 @@ test('a role that did not load offers a retry in the action area, which brings t
   expect(screen.queryByTestId('reserv-action-reject-inert')).toBeNull();
   expect(screen.queryByTestId('reserv-detail-facility')).toBeNull();
 
-  mockHistory.mockResolvedValueOnce(ok({ success: true, item: FACILITY, metadata: { is_owner: true, is_action: null } }));
+  mockHistory.mockResolvedValueOnce(
+    ok({ success: true, item: FACILITY, metadata: { is_owner: true, is_action: null } }),
+  );
   fireEvent.press(screen.getByTestId('reserv-action-retry-button'));
   await flush();
   expect(screen.getByTestId('reserv-action-cancel')).toBeEnabled();
@@ -92,7 +108,9 @@ test.each<[string, string, string]>([
 
 test('on the start day, from the last period on, the answers are grey and asleep', async () => {
   setServerTime('2026-03-05 14:00:00');
-  mockHistory.mockResolvedValue(ok({ success: true, item: FACILITY, metadata: { is_owner: false, is_action: 'PENDING' } }));
+  mockHistory.mockResolvedValue(
+    ok({ success: true, item: FACILITY, metadata: { is_owner: false, is_action: 'PENDING' } }),
+  );
   open({ id: 8801 });
   await flush();
   expect(screen.getByTestId('reserv-action-accept-inert')).toBeDisabled();
@@ -100,7 +118,9 @@ test('on the start day, from the last period on, the answers are grey and asleep
 });
 
 test('a refused answer shows the server message; its YES closes it and the next tap asks again', async () => {
-  mockHistory.mockResolvedValue(ok({ success: true, item: FACILITY, metadata: { is_owner: false, is_action: 'PENDING' } }));
+  mockHistory.mockResolvedValue(
+    ok({ success: true, item: FACILITY, metadata: { is_owner: false, is_action: 'PENDING' } }),
+  );
   mockAnswer.mockResolvedValue(ok({ success: false, message: 'The booking is full.' }));
   open({ id: 8801 });
   await flush();
@@ -119,14 +139,19 @@ describe('a record that does not come', () => {
   /** What the client hands over for a 200 body: its decoded value, or a DECODE_ERROR failure. */
   const detail200 = (body: unknown) => {
     const decoded = reservationReply.safeParse(body);
-    return decoded.success ? ok(decoded.data) : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
+    return decoded.success
+      ? ok(decoded.data)
+      : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
   };
 
   test.each([
     ['a failed request', { ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } }],
     ['a refusal', detail200({ success: false, message: 'Not yours' })],
     ['a reply without its record', detail200({ success: true })],
-    ['a status that is an object', detail200({ success: true, item: { ...RECORD, status: { th: 'รอ', en: 'Pending' } } })],
+    [
+      'a status that is an object',
+      detail200({ success: true, item: { ...RECORD, status: { th: 'รอ', en: 'Pending' } } }),
+    ],
     ['a title that is an array', detail200({ success: true, item: { ...RECORD, facility_name: ['ห้อง 3A'] } })],
     ['a body that is not JSON', detail200('<html>502 Bad Gateway</html>')],
   ])('(%s) shows the retry view instead of a blank page; the retry loads it again', async (_name, answer) => {

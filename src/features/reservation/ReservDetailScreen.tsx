@@ -109,7 +109,8 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
       patch({ facility, role, roleFailed: role == null, loading: false });
       const startDay = record.start_date ? dayjs(String(record.start_date).replace(' ', 'T')).format(DAY) : '';
       void getSlotFacilityByDate(facility.facility_group_id ?? '', facility.id, startDay).then((day) => {
-        if (day.ok && day.data.success === true) patch({ hasDay: true, times_to_reserve: day.data.item.times_to_reserve });
+        if (day.ok && day.data.success === true)
+          patch({ hasDay: true, times_to_reserve: day.data.item.times_to_reserve });
       });
       void reserveFriendUrlImage(reservationId).then((reply) => {
         if (reply.ok && reply.data.success === true) patch({ pictures: reply.data.list });
@@ -149,7 +150,15 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
     patch({ dialog: { visible: true, mode: 'confirm', action, message: '' } });
   };
 
-  const refuse = (message: string | undefined) => patch({ dialog: { visible: true, mode: 'message', action: latest.current.dialog.action, message: message ?? t('error_getting_data') } });
+  const refuse = (message: string | undefined) =>
+    patch({
+      dialog: {
+        visible: true,
+        mode: 'message',
+        action: latest.current.dialog.action,
+        message: message ?? t('error_getting_data'),
+      },
+    });
 
   const confirm = async () => {
     const current = latest.current;
@@ -164,7 +173,10 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
         if (reply.data.success === true) navigation.dispatch(StackActions.push('ReservationListMe'));
         else refuse(reply.data.message);
       } else {
-        const reply = await reservatioParticipant({ reservation_id: current.record.id, status: action === 'accepted' ? 'ACCEPTED' : 'REJECTED' });
+        const reply = await reservatioParticipant({
+          reservation_id: current.record.id,
+          status: action === 'accepted' ? 'ACCEPTED' : 'REJECTED',
+        });
         if (!mounted.current || !reply.ok) return;
         if (reply.data.success === true) void loadDetail();
         else refuse(reply.data.message);
@@ -178,7 +190,10 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
     return (
       <View style={styles.page} testID="reserv-detail">
         {s.recordFailed || reservationId == null ? (
-          <ErrorRetryView message={t('error_getting_data')} onPress={reservationId == null ? undefined : () => void loadDetail()} />
+          <ErrorRetryView
+            message={t('error_getting_data')}
+            onPress={reservationId == null ? undefined : () => void loadDetail()}
+          />
         ) : (
           <LoadingIndicator />
         )}
@@ -204,7 +219,10 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.head}>
           {label ? (
-            <RegularText style={[styles.status, label.color ? { color: label.color } : null]} testID="reserv-detail-status">
+            <RegularText
+              style={[styles.status, label.color ? { color: label.color } : null]}
+              testID="reserv-detail-status"
+            >
               {label.text}
             </RegularText>
           ) : null}
@@ -236,7 +254,9 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
           onAsk={ask}
           onRetry={() => void loadHistory(record)}
         />
-        {s.facility ? <FacilitySection facility={s.facility} hasDay={s.hasDay} times_to_reserve={s.times_to_reserve} /> : null}
+        {s.facility ? (
+          <FacilitySection facility={s.facility} hasDay={s.hasDay} times_to_reserve={s.times_to_reserve} />
+        ) : null}
         {s.pictures.length > 0 ? (
           <View style={styles.section} testID="reserv-detail-friends">
             <View style={styles.sectionHead}>
@@ -255,10 +275,22 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
           </View>
         ) : null}
       </ScrollView>
-      <ModalFrame visible={s.dialog.visible} dim="rgba(0,0,0,0.5)" cardStyle={styles.dialog} role="alertdialog" testID="reserv-dialog">
+      <ModalFrame
+        visible={s.dialog.visible}
+        dim="rgba(0,0,0,0.5)"
+        cardStyle={styles.dialog}
+        role="alertdialog"
+        testID="reserv-dialog"
+      >
         {s.dialog.mode === 'confirm' ? (
           <>
-            <TouchableOpacity style={styles.close} onPress={() => patch({ dialog: CLOSED })} testID="reserv-dialog-close" accessibilityRole="button" accessibilityLabel={t('a11y.close')}>
+            <TouchableOpacity
+              style={styles.close}
+              onPress={() => patch({ dialog: CLOSED })}
+              testID="reserv-dialog-close"
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y.close')}
+            >
               <Icon name="ic_cancel" size={16} color={Colors.gray_80} />
             </TouchableOpacity>
             <RegularText style={styles.question} testID="reserv-dialog-text">
@@ -266,10 +298,20 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
               <BoldText style={styles.questionName}>{facilityName}</BoldText> {t('reservation_detail.is_i_right')}
             </RegularText>
             <View style={styles.dialogButtons}>
-              <TouchableOpacity style={[styles.dialogButton, { borderColor: Colors.light_yellow }]} onPress={() => patch({ dialog: CLOSED })} testID="reserv-dialog-no" accessibilityRole="button">
+              <TouchableOpacity
+                style={[styles.dialogButton, { borderColor: Colors.light_yellow }]}
+                onPress={() => patch({ dialog: CLOSED })}
+                testID="reserv-dialog-no"
+                accessibilityRole="button"
+              >
                 <RegularText style={{ color: Colors.light_yellow }}>{t('reservation.no')}</RegularText>
               </TouchableOpacity>
-              <TouchableOpacity style={[styles.dialogButton, { borderColor: Colors.red }]} onPress={() => void confirm()} testID="reserv-dialog-yes" accessibilityRole="button">
+              <TouchableOpacity
+                style={[styles.dialogButton, { borderColor: Colors.red }]}
+                onPress={() => void confirm()}
+                testID="reserv-dialog-yes"
+                accessibilityRole="button"
+              >
                 <RegularText style={{ color: Colors.red }}>{t('reservation.yes')}</RegularText>
               </TouchableOpacity>
             </View>
@@ -280,7 +322,12 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
               {s.dialog.message}
             </RegularText>
             <View style={styles.dialogButtons}>
-              <TouchableOpacity style={[styles.dialogButton, { borderColor: Colors.red }]} onPress={() => patch({ dialog: CLOSED })} testID="reserv-dialog-yes" accessibilityRole="button">
+              <TouchableOpacity
+                style={[styles.dialogButton, { borderColor: Colors.red }]}
+                onPress={() => patch({ dialog: CLOSED })}
+                testID="reserv-dialog-yes"
+                accessibilityRole="button"
+              >
                 <RegularText style={{ color: Colors.red }}>{t('reservation.yes')}</RegularText>
               </TouchableOpacity>
             </View>
@@ -291,7 +338,21 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
   );
 }
 
-function ActionButton({ text, color, locked, inert, onPress, testID }: { text: string; color: string; locked: boolean; inert?: boolean; onPress?: () => void; testID: string }) {
+function ActionButton({
+  text,
+  color,
+  locked,
+  inert,
+  onPress,
+  testID,
+}: {
+  text: string;
+  color: string;
+  locked: boolean;
+  inert?: boolean;
+  onPress?: () => void;
+  testID: string;
+}) {
   const grey = locked || inert;
   return (
     <TouchableOpacity
@@ -326,7 +387,12 @@ function ActionArea({
     return (
       <View style={styles.retry} testID="reserv-action-retry">
         <RegularText style={styles.retryText}>{t('error_getting_data_tap_retry')}</RegularText>
-        <TouchableOpacity style={styles.retryButton} onPress={onRetry} testID="reserv-action-retry-button" accessibilityRole="button">
+        <TouchableOpacity
+          style={styles.retryButton}
+          onPress={onRetry}
+          testID="reserv-action-retry-button"
+          accessibilityRole="button"
+        >
           <BoldText style={styles.retryButtonText}>{t('refresh')}</BoldText>
         </TouchableOpacity>
       </View>
@@ -336,22 +402,46 @@ function ActionArea({
     if (role.is_action === 'CANCELED') {
       return (
         <View style={styles.actions}>
-          <ActionButton text={t('reservation_detail.cancel_reservation')} color={Colors.red} locked={locked} inert testID="reserv-action-cancel" />
+          <ActionButton
+            text={t('reservation_detail.cancel_reservation')}
+            color={Colors.red}
+            locked={locked}
+            inert
+            testID="reserv-action-cancel"
+          />
         </View>
       );
     }
     if (!OWNER_MAY_CANCEL.includes(String(status ?? ''))) return null;
     return (
       <View style={styles.actions}>
-        <ActionButton text={t('reservation_detail.cancel_reservation')} color={Colors.red} locked={locked} onPress={() => onAsk('cancel')} testID="reserv-action-cancel" />
+        <ActionButton
+          text={t('reservation_detail.cancel_reservation')}
+          color={Colors.red}
+          locked={locked}
+          onPress={() => onAsk('cancel')}
+          testID="reserv-action-cancel"
+        />
       </View>
     );
   }
   if (role.is_action === 'PENDING') {
     return (
       <View style={styles.actions}>
-        <ActionButton text={t('login.accept')} color={Colors.reservation_background_date} locked={locked} onPress={() => onAsk('accepted')} testID="reserv-action-accept" />
-        <ActionButton text={t('login.reject')} color={Colors.red} locked={locked} onPress={() => onAsk('rejected')} testID="reserv-action-reject" />
+        <ActionButton
+          text={t('login.accept')}
+          color={Colors.reservation_background_date}
+          locked={locked}
+          onPress={() => onAsk('accepted')}
+          testID="reserv-action-accept"
+        />
+        <ActionButton
+          text={t('login.reject')}
+          color={Colors.red}
+          locked={locked}
+          onPress={() => onAsk('rejected')}
+          testID="reserv-action-reject"
+        />
       </View>
     );
   }
@@ -380,7 +470,15 @@ function InfoLine({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-function FacilitySection({ facility: f, hasDay, times_to_reserve }: { facility: Facility; hasDay: boolean; times_to_reserve: number | null | undefined }) {
+function FacilitySection({
+  facility: f,
+  hasDay,
+  times_to_reserve,
+}: {
+  facility: Facility;
+  hasDay: boolean;
+  times_to_reserve: number | null | undefined;
+}) {
   return (
     <View style={styles.section} testID="reserv-detail-facility">
       <BoldText style={styles.sectionTitle}>{t('reservation_detail.reservation')}</BoldText>
@@ -388,7 +486,10 @@ function FacilitySection({ facility: f, hasDay, times_to_reserve }: { facility: 
       <InfoLine label={t('reservation_detail.facilities')} value={ttt(f, 'detail', 'detail_en')} />
       <InfoLine label={t('reservation_detail.description')} value={ttt(f, 'description', 'description_en')} />
       <InfoLine label={t('reservation_detail.owner')} value={f.user_role ?? ''} />
-      <InfoLine label={t('reservation_detail.booking_period')} value={periodText(f.reservation_start, f.reservation_end)} />
+      <InfoLine
+        label={t('reservation_detail.booking_period')}
+        value={periodText(f.reservation_start, f.reservation_end)}
+      />
       <InfoLine label={t('reservation_detail.pick_up_location')} value={f.place_name || '-'} />
       {f.times_per_person ? (
         <InfoLine
@@ -397,9 +498,17 @@ function FacilitySection({ facility: f, hasDay, times_to_reserve }: { facility: 
           testID="reserv-detail-booking-count"
         />
       ) : null}
-      <InfoLine label={t('reservation_detail.advance_booking_date')} value={countText(f.reservation_day_ahead, 'reservation_detail.days')} />
-      <InfoLine label={t('reservation_detail.minimum_bookers')} value={countText(f.reserve_count, 'reservation_detail.person')} />
-      {f.times_to_cancel ? <InfoLine label={t('reservation_detail.number_of_cancel')} value={cancelCountText(f.times_to_cancel)} /> : null}
+      <InfoLine
+        label={t('reservation_detail.advance_booking_date')}
+        value={countText(f.reservation_day_ahead, 'reservation_detail.days')}
+      />
+      <InfoLine
+        label={t('reservation_detail.minimum_bookers')}
+        value={countText(f.reserve_count, 'reservation_detail.person')}
+      />
+      {f.times_to_cancel ? (
+        <InfoLine label={t('reservation_detail.number_of_cancel')} value={cancelCountText(f.times_to_cancel)} />
+      ) : null}
     </View>
   );
 }
@@ -415,10 +524,24 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center' },
   dateLabel: { fontSize: 12, color: Colors.black_80 },
   dateValue: { fontSize: 14, color: Colors.dark },
-  actions: { flexDirection: 'row', justifyContent: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingBottom: 16, gap: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingBottom: 16,
+    gap: 12,
+  },
   retry: { backgroundColor: Colors.white, alignItems: 'center', paddingBottom: 16 },
   retryText: { fontSize: 14, color: Colors.light_gray, textAlign: 'center', marginBottom: 10 },
-  retryButton: { width: 130, height: 40, borderRadius: 20, backgroundColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
+  retryButton: {
+    width: 130,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retryButtonText: { fontSize: 16, color: Colors.white },
   action: { flex: 1, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   actionGrey: { backgroundColor: Colors.gray, borderColor: Colors.gray },
@@ -435,5 +558,13 @@ const styles = StyleSheet.create({
   question: { fontSize: 16, color: Colors.light_gray_1, marginTop: 12, marginBottom: 16 },
   questionName: { fontSize: 14, color: Colors.dark },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  dialogButton: { minWidth: 70, height: 36, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
+  dialogButton: {
+    minWidth: 70,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
 });

@@ -26,20 +26,41 @@ jest.mock('@/core/api/reservation', () => ({
 const mockNavigate = jest.fn();
 jest.mock('@/core/services/navigation', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
 
-const slot = (start: string): TimeSlot => ({ start: `${start}:00`, end: `${String(Number(start.slice(0, 2)) + 1).padStart(2, '0')}:00:00`, booking: false, reserved: 0, limit: 4, available: true });
+const slot = (start: string): TimeSlot => ({
+  start: `${start}:00`,
+  end: `${String(Number(start.slice(0, 2)) + 1).padStart(2, '0')}:00:00`,
+  booking: false,
+  reserved: 0,
+  limit: 4,
+  available: true,
+});
 const dayReply = (slots: TimeSlot[], times_to_reserve = 2): Reply => ({
   ok: true,
   problem: null,
   data: { success: true, item: { slot: slots, times_to_reserve }, current_time: '2026-03-04 07:00:00' },
 });
-const FACILITY = { id: 101, name: 'ห้อง 3A', name_en: 'Room 3A', facility_group_id: 1, times_per_person: { times: 3, unit: 'WEEK' } };
+const FACILITY = {
+  id: 101,
+  name: 'ห้อง 3A',
+  name_en: 'Room 3A',
+  facility_group_id: 1,
+  times_per_person: { times: 3, unit: 'WEEK' },
+};
 const facilityReply: Reply = { ok: true, problem: null, data: { success: true, item: FACILITY } };
 
 function open(params: Record<string, unknown> = { id: 101, group_id: 1 }) {
   const navigation = { dispatch: jest.fn(), addListener: jest.fn(() => () => undefined) };
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ReservationDetail navigation={navigation as never} route={{ key: 'ReservationDetail-1', name: 'ReservationDetail', params } as never} />
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ReservationDetail
+        navigation={navigation as never}
+        route={{ key: 'ReservationDetail-1', name: 'ReservationDetail', params } as never}
+      />
     </SafeAreaProvider>,
   );
   return navigation;
@@ -60,7 +81,12 @@ beforeEach(() => {
 });
 
 test('Submit stays off until the facility has loaded; a failed load offers a retry that loads it', async () => {
-  mockFacilityDetail.mockResolvedValueOnce({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } });
+  mockFacilityDetail.mockResolvedValueOnce({
+    ok: false,
+    status: 500,
+    problem: 'SERVER_ERROR',
+    data: { success: false },
+  });
   mockSlots.mockResolvedValue(dayReply([slot('08:00'), slot('09:00')]));
   open();
   await flush();
@@ -81,10 +107,19 @@ test('Submit stays off until the facility has loaded; a failed load offers a ret
   mockCheck.mockResolvedValue({ ok: true, problem: null, data: { success: true } });
   fireEvent.press(screen.getByTestId('detail-submit'));
   await flush();
-  const [groupId, facilityId, day, slots, people] = mockCheck.mock.calls[0] as [number, number, string, TimeSlot[], number[]];
+  const [groupId, facilityId, day, slots, people] = mockCheck.mock.calls[0] as [
+    number,
+    number,
+    string,
+    TimeSlot[],
+    number[],
+  ];
   expect([groupId, facilityId, day, people]).toEqual([1, 101, '2026-03-04', []]);
   expect(slots).toEqual([{ ...slot('08:00'), selected: true }]);
-  expect(mockNavigate).toHaveBeenCalledWith('SubmitReservation', expect.objectContaining({ date: '2026-03-04', facility: FACILITY }));
+  expect(mockNavigate).toHaveBeenCalledWith(
+    'SubmitReservation',
+    expect.objectContaining({ date: '2026-03-04', facility: FACILITY }),
+  );
 });
 
 test("a day's late reply is dropped once a later day was asked for", async () => {
@@ -92,7 +127,10 @@ test("a day's late reply is dropped once a later day was asked for", async () =>
   const today = deferred();
   const thursday = deferred();
   const friday = deferred();
-  mockSlots.mockImplementation((_g: unknown, _f: unknown, day: string) => ({ '2026-03-04': today, '2026-03-05': thursday, '2026-03-06': friday })[day]?.promise);
+  mockSlots.mockImplementation(
+    (_g: unknown, _f: unknown, day: string) =>
+      ({ '2026-03-04': today, '2026-03-05': thursday, '2026-03-06': friday })[day]?.promise,
+  );
   open();
   await act(async () => today.resolve(dayReply([slot('08:00')])));
   fireEvent.press(screen.getByTestId('week-strip-day-2026-03-05'));
@@ -115,7 +153,10 @@ test('back from the invite screen: the remembered tiles and picks stand for the 
   open({ id: 101, group_id: 1, date: '2026-03-05', data: [invitee], timeSlop: remembered, slop: [remembered[1]] });
   await flush();
   expect(mockSlots).toHaveBeenCalledWith(1, 101, '2026-03-05');
-  expect(screen.getByTestId('slot-09:00')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  expect(screen.getByTestId('slot-09:00')).toHaveProp(
+    'accessibilityState',
+    expect.objectContaining({ selected: true }),
+  );
   expect(screen.getByTestId('detail-invitee-1002')).toBeTruthy();
   expect(screen.getByTestId('week-strip-disc-2026-03-05-selected')).toBeTruthy();
   // Another day shows that day's slots from the server.

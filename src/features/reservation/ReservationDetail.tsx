@@ -110,9 +110,12 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
   });
   const latest = useRef(state);
   latest.current = state;
-  const patch = useCallback((next: Partial<DetailState>) => {
-    if (mounted.current) setState((s) => ({ ...s, ...next }));
-  }, [mounted]);
+  const patch = useCallback(
+    (next: Partial<DetailState>) => {
+      if (mounted.current) setState((s) => ({ ...s, ...next }));
+    },
+    [mounted],
+  );
 
   // One invitee list, shared with the invite screen, which edits it in place.
   const invitees = useRef<ReservationFriend[]>(params.data ?? []);
@@ -237,7 +240,11 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
   const handleCheckPermission = async () => {
     const s = latest.current;
     const facility = s.facility;
-    if (!facility || !canSubmit(s.facilityLoad === 'loaded', s.selectSlop, invitees.current.length, facility.reserve_count)) return;
+    if (
+      !facility ||
+      !canSubmit(s.facilityLoad === 'loaded', s.selectSlop, invitees.current.length, facility.reserve_count)
+    )
+      return;
     showProgressDialog();
     try {
       const people = invitees.current;
@@ -269,7 +276,12 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
     );
   }
 
-  const submitEnabled = canSubmit(s.facilityLoad === 'loaded', s.selectSlop, invitees.current.length, s.facility?.reserve_count);
+  const submitEnabled = canSubmit(
+    s.facilityLoad === 'loaded',
+    s.selectSlop,
+    invitees.current.length,
+    s.facility?.reserve_count,
+  );
   const tileWidth = Math.floor((width - 60) / 3);
   const textSize = width <= 320 ? 12 : 14;
 
@@ -332,12 +344,22 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
                 {invitees.current.map((p) => (
                   <View key={String(p.user_id)} style={styles.invitee} testID={`detail-invitee-${p.user_id}`}>
                     <PersonPicture uri={p.picture} size={44} />
-                    <TouchableOpacity style={styles.removeInvitee} onPress={() => handleRemoveInvite(p)} testID={`detail-invitee-${p.user_id}-remove`} accessibilityRole="button">
+                    <TouchableOpacity
+                      style={styles.removeInvitee}
+                      onPress={() => handleRemoveInvite(p)}
+                      testID={`detail-invitee-${p.user_id}-remove`}
+                      accessibilityRole="button"
+                    >
                       <Icon name="ic_cancel_circle" size={18} color={Colors.gray_80} />
                     </TouchableOpacity>
                   </View>
                 ))}
-                <TouchableOpacity style={styles.addInvitee} onPress={openInvite} testID="detail-invite-add" accessibilityRole="button">
+                <TouchableOpacity
+                  style={styles.addInvitee}
+                  onPress={openInvite}
+                  testID="detail-invite-add"
+                  accessibilityRole="button"
+                >
                   <RegularText style={styles.plus}>+</RegularText>
                 </TouchableOpacity>
               </View>
@@ -382,7 +404,13 @@ function RuleRow({ caption, value, testID }: { caption: string; value: string; t
   );
 }
 
-function RuleBox({ facility, times_to_reserve }: { facility: Facility | null; times_to_reserve: number | null | undefined }) {
+function RuleBox({
+  facility,
+  times_to_reserve,
+}: {
+  facility: Facility | null;
+  times_to_reserve: number | null | undefined;
+}) {
   const f: Partial<Facility> = facility ?? {};
   return (
     <View style={styles.box} testID="facility-rules">
@@ -391,14 +419,30 @@ function RuleBox({ facility, times_to_reserve }: { facility: Facility | null; ti
       <RuleRow caption={t('reservation_detail.facilities')} value={ttt(f, 'detail', 'detail_en')} />
       <RuleRow caption={t('reservation_detail.description')} value={ttt(f, 'description', 'description_en')} />
       <RuleRow caption={t('reservation_detail.owner')} value={`${f.user_role ?? ''} `} />
-      <RuleRow caption={t('reservation_detail.booking_period')} value={periodText(f.reservation_start, f.reservation_end)} />
+      <RuleRow
+        caption={t('reservation_detail.booking_period')}
+        value={periodText(f.reservation_start, f.reservation_end)}
+      />
       <RuleRow caption={t('reservation_detail.pick_up_location')} value={f.place_name || '-'} />
       {f.times_per_person ? (
-        <RuleRow caption={t('reservation_detail.number_of_booking')} value={bookingCountText(times_to_reserve, f.times_per_person)} testID="rule-booking-count" />
+        <RuleRow
+          caption={t('reservation_detail.number_of_booking')}
+          value={bookingCountText(times_to_reserve, f.times_per_person)}
+          testID="rule-booking-count"
+        />
       ) : null}
-      <RuleRow caption={t('reservation_detail.advance_booking_date')} value={countText(f.reservation_day_ahead, 'reservation_detail.days')} />
-      <RuleRow caption={t('reservation_detail.minimum_bookers')} value={countText(f.reserve_count, 'reservation_detail.person')} testID="rule-minimum" />
-      {f.times_to_cancel ? <RuleRow caption={t('reservation_detail.number_of_cancel')} value={cancelCountText(f.times_to_cancel)} /> : null}
+      <RuleRow
+        caption={t('reservation_detail.advance_booking_date')}
+        value={countText(f.reservation_day_ahead, 'reservation_detail.days')}
+      />
+      <RuleRow
+        caption={t('reservation_detail.minimum_bookers')}
+        value={countText(f.reserve_count, 'reservation_detail.person')}
+        testID="rule-minimum"
+      />
+      {f.times_to_cancel ? (
+        <RuleRow caption={t('reservation_detail.number_of_cancel')} value={cancelCountText(f.times_to_cancel)} />
+      ) : null}
     </View>
   );
 }
@@ -428,7 +472,11 @@ function SlotTile({
   const state = selected ? 'selected' : base;
   return (
     <TouchableOpacity
-      style={[styles.tile, { width }, selected ? styles.tileSelected : base === 'open' ? styles.tileOpen : styles.tileGrey]}
+      style={[
+        styles.tile,
+        { width },
+        selected ? styles.tileSelected : base === 'open' ? styles.tileOpen : styles.tileGrey,
+      ]}
       disabled={base !== 'open'}
       onPress={() => onPress(index)}
       testID={`slot-${String(slot.start).slice(0, 5)}`}
@@ -436,8 +484,13 @@ function SlotTile({
       accessibilityState={{ disabled: base !== 'open', selected }}
       accessibilityHint={state}
     >
-      <RegularText style={[styles.tileText, { fontSize: textSize, color: timeColor }]}>{slotTimeText(slot)}</RegularText>
-      <RegularText style={[styles.tileText, { fontSize: textSize, color: lineColor }]} testID={`slot-${String(slot.start).slice(0, 5)}-line`}>
+      <RegularText style={[styles.tileText, { fontSize: textSize, color: timeColor }]}>
+        {slotTimeText(slot)}
+      </RegularText>
+      <RegularText
+        style={[styles.tileText, { fontSize: textSize, color: lineColor }]}
+        testID={`slot-${String(slot.start).slice(0, 5)}-line`}
+      >
         {slotSecondLine(slot, base)}
       </RegularText>
     </TouchableOpacity>
@@ -458,7 +511,15 @@ const styles = StyleSheet.create({
   emptyBox: { marginTop: 8, minHeight: 200 },
   slotArea: { backgroundColor: Colors.white, marginTop: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 15 },
-  tile: { marginLeft: 15, marginBottom: 15, borderRadius: 6, paddingVertical: 8, alignItems: 'center', justifyContent: 'center', minHeight: 56 },
+  tile: {
+    marginLeft: 15,
+    marginBottom: 15,
+    borderRadius: 6,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 56,
+  },
   tileOpen: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.main },
   tileGrey: { backgroundColor: Colors.gray, borderWidth: 1, borderColor: Colors.gray },
   tileSelected: { backgroundColor: Colors.main, borderWidth: 1, borderColor: Colors.main },

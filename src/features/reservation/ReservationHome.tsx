@@ -33,7 +33,12 @@ export const SEARCH_PAUSE_MS = 500;
 const PAGE_SIZE = 20;
 
 /** A page that did not come (failed, refused or unreadable): the list shows its error view. */
-const failedPage = (reply: { ok: boolean; status?: number }): PageResult => ({ ok: false, status: reply.status, problem: reply.ok ? 'SERVER_ERROR' : 'UNKNOWN_ERROR', data: undefined });
+const failedPage = (reply: { ok: boolean; status?: number }): PageResult => ({
+  ok: false,
+  status: reply.status,
+  problem: reply.ok ? 'SERVER_ERROR' : 'UNKNOWN_ERROR',
+  data: undefined,
+});
 
 export function ReservationHome({ navigation }: ScreenProps<'Reservation'>) {
   const dispatch = useAppDispatch();
@@ -119,9 +124,21 @@ export function ReservationHome({ navigation }: ScreenProps<'Reservation'>) {
   const renderItem = (row: HomeRow, index: number) => {
     switch (row.type) {
       case ROW.FAVORITE_HEADER:
-        return <ReservationSectionHeader title={t('reservation.favorite')} iconName="ic_favorite" testID="home-favorite-header" />;
+        return (
+          <ReservationSectionHeader
+            title={t('reservation.favorite')}
+            iconName="ic_favorite"
+            testID="home-favorite-header"
+          />
+        );
       case ROW.GROUP_HEADER:
-        return <ReservationSectionHeader title={t('reservation.find_by_group')} iconName="ic_calendar_3" testID="home-group-header" />;
+        return (
+          <ReservationSectionHeader
+            title={t('reservation.find_by_group')}
+            iconName="ic_calendar_3"
+            testID="home-group-header"
+          />
+        );
       case ROW.NO_GROUP:
         return <EmptyState icon="ic_subscribe" content={t('reservation.empty_group')} />;
       default:
@@ -157,7 +174,13 @@ export function ReservationHome({ navigation }: ScreenProps<'Reservation'>) {
         perPage={PAGE_SIZE}
         renderItem={renderItem}
         keyExtractor={(row, index) => (isGroupRow(row) ? `${row.type}-${row.id}` : `m${row.type}-${index}`)}
-        listEmpty={<EmptyStateBox iconName="ic_news" title={t('reservation.empty_title')} message={t('reservation.empty_detail')} />}
+        listEmpty={
+          <EmptyStateBox
+            iconName="ic_news"
+            title={t('reservation.empty_title')}
+            message={t('reservation.empty_detail')}
+          />
+        }
         listProps={{ extraData: favoriteIds }}
         testID="home-list"
       />
@@ -165,13 +188,37 @@ export function ReservationHome({ navigation }: ScreenProps<'Reservation'>) {
   );
 }
 
-function GroupRowView({ row, starred, onStar, onPress }: { row: GroupRow; starred: boolean; onStar: () => void; onPress: () => void }) {
+function GroupRowView({
+  row,
+  starred,
+  onStar,
+  onPress,
+}: {
+  row: GroupRow;
+  starred: boolean;
+  onStar: () => void;
+  onPress: () => void;
+}) {
   const location = row.location_th === '' ? '' : ttt(row, 'location_th', 'location_en');
   const kind = row.type === ROW.FAVORITE ? 'favorite' : 'group';
   return (
-    <TouchableOpacity style={[styles.groupRow, row.type === ROW.FAVORITE && styles.favoriteRow]} onPress={onPress} testID={`home-${kind}-${row.id}`} accessibilityRole="button">
-      <TouchableOpacity style={styles.star} onPress={onStar} testID={`home-${kind}-${row.id}-star${starred ? '-on' : ''}`} accessibilityRole="button">
-        <Icon name={starred ? 'ic_challenge_active' : 'ic_favorite'} size={16} color={starred ? Colors.yellow : Colors.light_gray_025} />
+    <TouchableOpacity
+      style={[styles.groupRow, row.type === ROW.FAVORITE && styles.favoriteRow]}
+      onPress={onPress}
+      testID={`home-${kind}-${row.id}`}
+      accessibilityRole="button"
+    >
+      <TouchableOpacity
+        style={styles.star}
+        onPress={onStar}
+        testID={`home-${kind}-${row.id}-star${starred ? '-on' : ''}`}
+        accessibilityRole="button"
+      >
+        <Icon
+          name={starred ? 'ic_challenge_active' : 'ic_favorite'}
+          size={16}
+          color={starred ? Colors.yellow : Colors.light_gray_025}
+        />
       </TouchableOpacity>
       <View style={styles.groupText}>
         <RegularText style={styles.groupName}>{ttt(row, 'name', 'name_en')}</RegularText>
@@ -185,7 +232,15 @@ function GroupRowView({ row, starred, onStar, onPress }: { row: GroupRow; starre
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   searchBand: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 10 },
-  groupRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingRight: 10, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Colors.background },
+  groupRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingRight: 10,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.background,
+  },
   favoriteRow: { minHeight: 80 },
   star: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   groupText: { flex: 1 },

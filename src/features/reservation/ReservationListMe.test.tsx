@@ -14,9 +14,18 @@ jest.mock('@/core/api/reservation', () => ({
 /** What the client hands over for a 200 body: its decoded value, or a DECODE_ERROR failure. */
 const as200 = (body: unknown) => {
   const decoded = reservationListReply.safeParse(body);
-  return decoded.success ? { ok: true, status: 200, problem: null, data: decoded.data } : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
+  return decoded.success
+    ? { ok: true, status: 200, problem: null, data: decoded.data }
+    : { ok: false, status: 200, problem: 'DECODE_ERROR', data: readFailure(body) };
 };
-const ROW = { id: 8801, facility_name: 'ห้อง 3A', status: 'PENDING', start_date: '2026-03-05 13:00:00', end_date: '2026-03-05 15:00:00', reserve_periods: [] };
+const ROW = {
+  id: 8801,
+  facility_name: 'ห้อง 3A',
+  status: 'PENDING',
+  start_date: '2026-03-05 13:00:00',
+  end_date: '2026-03-05 15:00:00',
+  reserve_periods: [],
+};
 
 beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
@@ -33,7 +42,12 @@ test.each([
   ['a first load whose title is an object', as200({ success: true, list: [{ ...ROW, facility_name: { th: 'ห้อง' } }] })],
 ])('%s offers a retry, never "No Active Reservation Yet"', async (_name, answer) => {
   mockList.mockResolvedValueOnce(answer).mockResolvedValue(as200({ success: true, list: [ROW] }));
-  render(<ReservationListMe navigation={{ dispatch: jest.fn(), navigate: jest.fn() } as never} route={{ key: 'ReservationListMe-1', name: 'ReservationListMe' } as never} />);
+  render(
+    <ReservationListMe
+      navigation={{ dispatch: jest.fn(), navigate: jest.fn() } as never}
+      route={{ key: 'ReservationListMe-1', name: 'ReservationListMe' } as never}
+    />,
+  );
   await act(async () => undefined);
   expect(screen.getByTestId('error-retry-view')).toBeTruthy();
   expect(screen.queryByTestId('empty-state-box')).toBeNull();
@@ -44,7 +58,12 @@ test.each([
 
 test('an empty list is the empty box', async () => {
   mockList.mockResolvedValue(as200({ success: true, list: [] }));
-  render(<ReservationListMe navigation={{ dispatch: jest.fn(), navigate: jest.fn() } as never} route={{ key: 'ReservationListMe-1', name: 'ReservationListMe' } as never} />);
+  render(
+    <ReservationListMe
+      navigation={{ dispatch: jest.fn(), navigate: jest.fn() } as never}
+      route={{ key: 'ReservationListMe-1', name: 'ReservationListMe' } as never}
+    />,
+  );
   await act(async () => undefined);
   expect(screen.getByTestId('empty-state-box')).toHaveTextContent(/No Active Reservation Yet/);
   expect(screen.queryByTestId('error-retry-view')).toBeNull();

@@ -37,7 +37,16 @@ interface ListState {
 type Props = ScreenProps<'ReservationListMe'>;
 
 export function ReservationListMe({ navigation }: Props) {
-  const [state, setState] = useState<ListState>({ list: null, type: 'PENDING', search: '', loading: false, searching: false, loadMore: false, refreshing: false, failed: false });
+  const [state, setState] = useState<ListState>({
+    list: null,
+    type: 'PENDING',
+    search: '',
+    loading: false,
+    searching: false,
+    loadMore: false,
+    refreshing: false,
+    failed: false,
+  });
   const latest = useRef(state);
   latest.current = state;
   const mounted = useRef(true);
@@ -54,7 +63,13 @@ export function ReservationListMe({ navigation }: Props) {
       // Requests are never cancelled, but only the latest one's reply is shown.
       if (!mounted.current || mine !== requestSeq.current) return;
       const rows = reply.ok && reply.data.success === true ? reply.data.list : null;
-      patch({ ...(rows ? { list: rows } : {}), failed: rows === null, loading: false, loadMore: false, searching: false });
+      patch({
+        ...(rows ? { list: rows } : {}),
+        failed: rows === null,
+        loading: false,
+        loadMore: false,
+        searching: false,
+      });
     },
     [patch],
   );
@@ -108,7 +123,8 @@ export function ReservationListMe({ navigation }: Props) {
   const s = state;
   if (s.loading) return <LoadingIndicator />;
 
-  const openDetail = (row: ReservationRecord) => navigation.dispatch(StackActions.push('ReservDetailScreen', { reservation: row, id: row.id }));
+  const openDetail = (row: ReservationRecord) =>
+    navigation.dispatch(StackActions.push('ReservDetailScreen', { reservation: row, id: row.id }));
   const openFriends = (row: ReservationRecord) => navigation.navigate('FriendScreen', { id: row.id });
 
   return (
@@ -118,14 +134,28 @@ export function ReservationListMe({ navigation }: Props) {
         <RegularText style={styles.noteText}>{t('reservation_list_me.please_let_the_administrator')}</RegularText>
       </View>
       <View style={styles.searchBand}>
-        <SearchInput iconName="ic_search" placeholder={t('search')} value={s.search} onChangeText={onSearch} autoCapitalize="none" testID="list-me-search" />
+        <SearchInput
+          iconName="ic_search"
+          placeholder={t('search')}
+          value={s.search}
+          onChangeText={onSearch}
+          autoCapitalize="none"
+          testID="list-me-search"
+        />
       </View>
       <View style={styles.tabs}>
         {(['PENDING', 'PASSED'] as const).map((type) => {
           const active = s.type === type;
           const Text = active ? BoldText : RegularText;
           return (
-            <TouchableOpacity key={type} style={[styles.tab, active && styles.tabActive]} onPress={() => onTab(type)} testID={`list-me-tab-${type}${active ? '-active' : ''}`} accessibilityRole="tab" accessibilityState={{ selected: active }}>
+            <TouchableOpacity
+              key={type}
+              style={[styles.tab, active && styles.tabActive]}
+              onPress={() => onTab(type)}
+              testID={`list-me-tab-${type}${active ? '-active' : ''}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+            >
               <Text style={[styles.tabText, { color: active ? Colors.main : Colors.black_80 }]}>
                 {t(type === 'PENDING' ? 'reservation_list_me.remaining_bookings' : 'reservation_list_me.past_bookings')}
               </Text>
@@ -141,15 +171,29 @@ export function ReservationListMe({ navigation }: Props) {
       <FlatList
         data={s.searching ? [] : (s.list ?? [])}
         keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => <ReservationCard row={item} onOpen={() => openDetail(item)} onFriends={() => openFriends(item)} />}
+        renderItem={({ item }) => (
+          <ReservationCard row={item} onOpen={() => openDetail(item)} onFriends={() => openFriends(item)} />
+        )}
         ListEmptyComponent={
           s.searching ? null : s.list === null && s.failed ? (
-            <ErrorRetryView message={t('error_getting_data')} onPress={() => void load(true, 0, PAGE_SIZE, '', latest.current.type)} />
+            <ErrorRetryView
+              message={t('error_getting_data')}
+              onPress={() => void load(true, 0, PAGE_SIZE, '', latest.current.type)}
+            />
           ) : s.list !== null && s.list.length === 0 ? (
-            <EmptyStateBox iconName="ic_reserve" color={Colors.main} title={t('reservation.empty_title')} message={t('reservation.empty_detail')} />
+            <EmptyStateBox
+              iconName="ic_reserve"
+              color={Colors.main}
+              title={t('reservation.empty_title')}
+              message={t('reservation.empty_detail')}
+            />
           ) : null
         }
-        ListFooterComponent={s.loadMore && (s.list?.length ?? 0) >= PAGE_SIZE ? <ActivityIndicator color={Colors.main} style={styles.more} testID="list-me-more" /> : null}
+        ListFooterComponent={
+          s.loadMore && (s.list?.length ?? 0) >= PAGE_SIZE ? (
+            <ActivityIndicator color={Colors.main} style={styles.more} testID="list-me-more" />
+          ) : null
+        }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         refreshing={s.refreshing}
@@ -161,7 +205,15 @@ export function ReservationListMe({ navigation }: Props) {
   );
 }
 
-function ReservationCard({ row, onOpen, onFriends }: { row: ReservationRecord; onOpen: () => void; onFriends: () => void }) {
+function ReservationCard({
+  row,
+  onOpen,
+  onFriends,
+}: {
+  row: ReservationRecord;
+  onOpen: () => void;
+  onFriends: () => void;
+}) {
   const label = statusLabel(row.status, row.facility_type);
   const ref = referenceText(row.reference_code);
   const device = row.facility_type === 'DEVICE';
@@ -172,36 +224,57 @@ function ReservationCard({ row, onOpen, onFriends }: { row: ReservationRecord; o
       <TouchableOpacity onPress={onOpen} testID={`reservation-${row.id}-open`} accessibilityRole="button">
         <View style={styles.titleLine}>
           <BoldText style={styles.title}>{row.facility_name ?? ''}</BoldText>
-          <RegularText style={[styles.status, label.color ? { color: label.color } : null]} testID={`reservation-${row.id}-status`}>
+          <RegularText
+            style={[styles.status, label.color ? { color: label.color } : null]}
+            testID={`reservation-${row.id}-status`}
+          >
             {label.text}
           </RegularText>
           <Icon name="ic_event_left" size={14} color={Colors.black_80} />
         </View>
         <RegularText style={styles.refLine}>
           <RegularText style={styles.refLabel}>Ref. Code </RegularText>
-          <RegularText style={{ color: ref.waiting ? Colors.light_gray : Colors.dark }} testID={`reservation-${row.id}-ref`}>
+          <RegularText
+            style={{ color: ref.waiting ? Colors.light_gray : Colors.dark }}
+            testID={`reservation-${row.id}-ref`}
+          >
             {ref.text}
           </RegularText>
         </RegularText>
         {(row.reserve_periods ?? []).map((period, i) => (
           <View key={i} style={styles.period} testID={`reservation-${row.id}-period-${i}`}>
             <View style={styles.half}>
-              <RegularText style={styles.periodLabel}>{t(device ? 'reservation_list_me.collect' : 'reservation_list_me.start')}</RegularText>
+              <RegularText style={styles.periodLabel}>
+                {t(device ? 'reservation_list_me.collect' : 'reservation_list_me.start')}
+              </RegularText>
               <RegularText style={styles.periodValue}>{`${dayText(row.start_date)} ${period.start}`}</RegularText>
             </View>
             <View style={styles.split} />
             <View style={styles.half}>
-              <RegularText style={styles.periodLabel}>{t(device ? 'reservation_list_me.return' : 'reservation_list_me.end')}</RegularText>
+              <RegularText style={styles.periodLabel}>
+                {t(device ? 'reservation_list_me.return' : 'reservation_list_me.end')}
+              </RegularText>
               <RegularText style={styles.periodValue}>{`${dayText(row.end_date)} ${period.end}`}</RegularText>
             </View>
           </View>
         ))}
       </TouchableOpacity>
       {pictures.length > 0 ? (
-        <TouchableOpacity style={styles.strip} onPress={onFriends} testID={`reservation-${row.id}-friends`} accessibilityRole="button">
+        <TouchableOpacity
+          style={styles.strip}
+          onPress={onFriends}
+          testID={`reservation-${row.id}-friends`}
+          accessibilityRole="button"
+        >
           <View style={styles.stack}>
             {shown.map((uri, i) => (
-              <PersonPicture key={i} uri={uri} size={32} style={i > 0 ? styles.overlap : null} testID={`reservation-${row.id}-picture-${i}`} />
+              <PersonPicture
+                key={i}
+                uri={uri}
+                size={32}
+                style={i > 0 ? styles.overlap : null}
+                testID={`reservation-${row.id}-picture-${i}`}
+              />
             ))}
             {more > 0 ? (
               <View style={[styles.moreDisc, styles.overlap]} testID={`reservation-${row.id}-more`}>
@@ -218,7 +291,13 @@ function ReservationCard({ row, onOpen, onFriends }: { row: ReservationRecord; o
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  note: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: Colors.white },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: Colors.white,
+  },
   noteText: { flex: 1, fontSize: 12, color: Colors.red, marginLeft: 6 },
   searchBand: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingBottom: 10 },
   tabs: { flexDirection: 'row', backgroundColor: Colors.white },
@@ -242,7 +321,14 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   stack: { flexDirection: 'row', alignItems: 'center' },
   overlap: { marginLeft: -10 },
-  moreDisc: { width: 32, height: 32, borderRadius: 16, backgroundColor: Colors.main_light, alignItems: 'center', justifyContent: 'center' },
+  moreDisc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.main_light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   moreText: { color: Colors.white, fontSize: 14 },
   seeAll: { color: Colors.main, fontSize: 14 },
 });

@@ -59,7 +59,13 @@ export function ReservationServices({ navigation, route }: ScreenProps<'Reservat
             testID={`facility-${f.id}`}
           />
         )}
-        listEmpty={<EmptyStateBox iconName="ic_news" title={t('reservation.empty_title')} message={t('reservation.empty_detail')} />}
+        listEmpty={
+          <EmptyStateBox
+            iconName="ic_news"
+            title={t('reservation.empty_title')}
+            message={t('reservation.empty_detail')}
+          />
+        }
         testID="facility-list"
       />
     </View>

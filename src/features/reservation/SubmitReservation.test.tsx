@@ -19,12 +19,22 @@ function open() {
   const navigation = { canGoBack: () => true, goBack: jest.fn() };
   return render(
     <Provider store={createAppStore().store}>
-      <SubmitReservation navigation={navigation as never} route={{ key: 'SubmitReservation-1', name: 'SubmitReservation', params: { facility: FACILITY, date: '2026-03-05', slop: SLOTS, dataInvite: [] } } as never} />
+      <SubmitReservation
+        navigation={navigation as never}
+        route={
+          {
+            key: 'SubmitReservation-1',
+            name: 'SubmitReservation',
+            params: { facility: FACILITY, date: '2026-03-05', slop: SLOTS, dataInvite: [] },
+          } as never
+        }
+      />
     </Provider>,
   );
 }
 const confirm = () => act(async () => fireEvent.press(screen.getByTestId('submit-confirm')));
-const keysSent = () => mockCreate.mock.calls.map((call) => (call[5] as { idempotencyKey?: string } | undefined)?.idempotencyKey);
+const keysSent = () =>
+  mockCreate.mock.calls.map((call) => (call[5] as { idempotencyKey?: string } | undefined)?.idempotencyKey);
 
 beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
@@ -34,7 +44,9 @@ beforeEach(() => {
 });
 
 test('Confirm pressed again after a lost reply sends the same booking, not a second one; another visit is another booking', async () => {
-  mockCreate.mockResolvedValueOnce(lost).mockResolvedValueOnce({ ok: true, status: 200, problem: null, data: { success: true } });
+  mockCreate
+    .mockResolvedValueOnce(lost)
+    .mockResolvedValueOnce({ ok: true, status: 200, problem: null, data: { success: true } });
   const first = open();
   await confirm();
   await confirm();

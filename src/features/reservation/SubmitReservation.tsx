@@ -93,7 +93,10 @@ export function SubmitReservation({ navigation, route }: ScreenProps<'SubmitRese
               {i > 0 ? <View style={styles.dashed} /> : null}
               <DetailRow testID={`submit-slot-${i}`}>
                 <BoldText style={styles.caption}>{t('start')}</BoldText>
-                <RegularText style={styles.value} testID={`submit-slot-${i}-start`}>{`${day} ${slot.start}`}</RegularText>
+                <RegularText
+                  style={styles.value}
+                  testID={`submit-slot-${i}-start`}
+                >{`${day} ${slot.start}`}</RegularText>
               </DetailRow>
               <DetailRow>
                 <BoldText style={styles.caption}>{t('end')}</BoldText>
@@ -111,11 +114,22 @@ export function SubmitReservation({ navigation, route }: ScreenProps<'SubmitRese
             </>
           ) : null}
         </View>
-        <TouchableOpacity style={styles.confirm} onPress={() => void confirmReservation()} testID="submit-confirm" accessibilityRole="button">
+        <TouchableOpacity
+          style={styles.confirm}
+          onPress={() => void confirmReservation()}
+          testID="submit-confirm"
+          accessibilityRole="button"
+        >
           <BoldText style={styles.confirmText}>{t('confirm')}</BoldText>
         </TouchableOpacity>
       </ScrollView>
-      <MessageBox visible={modal.visible} message={modal.text} buttonText="OK" onPress={closeRefusal} testID="submit-message" />
+      <MessageBox
+        visible={modal.visible}
+        message={modal.text}
+        buttonText="OK"
+        onPress={closeRefusal}
+        testID="submit-message"
+      />
     </View>
   );
 }
@@ -130,6 +144,13 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, color: Colors.light_gray_09, textAlign: 'right', flexShrink: 1 },
   dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: Colors.light_gray_025, marginVertical: 6 },
   solid: { height: 1, backgroundColor: Colors.light_gray_025, marginVertical: 8 },
-  confirm: { marginHorizontal: 15, height: 40, borderRadius: 5, backgroundColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    marginHorizontal: 15,
+    height: 40,
+    borderRadius: 5,
+    backgroundColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirmText: { color: Colors.white, fontSize: 16 },
 });

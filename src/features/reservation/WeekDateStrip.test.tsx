@@ -35,7 +35,11 @@ describe('the days', () => {
   ])('%s changes nothing, and the old end stays the one to grow from', (_name, start, end) => {
     const same: StripDays = calculateDates(first, start, end);
     expect(same.dates).toEqual(first.dates);
-    expect(calculateDates(same, start, '2026-03-08').dates.map((c) => c.d).slice(-2)).toEqual(['2026-03-07', '2026-03-08']);
+    expect(
+      calculateDates(same, start, '2026-03-08')
+        .dates.map((c) => c.d)
+        .slice(-2),
+    ).toEqual(['2026-03-07', '2026-03-08']);
   });
 
   test('a cell names its day, short weekday and place in the week', () => {
@@ -45,11 +49,35 @@ describe('the days', () => {
 
   // Today is 4 March; the chosen day is the third column.
   test.each<[string, string, string, boolean[], { tappable: boolean; ring: boolean; fill: boolean; number: string }]>([
-    ['a past available day', '2026-03-03', '2026-03-06', ALL, { tappable: false, ring: false, fill: false, number: 'rgba(0, 0, 0, 0.4)' }],
+    [
+      'a past available day',
+      '2026-03-03',
+      '2026-03-06',
+      ALL,
+      { tappable: false, ring: false, fill: false, number: 'rgba(0, 0, 0, 0.4)' },
+    ],
     ['today, chosen', '2026-03-04', '2026-03-04', ALL, { tappable: true, ring: true, fill: true, number: '#fe6700' }],
-    ['today, not chosen', '2026-03-04', '2026-03-06', ALL, { tappable: true, ring: true, fill: false, number: '#fe6700' }],
-    ['a chosen day whose weekday is closed', '2026-03-05', '2026-03-05', [true, true, true, true, false, true, true], { tappable: false, ring: false, fill: false, number: 'rgba(0, 0, 0, 0.4)' }],
-    ['a later day', '2026-03-06', '2026-03-04', ALL, { tappable: true, ring: false, fill: false, number: 'rgba(0, 0, 0, 0.9)' }],
+    [
+      'today, not chosen',
+      '2026-03-04',
+      '2026-03-06',
+      ALL,
+      { tappable: true, ring: true, fill: false, number: '#fe6700' },
+    ],
+    [
+      'a chosen day whose weekday is closed',
+      '2026-03-05',
+      '2026-03-05',
+      [true, true, true, true, false, true, true],
+      { tappable: false, ring: false, fill: false, number: 'rgba(0, 0, 0, 0.4)' },
+    ],
+    [
+      'a later day',
+      '2026-03-06',
+      '2026-03-04',
+      ALL,
+      { tappable: true, ring: false, fill: false, number: 'rgba(0, 0, 0, 0.9)' },
+    ],
   ])('%s', (_name, d, chosen, available, look) => {
     const got = cellLook(stripDay(d), '2026-03-04', chosen, available);
     expect({ tappable: got.tappable, ring: got.ring, fill: got.fill !== null, number: got.numberColor }).toEqual(look);
@@ -59,28 +87,58 @@ describe('the days', () => {
 describe('WeekDateStrip', () => {
   const scrollTo = (pages: number) =>
     fireEvent.scroll(screen.getByTestId('week-strip-list'), {
-      nativeEvent: { contentOffset: { x: pages * WIDTH, y: 0 }, contentSize: { width: WIDTH * 5, height: 65 }, layoutMeasurement: { width: WIDTH, height: 65 } },
+      nativeEvent: {
+        contentOffset: { x: pages * WIDTH, y: 0 },
+        contentSize: { width: WIDTH * 5, height: 65 },
+        layoutMeasurement: { width: WIDTH, height: 65 },
+      },
     });
 
   test('reports each new page once with its seven days, and page 0 only on the way back', () => {
     const onPageChange = jest.fn();
-    render(<WeekDateStrip StartDate="2026-03-01" EndDate="2026-03-28" DateActiveNow="2026-03-04" AvailableDays={ALL} onPageChange={onPageChange} />);
+    render(
+      <WeekDateStrip
+        StartDate="2026-03-01"
+        EndDate="2026-03-28"
+        DateActiveNow="2026-03-04"
+        AvailableDays={ALL}
+        onPageChange={onPageChange}
+      />,
+    );
     expect(onPageChange).not.toHaveBeenCalled();
     scrollTo(0.6);
     scrollTo(1.2);
     expect(onPageChange).toHaveBeenCalledTimes(1);
     expect(onPageChange.mock.calls[0]?.[0]).toBe(1);
     expect(onPageChange.mock.calls[0]?.[1].map((c: { d: string }) => c.d)).toEqual([
-      '2026-03-08', '2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14',
+      '2026-03-08',
+      '2026-03-09',
+      '2026-03-10',
+      '2026-03-11',
+      '2026-03-12',
+      '2026-03-13',
+      '2026-03-14',
     ]);
     scrollTo(0.4);
-    expect(onPageChange).toHaveBeenLastCalledWith(0, expect.arrayContaining([expect.objectContaining({ d: '2026-03-01' })]));
+    expect(onPageChange).toHaveBeenLastCalledWith(
+      0,
+      expect.arrayContaining([expect.objectContaining({ d: '2026-03-01' })]),
+    );
     expect(onPageChange).toHaveBeenCalledTimes(2);
   });
 
   test('a tap on a past day does nothing; today and later days report themselves', () => {
     const onDateSelect = jest.fn();
-    render(<WeekDateStrip StartDate="2026-03-01" EndDate="2026-03-07" DateActiveNow="2026-03-06" AvailableDays={ALL} onDateSelect={onDateSelect} onPageChange={jest.fn()} />);
+    render(
+      <WeekDateStrip
+        StartDate="2026-03-01"
+        EndDate="2026-03-07"
+        DateActiveNow="2026-03-06"
+        AvailableDays={ALL}
+        onDateSelect={onDateSelect}
+        onPageChange={jest.fn()}
+      />,
+    );
     fireEvent.press(screen.getByTestId('week-strip-day-2026-03-03'));
     fireEvent.press(screen.getByTestId('week-strip-day-2026-03-04'));
     fireEvent.press(screen.getByTestId('week-strip-day-2026-03-07'));
@@ -94,7 +152,15 @@ describe('WeekDateStrip', () => {
     const spy = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     try {
       const ref = createRef<WeekDateStripHandle>();
-      render(<WeekDateStrip ref={ref} StartDate="2026-03-01" EndDate="2026-03-28" AvailableDays={ALL} onPageChange={jest.fn()} />);
+      render(
+        <WeekDateStrip
+          ref={ref}
+          StartDate="2026-03-01"
+          EndDate="2026-03-28"
+          AvailableDays={ALL}
+          onPageChange={jest.fn()}
+        />,
+      );
       fireEvent(screen.getByTestId('week-strip-list'), 'contentSizeChange', WIDTH * 4, 65);
       act(() => ref.current?.scrollToDate('2026-03-15'));
       expect(spy).not.toHaveBeenCalled();
@@ -129,7 +195,7 @@ describe('MonthSwitcher', () => {
     expect(onChangeData.mock.calls).toEqual([[-1], [1]]);
   });
 
-  test('without a month it shows the server clock\'s; without a handler the chevrons do nothing', () => {
+  test("without a month it shows the server clock's; without a handler the chevrons do nothing", () => {
     render(<MonthSwitcher />);
     expect(screen.getByTestId('month-switcher-title')).toHaveTextContent('March 2026');
     expect(() => fireEvent.press(screen.getByTestId('month-switcher-next'))).not.toThrow();

@@ -2,7 +2,14 @@
 // unavailable days greyed and locked. The screen owns the range and the chosen day; the strip
 // reports taps, page changes and when it needs more days.
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { serverNow } from '@/core/api/clock';
 import { Colors } from '@/ui/colors';
 import { RegularText } from '@/ui/texts';
@@ -83,7 +90,14 @@ export const WeekDateStrip = forwardRef<WeekDateStripHandle, WeekDateStripProps>
     () => ({
       scrollToDate: (day: string) => {
         // After this turn, so a screen can lengthen the strip and scroll in one state change.
-        later(0, () => scrollTo(Math.max(0, strip.current.dates.findIndex((c) => c.d === day))));
+        later(0, () =>
+          scrollTo(
+            Math.max(
+              0,
+              strip.current.dates.findIndex((c) => c.d === day),
+            ),
+          ),
+        );
       },
     }),
     [later, scrollTo],

@@ -67,7 +67,9 @@ describe('the strip', () => {
   });
 
   test("the switcher follows the page's fourth day into another month, and stays within its own", () => {
-    const days = ['2026-10-25', '2026-10-26', '2026-10-27', '2026-10-28', '2026-10-29', '2026-10-30', '2026-10-31'].map((d) => ({ d }));
+    const days = ['2026-10-25', '2026-10-26', '2026-10-27', '2026-10-28', '2026-10-29', '2026-10-30', '2026-10-31'].map(
+      (d) => ({ d }),
+    );
     expect(pageMonth(days, dayjs('2026-10-01'))).toBeNull();
     const next = ['2026-11-01', '2026-11-02', '2026-11-03', '2026-11-04'].map((d) => ({ d }));
     expect(pageMonth(next, dayjs('2026-10-01'))?.format('YYYY-MM-DD')).toBe('2026-11-04');
@@ -81,7 +83,13 @@ describe('slots', () => {
   test.each<[string, TimeSlot, string, string, string]>([
     ['ending at the server time is over', slot('09:00:00'), `${DAY} 10:00:00`, 'over', "Can't Selected"],
     ['ending a second later is open', slot('09:00:00'), `${DAY} 09:59:59`, 'open', '0/5'],
-    ['booked and closed reads Reserved', slot('11:00:00', { available: false, booking: true }), `${DAY} 08:00:00`, 'booked', 'Reserved'],
+    [
+      'booked and closed reads Reserved',
+      slot('11:00:00', { available: false, booking: true }),
+      `${DAY} 08:00:00`,
+      'booked',
+      'Reserved',
+    ],
     ['closed', slot('11:00:00', { available: false }), `${DAY} 08:00:00`, 'closed', "Can't Selected"],
     ['full to its limit stays open', slot('11:00:00', { reserved: 5, limit: 5 }), `${DAY} 08:00:00`, 'open', '5/5'],
     ['without a limit shows no count', slot('11:00:00', { limit: 0 }), `${DAY} 08:00:00`, 'open', ''],
@@ -191,7 +199,13 @@ describe('statuses and codes', () => {
 });
 
 describe('the day-of lock', () => {
-  const record = { start_date: '2026-03-04 13:00:00', reserve_periods: [{ start: '13:00:00', end: '14:00:00' }, { start: '16:00:00', end: '17:00:00' }] };
+  const record = {
+    start_date: '2026-03-04 13:00:00',
+    reserve_periods: [
+      { start: '13:00:00', end: '14:00:00' },
+      { start: '16:00:00', end: '17:00:00' },
+    ],
+  };
   test.each([
     ['at the start of the last period', '2026-03-04 16:00:00', true],
     ['later that day', '2026-03-04 23:59:59', true],
@@ -203,7 +217,9 @@ describe('the day-of lock', () => {
   });
 
   test('a record without periods never locks', () => {
-    expect(isActionLocked({ start_date: '2026-03-04 13:00:00', reserve_periods: [] }, '2026-03-04 23:00:00')).toBe(false);
+    expect(isActionLocked({ start_date: '2026-03-04 13:00:00', reserve_periods: [] }, '2026-03-04 23:00:00')).toBe(
+      false,
+    );
     expect(isActionLocked({ start_date: '2026-03-04 13:00:00' }, '2026-03-04 23:00:00')).toBe(false);
   });
 });

@@ -8,7 +8,6 @@ import type { FacilityGroup, QuotaRule, ReservationFriend, ReservationRecord, Ti
 export const DAY = 'YYYY-MM-DD';
 export const SERVER_TIME = 'YYYY-MM-DD HH:mm:ss';
 
-
 // ---- strip and month ----
 
 /** The page whose left edge is nearest to the scroll offset `x` of a strip `width` wide. */
@@ -87,7 +86,8 @@ export function slotState(slot: TimeSlot, current_time: string, date_select: str
 }
 
 /** The tile's first line: "09:00 - 10:00". */
-export const slotTimeText = (slot: TimeSlot): string => `${String(slot.start ?? '').slice(0, 5)} - ${String(slot.end ?? '').slice(0, 5)}`;
+export const slotTimeText = (slot: TimeSlot): string =>
+  `${String(slot.start ?? '').slice(0, 5)} - ${String(slot.end ?? '').slice(0, 5)}`;
 
 /** The tile's second line, for the state the slot has without the pick. */
 export function slotSecondLine(slot: TimeSlot, base: SlotBaseState): string {
@@ -109,7 +109,11 @@ export const selectionOf = (slots: TimeSlot[]): TimeSlot[] => slots.filter((s) =
  * A tap on the slot at `index`: it turns over, unless `times_to_reserve` (above 0) slots are
  * picked already, when a picked slot is released and another stays unpicked.
  */
-export function selectTimeSlot(slots: TimeSlot[], index: number, times_to_reserve?: number | null): { slots: TimeSlot[]; selection: TimeSlot[] } {
+export function selectTimeSlot(
+  slots: TimeSlot[],
+  index: number,
+  times_to_reserve?: number | null,
+): { slots: TimeSlot[]; selection: TimeSlot[] } {
   const tapped = slots[index];
   if (!tapped) return { slots, selection: selectionOf(slots) };
   const full = (times_to_reserve ?? 0) > 0 && selectionOf(slots).length >= (times_to_reserve ?? 0);
@@ -120,11 +124,18 @@ export function selectTimeSlot(slots: TimeSlot[], index: number, times_to_reserv
 
 /** The slots as the booking sends them: without the day's state and the pick. */
 export function creationSlots(slots: TimeSlot[]): TimeSlot[] {
-  return slots.map(({ booking: _b, available: _a, limit: _l, reserved: _r, selected: _s, ...rest }) => rest as TimeSlot);
+  return slots.map(
+    ({ booking: _b, available: _a, limit: _l, reserved: _r, selected: _s, ...rest }) => rest as TimeSlot,
+  );
 }
 
 /** Submit needs a loaded facility, a pick, and enough people when the facility asks for some. */
-export function canSubmit(facilityLoaded: boolean, selection: TimeSlot[], invitees: number, reserve_count?: number | null): boolean {
+export function canSubmit(
+  facilityLoaded: boolean,
+  selection: TimeSlot[],
+  invitees: number,
+  reserve_count?: number | null,
+): boolean {
   if (!facilityLoaded || selection.length === 0) return false;
   return !reserve_count || invitees + 1 >= reserve_count;
 }
@@ -148,7 +159,10 @@ export function quotaUnitText(unit: unknown): string {
 }
 
 /** "2/3 Privilege/Week": picks left of the day over the person's quota; "-" without a quota. */
-export function bookingCountText(times_to_reserve: number | null | undefined, rule: QuotaRule | null | undefined): string {
+export function bookingCountText(
+  times_to_reserve: number | null | undefined,
+  rule: QuotaRule | null | undefined,
+): string {
   if (!rule?.times) return '-';
   return `${times_to_reserve ?? '-'}/${rule.times} ${t('reservation_detail.privilege')}/${quotaUnitText(rule.unit)}`;
 }
@@ -233,7 +247,10 @@ export function referenceText(code: unknown): { text: string; waiting: boolean }
  * The day-of lock: on the reservation's start day (by the server clock `nowText`,
  * "YYYY-MM-DD HH:mm:ss"), from the start of its last period on. A record without periods never locks.
  */
-export function isActionLocked(record: Pick<ReservationRecord, 'reserve_periods' | 'start_date'>, nowText: string): boolean {
+export function isActionLocked(
+  record: Pick<ReservationRecord, 'reserve_periods' | 'start_date'>,
+  nowText: string,
+): boolean {
   const periods = record.reserve_periods ?? [];
   const last = periods[periods.length - 1];
   if (!last || !record.start_date) return false;
@@ -252,9 +269,11 @@ export function pictureStrip<T>(pictures: T[] | null | undefined, max = 5): { sh
   return { shown: all.slice(0, max), more: Math.max(0, all.length - max) };
 }
 
-export const sameUser = (a: ReservationFriend, b: ReservationFriend): boolean => String(a.user_id) === String(b.user_id);
+export const sameUser = (a: ReservationFriend, b: ReservationFriend): boolean =>
+  String(a.user_id) === String(b.user_id);
 
-export const fullName = (first: unknown, last: unknown): string => [first, last].filter((x) => x != null && x !== '').join(' ');
+export const fullName = (first: unknown, last: unknown): string =>
+  [first, last].filter((x) => x != null && x !== '').join(' ');
 
 // ---- the home list ----
 
@@ -262,13 +281,18 @@ export const fullName = (first: unknown, last: unknown): string => [first, last]
 export const ROW = { FAVORITE: 0, FAVORITE_HEADER: 1, GROUP: 10, GROUP_HEADER: 11, NO_GROUP: 12 } as const;
 
 export type GroupRow = FacilityGroup & { type: typeof ROW.FAVORITE | typeof ROW.GROUP };
-export type HomeRow = GroupRow | { type: typeof ROW.FAVORITE_HEADER } | { type: typeof ROW.GROUP_HEADER } | { type: typeof ROW.NO_GROUP };
+export type HomeRow =
+  GroupRow | { type: typeof ROW.FAVORITE_HEADER } | { type: typeof ROW.GROUP_HEADER } | { type: typeof ROW.NO_GROUP };
 
 const favoriteRows = (favorites: FacilityGroup[]): HomeRow[] =>
   favorites.length > 0 ? [{ type: ROW.FAVORITE_HEADER }, ...favorites.map((g) => ({ ...g, type: ROW.FAVORITE }))] : [];
 
 /** Page 0 of the home: favourites (never filtered) on top, then the groups or a notice that none matched. */
-export function homeFirstPage(favorites: FacilityGroup[], groups: FacilityGroup[], search: string): { rows: HomeRow[]; favoriteIds: FacilityGroup['id'][] } {
+export function homeFirstPage(
+  favorites: FacilityGroup[],
+  groups: FacilityGroup[],
+  search: string,
+): { rows: HomeRow[]; favoriteIds: FacilityGroup['id'][] } {
   const rows = favoriteRows(favorites);
   if (search.trim() !== '' || groups.length > 0) {
     rows.push({ type: ROW.GROUP_HEADER });

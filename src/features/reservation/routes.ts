@@ -83,7 +83,10 @@ export const RESERVATION_ROUTES = {
     component: lazyScreen(() => import('./SubmitReservation'), 'SubmitReservation'),
   },
   ReservationListMe2: { ...route('reservation.your_reservation'), component: ReservationListMe },
-  ReservationListMe: { ...route('reservation.your_reservation', { left: back('Reservation') }), component: ReservationListMe },
+  ReservationListMe: {
+    ...route('reservation.your_reservation', { left: back('Reservation') }),
+    component: ReservationListMe,
+  },
   ReservDetailScreen: {
     ...route('reservation.reservation_detail'),
     component: lazyScreen(() => import('./ReservDetailScreen'), 'ReservDetailScreen'),

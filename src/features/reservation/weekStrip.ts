@@ -45,7 +45,8 @@ export function calculateDates(strip: StripDays, StartDate: string, EndDate: str
 }
 
 /** The cells of a page (seven, fewer on a short last page). */
-export const pageDays = (dates: StripDay[], page: number): StripDay[] => dates.slice(DAYS_PER_PAGE * page, DAYS_PER_PAGE * page + DAYS_PER_PAGE);
+export const pageDays = (dates: StripDay[], page: number): StripDay[] =>
+  dates.slice(DAYS_PER_PAGE * page, DAYS_PER_PAGE * page + DAYS_PER_PAGE);
 
 /** The cells in pages of seven, as the strip lays them out. */
 export function pagesOf(dates: StripDay[]): StripDay[][] {
@@ -67,7 +68,12 @@ export interface CellLook {
 }
 
 /** How a cell looks and whether it takes a tap: today ringed, the selected day filled, past or unavailable days greyed. */
-export function cellLook(cell: StripDay, currentDay: string, DateActiveNow: string | undefined, AvailableDays: readonly boolean[]): CellLook {
+export function cellLook(
+  cell: StripDay,
+  currentDay: string,
+  DateActiveNow: string | undefined,
+  AvailableDays: readonly boolean[],
+): CellLook {
   const past = cell.d < currentDay;
   const available = AvailableDays[Number(cell.wd)] === true;
   const today = cell.d === currentDay;

@@ -73,7 +73,17 @@ export function DetailRow({ style, children, ...rest }: ViewProps & { children?:
  * A person's round picture: the app's logo while it loads, and in its place when there is no
  * address or the picture fails.
  */
-export function PersonPicture({ uri, size, style, testID }: { uri?: string | null; size: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function PersonPicture({
+  uri,
+  size,
+  style,
+  testID,
+}: {
+  uri?: string | null;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);
   const address = typeof uri === 'string' && uri.trim() !== '' ? uri : null;
   const state = address && outcome?.uri === address ? outcome.state : 'loading';
@@ -96,7 +106,19 @@ export function PersonPicture({ uri, size, style, testID }: { uri?: string | nul
 }
 
 /** The first five pictures as overlapping discs, then a disc with the number beyond five. */
-export function PictureStack({ pictures, size, overlap = 10, bordered = false, testID }: { pictures: (string | null)[]; size: number; overlap?: number; bordered?: boolean; testID: string }) {
+export function PictureStack({
+  pictures,
+  size,
+  overlap = 10,
+  bordered = false,
+  testID,
+}: {
+  pictures: (string | null)[];
+  size: number;
+  overlap?: number;
+  bordered?: boolean;
+  testID: string;
+}) {
   const { shown, more } = pictureStrip(pictures);
   return (
     <View style={styles.stack} testID={testID}>
@@ -110,7 +132,10 @@ export function PictureStack({ pictures, size, overlap = 10, bordered = false, t
         />
       ))}
       {more > 0 ? (
-        <View style={[styles.more, { width: size, height: size, borderRadius: size / 2, marginLeft: -overlap }]} testID={`${testID}-more`}>
+        <View
+          style={[styles.more, { width: size, height: size, borderRadius: size / 2, marginLeft: -overlap }]}
+          testID={`${testID}-more`}
+        >
           <RegularText style={styles.moreText}>+{more}</RegularText>
         </View>
       ) : null}
@@ -119,7 +144,15 @@ export function PictureStack({ pictures, size, overlap = 10, bordered = false, t
 }
 
 /** A person of the invite search or of the participants: pictures, names, code and department. */
-export function PersonRow({ person, right, testID }: { person: ReservationFriend; right?: ReactNode; testID?: string }) {
+export function PersonRow({
+  person,
+  right,
+  testID,
+}: {
+  person: ReservationFriend;
+  right?: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.personRow} testID={testID}>
       <PersonPicture uri={person.picture} size={56} />
@@ -157,7 +190,13 @@ export function SearchTip({ onClose, iconSize = 22 }: { onClose: () => void; ico
         <RegularText style={styles.tipExample}>{t('game.search_example')}</RegularText>
         <RegularText style={styles.tipRule}>{t('game.search_by_word')}</RegularText>
       </View>
-      <TouchableOpacity onPress={onClose} style={styles.tipClose} testID="search-tip-close" accessibilityRole="button" accessibilityLabel={t('a11y.close')}>
+      <TouchableOpacity
+        onPress={onClose}
+        style={styles.tipClose}
+        testID="search-tip-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.close')}
+      >
         <Icon name="ic_cancel" size={14} color={Colors.gray_80} />
       </TouchableOpacity>
     </View>
@@ -165,7 +204,19 @@ export function SearchTip({ onClose, iconSize = 22 }: { onClose: () => void; ico
 }
 
 /** The server's message with one button; only the button closes it. */
-export function MessageBox({ visible, message, buttonText, onPress, testID = 'message-box' }: { visible: boolean; message: string; buttonText: string; onPress: () => void; testID?: string }) {
+export function MessageBox({
+  visible,
+  message,
+  buttonText,
+  onPress,
+  testID = 'message-box',
+}: {
+  visible: boolean;
+  message: string;
+  buttonText: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <ModalFrame visible={visible} dim="rgba(0,0,0,0.5)" cardStyle={styles.box} role="alertdialog" testID={testID}>
       <RegularText style={styles.boxText} testID={`${testID}-text`}>
@@ -180,9 +231,23 @@ export function MessageBox({ visible, message, buttonText, onPress, testID = 'me
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingHorizontal: 15, paddingVertical: 12 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
   sectionTitle: { fontSize: 14, color: 'rgba(0, 0, 0, 0.5)', marginLeft: 15 },
-  facilityRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Colors.background },
+  facilityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.background,
+  },
   rowTitle: { color: '#000000' },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   picture: { overflow: 'hidden', backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
@@ -192,19 +257,41 @@ const styles = StyleSheet.create({
   bordered: { borderWidth: 1, borderColor: Colors.main },
   more: { backgroundColor: Colors.main_light, alignItems: 'center', justifyContent: 'center' },
   moreText: { color: Colors.white, fontSize: 14 },
-  personRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 10, marginBottom: 1 },
+  personRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    marginBottom: 1,
+  },
   personText: { flex: 1, marginLeft: 12 },
   personName: { fontSize: 14, color: Colors.dark },
   nick: { color: Colors.black_80 },
   small: { fontSize: 12, color: Colors.black_80 },
   answer: { fontSize: 14 },
-  tip: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: Colors.white, margin: 10, padding: 12, borderRadius: 8 },
+  tip: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: Colors.white,
+    margin: 10,
+    padding: 12,
+    borderRadius: 8,
+  },
   tipText: { flex: 1, marginLeft: 10 },
   tipExample: { fontSize: 12 },
   tipRule: { fontSize: 11, color: Colors.black_80 },
   tipClose: { padding: 4 },
   box: { width: 300, maxWidth: '90%', alignItems: 'center' },
   boxText: { fontSize: 16, color: Colors.light_gray_1, textAlign: 'center', marginBottom: 16 },
-  boxButton: { minWidth: 100, height: 38, borderRadius: 19, backgroundColor: Colors.main, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  boxButton: {
+    minWidth: 100,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
   boxButtonText: { color: Colors.white, fontSize: 16 },
 });

@@ -65,7 +65,12 @@ export default function BroadcastMessage({ route, navigation }: ScreenProps<'Bro
         textAlignVertical="top"
         testID="broadcast-input"
       />
-      <ResultPopup visible={visiblePopup} title={t('broadcast_message.title')} message={t('broadcast_message.detail')} onPressClose={onClose} />
+      <ResultPopup
+        visible={visiblePopup}
+        title={t('broadcast_message.title')}
+        message={t('broadcast_message.detail')}
+        onPressClose={onClose}
+      />
     </KeyboardAvoidingView>
   );
 }

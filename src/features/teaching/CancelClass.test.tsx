@@ -6,11 +6,24 @@ import CancelClass from './CancelClass';
 const mockCancel = jest.fn();
 jest.mock('@/core/api/course', () => ({ cancelClassBySectionId: (...args: unknown[]) => mockCancel(...args) }));
 
-const target = { section_id: 301, course_code: 'SCCS211', section_code: '01', period: 4, started_at: '2026-12-29 09:00:00', end_at: '2026-12-29 12:00:00', room_name: 'SC3-405' };
+const target = {
+  section_id: 301,
+  course_code: 'SCCS211',
+  section_code: '01',
+  period: 4,
+  started_at: '2026-12-29 09:00:00',
+  end_at: '2026-12-29 12:00:00',
+  room_name: 'SC3-405',
+};
 const goBack = jest.fn();
 const onCancelClass = jest.fn();
 const open = (row: object = target) =>
-  render(<CancelClass navigation={{ goBack } as never} route={{ key: 'CancelClass-1', name: 'CancelClass', params: { row, onCancelClass } } as never} />);
+  render(
+    <CancelClass
+      navigation={{ goBack } as never}
+      route={{ key: 'CancelClass-1', name: 'CancelClass', params: { row, onCancelClass } } as never}
+    />,
+  );
 
 beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
@@ -28,7 +41,12 @@ test('two presses during one request send one; a reply kept without success tell
   fireEvent.press(screen.getByTestId('cancel-class-submit'));
   fireEvent.press(screen.getByTestId('cancel-class-submit'));
   expect(mockCancel).toHaveBeenCalledTimes(1);
-  expect(mockCancel).toHaveBeenCalledWith(301, 4, { period: 4, note: 'Seminar', started_at: '2026-12-29 09:00:00', ended_at: '2026-12-29 12:00:00' });
+  expect(mockCancel).toHaveBeenCalledWith(301, 4, {
+    period: 4,
+    note: 'Seminar',
+    started_at: '2026-12-29 09:00:00',
+    ended_at: '2026-12-29 12:00:00',
+  });
   await act(async () => answer({ ok: true, status: 200, data: { success: false, message: 'Already cancelled' } }));
   expect(alertFake.current()?.message).toBe('Already cancelled');
   expect(onCancelClass).not.toHaveBeenCalled();

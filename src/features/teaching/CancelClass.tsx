@@ -50,7 +50,9 @@ export default function CancelClass({ route, navigation }: ScreenProps<'CancelCl
     <KeyboardAvoidingView style={styles.screen} behavior={keyboard.behavior} keyboardVerticalOffset={keyboard.offset}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
-          <BoldText style={styles.name}>{`${row.course_code ?? ''} - ${t('view_schedule.sec')} ${row.section_code ?? ''}`}</BoldText>
+          <BoldText
+            style={styles.name}
+          >{`${row.course_code ?? ''} - ${t('view_schedule.sec')} ${row.section_code ?? ''}`}</BoldText>
           <RegularText style={styles.course}>{ttt(row, 'course_name_th', 'course_name_en')}</RegularText>
           <RegularText style={styles.when} testID="cancel-class-when">
             {when}
@@ -59,7 +61,10 @@ export default function CancelClass({ route, navigation }: ScreenProps<'CancelCl
         <View style={styles.block}>
           <View style={styles.noteHead}>
             <RegularText style={styles.label}>{t('make_up_class.header.note')}</RegularText>
-            <RegularText style={styles.counter} testID="cancel-class-counter">{`${note.length}/${NOTE_MAX}`}</RegularText>
+            <RegularText
+              style={styles.counter}
+              testID="cancel-class-counter"
+            >{`${note.length}/${NOTE_MAX}`}</RegularText>
           </View>
           <TextInput
             style={[styles.input, { height: Math.max(40, height) }]}
@@ -99,7 +104,14 @@ const styles = StyleSheet.create({
   noteHead: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontSize: 14, color: Colors.dark },
   counter: { fontSize: 13, color: Colors.light_gray },
-  input: { fontFamily: Fonts.VizedaduvRegular, fontSize: 15, color: Colors.dark, borderBottomWidth: 1, borderBottomColor: Colors.gray, paddingVertical: 6 },
+  input: {
+    fontFamily: Fonts.VizedaduvRegular,
+    fontSize: 15,
+    color: Colors.dark,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.gray,
+    paddingVertical: 6,
+  },
   footer: { padding: 15 },
   button: { height: 44, borderRadius: 5, backgroundColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
   disabled: { backgroundColor: Colors.gray },

@@ -14,7 +14,14 @@ export interface CheckInAlertPopupProps {
 
 export function CheckInAlertPopup({ visible, message, onOk }: CheckInAlertPopupProps) {
   return (
-    <ModalFrame visible={visible} dim="#000000A6" animationType="fade" role="alertdialog" cardStyle={styles.card} testID="checkin-alert">
+    <ModalFrame
+      visible={visible}
+      dim="#000000A6"
+      animationType="fade"
+      role="alertdialog"
+      cardStyle={styles.card}
+      testID="checkin-alert"
+    >
       <View style={styles.row}>
         <BoldText style={styles.message} testID="checkin-alert-message">
           {message}

@@ -53,11 +53,21 @@ export default function CheckInCode({ route, navigation }: ScreenProps<'CheckInC
 
   const onCheckIn = useCallback(async () => {
     showProgressDialog();
-    const reply = await putCheckCode({ section_schedule_id: sectionScheduleId, code: joinCode(boxes), section_id: detail.section_id, period: detail.period });
+    const reply = await putCheckCode({
+      section_schedule_id: sectionScheduleId,
+      code: joinCode(boxes),
+      section_id: detail.section_id,
+      period: detail.period,
+    });
     dismissProgressDialog();
     if (!mounted.current) return;
     if (reply.ok && reply.data.success !== false) {
-      SystemAlert.alert(null, reply.data.message ?? '', [{ text: t('ok'), onPress: () => navigateTo('AgendaDetail', { backToScreen: 'Calendar' }) }], { cancelable: false });
+      SystemAlert.alert(
+        null,
+        reply.data.message ?? '',
+        [{ text: t('ok'), onPress: () => navigateTo('AgendaDetail', { backToScreen: 'Calendar' }) }],
+        { cancelable: false },
+      );
     } else if (reply.ok || reply.data?.message) {
       // a refusal: the server's words (a 200 that says no counts too); without words the client has alerted
       SystemAlert.alert(
@@ -82,7 +92,9 @@ export default function CheckInCode({ route, navigation }: ScreenProps<'CheckInC
     <View style={styles.screen} testID="checkin-code">
       <View style={styles.header}>
         <BoldText style={styles.codes} testID="checkin-code-title">
-          {detail.course_code || detail.section_code ? `${detail.course_code ?? ''} - ${t('time_attendance.section')} ${detail.section_code ?? ''}` : ''}
+          {detail.course_code || detail.section_code
+            ? `${detail.course_code ?? ''} - ${t('time_attendance.section')} ${detail.section_code ?? ''}`
+            : ''}
         </BoldText>
         <RegularText style={styles.name}>{detail.course_name ?? ''}</RegularText>
         <RegularText style={styles.line} testID="checkin-code-line">
@@ -107,7 +119,11 @@ export default function CheckInCode({ route, navigation }: ScreenProps<'CheckInC
           />
         ))}
       </View>
-      <FooterButton title={t('time_attendance.btn_check_in')} onPress={() => void onCheckIn()} testID="checkin-code-send" />
+      <FooterButton
+        title={t('time_attendance.btn_check_in')}
+        onPress={() => void onCheckIn()}
+        testID="checkin-code-send"
+      />
     </View>
   );
 }
@@ -120,5 +136,16 @@ const styles = StyleSheet.create({
   line: { fontSize: 13, color: Colors.light_gray, marginTop: 4 },
   prompt: { fontSize: 16, color: Colors.black, textAlign: 'center', marginTop: 30, marginBottom: 16 },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  box: { width: 48, height: 56, borderWidth: 1, borderColor: Colors.gray, borderRadius: 6, fontSize: 36, fontFamily: Fonts.VizedaduvBold, color: Colors.black, textAlign: 'center', padding: 0 },
+  box: {
+    width: 48,
+    height: 56,
+    borderWidth: 1,
+    borderColor: Colors.gray,
+    borderRadius: 6,
+    fontSize: 36,
+    fontFamily: Fonts.VizedaduvBold,
+    color: Colors.black,
+    textAlign: 'center',
+    padding: 0,
+  },
 });

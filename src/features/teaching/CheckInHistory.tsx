@@ -54,7 +54,13 @@ export default function CheckInHistory({ route }: ScreenProps<'CheckInHistory'>)
         data={list}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={list.length ? undefined : styles.fill}
-        ListEmptyComponent={<EmptyStateBox iconName="ic_subscribe" title={t('time_attendance.title_history')} message={t('time_attendance.message_history')} />}
+        ListEmptyComponent={
+          <EmptyStateBox
+            iconName="ic_subscribe"
+            title={t('time_attendance.title_history')}
+            message={t('time_attendance.message_history')}
+          />
+        }
         renderItem={({ item, index }) => {
           const color = attendanceColor(item.is_attend_class);
           const when = item.date_checkin ? dayjs(item.date_checkin) : null;
@@ -86,7 +92,14 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 15 },
   headerText: { flex: 1, fontSize: 14, color: Colors.black },
-  row: { height: 64, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginBottom: 1 },
+  row: {
+    height: 64,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    marginBottom: 1,
+  },
   left: { flex: 1 },
   stateLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },

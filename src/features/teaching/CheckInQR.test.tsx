@@ -10,12 +10,17 @@ jest.mock('@/core/api/timeAttendance', () => ({ generateClassQR: (...args: unkno
 const good = (code: string, from: string, to: string, endClass = '2099-01-01 00:00:00') => ({
   ok: true,
   status: 200,
-  data: { success: true, item: { url: '', code, time_diff: 5, unit_time: 'SECOND', start_date: from, end_date: to, end_class: endClass } },
+  data: {
+    success: true,
+    item: { url: '', code, time_diff: 5, unit_time: 'SECOND', start_date: from, end_date: to, end_class: endClass },
+  },
 });
 
 const goBack = jest.fn();
 const open = (params: object | undefined) =>
-  render(<CheckInQR navigation={{ goBack } as never} route={{ key: 'CheckInQR-1', name: 'CheckInQR', params } as never} />);
+  render(
+    <CheckInQR navigation={{ goBack } as never} route={{ key: 'CheckInQR-1', name: 'CheckInQR', params } as never} />,
+  );
 
 beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
@@ -84,7 +89,9 @@ test('a class already over ends check-in at the first good reply', async () => {
   await act(async () => {
     jest.advanceTimersByTime(0);
   });
-  expect(screen.getByTestId('checkin-alert-message')).toHaveTextContent('Unable to proceed, the class date or time for class check-in is invalid.');
+  expect(screen.getByTestId('checkin-alert-message')).toHaveTextContent(
+    'Unable to proceed, the class date or time for class check-in is invalid.',
+  );
 });
 
 // What the client hands the screen for a body: the decoder's value, or the failure it makes of it.
@@ -98,12 +105,28 @@ function asClient(body: unknown, status = 200) {
 
 test.each([
   ['a reply without its item', asClient({ success: true }), 'Could not connect to server'],
-  ['a code that is an object', asClient({ success: true, item: { code: { th: '1', en: '2' }, time_diff: 5 } }), 'Could not connect to server'],
+  [
+    'a code that is an object',
+    asClient({ success: true, item: { code: { th: '1', en: '2' }, time_diff: 5 } }),
+    'Could not connect to server',
+  ],
   ['a body that is not JSON', asClient('<html>502 Bad Gateway</html>'), 'Could not connect to server'],
   ['a null body', asClient(null), 'Could not connect to server'],
-  ['no reply at all', { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined }, 'Could not connect to server'],
-  ['a refusal in the server\'s words', asClient({ success: false, message: 'Class not open yet' }), 'Class not open yet'],
-  ['a 500 with the server\'s words', asClient({ success: false, message: 'Down for a moment' }, 500), 'Down for a moment'],
+  [
+    'no reply at all',
+    { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined },
+    'Could not connect to server',
+  ],
+  [
+    "a refusal in the server's words",
+    asClient({ success: false, message: 'Class not open yet' }),
+    'Class not open yet',
+  ],
+  [
+    "a 500 with the server's words",
+    asClient({ success: false, message: 'Down for a moment' }, 500),
+    'Down for a moment',
+  ],
 ])('%s ends the spinner in the popup, whose OK leaves', async (_label, reply, message) => {
   mockGenerate.mockResolvedValue(reply);
   open({ section_schedule_id: '?section_schedule_id=1', period: 2, date: '2026-12-28' });

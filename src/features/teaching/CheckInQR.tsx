@@ -10,7 +10,14 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { BoldText, RegularText } from '@/ui/texts';
 import { useMountedTimers } from '@/ui/useMountedTimers';
-import { classEndDelay, replyOrder, requestDateText, switchTimeUnit, timerFormat, windowSeconds } from './attendanceSteps';
+import {
+  classEndDelay,
+  replyOrder,
+  requestDateText,
+  switchTimeUnit,
+  timerFormat,
+  windowSeconds,
+} from './attendanceSteps';
 import { CheckInAlertPopup } from './CheckInAlertPopup';
 
 const RING = 72;
@@ -59,7 +66,9 @@ export default function CheckInQR({ route, navigation }: ScreenProps<'CheckInQR'
   const [loading, setLoading] = useState(true);
   const [windowLength, setWindowLength] = useState(0);
   const windowRef = useRef(0);
-  const [popup, setPopup] = useState<string | null>(() => (period == null ? t('time_attendance.alert_no_schedule') : null));
+  const [popup, setPopup] = useState<string | null>(() =>
+    period == null ? t('time_attendance.alert_no_schedule') : null,
+  );
 
   const genQR = useCallback(async () => {
     if (period == null) return;
@@ -125,14 +134,26 @@ export default function CheckInQR({ route, navigation }: ScreenProps<'CheckInQR'
       ) : (
         <View style={styles.card}>
           <BoldText style={styles.title}>{t('time_attendance.title_checkin_qr')}</BoldText>
-          {qr?.url ? <Image source={{ uri: qr.url }} style={styles.picture} testID="qr-picture" /> : <View style={styles.picture} />}
+          {qr?.url ? (
+            <Image source={{ uri: qr.url }} style={styles.picture} testID="qr-picture" />
+          ) : (
+            <View style={styles.picture} />
+          )}
           <BoldText style={styles.code} testID="qr-code">
             {qr?.code}
           </BoldText>
-          {windowLength > 0 ? <CountdownRing total={windowLength} remaining={remaining} /> : <View style={styles.ringSlot} />}
+          {windowLength > 0 ? (
+            <CountdownRing total={windowLength} remaining={remaining} />
+          ) : (
+            <View style={styles.ringSlot} />
+          )}
           <RegularText style={styles.sub}>{t('time_attendance.title_checkin_qr_sub1')}</RegularText>
           <RegularText style={styles.sub} testID="qr-validity">
-            {qr?.time_diff != null ? t('time_attendance.title_checkin_qr_sub2', { name: switchTimeUnit(qr.time_diff, qr.unit_time, currentLanguage()) }) : ''}
+            {qr?.time_diff != null
+              ? t('time_attendance.title_checkin_qr_sub2', {
+                  name: switchTimeUnit(qr.time_diff, qr.unit_time, currentLanguage()),
+                })
+              : ''}
           </RegularText>
         </View>
       )}

@@ -1,7 +1,12 @@
 // The check-in methods the server offers the teacher; the marks always show the server's choice.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getCheckInSetting, putCheckInSetting, type CheckInSetting as CheckInSettingBody, type CheckInSettingRecord } from '@/core/api/timeAttendance';
+import {
+  getCheckInSetting,
+  putCheckInSetting,
+  type CheckInSetting as CheckInSettingBody,
+  type CheckInSettingRecord,
+} from '@/core/api/timeAttendance';
 import { error } from '@/core/api/alerts';
 import { t } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -15,8 +20,18 @@ type MethodFlag = 'is_qrcode' | 'is_qrcode_latlng' | 'is_bluetooth';
 
 const ROWS: { flag: MethodFlag; icon: string; text: string; sub?: string }[] = [
   { flag: 'is_qrcode', icon: 'ic-qrcode', text: 'time_attendance.setting.check_in' },
-  { flag: 'is_qrcode_latlng', icon: 'ic_locaiton', text: 'time_attendance.setting.check_in_location', sub: 'time_attendance.setting.sub_check_in_location' },
-  { flag: 'is_bluetooth', icon: 'ic_bluetooth', text: 'time_attendance.setting.bluetooth', sub: 'time_attendance.setting.sub_bluetooth' },
+  {
+    flag: 'is_qrcode_latlng',
+    icon: 'ic_locaiton',
+    text: 'time_attendance.setting.check_in_location',
+    sub: 'time_attendance.setting.sub_check_in_location',
+  },
+  {
+    flag: 'is_bluetooth',
+    icon: 'ic_bluetooth',
+    text: 'time_attendance.setting.bluetooth',
+    sub: 'time_attendance.setting.sub_bluetooth',
+  },
 ];
 
 /** The body that makes `flag` the one method; the typed code is never chosen here. */
@@ -99,14 +114,24 @@ export default function CheckInSetting() {
       {ROWS.filter((row) => record[row.flag] != null).map((row) => {
         const on = record[row.flag] === true;
         return (
-          <Pressable key={row.flag} style={styles.row} onPress={() => void choose(row.flag)} testID={`checkin-setting-${row.flag}`} accessibilityState={{ selected: on }}>
+          <Pressable
+            key={row.flag}
+            style={styles.row}
+            onPress={() => void choose(row.flag)}
+            testID={`checkin-setting-${row.flag}`}
+            accessibilityState={{ selected: on }}
+          >
             <Icon name={row.icon} size={22} color={Colors.main} />
             <View style={styles.texts}>
               <RegularText style={styles.text}>{t(row.text)}</RegularText>
               {row.sub ? <RegularText style={styles.sub}>{t(row.sub)}</RegularText> : null}
             </View>
             <View testID={`checkin-setting-${row.flag}-${on ? 'on' : 'off'}`}>
-              <Icon name={on ? 'circle_selected' : 'circle_unselected'} size={22} color={on ? Colors.main : Colors.gray} />
+              <Icon
+                name={on ? 'circle_selected' : 'circle_unselected'}
+                size={22}
+                color={on ? Colors.main : Colors.gray}
+              />
             </View>
           </Pressable>
         );
@@ -119,7 +144,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, gap: 2 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 30 },
   none: { fontSize: 16, color: Colors.light_gray, textAlign: 'center' },
-  row: { minHeight: 56, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, gap: 12 },
+  row: {
+    minHeight: 56,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    gap: 12,
+  },
   texts: { flex: 1, paddingVertical: 6 },
   text: { fontSize: 16, color: Colors.black },
   sub: { fontSize: 12, color: Colors.light_gray },

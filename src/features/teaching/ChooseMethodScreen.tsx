@@ -33,7 +33,12 @@ export default function ChooseMethodScreen({ route, navigation }: ScreenProps<'C
     if (method === 0) {
       // the scanner page of the card tab, with nothing left above the tabs
       navigation.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: BOTTOM_TAB, state: { index: 0, routes: [{ name: 'CardScreen', params: { tabIndex: 1 } }] } }] }),
+        CommonActions.reset({
+          index: 0,
+          routes: [
+            { name: BOTTOM_TAB, state: { index: 0, routes: [{ name: 'CardScreen', params: { tabIndex: 1 } }] } },
+          ],
+        }),
       );
     } else navigate('CheckInCode', { section_schedule_id: sectionScheduleId });
   };
@@ -43,11 +48,21 @@ export default function ChooseMethodScreen({ route, navigation }: ScreenProps<'C
       {METHODS.map((m, i) => {
         const on = method === i;
         return (
-          <Pressable key={m.testID} style={styles.row} onPress={() => setMethod(i)} testID={m.testID} accessibilityState={{ selected: on }}>
+          <Pressable
+            key={m.testID}
+            style={styles.row}
+            onPress={() => setMethod(i)}
+            testID={m.testID}
+            accessibilityState={{ selected: on }}
+          >
             <Icon name={m.icon} size={22} color={Colors.main} />
             <RegularText style={styles.text}>{t(m.text)}</RegularText>
             <View testID={`${m.testID}-${on ? 'on' : 'off'}`}>
-              <Icon name={on ? 'circle_selected' : 'circle_unselected'} size={22} color={on ? Colors.main : Colors.gray} />
+              <Icon
+                name={on ? 'circle_selected' : 'circle_unselected'}
+                size={22}
+                color={on ? Colors.main : Colors.gray}
+              />
             </View>
           </Pressable>
         );
@@ -67,6 +82,13 @@ export default function ChooseMethodScreen({ route, navigation }: ScreenProps<'C
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, gap: 2 },
-  row: { height: 56, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, gap: 12 },
+  row: {
+    height: 56,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    gap: 12,
+  },
   text: { flex: 1, fontSize: 16, color: Colors.black },
 });

@@ -66,7 +66,9 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
       }
       if (!afterTick) setErrorNoRetry(!!reply.data);
       if (reply.data && reply.status !== 401) {
-        SystemAlert.alert(null, reply.data.message ?? '', [{ text: t('ok'), onPress: () => navigation.goBack() }], { cancelable: false });
+        SystemAlert.alert(null, reply.data.message ?? '', [{ text: t('ok'), onPress: () => navigation.goBack() }], {
+          cancelable: false,
+        });
       }
     },
     [mounted, navigation],
@@ -105,7 +107,12 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
     async (row: ClassmateRecord) => {
       if (period == null) return;
       showProgressDialog();
-      const change = await postStatusStudent({ attend_class: !row.is_attend_class, user_id: row.user_id, section_id: scheduleId, period });
+      const change = await postStatusStudent({
+        attend_class: !row.is_attend_class,
+        user_id: row.user_id,
+        section_id: scheduleId,
+        period,
+      });
       if (!change.ok) {
         dismissProgressDialog();
         return;
@@ -131,7 +138,9 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
           )
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
-            {!exam && notice ? <LatestScheduleNotice course_latest={notice.notice} isCancelClass={notice.cancelled} /> : null}
+            {!exam && notice ? (
+              <LatestScheduleNotice course_latest={notice.notice} isCancelClass={notice.cancelled} />
+            ) : null}
             <View style={styles.titleRow}>
               <Icon name="ic_book" size={18} color={Colors.main} />
               <BoldText style={styles.title}>{t('calendar.course_detail')}</BoldText>
@@ -166,7 +175,10 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
                 </View>
                 <View style={styles.column}>
                   <RegularText style={styles.label}>{`${t('time_attendance.instruction')} (${percent}%)`}</RegularText>
-                  <RegularText style={[styles.value, { color: metadata.is_attend === 1 ? '#36C000' : '#FBB700' }]} testID="detail-attend">
+                  <RegularText
+                    style={[styles.value, { color: metadata.is_attend === 1 ? '#36C000' : '#FBB700' }]}
+                    testID="detail-attend"
+                  >
                     {metadata.is_attend === 1 ? t('time_attendance.yes') : t('time_attendance.no')}
                   </RegularText>
                 </View>
@@ -183,7 +195,13 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
               <BoldText style={[styles.title, styles.grow]}>{t('time_attendance.title_student_list')}</BoldText>
               {rows.length > 0 ? (
                 <Pressable
-                  onPress={() => navigate('CourseStudentTeacher', { section_id: scheduleId, period_id: period, is_checktime: metadata.is_checktime })}
+                  onPress={() =>
+                    navigate('CourseStudentTeacher', {
+                      section_id: scheduleId,
+                      period_id: period,
+                      is_checktime: metadata.is_checktime,
+                    })
+                  }
                   testID="detail-see-all"
                   accessibilityRole="button"
                 >
@@ -192,7 +210,15 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
               ) : null}
             </View>
             {rows.length > 0 ? (
-              rows.map((row, i) => <StudentRow key={`student_${String(row.user_id)}`} row={row} showTick={showTick} onTick={(r) => void onSelectStudent(r)} testID={`detail-student-${i}`} />)
+              rows.map((row, i) => (
+                <StudentRow
+                  key={`student_${String(row.user_id)}`}
+                  row={row}
+                  showTick={showTick}
+                  onTick={(r) => void onSelectStudent(r)}
+                  testID={`detail-student-${i}`}
+                />
+              ))
             ) : (
               <RegularText style={styles.empty}>{t('time_attendance.empty_student_list')}</RegularText>
             )}
@@ -206,7 +232,14 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: 30 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 15, paddingTop: 15, paddingBottom: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 15,
+    paddingTop: 15,
+    paddingBottom: 8,
+  },
   title: { fontSize: 16, color: Colors.dark },
   grow: { flex: 1 },
   seeAll: { fontSize: 14, color: Colors.main },

@@ -55,7 +55,15 @@ export function CourseInformation({ navigation }: ScreenProps<'CourseInformation
             <View style={styles.block}>
               {name ? <BoldText style={styles.name}>{name}</BoldText> : null}
               {(entry.slots ?? []).map((slot, i) => (
-                <SlotLineText key={i} style={styles.slot} day={slot.slot_day} from={slot.slot_from} to={slot.slot_to} room={slot.slot_room_name} testID="slot-line" />
+                <SlotLineText
+                  key={i}
+                  style={styles.slot}
+                  day={slot.slot_day}
+                  from={slot.slot_from}
+                  to={slot.slot_to}
+                  room={slot.slot_room_name}
+                  testID="slot-line"
+                />
               ))}
               <ChangeLines entries={entry.latest_schedules} labels="course_information" />
             </View>
@@ -75,7 +83,13 @@ export function CourseInformation({ navigation }: ScreenProps<'CourseInformation
         perPage={PAGE_SIZE}
         loadOnStart={false}
         renderItem={renderItem}
-        listEmpty={<EmptyStateBox iconName="ic_course_detail" title={t('empty.course_title_information')} message={t('empty.course_information')} />}
+        listEmpty={
+          <EmptyStateBox
+            iconName="ic_course_detail"
+            title={t('empty.course_title_information')}
+            message={t('empty.course_information')}
+          />
+        }
         testID="course-list"
       />
     </View>

@@ -42,7 +42,12 @@ export default function CourseStudentTeacher({ route }: ScreenProps<'CourseStude
     async (row: ClassmateRecord) => {
       if (section_id == null || period_id == null) return;
       showProgressDialog();
-      const change = await postStatusStudent({ attend_class: !row.is_attend_class, user_id: row.user_id, section_id, period: period_id });
+      const change = await postStatusStudent({
+        attend_class: !row.is_attend_class,
+        user_id: row.user_id,
+        section_id,
+        period: period_id,
+      });
       dismissProgressDialog();
       if (change.ok && change.data.success !== false) list.current?.refresh(true);
       else if (change.ok) error(change.data.message || t('error_getting_data'));
@@ -68,7 +73,14 @@ export default function CourseStudentTeacher({ route }: ScreenProps<'CourseStude
         dataApi={dataApi}
         perPage={PAGE_SIZE}
         keyExtractor={(row) => `student_${String(row.user_id)}`}
-        renderItem={(row, i) => <StudentRow row={row} showTick={is_checktime === true} onTick={(r) => void onSelectStudent(r)} testID={`student-${i}`} />}
+        renderItem={(row, i) => (
+          <StudentRow
+            row={row}
+            showTick={is_checktime === true}
+            onTick={(r) => void onSelectStudent(r)}
+            testID={`student-${i}`}
+          />
+        )}
         listEmpty={<RegularText style={styles.empty}>{t('time_attendance.empty_student_list')}</RegularText>}
         testID="student-list"
       />

@@ -18,19 +18,43 @@ export interface DayPickerFieldProps {
   testID?: string;
 }
 
-export function DayPickerField({ value, onChangeValue, format, label, placeholder, containerStyle, testID = 'day-picker' }: DayPickerFieldProps) {
+export function DayPickerField({
+  value,
+  onChangeValue,
+  format,
+  label,
+  placeholder,
+  containerStyle,
+  testID = 'day-picker',
+}: DayPickerFieldProps) {
   const [open, setOpen] = useState(false);
   const lang = currentLanguage();
   const shown = lang === 'th' ? convertDayName(value, 'display', 'th') : value;
-  const icon = format === 'Date' ? { name: 'ic_rtp_calendar', size: 16 } : format === 'Time' ? { name: 'ic_news_time', size: 20 } : { name: 'ic_news_time', size: 16 };
+  const icon =
+    format === 'Date'
+      ? { name: 'ic_rtp_calendar', size: 16 }
+      : format === 'Time'
+        ? { name: 'ic_news_time', size: 20 }
+        : { name: 'ic_news_time', size: 16 };
   return (
     <View style={containerStyle}>
       {label ? <RegularText style={styles.label}>{label}</RegularText> : null}
       <Pressable style={styles.field} onPress={() => setOpen(true)} testID={testID} accessibilityRole="button">
-        {shown ? <RegularText style={styles.value}>{shown}</RegularText> : <RegularText style={styles.placeholder}>{placeholder ?? ''}</RegularText>}
+        {shown ? (
+          <RegularText style={styles.value}>{shown}</RegularText>
+        ) : (
+          <RegularText style={styles.placeholder}>{placeholder ?? ''}</RegularText>
+        )}
         <Icon name={icon.name} size={icon.size} color={Colors.light_gray_09} />
       </Pressable>
-      <ModalFrame visible={open} dim="rgba(0, 0, 0, 0.5)" onClose={() => setOpen(false)} role="dialog" cardStyle={styles.card} testID={`${testID}-list`}>
+      <ModalFrame
+        visible={open}
+        dim="rgba(0, 0, 0, 0.5)"
+        onClose={() => setOpen(false)}
+        role="dialog"
+        cardStyle={styles.card}
+        testID={`${testID}-list`}
+      >
         <BoldText style={styles.prompt}>{t('edit_schedule.placeholder.select_day')}</BoldText>
         <ScrollView>
           {dayPickerItems(lang).map((name) => (
@@ -54,7 +78,14 @@ export function DayPickerField({ value, onChangeValue, format, label, placeholde
 
 const styles = StyleSheet.create({
   label: { color: Colors.light_gray, fontSize: 12, marginBottom: 2 },
-  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light_gray_025, paddingVertical: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.light_gray_025,
+    paddingVertical: 8,
+  },
   value: { flex: 1, color: Colors.light_gray_09, fontSize: 14 },
   placeholder: { flex: 1, color: Colors.light_gray_025, fontSize: 14 },
   card: { width: '80%', maxHeight: '70%', borderRadius: 8 },

@@ -14,7 +14,16 @@ import { RegularText } from '@/ui/texts';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { FooterButton } from '@/ui/widgets';
 import { DateTimeInput } from '../calendar';
-import { convertDayName, editBody, requiredFields, saveEnabled, scheduleProblem, timeOfDay, todayAt, WEEK_FROM_MONDAY } from './courseToolSteps';
+import {
+  convertDayName,
+  editBody,
+  requiredFields,
+  saveEnabled,
+  scheduleProblem,
+  timeOfDay,
+  todayAt,
+  WEEK_FROM_MONDAY,
+} from './courseToolSteps';
 import { DayPickerField } from './DayPickerField';
 import { PickerSheet } from './PickerSheet';
 import { ResultPopup } from './ResultPopup';
@@ -84,7 +93,11 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
   }, [row, slots, mounted]);
 
   return (
-    <KeyboardAvoidingView style={slotFormStyles.screen} behavior={keyboard.behavior} keyboardVerticalOffset={keyboard.offset}>
+    <KeyboardAvoidingView
+      style={slotFormStyles.screen}
+      behavior={keyboard.behavior}
+      keyboardVerticalOffset={keyboard.offset}
+    >
       <ScrollView contentContainerStyle={slotFormStyles.content} keyboardShouldPersistTaps="handled">
         <SectionHead row={row} secLabel={t('view_schedule.sec')} />
         {slots.map((slot, i) => (
@@ -115,13 +128,15 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
               from={{
                 label: t('edit_schedule.header.time'),
                 value: todayAt(slot.slot_from),
-                onChangeValue: (picked) => (hasDialog ? picked && change(i, { slot_from: timeOfDay(picked) }) : openTimeSheet(i, 'left', picked)),
+                onChangeValue: (picked) =>
+                  hasDialog ? picked && change(i, { slot_from: timeOfDay(picked) }) : openTimeSheet(i, 'left', picked),
                 testID: `slot-${i}-from`,
               }}
               to={{
                 label: hasDialog ? t('edit_schedule.header.time') : ' ',
                 value: todayAt(slot.slot_to),
-                onChangeValue: (picked) => (hasDialog ? picked && change(i, { slot_to: timeOfDay(picked) }) : openTimeSheet(i, 'right', picked)),
+                onChangeValue: (picked) =>
+                  hasDialog ? picked && change(i, { slot_to: timeOfDay(picked) }) : openTimeSheet(i, 'right', picked),
                 testID: `slot-${i}-to`,
               }}
             />
@@ -135,7 +150,13 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
           </View>
         ))}
       </ScrollView>
-      <FooterButton style={slotFormStyles.footer} title={t('edit_schedule.buttons.save')} disabled={!buttonEnable} onPress={() => void onSaveEditSchedule()} testID="edit-schedule-save" />
+      <FooterButton
+        style={slotFormStyles.footer}
+        title={t('edit_schedule.buttons.save')}
+        disabled={!buttonEnable}
+        onPress={() => void onSaveEditSchedule()}
+        testID="edit-schedule-save"
+      />
       <PickerSheet
         visible={isShowSelectDate}
         onCancel={() => setShowSelectDate(false)}
@@ -146,8 +167,15 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
         testID="day-sheet"
       >
         {WEEK_FROM_MONDAY.map((day) => (
-          <Pressable key={day} style={[styles.wheelItem, day === dayDefault && styles.wheelChosen]} onPress={() => setDayDefault(day)} testID={`day-sheet-${day}`}>
-            <RegularText style={[styles.wheelText, day === dayDefault && styles.wheelChosenText]}>{convertDayName(day, 'display', lang)}</RegularText>
+          <Pressable
+            key={day}
+            style={[styles.wheelItem, day === dayDefault && styles.wheelChosen]}
+            onPress={() => setDayDefault(day)}
+            testID={`day-sheet-${day}`}
+          >
+            <RegularText style={[styles.wheelText, day === dayDefault && styles.wheelChosenText]}>
+              {convertDayName(day, 'display', lang)}
+            </RegularText>
           </Pressable>
         ))}
       </PickerSheet>
@@ -155,12 +183,21 @@ export default function EditSchedule({ route, navigation }: ScreenProps<'EditSch
         visible={isShowTime}
         onCancel={() => setShowTime(false)}
         onSelect={() => {
-          change(selectIndex, isCheckTimeType === 'left' ? { slot_from: timeOfDay(chosenDate) } : { slot_to: timeOfDay(chosenDate) });
+          change(
+            selectIndex,
+            isCheckTimeType === 'left' ? { slot_from: timeOfDay(chosenDate) } : { slot_to: timeOfDay(chosenDate) },
+          );
           setShowTime(false);
         }}
         testID="time-sheet"
       >
-        <DateTimeSpinner mode="time" value={chosenDate} locale={locale} onChange={setChosenDate} testID="time-sheet-spinner" />
+        <DateTimeSpinner
+          mode="time"
+          value={chosenDate}
+          locale={locale}
+          onChange={setChosenDate}
+          testID="time-sheet-spinner"
+        />
       </PickerSheet>
       <ResultPopup
         visible={visiblePopup}

@@ -70,10 +70,15 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
   }, [data, section_id, mounted]);
 
   const wheelValue = wheel === 'date' ? data.date : wheel === 'start' ? data.started_at : data.ended_at;
-  const onWheel = (value: Date) => set(wheel === 'date' ? { date: value } : wheel === 'start' ? { started_at: value } : { ended_at: value });
+  const onWheel = (value: Date) =>
+    set(wheel === 'date' ? { date: value } : wheel === 'start' ? { started_at: value } : { ended_at: value });
 
   return (
-    <KeyboardAvoidingView style={slotFormStyles.screen} behavior={keyboard.behavior} keyboardVerticalOffset={keyboard.offset}>
+    <KeyboardAvoidingView
+      style={slotFormStyles.screen}
+      behavior={keyboard.behavior}
+      keyboardVerticalOffset={keyboard.offset}
+    >
       <ScrollView ref={scroll} contentContainerStyle={slotFormStyles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={() => setWheel(null)} accessible={false}>
           <SectionHead row={row} secLabel={t('make_up_class.sec')} />
@@ -91,8 +96,18 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
             <SlotTimes
               placeholder={t('make_up_class.placeholder.time')}
               locale={locale}
-              from={{ label: t('make_up_class.header.time'), value: data.started_at, onChangeValue: onField('start', 'started_at'), testID: 'make-up-start' }}
-              to={{ label: ' ', value: data.ended_at, onChangeValue: onField('end', 'ended_at'), testID: 'make-up-end' }}
+              from={{
+                label: t('make_up_class.header.time'),
+                value: data.started_at,
+                onChangeValue: onField('start', 'started_at'),
+                testID: 'make-up-start',
+              }}
+              to={{
+                label: ' ',
+                value: data.ended_at,
+                onChangeValue: onField('end', 'ended_at'),
+                testID: 'make-up-end',
+              }}
             />
             <SlotRoom
               label={t('make_up_class.header.room')}
@@ -104,7 +119,10 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
             />
             <View style={styles.noteHead}>
               <RegularText style={slotFormStyles.label}>{t('make_up_class.header.note')}</RegularText>
-              <RegularText style={styles.counter} testID="make-up-counter">{`${data.note.length}/${NOTE_MAX}`}</RegularText>
+              <RegularText
+                style={styles.counter}
+                testID="make-up-counter"
+              >{`${data.note.length}/${NOTE_MAX}`}</RegularText>
             </View>
             <TextInput
               style={[slotFormStyles.input, { height: Math.max(40, noteHeight) }]}
@@ -121,13 +139,29 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
           </View>
         </Pressable>
       </ScrollView>
-      <FooterButton style={slotFormStyles.footer} title={t('make_up_class.buttons.submit')} onPress={() => void onSaveMakeUp()} testID="make-up-submit" />
+      <FooterButton
+        style={slotFormStyles.footer}
+        title={t('make_up_class.buttons.submit')}
+        onPress={() => void onSaveMakeUp()}
+        testID="make-up-submit"
+      />
       {wheel ? (
         <View style={[styles.wheel, { paddingBottom: inset }]} testID="make-up-wheel">
-          <Pressable style={styles.wheelButton} onPress={() => setWheel(null)} testID="make-up-wheel-select" accessibilityRole="button">
+          <Pressable
+            style={styles.wheelButton}
+            onPress={() => setWheel(null)}
+            testID="make-up-wheel-select"
+            accessibilityRole="button"
+          >
             <BoldText style={styles.wheelButtonText}>{t('edit_schedule.select_time')}</BoldText>
           </Pressable>
-          <DateTimeSpinner mode={wheel === 'date' ? 'date' : 'time'} value={wheelValue} locale={locale} onChange={onWheel} testID="make-up-spinner" />
+          <DateTimeSpinner
+            mode={wheel === 'date' ? 'date' : 'time'}
+            value={wheelValue}
+            locale={locale}
+            onChange={onWheel}
+            testID="make-up-spinner"
+          />
         </View>
       ) : null}
       <ResultPopup

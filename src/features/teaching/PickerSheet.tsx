@@ -41,7 +41,12 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { backgroundColor: Colors.white },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gray },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray,
+  },
   button: { paddingHorizontal: 15, paddingVertical: 12 },
   cancel: { fontSize: 16, color: Colors.light_gray },
   select: { fontSize: 16, color: Colors.main },

@@ -14,7 +14,17 @@ interface TimeField {
 }
 
 /** Start and end of a slot, each half the row. */
-export function SlotTimes({ from, to, placeholder, locale }: { from: TimeField; to: TimeField; placeholder: string; locale: string }) {
+export function SlotTimes({
+  from,
+  to,
+  placeholder,
+  locale,
+}: {
+  from: TimeField;
+  to: TimeField;
+  placeholder: string;
+  locale: string;
+}) {
   return (
     <View style={slotFormStyles.times}>
       {[from, to].map((field) => (
@@ -72,6 +82,13 @@ export const slotFormStyles = StyleSheet.create({
   times: { flexDirection: 'row', gap: 15, marginTop: 10 },
   time: { flex: 1 },
   label: { color: Colors.light_gray, fontSize: 12, marginTop: 10 },
-  input: { fontFamily: Fonts.VizedaduvRegular, fontSize: 14, color: Colors.light_gray_09, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.light_gray_025, paddingVertical: 8 },
+  input: {
+    fontFamily: Fonts.VizedaduvRegular,
+    fontSize: 14,
+    color: Colors.light_gray_09,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.light_gray_025,
+    paddingVertical: 8,
+  },
   footer: { flex: 0 },
 });

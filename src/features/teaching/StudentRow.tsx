@@ -22,7 +22,13 @@ export function StudentRow({ row, showTick, onTick, testID }: StudentRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       {showTick ? (
-        <Pressable onPress={() => onTick(row)} style={styles.tick} testID={`${testID ?? 'student'}-tick-${present ? 'on' : 'off'}`} accessibilityRole="checkbox" aria-checked={present}>
+        <Pressable
+          onPress={() => onTick(row)}
+          style={styles.tick}
+          testID={`${testID ?? 'student'}-tick-${present ? 'on' : 'off'}`}
+          accessibilityRole="checkbox"
+          aria-checked={present}
+        >
           {present ? <Icon name="ic_checked" size={30} color={Colors.main_light} /> : <View style={styles.box} />}
         </Pressable>
       ) : null}
@@ -44,7 +50,12 @@ export function StudentRow({ row, showTick, onTick, testID }: StudentRowProps) {
         </RegularText>
         <RegularText style={styles.faculty}>{pick(row, 'faculty_name_th', 'faculty_name_en', lang)}</RegularText>
       </View>
-      <Pressable onPress={() => navigate('DirectMessage', { receiver_id: row.user_id })} style={styles.message} testID={`${testID ?? 'student'}-message`} accessibilityRole="button">
+      <Pressable
+        onPress={() => navigate('DirectMessage', { receiver_id: row.user_id })}
+        style={styles.message}
+        testID={`${testID ?? 'student'}-message`}
+        accessibilityRole="button"
+      >
         <Icon name="ic_message" size={22} color={Colors.main} />
       </Pressable>
     </View>
@@ -52,7 +63,15 @@ export function StudentRow({ row, showTick, onTick, testID }: StudentRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: Colors.white, borderBottomWidth: 2, borderBottomColor: '#0000000D' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: Colors.white,
+    borderBottomWidth: 2,
+    borderBottomColor: '#0000000D',
+  },
   tick: { width: 30, height: 30, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
   box: { width: 26, height: 26, borderRadius: 4, borderWidth: 2, borderColor: Colors.gray },
   texts: { flex: 1 },

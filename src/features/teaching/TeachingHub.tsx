@@ -91,21 +91,53 @@ function Hub({ form, params, navigation }: HubProps) {
   const menu: MenuEntry[] = [];
   if (form === 'CourseDetail') {
     if (periodClass?.is_attend_class === true) {
-      menu.push({ key: 'attendance', icon: 'ic_class_attendance', label: t('time_attendance.time_attendance'), onPress: () => setVisiblePopup(true) });
+      menu.push({
+        key: 'attendance',
+        icon: 'ic_class_attendance',
+        label: t('time_attendance.time_attendance'),
+        onPress: () => setVisiblePopup(true),
+      });
     }
     menu.push({
       key: 'course-detail',
       icon: 'ic_course_detail',
       iconSize: 16,
       label: t('time_attendance.course_detail'),
-      onPress: () => navigateTo('CourseDetailTeacher', { course_id: data.course_id, course_code: data.course_code, schedule_id: data.section_id, type, period_class: periodClass }),
+      onPress: () =>
+        navigateTo('CourseDetailTeacher', {
+          course_id: data.course_id,
+          course_code: data.course_code,
+          schedule_id: data.section_id,
+          type,
+          period_class: periodClass,
+        }),
     });
   }
   menu.push(
-    { key: 'view-schedule', icon: 'ic_view_scd', label: t(`${prefix}.menus.view_schedule`), onPress: () => navigateTo('ViewSchedule', { section_id, row: data, onReloadData }) },
-    { key: 'make-up', icon: 'ic_plus', label: t(`${prefix}.menus.make_up_class`), onPress: () => navigateTo('MakeUpClass', { section_id, row: data, onReloadData, current_time: currentTime }) },
-    { key: 'broadcast', icon: 'ic_broadcast_msg', label: t(`${prefix}.menus.broadcast_message`), onPress: () => navigateTo('BroadcastMessage', { section_id }) },
-    { key: 'edit-schedule', icon: 'ic_edit_scd', label: t(`${prefix}.menus.edit_schedule`), onPress: () => navigateTo('EditSchedule', { row: data, onReloadData }) },
+    {
+      key: 'view-schedule',
+      icon: 'ic_view_scd',
+      label: t(`${prefix}.menus.view_schedule`),
+      onPress: () => navigateTo('ViewSchedule', { section_id, row: data, onReloadData }),
+    },
+    {
+      key: 'make-up',
+      icon: 'ic_plus',
+      label: t(`${prefix}.menus.make_up_class`),
+      onPress: () => navigateTo('MakeUpClass', { section_id, row: data, onReloadData, current_time: currentTime }),
+    },
+    {
+      key: 'broadcast',
+      icon: 'ic_broadcast_msg',
+      label: t(`${prefix}.menus.broadcast_message`),
+      onPress: () => navigateTo('BroadcastMessage', { section_id }),
+    },
+    {
+      key: 'edit-schedule',
+      icon: 'ic_edit_scd',
+      label: t(`${prefix}.menus.edit_schedule`),
+      onPress: () => navigateTo('EditSchedule', { row: data, onReloadData }),
+    },
   );
 
   return (
@@ -123,7 +155,15 @@ function Hub({ form, params, navigation }: HubProps) {
               </RegularText>
               <RegularText style={styles.label}>{t(`${prefix}.header.datetime`)}</RegularText>
               {(data.slots ?? []).map((slot, i) => (
-                <SlotLineText key={i} style={styles.value} day={slot.slot_day} from={slot.slot_from} to={slot.slot_to} room={slot.slot_room_name} testID="slot-line" />
+                <SlotLineText
+                  key={i}
+                  style={styles.value}
+                  day={slot.slot_day}
+                  from={slot.slot_from}
+                  to={slot.slot_to}
+                  room={slot.slot_room_name}
+                  testID="slot-line"
+                />
               ))}
               <RegularText style={styles.label}>{t(`${prefix}.header.class`)}</RegularText>
               <ChangeLines entries={data.latest_schedules} labels={`${prefix}.header`} />
@@ -131,14 +171,27 @@ function Hub({ form, params, navigation }: HubProps) {
             <View style={styles.menu} testID="hub-menu">
               {menu.map((entry, i) => (
                 <View key={entry.key} style={i > 0 && styles.divider}>
-                  <ChevronListRow iconName={entry.icon} iconSize={entry.iconSize} title={entry.label} onPress={entry.onPress} testID={`hub-menu-${entry.key}`} />
+                  <ChevronListRow
+                    iconName={entry.icon}
+                    iconSize={entry.iconSize}
+                    title={entry.label}
+                    onPress={entry.onPress}
+                    testID={`hub-menu-${entry.key}`}
+                  />
                 </View>
               ))}
             </View>
           </View>
         )}
       </LoadingContainer>
-      <ModalFrame visible={visiblePopup} dim="rgba(0, 0, 0, 0.5)" animationType="fade" role="dialog" cardStyle={styles.card} testID="checkin-question">
+      <ModalFrame
+        visible={visiblePopup}
+        dim="rgba(0, 0, 0, 0.5)"
+        animationType="fade"
+        role="dialog"
+        cardStyle={styles.card}
+        testID="checkin-question"
+      >
         <RegularText style={styles.question}>{t('time_attendance.popup.title_teacher_checkin_open')}</RegularText>
         <View style={styles.buttons}>
           <Pressable style={styles.button} onPress={() => setVisiblePopup(false)} testID="checkin-question-cancel">
@@ -149,9 +202,20 @@ function Hub({ form, params, navigation }: HubProps) {
           </Pressable>
         </View>
       </ModalFrame>
-      <ModalFrame visible={visibleNoCheckin} dim="rgba(0, 0, 0, 0.5)" animationType="fade" role="alertdialog" cardStyle={styles.card} testID="checkin-notice">
+      <ModalFrame
+        visible={visibleNoCheckin}
+        dim="rgba(0, 0, 0, 0.5)"
+        animationType="fade"
+        role="alertdialog"
+        cardStyle={styles.card}
+        testID="checkin-notice"
+      >
         <RegularText style={styles.question}>{t('time_attendance.popup.no_checkin_message')}</RegularText>
-        <Pressable style={[styles.button, styles.okButton]} onPress={() => setVisibleNoCheckin(false)} testID="checkin-notice-ok">
+        <Pressable
+          style={[styles.button, styles.okButton]}
+          onPress={() => setVisibleNoCheckin(false)}
+          testID="checkin-notice-ok"
+        >
           <BoldText style={styles.okText}>{t('ok')}</BoldText>
         </Pressable>
       </ModalFrame>
@@ -179,7 +243,15 @@ const styles = StyleSheet.create({
   card: { width: '85%', borderRadius: 10, padding: 20 },
   question: { fontSize: 16, color: Colors.black, textAlign: 'center', marginBottom: 20 },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.main },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.main,
+  },
   okButton: { backgroundColor: Colors.main },
   cancelText: { fontSize: 16, color: Colors.main },
   okText: { fontSize: 16, color: Colors.white },

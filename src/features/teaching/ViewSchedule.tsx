@@ -16,7 +16,14 @@ import { BoldText, RegularText } from '@/ui/texts';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { ActionSheetMenu, PagedList, type ActionSheetMenuHandle, type PagedListHandle } from '@/ui/widgets';
 import { ScheduleTimeText } from '../calendar';
-import { canCancel, classNoteLabel, markClasses, padHeight, type CancelTarget, type MarkedClass } from './courseToolSteps';
+import {
+  canCancel,
+  classNoteLabel,
+  markClasses,
+  padHeight,
+  type CancelTarget,
+  type MarkedClass,
+} from './courseToolSteps';
 import type { TeachingSection } from './types';
 
 const PAGE_SIZE = 20;
@@ -47,7 +54,10 @@ export default function ViewSchedule({ route, navigation }: ScreenProps<'ViewSch
 
   useEffect(() => navigation.addListener('focus', () => list.current?.refresh()), [navigation]);
 
-  const dataApi = useCallback((page: number, size: number) => getScheduleBySectionId(section_id, page, size), [section_id]);
+  const dataApi = useCallback(
+    (page: number, size: number) => getScheduleBySectionId(section_id, page, size),
+    [section_id],
+  );
 
   const convertData = useCallback((body: unknown, page: number): MarkedClass[] => {
     const decoded = classScheduleReply.safeParse(body);
@@ -75,7 +85,8 @@ export default function ViewSchedule({ route, navigation }: ScreenProps<'ViewSch
     const first = items.findIndex((c) => (c as MarkedClass).has_upcoming);
     const isLastPage = firstPageRows.current < PAGE_SIZE;
     setPad(isLastPage ? padHeight(laid, first, listHeight.current) : 0);
-    if (first >= 0) later(SCROLL_DELAY_MS, () => list.current?.scrollToIndex({ index: first, animated: true, viewPosition: 0 }));
+    if (first >= 0)
+      later(SCROLL_DELAY_MS, () => list.current?.scrollToIndex({ index: first, animated: true, viewPosition: 0 }));
   }, [later]);
 
   const onRowLayout = useCallback(
@@ -96,10 +107,13 @@ export default function ViewSchedule({ route, navigation }: ScreenProps<'ViewSch
 
   const onCancelClass = useCallback(() => setVisibleCancelled(true), []);
 
-  const openMenu = useCallback((c: MarkedClass) => {
-    setTarget({ ...row, ...c });
-    sheet.current?.show();
-  }, [row]);
+  const openMenu = useCallback(
+    (c: MarkedClass) => {
+      setTarget({ ...row, ...c });
+      sheet.current?.show();
+    },
+    [row],
+  );
 
   const onSheet = useCallback(() => {
     if (target) navigate('CancelClass', { row: target, onCancelClass });
@@ -128,8 +142,20 @@ export default function ViewSchedule({ route, navigation }: ScreenProps<'ViewSch
               <BoldText style={styles.day}>{start.format('DD')}</BoldText>
             </View>
             <View style={styles.texts}>
-              <ScheduleTimeText format="Time" timeStart={c.started_at} timeEnd={c.end_at} style={[styles.time, { color: faint ?? Colors.main }]} testID="class-time" />
-              <ScheduleTimeText format="DateRoom" timeStart={c.started_at} timeEnd={c.end_at} room={c.room_name} style={[styles.room, { color: faint ?? Colors.light_gray }]} />
+              <ScheduleTimeText
+                format="Time"
+                timeStart={c.started_at}
+                timeEnd={c.end_at}
+                style={[styles.time, { color: faint ?? Colors.main }]}
+                testID="class-time"
+              />
+              <ScheduleTimeText
+                format="DateRoom"
+                timeStart={c.started_at}
+                timeEnd={c.end_at}
+                room={c.room_name}
+                style={[styles.room, { color: faint ?? Colors.light_gray }]}
+              />
               {label ? (
                 <RegularText style={styles.noteLine} numberOfLines={1} ellipsizeMode="tail" testID="class-note">
                   {`${t(label)} `}
@@ -138,7 +164,12 @@ export default function ViewSchedule({ route, navigation }: ScreenProps<'ViewSch
               ) : null}
             </View>
             {canCancel(c) ? (
-              <Pressable style={styles.menu} onPress={() => openMenu(c)} testID={`class-menu-${index}`} accessibilityRole="button">
+              <Pressable
+                style={styles.menu}
+                onPress={() => openMenu(c)}
+                testID={`class-menu-${index}`}
+                accessibilityRole="button"
+              >
                 <Icon name="ic_menu_scd" size={20} color={Colors.light_gray} />
               </Pressable>
             ) : null}
@@ -152,11 +183,21 @@ export default function ViewSchedule({ route, navigation }: ScreenProps<'ViewSch
   return (
     <View style={styles.screen} testID="view-schedule">
       <View style={styles.header}>
-        <BoldText style={styles.name}>{`${row.course_code ?? ''} - ${t('view_schedule.sec')} ${row.section_code ?? ''}`}</BoldText>
-        <RegularText style={styles.course}>{currentLanguage() === 'en' ? row.course_name_en : row.course_name_th}</RegularText>
+        <BoldText
+          style={styles.name}
+        >{`${row.course_code ?? ''} - ${t('view_schedule.sec')} ${row.section_code ?? ''}`}</BoldText>
+        <RegularText style={styles.course}>
+          {currentLanguage() === 'en' ? row.course_name_en : row.course_name_th}
+        </RegularText>
         <Pressable
           style={styles.addButton}
-          onPress={() => navigate('MakeUpClass', { row, section_id: row.section_id ?? section_id, current_time: currentTime.current })}
+          onPress={() =>
+            navigate('MakeUpClass', {
+              row,
+              section_id: row.section_id ?? section_id,
+              current_time: currentTime.current,
+            })
+          }
           testID="view-schedule-add-make-up"
           accessibilityRole="button"
         >
@@ -189,18 +230,43 @@ export default function ViewSchedule({ route, navigation }: ScreenProps<'ViewSch
           target ? (
             <View style={styles.sheetHead}>
               <BoldText style={styles.sheetCode}>{target.course_code ?? ''}</BoldText>
-              <ScheduleTimeText format="FullDate" timeStart={target.started_at} timeEnd={target.end_at} room={target.room_name} style={styles.sheetLine} />
+              <ScheduleTimeText
+                format="FullDate"
+                timeStart={target.started_at}
+                timeEnd={target.end_at}
+                room={target.room_name}
+                style={styles.sheetLine}
+              />
             </View>
           ) : null
         }
-        menus={[{ label: t('view_schedule.cancel_action_sheet'), icon: <Icon name="ic_cancel_class" size={20} color={Colors.red} />, labelStyle: { color: Colors.red } }]}
+        menus={[
+          {
+            label: t('view_schedule.cancel_action_sheet'),
+            icon: <Icon name="ic_cancel_class" size={20} color={Colors.red} />,
+            labelStyle: { color: Colors.red },
+          },
+        ]}
         onSubmit={onSheet}
         testID="class-sheet"
       />
-      <ModalFrame visible={visibleCancelled} dim="rgba(0, 0, 0, 0.5)" animationType="fade" onClose={closeCancelled} role="dialog" cardStyle={styles.popup} testID="cancelled-popup">
+      <ModalFrame
+        visible={visibleCancelled}
+        dim="rgba(0, 0, 0, 0.5)"
+        animationType="fade"
+        onClose={closeCancelled}
+        role="dialog"
+        cardStyle={styles.popup}
+        testID="cancelled-popup"
+      >
         <BoldText style={styles.popupTitle}>{t('view_schedule.popup.title_cancel_class')}</BoldText>
         <RegularText style={styles.popupText}>{t('view_schedule.popup.description_cancel_class')}</RegularText>
-        <Pressable style={styles.popupOk} onPress={closeCancelled} testID="cancelled-popup-ok" accessibilityRole="button">
+        <Pressable
+          style={styles.popupOk}
+          onPress={closeCancelled}
+          testID="cancelled-popup-ok"
+          accessibilityRole="button"
+        >
           <BoldText style={styles.popupOkText}>{t('ok')}</BoldText>
         </Pressable>
       </ModalFrame>
@@ -213,12 +279,29 @@ const styles = StyleSheet.create({
   header: { backgroundColor: Colors.white, padding: 15 },
   name: { fontSize: 16, color: Colors.main },
   course: { fontSize: 14, color: Colors.dark, marginTop: 2 },
-  addButton: { marginTop: 12, height: 40, borderRadius: 5, backgroundColor: Colors.main, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  addButton: {
+    marginTop: 12,
+    height: 40,
+    borderRadius: 5,
+    backgroundColor: Colors.main,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   addText: { fontSize: 16, color: Colors.white },
   content: { flexGrow: 1, justifyContent: 'flex-end' },
   band: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingTop: 12, paddingBottom: 4 },
   bandText: { fontSize: 14, color: Colors.main },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gray },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray,
+  },
   square: { width: 50, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   month: { fontSize: 11, color: Colors.white },
   day: { fontSize: 18, color: Colors.white },

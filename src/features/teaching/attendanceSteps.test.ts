@@ -30,15 +30,27 @@ describe('slotLineText', () => {
 });
 
 test('the hub fragment of a course-list entry names its first period, empty without one', () => {
-  expect(courseListFragment({ section_id: 301, previous_schedule: [{ started_at: '2026-12-28 09:00:00', ended_at: '2026-12-28 12:00:00' }, { started_at: 'x', ended_at: 'y' }] })).toBe(
-    '?section_schedule_id=301&start_date=2026-12-28 09:00:00&end_date=2026-12-28 12:00:00',
-  );
+  expect(
+    courseListFragment({
+      section_id: 301,
+      previous_schedule: [
+        { started_at: '2026-12-28 09:00:00', ended_at: '2026-12-28 12:00:00' },
+        { started_at: 'x', ended_at: 'y' },
+      ],
+    }),
+  ).toBe('?section_schedule_id=301&start_date=2026-12-28 09:00:00&end_date=2026-12-28 12:00:00');
   expect(courseListFragment({ section_id: 302 })).toBe('?section_schedule_id=302&start_date=&end_date=');
-  expect(courseListFragment({ section_id: 302, previous_schedule: [] })).toBe('?section_schedule_id=302&start_date=&end_date=');
+  expect(courseListFragment({ section_id: 302, previous_schedule: [] })).toBe(
+    '?section_schedule_id=302&start_date=&end_date=',
+  );
 });
 
 describe('checkinConfig', () => {
-  const start = { period: 3, date: '2026-12-28', section_schedule_id: '?section_schedule_id=30103&start_date=a&end_date=b' };
+  const start = {
+    period: 3,
+    date: '2026-12-28',
+    section_schedule_id: '?section_schedule_id=30103&start_date=a&end_date=b',
+  };
   test.each([
     [{ is_qrcode: true, is_qrcode_latlng: true }, 'pin'],
     [{ is_qrcode: false, is_qrcode_latlng: true, is_bluetooth: true }, 'position'],
@@ -52,7 +64,13 @@ describe('checkinConfig', () => {
   test('the PIN check gets exactly the class QR road, without the biometric key', () => {
     expect(checkinConfig({ is_qrcode: true, is_qrcode_latlng: true }, start)).toEqual({
       kind: 'pin',
-      params: { replace: 'CheckInQR', checkin: 3, date: '2026-12-28', section_schedule_id: start.section_schedule_id, biometric: false },
+      params: {
+        replace: 'CheckInQR',
+        checkin: 3,
+        date: '2026-12-28',
+        section_schedule_id: start.section_schedule_id,
+        biometric: false,
+      },
     });
   });
 });

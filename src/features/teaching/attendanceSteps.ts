@@ -22,7 +22,8 @@ export function slotLineText({ day, from, to, room }: SlotParts, lang: Lang): st
   let text = '';
   if (day) {
     // Thai names are found by the exact upper-case code; English takes any case, short or full.
-    text += (lang === 'en' ? weekdayOfCode(day.slice(0, 3).toUpperCase())?.short : weekdayOfCode(day.slice(0, 3))?.th) ?? '';
+    text +=
+      (lang === 'en' ? weekdayOfCode(day.slice(0, 3).toUpperCase())?.short : weekdayOfCode(day.slice(0, 3))?.th) ?? '';
     text += SEPARATOR;
   }
   if (from) text += `${from.slice(0, 5)}-`;
@@ -31,7 +32,10 @@ export function slotLineText({ day, from, to, room }: SlotParts, lang: Lang): st
 }
 
 /** Course code, " - ", the "Sec" word and the section code; empty while either code is missing. */
-export function sectionName(record: Pick<TeachingSectionRecord, 'course_code' | 'section_code'>, secWord: string): string {
+export function sectionName(
+  record: Pick<TeachingSectionRecord, 'course_code' | 'section_code'>,
+  secWord: string,
+): string {
   return record.course_code && record.section_code ? `${record.course_code} - ${secWord} ${record.section_code}` : '';
 }
 
@@ -60,9 +64,21 @@ export type CheckInDecision =
   | { kind: 'notice' };
 
 /** What "OK" on the check-in question does: the first method flag set decides. */
-export function checkinConfig(record: { is_qrcode?: boolean | null; is_qrcode_latlng?: boolean | null; is_bluetooth?: boolean | null }, start: CheckInStart): CheckInDecision {
+export function checkinConfig(
+  record: { is_qrcode?: boolean | null; is_qrcode_latlng?: boolean | null; is_bluetooth?: boolean | null },
+  start: CheckInStart,
+): CheckInDecision {
   if (record.is_qrcode === true) {
-    return { kind: 'pin', params: { replace: 'CheckInQR', checkin: start.period, date: start.date, section_schedule_id: start.section_schedule_id, biometric: false } };
+    return {
+      kind: 'pin',
+      params: {
+        replace: 'CheckInQR',
+        checkin: start.period,
+        date: start.date,
+        section_schedule_id: start.section_schedule_id,
+        biometric: false,
+      },
+    };
   }
   if (record.is_qrcode_latlng === true) return { kind: 'position' };
   // Bluetooth has no road on this screen: saying so beats doing nothing.
@@ -86,7 +102,6 @@ export function switchTimeUnit(timeDiff: number, unitTime: string | undefined, l
   if (unitTime === 'MINUTE') return `${Math.floor(seconds / 60)}${th ? ' นาที' : ' minute.'}`;
   return `${seconds}${th ? ' วินาที' : ' second.'}`;
 }
-
 
 /** An instant as the server's wall clock shows it. */
 const serverWallFormat = (instant: Dayjs, pattern: string): string => inServerZone(instant).format(pattern);
@@ -139,10 +154,13 @@ export type BlockerKey = 'time_attendance.alert_incorrect_class' | 'time_attenda
  * a whole date-time; an end given as a time alone is read on today's date.
  */
 export function checkInBlocker(sectionData: unknown, now: Dayjs): BlockerKey | null {
-  if (sectionData == null || sectionData === '' || typeof sectionData !== 'object') return 'time_attendance.alert_incorrect_class';
+  if (sectionData == null || sectionData === '' || typeof sectionData !== 'object')
+    return 'time_attendance.alert_incorrect_class';
   const ended = (sectionData as { ended_at?: unknown }).ended_at;
   if (typeof ended !== 'string' || !ended) return 'time_attendance.alert_no_schedule';
-  const end = /^\d{1,2}:\d{2}(:\d{2})?$/.test(ended) ? serverNow(`${serverWallFormat(now, 'YYYY-MM-DD')} ${ended.length <= 5 ? `${ended}:00` : ended}`) : serverNow(ended);
+  const end = /^\d{1,2}:\d{2}(:\d{2})?$/.test(ended)
+    ? serverNow(`${serverWallFormat(now, 'YYYY-MM-DD')} ${ended.length <= 5 ? `${ended}:00` : ended}`)
+    : serverNow(ended);
   if (!end.isValid() || !end.isAfter(now)) return 'time_attendance.alert_no_schedule';
   return null;
 }

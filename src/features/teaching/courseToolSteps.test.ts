@@ -16,7 +16,12 @@ import {
   type MakeUpForm,
 } from './courseToolSteps';
 
-const slot = (slot_day: string, slot_from: string | null, slot_to: string | null, slot_room_name: string | null = 'R1'): ScheduleSlot => ({
+const slot = (
+  slot_day: string,
+  slot_from: string | null,
+  slot_to: string | null,
+  slot_room_name: string | null = 'R1',
+): ScheduleSlot => ({
   slot_day,
   slot_from,
   slot_to,
@@ -45,13 +50,33 @@ describe('scheduleProblem', () => {
   test.each([
     ['start equal to end', [slot('MONDAY', '09:00:00', '09:00:00')], 'edit_schedule.invalid_start_time'],
     ['end before start', [slot('MONDAY', '12:00:00', '09:00:00')], 'edit_schedule.invalid_start_time'],
-    ['touching ends on one day', [slot('MONDAY', '09:00:00', '12:00:00'), slot('MONDAY', '12:00:00', '15:00:00')], 'edit_schedule.invalid_time_elapse'],
-    ['one day named in Thai and in English', [slot('จันทร์', '09:00:00', '12:00:00'), slot('MONDAY', '10:00:00', '11:00:00')], 'edit_schedule.invalid_time_elapse'],
-    ['same times on other days', [slot('MONDAY', '09:00:00', '12:00:00'), slot('TUESDAY', '09:00:00', '12:00:00')], null],
+    [
+      'touching ends on one day',
+      [slot('MONDAY', '09:00:00', '12:00:00'), slot('MONDAY', '12:00:00', '15:00:00')],
+      'edit_schedule.invalid_time_elapse',
+    ],
+    [
+      'one day named in Thai and in English',
+      [slot('จันทร์', '09:00:00', '12:00:00'), slot('MONDAY', '10:00:00', '11:00:00')],
+      'edit_schedule.invalid_time_elapse',
+    ],
+    [
+      'same times on other days',
+      [slot('MONDAY', '09:00:00', '12:00:00'), slot('TUESDAY', '09:00:00', '12:00:00')],
+      null,
+    ],
     ['apart on one day', [slot('MONDAY', '09:00:00', '12:00:00'), slot('MONDAY', '12:00:01', '15:00:00')], null],
-    ['an earlier slot without times never overlaps', [slot('MONDAY', null, null), slot('MONDAY', '09:00:00', '12:00:00')], null],
+    [
+      'an earlier slot without times never overlaps',
+      [slot('MONDAY', null, null), slot('MONDAY', '09:00:00', '12:00:00')],
+      null,
+    ],
     // the order problem of the second slot comes before its overlap
-    ['order before overlap', [slot('MONDAY', '09:00:00', '12:00:00'), slot('MONDAY', '11:00:00', '10:00:00')], 'edit_schedule.invalid_start_time'],
+    [
+      'order before overlap',
+      [slot('MONDAY', '09:00:00', '12:00:00'), slot('MONDAY', '11:00:00', '10:00:00')],
+      'edit_schedule.invalid_start_time',
+    ],
   ])('%s', (_name, slots, expected) => {
     expect(scheduleProblem(slots)).toBe(expected);
   });
@@ -112,13 +137,25 @@ describe('make-up class', () => {
 
   test.each([
     // the times are wrong before the day is looked at, though the day is past too
-    ['start equal to end', { date: at('2026-01-01T00:00:00'), ended_at: at('2026-12-28T13:00:00') }, 'edit_schedule.invalid_start_time'],
-    ['a start in the current minute', { date: at('2026-12-28T00:00:00'), started_at: at('2026-12-28T10:15:00') }, 'edit_schedule.start_is_before_now'],
+    [
+      'start equal to end',
+      { date: at('2026-01-01T00:00:00'), ended_at: at('2026-12-28T13:00:00') },
+      'edit_schedule.invalid_start_time',
+    ],
+    [
+      'a start in the current minute',
+      { date: at('2026-12-28T00:00:00'), started_at: at('2026-12-28T10:15:00') },
+      'edit_schedule.start_is_before_now',
+    ],
     ['a past day', { date: at('2026-12-27T00:00:00') }, 'edit_schedule.start_is_before_now'],
     ['no room', { room_name: '' }, 'make_up_class.empty_room_name'],
     ['a missing room', { room_name: null }, 'make_up_class.empty_room_name'],
     ['a blank note', { note: ' \n ' }, 'make_up_class.empty_note'],
-    ['the next minute today', { date: at('2026-12-28T00:00:00'), started_at: at('2026-12-28T10:16:00'), room_name: '  ' }, null],
+    [
+      'the next minute today',
+      { date: at('2026-12-28T00:00:00'), started_at: at('2026-12-28T10:16:00'), room_name: '  ' },
+      null,
+    ],
   ])('%s', (_name, over, expected) => {
     expect(makeUpProblem(form(over), now)).toBe(expected);
   });
@@ -136,10 +173,23 @@ describe('make-up class', () => {
 
 describe('class list', () => {
   const now = dayjs('2026-12-28 10:00:00');
-  const c = (started_at: string, status = 'NORMAL') => ({ period: 1, started_at, end_at: started_at.replace(/\d\d:\d\d:\d\d$/, '23:00:00'), status });
+  const c = (started_at: string, status = 'NORMAL') => ({
+    period: 1,
+    started_at,
+    end_at: started_at.replace(/\d\d:\d\d:\d\d$/, '23:00:00'),
+    status,
+  });
 
   test('markClasses: a running class is past; only the first coming class has the band', () => {
-    const marked = markClasses([c('2026-12-21 09:00:00'), c('2026-12-28 09:00:00'), c('2026-12-28 10:00:01', 'CANCELED'), c('2026-12-29 09:00:00')], now);
+    const marked = markClasses(
+      [
+        c('2026-12-21 09:00:00'),
+        c('2026-12-28 09:00:00'),
+        c('2026-12-28 10:00:01', 'CANCELED'),
+        c('2026-12-29 09:00:00'),
+      ],
+      now,
+    );
     expect(marked.map((m) => [m.is_old, m.has_upcoming])).toEqual([
       [true, false],
       [true, false],
@@ -159,7 +209,12 @@ describe('class list', () => {
 
   test('cancelBody ends at the class end and refuses a class without times', () => {
     const target = { section_id: 301, period: 4, started_at: '2026-12-29 09:00:00', end_at: '2026-12-29 12:00:00' };
-    expect(cancelBody(target, '')).toEqual({ period: 4, note: '', started_at: '2026-12-29 09:00:00', ended_at: '2026-12-29 12:00:00' });
+    expect(cancelBody(target, '')).toEqual({
+      period: 4,
+      note: '',
+      started_at: '2026-12-29 09:00:00',
+      ended_at: '2026-12-29 12:00:00',
+    });
     expect(cancelBody({ ...target, end_at: undefined }, 'x')).toBeNull();
   });
 });
@@ -175,7 +230,14 @@ describe('class detail', () => {
   });
 
   test('teacherLine: the title only when the Thai one is present', () => {
-    const t = { pre_fix_th: 'ผศ.ดร.', pre_fix_en: 'Asst. Prof. Dr.', first_name_th: 'พิมพ์ชนก', first_name_en: 'Pimchanok', last_name_th: 'วงศ์ไพศาล', last_name_en: 'Wongpaisan' };
+    const t = {
+      pre_fix_th: 'ผศ.ดร.',
+      pre_fix_en: 'Asst. Prof. Dr.',
+      first_name_th: 'พิมพ์ชนก',
+      first_name_en: 'Pimchanok',
+      last_name_th: 'วงศ์ไพศาล',
+      last_name_en: 'Wongpaisan',
+    };
     expect(teacherLine(t, 'en')).toBe('Asst. Prof. Dr. Pimchanok Wongpaisan');
     expect(teacherLine(t, 'th')).toBe('ผศ.ดร. พิมพ์ชนก วงศ์ไพศาล');
     expect(teacherLine({ ...t, pre_fix_th: null }, 'en')).toBe('Pimchanok Wongpaisan');

@@ -1,7 +1,14 @@
 // The rules of the teacher's course tools (broadcast, weekly schedule, make-up and cancelled
 // classes, the class detail), kept apart from the screens so that they can be tried alone.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { ClassCancellation, ClassSchedule, LatestSchedule, MakeUpClass, ScheduleSlot, TeachingSectionRecord } from '@/core/api/course';
+import type {
+  ClassCancellation,
+  ClassSchedule,
+  LatestSchedule,
+  MakeUpClass,
+  ScheduleSlot,
+  TeachingSectionRecord,
+} from '@/core/api/course';
 import type { Lang } from './attendanceSteps';
 import { WEEKDAYS, weekdayOfCode } from '@/lib/weekdays';
 
@@ -17,13 +24,18 @@ const THAI_DAYS = WEEKDAYS.map((d) => d.th);
 /** The weekday wheel's order. */
 export const WEEK_FROM_MONDAY = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
 
-const dayIndex = (name: string, list: readonly string[]) => list.findIndex((d) => d.toLowerCase() === name.toLowerCase());
+const dayIndex = (name: string, list: readonly string[]) =>
+  list.findIndex((d) => d.toLowerCase() === name.toLowerCase());
 
 /**
  * A weekday name for the server ("send": MONDAY from a Thai or English name) or for the user
  * (any other mode: the Thai name in Thai, "Monday" otherwise). Other texts pass unchanged.
  */
-export function convertDayName<T extends string | null | undefined>(name: T, mode: 'send' | 'display' | string, lang: Lang): T | string {
+export function convertDayName<T extends string | null | undefined>(
+  name: T,
+  mode: 'send' | 'display' | string,
+  lang: Lang,
+): T | string {
   if (!name) return name;
   if (mode === 'send') {
     const i = Math.max(dayIndex(name, ENGLISH_DAYS), dayIndex(name, THAI_DAYS));
@@ -50,7 +62,9 @@ type SlotField = keyof ScheduleSlot;
 const SLOT_FIELDS: readonly SlotField[] = ['slot_day', 'slot_from', 'slot_to', 'slot_room_name'];
 
 /** The slot fields Save needs: all four of each slot that has a day and no null time or room. */
-export function requiredFields(slots: readonly ScheduleSlot[] | null | undefined): { index: number; field: SlotField }[] {
+export function requiredFields(
+  slots: readonly ScheduleSlot[] | null | undefined,
+): { index: number; field: SlotField }[] {
   const needed: { index: number; field: SlotField }[] = [];
   (slots ?? []).forEach((slot, index) => {
     if (!slot.slot_day || slot.slot_from == null || slot.slot_to == null || slot.slot_room_name == null) return;
@@ -60,7 +74,10 @@ export function requiredFields(slots: readonly ScheduleSlot[] | null | undefined
 }
 
 /** Save is enabled while every required field is non-blank. */
-export function saveEnabled(slots: readonly ScheduleSlot[], required: readonly { index: number; field: SlotField }[]): boolean {
+export function saveEnabled(
+  slots: readonly ScheduleSlot[],
+  required: readonly { index: number; field: SlotField }[],
+): boolean {
   return required.every(({ index, field }) => String(slots[index]?.[field] ?? '').trim() !== '');
 }
 
@@ -79,7 +96,8 @@ export function scheduleProblem(slots: readonly ScheduleSlot[]): ScheduleProblem
     for (let j = i - 1; j >= 0; j--) {
       const other = slots[j]!;
       if (!other.slot_from || !other.slot_to || convertDayName(other.slot_day, 'send', 'en') !== day) continue;
-      if (slot.slot_from <= other.slot_to && other.slot_from <= slot.slot_to!) return 'edit_schedule.invalid_time_elapse';
+      if (slot.slot_from <= other.slot_to && other.slot_from <= slot.slot_to!)
+        return 'edit_schedule.invalid_time_elapse';
     }
   }
   return null;
@@ -91,7 +109,10 @@ export function scheduleProblem(slots: readonly ScheduleSlot[]): ScheduleProblem
  * server does not take back set to null.
  */
 export function editBody(section: TeachingSectionRecord, slots: readonly ScheduleSlot[]): TeachingSectionRecord {
-  const body: TeachingSectionRecord = { ...section, slots: slots.map((s) => ({ ...s, slot_day: convertDayName(s.slot_day, 'send', 'en') })) };
+  const body: TeachingSectionRecord = {
+    ...section,
+    slots: slots.map((s) => ({ ...s, slot_day: convertDayName(s.slot_day, 'send', 'en') })),
+  };
   for (const n of [1, 2, 3] as const) {
     const slot = slots[n - 1];
     if (slot) {
@@ -115,14 +136,20 @@ export interface MakeUpForm {
   note: string;
 }
 
-export type MakeUpProblem = 'edit_schedule.invalid_start_time' | 'edit_schedule.start_is_before_now' | 'make_up_class.empty_room_name' | 'make_up_class.empty_note';
+export type MakeUpProblem =
+  | 'edit_schedule.invalid_start_time'
+  | 'edit_schedule.start_is_before_now'
+  | 'make_up_class.empty_room_name'
+  | 'make_up_class.empty_note';
 
 const onDay = (date: Date, time: Date) => `${dayjs(date).format('YYYY-MM-DD')} ${dayjs(time).format('HH:mm')}:00`;
 
 /** The first problem of the form, in the order the teacher reads it; `now` is the server clock's. */
 export function makeUpProblem(form: MakeUpForm, now: Dayjs): MakeUpProblem | null {
-  if (dayjs(form.started_at).format('HH:mm') >= dayjs(form.ended_at).format('HH:mm')) return 'edit_schedule.invalid_start_time';
-  if (onDay(form.date, form.started_at) <= now.format('YYYY-MM-DD HH:mm:ss')) return 'edit_schedule.start_is_before_now';
+  if (dayjs(form.started_at).format('HH:mm') >= dayjs(form.ended_at).format('HH:mm'))
+    return 'edit_schedule.invalid_start_time';
+  if (onDay(form.date, form.started_at) <= now.format('YYYY-MM-DD HH:mm:ss'))
+    return 'edit_schedule.start_is_before_now';
   if (!form.room_name) return 'make_up_class.empty_room_name';
   if (form.note.trim() === '') return 'make_up_class.empty_note';
   return null;
@@ -167,9 +194,15 @@ export function markClasses(list: readonly ClassSchedule[], now: Dayjs, upcoming
 export const canCancel = (c: Pick<MarkedClass, 'is_old' | 'status'>): boolean => !c.is_old && c.status !== 'CANCELED';
 
 /** The red line under a coming make-up or cancelled class. */
-export function classNoteLabel(c: Pick<MarkedClass, 'is_old' | 'status'>): 'view_schedule.made_up' | 'view_schedule.cancelled_class' | null {
+export function classNoteLabel(
+  c: Pick<MarkedClass, 'is_old' | 'status'>,
+): 'view_schedule.made_up' | 'view_schedule.cancelled_class' | null {
   if (c.is_old) return null;
-  return c.status === 'MAKEUP' ? 'view_schedule.made_up' : c.status === 'CANCELED' ? 'view_schedule.cancelled_class' : null;
+  return c.status === 'MAKEUP'
+    ? 'view_schedule.made_up'
+    : c.status === 'CANCELED'
+      ? 'view_schedule.cancelled_class'
+      : null;
 }
 
 /**
@@ -196,7 +229,9 @@ export function cancelBody(target: CancelTarget, note: string): ClassCancellatio
 }
 
 /** The latest change the class detail announces: a cancelled class wins over an earlier make-up. */
-export function latestNotice(latest_schedules: readonly LatestSchedule[] | null | undefined): { notice: LatestSchedule; cancelled: boolean } | null {
+export function latestNotice(
+  latest_schedules: readonly LatestSchedule[] | null | undefined,
+): { notice: LatestSchedule; cancelled: boolean } | null {
   const list = latest_schedules ?? [];
   const cancelled = list.find((s) => s?.status === 'CANCELED');
   if (cancelled) return { notice: cancelled, cancelled: true };

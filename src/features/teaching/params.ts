@@ -33,7 +33,6 @@ export interface CheckInQRParams {
   period?: number;
 }
 
-
 export interface BroadcastMessageParams {
   section_id: Id;
   /** Set by the screen itself for the header's Send. */

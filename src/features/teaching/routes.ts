@@ -51,25 +51,65 @@ export type TeachingParamList = {
 };
 
 export const TEACHING_ROUTES = {
-  CourseInformation: { ...route('settings.course_information.title'), component: lazyScreen(() => import('./CourseInformation'), 'default') },
-  CourseInformationDetail: { ...fromParam(), component: lazyScreen(() => import('./TeachingHub'), 'CourseInformationDetail') },
+  CourseInformation: {
+    ...route('settings.course_information.title'),
+    component: lazyScreen(() => import('./CourseInformation'), 'default'),
+  },
+  CourseInformationDetail: {
+    ...fromParam(),
+    component: lazyScreen(() => import('./TeachingHub'), 'CourseInformationDetail'),
+  },
   CourseDetail: { ...fromParam(), component: lazyScreen(() => import('./TeachingHub'), 'CourseDetail') },
-  ChooseMethodScreen: { ...route('time_attendance.choose_method'), component: lazyScreen(() => import('./ChooseMethodScreen'), 'default') },
-  CheckInCode: { ...route('time_attendance.choose_method'), component: lazyScreen(() => import('./CheckInCode'), 'default') },
-  CheckInHistory: { ...route('time_attendance.title_history'), component: lazyScreen(() => import('./CheckInHistory'), 'default') },
-  CheckInSetting: { ...route('services_menu.check_in_class'), component: lazyScreen(() => import('./CheckInSetting'), 'default') },
-  CheckInQR: { ...route('time_attendance.check_in_class'), component: lazyScreen(() => import('./CheckInQR'), 'default') },
+  ChooseMethodScreen: {
+    ...route('time_attendance.choose_method'),
+    component: lazyScreen(() => import('./ChooseMethodScreen'), 'default'),
+  },
+  CheckInCode: {
+    ...route('time_attendance.choose_method'),
+    component: lazyScreen(() => import('./CheckInCode'), 'default'),
+  },
+  CheckInHistory: {
+    ...route('time_attendance.title_history'),
+    component: lazyScreen(() => import('./CheckInHistory'), 'default'),
+  },
+  CheckInSetting: {
+    ...route('services_menu.check_in_class'),
+    component: lazyScreen(() => import('./CheckInSetting'), 'default'),
+  },
+  CheckInQR: {
+    ...route('time_attendance.check_in_class'),
+    component: lazyScreen(() => import('./CheckInQR'), 'default'),
+  },
   BroadcastMessage: {
-    ...route('broadcast_message.title', { left: CANCEL, right: send('broadcast_message.buttons.send'), smallTitle: true }),
+    ...route('broadcast_message.title', {
+      left: CANCEL,
+      right: send('broadcast_message.buttons.send'),
+      smallTitle: true,
+    }),
     component: lazyScreen(() => import('./BroadcastMessage'), 'default'),
   },
-  EditSchedule: { ...route('edit_schedule.title', { left: CANCEL }), component: lazyScreen(() => import('./EditSchedule'), 'default') },
-  MakeUpClass: { ...route('make_up_class.title', { left: CANCEL }), component: lazyScreen(() => import('./MakeUpClass'), 'default') },
+  EditSchedule: {
+    ...route('edit_schedule.title', { left: CANCEL }),
+    component: lazyScreen(() => import('./EditSchedule'), 'default'),
+  },
+  MakeUpClass: {
+    ...route('make_up_class.title', { left: CANCEL }),
+    component: lazyScreen(() => import('./MakeUpClass'), 'default'),
+  },
   ViewSchedule: {
     ...route('view_schedule.title', { left: { kind: 'cancelThenCall', param: 'onReloadData' } }),
     component: lazyScreen(() => import('./ViewSchedule'), 'default'),
   },
-  CancelClass: { ...route('cancel_class.title', { left: CANCEL }), component: lazyScreen(() => import('./CancelClass'), 'default') },
-  CourseDetailTeacher: { ...fromParam('course_code'), component: lazyScreen(() => import('./CourseDetailTeacher'), 'default') },
-  CourseStudentTeacher: { ...route('time_attendance.title_student_list'), component: lazyScreen(() => import('./CourseStudentTeacher'), 'default') },
+  CancelClass: {
+    ...route('cancel_class.title', { left: CANCEL }),
+    component: lazyScreen(() => import('./CancelClass'), 'default'),
+  },
+  CourseDetailTeacher: {
+    ...fromParam('course_code'),
+    component: lazyScreen(() => import('./CourseDetailTeacher'), 'default'),
+  },
+  CourseStudentTeacher: {
+    ...route('time_attendance.title_student_list'),
+    component: lazyScreen(() => import('./CourseStudentTeacher'), 'default'),
+  },
 } as const satisfies RouteTable<TeachingParamList>;

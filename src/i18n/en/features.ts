@@ -15,7 +15,7 @@ export const features = {
     jdx_webview: 'Vizedaduv Payment',
     image_saved: 'Successfully saved picture',
     image_unsave: 'Unsuccessfully save picture',
-    jxd_no_connect_title: 'Can\'t connect Vizedaduv',
+    jxd_no_connect_title: "Can't connect Vizedaduv",
     jxd_no_connect_desc: 'Please wipe your internet. Or try to repeat this process again.',
     title_jdx_successfully: 'Successfully',
     jdx_available: 'Thanks for connecting the Vizedaduv account. Now Vizedaduv is available',
@@ -29,8 +29,7 @@ export const features = {
     successfully_canceled_registration_second: ', Please register a new account to pay.',
     failed_to_cancel_registration: 'Unregistered Fail.',
     failed_to_cancel_registration_first: 'You have unregistered your Vizedaduv account',
-    failed_to_cancel_registration_second:
-      'unsuccessful, please try again or check your network connection again.',
+    failed_to_cancel_registration_second: 'unsuccessful, please try again or check your network connection again.',
     account_cancellation_information: 'Unregistered Information.',
     account_cancellation_information_desc:
       'Cannot be verified your Vizedaduv account unregistered status at this time. Please try again later.',
@@ -223,7 +222,7 @@ export const features = {
       '* Please redeem your points again when\n the criteria listed above has been\n reached *',
     title_confirm_close: 'Are you sure you want to close this page?',
     button_redeem: 'Redeem Code',
-    button_out_of_stock: 'Can\'t Redeem',
+    button_out_of_stock: "Can't Redeem",
     button_cancel: 'Cancel',
     button_confirm: 'Confirm',
     button_close: 'Close',
@@ -282,7 +281,8 @@ export const features = {
     date: 'Date',
     to: 'To',
     rating_conditions: 'Rating conditions',
-    notification_game: 'No notification yet!\nGame notification will appear here.\nPlease come back later to check them out.',
+    notification_game:
+      'No notification yet!\nGame notification will appear here.\nPlease come back later to check them out.',
     no_list_heart_exchange: 'No list heart exchange',
     use: 'Use',
     point_to_redeem: 'point to redeem',
@@ -498,8 +498,7 @@ export const features = {
       sub_bluetooth: 'Class attendance need student bluetooth',
     },
     popup: {
-      title_location:
-        'To continue, turn on device location, which uses Vizedaduv Campora\'s location services',
+      title_location: "To continue, turn on device location, which uses Vizedaduv Campora's location services",
       setting_message: 'There is no check-in class option to be displayed at this time.',
       no_checkin_message: 'Unable to proceed, Please recheck the check-in class settings page.',
       title_teacher_checkin_open: 'Do you want to turn on Check-in Class ?',
@@ -592,7 +591,8 @@ export const features = {
     accumulated_credit: 'Accumulated Credits',
     estimate_grade: 'Estimated Grade',
     gpa_plan: 'GPA Smart Plan',
-    plan_description: 'Smart plan will help you calculate your GPA. Just choose grade you expect to earn for each subject to plan your study.',
+    plan_description:
+      'Smart plan will help you calculate your GPA. Just choose grade you expect to earn for each subject to plan your study.',
     your_estimate: 'Your estimate GPA is',
     button_advisory: 'Advisory',
     add_advisory: 'Add',
@@ -632,7 +632,7 @@ export const features = {
     event_detail: {
       going: 'Going',
       maybe: 'Maybe',
-      cant_go: 'Can\'t Go',
+      cant_go: "Can't Go",
     },
   },
   place: {
@@ -681,7 +681,7 @@ export const features = {
       no_thanks: 'No Thanks',
       request_location: 'To continue, Please allow the application to access device location service.',
       go_setting: 'Go to Settings',
-      dont_show: 'Don\'t show this next time',
+      dont_show: "Don't show this next time",
       bus_stop: 'Choose a stop on the map to view upcoming arrivals.',
       live_arrival: 'Live Arrival',
       open_location: 'Turn on your location\nsettings in :zozi-s University',
@@ -778,7 +778,7 @@ export const features = {
       header_success: 'Congrats!',
       header_fail: 'Oops!',
       title_success: 'You have successfully completed\nthe challenge',
-      title_fail: 'Sorry! you weren\'t able to\n complete the challenge.',
+      title_fail: "Sorry! you weren't able to\n complete the challenge.",
     },
     today: 'Today',
     googlefit: {
@@ -806,7 +806,8 @@ export const features = {
     submit_reservation: 'Submit Reservation',
     your_reservation: 'Your Reservation',
     empty_title: 'No Active Reservation Yet',
-    empty_detail: 'You currently have no active reservation.\n \'Let’s fill up this space, Choose any group\n \'and browse reserve services.',
+    empty_detail:
+      "You currently have no active reservation.\n 'Let’s fill up this space, Choose any group\n 'and browse reserve services.",
     warning: 'Please review your "Reservation" \n as shown below.',
     owner: 'Owner',
     empty_group: 'There is no facility to be displayed\nat this time.',
@@ -822,7 +823,7 @@ export const features = {
     description: 'Description',
     owner: 'Owner',
     reserved: 'Reserved',
-    no_available: 'Can\'t Selected',
+    no_available: "Can't Selected",
     cancel_reservation: 'Cancel Reservation',
     booking_period: 'Period',
     pick_up_location: 'Pick up location',

@@ -25,7 +25,8 @@ export const layout = {
     vote_recommended: 'Vote recommended',
   },
   empty: {
-    notification_list: 'No notification yet!\n all notifications will appear here.\nPlease come back later to check them out.',
+    notification_list:
+      'No notification yet!\n all notifications will appear here.\nPlease come back later to check them out.',
     news_list: 'There is no news\nto be displayed at this time.',
     popular_list: 'There is no popular news\nto be displayed at this time.',
     event_list: 'There is no upcoming event\nto be displayed at this time.',

@@ -35,8 +35,7 @@ export const features: ThaiTexts = {
     successfully_canceled_registration_second: ' เรียบร้อยแล้ว กรุณาลงทะเบียนบัญชีใหม่เพื่อชำระเงิน',
     failed_to_cancel_registration: 'ยกเลิกการลงทะเบียนไม่สำเร็จ',
     failed_to_cancel_registration_first: 'การยกเลิกการลงทะเบียนบัญชี Vizedaduv',
-    failed_to_cancel_registration_second:
-      'ไม่สำเร็จ กรุณาลองใหม่อีกครั้งหรือตรวจสอบการเชื่อมต่อเครือข่ายของคุณ',
+    failed_to_cancel_registration_second: 'ไม่สำเร็จ กรุณาลองใหม่อีกครั้งหรือตรวจสอบการเชื่อมต่อเครือข่ายของคุณ',
     account_cancellation_information: 'ข้อมูลการยกเลิกการลงทะเบียน',
     account_cancellation_information_desc:
       'ไม่สามารถตรวจสอบสถานะการยกเลิกการลงทะเบียนบัญชี Vizedaduv ของคุณได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง',
@@ -143,8 +142,7 @@ export const features: ThaiTexts = {
   payment_setting: {
     title: 'ตั้งค่าแอปพลิเคชันชำระเงิน',
     header: 'เลือกแอปพลิเคชัน',
-    content:
-      'กรุณาอัปเดตแอปพลิเคชัน Vizedaduv ZURI หรือ Velurin เป็นเวอร์ชันล่าสุดสำหรับชำระเงินภายในแอปพลิเคชัน:zozi-f',
+    content: 'กรุณาอัปเดตแอปพลิเคชัน Vizedaduv ZURI หรือ Velurin เป็นเวอร์ชันล่าสุดสำหรับชำระเงินภายในแอปพลิเคชัน:zozi-f',
     title_dialog: 'เปลี่ยนแอปพลิเคชันชำระเงินหรือไม่',
   },
   dorm: {
@@ -224,8 +222,7 @@ export const features: ThaiTexts = {
     sub_title_confirm: 'คุณแน่ใจหรือไม่ว่าต้องการแลก',
     redeem_mark: 'กรุณาแสดงรหัสนี้แก่เจ้าหน้าที่เพื่อรับสินค้าหรือบริการที่คุณแลก',
     redeem_popup_mark: '* คะแนนของคุณจะถูกหักทันทีเมื่อกดยืนยัน *',
-    redeem_popup_mark_point_not_enough:
-      '* กรุณาแลกคะแนนอีกครั้งเมื่อ\n คุณมีคุณสมบัติครบตาม\n เงื่อนไขข้างต้น *',
+    redeem_popup_mark_point_not_enough: '* กรุณาแลกคะแนนอีกครั้งเมื่อ\n คุณมีคุณสมบัติครบตาม\n เงื่อนไขข้างต้น *',
     title_confirm_close: 'คุณแน่ใจหรือไม่ว่าต้องการปิดหน้านี้',
     button_redeem: 'แลกรหัส',
     button_out_of_stock: 'แลกไม่ได้',
@@ -494,8 +491,7 @@ export const features: ThaiTexts = {
     search_student: 'ค้นหานักศึกษา',
     setting: {
       title_set_password: 'ส่งอีเมลยืนยันแล้ว',
-      message_set_password:
-        'ระบบได้ส่งอีเมลไปที่ {{name}} แล้ว กรุณาตรวจสอบกล่องจดหมายและทำตามคำแนะนำเพื่อตั้งรหัสผ่าน',
+      message_set_password: 'ระบบได้ส่งอีเมลไปที่ {{name}} แล้ว กรุณาตรวจสอบกล่องจดหมายและทำตามคำแนะนำเพื่อตั้งรหัสผ่าน',
       check_in: 'เช็กอินเข้าเรียน',
       check_in_location: 'เช็กอินด้วยตำแหน่งที่ตั้ง',
       sub_check_in_location: 'นักศึกษาต้องอยู่ในบริเวณห้องเรียนจึงจะเช็กอินได้',
@@ -576,8 +572,7 @@ export const features: ThaiTexts = {
       title_course_remove: 'ลบรายวิชาแล้ว',
       desc_course_remove: 'ถูกลบออกจากรายวิชาของคุณแล้ว',
       out_of_enroll_time: 'หมดเวลาลงทะเบียนแล้ว\nกรุณาติดต่อสำนักงานทะเบียน',
-      out_of_payment_time:
-        '* ระยะเวลาการชำระเงินสิ้นสุดลง โปรดติดต่อสำนักงานทะเบียน :zozi-f เพื่อชำระค่าธรรมเนียมของคุณ *',
+      out_of_payment_time: '* ระยะเวลาการชำระเงินสิ้นสุดลง โปรดติดต่อสำนักงานทะเบียน :zozi-f เพื่อชำระค่าธรรมเนียมของคุณ *',
     },
   },
   transcript: {
@@ -794,8 +789,7 @@ export const features: ThaiTexts = {
       please_authorize: 'กรุณาอนุญาต Google Fit เพื่อเริ่มดึงข้อมูลกิจกรรม',
       google_account: 'บัญชี Google',
       wrong_google_account_title: 'บัญชี Google ไม่ตรงกัน',
-      wrong_google_account_message:
-        'หากต้องการเปลี่ยนบัญชี กรุณาออกจากชาเลนจ์ก่อน\nแล้วเข้าร่วมชาเลนจ์ใหม่ด้วยบัญชีที่ต้องการ',
+      wrong_google_account_message: 'หากต้องการเปลี่ยนบัญชี กรุณาออกจากชาเลนจ์ก่อน\nแล้วเข้าร่วมชาเลนจ์ใหม่ด้วยบัญชีที่ต้องการ',
     },
     not_same_device:
       'คุณเปลี่ยนอุปกรณ์\nระบบจะไม่เก็บข้อมูลจากอุปกรณ์นี้\nกรุณาใช้อุปกรณ์เดิมที่ใช้เข้าร่วมชาเลนจ์ \nหรือออกจากชาเลนจ์แล้วเข้าร่วมใหม่เพื่อเริ่มต้นใหม่',

@@ -39,7 +39,13 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
       ) : null}
       <View style={styles.buttons}>
         {shown.buttons.map((b, i) => (
-          <Pressable key={i} testID={`alert-button-${i}`} role="button" style={styles.button} onPress={() => queue.press(shown.id, i)}>
+          <Pressable
+            key={i}
+            testID={`alert-button-${i}`}
+            role="button"
+            style={styles.button}
+            onPress={() => queue.press(shown.id, i)}
+          >
             <Text style={styles.buttonText}>{b.text}</Text>
           </Pressable>
         ))}

@@ -22,7 +22,12 @@ function post(entry: AnalyticsRecord): void {
     }
   }
   if (typeof fetch !== 'function') return;
-  void fetch(ENDPOINT, { method: 'POST', keepalive: true, headers: { 'content-type': 'application/json' }, body }).catch(() => undefined);
+  void fetch(ENDPOINT, {
+    method: 'POST',
+    keepalive: true,
+    headers: { 'content-type': 'application/json' },
+    body,
+  }).catch(() => undefined);
 }
 
 function record(entry: AnalyticsRecord): void {

@@ -17,14 +17,28 @@ test('each record goes out as a JSON beacon, which outlives the page', async () 
   const [url, blob] = beacon.mock.calls[0]!;
   expect(url).toBe('/analytics');
   expect(blob.type).toBe('application/json');
-  expect(JSON.parse(await blob.text())).toEqual({ kind: 'screen_view', screen_name: 'HomeScreen', screen_class: 'HomeScreen' });
+  expect(JSON.parse(await blob.text())).toEqual({
+    kind: 'screen_view',
+    screen_name: 'HomeScreen',
+    screen_class: 'HomeScreen',
+  });
   expect(fetchFn).not.toHaveBeenCalled();
-  expect(recordedAnalytics().at(-1)).toEqual({ kind: 'screen_view', screen_name: 'HomeScreen', screen_class: 'HomeScreen' });
+  expect(recordedAnalytics().at(-1)).toEqual({
+    kind: 'screen_view',
+    screen_name: 'HomeScreen',
+    screen_class: 'HomeScreen',
+  });
 });
 
 test.each([
   ['refuses the beacon', () => beacon.mockReturnValue(false)],
-  ['throws on the beacon', () => beacon.mockImplementation(() => { throw new TypeError('no'); })],
+  [
+    'throws on the beacon',
+    () =>
+      beacon.mockImplementation(() => {
+        throw new TypeError('no');
+      }),
+  ],
 ])('a browser that %s sends a fetch kept alive instead', (_label, arrange) => {
   arrange();
   AnalyticsNative.logEvent('CrdQR_Refresh', {});

@@ -6,7 +6,6 @@ import { httpFetch } from '../../../devserver/testing/httpFetch';
 let standIn: StandIn;
 let sensor: BiometricsService;
 
-
 const script = async (body: unknown) => {
   const reply = await httpFetch(standIn.url + '/__control/biometrics', {
     method: 'POST',
@@ -35,7 +34,10 @@ test('the sensor type follows the setting; a stand-in that cannot be asked means
   expect(await sensor.sensorType()).toBe('touch');
   await script({ type: 'face' });
   expect(await sensor.sensorType()).toBe('face');
-  const broken = createStandInBiometrics({ baseUrl: standIn.url + '/missing', fetchFn: httpFetch as unknown as typeof fetch });
+  const broken = createStandInBiometrics({
+    baseUrl: standIn.url + '/missing',
+    fetchFn: httpFetch as unknown as typeof fetch,
+  });
   expect(await broken.sensorType()).toBe('none');
   await expect(broken.authenticate({ description: 'd', cancelLabel: 'c' }).result).resolves.toBe('failure');
   expect(sensor.systemSheet).toBe(false);
@@ -66,14 +68,11 @@ test('a pending authentication reports its tries and ends only when released; no
   expect(onAttemptFailed).toHaveBeenCalledTimes(1);
 });
 
-test.each([
-  [{ type: 'iris' }],
-  [{ outcome: 'maybe' }],
-  [{ failedAttempts: -1 }],
-  [{ stepMs: 1.5 }],
-  [[]],
-])('the control route refuses %j and keeps the setting', async (body) => {
-  expect((await script(body)).status).toBe(400);
-  const reply = await httpFetch(standIn.url + '/device/biometrics');
-  expect(await reply.json()).toEqual({ type: 'touch', outcome: 'success', failedAttempts: 0, stepMs: 500 });
-});
+test.each([[{ type: 'iris' }], [{ outcome: 'maybe' }], [{ failedAttempts: -1 }], [{ stepMs: 1.5 }], [[]]])(
+  'the control route refuses %j and keeps the setting',
+  async (body) => {
+    expect((await script(body)).status).toBe(400);
+    const reply = await httpFetch(standIn.url + '/device/biometrics');
+    expect(await reply.json()).toEqual({ type: 'touch', outcome: 'success', failedAttempts: 0, stepMs: 500 });
+  },
+);

@@ -28,7 +28,10 @@ test('a phone that cannot be asked has no camera', async () => {
 test.each([
   ['zxing_reader.wasm', 'http://localhost:8080/vendor/zxing/zxing_reader.wasm'],
   // whatever address the polyfill would build, the file comes from the page's own origin
-  ['https://fastly.jsdelivr.net/npm/zxing-wasm@3.1.3/dist/reader/zxing_reader.wasm', 'http://localhost:8080/vendor/zxing/zxing_reader.wasm'],
+  [
+    'https://fastly.jsdelivr.net/npm/zxing-wasm@3.1.3/dist/reader/zxing_reader.wasm',
+    'http://localhost:8080/vendor/zxing/zxing_reader.wasm',
+  ],
   ['../../x?.wasm', 'http://localhost:8080/vendor/zxing/x%3F.wasm'],
 ])('the reader file %s is loaded from %s', (file, address) => {
   expect(web.readerFileAddress(file, 'http://localhost:8080')).toBe(address);

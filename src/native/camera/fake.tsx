@@ -50,7 +50,10 @@ export const CameraPermissions: CameraService = {
     cameraFake.requests += 1;
     return Promise.resolve(cameraFake.permission);
   },
-  checkPermission: () => Promise.resolve(cameraFake.settingsOpened > 0 && cameraFake.afterSettings ? cameraFake.afterSettings : cameraFake.permission),
+  checkPermission: () =>
+    Promise.resolve(
+      cameraFake.settingsOpened > 0 && cameraFake.afterSettings ? cameraFake.afterSettings : cameraFake.permission,
+    ),
   openSettings: () => {
     cameraFake.settingsOpened += 1;
     return Promise.resolve();

@@ -14,12 +14,16 @@ export function permissionOf(answer: Pick<PermissionResponse, 'granted' | 'canAs
 }
 
 export const CameraPermissions: CameraService = {
-  requestPermission: () => Camera.requestCameraPermissionsAsync().then(permissionOf, (): CameraPermission => 'unavailable'),
+  requestPermission: () =>
+    Camera.requestCameraPermissionsAsync().then(permissionOf, (): CameraPermission => 'unavailable'),
   checkPermission: () => Camera.getCameraPermissionsAsync().then(permissionOf, (): CameraPermission => 'unavailable'),
   openSettings: () => Linking.openSettings().catch(() => undefined),
 };
 
-export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function CodeReader({ torch, onRead, style, testID }, ref) {
+export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function CodeReader(
+  { torch, onRead, style, testID },
+  ref,
+) {
   const camera = useRef<CameraView>(null);
   const { paused, deliver } = useReads(onRead);
   useImperativeHandle(

@@ -51,8 +51,10 @@ async function requestPermission(): Promise<CameraPermission> {
     stream.getTracks().forEach((track) => track.stop());
     return 'granted';
   } catch (error) {
-    const name = error instanceof Error || (error && typeof error === 'object') ? String((error as { name?: unknown }).name) : '';
-    if (name === 'NotAllowedError' || name === 'SecurityError') return (await queryCamera()) === 'denied' ? 'blocked' : 'denied';
+    const name =
+      error instanceof Error || (error && typeof error === 'object') ? String((error as { name?: unknown }).name) : '';
+    if (name === 'NotAllowedError' || name === 'SecurityError')
+      return (await queryCamera()) === 'denied' ? 'blocked' : 'denied';
     return 'unavailable';
   }
 }
@@ -70,7 +72,10 @@ export const CameraPermissions: CameraService = {
   openSettings: () => Promise.resolve(),
 };
 
-export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function CodeReader({ torch, onRead, style, testID }, ref) {
+export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function CodeReader(
+  { torch, onRead, style, testID },
+  ref,
+) {
   const camera = useRef<CameraView>(null);
   const [ready, setReady] = useState(preparedDone);
   useEffect(() => {

@@ -16,6 +16,8 @@ export const ViewCapture: ViewCaptureService = {
   capture: async (view, result) => {
     if (captureFake.fail || !view) throw new Error('capture failed');
     captureFake.captures.push(result);
-    return result === 'tmpfile' ? `file:///tmp/capture-${captureFake.captures.length}.jpg` : 'data:image/jpeg;base64,/9j/';
+    return result === 'tmpfile'
+      ? `file:///tmp/capture-${captureFake.captures.length}.jpg`
+      : 'data:image/jpeg;base64,/9j/';
   },
 };

@@ -24,7 +24,11 @@ export const ViewCapture: ViewCaptureService = {
     const element = view as unknown as HTMLElement | null;
     if (!element || typeof element.getBoundingClientRect !== 'function') throw new Error('nothing to capture');
     const draw = await loadDraw();
-    const canvas = await draw(element, { backgroundColor: '#ffffff', logging: false, scale: window.devicePixelRatio || 1 });
+    const canvas = await draw(element, {
+      backgroundColor: '#ffffff',
+      logging: false,
+      scale: window.devicePixelRatio || 1,
+    });
     return canvas.toDataURL('image/jpeg', 1);
   },
 };

@@ -24,7 +24,8 @@ export const DovNative: DovNativeService = {
   exitApp: () => native().exitApp?.(),
   isLocationEnable: () => native().isLocationEnable?.() ?? missing('isLocationEnable'),
   openLocationSetting: () => native().openLocationSetting?.(),
-  openZuri: (link) => (Platform.OS === 'android' ? (native().openZuri?.(link) ?? missing('openZuri')) : missing('openZuri')),
+  openZuri: (link) =>
+    Platform.OS === 'android' ? (native().openZuri?.(link) ?? missing('openZuri')) : missing('openZuri'),
 };
 
 export const JailbreakDetector: JailbreakDetectorService = {

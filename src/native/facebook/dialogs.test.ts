@@ -1,7 +1,12 @@
 import { Linking, linkingFake } from '../linking/fake';
 import { createFacebookDialogs } from './dialogs';
 
-const settings = { appId: 'app-1', dialogUrl: 'https://fb.example/dialog/oauth', redirectUrl: 'https://app.example/fb-return', shareUrl: 'https://fb.example/sharer' };
+const settings = {
+  appId: 'app-1',
+  dialogUrl: 'https://fb.example/dialog/oauth',
+  redirectUrl: 'https://app.example/fb-return',
+  shareUrl: 'https://fb.example/sharer',
+};
 const facebook = createFacebookDialogs(Linking, () => settings);
 
 beforeEach(() => linkingFake.reset());
@@ -13,8 +18,16 @@ async function opened(): Promise<URL> {
 
 describe('the Facebook sign-in dialog', () => {
   test.each<[string, (state: string) => string, unknown]>([
-    ['a token in the fragment signs in', (s) => `${settings.redirectUrl}#access_token=EAAB1&expires_in=60&state=${s}`, { isCancelled: false }],
-    ['access_denied is the user cancelling', (s) => `${settings.redirectUrl}?error=access_denied&state=${s}`, { isCancelled: true }],
+    [
+      'a token in the fragment signs in',
+      (s) => `${settings.redirectUrl}#access_token=EAAB1&expires_in=60&state=${s}`,
+      { isCancelled: false },
+    ],
+    [
+      'access_denied is the user cancelling',
+      (s) => `${settings.redirectUrl}?error=access_denied&state=${s}`,
+      { isCancelled: true },
+    ],
   ])('%s', async (_name, answer, result) => {
     const login = facebook.logInWithPermissions(['public_profile', 'email']);
     const page = await opened();
@@ -32,7 +45,7 @@ describe('the Facebook sign-in dialog', () => {
     await expect(login).rejects.toThrow('server_error');
   });
 
-  test('only the answer carrying this sign-in\'s state counts', async () => {
+  test("only the answer carrying this sign-in's state counts", async () => {
     const login = facebook.logInWithPermissions(['email']);
     const state = (await opened()).searchParams.get('state');
     linkingFake.emit(`${settings.redirectUrl}#access_token=FORGED&state=someone-else`);

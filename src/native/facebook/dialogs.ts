@@ -35,7 +35,10 @@ function paramsOf(url: string): Record<string, string> {
   return out;
 }
 
-export function createFacebookDialogs(linking: LinkingService, settings: () => FacebookDialogSettings): FacebookService {
+export function createFacebookDialogs(
+  linking: LinkingService,
+  settings: () => FacebookDialogSettings,
+): FacebookService {
   let token: string | null = null;
   let pending: Pending | null = null;
 
@@ -77,14 +80,17 @@ export function createFacebookDialogs(linking: LinkingService, settings: () => F
           'response_type=token',
           `scope=${encodeURIComponent(permissions.join(','))}`,
         ].join('&');
-        linking.openURL(`${s.dialogUrl}?${query}`).catch((e: unknown) => finish(e instanceof Error ? e : new Error(String(e))));
+        linking
+          .openURL(`${s.dialogUrl}?${query}`)
+          .catch((e: unknown) => finish(e instanceof Error ? e : new Error(String(e))));
       });
     },
     getCurrentAccessToken: async () => token,
     logOut: () => {
       token = null;
     },
-    canShowShareDialog: async (content) => content.contentType === 'link' && /^https?:\/\/\S+$/i.test(content.contentUrl),
+    canShowShareDialog: async (content) =>
+      content.contentType === 'link' && /^https?:\/\/\S+$/i.test(content.contentUrl),
     showShareDialog: async (content) => {
       await linking.openURL(`${settings().shareUrl}?u=${encodeURIComponent(content.contentUrl)}`);
       // the share page is a window of its own, which answers nothing

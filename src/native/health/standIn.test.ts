@@ -7,7 +7,6 @@ import { httpFetch } from '../../../devserver/testing/httpFetch';
 let standIn: StandIn;
 let device: HealthService;
 
-
 const control = async (method: string, path: string, body?: unknown) => {
   const reply = await httpFetch(standIn.url + path, {
     method,
@@ -45,7 +44,14 @@ describe('Google Fit fed by the stand-in', () => {
       { kind: 'step', value: 999, from: 400, to: 500 },
     ]);
     const totals = await fit().fetchGoogleFitData(900, 900, 900, 2000);
-    expect(totals).toEqual({ step: 200, step_time: 1120, distance: 95.5, distance_time: 1120, calories: 7, calories_time: 1120 });
+    expect(totals).toEqual({
+      step: 200,
+      step_time: 1120,
+      distance: 95.5,
+      distance_time: 1120,
+      calories: 7,
+      calories_time: 1120,
+    });
     expect(await fit().fetchGoogleFitData(1121, 1121, 1121, 2000)).toMatchObject({ step: 0, distance: 0, calories: 0 });
   });
 
@@ -64,7 +70,12 @@ describe('Google Fit fed by the stand-in', () => {
     await control('POST', '/__control/health', { dataSource: false });
     expect(await fit().getDatasource()).toEqual([]);
     expect(await fit().fetchGoogleFitData(900, 901, 902, 2000)).toEqual({
-      step: 0, step_time: 900, distance: 0, distance_time: 901, calories: 0, calories_time: 902,
+      step: 0,
+      step_time: 900,
+      distance: 0,
+      distance_time: 901,
+      calories: 0,
+      calories_time: 902,
     });
   });
 
@@ -91,18 +102,31 @@ describe('HealthKit fed by the stand-in', () => {
       { kind: 'distance', value: 210, from: 1000, to: 1100 },
       { kind: 'calories', value: 50, from: 1000, to: 1100 },
     ]);
-    expect(await kit().getHealthKitData(900, 900, 900, 2000)).toEqual({ step: 300, step_time: 1100, distance: 210, distance_time: 1100 });
+    expect(await kit().getHealthKitData(900, 900, 900, 2000)).toEqual({
+      step: 300,
+      step_time: 1100,
+      distance: 210,
+      distance_time: 1100,
+    });
     const [[row] = []] = await kit().getHealthStep(900, 2000);
     expect([row?.[0], row?.[4]]).toEqual([300, 1100]);
 
     await control('POST', '/__control/health', { authorised: false });
-    expect(await kit().getHealthKitData(900, 900, 900, 2000)).toEqual({ step: 0, step_time: 900, distance: 0, distance_time: 900 });
+    expect(await kit().getHealthKitData(900, 900, 900, 2000)).toEqual({
+      step: 0,
+      step_time: 900,
+      distance: 0,
+      distance_time: 900,
+    });
   });
 });
 
 describe('control routes', () => {
   test('a sample without times ends now; clearing forgets every sample', async () => {
-    jest.useFakeTimers({ now: new Date('2024-05-01T03:00:00Z'), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date('2024-05-01T03:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask'],
+    });
     try {
       const { body } = await walk({ kind: 'step', value: 50 });
       expect(body.samples).toEqual([{ kind: 'step', value: 50, from: 1714532340, to: 1714532400 }]);
@@ -123,7 +147,12 @@ describe('control routes', () => {
   });
 
   test('a failing device route fails the native call', async () => {
-    const broken = createStandInHealth({ baseUrl: standIn.url + '/missing', fetchFn: httpFetch as unknown as typeof fetch });
-    await expect(broken.HealthKit.getStep(0, 10)).rejects.toThrow(/^health stand-in: GET \/device\/health answered 5\d\d$/);
+    const broken = createStandInHealth({
+      baseUrl: standIn.url + '/missing',
+      fetchFn: httpFetch as unknown as typeof fetch,
+    });
+    await expect(broken.HealthKit.getStep(0, 10)).rejects.toThrow(
+      /^health stand-in: GET \/device\/health answered 5\d\d$/,
+    );
   });
 });

@@ -37,7 +37,13 @@ export function createStandInHealth(options: StandInHealthOptions = {}): HealthS
     return (await reply.json()) as T;
   }
 
-  const samples = async (source: 'healthkit' | 'googlefit', kind: HealthKind, from: number, to: number, uid?: string) => {
+  const samples = async (
+    source: 'healthkit' | 'googlefit',
+    kind: HealthKind,
+    from: number,
+    to: number,
+    uid?: string,
+  ) => {
     const query = new URLSearchParams({ source, kind, from: String(from), to: String(to) });
     if (uid !== undefined) query.set('uid', uid);
     return (await request<{ samples: StandInSample[] }>(`/device/health?${query}`)).samples;
@@ -59,7 +65,8 @@ export function createStandInHealth(options: StandInHealthOptions = {}): HealthS
     },
     GoogleFit: {
       isAvailableCheck: async () => (await googleFit()).available,
-      authenWithGoogle: async () => (await request<{ signedIn: boolean }>('/device/health/google/account', 'POST')).signedIn,
+      authenWithGoogle: async () =>
+        (await request<{ signedIn: boolean }>('/device/health/google/account', 'POST')).signedIn,
       getDatasource: async () => (await googleFit()).dataSources,
       getUserInfo: async () => (await googleFit()).account,
       logout: () => request('/device/health/google/account', 'DELETE'),

@@ -8,7 +8,10 @@ const at = (href: string) => {
 test.each([
   ['http://localhost:8080/', null],
   ['http://localhost:8080/?flavour=sit', null],
-  ['http://localhost:8080/callback/orderpayment/?status=fail', 'http://localhost:8080/callback/orderpayment/?status=fail'],
+  [
+    'http://localhost:8080/callback/orderpayment/?status=fail',
+    'http://localhost:8080/callback/orderpayment/?status=fail',
+  ],
   ['http://localhost:8080/?target_url=x', 'http://localhost:8080/?target_url=x'],
   ['http://localhost:8080/#view', 'http://localhost:8080/#view'],
 ])('the page %s launched by %s', (href, link) => {

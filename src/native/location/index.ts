@@ -14,16 +14,25 @@ export type {
 
 function toFix(position: ExpoLocation.LocationObject): LocationFix {
   const { latitude, longitude, accuracy, altitude, heading, speed } = position.coords;
-  return { latitude, longitude, accuracy: accuracy ?? Number.POSITIVE_INFINITY, altitude, heading, speed, timestamp: position.timestamp };
+  return {
+    latitude,
+    longitude,
+    accuracy: accuracy ?? Number.POSITIVE_INFINITY,
+    altitude,
+    heading,
+    speed,
+    timestamp: position.timestamp,
+  };
 }
 
 function accuracyOf(desired: DesiredAccuracy): ExpoLocation.Accuracy {
   if (Platform.OS === 'ios') {
-    return desired.ios === 'bestForNavigation' ? ExpoLocation.Accuracy.BestForNavigation : ExpoLocation.Accuracy.Highest;
+    return desired.ios === 'bestForNavigation'
+      ? ExpoLocation.Accuracy.BestForNavigation
+      : ExpoLocation.Accuracy.Highest;
   }
   return desired.android === 'highAccuracy' ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced;
 }
-
 
 export const Location: LocationService = {
   async requestPermission() {

@@ -61,7 +61,8 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
   useImperativeHandle(
     ref,
     () => ({
-      fitToCoordinates: (coordinates, options) => void instance.current?.fits.push({ coordinates: [...coordinates], options }),
+      fitToCoordinates: (coordinates, options) =>
+        void instance.current?.fits.push({ coordinates: [...coordinates], options }),
       animateToRegion: (region, durationMs) => void instance.current?.moves.push({ region, durationMs }),
       animateCamera: (center, durationMs) => void instance.current?.cameraMoves.push({ center, durationMs }),
     }),

@@ -10,7 +10,19 @@ export { resolveTileUrl } from './tiles';
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 
 export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
-  { initialRegion, markers, onMarkerPress, polylines, onMapPress, onReady, onRegionChangeComplete, showsUserLocation, tileUrl, style, testID },
+  {
+    initialRegion,
+    markers,
+    onMarkerPress,
+    polylines,
+    onMapPress,
+    onReady,
+    onRegionChangeComplete,
+    showsUserLocation,
+    tileUrl,
+    style,
+    testID,
+  },
   ref,
 ) {
   const map = useRef<RNMapView>(null);
@@ -56,7 +68,11 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
           onPress={m.tappable === false ? undefined : () => onMarkerPress?.(m.id)}
           testID={m.testID}
         >
-          {m.view ? <View style={m.size}>{m.view}</View> : <Image source={m.image} style={m.size} resizeMode="contain" />}
+          {m.view ? (
+            <View style={m.size}>{m.view}</View>
+          ) : (
+            <Image source={m.image} style={m.size} resizeMode="contain" />
+          )}
         </Marker>
       ))}
     </RNMapView>

@@ -41,7 +41,13 @@ function PictureMarker({ marker, onPress }: { marker: MapMarker; onPress?: (id: 
   const ax = marker.anchor?.x ?? 0.5;
   const ay = marker.anchor?.y ?? 1;
   const icon = useMemo(
-    () => L.divIcon({ className: 'app-map-marker', html: '', iconSize: [width, height], iconAnchor: [width * ax, height * ay] }),
+    () =>
+      L.divIcon({
+        className: 'app-map-marker',
+        html: '',
+        iconSize: [width, height],
+        iconAnchor: [width * ax, height * ay],
+      }),
     [width, height, ax, ay],
   );
   const onPressRef = useRef(onPress);
@@ -70,7 +76,12 @@ function PictureMarker({ marker, onPress }: { marker: MapMarker; onPress?: (id: 
     <Image source={marker.image ?? 0} style={marker.size} resizeMode="contain" />
   );
   return (
-    <Marker position={point(marker.coordinate)} icon={icon} eventHandlers={handlers} zIndexOffset={(marker.zIndex ?? 0) * Z_STEP}>
+    <Marker
+      position={point(marker.coordinate)}
+      icon={icon}
+      eventHandlers={handlers}
+      zIndexOffset={(marker.zIndex ?? 0) * Z_STEP}
+    >
       {holder ? createPortal(content, holder) : null}
     </Marker>
   );
@@ -89,7 +100,12 @@ function MapEvents({ onPress, onRest }: { onPress?: () => void; onRest?: (region
       if (!rest.current || !canMove(m)) return;
       const b = m.getBounds();
       const c = b.getCenter();
-      rest.current({ latitude: c.lat, longitude: c.lng, latitudeDelta: b.getNorth() - b.getSouth(), longitudeDelta: b.getEast() - b.getWest() });
+      rest.current({
+        latitude: c.lat,
+        longitude: c.lng,
+        latitudeDelta: b.getNorth() - b.getSouth(),
+        longitudeDelta: b.getEast() - b.getWest(),
+      });
     },
   });
   return null;
@@ -108,11 +124,30 @@ function UserPosition() {
     return () => geo.clearWatch(watch);
   }, []);
   if (!at || !isFinitePoint(at)) return null;
-  return <CircleMarker center={point(at)} radius={7} interactive={false} pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#4285F4', fillOpacity: 1 }} />;
+  return (
+    <CircleMarker
+      center={point(at)}
+      radius={7}
+      interactive={false}
+      pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#4285F4', fillOpacity: 1 }}
+    />
+  );
 }
 
 export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
-  { initialRegion, markers, onMarkerPress, polylines, onMapPress, onReady, onRegionChangeComplete, showsUserLocation, tileUrl, style, testID },
+  {
+    initialRegion,
+    markers,
+    onMarkerPress,
+    polylines,
+    onMapPress,
+    onReady,
+    onRegionChangeComplete,
+    showsUserLocation,
+    tileUrl,
+    style,
+    testID,
+  },
   ref,
 ) {
   const [map, setMap] = useState<L.Map | null>(null);
@@ -126,7 +161,13 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     ref,
     () => ({
       fitToCoordinates(coordinates, { edgePadding: p, animated }) {
-        if (!mapRef.current || !canMove(mapRef.current) || coordinates.length === 0 || !coordinates.every(isFinitePoint)) return;
+        if (
+          !mapRef.current ||
+          !canMove(mapRef.current) ||
+          coordinates.length === 0 ||
+          !coordinates.every(isFinitePoint)
+        )
+          return;
         mapRef.current.fitBounds(L.latLngBounds(coordinates.map(point)), {
           paddingTopLeft: [p.left, p.top],
           paddingBottomRight: [p.right, p.bottom],
@@ -177,7 +218,11 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
         <MapEvents onPress={onMapPress} onRest={onRegionChangeComplete} />
         {showsUserLocation ? <UserPosition /> : null}
         {polylines?.map((l) => (
-          <Polyline key={l.id} positions={l.coordinates.map(point)} pathOptions={{ color: l.color, weight: l.width, opacity: 1 }} />
+          <Polyline
+            key={l.id}
+            positions={l.coordinates.map(point)}
+            pathOptions={{ color: l.color, weight: l.width, opacity: 1 }}
+          />
         ))}
         {markers.map((m) => (
           <PictureMarker key={m.id} marker={m} onPress={onMarkerPress} />

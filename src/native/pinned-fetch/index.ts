@@ -7,7 +7,16 @@ export { PinnedFetchError } from './types';
 export type { PinnedFailureKind, PinnedFetchService, PinnedRequest } from './types';
 
 interface NativePinnedFetch {
-  fetch(url: string, options: { method: string; timeoutInterval: number; pkPinning: boolean; sslPinning: { certs: string[] }; headers: Record<string, string> }): Promise<{ bodyString?: string }>;
+  fetch(
+    url: string,
+    options: {
+      method: string;
+      timeoutInterval: number;
+      pkPinning: boolean;
+      sslPinning: { certs: string[] };
+      headers: Record<string, string>;
+    },
+  ): Promise<{ bodyString?: string }>;
 }
 
 const native = (NativeModules as Record<string, unknown>).DovPinnedFetch as NativePinnedFetch | undefined;

@@ -17,7 +17,11 @@ type NativePush = Partial<{
 const native = (): NativePush => (NativeModules.DovPush ?? {}) as NativePush;
 
 type Kind = 'token' | 'message' | 'opened';
-const listeners: Record<Kind, Set<(value: never) => void>> = { token: new Set(), message: new Set(), opened: new Set() };
+const listeners: Record<Kind, Set<(value: never) => void>> = {
+  token: new Set(),
+  message: new Set(),
+  opened: new Set(),
+};
 
 /** The native module's events come in here. */
 export function emitNativePush(kind: 'token', value: string): void;

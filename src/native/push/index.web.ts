@@ -14,7 +14,8 @@ async function read<T>(path: string, method = 'GET'): Promise<T> {
   return (await reply.json()) as T;
 }
 
-const asPermission = (v: unknown): PushPermission => (PERMISSIONS.includes(v as PushPermission) ? (v as PushPermission) : 'denied');
+const asPermission = (v: unknown): PushPermission =>
+  PERMISSIONS.includes(v as PushPermission) ? (v as PushPermission) : 'denied';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : v == null ? undefined : String(v));
 
@@ -29,12 +30,18 @@ export function toPushMessage(v: unknown): PushMessage | null {
     message.notification = { title: text(n.title), body: text(n.body) };
   }
   if (raw.data && typeof raw.data === 'object') {
-    message.data = Object.fromEntries(Object.entries(raw.data as Record<string, unknown>).map(([k, value]) => [k, text(value)]));
+    message.data = Object.fromEntries(
+      Object.entries(raw.data as Record<string, unknown>).map(([k, value]) => [k, text(value)]),
+    );
   }
   return message;
 }
 
-function listen<T>(kind: string, pick: (event: Record<string, unknown>) => T | null, listener: (value: T) => void): () => void {
+function listen<T>(
+  kind: string,
+  pick: (event: Record<string, unknown>) => T | null,
+  listener: (value: T) => void,
+): () => void {
   return subscribeDeviceChannel((event) => {
     if (event.kind !== kind) return;
     const value = pick(event);
@@ -44,14 +51,17 @@ function listen<T>(kind: string, pick: (event: Record<string, unknown>) => T | n
 
 export const Push: PushService = {
   registerForRemoteMessages: async () => undefined,
-  requestPermission: async () => asPermission((await read<{ permission?: unknown }>('/device/push/permission', 'POST')).permission),
+  requestPermission: async () =>
+    asPermission((await read<{ permission?: unknown }>('/device/push/permission', 'POST')).permission),
   hasPermission: async () => asPermission((await read<{ permission?: unknown }>('/device/push')).permission),
   getToken: async () => {
     const { token } = await read<{ token?: unknown }>('/device/push/token');
     return typeof token === 'string' && token ? token : null;
   },
-  onTokenRefresh: (listener) => listen('push-token', (e) => (typeof e.token === 'string' && e.token ? e.token : null), listener),
-  getInitialNotification: async () => toPushMessage((await read<{ message?: unknown }>('/device/push/initial', 'POST')).message),
+  onTokenRefresh: (listener) =>
+    listen('push-token', (e) => (typeof e.token === 'string' && e.token ? e.token : null), listener),
+  getInitialNotification: async () =>
+    toPushMessage((await read<{ message?: unknown }>('/device/push/initial', 'POST')).message),
   onMessage: (listener) => listen('push-message', (e) => toPushMessage(e.message), listener),
   onNotificationOpenedApp: (listener) => listen('push-opened', (e) => toPushMessage(e.message), listener),
   setBackgroundMessageHandler: () => undefined,

@@ -12,7 +12,11 @@ export function webCryptoSealingKey(key: CryptoKey, crypto: Crypto = globalThis.
   return {
     async seal(label, plaintext) {
       const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-      const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce, additionalData: utf8(label) }, key, utf8(plaintext));
+      const sealed = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv: nonce, additionalData: utf8(label) },
+        key,
+        utf8(plaintext),
+      );
       const bytes = new Uint8Array(NONCE_BYTES + sealed.byteLength);
       bytes.set(nonce);
       bytes.set(new Uint8Array(sealed), NONCE_BYTES);

@@ -56,9 +56,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       mounted: true,
       navigate: (url: string, isTopFrame = true) => {
         const request: WebViewNavigation = { url, isTopFrame };
-        return view.props.onShouldStartLoadWithRequest ? view.props.onShouldStartLoadWithRequest(request) !== false : true;
+        return view.props.onShouldStartLoadWithRequest
+          ? view.props.onShouldStartLoadWithRequest(request) !== false
+          : true;
       },
-      message: (data: string, url?: string) => view.props.onMessage?.({ nativeEvent: url === undefined ? { data } : { data, url } }),
+      message: (data: string, url?: string) =>
+        view.props.onMessage?.({ nativeEvent: url === undefined ? { data } : { data, url } }),
       height: (h: number) => view.props.onContentHeight?.(h),
       state: (url: string, loading = false) => view.props.onNavigationStateChange?.({ url, loading }),
       loadEnd: (url: string) => view.props.onLoadEnd?.({ url }),

@@ -39,7 +39,9 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   const record = data as Record<string, unknown>;
   switch (record[FRAME_MESSAGE]) {
     case 'height':
-      return typeof record.value === 'number' && Number.isFinite(record.value) && record.value >= 0 ? { kind: 'height', value: record.value } : null;
+      return typeof record.value === 'number' && Number.isFinite(record.value) && record.value >= 0
+        ? { kind: 'height', value: record.value }
+        : null;
     case 'navigation': {
       if (typeof record.url !== 'string') return null;
       const via: NavigationVia = record.link === true ? 'link' : record.submit === true ? 'submit' : 'page';
@@ -48,7 +50,10 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
     case 'load':
       return typeof record.url === 'string' ? { kind: 'load', url: record.url } : null;
     case 'httpError':
-      return typeof record.url === 'string' && Number.isInteger(record.status) && (record.status as number) >= 400 && (record.status as number) < 600
+      return typeof record.url === 'string' &&
+        Number.isInteger(record.status) &&
+        (record.status as number) >= 400 &&
+        (record.status as number) < 600
         ? { kind: 'httpError', url: record.url, status: record.status as number }
         : null;
     case 'message':
@@ -104,7 +109,10 @@ export function trustedFrameMessage(event: { origin: string; data: unknown }, tr
  * says the page is (the page cannot forge that). A page of an address counts on its own origin; HTML
  * text at its base address, or at the blank page when it has none.
  */
-export function fromOwnPage(url: string | undefined, source: { html: string; baseUrl?: string } | { uri: string }): boolean {
+export function fromOwnPage(
+  url: string | undefined,
+  source: { html: string; baseUrl?: string } | { uri: string },
+): boolean {
   if (url === undefined) return false;
   if ('uri' in source) {
     const own = originOf(source.uri);
@@ -137,7 +145,11 @@ export function platformOriginFrom(setting: string, page?: { protocol: string; p
   return originOf(`${scheme}//${value}${port}`);
 }
 
-export function frameKind(source: { html: string } | { uri: string }, appOrigin: string, platformOrigin: string | null): FrameKind {
+export function frameKind(
+  source: { html: string } | { uri: string },
+  appOrigin: string,
+  platformOrigin: string | null,
+): FrameKind {
   if ('html' in source) return 'html';
   const origin = originOf(source.uri, appOrigin);
   return origin !== null && origin === platformOrigin && origin !== appOrigin ? 'platform' : 'page';
@@ -244,7 +256,10 @@ export function htmlFrameDocument(html: string, script: string, options: HtmlFra
 /** What a script for the page asks, in the two forms a browser can carry to a page of another site. */
 export type PageScript = { kind: 'call'; text: string } | { kind: 'storage'; key: string; value: string };
 
-const unquote = (literal: string): string => literal.replace(/\\u(2028|2029)/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16))).replace(/\\(.)/g, '$1');
+const unquote = (literal: string): string =>
+  literal
+    .replace(/\\u(2028|2029)/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    .replace(/\\(.)/g, '$1');
 const QUOTED = "'((?:[^'\\\\]|\\\\.)*)'";
 const CALL = new RegExp(`^window\\.postMessage\\(${QUOTED}, '\\*'\\);$`);
 const STORE = new RegExp(`^localStorage\\.setItem\\(${QUOTED}, ${QUOTED}\\);$`);

@@ -57,13 +57,22 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       source={platformSource}
       javaScriptEnabled={needsScript}
       injectedJavaScript={onContentHeight ? HEIGHT_SCRIPT : undefined}
-      onNavigationStateChange={onNavigationStateChange ? (state) => onNavigationStateChange({ url: state.url, loading: state.loading }) : undefined}
+      onNavigationStateChange={
+        onNavigationStateChange
+          ? (state) => onNavigationStateChange({ url: state.url, loading: state.loading })
+          : undefined
+      }
       onLoadEnd={onLoadEnd ? (event) => onLoadEnd({ url: event.nativeEvent.url }) : undefined}
-      onHttpError={onHttpError ? (event) => onHttpError({ url: event.nativeEvent.url, statusCode: event.nativeEvent.statusCode }) : undefined}
+      onHttpError={
+        onHttpError
+          ? (event) => onHttpError({ url: event.nativeEvent.url, statusCode: event.nativeEvent.statusCode })
+          : undefined
+      }
       onMessage={(event) => {
         const height = heightOf(event.nativeEvent.data);
         if (height !== null) onContentHeight?.(height);
-        else if (fromOwnPage(event.nativeEvent.url, source)) onMessage?.({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } });
+        else if (fromOwnPage(event.nativeEvent.url, source))
+          onMessage?.({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } });
       }}
       // The platform would hand addresses outside the list to other apps unasked: every one is
       // reported here instead, and the list only limits what the view itself shows.

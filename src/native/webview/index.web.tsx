@@ -9,7 +9,16 @@
 // they came with an error status, through the small script each of them carries. A page of another
 // origin says where it is once it has got there (the browser lets nothing watch or stop it sooner):
 // the screen hears of it, but cannot undo it.
-import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '@/core/buildSettings';
 import type { WebViewHandle, WebViewProps } from './types';
@@ -45,7 +54,10 @@ export type {
 export const HTML_PAGE_ADDRESS = 'about:blank';
 
 /** Every navigation is reported; one the screen allows still needs an allowed origin. */
-export function decideNavigation(url: string, props: Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest'>): boolean {
+export function decideNavigation(
+  url: string,
+  props: Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest'>,
+): boolean {
   const decide = props.onShouldStartLoadWithRequest;
   const allowed = decide ? decide({ url, isTopFrame: true }) !== false : true;
   return allowed && originAllowed(url, props.originWhitelist);
@@ -89,7 +101,15 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     () =>
       html === null
         ? undefined
-        : htmlFrameDocument(html, FRAME_SCRIPT, { parentOrigin: appOrigin(), nonce: makeNonce(), frameKey, scrollEnabled, baseUrl, scriptsEnabled, formsTo }),
+        : htmlFrameDocument(html, FRAME_SCRIPT, {
+            parentOrigin: appOrigin(),
+            nonce: makeNonce(),
+            frameKey,
+            scrollEnabled,
+            baseUrl,
+            scriptsEnabled,
+            formsTo,
+          }),
     [html, baseUrl, scrollEnabled, scriptsEnabled, formsTo, frameKey],
   );
   // Each text gets a frame of its own: its first load is the text itself, later ones are pages it led to.
@@ -132,7 +152,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (!win || !target || !wish) return;
       if (wish.kind === 'call') win.postMessage(wish.text, target);
       // only a platform page's own script stores it
-      else if (target !== '*') win.postMessage({ [FRAME_MESSAGE]: 'storage', key: wish.key, value: wish.value }, target);
+      else if (target !== '*')
+        win.postMessage({ [FRAME_MESSAGE]: 'storage', key: wish.key, value: wish.value }, target);
     },
     reload: () => setGeneration((g) => g + 1),
   }));
@@ -194,7 +215,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (!first) return;
       if (win) {
         void fontFacesFor(current.source.html).then((faces) => {
-          if (faces.length && frame.current?.contentWindow === win) win.postMessage({ [FRAME_MESSAGE]: 'fonts', faces }, '*');
+          if (faces.length && frame.current?.contentWindow === win)
+            win.postMessage({ [FRAME_MESSAGE]: 'fonts', faces }, '*');
         });
       }
     }

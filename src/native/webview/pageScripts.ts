@@ -5,7 +5,8 @@
  * Forbids every script of the page itself (scripts the view injects still run on phones) and every
  * frame inside it.
  */
-export const NO_PAGE_SCRIPTS_POLICY = "script-src 'none'; object-src 'none'; base-uri 'none'; frame-src 'none'; child-src 'none'";
+export const NO_PAGE_SCRIPTS_POLICY =
+  "script-src 'none'; object-src 'none'; base-uri 'none'; frame-src 'none'; child-src 'none'";
 
 /** Puts the policy first in the head, so nothing before it can run. */
 export function withoutPageScripts(html: string): string {
@@ -41,8 +42,13 @@ export function heightOf(data: string): number | null {
 export function originAllowed(url: string, patterns: readonly string[] | undefined): boolean {
   if (!patterns) return true;
   return patterns.some((p) => {
-    const re = new RegExp('^' + p.split('*').map((s) => s.replace(/[.+?^${}()|[\]\\/]/g, '\\$&')).join('.*'));
+    const re = new RegExp(
+      '^' +
+        p
+          .split('*')
+          .map((s) => s.replace(/[.+?^${}()|[\]\\/]/g, '\\$&'))
+          .join('.*'),
+    );
     return re.test(url);
   });
 }
-

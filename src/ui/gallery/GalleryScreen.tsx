@@ -89,7 +89,17 @@ function Section({ title, children, testID }: { title: string; children: ReactNo
   );
 }
 
-function Sample({ title, children, testID, height = 240 }: { title: string; children: ReactNode; testID: string; height?: number }) {
+function Sample({
+  title,
+  children,
+  testID,
+  height = 240,
+}: {
+  title: string;
+  children: ReactNode;
+  testID: string;
+  height?: number;
+}) {
   return (
     <View style={styles.sample}>
       <RegularText style={styles.sampleTitle}>{title}</RegularText>
@@ -163,7 +173,11 @@ export function GalleryScreen() {
             <RegularText>never built while loading</RegularText>
           </LoadingContainer>
         </Sample>
-        <Sample title="LoadingContainer with preRender (loading)" testID="view-loading-container-prerender" height={160}>
+        <Sample
+          title="LoadingContainer with preRender (loading)"
+          testID="view-loading-container-prerender"
+          height={160}
+        >
           <LoadingContainer loading preRender>
             <RegularText testID="prerendered-child">built behind the spinner</RegularText>
           </LoadingContainer>
@@ -231,7 +245,12 @@ const styles = StyleSheet.create({
   iconName: { fontSize: 9, lineHeight: 14, color: Colors.light_gray },
   sample: { gap: 4 },
   sampleTitle: { fontSize: 12, color: Colors.light_gray },
-  sampleArea: { borderWidth: 1, borderColor: Colors.light_gray_025, backgroundColor: Colors.background, overflow: 'hidden' },
+  sampleArea: {
+    borderWidth: 1,
+    borderColor: Colors.light_gray_025,
+    backgroundColor: Colors.background,
+    overflow: 'hidden',
+  },
   picture: { width: 60, height: 40, borderRadius: 6, backgroundColor: Colors.accent_light },
   link: { color: Colors.main, textDecorationLine: 'underline' },
   button: {

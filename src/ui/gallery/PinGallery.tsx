@@ -9,7 +9,17 @@ import { PinPad, validatePin, type PinPadBiometric } from '@/features/account/pi
 
 const TYPES: readonly PinPadBiometric[] = ['none', 'touch', 'face'];
 
-function DemoButton({ title, onPress, testID, active }: { title: string; onPress: () => void; testID: string; active?: boolean }) {
+function DemoButton({
+  title,
+  onPress,
+  testID,
+  active,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  active?: boolean;
+}) {
   return (
     <Pressable style={[styles.button, active && styles.buttonActive]} onPress={onPress} testID={testID}>
       <BoldText style={[styles.buttonTitle, active && styles.buttonTitleActive]}>{title}</BoldText>

@@ -60,7 +60,11 @@ function createSource(startDown: boolean) {
   return { state, request };
 }
 
-const SHEET_MENUS = ['Take photo', { label: 'Choose from album', icon: <Icon name="ic_album" size={20} color={Colors.main} /> }, 'Files'];
+const SHEET_MENUS = [
+  'Take photo',
+  { label: 'Choose from album', icon: <Icon name="ic_album" size={20} color={Colors.main} /> },
+  'Files',
+];
 
 interface ClassRow {
   id: number;
@@ -113,7 +117,10 @@ declare global {
 
 export function WidgetsGallery() {
   const source = useMemo(
-    () => createSource(typeof window !== 'undefined' && new URLSearchParams(window.location?.search ?? '').get('down') === '1'),
+    () =>
+      createSource(
+        typeof window !== 'undefined' && new URLSearchParams(window.location?.search ?? '').get('down') === '1',
+      ),
     [],
   );
   const query = useRef('');
@@ -188,7 +195,12 @@ export function WidgetsGallery() {
         <CustomStepIndicator totalStep={3} currentStep={2} testID="steps-3" />
         <CustomStepIndicator totalStep={5} currentStep={4} testID="steps-5" />
         <InfoRow label="Student ID" title="6401234567" testID="info-row" />
-        <ChevronListRow title="Notification settings" iconName="ic_setting_notication" onPress={() => setResult('row')} testID="chevron-row" />
+        <ChevronListRow
+          title="Notification settings"
+          iconName="ic_setting_notication"
+          onPress={() => setResult('row')}
+          testID="chevron-row"
+        />
         <ChevronListRow title="Without an action" testID="chevron-row-plain" />
         <SearchInput iconName="ic_search" testID="search-input" />
         <View style={styles.footerBox}>
@@ -203,9 +215,29 @@ export function WidgetsGallery() {
           <Button title="Radio" testID="open-radio" onPress={() => sheets.radio.current?.show()} />
         </View>
         <RegularText testID="sheet-result">{result}</RegularText>
-        <ActionSheetMenu ref={sheets.select} menus={SHEET_MENUS} title="Photo" type="select" onSubmit={submit('select')} testID="sheet-select" />
-        <ActionSheetMenu ref={sheets.checkbox} menus={SHEET_MENUS} title="Filters" type="checkbox" onSubmit={submit('checkbox')} testID="sheet-checkbox" />
-        <ActionSheetMenu ref={sheets.radio} menus={SHEET_MENUS} type="radio" onSubmit={submit('radio')} testID="sheet-radio" />
+        <ActionSheetMenu
+          ref={sheets.select}
+          menus={SHEET_MENUS}
+          title="Photo"
+          type="select"
+          onSubmit={submit('select')}
+          testID="sheet-select"
+        />
+        <ActionSheetMenu
+          ref={sheets.checkbox}
+          menus={SHEET_MENUS}
+          title="Filters"
+          type="checkbox"
+          onSubmit={submit('checkbox')}
+          testID="sheet-checkbox"
+        />
+        <ActionSheetMenu
+          ref={sheets.radio}
+          menus={SHEET_MENUS}
+          type="radio"
+          onSubmit={submit('radio')}
+          testID="sheet-radio"
+        />
       </Section>
 
       <Section title="Paged list" testID="widgets-paged">
@@ -254,7 +286,14 @@ export function WidgetsGallery() {
 
       <Section title="Comments" testID="widgets-comments">
         {comments.map((c, i) => (
-          <CommentItem key={c.id} comments={c} index={i} totalComment={comments.length} userId="12" onDelete={(id) => setResult(`delete ${id}`)} />
+          <CommentItem
+            key={c.id}
+            comments={c}
+            index={i}
+            totalComment={comments.length}
+            userId="12"
+            onDelete={(id) => setResult(`delete ${id}`)}
+          />
         ))}
       </Section>
     </ScrollView>
@@ -274,7 +313,13 @@ const styles = StyleSheet.create({
   footerBox: { height: 90, backgroundColor: Colors.background },
   listBox: { height: 400, borderWidth: 1, borderColor: Colors.light_gray_025 },
   sectionBox: { height: 320, borderWidth: 1, borderColor: Colors.light_gray_025 },
-  row: { height: 50, justifyContent: 'center', paddingHorizontal: 15, borderBottomWidth: 1, borderBottomColor: Colors.background },
+  row: {
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.background,
+  },
   rowText: { fontSize: 14, color: Colors.light_gray_09 },
   header: { backgroundColor: Colors.background, paddingHorizontal: 15, paddingVertical: 6 },
   headerText: { fontSize: 13, color: Colors.light_gray },

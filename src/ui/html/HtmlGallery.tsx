@@ -24,7 +24,10 @@ const FRAGMENT = `
 const origin = typeof window !== 'undefined' ? window.location.origin : '';
 AppConfig.web_deeplink = {
   nostore: { ios: `${origin}/startup/status?store=nostore-ios`, android: '' },
-  zvborba: { ios: `${origin}/startup/status?store=zvborba-ios`, android: `${origin}/startup/status?store=zvborba-android` },
+  zvborba: {
+    ios: `${origin}/startup/status?store=zvborba-ios`,
+    android: `${origin}/startup/status?store=zvborba-android`,
+  },
 };
 
 export function HtmlGallery() {

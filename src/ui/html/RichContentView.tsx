@@ -17,9 +17,12 @@ export function RichContentView(props: RichContentViewProps) {
   const [height, setHeight] = useState(0);
   const [failed, setFailed] = useState(false);
 
-  const onContentHeight = useCallback((h: number) => {
-    if (mounted.current) setHeight(h);
-  }, [mounted]);
+  const onContentHeight = useCallback(
+    (h: number) => {
+      if (mounted.current) setHeight(h);
+    },
+    [mounted],
+  );
 
   return (
     <WebView

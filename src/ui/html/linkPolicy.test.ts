@@ -21,13 +21,53 @@ beforeEach(() => {
   AppConfig.web_deeplink = TABLE;
 });
 
-type Row = [label: string, url: string, os: string, canOpen: boolean, opened: string[], stopped: boolean, alert: boolean];
+type Row = [
+  label: string,
+  url: string,
+  os: string,
+  canOpen: boolean,
+  opened: string[],
+  stopped: boolean,
+  alert: boolean,
+];
 
 test.each<Row>([
-  ['intent: becomes https: with the rest unchanged', 'intent://pay/x?a=1#Intent;scheme=zvborba;end', 'android', false, ['https://pay/x?a=1#Intent;scheme=zvborba;end'], true, false],
-  ['an address the system can open is opened', 'zvborba://pay?id=5', 'android', true, ['zvborba://pay?id=5'], true, false],
-  ['the banking app not installed: its store page for Android', 'zvborba://pay?id=5', 'android', false, ['https://play.test/zvborba'], true, false],
-  ['the banking app not installed: its store page for iOS', 'zvborba://pay?id=5', 'ios', false, ['https://apps.test/zvborba-ios'], true, false],
+  [
+    'intent: becomes https: with the rest unchanged',
+    'intent://pay/x?a=1#Intent;scheme=zvborba;end',
+    'android',
+    false,
+    ['https://pay/x?a=1#Intent;scheme=zvborba;end'],
+    true,
+    false,
+  ],
+  [
+    'an address the system can open is opened',
+    'zvborba://pay?id=5',
+    'android',
+    true,
+    ['zvborba://pay?id=5'],
+    true,
+    false,
+  ],
+  [
+    'the banking app not installed: its store page for Android',
+    'zvborba://pay?id=5',
+    'android',
+    false,
+    ['https://play.test/zvborba'],
+    true,
+    false,
+  ],
+  [
+    'the banking app not installed: its store page for iOS',
+    'zvborba://pay?id=5',
+    'ios',
+    false,
+    ['https://apps.test/zvborba-ios'],
+    true,
+    false,
+  ],
   ['a scheme without an address for this platform ends in the alert', 'nostore://x', 'android', false, [], false, true],
   ['an unknown scheme ends in the alert', 'javascript:alert(1)', 'android', false, [], false, true],
 ])('%s', async (_label, url, os, canOpen, opened, stopped, alert) => {
@@ -37,7 +77,10 @@ test.each<Row>([
   expect(stops > 0).toBe(stopped);
   const shown = alertFake.current();
   if (alert) {
-    expect(shown).toMatchObject({ title: 'Sorry,', message: 'The link is not available because the link is broken or expired.' });
+    expect(shown).toMatchObject({
+      title: 'Sorry,',
+      message: 'The link is not available because the link is broken or expired.',
+    });
     expect(shown?.buttons.map((b) => b.text)).toEqual(['OK']);
     expect(shown?.cancelable).toBe(false);
   } else {

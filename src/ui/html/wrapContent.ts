@@ -9,7 +9,11 @@ function androidFontFaces(): string {
   const face = (file: string, weight: string) =>
     `@font-face{font-family:'${FAMILY_ALIAS}';src:url('${ANDROID_FONTS}${file}') format('truetype');font-weight:${weight};}`;
   // The light face is declared lighter than normal, so normal text keeps the regular face.
-  return face('RoravavudUvev-Bold.ttf', 'bold') + face('RoravavudUvev-Light.ttf', '300') + face('RoravavudUvev-Regular.ttf', 'normal');
+  return (
+    face('RoravavudUvev-Bold.ttf', 'bold') +
+    face('RoravavudUvev-Light.ttf', '300') +
+    face('RoravavudUvev-Regular.ttf', 'normal')
+  );
 }
 
 /** The page around a fragment; `extraStyle` comes after the app's own rules. */

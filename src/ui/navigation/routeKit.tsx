@@ -30,7 +30,8 @@ export const route = (titleKey: string | null, header?: HeaderOverride): RouteHe
   ...(header ? { header } : {}),
 });
 /** A title that a parameter names. */
-export const fromParam = (param = 'title', header: HeaderOverride = {}): RouteHead => route('title', { titleParam: param, ...header });
+export const fromParam = (param = 'title', header: HeaderOverride = {}): RouteHead =>
+  route('title', { titleParam: param, ...header });
 
 // Targets are plain keys here (the tables are what the key type is made from); a test checks
 // that each names a registered route.
@@ -38,7 +39,12 @@ export const back = (to: string): LeftButton => ({ kind: 'navigate', to });
 export const CANCEL: LeftButton = { kind: 'cancel' };
 export const NO_BACK: LeftButton = { kind: 'none' };
 export const BACK_TO_SCREEN: LeftButton = { kind: 'backToScreen' };
-export const glyph = (name: string, size: number, to: string, params: 'none' | 'checkInHistory' | 'voteRealtime' = 'none'): RightButton => ({
+export const glyph = (
+  name: string,
+  size: number,
+  to: string,
+  params: 'none' | 'checkInHistory' | 'voteRealtime' = 'none',
+): RightButton => ({
   kind: 'glyph',
   glyph: name,
   size,

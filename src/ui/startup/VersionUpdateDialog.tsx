@@ -50,7 +50,8 @@ export function VersionUpdateDialog({ data }: { data?: VersionInfo | null }) {
     // The slice outlives this dialog: a later one in the same process stays hidden.
     if (result.ok) dispatch(setLater());
   };
-  const onUpdateVersion = () => void linkingOpen(String((Platform.OS === 'ios' ? AppConfig.STORE_URL_IOS : AppConfig.STORE_URL_ANDROID) ?? ''));
+  const onUpdateVersion = () =>
+    void linkingOpen(String((Platform.OS === 'ios' ? AppConfig.STORE_URL_IOS : AppConfig.STORE_URL_ANDROID) ?? ''));
   const onCancelUpdate = () => {
     void onLater();
     setState({ isShowVersionUpdate: false });
@@ -75,8 +76,14 @@ export function VersionUpdateDialog({ data }: { data?: VersionInfo | null }) {
             <BoldText style={styles.later}>{t('version_update.btn_later')}</BoldText>
           </Pressable>
         )}
-        <Pressable onPress={onUpdateVersion} style={styles.button} testID={forced ? 'version-update-now' : 'version-update-update'}>
-          <BoldText style={styles.update}>{t(forced ? 'version_update.btn_update_now' : 'version_update.btn_update')}</BoldText>
+        <Pressable
+          onPress={onUpdateVersion}
+          style={styles.button}
+          testID={forced ? 'version-update-now' : 'version-update-update'}
+        >
+          <BoldText style={styles.update}>
+            {t(forced ? 'version_update.btn_update_now' : 'version_update.btn_update')}
+          </BoldText>
         </Pressable>
       </View>
     </ModalFrame>

@@ -9,5 +9,6 @@ test('the page draws the start-up pictures the app draws, and keeps the element 
   expect(read('public/splash/bg_main.jpg').equals(read('assets/images/bg_main.jpg'))).toBe(true);
   expect(read('public/splash/logo_main.png').equals(read('assets/icon_png/logo_main.png'))).toBe(true);
   const html = read('public/index.html').toString('utf8');
-  for (const ref of ["url('/splash/bg_main.jpg')", "url('/splash/logo_main.png')", 'id="startup-splash"', 'id="root"']) expect(html).toContain(ref);
+  for (const ref of ["url('/splash/bg_main.jpg')", "url('/splash/logo_main.png')", 'id="startup-splash"', 'id="root"'])
+    expect(html).toContain(ref);
 });

@@ -6,9 +6,24 @@ import { dropPageSplash } from './pageSplash';
 const BG = require('../../../assets/images/bg_main.jpg');
 const LOGO = require('../../../assets/icon_png/logo_main.png');
 
-export function MainBg({ children, style, testID = 'main-bg' }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function MainBg({
+  children,
+  style,
+  testID = 'main-bg',
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
-    <ImageBackground source={BG} resizeMode="stretch" style={[styles.fill, style]} testID={testID} onLoad={dropPageSplash} onError={dropPageSplash}>
+    <ImageBackground
+      source={BG}
+      resizeMode="stretch"
+      style={[styles.fill, style]}
+      testID={testID}
+      onLoad={dropPageSplash}
+      onError={dropPageSplash}
+    >
       {children}
     </ImageBackground>
   );
@@ -36,6 +51,14 @@ export function StartupPicture() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  logoBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  logoBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 173, height: 173 },
 });

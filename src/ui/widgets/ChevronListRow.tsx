@@ -20,7 +20,14 @@ export interface ChevronListRowProps {
 export function Chevron({ size = 24, color = 'rgba(0, 0, 0, 0.25)' }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 5.5 L15.5 12 L9 18.5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M9 5.5 L15.5 12 L9 18.5"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

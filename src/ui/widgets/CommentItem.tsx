@@ -64,7 +64,12 @@ export function CommentItem({ comments, index, totalComment, userId, onDelete }:
         <CommentDate date={comments.created_date} style={styles.date} testID={`${testID}-date`} />
       </View>
       {sameId(userId, comments.commentator_id) && (
-        <Pressable style={styles.delete} onPress={() => onDelete?.(comments.id)} hitSlop={8} testID={`${testID}-delete`}>
+        <Pressable
+          style={styles.delete}
+          onPress={() => onDelete?.(comments.id)}
+          hitSlop={8}
+          testID={`${testID}-delete`}
+        >
           <Icon name="ic_delete" size={24} color="rgba(0, 0, 0, 0.5)" />
         </Pressable>
       )}

@@ -13,7 +13,12 @@ export interface CustomStepIndicatorProps {
   testID?: string;
 }
 
-export function CustomStepIndicator({ totalStep, currentStep, style, testID = 'step-indicator' }: CustomStepIndicatorProps) {
+export function CustomStepIndicator({
+  totalStep,
+  currentStep,
+  style,
+  testID = 'step-indicator',
+}: CustomStepIndicatorProps) {
   const states = stepStates(totalStep, currentStep);
   return (
     <View style={[styles.row, style]} testID={testID}>
@@ -29,7 +34,10 @@ export function CustomStepIndicator({ totalStep, currentStep, style, testID = 's
               )}
             </View>
             {u < states.length && (
-              <View style={[styles.line, { backgroundColor: lineColor(u, currentStep) }]} testID={`${testID}-line-${u}`} />
+              <View
+                style={[styles.line, { backgroundColor: lineColor(u, currentStep) }]}
+                testID={`${testID}-line-${u}`}
+              />
             )}
           </Fragment>
         );

@@ -1,7 +1,15 @@
 // A picture from an address over a placeholder picture, which shows while the picture loads, when
 // it fails and when there is no address (the content placeholder unless told otherwise).
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 const NEWS_PLACEHOLDER: ImageSourcePropType = require('../../../assets/images/news.png');
 
@@ -25,14 +33,20 @@ export function FallbackImage({
   testID = 'fallback-image',
 }: FallbackImageProps) {
   // what came of which address: another address starts over
-  const [outcome, setOutcome] = useState<{ uri: string | null | undefined; loaded: boolean; failed: boolean }>({ uri, loaded: false, failed: false });
+  const [outcome, setOutcome] = useState<{ uri: string | null | undefined; loaded: boolean; failed: boolean }>({
+    uri,
+    loaded: false,
+    failed: false,
+  });
   const loaded = outcome.uri === uri && outcome.loaded;
   const failed = outcome.uri === uri && outcome.failed;
   const showPicture = !!uri && !failed;
   const standIn = showPicture ? placeholder : (errorPlaceholder ?? placeholder);
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      {!showPicture || !loaded ? <Image source={standIn} style={styles.fill} resizeMode="cover" testID={`${testID}-placeholder`} /> : null}
+      {!showPicture || !loaded ? (
+        <Image source={standIn} style={styles.fill} resizeMode="cover" testID={`${testID}-placeholder`} />
+      ) : null}
       {showPicture ? (
         <Image
           source={{ uri }}

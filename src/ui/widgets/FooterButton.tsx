@@ -22,7 +22,15 @@ export interface AppButtonProps extends Omit<PressableProps, 'style' | 'children
 }
 
 /** A filled button; each style given replaces the default of its kind as a whole. */
-export function AppButton({ title, loading = false, disabled, buttonStyle, titleStyle, disabledStyle, ...rest }: AppButtonProps) {
+export function AppButton({
+  title,
+  loading = false,
+  disabled,
+  buttonStyle,
+  titleStyle,
+  disabledStyle,
+  ...rest
+}: AppButtonProps) {
   const off = !!disabled || loading;
   return (
     <Pressable

@@ -10,7 +10,12 @@ interface Row {
 }
 
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-const ok = (list: unknown[], extra: object = {}): PageResult => ({ ok: true, status: 200, problem: null, data: { list, ...extra } });
+const ok = (list: unknown[], extra: object = {}): PageResult => ({
+  ok: true,
+  status: 200,
+  problem: null,
+  data: { list, ...extra },
+});
 const failed = (data: unknown = null, problem: PageResult['problem'] = 'CONNECTION_ERROR'): PageResult => ({
   ok: false,
   status: data == null ? undefined : 500,
@@ -123,7 +128,9 @@ describe('refresh and onRefresh', () => {
     await list.answer(ok(rows(0, 3), { metadata: { total: 3 } }));
     expect(list.onRefresh).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(0));
-    expect(list.onRefresh).toHaveBeenLastCalledWith(rows(0, 3), { response: ok(rows(0, 3), { metadata: { total: 3 } }) });
+    expect(list.onRefresh).toHaveBeenLastCalledWith(rows(0, 3), {
+      response: ok(rows(0, 3), { metadata: { total: 3 } }),
+    });
 
     fireEvent(screen.getByTestId('paged-list-rows'), 'refresh'); // the pull
     expect(list.asked()).toEqual([0, 0]);
@@ -195,7 +202,12 @@ describe('failures', () => {
 
   test('a page that came through but says it was refused is the error view, never an empty list; a later page like it changes nothing', async () => {
     const list = setup({ typeScreen: 'payment' });
-    await list.answer({ ok: true, status: 200, problem: null, data: { success: false, message: 'Closed today', list: [] } });
+    await list.answer({
+      ok: true,
+      status: 200,
+      problem: null,
+      data: { success: false, message: 'Closed today', list: [] },
+    });
     expect(screen.getByText(/Closed today/)).toBeTruthy();
     expect(screen.queryByTestId('empty')).toBeNull();
     fireEvent.press(screen.getByTestId('error-retry-button'));

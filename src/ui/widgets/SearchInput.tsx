@@ -1,7 +1,15 @@
 // The rounded search field of pickers and searches. Reports every change at once: screens that
 // search while typing wait for a pause themselves.
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { strings } from '@/i18n';
 import { Fonts } from '../fonts';
 import { Icon } from '../Icon';

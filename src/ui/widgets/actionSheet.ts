@@ -23,7 +23,11 @@ export function selectionOnShow(
   return previous;
 }
 
-export function selectionOnPress(type: ActionSheetType, state: ActionSheetSelection, index: number): ActionSheetSelection {
+export function selectionOnPress(
+  type: ActionSheetType,
+  state: ActionSheetSelection,
+  index: number,
+): ActionSheetSelection {
   if (type === 'checkbox') {
     const has = state.selectedItemIndex.includes(index);
     const next = has ? state.selectedItemIndex.filter((i) => i !== index) : [...state.selectedItemIndex, index];

@@ -29,8 +29,8 @@ const shown = (date: string) => {
 
 describe('CommentDate', () => {
   test.each<[string, LanguageCode, string, string, string]>([
-    ['minutes ago on the server\'s today', 'en', '2025-03-10T14:00:00+07:00', '2025-03-10 13:55:00', '5 minutes'],
-    ['minutes ago on the server\'s today', 'th', '2025-03-10T14:00:00+07:00', '2025-03-10 13:55:00', '5 นาที'],
+    ["minutes ago on the server's today", 'en', '2025-03-10T14:00:00+07:00', '2025-03-10 13:55:00', '5 minutes'],
+    ["minutes ago on the server's today", 'th', '2025-03-10T14:00:00+07:00', '2025-03-10 13:55:00', '5 นาที'],
     ['yesterday 23:59, though minutes old', 'en', '2025-03-10T00:05:00+07:00', '2025-03-09 23:59:00', '09 Mar 2025'],
     ['yesterday 23:59, though minutes old', 'th', '2025-03-10T00:05:00+07:00', '2025-03-09 23:59:00', '09 มี.ค. 2568'],
   ])('%s (%s)', (_name, lang, now, date, text) => {
@@ -65,9 +65,11 @@ const comment = (over: Partial<Comment> = {}): Comment => ({
 describe('CommentItem', () => {
   beforeEach(() => clocks('2025-03-10T14:00:00+07:00', '2025-03-10 14:00:00'));
 
-  test('the user\'s own comment, by value, has a delete button that reports the comment id', () => {
+  test("the user's own comment, by value, has a delete button that reports the comment id", () => {
     const onDelete = jest.fn();
-    const { rerender } = render(<CommentItem comments={comment()} index={0} totalComment={1} userId="12" onDelete={onDelete} />);
+    const { rerender } = render(
+      <CommentItem comments={comment()} index={0} totalComment={1} userId="12" onDelete={onDelete} />,
+    );
     fireEvent.press(screen.getByTestId('comment-7-delete'));
     expect(onDelete).toHaveBeenCalledWith(7);
     rerender(<CommentItem comments={comment()} index={0} totalComment={1} userId={13} onDelete={onDelete} />);
@@ -88,7 +90,9 @@ describe('CommentItem', () => {
       </>,
     );
     expect(
-      [0, 1, 2].map((i) => !!StyleSheet.flatten(screen.getByTestId(`comment-${i}-column`).props.style).borderBottomWidth),
+      [0, 1, 2].map(
+        (i) => !!StyleSheet.flatten(screen.getByTestId(`comment-${i}-column`).props.style).borderBottomWidth,
+      ),
     ).toEqual(dividers);
   });
 

@@ -4,7 +4,12 @@ export { FooterButton, AppButton, type FooterButtonProps, type AppButtonProps } 
 export { ChevronListRow, Chevron, type ChevronListRowProps } from './ChevronListRow';
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { SearchBar, SEARCH_DELAY_MS, type SearchBarHandle, type SearchBarProps } from './SearchBar';
-export { ActionSheetMenu, type ActionSheetEntry, type ActionSheetMenuHandle, type ActionSheetMenuProps } from './ActionSheetMenu';
+export {
+  ActionSheetMenu,
+  type ActionSheetEntry,
+  type ActionSheetMenuHandle,
+  type ActionSheetMenuProps,
+} from './ActionSheetMenu';
 export type { ActionSheetType } from './actionSheet';
 export { PagedList, type PagedListHandle, type PagedListProps, type PageResult } from './PagedList';
 export type { ListSection } from './pagedList';

@@ -25,9 +25,12 @@ interface PageReply {
 }
 
 /** A reply that came through but says the server refused is a failed load, never an empty page. */
-export function refusedAsFailure<R extends PageReply>(reply: R): R | (Omit<R, 'ok' | 'problem'> & { ok: false; problem: 'SERVER_ERROR' }) {
+export function refusedAsFailure<R extends PageReply>(
+  reply: R,
+): R | (Omit<R, 'ok' | 'problem'> & { ok: false; problem: 'SERVER_ERROR' }) {
   const body = reply.data;
-  if (!reply.ok || body == null || typeof body !== 'object' || (body as { success?: unknown }).success !== false) return reply;
+  if (!reply.ok || body == null || typeof body !== 'object' || (body as { success?: unknown }).success !== false)
+    return reply;
   return { ...reply, ok: false, problem: 'SERVER_ERROR' };
 }
 

@@ -18,8 +18,18 @@ describe('CustomStepIndicator', () => {
     // current step, circle colours, what each circle shows, line colours
     [2, [Colors.main, '#FFCC00', 'rgba(0, 0, 0, 0.25)'], [TICK, '2', '3'], ['#FFCC00', 'rgba(0, 0, 0, 0.25)']],
     [3, [Colors.main, Colors.main, '#FFCC00'], [TICK, TICK, '3'], [Colors.main, '#FFCC00']],
-    [undefined, ['#FFCC00', 'rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0.25)'], ['1', '2', '3'], ['rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0.25)']],
-    [0, ['#FFCC00', 'rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0.25)'], ['1', '2', '3'], ['rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0.25)']],
+    [
+      undefined,
+      ['#FFCC00', 'rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0.25)'],
+      ['1', '2', '3'],
+      ['rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0.25)'],
+    ],
+    [
+      0,
+      ['#FFCC00', 'rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0.25)'],
+      ['1', '2', '3'],
+      ['rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0.25)'],
+    ],
     [7, [Colors.main, Colors.main, Colors.main], [TICK, TICK, TICK], [Colors.main, Colors.main]],
   ])('3 steps, current %s', (current, circles, shown, lines) => {
     render(<CustomStepIndicator totalStep={3} currentStep={current} />);
@@ -35,7 +45,7 @@ function textOf(id: string): string {
 }
 
 describe('FooterButton', () => {
-  test('passes the disabled state through; a caller\'s button style replaces the default whole', () => {
+  test("passes the disabled state through; a caller's button style replaces the default whole", () => {
     const onPress = jest.fn();
     render(<FooterButton title="Next" onPress={onPress} disabled buttonStyle={{ height: 50 }} />);
     const button = screen.getByTestId('footer-button');
@@ -50,7 +60,11 @@ describe('FooterButton', () => {
   test('the default look: brand fill, 40 high, bold title; presses reach the handler', () => {
     const onPress = jest.fn();
     render(<FooterButton title="Next" onPress={onPress} />);
-    expect(screen.getByTestId('footer-button')).toHaveStyle({ backgroundColor: Colors.main, height: 40, borderRadius: 5 });
+    expect(screen.getByTestId('footer-button')).toHaveStyle({
+      backgroundColor: Colors.main,
+      height: 40,
+      borderRadius: 5,
+    });
     expect(screen.getByText('Next')).toHaveStyle({ fontFamily: Fonts.VizedaduvBold, fontSize: 16 });
     fireEvent.press(screen.getByTestId('footer-button'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -61,7 +75,11 @@ describe('ChevronListRow', () => {
   test('without onPress it ignores touches; the title stays black in the regular face', () => {
     render(<ChevronListRow title="Settings" titleStyle={{ color: 'red', fontSize: 18 }} testID="row" />);
     expect(screen.getByTestId('row')).toBeDisabled();
-    expect(screen.getByText('Settings')).toHaveStyle({ color: '#000000', fontFamily: Fonts.VizedaduvRegular, fontSize: 18 });
+    expect(screen.getByText('Settings')).toHaveStyle({
+      color: '#000000',
+      fontFamily: Fonts.VizedaduvRegular,
+      fontSize: 18,
+    });
   });
 
   test('a press calls onPress; the glyph shows only when named', () => {
@@ -89,7 +107,7 @@ describe('SearchInput', () => {
     expect(screen.getByTestId('input').props.placeholder).toBe(hint);
   });
 
-  test('reports every change; a caller\'s style replaces the input\'s own', () => {
+  test("reports every change; a caller's style replaces the input's own", () => {
     const onChangeText = jest.fn();
     render(<SearchInput testID="input" placeholder="Find" onChangeText={onChangeText} style={{ fontSize: 20 }} />);
     const input = screen.getByTestId('input');

@@ -41,7 +41,8 @@ export function createGoogleFitSource(native: GoogleFitModule): GoogleFitSourceA
     uid: string,
     from: number,
     to: number,
-  ): Promise<KindTotal> => (to > from ? reduceGoogleFitSamples(await native[op](uid, from, to), from) : { total: 0, time: from });
+  ): Promise<KindTotal> =>
+    to > from ? reduceGoogleFitSamples(await native[op](uid, from, to), from) : { total: 0, time: from };
 
   return {
     async fetchGoogleFitData(stepFrom, distanceFrom, caloriesFrom, to) {
@@ -51,7 +52,9 @@ export function createGoogleFitSource(native: GoogleFitModule): GoogleFitSourceA
         addAppLog('device not available');
         return zeroTotals(stepFrom, distanceFrom, caloriesFrom);
       }
-      addAppLog(`google fit read: step from ${stepFrom}, distance from ${distanceFrom}, calories from ${caloriesFrom}, to ${to}`);
+      addAppLog(
+        `google fit read: step from ${stepFrom}, distance from ${distanceFrom}, calories from ${caloriesFrom}, to ${to}`,
+      );
       const [step, distance, calories] = await Promise.all([
         readKind('fetchStep', uid, stepFrom, to),
         readKind('fetchDistance', uid, distanceFrom, to),

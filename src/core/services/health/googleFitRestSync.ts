@@ -12,7 +12,9 @@ export const GoogleFitRestSync = {
   /** One check: a log line with the time, the last synchronisation and the delay (0: the configured minimum). */
   async shouldSendGoogleFitData(minimumDelay = 0): Promise<void> {
     const delay = minimumDelay || Number(AppConfig.CHALLENGE_SEND_DATA_MINIMUM_DELAY);
-    addAppLog(`google fit sync check: now ${Math.floor(Date.now() / 1000)}, last sync ${lastSync ?? '-'}, delay ${delay}`);
+    addAppLog(
+      `google fit sync check: now ${Math.floor(Date.now() / 1000)}, last sync ${lastSync ?? '-'}, delay ${delay}`,
+    );
   },
 
   /** One check, then a repeating timer whose ticks have nothing to do. */

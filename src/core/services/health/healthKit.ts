@@ -26,8 +26,13 @@ export interface HealthKitSourceApi {
 export function createHealthKitSource(native: HealthKitModule): HealthKitSourceApi {
   return {
     async getHealthKitData(stepFrom, distanceFrom, caloriesFrom, to) {
-      addAppLog(`health kit read: step from ${stepFrom}, distance from ${distanceFrom}, calories from ${caloriesFrom}, to ${to}`);
-      const [stepRows, distanceRows] = await Promise.all([native.getStep(stepFrom, to), native.getWalkRunDistance(distanceFrom, to)]);
+      addAppLog(
+        `health kit read: step from ${stepFrom}, distance from ${distanceFrom}, calories from ${caloriesFrom}, to ${to}`,
+      );
+      const [stepRows, distanceRows] = await Promise.all([
+        native.getStep(stepFrom, to),
+        native.getWalkRunDistance(distanceFrom, to),
+      ]);
       const step = reduceHealthKitRows(stepRows, stepFrom);
       const distance = reduceHealthKitRows(distanceRows, distanceFrom);
       return { step: step.total, step_time: step.time, distance: distance.total, distance_time: distance.time };

@@ -22,5 +22,12 @@ export interface KindTotal {
 
 /** Zero totals that keep the from-times, the answer when there is nothing to read. */
 export function zeroTotals(stepFrom: number, distanceFrom: number, caloriesFrom: number): HealthTotals {
-  return { step: 0, step_time: stepFrom, distance: 0, distance_time: distanceFrom, calories: 0, calories_time: caloriesFrom };
+  return {
+    step: 0,
+    step_time: stepFrom,
+    distance: 0,
+    distance_time: distanceFrom,
+    calories: 0,
+    calories_time: caloriesFrom,
+  };
 }

@@ -107,10 +107,9 @@ export const updateFacebookLink = createAction(ACTION_UPDATE_FACEBOOK_LINK, (lin
 export const updateTwitterLink = createAction(ACTION_UPDATE_TWIITER_LINK, (link: boolean) => ({
   payload: { link },
 }));
-export const updateReservationListme = createAction(
-  ACTION_UPDATE_RESERVATION,
-  (reservation_count: number) => ({ payload: { reservation_count } }),
-);
+export const updateReservationListme = createAction(ACTION_UPDATE_RESERVATION, (reservation_count: number) => ({
+  payload: { reservation_count },
+}));
 // Class flag first, examination second, although the record lists examination first.
 export const setFilterEvent = createAction(
   ACTION_UPDATE_FILTER,

@@ -5,10 +5,7 @@ export const STATE_NOT_REGISTER = 'NOT_REGISTER';
 export const STATE_NEED_AUTHORIZE = 'NEED_AUTHORIZE';
 export const STATE_IN_HOME = 'IN_HOME';
 export type FlowState =
-  | typeof STATE_LAUNCHING
-  | typeof STATE_NOT_REGISTER
-  | typeof STATE_NEED_AUTHORIZE
-  | typeof STATE_IN_HOME;
+  typeof STATE_LAUNCHING | typeof STATE_NOT_REGISTER | typeof STATE_NEED_AUTHORIZE | typeof STATE_IN_HOME;
 
 export interface AppStateState {
   state: FlowState;

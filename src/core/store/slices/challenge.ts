@@ -32,10 +32,9 @@ export const dispatchSetChallengeTime = createAction(
     payload: { step_time, distance_time, calories_time },
   }),
 );
-export const dispatchSetChallengeTrackingEnable = createAction(
-  'SET_CHALLENGE_TRACKING_ENABLE',
-  (enable: boolean) => ({ payload: { enable } }),
-);
+export const dispatchSetChallengeTrackingEnable = createAction('SET_CHALLENGE_TRACKING_ENABLE', (enable: boolean) => ({
+  payload: { enable },
+}));
 export const dispatchClearChallengeData = createAction('CLEAR_CHALLENGE_DATA');
 
 export const challengeReducer = createReducer(challengeDefaults, (b) =>

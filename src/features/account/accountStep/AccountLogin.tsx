@@ -141,7 +141,11 @@ export function AccountLogin({ navigation }: Props) {
         <BoldText style={styles.header}>{t('account_login.header')}</BoldText>
         <InfoRow label={t('account_login.name')} title={shown(info.name)} testID="account-name" />
         <InfoRow label={t('account_login.account')} title={shown(info.email)} testID="account-email" />
-        <InfoRow label={t('account_login.account_type')} title={t(accountTypeKey(info.account_type))} testID="account-type" />
+        <InfoRow
+          label={t('account_login.account_type')}
+          title={t(accountTypeKey(info.account_type))}
+          testID="account-type"
+        />
         <InfoRow label={t('account_login.identification_number')} title={shown(info.student_id)} testID="account-id" />
         <View style={styles.field}>
           <RegularText style={styles.label}>{`${t('account_login.mobile_number')} *`}</RegularText>
@@ -173,11 +177,22 @@ export function AccountLogin({ navigation }: Props) {
               <RegularText style={styles.switchTitle}>{t('account_login.biometric')}</RegularText>
               <RegularText style={styles.switchSub}>{t('account_login.sub_biometric')}</RegularText>
             </View>
-            <Switch value={switchOn} onValueChange={setSwitchOn} trackColor={{ true: Colors.main, false: Colors.light_gray }} testID="account-biometric-switch" />
+            <Switch
+              value={switchOn}
+              onValueChange={setSwitchOn}
+              trackColor={{ true: Colors.main, false: Colors.light_gray }}
+              testID="account-biometric-switch"
+            />
           </View>
         ) : null}
       </ScrollView>
-      <FooterButton style={styles.footer} title={t('account_login.next')} disabled={!state.form_validate} onPress={() => void onNext()} testID="account-next" />
+      <FooterButton
+        style={styles.footer}
+        title={t('account_login.next')}
+        disabled={!state.form_validate}
+        onPress={() => void onNext()}
+        testID="account-next"
+      />
     </View>
   );
 }
@@ -194,9 +209,21 @@ const styles = StyleSheet.create({
   field: { paddingHorizontal: 15, paddingVertical: 10 },
   label: { fontSize: 14, color: 'rgba(0, 0, 0, 0.5)' },
   // The underline thickens in the brand colour while the field has the focus.
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.light_gray, marginBottom: 1 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.light_gray,
+    marginBottom: 1,
+  },
   inputRowFocused: { borderBottomWidth: 2, borderBottomColor: Colors.main, marginBottom: 0 },
-  input: { flex: 1, fontSize: 16, fontFamily: Fonts.VizedaduvRegular, paddingVertical: Platform.OS === 'ios' ? 8 : 4, color: Colors.black },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    fontFamily: Fonts.VizedaduvRegular,
+    paddingVertical: Platform.OS === 'ios' ? 8 : 4,
+    color: Colors.black,
+  },
   error: { color: Colors.red, fontSize: 12, marginTop: 4 },
   note: { fontSize: 12, color: Colors.gray, paddingHorizontal: 15, marginTop: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },

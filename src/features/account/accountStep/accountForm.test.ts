@@ -1,4 +1,13 @@
-import { accountTypeKey, acceptsTyping, blocksSaving, campusOf, displayName, phoneErrorKey, sameUserAsLastSession, validated } from './accountForm';
+import {
+  accountTypeKey,
+  acceptsTyping,
+  blocksSaving,
+  campusOf,
+  displayName,
+  phoneErrorKey,
+  sameUserAsLastSession,
+  validated,
+} from './accountForm';
 
 test.each([
   ['0812345678', { form_validate: true, phoneError: false }],
@@ -9,7 +18,13 @@ test.each([
 });
 
 test('only digits can be typed', () => {
-  expect([acceptsTyping('081'), acceptsTyping(''), acceptsTyping('08a'), acceptsTyping('08 1'), acceptsTyping('0.1')]).toEqual([true, true, false, false, false]);
+  expect([
+    acceptsTyping('081'),
+    acceptsTyping(''),
+    acceptsTyping('08a'),
+    acceptsTyping('08 1'),
+    acceptsTyping('0.1'),
+  ]).toEqual([true, true, false, false, false]);
 });
 
 test('the error line names an empty number and a bad one apart', () => {
@@ -26,12 +41,21 @@ test('names follow the language and the record quirks', () => {
 });
 
 test('account types outside the four known ones read as other', () => {
-  expect([accountTypeKey('TEACHER'), accountTypeKey('GUEST'), accountTypeKey('')]).toEqual(['account_types.teacher', 'account_types.other', 'account_types.other']);
+  expect([accountTypeKey('TEACHER'), accountTypeKey('GUEST'), accountTypeKey('')]).toEqual([
+    'account_types.teacher',
+    'account_types.other',
+    'account_types.other',
+  ]);
 });
 
 test('the same user is recognised by id as text or number; an emptied record is nobody', () => {
   expect(sameUserAsLastSession({ id: 1001 }, { id: '1001' })).toBe(true);
   expect(sameUserAsLastSession({}, { id: 1001 })).toBe(false);
   expect(sameUserAsLastSession(null, { id: 1001 })).toBe(false);
-  expect(campusOf('2', [{ id: 1, latitude: 1, longitude: 2 }, { id: 2, latitude: 3, longitude: 4 }])).toEqual({ id: 2, latitude: 3, longitude: 4 });
+  expect(
+    campusOf('2', [
+      { id: 1, latitude: 1, longitude: 2 },
+      { id: 2, latitude: 3, longitude: 4 },
+    ]),
+  ).toEqual({ id: 2, latitude: 3, longitude: 4 });
 });

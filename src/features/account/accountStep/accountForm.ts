@@ -20,7 +20,15 @@ export interface AccountState {
   user_info: UserInfoForm;
 }
 
-export const emptyForm = (): UserInfoForm => ({ id: '', name: '', email: '', account_type: '', student_id: '', phone_number: '', address: '' });
+export const emptyForm = (): UserInfoForm => ({
+  id: '',
+  name: '',
+  email: '',
+  account_type: '',
+  student_id: '',
+  phone_number: '',
+  address: '',
+});
 
 export const initialAccountState = (): AccountState => ({
   loading: true,
@@ -35,7 +43,8 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 
 /** "first last" in the language shown; a single blank when the first name is null or the last is "null". */
 export function displayName(user: UserProfile, language: string): string {
-  const [first, last] = language === 'th' ? [user.first_name_th, user.last_name_th] : [user.first_name_en, user.last_name_en];
+  const [first, last] =
+    language === 'th' ? [user.first_name_th, user.last_name_th] : [user.first_name_en, user.last_name_en];
   if ((first as unknown) === null || last === 'null') return ' ';
   return `${text(first)} ${text(last)}`;
 }
@@ -71,7 +80,8 @@ export const phoneErrorKey = (phone: string): string =>
   phone.trim() === '' ? 'account_login.error_phone_require' : 'account_login.error_phone';
 
 /** The footer button refuses a present number that is not a number or shorter than ten characters. */
-export const blocksSaving = (phone: string): boolean => phone !== '' && (Number.isNaN(Number(phone)) || phone.length < 10);
+export const blocksSaving = (phone: string): boolean =>
+  phone !== '' && (Number.isNaN(Number(phone)) || phone.length < 10);
 
 /** The label of an account type ("account_types." + the type in lower case). */
 const KNOWN_TYPES = ['student', 'teacher', 'staff', 'alumni'];
@@ -87,5 +97,7 @@ export const sameUserAsLastSession = (last: UserProfile | null, signingIn: UserP
 /** The campus the user belongs to, compared as text and number alike. */
 export function campusOf(campusId: unknown, campuses: unknown): { latitude: unknown; longitude: unknown } | undefined {
   if (campusId == null || !Array.isArray(campuses)) return undefined;
-  return (campuses as { id?: unknown; latitude: unknown; longitude: unknown }[]).find((c) => c && String(c.id) === String(campusId));
+  return (campuses as { id?: unknown; latitude: unknown; longitude: unknown }[]).find(
+    (c) => c && String(c.id) === String(campusId),
+  );
 }

@@ -45,7 +45,10 @@ export function CheckPinScreen({ navigation, route }: Props) {
   const params: CheckPinParams = route.params ?? {};
   // Without biometrics the pad is drawn at once; with them, once the sensor is known.
   const [asksSensor] = useState(() => wantsBiometric(store.getState().app.biometric, params.biometric));
-  const [state, setState] = useState<CheckPinState>(() => ({ ...initialCheckPinState(), biometric: asksSensor ? 'unknown' : 'none' }));
+  const [state, setState] = useState<CheckPinState>(() => ({
+    ...initialCheckPinState(),
+    biometric: asksSensor ? 'unknown' : 'none',
+  }));
   const waiting = useRef(false);
   const { mounted, later } = useMountedTimers();
   const patch = (next: Partial<CheckPinState>) => {
@@ -91,7 +94,11 @@ export function CheckPinScreen({ navigation, route }: Props) {
     if (next === 'account') return callOnAuthorize();
     if (next === 'term') return goTo('Term', { from_screen: 'pin' });
     if (outcome.kind === 'ask') {
-      return goTo('PDPA1', { list_category: outcome.list_category, consent_id: outcome.consent_id, from_screen: 'check_pin' });
+      return goTo('PDPA1', {
+        list_category: outcome.list_category,
+        consent_id: outcome.consent_id,
+        from_screen: 'check_pin',
+      });
     }
     tell(telling(version, signedInNow()), readyAgain);
   };
@@ -139,7 +146,9 @@ export function CheckPinScreen({ navigation, route }: Props) {
     Vibration.vibrate(FAIL_VIBRATION_MS);
     showFailMessage(countPinFailed);
     if (isLogout === true) {
-      SystemAlert.alert(t('pin_wrong'), t('pin_logged'), [{ text: t('ok'), onPress: endSession }], { cancelable: false });
+      SystemAlert.alert(t('pin_wrong'), t('pin_logged'), [{ text: t('ok'), onPress: endSession }], {
+        cancelable: false,
+      });
     }
   };
 

@@ -54,11 +54,16 @@ export type RouteOn =
 /** The first rule that applies to a passed check. */
 export function routeOn(params: CheckPinParams): RouteOn {
   if (params.checkin && params.replace) {
-    return { kind: 'replace', route: params.replace, params: { section_schedule_id: params.section_schedule_id, date: params.date, period: params.checkin } };
+    return {
+      kind: 'replace',
+      route: params.replace,
+      params: { section_schedule_id: params.section_schedule_id, date: params.date, period: params.checkin },
+    };
   }
   if (params.replace) return { kind: 'replace', route: params.replace };
   if (params.navigate) return { kind: 'navigate', route: params.navigate };
-  if (typeof params.onAuthorize === 'function') return params.type === 'timeout' ? { kind: 'consent' } : { kind: 'onAuthorize' };
+  if (typeof params.onAuthorize === 'function')
+    return params.type === 'timeout' ? { kind: 'consent' } : { kind: 'onAuthorize' };
   return { kind: 'tabs' };
 }
 
@@ -80,7 +85,10 @@ export type VerifyOutcome =
  * Only a parsed `success` true opens the way; an answer record means a counted wrong try, and
  * anything else (an empty or unreadable body, `success` false) is a failure, never a pass.
  */
-export function verifyOutcome(response: StepReply<{ success?: boolean; item?: PinFailure }>, signedIn: boolean): VerifyOutcome {
+export function verifyOutcome(
+  response: StepReply<{ success?: boolean; item?: PinFailure }>,
+  signedIn: boolean,
+): VerifyOutcome {
   if (succeeded(response)) return { kind: 'pass' };
   const failure = failureOf(response);
   if (failure) return { kind: 'refused', count_pin_failed: failure.count_pin_failed, is_logout: failure.is_logout };

@@ -40,7 +40,8 @@ function Note({ kind, text, testID }: { kind: ConsentPageBodyProps['notes']; tex
 }
 
 export function ConsentPageBody(props: ConsentPageBodyProps) {
-  const { testID, heading, notes, upper, footer, topics, onAnswer, buttonTitle, canPress, onPress, failed, onRetry } = props;
+  const { testID, heading, notes, upper, footer, topics, onAnswer, buttonTitle, canPress, onPress, failed, onRetry } =
+    props;
   return (
     <View style={styles.screen} testID={testID}>
       {heading !== undefined ? (
@@ -55,11 +56,22 @@ export function ConsentPageBody(props: ConsentPageBodyProps) {
           <ScrollView style={styles.fill} contentContainerStyle={notes === 'links' ? styles.linkList : styles.boxList}>
             <Note kind={notes} text={upper} testID="consent-upper" />
             {topics.map((topic, i) => (
-              <ConsentTopicCard key={`consent_${String(topic.seq)}`} topic={topic} onAnswer={(accept) => onAnswer(i, accept)} testID={`consent_${String(topic.seq)}`} />
+              <ConsentTopicCard
+                key={`consent_${String(topic.seq)}`}
+                topic={topic}
+                onAnswer={(accept) => onAnswer(i, accept)}
+                testID={`consent_${String(topic.seq)}`}
+              />
             ))}
             <Note kind={notes} text={footer} testID="consent-footer" />
           </ScrollView>
-          <BottomButton title={buttonTitle} disabled={!canPress} button_color={canPress ? Colors.main : DISABLED} onPress={onPress} testID="consent-button" />
+          <BottomButton
+            title={buttonTitle}
+            disabled={!canPress}
+            button_color={canPress ? Colors.main : DISABLED}
+            onPress={onPress}
+            testID="consent-button"
+          />
         </>
       )}
     </View>

@@ -25,12 +25,20 @@ const topic = (seq: number, fields: Partial<ConsentTopic> = {}): ConsentTopic =>
   is_allow: null,
   ...fields,
 });
-const reply = (policyDetails: ConsentTopic[]) => ({ ok: true, data: { item: { upper_content_en: 'Above', footer_content_en: 'Below', policyDetails } } });
+const reply = (policyDetails: ConsentTopic[]) => ({
+  ok: true,
+  data: { item: { upper_content_en: 'Above', footer_content_en: 'Below', policyDetails } },
+});
 
 async function open(params: Record<string, unknown>) {
   const navigation = { setParams: jest.fn() };
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <ConsentSinglePage navigation={navigation as never} route={{ key: 'PDPA2-1', name: 'PDPA2', params } as never} />
     </SafeAreaProvider>,
   );
@@ -74,7 +82,9 @@ test.each<[string, boolean, ConsentTopic[]]>([
 
 describe('Done', () => {
   beforeEach(() => {
-    mockGetConsentId.mockResolvedValue(reply([topic(3, { is_default: 1 }), topic(5), topic(7, { is_mandatory: true, is_allow: true })]));
+    mockGetConsentId.mockResolvedValue(
+      reply([topic(3, { is_default: 1 }), topic(5), topic(7, { is_mandatory: true, is_allow: true })]),
+    );
   });
 
   test('waits for an answer on every topic, then sends the earlier entries with this page appended and goes to Account', async () => {
@@ -103,7 +113,10 @@ describe('Done', () => {
     expect(done()).toBeEnabled();
     await press('consent-button');
     expect(mockPostSaveConsent).toHaveBeenCalledTimes(2);
-    expect(mockPostSaveConsent).toHaveBeenLastCalledWith([{ privacy_policy_id: 8, consent_topics: '5,7', unconsent_topics: '3', seq: 3 }], 0);
+    expect(mockPostSaveConsent).toHaveBeenLastCalledWith(
+      [{ privacy_policy_id: 8, consent_topics: '5,7', unconsent_topics: '3', seq: 3 }],
+      0,
+    );
   });
 
   test('a second press while the first send is out sends nothing more', async () => {

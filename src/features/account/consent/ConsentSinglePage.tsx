@@ -35,10 +35,21 @@ const PAGE_INDEX = 1;
 
 export function ConsentSinglePage({ navigation, route }: Props) {
   const params = route.params ?? {};
-  const [category] = useState<ConsentCategory | undefined>(() => (Array.isArray(params.list_category) ? params.list_category[PAGE_INDEX] : undefined));
-  const [save_consent] = useState<ConsentGroupEntry[]>(() => (Array.isArray(params.save_consent) ? params.save_consent : []));
+  const [category] = useState<ConsentCategory | undefined>(() =>
+    Array.isArray(params.list_category) ? params.list_category[PAGE_INDEX] : undefined,
+  );
+  const [save_consent] = useState<ConsentGroupEntry[]>(() =>
+    Array.isArray(params.save_consent) ? params.save_consent : [],
+  );
   const [consent_id] = useState(() => params.consent_id ?? 0);
-  const [state, setState] = useState<SinglePageState>({ list_consent: [], upper: '', footer: '', can_done: false, loading: true, failed: false });
+  const [state, setState] = useState<SinglePageState>({
+    list_consent: [],
+    upper: '',
+    footer: '',
+    can_done: false,
+    loading: true,
+    failed: false,
+  });
   const latest = useRef(state);
   latest.current = state;
   const mounted = useRef(true);
@@ -54,7 +65,13 @@ export function ConsentSinglePage({ navigation, route }: Props) {
       patch({ loading: false, failed: true, can_done: false });
       return;
     }
-    patch({ ...loaded, list_consent: loaded.topics, can_done: canDoneAtLoadSinglePage(loaded.topics), loading: false, failed: false });
+    patch({
+      ...loaded,
+      list_consent: loaded.topics,
+      can_done: canDoneAtLoadSinglePage(loaded.topics),
+      loading: false,
+      failed: false,
+    });
   };
 
   useEffect(() => {
@@ -84,7 +101,10 @@ export function ConsentSinglePage({ navigation, route }: Props) {
     const s = latest.current;
     if (!s.can_done || s.loading || sending.current) return;
     sending.current = true;
-    const response = await postSaveConsent(singlePageEntries(save_consent, s.list_consent) as ApiGroupEntry[], consent_id);
+    const response = await postSaveConsent(
+      singlePageEntries(save_consent, s.list_consent) as ApiGroupEntry[],
+      consent_id,
+    );
     sending.current = false;
     if (!mounted.current) return;
     if (response.ok) goTo('Account');

@@ -36,7 +36,9 @@ export function ConsentTopicCard({ topic, onAnswer, testID }: ConsentTopicCardPr
   return (
     <View style={styles.card} testID={testID}>
       <BoldText style={styles.title}>{String(ttt(topic, 'agreement_title_th', 'agreement_title_en') ?? '')}</BoldText>
-      <RegularText style={styles.detail}>{String(ttt(topic, 'agreement_detail_th', 'agreement_detail_en') ?? '')}</RegularText>
+      <RegularText style={styles.detail}>
+        {String(ttt(topic, 'agreement_detail_th', 'agreement_detail_en') ?? '')}
+      </RegularText>
       <View style={styles.choices}>
         {choice(true)}
         {choice(false)}

@@ -24,9 +24,13 @@ type Props = ScreenProps<'PDPA1'>;
 
 export function ConsentWizard({ navigation, route }: Props) {
   const params = route.params ?? {};
-  const [list_category] = useState<ConsentCategory[]>(() => (Array.isArray(params.list_category) ? params.list_category : []));
+  const [list_category] = useState<ConsentCategory[]>(() =>
+    Array.isArray(params.list_category) ? params.list_category : [],
+  );
   const [consent_id] = useState(() => params.consent_id ?? 0);
-  const [state, setState] = useState<WizardState>(() => initialWizardState(params.from_screen ?? 'Account', list_category));
+  const [state, setState] = useState<WizardState>(() =>
+    initialWizardState(params.from_screen ?? 'Account', list_category),
+  );
   const latest = useRef(state);
   latest.current = state;
   const mounted = useRef(true);
@@ -67,7 +71,15 @@ export function ConsentWizard({ navigation, route }: Props) {
     if (!stored) return loadPage(index);
     const texts = pageTexts.current[index] ?? { upper: '', footer: '' };
     shownPage.current = index;
-    patch({ index_category: index, heading: categoryName(index), list_consent: stored, can_next: true, loading: false, failed: false, ...texts });
+    patch({
+      index_category: index,
+      heading: categoryName(index),
+      list_consent: stored,
+      can_next: true,
+      loading: false,
+      failed: false,
+      ...texts,
+    });
   };
 
   const onGoBack = () => {

@@ -18,7 +18,10 @@ export const text = (v: unknown): string => (v === null || v === undefined ? '' 
  * The topics and texts of a category, or null when the page cannot be answered. A reply that
  * arrives once `stillShown` is false gives null and says nothing.
  */
-export async function loadConsentPage(categoryId: number | string, stillShown: () => boolean): Promise<ConsentPage | null> {
+export async function loadConsentPage(
+  categoryId: number | string,
+  stillShown: () => boolean,
+): Promise<ConsentPage | null> {
   const response = await getConsentId(categoryId);
   if (!stillShown()) return null;
   const item = response.ok ? response.data.item : undefined;

@@ -1,6 +1,20 @@
-import { answer, backExit, canNextAfterAnswer, canNextAtLoad, groupEntry, saveExit, topicsOf, type ConsentTopic } from './consentWizard';
+import {
+  answer,
+  backExit,
+  canNextAfterAnswer,
+  canNextAtLoad,
+  groupEntry,
+  saveExit,
+  topicsOf,
+  type ConsentTopic,
+} from './consentWizard';
 
-const topic = (seq: number, fields: Partial<ConsentTopic> = {}): ConsentTopic => ({ privacy_policy_id: 5, seq, is_allow: null, ...fields });
+const topic = (seq: number, fields: Partial<ConsentTopic> = {}): ConsentTopic => ({
+  privacy_policy_id: 5,
+  seq,
+  is_allow: null,
+  ...fields,
+});
 
 describe('the bottom button', () => {
   test('a default topic lets it start enabled; after any answer every topic needs one of its own', () => {
@@ -27,7 +41,9 @@ describe('the bottom button', () => {
 });
 
 test('the page entry lists accepted topics and every other one, unanswered included', () => {
-  expect(groupEntry([topic(3, { is_allow: true }), topic(4, { is_allow: false }), topic(7), topic(9, { is_allow: 1 })])).toEqual({
+  expect(
+    groupEntry([topic(3, { is_allow: true }), topic(4, { is_allow: false }), topic(7), topic(9, { is_allow: 1 })]),
+  ).toEqual({
     privacy_policy_id: 5,
     consent_topics: '3,9',
     unconsent_topics: '4,7',

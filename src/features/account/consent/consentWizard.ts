@@ -56,7 +56,8 @@ export const canNextAtLoad = (topics: readonly ConsentTopic[]): boolean =>
   topics.every((topic) => isOne(topic.is_default) || isOne(topic.is_allow));
 
 /** The single page at load: only defaults count, an earlier answer does not. */
-export const canDoneAtLoadSinglePage = (topics: readonly ConsentTopic[]): boolean => topics.every((topic) => isOne(topic.is_default));
+export const canDoneAtLoadSinglePage = (topics: readonly ConsentTopic[]): boolean =>
+  topics.every((topic) => isOne(topic.is_default));
 
 /** After an answer: every topic needs an answer of its own. */
 export const canNextAfterAnswer = (topics: readonly ConsentTopic[]): boolean =>
@@ -68,7 +69,11 @@ export const isDeclined = (topic: ConsentTopic): boolean =>
 
 /** The page's entry: accepted topics in one text, every other topic in the other. */
 export function groupEntry(topics: readonly ConsentTopic[]): ConsentGroupEntry {
-  const seqs = (pick: (t: ConsentTopic) => boolean) => topics.filter(pick).map((t) => String(t.seq)).join(',');
+  const seqs = (pick: (t: ConsentTopic) => boolean) =>
+    topics
+      .filter(pick)
+      .map((t) => String(t.seq))
+      .join(',');
   const first = topics[0];
   return {
     privacy_policy_id: first?.privacy_policy_id,
@@ -79,16 +84,18 @@ export function groupEntry(topics: readonly ConsentTopic[]): ConsentGroupEntry {
 }
 
 /** The single page sends the entries of the earlier pages with its own appended. */
-export const singlePageEntries = (earlier: readonly ConsentGroupEntry[], topics: readonly ConsentTopic[]): ConsentGroupEntry[] => [
-  ...earlier,
-  groupEntry(topics),
-];
+export const singlePageEntries = (
+  earlier: readonly ConsentGroupEntry[],
+  topics: readonly ConsentTopic[],
+): ConsentGroupEntry[] => [...earlier, groupEntry(topics)];
 
 /** Where the back arrow on the first page leads. */
-export const backExit = (fromScreen: FromScreen): 'BottomTab' | 'Login' => (fromScreen === 'check_pin' ? 'BottomTab' : 'Login');
+export const backExit = (fromScreen: FromScreen): 'BottomTab' | 'Login' =>
+  fromScreen === 'check_pin' ? 'BottomTab' : 'Login';
 
 /** Where a successful save leads. */
-export const saveExit = (fromScreen: FromScreen): 'Account' | 'BottomTab' => (fromScreen === 'Account' ? 'Account' : 'BottomTab');
+export const saveExit = (fromScreen: FromScreen): 'Account' | 'BottomTab' =>
+  fromScreen === 'Account' ? 'Account' : 'BottomTab';
 
 /** The topics of a category reply, or null when it has none to ask. */
 export function topicsOf(item: { policyDetails: ConsentTopic[] } | undefined): ConsentTopic[] | null {

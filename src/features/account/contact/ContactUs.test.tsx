@@ -71,9 +71,29 @@ test('every row of a full record, headings where the record asks for them', asyn
 });
 
 test('null network fields and an empty phone2 hide their rows; the bank heading always shows', async () => {
-  const empty = { title_social: true, facebook: null, line: null, email: null, instagram: null, youtube: null, twitter: null, title_center: false, phone1: '02 441 0000', phone2: '', phone3: '1122', phone_dov: '', detail_dov: null };
+  const empty = {
+    title_social: true,
+    facebook: null,
+    line: null,
+    email: null,
+    instagram: null,
+    youtube: null,
+    twitter: null,
+    title_center: false,
+    phone1: '02 441 0000',
+    phone2: '',
+    phone3: '1122',
+    phone_dov: '',
+    detail_dov: null,
+  };
   await open(empty);
-  expect(ids()).toEqual(['contact-screen', 'contact-social-heading', 'contact-phone1', 'contact-phone3', 'contact-bank-heading']);
+  expect(ids()).toEqual([
+    'contact-screen',
+    'contact-social-heading',
+    'contact-phone1',
+    'contact-phone3',
+    'contact-bank-heading',
+  ]);
 });
 
 test('the address opens the map place page over https; without a position it ignores taps', async () => {
@@ -105,16 +125,30 @@ test('mail opens the mail app, or without one a mail app store page', async () =
   expect(linkingFake.opened).toEqual(['mailto:help@rtu.example']);
   linkingFake.canOpen = false;
   await press('contact-email');
-  expect(linkingFake.opened[1]).toBe(Platform.OS === 'ios' ? 'https://apps.apple.com/us/app/mail/id1108187098' : 'https://play.google.com/store/apps/details?id=com.google.android.gm&hl=en');
+  expect(linkingFake.opened[1]).toBe(
+    Platform.OS === 'ios'
+      ? 'https://apps.apple.com/us/app/mail/id1108187098'
+      : 'https://play.google.com/store/apps/details?id=com.google.android.gm&hl=en',
+  );
 });
 
 describe('a load that brings no record shows why, with a retry that can bring it', () => {
   test.each<[string, number, unknown, string]>([
     ['a failed request', 500, undefined, 'Could not connect to server\nTap to try again'],
-    ['success false with its message', 200, { success: false, message: 'Closed for maintenance' }, 'Closed for maintenance'],
+    [
+      'success false with its message',
+      200,
+      { success: false, message: 'Closed for maintenance' },
+      'Closed for maintenance',
+    ],
     ['success true without an item', 200, { success: true }, 'Could not connect to server\nTap to try again'],
     ['a body that is not JSON', 200, '<html>502 Bad Gateway</html>', 'Could not connect to server\nTap to try again'],
-    ['a phone number that is an object', 200, { success: true, item: { ...FULL, phone1: { th: '02', en: '02' } } }, 'Could not connect to server\nTap to try again'],
+    [
+      'a phone number that is an object',
+      200,
+      { success: true, item: { ...FULL, phone1: { th: '02', en: '02' } } },
+      'Could not connect to server\nTap to try again',
+    ],
   ])('%s', async (_name, status, body, message) => {
     mockGet.mockResolvedValueOnce(decoded(contactReply, status, body));
     await drawScreen(ContactUs, signedInStore(), fakeNavigation(), 'ContactUs');

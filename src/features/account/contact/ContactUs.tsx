@@ -11,7 +11,17 @@ import { Linking } from '@/native/linking';
 import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { refusalText } from '../shared/replies';
-import { infoShown, linkShown, mailStoreUrl, mailUrl, mapPlaceUrl, positionOf, SOCIAL_ROWS, telUrl, type SocialField } from './contactSteps';
+import {
+  infoShown,
+  linkShown,
+  mailStoreUrl,
+  mailUrl,
+  mapPlaceUrl,
+  positionOf,
+  SOCIAL_ROWS,
+  telUrl,
+  type SocialField,
+} from './contactSteps';
 
 type Props = ScreenProps<'ContactUs'>;
 
@@ -26,7 +36,8 @@ const PICTURES: Record<SocialField, ImageSourcePropType> = {
   twitter: require('../../../../assets/images/help_twitter.png'),
 };
 
-const pageNotFound = () => SystemAlert.alert(null, t('contact_us.error_link'), [{ text: t('ok') }], { cancelable: false });
+const pageNotFound = () =>
+  SystemAlert.alert(null, t('contact_us.error_link'), [{ text: t('ok') }], { cancelable: false });
 
 /** Asks first, then opens whatever the answer; a failure of either says the page was not found. */
 async function openAsked(url: string): Promise<void> {
@@ -54,7 +65,19 @@ async function openMail(email: unknown): Promise<void> {
   await Linking.openURL(mailStoreUrl(Platform.OS)).catch(() => undefined);
 }
 
-function ContactLinkRow({ picture, title, value, onPress, testID }: { picture: ImageSourcePropType; title: string; value: unknown; onPress: () => void; testID: string }) {
+function ContactLinkRow({
+  picture,
+  title,
+  value,
+  onPress,
+  testID,
+}: {
+  picture: ImageSourcePropType;
+  title: string;
+  value: unknown;
+  onPress: () => void;
+  testID: string;
+}) {
   if (!linkShown(value)) return null;
   return (
     <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="link">
@@ -81,7 +104,13 @@ function ContactInfoRow({
 }) {
   if (!infoShown(text)) return null;
   return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!isBtn || !onPress} testID={testID} accessibilityRole={isBtn ? 'link' : 'text'}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      disabled={!isBtn || !onPress}
+      testID={testID}
+      accessibilityRole={isBtn ? 'link' : 'text'}
+    >
       <Icon name={iconName} size={24} color={colorIcon} />
       <RegularText style={styles.infoText}>{String(text)}</RegularText>
     </Pressable>
@@ -121,17 +150,28 @@ export function ContactUs(_props: Props) {
   }, []);
 
   if (loading) return <LoadingIndicator />;
-  if (failed !== null || !record) return <ErrorRetryView message={failed || t('error_getting_data_tap_retry')} onPress={retry} />;
+  if (failed !== null || !record)
+    return <ErrorRetryView message={failed || t('error_getting_data_tap_retry')} onPress={retry} />;
   const position = positionOf(record);
   const onLinkSocialApp = (value: unknown) => void openAsked(String(value));
   const onLinkMaps = position ? () => void openAsked(mapPlaceUrl(position)) : undefined;
   const phone = (n: 1 | 2 | 3) => {
     const value = record[`phone${n}`];
-    return <ContactInfoRow key={n} iconName="ic_call" text={value} onPress={() => void Linking.openURL(telUrl(value)).catch(() => undefined)} testID={`contact-phone${n}`} />;
+    return (
+      <ContactInfoRow
+        key={n}
+        iconName="ic_call"
+        text={value}
+        onPress={() => void Linking.openURL(telUrl(value)).catch(() => undefined)}
+        testID={`contact-phone${n}`}
+      />
+    );
   };
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID="contact-screen">
-      {record.title_social === true ? <Heading text={t('contact_us.social_media')} testID="contact-social-heading" /> : null}
+      {record.title_social === true ? (
+        <Heading text={t('contact_us.social_media')} testID="contact-social-heading" />
+      ) : null}
       {SOCIAL_ROWS.map((row) => (
         <ContactLinkRow
           key={row.field}
@@ -142,11 +182,19 @@ export function ContactUs(_props: Props) {
           testID={`contact-${row.field}`}
         />
       ))}
-      {record.title_center === true ? <Heading text={t('contact_us.contact_center')} testID="contact-center-heading" /> : null}
+      {record.title_center === true ? (
+        <Heading text={t('contact_us.contact_center')} testID="contact-center-heading" />
+      ) : null}
       {phone(1)}
       {phone(2)}
       {phone(3)}
-      <ContactInfoRow iconName="ic_enrollment" text={record.detail} isBtn={!!position} onPress={onLinkMaps} testID="contact-address" />
+      <ContactInfoRow
+        iconName="ic_enrollment"
+        text={record.detail}
+        isBtn={!!position}
+        onPress={onLinkMaps}
+        testID="contact-address"
+      />
       <Heading text={t('contact_us.contact_bank')} testID="contact-bank-heading" />
       <ContactInfoRow
         iconName="ic_call"
@@ -155,7 +203,13 @@ export function ContactUs(_props: Props) {
         onPress={() => void Linking.openURL(telUrl(record.phone_dov)).catch(() => undefined)}
         testID="contact-phone-dov"
       />
-      <ContactInfoRow iconName="ic_enrollment" colorIcon={BANK_BLUE} text={record.detail_dov} isBtn={false} testID="contact-detail-dov" />
+      <ContactInfoRow
+        iconName="ic_enrollment"
+        colorIcon={BANK_BLUE}
+        text={record.detail_dov}
+        isBtn={false}
+        testID="contact-detail-dov"
+      />
     </ScrollView>
   );
 }
@@ -164,7 +218,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   list: { paddingBottom: 20 },
   heading: { fontSize: 16, color: Colors.black, paddingHorizontal: 15, paddingTop: 20, paddingBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 12, marginBottom: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    marginBottom: 1,
+  },
   picture: { width: 24, height: 24 },
   linkTitle: { flex: 1, fontSize: 16, color: Colors.black_80 },
   infoText: { flex: 1, fontSize: 16, color: Colors.black },

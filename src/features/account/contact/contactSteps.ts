@@ -27,7 +27,9 @@ export const linkShown = (value: unknown): boolean => value !== null && value !=
 export const infoShown = (value: unknown): boolean => value !== null && value !== undefined && String(value) !== '';
 
 /** Both parts of a position present (0 counts: it is a place on the map). */
-export function positionOf(record: Pick<ContactRecord, 'latitude' | 'longitude'>): { latitude: number; longitude: number } | null {
+export function positionOf(
+  record: Pick<ContactRecord, 'latitude' | 'longitude'>,
+): { latitude: number; longitude: number } | null {
   const present = (v: unknown) => v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v));
   if (!present(record.latitude) || !present(record.longitude)) return null;
   return { latitude: Number(record.latitude), longitude: Number(record.longitude) };

@@ -24,7 +24,13 @@ interface CategoryState {
 
 export function PDPACategoryScreen({ navigation }: Props) {
   useAppSelector((s) => s.app.language);
-  const [state, setState] = useState<CategoryState>({ loading: true, error: false, failed: false, categories: [], consentId: 0 });
+  const [state, setState] = useState<CategoryState>({
+    loading: true,
+    error: false,
+    failed: false,
+    categories: [],
+    consentId: 0,
+  });
   const { mounted } = useMountedTimers();
 
   const load = () => getConsentSettingList().then(onList);
@@ -43,10 +49,17 @@ export function PDPACategoryScreen({ navigation }: Props) {
         return setState((s) => ({ ...s, loading: false, error: true }));
       case 'message':
         setState((s) => ({ ...s, loading: false, error: true }));
-        SystemAlert.alert(null, outcome.message, [{ text: t('ok'), onPress: () => navigation.goBack() }], { cancelable: false });
+        SystemAlert.alert(null, outcome.message, [{ text: t('ok'), onPress: () => navigation.goBack() }], {
+          cancelable: false,
+        });
         return;
       case 'list':
-        return setState((s) => ({ ...s, loading: false, categories: outcome.categories, consentId: outcome.consentId }));
+        return setState((s) => ({
+          ...s,
+          loading: false,
+          categories: outcome.categories,
+          consentId: outcome.consentId,
+        }));
     }
   };
 
@@ -61,7 +74,12 @@ export function PDPACategoryScreen({ navigation }: Props) {
   if (state.error) {
     return (
       <View style={styles.screen} testID="consent-categories-empty">
-        <EmptyStateBox iconName="ic_consent" color={Colors.main} title={t('consent.error.title_setting')} message={t('consent.error.description_setting')} />
+        <EmptyStateBox
+          iconName="ic_consent"
+          color={Colors.main}
+          title={t('consent.error.title_setting')}
+          message={t('consent.error.description_setting')}
+        />
       </View>
     );
   }

@@ -26,7 +26,14 @@ export function PDPASettingDetail({ navigation, route }: Props) {
   const consentId = Number(route.params?.consent_id ?? 0);
   const categoryId = Number(route.params?.category_id ?? 0);
   const categoryName = String(route.params?.category_name ?? '');
-  const [state, setState] = useState<DetailState>({ loading: true, failed: false, topics: [], upper: '', footer: '', canDone: false });
+  const [state, setState] = useState<DetailState>({
+    loading: true,
+    failed: false,
+    topics: [],
+    upper: '',
+    footer: '',
+    canDone: false,
+  });
   const { mounted } = useMountedTimers();
 
   const load = () => getConsentId(categoryId, true).then(onTopics);

@@ -13,8 +13,21 @@ jest.mock('@/core/api/personalData', () => ({
   updateConsent: (...a: unknown[]) => mockUpdate(...a),
 }));
 
-const record = (topics: object[]) => reply(200, { item: { upper_title_en: 'Your data', upper_content_en: 'How we use it', footer_title_en: 'Confirm', policy_details: topics } });
-const topic = (seq: number, is_accepted?: boolean) => ({ privacy_policy_id: 5, seq, agreement_title_en: `Topic ${seq}`, ...(is_accepted === undefined ? {} : { is_accepted }) });
+const record = (topics: object[]) =>
+  reply(200, {
+    item: {
+      upper_title_en: 'Your data',
+      upper_content_en: 'How we use it',
+      footer_title_en: 'Confirm',
+      policy_details: topics,
+    },
+  });
+const topic = (seq: number, is_accepted?: boolean) => ({
+  privacy_policy_id: 5,
+  seq,
+  agreement_title_en: `Topic ${seq}`,
+  ...(is_accepted === undefined ? {} : { is_accepted }),
+});
 
 beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
@@ -25,13 +38,18 @@ beforeEach(() => {
 afterEach(() => setStore(null));
 
 const open = () => drawScreen(PersonalDataManagement, signedInStore(), fakeNavigation(), 'PersonalDataManagement');
-const colour = () => StyleSheet.flatten(screen.getByTestId('personal-data-confirm').props.style).backgroundColor as string;
+const colour = () =>
+  StyleSheet.flatten(screen.getByTestId('personal-data-confirm').props.style).backgroundColor as string;
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.checked as boolean;
 
 test('answers arrive selected; Confirm sends the accepted seqs in list order and loads the record again', async () => {
   mockGet.mockResolvedValueOnce(record([topic(2, true), topic(1), topic(3, false)]));
   await open();
-  expect([selected('personal-topic-2-accept'), selected('personal-topic-1-accept'), selected('personal-topic-3-refuse')]).toEqual([true, false, true]);
+  expect([
+    selected('personal-topic-2-accept'),
+    selected('personal-topic-1-accept'),
+    selected('personal-topic-3-refuse'),
+  ]).toEqual([true, false, true]);
   expect(colour()).toBe('#CACACA');
   fireEvent.press(screen.getByTestId('personal-topic-1-accept'));
   expect(colour()).toBe('#00A6E6');

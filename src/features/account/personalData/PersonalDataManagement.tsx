@@ -19,10 +19,29 @@ const GREY_BUTTON = '#CACACA';
 
 const EMPTY_TEXTS: PersonalDataTexts = { upper_title: '', upper_content: '', footer_title: '', footer_content: '' };
 
-function Choice({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+function Choice({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable style={styles.choice} onPress={onPress} testID={testID} accessibilityRole="radio" accessibilityState={{ checked: selected }} aria-checked={selected}>
-      <View style={[styles.circle, { borderColor: selected ? BLUE : GREY_RIM }]}>{selected ? <View style={styles.dot} /> : null}</View>
+    <Pressable
+      style={styles.choice}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+    >
+      <View style={[styles.circle, { borderColor: selected ? BLUE : GREY_RIM }]}>
+        {selected ? <View style={styles.dot} /> : null}
+      </View>
       <RegularText style={styles.choiceLabel}>{label}</RegularText>
     </Pressable>
   );
@@ -90,9 +109,17 @@ export function PersonalDataManagement(_props: Props) {
               <RegularText style={styles.text}>{texts.upper_content}</RegularText>
             </View>
             {topics.map((topic, i) => (
-              <View key={`${String(topic.seq)}-${i}`} style={styles.card} testID={`personal-topic-${String(topic.seq)}`}>
-                <BoldText style={styles.title}>{String(ttt(topic, 'agreement_title_th', 'agreement_title_en') ?? '')}</BoldText>
-                <RegularText style={styles.text}>{String(ttt(topic, 'agreement_detail_th', 'agreement_detail_en') ?? '')}</RegularText>
+              <View
+                key={`${String(topic.seq)}-${i}`}
+                style={styles.card}
+                testID={`personal-topic-${String(topic.seq)}`}
+              >
+                <BoldText style={styles.title}>
+                  {String(ttt(topic, 'agreement_title_th', 'agreement_title_en') ?? '')}
+                </BoldText>
+                <RegularText style={styles.text}>
+                  {String(ttt(topic, 'agreement_detail_th', 'agreement_detail_en') ?? '')}
+                </RegularText>
                 <View style={styles.choices}>
                   <Choice
                     label={t('personal_data_management.is_accept')}

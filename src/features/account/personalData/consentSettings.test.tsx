@@ -33,7 +33,9 @@ describe('the category list', () => {
   test('status 400 shows the empty state and no alert', async () => {
     mockList.mockResolvedValue(listReply({ status: 400, message: 'ignored' }));
     await drawScreen(PDPACategoryScreen, store, navigation, 'PDPACategoryScreen');
-    expect(screen.getByTestId('consent-categories-empty')).toHaveTextContent(/No consent information found\..*Unable to connect to consent information\./);
+    expect(screen.getByTestId('consent-categories-empty')).toHaveTextContent(
+      /No consent information found\..*Unable to connect to consent information\./,
+    );
     expect(alertFake.current()).toBeNull();
   });
 
@@ -47,11 +49,17 @@ describe('the category list', () => {
   });
 
   test('a category opens its topics with the consent id; the list is not loaded again', async () => {
-    mockList.mockResolvedValue(listReply({ status: 200, id: 12, groupCategory: [{ id: 3, category_name: 'Marketing' }] }));
+    mockList.mockResolvedValue(
+      listReply({ status: 200, id: 12, groupCategory: [{ id: 3, category_name: 'Marketing' }] }),
+    );
     await drawScreen(PDPACategoryScreen, store, navigation, 'PDPACategoryScreen');
     expect(screen.getByText('Consent category')).toBeTruthy();
     fireEvent.press(screen.getByTestId('consent-category-3'));
-    expect(navigation.navigate).toHaveBeenCalledWith('PDPASettingDetail', { consent_id: 12, category_id: 3, category_name: 'Marketing' });
+    expect(navigation.navigate).toHaveBeenCalledWith('PDPASettingDetail', {
+      consent_id: 12,
+      category_id: 3,
+      category_name: 'Marketing',
+    });
     navigation.emit('focus');
     await settle();
     expect(mockList).toHaveBeenCalledTimes(1);
@@ -59,10 +67,24 @@ describe('the category list', () => {
 });
 
 describe('a category', () => {
-  const topic = (seq: number, fields: object = {}) => ({ privacy_policy_id: 5, seq, agreement_title_en: `Topic ${seq}`, is_allow: null, ...fields });
+  const topic = (seq: number, fields: object = {}) => ({
+    privacy_policy_id: 5,
+    seq,
+    agreement_title_en: `Topic ${seq}`,
+    is_allow: null,
+    ...fields,
+  });
   const open = async (topics: object[]) => {
-    mockTopics.mockResolvedValue(reply(200, { item: { upper_content_en: 'See https://privacy.example/x', footer_content_en: 'Below', policyDetails: topics } }));
-    await drawScreen(PDPASettingDetail, store, navigation, 'PDPASettingDetail', { consent_id: 12, category_id: 3, category_name: 'Marketing' });
+    mockTopics.mockResolvedValue(
+      reply(200, {
+        item: { upper_content_en: 'See https://privacy.example/x', footer_content_en: 'Below', policyDetails: topics },
+      }),
+    );
+    await drawScreen(PDPASettingDetail, store, navigation, 'PDPASettingDetail', {
+      consent_id: 12,
+      category_id: 3,
+      category_name: 'Marketing',
+    });
     expect(mockTopics).toHaveBeenCalledWith(3, true);
   };
   const done = () => screen.getByTestId('consent-button');
@@ -75,7 +97,11 @@ describe('a category', () => {
     fireEvent.press(done());
     expect(store.getState().dialog.progress.show).toBe(true);
     await settle();
-    expect(mockSave).toHaveBeenCalledWith([{ privacy_policy_id: 5, consent_topics: '1', unconsent_topics: '2,3', seq: 1 }], 12, true);
+    expect(mockSave).toHaveBeenCalledWith(
+      [{ privacy_policy_id: 5, consent_topics: '1', unconsent_topics: '2,3', seq: 1 }],
+      12,
+      true,
+    );
     expect(store.getState().dialog.progress.show).toBe(false);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -13,7 +13,9 @@ export type CategoryListOutcome =
   | { kind: 'failed' };
 
 /** A reply without the check's record has failed its decoder already. */
-export function categoryListOutcome(reply: { ok: true; data: { item: ConsentVersionCheck } } | { ok: false; data?: unknown }): CategoryListOutcome {
+export function categoryListOutcome(
+  reply: { ok: true; data: { item: ConsentVersionCheck } } | { ok: false; data?: unknown },
+): CategoryListOutcome {
   if (!reply.ok) return { kind: 'failed' };
   const check = reply.data.item;
   if (check.status === 400) return { kind: 'empty' };
@@ -32,14 +34,17 @@ export const consentTopicsOf = (topics: readonly PolicyTopic[]): string =>
     .join(',');
 
 /** Every topic answered: the button turns blue (it can be pressed either way). */
-export const everyAnswered = (topics: readonly PolicyTopic[]): boolean => topics.every((topic) => topic.is_accepted === true || topic.is_accepted === false);
+export const everyAnswered = (topics: readonly PolicyTopic[]): boolean =>
+  topics.every((topic) => topic.is_accepted === true || topic.is_accepted === false);
 
 /** An answer on every topic with that `seq`. */
 export const answered = (topics: readonly PolicyTopic[], seq: unknown, accept: boolean): PolicyTopic[] =>
   topics.map((topic) => (topic.seq === seq ? { ...topic, is_accepted: accept } : topic));
 
 /** The answer to send, or null when there is no topic to take the policy's id from. */
-export function consentUpdateOf(topics: readonly PolicyTopic[]): { privacy_policy_id: number; consent_topics: string } | null {
+export function consentUpdateOf(
+  topics: readonly PolicyTopic[],
+): { privacy_policy_id: number; consent_topics: string } | null {
   const first = topics[0];
   const id = Number(first?.privacy_policy_id);
   if (!first || !Number.isFinite(id) || id === 0) return null;
@@ -58,4 +63,5 @@ const isZero = (v: unknown): boolean => v === 0 || v === false || v === '0';
 
 /** At load in the settings: a stored answer either way counts, as does a default. */
 export const canDoneAtLoadSetting = (topics: readonly { is_default?: unknown; is_allow?: unknown }[]): boolean =>
-  topics.length > 0 && topics.every((topic) => isOne(topic.is_default) || isOne(topic.is_allow) || isZero(topic.is_allow));
+  topics.length > 0 &&
+  topics.every((topic) => isOne(topic.is_default) || isOne(topic.is_allow) || isZero(topic.is_allow));

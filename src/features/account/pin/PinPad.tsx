@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { t } from '@/i18n';
 import { BoldText, Colors, Icon, RegularText } from '@/ui';
 import { BiometricPrompt } from './BiometricPrompt';
@@ -193,7 +185,14 @@ const styles = StyleSheet.create({
     marginVertical: 24,
     paddingHorizontal: 16,
   },
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.gray },
+  dot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.gray,
+  },
   dotFilled: { backgroundColor: Colors.main, borderColor: Colors.main },
   keys: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },

@@ -47,7 +47,10 @@ function PinSetupScreen({ navigation, route, mode }: Props & { mode: PinSetupMod
     waiting.current = on;
     if (mounted.current) setState((s) => ({ ...s, waiting: on }));
   };
-  const go = useCallback((name: RouteKey, params?: LooseParams) => navigation.dispatch(navigateAction(name, params)), [navigation]);
+  const go = useCallback(
+    (name: RouteKey, params?: LooseParams) => navigation.dispatch(navigateAction(name, params)),
+    [navigation],
+  );
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => setPinShown(''));
@@ -70,7 +73,9 @@ function PinSetupScreen({ navigation, route, mode }: Props & { mode: PinSetupMod
     dismissProgressDialog();
     if (!mounted.current || !setupDone(response)) return;
     const { auth_step, device } = store.getState();
-    store.dispatch(userLogin(auth_step.token, auth_step.sessionSecret, null, auth_step.biometric, auth_step.user, device.uuid));
+    store.dispatch(
+      userLogin(auth_step.token, auth_step.sessionSecret, null, auth_step.biometric, auth_step.user, device.uuid),
+    );
     go(routeAfterSetup(isFlagOn(AppConfig.ENABLE_PAYMENT_SELECTION), auth_step.user));
   };
 
@@ -95,7 +100,9 @@ function PinSetupScreen({ navigation, route, mode }: Props & { mode: PinSetupMod
 
   const onMismatch = () => {
     Vibration.vibrate(MISMATCH_VIBRATION_MS);
-    SystemAlert.alert(t('pin_login.dialog.title'), t('pin_login.dialog.description'), [{ text: t('ok') }], { cancelable: false });
+    SystemAlert.alert(t('pin_login.dialog.title'), t('pin_login.dialog.description'), [{ text: t('ok') }], {
+      cancelable: false,
+    });
     setWaiting(true);
     if (mode === 'signIn') {
       setPinShown('');
@@ -115,7 +122,8 @@ function PinSetupScreen({ navigation, route, mode }: Props & { mode: PinSetupMod
     if (!confirming) {
       validatePin(
         pin,
-        (accepted) => void hash(accepted).then((carried) => mounted.current && go(confirmRoute(mode), { pin: carried })),
+        (accepted) =>
+          void hash(accepted).then((carried) => mounted.current && go(confirmRoute(mode), { pin: carried })),
         () => setPinShown(''),
       );
       return;
@@ -143,7 +151,11 @@ function PinSetupScreen({ navigation, route, mode }: Props & { mode: PinSetupMod
           onPinUpdate={onPinUpdate}
           totalPinLength={PIN_LENGTH}
           biometric="none"
-          title={signIn ? t(confirming ? 'pin_login.header_confirm' : 'pin_login.header') : t('settings.security.pin.header_pin')}
+          title={
+            signIn
+              ? t(confirming ? 'pin_login.header_confirm' : 'pin_login.header')
+              : t('settings.security.pin.header_pin')
+          }
           subtitle={signIn ? t('pin_login.sub_header') : t('settings.security.pin.recommend')}
         />
       </View>

@@ -15,10 +15,14 @@ export const MISMATCH_VIBRATION_MS = 500;
 export const mismatchBlockMs = (mode: PinSetupMode): number => (mode === 'signIn' ? 1000 : 500);
 
 /** The route of the confirmation step. */
-export const confirmRoute = (mode: PinSetupMode): 'PinConfirm' | 'SetPinConfirm' => (mode === 'signIn' ? 'PinConfirm' : 'SetPinConfirm');
+export const confirmRoute = (mode: PinSetupMode): 'PinConfirm' | 'SetPinConfirm' =>
+  mode === 'signIn' ? 'PinConfirm' : 'SetPinConfirm';
 
 /** Where the sign-in ends once the PIN is set. */
-export function routeAfterSetup(paymentSelection: boolean, user: { default_payment_channel?: unknown } | null | undefined): 'SettingDefaultPayment' | 'App' {
+export function routeAfterSetup(
+  paymentSelection: boolean,
+  user: { default_payment_channel?: unknown } | null | undefined,
+): 'SettingDefaultPayment' | 'App' {
   return paymentSelection && !user?.default_payment_channel ? 'SettingDefaultPayment' : 'App';
 }
 

@@ -18,8 +18,20 @@ const POLICY = {
   footer_title_th: 'ไม่ยอมรับ',
   footer_title_en: '',
   policy_details: [
-    { seq: 2, agreement_title_th: 'ข่าว', agreement_title_en: 'News', agreement_detail_th: 'รายละเอียด', agreement_detail_en: 'Detail' },
-    { seq: 5, agreement_title_th: 'ตำแหน่ง', agreement_title_en: 'Location', agreement_detail_th: 'รายละเอียด', agreement_detail_en: 'Detail' },
+    {
+      seq: 2,
+      agreement_title_th: 'ข่าว',
+      agreement_title_en: 'News',
+      agreement_detail_th: 'รายละเอียด',
+      agreement_detail_en: 'Detail',
+    },
+    {
+      seq: 5,
+      agreement_title_th: 'ตำแหน่ง',
+      agreement_title_en: 'Location',
+      agreement_detail_th: 'รายละเอียด',
+      agreement_detail_en: 'Detail',
+    },
   ],
 };
 
@@ -45,7 +57,12 @@ test('declined: OK sends no topics and is_accepted false, then the account step'
   await press('policy-topic-0-check');
   await press('policy-decline');
   await press('policy-ok');
-  expect(mockPost).toHaveBeenCalledWith({ privacy_policy_id: 8, consent_topics: '', is_accepted: false, is_accepted_all: false });
+  expect(mockPost).toHaveBeenCalledWith({
+    privacy_policy_id: 8,
+    consent_topics: '',
+    is_accepted: false,
+    is_accepted_all: false,
+  });
   expect(mockGoTo).toHaveBeenCalledWith('Account');
 });
 
@@ -56,7 +73,12 @@ test('topics go in the order they were checked; a refused answer stays on the pa
   expect(screen.getByTestId('policy-check-all').props.accessibilityState.checked).toBe(true);
   mockPost.mockResolvedValueOnce(reply(500));
   await press('policy-ok');
-  expect(mockPost).toHaveBeenCalledWith({ privacy_policy_id: 8, consent_topics: '5,2', is_accepted: true, is_accepted_all: true });
+  expect(mockPost).toHaveBeenCalledWith({
+    privacy_policy_id: 8,
+    consent_topics: '5,2',
+    is_accepted: true,
+    is_accepted_all: true,
+  });
   expect(mockGoTo).not.toHaveBeenCalled();
 });
 

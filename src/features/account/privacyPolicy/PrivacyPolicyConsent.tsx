@@ -30,8 +30,17 @@ const GREY_TEXT = '#808080';
 
 function CheckBox({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }} aria-checked={checked} hitSlop={6}>
-      <View style={[styles.box, checked && styles.boxChecked]}>{checked ? <Icon name="ic_check" size={16} color={Colors.white} /> : null}</View>
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      hitSlop={6}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked ? <Icon name="ic_check" size={16} color={Colors.white} /> : null}
+      </View>
     </Pressable>
   );
 }
@@ -46,19 +55,35 @@ export interface ConsentCheckItemProps {
   onToggle: (index: number) => void;
 }
 
-export function ConsentCheckItem({ isToggle = false, isCheck = false, title, detail, indexToggle, onCheck, onToggle }: ConsentCheckItemProps) {
+export function ConsentCheckItem({
+  isToggle = false,
+  isCheck = false,
+  title,
+  detail,
+  indexToggle,
+  onCheck,
+  onToggle,
+}: ConsentCheckItemProps) {
   return (
     <View style={styles.item} testID={`policy-topic-${indexToggle}`}>
       <View style={styles.itemBody}>
         <View style={styles.checkRow}>
-          <CheckBox checked={isCheck} onPress={() => onCheck(indexToggle)} testID={`policy-topic-${indexToggle}-check`} />
+          <CheckBox
+            checked={isCheck}
+            onPress={() => onCheck(indexToggle)}
+            testID={`policy-topic-${indexToggle}-check`}
+          />
           <RegularText style={styles.itemTitle}>{title}</RegularText>
         </View>
         <RegularText style={styles.itemDetail} numberOfLines={isToggle ? undefined : 1}>
           {detail}
         </RegularText>
       </View>
-      <Pressable style={styles.chevron} onPress={() => onToggle(indexToggle)} testID={`policy-topic-${indexToggle}-toggle`}>
+      <Pressable
+        style={styles.chevron}
+        onPress={() => onToggle(indexToggle)}
+        testID={`policy-topic-${indexToggle}-toggle`}
+      >
         <View style={{ transform: [{ rotate: isToggle ? '-90deg' : '90deg' }] }}>
           <Icon name="ic_event_left" size={16} color="#00000080" />
         </View>
@@ -110,7 +135,11 @@ export function PrivacyPolicyConsent(_props: Props) {
         </View>
         <View style={styles.section}>
           <View style={styles.checkRow}>
-            <CheckBox checked={choice.checkAll} onPress={() => setChoice((c) => toggleAll(c, topics))} testID="policy-check-all" />
+            <CheckBox
+              checked={choice.checkAll}
+              onPress={() => setChoice((c) => toggleAll(c, topics))}
+              testID="policy-check-all"
+            />
             <RegularText style={styles.label}>{text('upper_title')}</RegularText>
           </View>
           {topics.map((topic, i) => (
@@ -160,9 +189,25 @@ const styles = StyleSheet.create({
   grey: { fontSize: 14, color: GREY_TEXT },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   label: { flex: 1, fontSize: 14, color: Colors.black },
-  box: { width: 24, height: 24, borderRadius: 3, borderWidth: 1, borderColor: FRAME, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: FRAME,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxChecked: { backgroundColor: Colors.main, borderColor: Colors.main },
-  item: { flexDirection: 'row', borderWidth: 1, borderColor: '#F1F1F2', borderRadius: 5, paddingLeft: 10, paddingVertical: 10 },
+  item: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#F1F1F2',
+    borderRadius: 5,
+    paddingLeft: 10,
+    paddingVertical: 10,
+  },
   itemBody: { flex: 1, gap: 6 },
   itemTitle: { flex: 1, fontSize: 14, color: '#000000' },
   itemDetail: { fontSize: 14, color: GREY_TEXT },

@@ -1,8 +1,17 @@
 import type { PolicyTopic } from '@/core/api/user';
-import { initialChoice, policyAnswer, policyText, toggleAll, toggleDecline, toggleTopic, type PolicyChoice } from './privacyPolicySteps';
+import {
+  initialChoice,
+  policyAnswer,
+  policyText,
+  toggleAll,
+  toggleDecline,
+  toggleTopic,
+  type PolicyChoice,
+} from './privacyPolicySteps';
 
 const TOPICS: PolicyTopic[] = [{ seq: 4 }, { seq: 1 }, { seq: 7 }];
-const run = (...steps: ((c: PolicyChoice) => PolicyChoice)[]) => steps.reduce((c, step) => step(c), initialChoice(TOPICS));
+const run = (...steps: ((c: PolicyChoice) => PolicyChoice)[]) =>
+  steps.reduce((c, step) => step(c), initialChoice(TOPICS));
 const check = (i: number) => (c: PolicyChoice) => toggleTopic(c, TOPICS, i);
 const all = (c: PolicyChoice) => toggleAll(c, TOPICS);
 
@@ -33,8 +42,18 @@ test('checking a topic while declining turns the decline box off', () => {
 test('declining clears every topic and the check-all box; the answer refuses with no topics', () => {
   const declined = run(all, toggleDecline);
   expect(declined).toMatchObject({ chosen: [], checked: [false, false, false], checkAll: false, okEnabled: true });
-  expect(policyAnswer(3, declined)).toEqual({ privacy_policy_id: 3, consent_topics: '', is_accepted: false, is_accepted_all: false });
-  expect(policyAnswer(3, run(all))).toEqual({ privacy_policy_id: 3, consent_topics: '4,1,7', is_accepted: true, is_accepted_all: true });
+  expect(policyAnswer(3, declined)).toEqual({
+    privacy_policy_id: 3,
+    consent_topics: '',
+    is_accepted: false,
+    is_accepted_all: false,
+  });
+  expect(policyAnswer(3, run(all))).toEqual({
+    privacy_policy_id: 3,
+    consent_topics: '4,1,7',
+    is_accepted: true,
+    is_accepted_all: true,
+  });
 });
 
 test('no answer goes to a policy that was never loaded', () => {

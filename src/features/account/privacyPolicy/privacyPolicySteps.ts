@@ -52,7 +52,14 @@ export function toggleTopic(choice: PolicyChoice, topics: readonly PolicyTopic[]
 
 export function toggleDecline(choice: PolicyChoice): PolicyChoice {
   const decline = !choice.decline;
-  return { ...choice, decline, chosen: [], checked: choice.checked.map(() => false), checkAll: false, okEnabled: decline };
+  return {
+    ...choice,
+    decline,
+    chosen: [],
+    checked: choice.checked.map(() => false),
+    checkAll: false,
+    okEnabled: decline,
+  };
 }
 
 export const toggleExpanded = (choice: PolicyChoice, index: number): PolicyChoice => ({
@@ -63,11 +70,20 @@ export const toggleExpanded = (choice: PolicyChoice, index: number): PolicyChoic
 /** The answer to send, or null while no policy was loaded (an answer to policy 0 means nothing). */
 export function policyAnswer(policyId: number, choice: PolicyChoice): PrivacyPolicyAnswer | null {
   if (!Number.isFinite(policyId) || policyId === 0) return null;
-  return { privacy_policy_id: policyId, consent_topics: choice.chosen.join(','), is_accepted: !choice.decline, is_accepted_all: choice.checkAll };
+  return {
+    privacy_policy_id: policyId,
+    consent_topics: choice.chosen.join(','),
+    is_accepted: !choice.decline,
+    is_accepted_all: choice.checkAll,
+  };
 }
 
 /** A text in English while the language is "en", in Thai otherwise; no fallback. */
-export const policyText = (record: Readonly<Record<string, unknown>> | null, field: string, language: string): string => {
+export const policyText = (
+  record: Readonly<Record<string, unknown>> | null,
+  field: string,
+  language: string,
+): string => {
   const value = record?.[`${field}_${language === 'en' ? 'en' : 'th'}`];
   return typeof value === 'string' ? value : '';
 };

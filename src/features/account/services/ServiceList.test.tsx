@@ -16,7 +16,10 @@ jest.mock('@/core/api/user', () => ({
 }));
 const mockClearToken = jest.fn();
 // The real client beside the fake clearToken: modules the sign-out reaches may set its hooks at load.
-jest.mock('@/core/api/client', () => ({ ...jest.requireActual('@/core/api/client'), clearToken: () => mockClearToken() }));
+jest.mock('@/core/api/client', () => ({
+  ...jest.requireActual('@/core/api/client'),
+  clearToken: () => mockClearToken(),
+}));
 const mockGoTo = jest.fn();
 jest.mock('../shared/routing', () => ({ goTo: (...a: unknown[]) => mockGoTo(...a) }));
 
@@ -47,7 +50,8 @@ async function open(accountType: string) {
   }) as typeof store.dispatch;
   await drawScreen(ServiceList, store, navigation, 'ServicesScreen');
 }
-const rows = () => screen.queryAllByTestId(/^service-row-/).map((r) => String(r.props.testID).replace('service-row-', ''));
+const rows = () =>
+  screen.queryAllByTestId(/^service-row-/).map((r) => String(r.props.testID).replace('service-row-', ''));
 const focus = async () => {
   navigation.emit('focus');
   await settle();
@@ -55,7 +59,18 @@ const focus = async () => {
 
 test('a student sees Enrollment; the game row shows only once /app_info says success with game_enable, each focus asking again', async () => {
   await open('STUDENT');
-  expect(rows()).toEqual(['vote', 'redeem', 'calendar', 'place', 'enrollment', 'reservation', 'library', 'setting', 'contact', 'logout']);
+  expect(rows()).toEqual([
+    'vote',
+    'redeem',
+    'calendar',
+    'place',
+    'enrollment',
+    'reservation',
+    'library',
+    'setting',
+    'contact',
+    'logout',
+  ]);
   mockAppInfo.mockResolvedValueOnce(reply(200, { success: true, game_enable: true }));
   await focus();
   expect(rows()).toContain('game');
@@ -77,7 +92,11 @@ test('a teacher has no Enrollment: the university systems start with Reservation
   fireEvent.press(screen.getByTestId('service-row-library'));
   fireEvent.press(screen.getByTestId('service-row-setting'));
   fireEvent.press(screen.getByTestId('service-row-place'));
-  expect(navigation.navigate.mock.calls).toEqual([['UniversityService', { title: 'Library', service: 'library' }], ['Settings', { account_type: 'TEACHER' }], ['Place']]);
+  expect(navigation.navigate.mock.calls).toEqual([
+    ['UniversityService', { title: 'Library', service: 'library' }],
+    ['Settings', { account_type: 'TEACHER' }],
+    ['Place'],
+  ]);
 });
 
 describe('sign-out', () => {
@@ -86,7 +105,11 @@ describe('sign-out', () => {
     mockLogout.mockResolvedValue(reply(200, { success: true }));
     fireEvent.press(screen.getByTestId('service-row-logout'));
     const shown = alertFake.current();
-    expect(shown).toMatchObject({ title: 'Logout?', message: 'Do you wish to log out from the application?', cancelable: false });
+    expect(shown).toMatchObject({
+      title: 'Logout?',
+      message: 'Do you wish to log out from the application?',
+      cancelable: false,
+    });
     expect(shown?.buttons.map((b) => b.text)).toEqual(['OK', 'Cancel']);
     pressAlert(0);
     expect(store.getState().dialog.progress).toEqual({ show: true, message: 'Logging Out' });

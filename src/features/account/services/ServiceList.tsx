@@ -35,7 +35,16 @@ export interface ServiceMenuItemProps {
   testID?: string;
 }
 
-export function ServiceMenuItem({ iconName, iconSize = 20, title, titleStyle, onPress, iconColor = Colors.main, chevron = true, testID }: ServiceMenuItemProps) {
+export function ServiceMenuItem({
+  iconName,
+  iconSize = 20,
+  title,
+  titleStyle,
+  onPress,
+  iconColor = Colors.main,
+  chevron = true,
+  testID,
+}: ServiceMenuItemProps) {
   return (
     <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
       <View style={styles.glyph}>
@@ -61,7 +70,8 @@ export function ServiceList({ navigation }: Props) {
     () =>
       navigation.addListener('focus', () => {
         void appInfo().then((reply) => {
-          if (mounted.current && reply.ok && reply.data?.success === true) setGameEnable(reply.data.game_enable === true);
+          if (mounted.current && reply.ok && reply.data?.success === true)
+            setGameEnable(reply.data.game_enable === true);
         });
       }),
     [navigation, mounted],
@@ -69,7 +79,8 @@ export function ServiceList({ navigation }: Props) {
 
   const open = (row: ServiceRow) => {
     const target = row.target;
-    if (target.route === 'UniversityService') navigation.navigate('UniversityService', { title: t(row.titleKey), service: target.service });
+    if (target.route === 'UniversityService')
+      navigation.navigate('UniversityService', { title: t(row.titleKey), service: target.service });
     else if (target.route === 'Settings') navigation.navigate('Settings', { account_type: accountType });
     else navigation.navigate(target.route);
   };
@@ -84,7 +95,12 @@ export function ServiceList({ navigation }: Props) {
   };
 
   const logout = () =>
-    SystemAlert.alert(t('logout.title'), t('logout.message'), [{ text: t('ok'), onPress: () => void signOut() }, { text: t('cancel') }], { cancelable: false });
+    SystemAlert.alert(
+      t('logout.title'),
+      t('logout.message'),
+      [{ text: t('ok'), onPress: () => void signOut() }, { text: t('cancel') }],
+      { cancelable: false },
+    );
 
   const displayDebugData = async () => {
     if (flavour() === 'prod') return;
@@ -107,7 +123,14 @@ export function ServiceList({ navigation }: Props) {
         <View key={section.headingKey} style={styles.section}>
           <RegularText style={styles.heading}>{t(section.headingKey)}</RegularText>
           {section.rows.map((row) => (
-            <ServiceMenuItem key={row.id} iconName={row.glyph} iconSize={row.glyphSize} title={t(row.titleKey)} onPress={() => open(row)} testID={`service-row-${row.id}`} />
+            <ServiceMenuItem
+              key={row.id}
+              iconName={row.glyph}
+              iconSize={row.glyphSize}
+              title={t(row.titleKey)}
+              onPress={() => open(row)}
+              testID={`service-row-${row.id}`}
+            />
           ))}
         </View>
       ))}
@@ -125,7 +148,9 @@ export function ServiceList({ navigation }: Props) {
       </View>
       <View style={styles.footer}>
         <Pressable onLongPress={testBuild ? () => void displayDebugData() : undefined} testID="services-version">
-          <RegularText style={styles.version}>{versionLabel(DeviceInfo.appVersion(), buildSettings().buildNumber, flavour())}</RegularText>
+          <RegularText style={styles.version}>
+            {versionLabel(DeviceInfo.appVersion(), buildSettings().buildNumber, flavour())}
+          </RegularText>
         </Pressable>
         {testBuild ? <Pressable style={styles.logStrip} onLongPress={displayLog} testID="services-log-strip" /> : null}
       </View>
@@ -138,7 +163,14 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   section: { marginTop: 15 },
   heading: { fontSize: 14, color: Colors.black_80, paddingHorizontal: 15, paddingBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 13, marginBottom: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 13,
+    marginBottom: 1,
+  },
   glyph: { width: 34 },
   rowTitle: { flex: 1, fontSize: 16, color: Colors.black },
   logout: { marginTop: 30 },

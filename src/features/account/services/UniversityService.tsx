@@ -43,7 +43,11 @@ export function UniversityService({ route }: Props) {
   if (accessToken === null) return <LoadingIndicator />;
   return (
     <View style={styles.screen} testID="university-service-screen">
-      <WebView source={{ uri: serviceUrl(String(AppConfig.UNIVERSITY_SERVICE_URL ?? ''), accessToken, service) }} style={styles.screen} testID="university-service-webview" />
+      <WebView
+        source={{ uri: serviceUrl(String(AppConfig.UNIVERSITY_SERVICE_URL ?? ''), accessToken, service) }}
+        style={styles.screen}
+        testID="university-service-webview"
+      />
     </View>
   );
 }

@@ -22,14 +22,20 @@ test.each([
 
 test.each([
   ['both once', 'https://lib.example/sso?t={token}&s={service}', 'https://lib.example/sso?t=tok&s=library'],
-  ['only the first of each', 'https://x/{token}/{token}?s={service}&again={service}', 'https://x/tok/{token}?s=library&again={service}'],
+  [
+    'only the first of each',
+    'https://x/{token}/{token}?s={service}&again={service}',
+    'https://x/tok/{token}?s=library&again={service}',
+  ],
   ['no token placeholder: only the service', 'https://x/open?s={service}', 'https://x/open?s=library'],
 ])('serviceUrl fills %s', (_name, template, url) => {
   expect(serviceUrl(template, 'tok', 'library')).toBe(url);
 });
 
 test('a token is one value of the address, never replacement patterns or a second parameter', () => {
-  expect(serviceUrl('https://x/?t={token}&s={service}', "a$&b&admin=1", 'library')).toBe('https://x/?t=a%24%26b%26admin%3D1&s=library');
+  expect(serviceUrl('https://x/?t={token}&s={service}', 'a$&b&admin=1', 'library')).toBe(
+    'https://x/?t=a%24%26b%26admin%3D1&s=library',
+  );
 });
 
 const titles = (accountType: string, game: boolean) =>
@@ -54,7 +60,18 @@ test('the game row follows the last answer about the game', () => {
 });
 
 test('the dump lists the bundle id, the settings in their order without the secret ones, the bank link', () => {
-  const dump = configDump('th.ac.campus.zozi.sit', { FLAVOR: 'sit', SALT: 's', API_BASE_URL: 'http://h', TWITTER_APP_SECRET: 'x', MAP_API_KEY: 'k', campuses: [{ id: 1 }] }, 'zuri://q');
+  const dump = configDump(
+    'th.ac.campus.zozi.sit',
+    {
+      FLAVOR: 'sit',
+      SALT: 's',
+      API_BASE_URL: 'http://h',
+      TWITTER_APP_SECRET: 'x',
+      MAP_API_KEY: 'k',
+      campuses: [{ id: 1 }],
+    },
+    'zuri://q',
+  );
   expect(dump).toBe(
     '[APP_ID]\n    th.ac.campus.zozi.sit\n\n' +
       '[FLAVOR]\n    sit\n\n' +

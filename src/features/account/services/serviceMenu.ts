@@ -7,7 +7,17 @@ export const LOGOUT_RED = '#FF3B30';
 
 /** Where a row leads; the library row opens the single-sign-on page of its service. */
 export type ServiceTarget =
-  | { route: 'VoteListScreen' | 'RedeemScreen' | 'Calendar' | 'Place' | 'Enrollment' | 'Reservation' | 'GameList' | 'ContactUs' }
+  | {
+      route:
+        | 'VoteListScreen'
+        | 'RedeemScreen'
+        | 'Calendar'
+        | 'Place'
+        | 'Enrollment'
+        | 'Reservation'
+        | 'GameList'
+        | 'ContactUs';
+    }
   | { route: 'UniversityService'; service: string }
   | { route: 'Settings' };
 
@@ -26,12 +36,31 @@ export interface ServiceSection {
 }
 
 /** The menu's three sections for this account; the game row only while the server offers the game. */
-export function menuSections(accountType: AccountType | string | null | undefined, gameEnable: boolean): ServiceSection[] {
+export function menuSections(
+  accountType: AccountType | string | null | undefined,
+  gameEnable: boolean,
+): ServiceSection[] {
   const university: ServiceRow[] = [
-    ...(accountType === 'STUDENT' ? [{ id: 'enrollment', titleKey: 'services_menu.enrollment', glyph: 'ic_enrollment', target: { route: 'Enrollment' } } as const] : []),
+    ...(accountType === 'STUDENT'
+      ? [
+          {
+            id: 'enrollment',
+            titleKey: 'services_menu.enrollment',
+            glyph: 'ic_enrollment',
+            target: { route: 'Enrollment' },
+          } as const,
+        ]
+      : []),
     { id: 'reservation', titleKey: 'services_menu.reservation', glyph: 'ic_reserve', target: { route: 'Reservation' } },
-    { id: 'library', titleKey: 'services_menu.library', glyph: 'ic_library', target: { route: 'UniversityService', service: 'library' } },
-    ...(gameEnable ? [{ id: 'game', titleKey: 'game.leaderboard_title', glyph: 'ic_game', target: { route: 'GameList' } } as const] : []),
+    {
+      id: 'library',
+      titleKey: 'services_menu.library',
+      glyph: 'ic_library',
+      target: { route: 'UniversityService', service: 'library' },
+    },
+    ...(gameEnable
+      ? [{ id: 'game', titleKey: 'game.leaderboard_title', glyph: 'ic_game', target: { route: 'GameList' } } as const]
+      : []),
   ];
   return [
     {
@@ -39,7 +68,12 @@ export function menuSections(accountType: AccountType | string | null | undefine
       rows: [
         { id: 'vote', titleKey: 'services_menu.vote', glyph: 'ic_vote', target: { route: 'VoteListScreen' } },
         { id: 'redeem', titleKey: 'services_menu.redeem', glyph: 'ic_redeem', target: { route: 'RedeemScreen' } },
-        { id: 'calendar', titleKey: 'services_menu.calendar', glyph: 'ic_service_calendar', target: { route: 'Calendar' } },
+        {
+          id: 'calendar',
+          titleKey: 'services_menu.calendar',
+          glyph: 'ic_service_calendar',
+          target: { route: 'Calendar' },
+        },
         { id: 'place', titleKey: 'services_menu.place', glyph: 'ic-place', glyphSize: 17, target: { route: 'Place' } },
       ],
     },
@@ -47,7 +81,12 @@ export function menuSections(accountType: AccountType | string | null | undefine
     {
       headingKey: 'services_menu.header.setting',
       rows: [
-        { id: 'setting', titleKey: 'services_menu.setting', glyph: 'ic_setting_setting', target: { route: 'Settings' } },
+        {
+          id: 'setting',
+          titleKey: 'services_menu.setting',
+          glyph: 'ic_setting_setting',
+          target: { route: 'Settings' },
+        },
         { id: 'contact', titleKey: 'services_menu.contact_us', glyph: 'ic_call', target: { route: 'ContactUs' } },
       ],
     },
@@ -69,7 +108,9 @@ export const isSecretConfigKey = (name: string): boolean => SECRET_NAME.test(nam
  * filled in, each as one encoded value (a token is the server's text, never markup of the page).
  */
 export function serviceUrl(template: string, token: string, service: string): string {
-  return template.replace('{token}', () => encodeURIComponent(token)).replace('{service}', () => encodeURIComponent(service));
+  return template
+    .replace('{token}', () => encodeURIComponent(token))
+    .replace('{service}', () => encodeURIComponent(service));
 }
 
 /** The token reply opens the page only with `success` true and a token to put in it. */
@@ -93,7 +134,11 @@ export const dumpSection = (label: string, value: unknown): string => `[${label}
 /** The bundle id, every configuration value but the secret ones in the record's order, the bank's test link. */
 export function configDump(bundleId: string, config: Readonly<Record<string, unknown>>, zuriDeeplink: string): string {
   const entries = Object.entries(config).filter(([key]) => !isSecretConfigKey(key));
-  return dumpSection('APP_ID', bundleId) + entries.map(([key, value]) => dumpSection(key, value)).join('') + dumpSection('ZURI_DEEPLINK', zuriDeeplink);
+  return (
+    dumpSection('APP_ID', bundleId) +
+    entries.map(([key, value]) => dumpSection(key, value)).join('') +
+    dumpSection('ZURI_DEEPLINK', zuriDeeplink)
+  );
 }
 
 /** The sensor's section: the type, or "null" without one; an error by its message. */

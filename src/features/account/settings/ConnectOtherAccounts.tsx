@@ -4,7 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { unlinkFacebook, unlinkTwitter } from '@/core/api/socialLink';
-import { addTwitterLinking, loginWithFacebook, loginWithTwitter, logout as signOutOfFacebook, removeTwitterLinking, type LinkCallbacks } from '@/core/services/social';
+import {
+  addTwitterLinking,
+  loginWithFacebook,
+  loginWithTwitter,
+  logout as signOutOfFacebook,
+  removeTwitterLinking,
+  type LinkCallbacks,
+} from '@/core/services/social';
 import type { AppStore } from '@/core/store';
 import { updateFacebookLink, updateTwitterLink } from '@/core/store/slices/app';
 import { useAppSelector } from '@/core/store/hooks';
@@ -41,7 +48,11 @@ export function ConnectOtherAccounts(_props: Props) {
   }, []);
 
   const progress = (on: boolean) => () => mounted.current && setProgress(on);
-  const connectSocialConfig: LinkCallbacks = { onStartUpdateToServer: progress(true), onFinish: progress(false), onError: progress(false) };
+  const connectSocialConfig: LinkCallbacks = {
+    onStartUpdateToServer: progress(true),
+    onFinish: progress(false),
+    onError: progress(false),
+  };
 
   const loginFB = () => {
     showProgressDialog();
@@ -62,7 +73,12 @@ export function ConnectOtherAccounts(_props: Props) {
   };
 
   const logoutFB = () =>
-    SystemAlert.alert('', t('login.disconnect_facebook'), [{ text: t('cancel') }, { text: t('ok'), onPress: unLinkFacebook }], { cancelable: false });
+    SystemAlert.alert(
+      '',
+      t('login.disconnect_facebook'),
+      [{ text: t('cancel') }, { text: t('ok'), onPress: unLinkFacebook }],
+      { cancelable: false },
+    );
 
   const loginTwitter = () => void loginWithTwitter(connectSocialConfig);
 
@@ -84,7 +100,13 @@ export function ConnectOtherAccounts(_props: Props) {
     );
 
   const row = (id: string, glyph: string, colour: string, title: string, linked: boolean, onPress: () => void) => (
-    <Pressable style={styles.row} onPress={onPress} testID={`social-${id}`} accessibilityRole="button" accessibilityState={{ checked: linked }}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      testID={`social-${id}`}
+      accessibilityRole="button"
+      accessibilityState={{ checked: linked }}
+    >
       <View style={styles.glyph}>
         <Icon name={glyph} size={22} color={colour} />
       </View>
@@ -109,7 +131,14 @@ export function ConnectOtherAccounts(_props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 14, marginBottom: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    marginBottom: 1,
+  },
   glyph: { width: 34 },
   title: { flex: 1, fontSize: 16, color: Colors.black },
 });

@@ -31,8 +31,10 @@ beforeEach(() => {
 });
 afterEach(() => setStore(null));
 
-const open = () => drawScreen(FacultyAgencies, signedInStore(), navigation, 'FacultyAgencies', { tagId: '1', title: 'Scholarships' });
-const shown = (id: number) => screen.getByTestId(`subscription-tag-${id}-switch`).props.accessibilityState.checked as boolean;
+const open = () =>
+  drawScreen(FacultyAgencies, signedInStore(), navigation, 'FacultyAgencies', { tagId: '1', title: 'Scholarships' });
+const shown = (id: number) =>
+  screen.getByTestId(`subscription-tag-${id}-switch`).props.accessibilityState.checked as boolean;
 
 test('a second tap before the reply sends nothing, another row goes at once, and a switch moves only on ok', async () => {
   const answers: ((r: unknown) => void)[] = [];
@@ -81,7 +83,14 @@ test('a tag with children leads further: its screen is gone back to when it is a
   });
   fireEvent.press(screen.getByTestId('subscription-tag-13'));
   expect(navigation.dispatch.mock.calls).toEqual([
-    [{ type: 'SET_PARAMS', payload: { params: { tagId: '13', title: 'Others', has_children: false, is_enable: false } }, source: 'fa-13', target: 'stack' }],
+    [
+      {
+        type: 'SET_PARAMS',
+        payload: { params: { tagId: '13', title: 'Others', has_children: false, is_enable: false } },
+        source: 'fa-13',
+        target: 'stack',
+      },
+    ],
     [{ type: 'POP', payload: { count: 1 } }],
   ]);
 });
@@ -89,7 +98,10 @@ test('a tag with children leads further: its screen is gone back to when it is a
 test('a tag not in the stack is pushed', () => {
   const navigation = fakeNavigation();
   openTag(navigation, { tagId: '21', title: 'Football' });
-  expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'PUSH', payload: { name: 'FacultyAgencies', params: { tagId: '21', title: 'Football' } } });
+  expect(navigation.dispatch).toHaveBeenCalledWith({
+    type: 'PUSH',
+    payload: { name: 'FacultyAgencies', params: { tagId: '21', title: 'Football' } },
+  });
 });
 
 test('Thai tag names unless the language is English', async () => {

@@ -18,7 +18,11 @@ export function FacultyAgencies({ navigation, route }: Props) {
   useAppSelector((s) => s.app.language);
   const params = route.params;
   // The rows of the parameters they were loaded for; other parameters are still loading.
-  const [loaded, setLoaded] = useState<{ for: Props['route']['params']; rows: SubscriptionTag[]; error: boolean } | null>(null);
+  const [loaded, setLoaded] = useState<{
+    for: Props['route']['params'];
+    rows: SubscriptionTag[];
+    error: boolean;
+  } | null>(null);
   const { mounted } = useMountedTimers();
   // Row positions whose save is on its way; a load starts a new generation of rows.
   const inFlight = useRef(new Set<number>());
@@ -53,7 +57,10 @@ export function FacultyAgencies({ navigation, route }: Props) {
     const reply = await updateSubscriptionTag(switchBody(row));
     flight.delete(index);
     if (!mounted.current || run !== generation.current) return;
-    setLoaded((current) => current && (reply.ok ? { ...current, rows: flippedAt(current.rows, index) } : { ...current, error: true }));
+    setLoaded(
+      (current) =>
+        current && (reply.ok ? { ...current, rows: flippedAt(current.rows, index) } : { ...current, error: true }),
+    );
   };
 
   if (!loaded || loaded.for !== params) return <LoadingIndicator />;
@@ -74,7 +81,12 @@ export function FacultyAgencies({ navigation, route }: Props) {
                 testID={`subscription-tag-${id}`}
               />
             ) : (
-              <SettingSwitchItem title={title} switchOn={row.is_enable === true} onPress={() => void onSwitchChange(row, index)} testID={`subscription-tag-${id}`} />
+              <SettingSwitchItem
+                title={title}
+                switchOn={row.is_enable === true}
+                onPress={() => void onSwitchChange(row, index)}
+                testID={`subscription-tag-${id}`}
+              />
             )}
           </View>
         );

@@ -41,7 +41,10 @@ test('English is stored on the server, then in the app, and the stack is built a
   expect([currentLanguage(), store.getState().app.language, dayjs.locale()]).toEqual(['en', 'en', 'en']);
   expect(navigation.dispatch).toHaveBeenCalledWith({
     type: 'RESET',
-    payload: { index: 2, routes: [{ name: 'BottomTab', params: { screen: 'ServicesScreen' } }, { name: 'Settings' }, { name: 'Language' }] },
+    payload: {
+      index: 2,
+      routes: [{ name: 'BottomTab', params: { screen: 'ServicesScreen' } }, { name: 'Settings' }, { name: 'Language' }],
+    },
   });
   expect(screen.getByTestId('language-en-checked')).toBeTruthy();
 });
@@ -55,7 +58,12 @@ test('the entry already marked still asks the server and rebuilds the stack', as
 });
 
 test.each([
-  ['without a connection', reply(0, undefined, 'NETWORK_ERROR'), 'No internet connection?', 'Make sure your device is connected to the internet.'],
+  [
+    'without a connection',
+    reply(0, undefined, 'NETWORK_ERROR'),
+    'No internet connection?',
+    'Make sure your device is connected to the internet.',
+  ],
   ['on a refusal', reply(500), null, 'Could not connect to server'],
 ])('%s the alert says why and nothing changes', async (_name, answer, title, message) => {
   setCurrentLanguage('en');

@@ -72,6 +72,13 @@ export function LanguageList({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, paddingTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 14, marginBottom: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    marginBottom: 1,
+  },
   title: { flex: 1, fontSize: 16, color: Colors.black },
 });

@@ -29,7 +29,8 @@ beforeEach(() => {
 afterEach(() => setStore(null));
 
 const open = () => drawScreen(NotificationSettings, signedInStore(), fakeNavigation(), 'NotificationSettings');
-const on = (flag: string) => screen.getByTestId(`notification-${flag}-switch`).props.accessibilityState.checked as boolean;
+const on = (flag: string) =>
+  screen.getByTestId(`notification-${flag}-switch`).props.accessibilityState.checked as boolean;
 const tap = async (flag: string) => {
   fireEvent.press(screen.getByTestId(`notification-${flag}-switch`));
   await settle();
@@ -40,9 +41,23 @@ test('the master switch off sends all eight flags with only it changed; the seve
   expect(on('my_course_alerts')).toBe(false);
   expect(screen.queryByTestId('notification-kinds-cover')).toBeNull();
   await tap('receive_notifications');
-  expect(mockUpdate).toHaveBeenCalledWith({ ...ME, id: undefined, receive_notifications: false, my_course_alerts: false });
+  expect(mockUpdate).toHaveBeenCalledWith({
+    ...ME,
+    id: undefined,
+    receive_notifications: false,
+    my_course_alerts: false,
+  });
   expect(Object.keys(mockUpdate.mock.calls[0][0]).sort()).toEqual(
-    ['application_alerts', 'faculty_news_updates', 'hilight_updates', 'my_course_alerts', 'news_subscription', 'receive_notifications', 'subscribed_event', 'university_news_updates'].sort(),
+    [
+      'application_alerts',
+      'faculty_news_updates',
+      'hilight_updates',
+      'my_course_alerts',
+      'news_subscription',
+      'receive_notifications',
+      'subscribed_event',
+      'university_news_updates',
+    ].sort(),
   );
   expect(screen.getByTestId('notification-kinds-cover')).toBeTruthy();
   await tap('receive_notifications');

@@ -10,7 +10,15 @@ import { t } from '@/i18n';
 import { Colors, ErrorRetryView, LoadingIndicator } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { GREYED_SWITCH, SettingSwitchItem, USUAL_SWITCH } from './SettingSwitchItem';
-import { allOff, FLAG_ROWS, flagsOf, restored, toggled, type FlagKey, type NotificationFlags } from './notificationSteps';
+import {
+  allOff,
+  FLAG_ROWS,
+  flagsOf,
+  restored,
+  toggled,
+  type FlagKey,
+  type NotificationFlags,
+} from './notificationSteps';
 
 type Props = ScreenProps<'NotificationSettings'>;
 
@@ -83,7 +91,9 @@ export function NotificationSettings(_props: Props) {
   const [master, ...kinds] = FLAG_ROWS;
   return (
     <ScrollView style={styles.screen} testID="notification-settings-screen">
-      {master ? <View style={styles.master}>{row(master.key, master.titleKey, master.subtitleKey, USUAL_SWITCH)}</View> : null}
+      {master ? (
+        <View style={styles.master}>{row(master.key, master.titleKey, master.subtitleKey, USUAL_SWITCH)}</View>
+      ) : null}
       <View>
         {kinds.map((r) => row(r.key, r.titleKey, r.subtitleKey, masterOn ? USUAL_SWITCH : GREYED_SWITCH))}
         {/* While every notification is off, the kinds cannot be changed. */}

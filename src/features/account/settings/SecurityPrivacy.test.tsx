@@ -17,7 +17,10 @@ jest.mock('@/core/api/user', () => ({
 }));
 const mockClearToken = jest.fn();
 // The real client beside the fake clearToken: modules the sign-out reaches may set its hooks at load.
-jest.mock('@/core/api/client', () => ({ ...jest.requireActual('@/core/api/client'), clearToken: () => mockClearToken() }));
+jest.mock('@/core/api/client', () => ({
+  ...jest.requireActual('@/core/api/client'),
+  clearToken: () => mockClearToken(),
+}));
 const mockGoTo = jest.fn();
 jest.mock('../shared/routing', () => ({ goTo: (...a: unknown[]) => mockGoTo(...a) }));
 
@@ -52,7 +55,10 @@ describe('Reset PIN', () => {
     await open();
     mockLogout.mockResolvedValue(reply(200, { success: true }));
     fireEvent.press(screen.getByTestId('security-reset-pin'));
-    expect(alertFake.current()).toMatchObject({ title: 'Reset PIN', message: 'You will be logged out\nthen you can set a new PIN after login' });
+    expect(alertFake.current()).toMatchObject({
+      title: 'Reset PIN',
+      message: 'You will be logged out\nthen you can set a new PIN after login',
+    });
     expect(alertFake.current()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
     pressAlert(1);
     expect(store.getState().dialog.progress.show).toBe(true);

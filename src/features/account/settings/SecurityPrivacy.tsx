@@ -132,4 +132,3 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, color: Colors.black, paddingHorizontal: 15, paddingTop: 20, paddingBottom: 10 },
   gap: { marginTop: 1 },
 });
-

@@ -49,9 +49,19 @@ export function SettingListItem({
   testID,
 }: SettingListItemProps) {
   return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID} accessibilityRole={onPress ? 'button' : undefined}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      disabled={!onPress}
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
       {LeftIconName ? (
-        <Pressable style={[styles.left, LeftIconStyle]} onPress={() => onSetFavorite?.(id)} testID={testID ? `${testID}-left` : undefined}>
+        <Pressable
+          style={[styles.left, LeftIconStyle]}
+          onPress={() => onSetFavorite?.(id)}
+          testID={testID ? `${testID}-left` : undefined}
+        >
           <Icon name={LeftIconName} size={LeftIconSize} color={LeftIconColor} />
         </Pressable>
       ) : null}
@@ -67,7 +77,13 @@ export function SettingListItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+  },
   left: { marginRight: 10 },
   texts: { flex: 1, justifyContent: 'center' },
   title: { fontSize: 16, color: Colors.black },

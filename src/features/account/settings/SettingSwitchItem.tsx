@@ -45,7 +45,15 @@ export interface SettingSwitchItemProps extends Partial<SwitchColours> {
   testID?: string;
 }
 
-export function SettingSwitchItem({ title, subtitle, style, switchOn, onPress, testID, ...colours }: SettingSwitchItemProps) {
+export function SettingSwitchItem({
+  title,
+  subtitle,
+  style,
+  switchOn,
+  onPress,
+  testID,
+  ...colours
+}: SettingSwitchItemProps) {
   const c = { ...USUAL_SWITCH, ...colours };
   const position = useRef(new Animated.Value(switchOn ? 1 : 0)).current;
   useEffect(() => {
@@ -76,7 +84,9 @@ export function SettingSwitchItem({ title, subtitle, style, switchOn, onPress, t
         aria-checked={switchOn}
       >
         <View style={[styles.track, { backgroundColor: switchOn ? c.backgroundColorOn : c.backgroundColorOff }]}>
-          <Animated.View style={[styles.knob, { left, backgroundColor: switchOn ? c.circleColorOn : c.circleColorOff }]} />
+          <Animated.View
+            style={[styles.knob, { left, backgroundColor: switchOn ? c.circleColorOn : c.circleColorOff }]}
+          />
         </View>
       </Pressable>
     </View>
@@ -84,7 +94,13 @@ export function SettingSwitchItem({ title, subtitle, style, switchOn, onPress, t
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
   texts: { flex: 1, paddingRight: 12 },
   title: { fontSize: 16, color: Colors.black },
   subtitle: { fontSize: 12, color: Colors.black_80, marginTop: 2 },

@@ -8,7 +8,13 @@ import { ChevronListRow } from '@/ui/widgets';
 
 type Props = ScreenProps<'Settings'>;
 
-type Target = 'NotificationSettings' | 'NewsSubscription' | 'ConnectOtherAccounts' | 'SecurityPrivacy' | 'PDPACategoryScreen' | 'Language';
+type Target =
+  | 'NotificationSettings'
+  | 'NewsSubscription'
+  | 'ConnectOtherAccounts'
+  | 'SecurityPrivacy'
+  | 'PDPACategoryScreen'
+  | 'Language';
 
 const ROWS: { titleKey: string; glyph: string; size?: number; to: Target }[] = [
   { titleKey: 'services_menu.noti', glyph: 'ic_bell', size: 22, to: 'NotificationSettings' },
@@ -25,7 +31,13 @@ export function SettingsMenu({ navigation }: Props) {
     <ScrollView style={styles.screen} testID="settings-screen">
       {ROWS.map((row) => (
         <View key={row.to} style={styles.gap}>
-          <ChevronListRow title={t(row.titleKey)} iconName={row.glyph} iconSize={row.size} onPress={() => navigation.navigate(row.to)} testID={`settings-row-${row.to}`} />
+          <ChevronListRow
+            title={t(row.titleKey)}
+            iconName={row.glyph}
+            iconSize={row.size}
+            onPress={() => navigation.navigate(row.to)}
+            testID={`settings-row-${row.to}`}
+          />
         </View>
       ))}
     </ScrollView>

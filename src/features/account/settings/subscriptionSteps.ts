@@ -4,7 +4,8 @@ import type { SubscriptionTag, SubscriptionTagReply } from '@/core/api/subscript
 export type { SubscriptionTag };
 
 /** The group list shows Thai names only while the language is exactly "th". */
-export const groupName = (group: SubscriptionTag, language: string): string => String((language === 'th' ? group.name : group.name_en) ?? '');
+export const groupName = (group: SubscriptionTag, language: string): string =>
+  String((language === 'th' ? group.name : group.name_en) ?? '');
 
 /** A tag's screen shows English names only while the language is exactly "en"; a tag without a tag name shows its group name. */
 export function tagName(row: SubscriptionTag, language: string): string {

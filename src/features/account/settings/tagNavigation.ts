@@ -19,7 +19,11 @@ export function tagScreenIndex(state: Pick<NavigationState, 'routes'> | undefine
   const routes = state?.routes ?? [];
   for (let i = routes.length - 1; i >= 0; i--) {
     const route = routes[i];
-    if (route?.name === 'FacultyAgencies' && String((route.params as { tagId?: unknown } | undefined)?.tagId ?? '1') === tagId) return i;
+    if (
+      route?.name === 'FacultyAgencies' &&
+      String((route.params as { tagId?: unknown } | undefined)?.tagId ?? '1') === tagId
+    )
+      return i;
   }
   return -1;
 }

@@ -17,7 +17,11 @@ describe('linkRuns', () => {
     [
       'a tag ends the address',
       '<a href="https://a.example.org/p">here</a>',
-      [{ text: '<a href="' }, { text: 'https://a.example.org/p', url: 'https://a.example.org/p' }, { text: '">here</a>' }],
+      [
+        { text: '<a href="' },
+        { text: 'https://a.example.org/p', url: 'https://a.example.org/p' },
+        { text: '">here</a>' },
+      ],
     ],
   ])('%s', (_name, text, runs) => {
     expect(linkRuns(text)).toEqual(runs);

@@ -19,7 +19,13 @@ describe('what the user still has to be told', () => {
     ['a 401 code 3 while signing in', reply(false, 401, { code: 3 }), false, 'ended', 'authorize.another_login.title'],
     ['a 401 code 2 while signing in', reply(false, 401, { code: 2 }), false, 'ended', 'authorize.retire.title'],
     ['a 401 code 1 while signing in', reply(false, 401, { code: 1 }), false, 'ended', 'login.error_account_ban_title'],
-    ['a 401 without code while signing in', reply(false, 401, 'Unauthorized'), false, 'ended', 'authorize.timeout.title'],
+    [
+      'a 401 without code while signing in',
+      reply(false, 401, 'Unauthorized'),
+      false,
+      'ended',
+      'authorize.timeout.title',
+    ],
   ])('%s', (_name, response, signedIn, kind, title) => {
     const what = telling(response, signedIn);
     expect(what.kind).toBe(kind);
@@ -36,7 +42,10 @@ describe('what the user still has to be told', () => {
     expect(onOk).toHaveBeenCalledTimes(1);
     alertFake.press(alertFake.current()!.id, 0);
     tell(telling(reply(false, 401, { code: 3 }), false), onOk);
-    expect(alertFake.current()).toMatchObject({ title: t('authorize.another_login.title'), message: t('authorize.another_login.message') });
+    expect(alertFake.current()).toMatchObject({
+      title: t('authorize.another_login.title'),
+      message: t('authorize.another_login.message'),
+    });
     alertFake.press(alertFake.current()!.id, 0);
     expect(onOk).toHaveBeenCalledTimes(3);
   });

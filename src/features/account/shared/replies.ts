@@ -11,7 +11,8 @@ import { serverError } from '@/core/api/alerts';
 export type StepReply<T> = Pick<ApiOk<T>, 'ok' | 'status' | 'data'> | Pick<ApiFailed, 'ok' | 'status' | 'data'>;
 
 /** An `ok` reply whose body says `success` true. */
-export const succeeded = (response: StepReply<{ success?: boolean }>): boolean => response.ok && response.data.success === true;
+export const succeeded = (response: StepReply<{ success?: boolean }>): boolean =>
+  response.ok && response.data.success === true;
 
 /** The server's own words for a refusal, when it gave some (the client shows none for those). */
 export function refusalText(response: { ok: true } | Pick<ApiFailed, 'ok' | 'data'>): string | null {

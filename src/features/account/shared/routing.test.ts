@@ -6,7 +6,12 @@ test.each([
   ['Authenticate', 'Term', { from_screen: 'pin' }, ['Term', { from_screen: 'pin' }]],
   ['Authenticate', 'BottomTab', undefined, ['App', undefined]],
   ['App', 'BottomTab', undefined, ['BottomTab', undefined]],
-  ['Authorize', 'HomeScreen', undefined, ['App', { screen: 'BottomTab', params: { screen: 'HomeScreen', params: undefined } }]],
+  [
+    'Authorize',
+    'HomeScreen',
+    undefined,
+    ['App', { screen: 'BottomTab', params: { screen: 'HomeScreen', params: undefined } }],
+  ],
   ['App', 'PaymentDetail', { id: 1 }, ['PaymentDetail', { id: 1 }]],
 ])('from %s, %s goes through %j', (root, route, params, expected) => {
   expect(routeFrom(root, route as RouteKey, params)).toEqual(expected);

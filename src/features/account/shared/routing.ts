@@ -24,7 +24,9 @@ type Params = Record<string, unknown> | undefined;
 export function routeFrom(root: string | undefined, route: RouteKey, params?: Params): [RouteKey, Params] {
   if (isSignInRoute(route) && root !== 'Authenticate') return ['Authenticate', { screen: route, params }];
   if (isMainEntry(route) && root !== 'App') {
-    return route === 'BottomTab' ? ['App', undefined] : ['App', { screen: 'BottomTab', params: { screen: route, params } }];
+    return route === 'BottomTab'
+      ? ['App', undefined]
+      : ['App', { screen: 'BottomTab', params: { screen: route, params } }];
   }
   return [route, params];
 }

@@ -19,7 +19,14 @@ import { Colors, ErrorRetryView, LoadingIndicator } from '@/ui';
 import { agreementRouteOf, consentCheckOutcome } from '../shared/consentCheck';
 import { signedInNow, tell, telling } from '../shared/replies';
 import { ServerMessageModal } from './ServerMessageModal';
-import { codeOf, deviceIdentifier, exchangeFailure, initialLoginState, isCallback, type LoginContainerState } from './signinSteps';
+import {
+  codeOf,
+  deviceIdentifier,
+  exchangeFailure,
+  initialLoginState,
+  isCallback,
+  type LoginContainerState,
+} from './signinSteps';
 
 type Props = ScreenProps<'Login'>;
 
@@ -33,7 +40,10 @@ export function LoginContainer({ navigation }: Props) {
   const mounted = useRef(true);
   const patch = (next: Partial<LoginContainerState>) => setState((s) => ({ ...s, ...next }));
 
-  const go = useCallback((route: RouteKey, params?: LooseParams) => navigation.dispatch(navigateAction(route, params)), [navigation]);
+  const go = useCallback(
+    (route: RouteKey, params?: LooseParams) => navigation.dispatch(navigateAction(route, params)),
+    [navigation],
+  );
 
   const restartWebView = useCallback(() => {
     if (!mounted.current) return;
@@ -87,7 +97,9 @@ export function LoginContainer({ navigation }: Props) {
       case 'nothing':
         return go('Account');
       case 'notice':
-        return SystemAlert.alert(null, outcome.message, [{ text: t('ok'), onPress: () => go('Account') }], { cancelable: false });
+        return SystemAlert.alert(null, outcome.message, [{ text: t('ok'), onPress: () => go('Account') }], {
+          cancelable: false,
+        });
       case 'ask':
         return go('PDPA1', { list_category: outcome.list_category, consent_id: outcome.consent_id });
       case 'failed':

@@ -50,7 +50,10 @@ export function LoginLanding({ navigation }: Props) {
     };
   }, [logoShift, buttonIn, lineIn]);
 
-  useEffect(() => navigation.addListener('focus', () => void dispatch(updateAppState(STATE_NOT_REGISTER))), [navigation, dispatch]);
+  useEffect(
+    () => navigation.addListener('focus', () => void dispatch(updateAppState(STATE_NOT_REGISTER))),
+    [navigation, dispatch],
+  );
 
   const onPressConnectItAccount = async () => {
     const connected = await Network.isConnected();
@@ -62,17 +65,28 @@ export function LoginLanding({ navigation }: Props) {
     navigation.navigate('Login');
   };
 
-  const rise = (v: Animated.Value) => ({ opacity: v, transform: [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [40, 0] }) }] });
+  const rise = (v: Animated.Value) => ({
+    opacity: v,
+    transform: [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [40, 0] }) }],
+  });
 
   return (
     <MainBg>
       <View style={styles.fill} testID="login-landing">
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: logoShift }] }]} pointerEvents="none">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { transform: [{ translateY: logoShift }] }]}
+          pointerEvents="none"
+        >
           <MainLogo />
         </Animated.View>
         <View style={styles.bottom}>
           <Animated.View style={rise(buttonIn)}>
-            <Pressable style={styles.button} onPress={() => void onPressConnectItAccount()} testID="connect-button" accessibilityRole="button">
+            <Pressable
+              style={styles.button}
+              onPress={() => void onPressConnectItAccount()}
+              testID="connect-button"
+              accessibilityRole="button"
+            >
               <BoldText style={styles.buttonTitle}>{t('login.login_button')}</BoldText>
             </Pressable>
           </Animated.View>
@@ -105,6 +119,14 @@ const styles = StyleSheet.create({
   },
   buttonTitle: { color: Colors.white, fontSize: 18 },
   detail: { color: Colors.white, fontSize: 14, textAlign: 'center', marginTop: 16 },
-  version: { position: 'absolute', bottom: 16, left: 0, right: 0, textAlign: 'center', fontSize: 10, color: Colors.gray },
+  version: {
+    position: 'absolute',
+    bottom: 16,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 10,
+    color: Colors.gray,
+  },
   hiddenStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 100 },
 });

@@ -5,9 +5,23 @@ import { BoldText, Colors } from '@/ui';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { LinkText } from '../shared/LinkText';
 
-export function ServerMessageModal({ visible, message, onOk }: { visible: boolean; message: string; onOk: () => void }) {
+export function ServerMessageModal({
+  visible,
+  message,
+  onOk,
+}: {
+  visible: boolean;
+  message: string;
+  onOk: () => void;
+}) {
   return (
-    <ModalFrame visible={visible} dim="rgba(0,0,0,0.5)" animationType="fade" cardStyle={styles.card} testID="server-message">
+    <ModalFrame
+      visible={visible}
+      dim="rgba(0,0,0,0.5)"
+      animationType="fade"
+      cardStyle={styles.card}
+      testID="server-message"
+    >
       <LinkText text={message} style={styles.message} testID="server-message-text" />
       <Pressable onPress={onOk} style={styles.ok} testID="server-message-ok" accessibilityRole="button">
         <BoldText style={styles.okTitle}>{t('ok')}</BoldText>

@@ -6,7 +6,13 @@ import { agreementRoute, consentCheckOutcome } from '../shared/consentCheck';
 import { codeOf, deviceIdentifier, exchangeFailure, isCallback, uuidFromBytes } from './signinSteps';
 
 const reply = ({ data, ...fields }: Partial<Omit<ApiFailed, 'data'>> & { data?: unknown }): ApiFailed =>
-  ({ ok: false, problem: 'CLIENT_ERROR', status: 400, ...fields, data: data === undefined ? undefined : readFailure(data) }) as ApiFailed;
+  ({
+    ok: false,
+    problem: 'CLIENT_ERROR',
+    status: 400,
+    ...fields,
+    data: data === undefined ? undefined : readFailure(data),
+  }) as ApiFailed;
 
 describe('the callback address', () => {
   test.each([
@@ -48,7 +54,9 @@ describe('the device identifier', () => {
   test('iOS keeps the identifier of an earlier sign-in and makes a UUID only when there is none', async () => {
     const uniqueId = jest.fn(async () => 'device-id');
     expect(await deviceIdentifier('ios', 'kept-uuid', uniqueId)).toBe('kept-uuid');
-    expect(await deviceIdentifier('ios', '', uniqueId)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await deviceIdentifier('ios', '', uniqueId)).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(uniqueId).not.toHaveBeenCalled();
   });
 
@@ -79,7 +87,11 @@ describe('where the terms and consent replies lead', () => {
   test.each([
     [200, { item: { status: 400 } }, { kind: 'nothing' }],
     [200, { item: { status: 500, message: 'Read first' } }, { kind: 'notice', message: 'Read first' }],
-    [200, { item: { status: 200, id: 12, groupCategory: [{ id: 1 }] } }, { kind: 'ask', list_category: [{ id: 1 }], consent_id: 12 }],
+    [
+      200,
+      { item: { status: 200, id: 12, groupCategory: [{ id: 1 }] } },
+      { kind: 'ask', list_category: [{ id: 1 }], consent_id: 12 },
+    ],
     [400, { message: 'x' }, { kind: 'failed' }],
     // Only a readable answer routes.
     [200, {}, { kind: 'failed' }],

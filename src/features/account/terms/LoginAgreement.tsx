@@ -25,7 +25,9 @@ export function LoginAgreement({ navigation, route }: Props) {
         go('Account');
         break;
       case 'notice':
-        SystemAlert.alert(null, outcome.message, [{ text: t('ok'), onPress: () => go('Account') }], { cancelable: false });
+        SystemAlert.alert(null, outcome.message, [{ text: t('ok'), onPress: () => go('Account') }], {
+          cancelable: false,
+        });
         break;
       case 'ask':
         go('PDPA1', { list_category: outcome.list_category, consent_id: outcome.consent_id, from_screen: fromScreen });
@@ -38,5 +40,12 @@ export function LoginAgreement({ navigation, route }: Props) {
     dismissProgressDialog();
   };
 
-  return <TermAndConditionContainer key={`${route.key}-${attempt}`} navigation={navigation} onAccept={() => void onAccept()} onReject={() => go('Connect')} />;
+  return (
+    <TermAndConditionContainer
+      key={`${route.key}-${attempt}`}
+      navigation={navigation}
+      onAccept={() => void onAccept()}
+      onReject={() => go('Connect')}
+    />
+  );
 }

@@ -6,12 +6,28 @@ import { serverError } from '@/core/api/alerts';
 import { AppLog } from '@/core/api/appLog';
 import { currentLanguage, t } from '@/i18n';
 import { WebView, type WebViewNavigation } from '@/native/webview';
-import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '@/ui';
+import {
+  BoldText,
+  Colors,
+  ErrorRetryView,
+  Icon,
+  LoadingIndicator,
+  RegularText,
+  dismissProgressDialog,
+  showProgressDialog,
+} from '@/ui';
 import { openLink, wrapContent } from '@/ui/html';
 import { termsOf } from '../shared/consentCheck';
 import { signedInNow, tell, telling } from '../shared/replies';
 import { isOwnPage } from '@/ui/html/useLinkPolicy';
-import { answerAccepted, initialTermState, termsNavigation, termsShown, TERMS_STYLE, type TermState } from './termsSteps';
+import {
+  answerAccepted,
+  initialTermState,
+  termsNavigation,
+  termsShown,
+  TERMS_STYLE,
+  type TermState,
+} from './termsSteps';
 
 export interface TermAndConditionContainerProps {
   onAccept: () => void;
@@ -111,14 +127,25 @@ export function TermAndConditionContainer({ onAccept, onReject, navigation }: Te
           />
         ) : null}
       </View>
-      <Pressable style={styles.checkRow} onPress={() => patch({ activeButton: !state.activeButton })} testID="terms-checkbox" accessibilityRole="checkbox" accessibilityState={{ checked: state.activeButton }}>
+      <Pressable
+        style={styles.checkRow}
+        onPress={() => patch({ activeButton: !state.activeButton })}
+        testID="terms-checkbox"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: state.activeButton }}
+      >
         <View style={[styles.box, state.activeButton && styles.boxTicked]}>
           {state.activeButton ? <Icon name="ic_check" size={16} color={Colors.white} /> : null}
         </View>
         <RegularText style={styles.checkText}>{state.message}</RegularText>
       </Pressable>
       <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.reject]} onPress={() => void sendConsentResult(false)} testID="terms-reject" accessibilityRole="button">
+        <Pressable
+          style={[styles.button, styles.reject]}
+          onPress={() => void sendConsentResult(false)}
+          testID="terms-reject"
+          accessibilityRole="button"
+        >
           <BoldText style={styles.rejectTitle}>{t('login.reject')}</BoldText>
         </Pressable>
         <Pressable
@@ -147,7 +174,16 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: Colors.black, textAlign: 'center', marginBottom: 10 },
   page: { flex: 1 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  box: { width: 24, height: 24, borderRadius: 4, borderWidth: 1, borderColor: GREEN, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: GREEN,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxTicked: { backgroundColor: GREEN },
   checkText: { flex: 1, marginLeft: 10, fontSize: 14, color: Colors.black },
   buttons: { flexDirection: 'row', paddingHorizontal: 15, paddingBottom: 20, gap: 10 },

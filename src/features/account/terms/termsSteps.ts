@@ -12,7 +12,14 @@ export interface TermState {
   failed: boolean;
 }
 
-export const initialTermState = (): TermState => ({ content: null, message: '', id: 0, loading: true, activeButton: false, failed: false });
+export const initialTermState = (): TermState => ({
+  content: null,
+  message: '',
+  id: 0,
+  loading: true,
+  activeButton: false,
+  failed: false,
+});
 
 /** The terms in the language of the moment they are loaded. */
 export function termsShown(agreement: Agreement, language: string): Pick<TermState, 'content' | 'id' | 'message'> {

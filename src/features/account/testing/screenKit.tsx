@@ -16,12 +16,15 @@ import type { Wire } from '@/core/api/wire';
 export const reply = (status: number, data?: unknown, problem?: string) => ({
   ok: status >= 200 && status < 300,
   status,
-  problem: problem ?? (status >= 500 ? 'SERVER_ERROR' : status >= 400 ? 'CLIENT_ERROR' : status === 0 ? 'NETWORK_ERROR' : null),
+  problem:
+    problem ??
+    (status >= 500 ? 'SERVER_ERROR' : status >= 400 ? 'CLIENT_ERROR' : status === 0 ? 'NETWORK_ERROR' : null),
   data,
 });
 
 /** What the client hands a screen for `body` arriving with `status`, read by the endpoint's own decoder. */
-export const decoded = <T,>(wire: Wire<T>, status: number, body?: unknown): ApiResult<T> => decodedReply(wire, reply(status, body));
+export const decoded = <T,>(wire: Wire<T>, status: number, body?: unknown): ApiResult<T> =>
+  decodedReply(wire, reply(status, body));
 
 /** A signed-in store, registered where code without a screen finds it. */
 export function signedInStore(user: UserProfile = { id: 1001, account_type: 'STUDENT' }, biometric = false): AppStore {

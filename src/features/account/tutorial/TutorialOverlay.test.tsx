@@ -12,7 +12,14 @@ import { reply, signedInStore } from '../testing/screenKit';
 const mockAppInfo = jest.fn();
 jest.mock('@/core/api/user', () => ({ appInfo: () => mockAppInfo() }));
 
-const NEWS = { id: 3, type: 'news', title_th: 'ข่าว', title_en: 'Library opens late', picture: '', published_date: '2025-03-10 08:30:00' };
+const NEWS = {
+  id: 3,
+  type: 'news',
+  title_th: 'ข่าว',
+  title_en: 'Library opens late',
+  picture: '',
+  published_date: '2025-03-10 08:30:00',
+};
 
 let store: AppStore;
 beforeAll(() => loadFeatureTexts());
@@ -27,7 +34,12 @@ afterEach(() => setStore(null));
 async function draw() {
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 800 },
+          insets: { top: 20, left: 0, right: 0, bottom: 10 },
+        }}
+      >
         <TutorialOverlaySlot />
       </SafeAreaProvider>
     </Provider>,
@@ -35,11 +47,18 @@ async function draw() {
   await act(async () => {});
 }
 const W = Dimensions.get('window').width;
-const opacities = () => [1, 2, 3, 4, 5].map((n) => Number(StyleSheet.flatten(screen.getByTestId(`tutorial-page-${n}`).props.style).opacity));
+const opacities = () =>
+  [1, 2, 3, 4, 5].map((n) => Number(StyleSheet.flatten(screen.getByTestId(`tutorial-page-${n}`).props.style).opacity));
 /** What the scroller reports once it has moved to `x`. */
 const scrolled = (x: number) =>
   act(async () => {
-    fireEvent.scroll(screen.getByTestId('tutorial-scroller'), { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 5 * W, height: 800 }, layoutMeasurement: { width: W, height: 800 } } });
+    fireEvent.scroll(screen.getByTestId('tutorial-scroller'), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 5 * W, height: 800 },
+        layoutMeasurement: { width: W, height: 800 },
+      },
+    });
   });
 
 test('before the home content is in nothing is drawn and the tutorial does not count as seen', async () => {

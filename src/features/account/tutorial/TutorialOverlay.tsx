@@ -54,13 +54,27 @@ const ios = Platform.OS === 'ios';
 function FallbackPicture({ uri, fallback, style }: { uri: unknown; fallback: ImageRequireSource; style: object }) {
   const [failed, setFailed] = useState(false);
   const usable = typeof uri === 'string' && uri !== '' && !failed;
-  return <Image source={usable ? { uri } : fallback} defaultSource={fallback} style={style} onError={() => setFailed(true)} />;
+  return (
+    <Image
+      source={usable ? { uri } : fallback}
+      defaultSource={fallback}
+      style={style}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
-const Callout = ({ children, style }: { children: ReactNode; style?: object }) => <BoldText style={[styles.callout, style]}>{children}</BoldText>;
+const Callout = ({ children, style }: { children: ReactNode; style?: object }) => (
+  <BoldText style={[styles.callout, style]}>{children}</BoldText>
+);
 
 function Arrow({ rotate = 0, mirror = false, style }: { rotate?: number; mirror?: boolean; style?: object }) {
-  return <Image source={ARROW_CURVE} style={[styles.arrow, { transform: [{ rotate: `${rotate}deg` }, { scaleX: mirror ? -1 : 1 }] }, style]} />;
+  return (
+    <Image
+      source={ARROW_CURVE}
+      style={[styles.arrow, { transform: [{ rotate: `${rotate}deg` }, { scaleX: mirror ? -1 : 1 }] }, style]}
+    />
+  );
 }
 
 /** A clear window over the home tab with dim strips at its sides and a grey frame. */
@@ -110,7 +124,10 @@ function Page2({ W, H, top, bottom }: Geometry) {
   const news = useAppSelector((s) => s.tutorial.newsContent);
   const { upper } = splitHeights(H, 100 + top, 160 + bottom);
   const cardTop = 83 + top;
-  const published = news && typeof news.published_date === 'string' && news.published_date !== '' ? serverNow(news.published_date) : serverNow();
+  const published =
+    news && typeof news.published_date === 'string' && news.published_date !== ''
+      ? serverNow(news.published_date)
+      : serverNow();
   return (
     <View style={[styles.page, styles.dim]}>
       <View style={[styles.newsFrame, { top: cardTop, height: Math.max(0, upper - cardTop), width: 0.8 * W + 16 }]}>
@@ -246,7 +263,12 @@ export function TutorialOverlay() {
   return (
     <View style={styles.overlay} testID="tutorial-overlay">
       {PAGES.map((Page, i) => (
-        <View key={i} style={[styles.layer, { opacity: pageOpacity[i] ?? 0 }]} pointerEvents="none" testID={`tutorial-page-${i + 1}`}>
+        <View
+          key={i}
+          style={[styles.layer, { opacity: pageOpacity[i] ?? 0 }]}
+          pointerEvents="none"
+          testID={`tutorial-page-${i + 1}`}
+        >
           <Page {...geometry} />
         </View>
       ))}
@@ -260,7 +282,12 @@ export function TutorialOverlay() {
         style={styles.layer}
         testID="tutorial-scroller"
       >
-        <Pressable style={{ width: W * TUTORIAL_PAGES, height: H }} onPress={onTap} testID="tutorial-tap" accessibilityRole="button" />
+        <Pressable
+          style={{ width: W * TUTORIAL_PAGES, height: H }}
+          onPress={onTap}
+          testID="tutorial-tap"
+          accessibilityRole="button"
+        />
       </ScrollView>
     </View>
   );
@@ -306,7 +333,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bellDot: { position: 'absolute', top: 5, right: 7, width: 9, height: 9, borderRadius: 4.5, backgroundColor: Colors.red, borderWidth: 1.5, borderColor: Colors.white },
+  bellDot: {
+    position: 'absolute',
+    top: 5,
+    right: 7,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: Colors.red,
+    borderWidth: 1.5,
+    borderColor: Colors.white,
+  },
   newsFrame: { position: 'absolute', left: 8, padding: 4, borderRadius: 6, backgroundColor: Colors.gray },
   newsCard: { flex: 1, borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.white },
   newsShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '70%', width: '100%' },

@@ -35,7 +35,8 @@ export interface DateTimeInputState {
 
 const CLOSED: DateTimeInputState = { isShowDate: false, isShowTime: false };
 
-const modeOf = (format: DateTimeFormat): PickerMode | null => (format === 'Date' ? 'date' : format === 'Time' ? 'time' : null);
+const modeOf = (format: DateTimeFormat): PickerMode | null =>
+  format === 'Date' ? 'date' : format === 'Time' ? 'time' : null;
 
 /** The text the field shows: none for a format other than "Date" and "Time", or without a value. */
 export function dateTimeFieldText(format: DateTimeFormat, value?: TimeValue | null, formatDate?: string): string {
@@ -48,7 +49,17 @@ export function dateTimeFieldText(format: DateTimeFormat, value?: TimeValue | nu
 
 const asDate = (value: TimeValue): Date => (value instanceof Date ? value : value.toDate());
 
-export function DateTimeInput({ format, value, formatDate, placeholder, label, locale, containerStyle, onChangeValue, testID = 'date-time-input' }: DateTimeInputProps) {
+export function DateTimeInput({
+  format,
+  value,
+  formatDate,
+  placeholder,
+  label,
+  locale,
+  containerStyle,
+  onChangeValue,
+  testID = 'date-time-input',
+}: DateTimeInputProps) {
   const [open, setOpen] = useState<DateTimeInputState>(CLOSED);
   const mounted = useRef(true);
   useEffect(() => {
@@ -76,7 +87,12 @@ export function DateTimeInput({ format, value, formatDate, placeholder, label, l
     });
   };
 
-  const icon = format === 'Date' ? { name: 'ic_rtp_calendar', size: 16 } : format === 'Time' ? { name: 'ic_news_time', size: 20 } : { name: 'ic_news_time', size: 16 };
+  const icon =
+    format === 'Date'
+      ? { name: 'ic_rtp_calendar', size: 16 }
+      : format === 'Time'
+        ? { name: 'ic_news_time', size: 20 }
+        : { name: 'ic_news_time', size: 16 };
   return (
     <View style={containerStyle}>
       {label ? <RegularText style={styles.label}>{label}</RegularText> : null}

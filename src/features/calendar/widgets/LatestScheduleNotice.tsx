@@ -40,12 +40,17 @@ export function LatestScheduleNotice({ course_latest, isCancelClass }: LatestSch
         <BoldText style={styles.title}>{t('calendar.latest_notificaton')}</BoldText>
       </View>
       <View style={styles.box}>
-        <View style={[styles.tile, { backgroundColor: isCancelClass ? Colors.red : Colors.main }]} testID={isCancelClass ? 'latest-notice-cancel' : 'latest-notice-makeup'}>
+        <View
+          style={[styles.tile, { backgroundColor: isCancelClass ? Colors.red : Colors.main }]}
+          testID={isCancelClass ? 'latest-notice-cancel' : 'latest-notice-makeup'}
+        >
           <Icon name="ic_broadcast" size={24} color={Colors.white} />
         </View>
         <View style={styles.lines}>
           <BoldText style={styles.status} testID="latest-notice-status">
-            <BoldText style={{ color: isCancelClass ? CANCEL_WORD : Colors.main }}>{isCancelClass ? t('calendar.cancel_class') : t('calendar.status_makeup')}</BoldText>
+            <BoldText style={{ color: isCancelClass ? CANCEL_WORD : Colors.main }}>
+              {isCancelClass ? t('calendar.cancel_class') : t('calendar.status_makeup')}
+            </BoldText>
             <BoldText style={styles.black}>{noticeDate(course_latest.started_at)}</BoldText>
           </BoldText>
           <ScheduleTimeText

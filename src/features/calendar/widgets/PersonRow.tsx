@@ -43,12 +43,28 @@ export function personName(first?: string | null, last?: string | null): string 
   return `${first ?? ''} ${last ? `${last.slice(0, 3)}...` : ' '}`;
 }
 
-export function PersonRow({ item, first_name_en, last_name_en, first_name_th, last_name_th, hasCheckBox = false, checked, onPress, testID = 'person-row' }: PersonRowProps) {
+export function PersonRow({
+  item,
+  first_name_en,
+  last_name_en,
+  first_name_th,
+  last_name_th,
+  hasCheckBox = false,
+  checked,
+  onPress,
+  testID = 'person-row',
+}: PersonRowProps) {
   const ticked = hasCheckBox && item.friend_id != null && checked?.[String(item.friend_id)] === true;
   const press = hasCheckBox ? onPress : undefined;
   const body = (
     <View style={styles.row}>
-      <FallbackImage uri={item.profile_picture} placeholder={LOGO} resizeMode="cover" style={styles.avatar} testID={`${testID}-avatar`} />
+      <FallbackImage
+        uri={item.profile_picture}
+        placeholder={LOGO}
+        resizeMode="cover"
+        style={styles.avatar}
+        testID={`${testID}-avatar`}
+      />
       <View style={styles.text}>
         <View style={styles.line}>
           <BoldText style={styles.name} testID={`${testID}-name-en`}>
@@ -95,7 +111,15 @@ const GREY = '#8C8C8C';
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: Colors.white },
   avatar: { width: 66, height: 66, borderRadius: 33, borderWidth: 2, borderColor: Colors.white },
-  text: { flex: 1, minHeight: 90, marginLeft: 12, paddingVertical: 10, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C8C7CC' },
+  text: {
+    flex: 1,
+    minHeight: 90,
+    marginLeft: 12,
+    paddingVertical: 10,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C8C7CC',
+  },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 14, color: Colors.dark, marginRight: 4 },
   nick: { color: GREY },

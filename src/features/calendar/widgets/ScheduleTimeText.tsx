@@ -6,7 +6,8 @@ import '@/core/api/clock';
 import { t } from '@/i18n';
 import { RegularText } from '@/ui/texts';
 
-export type ScheduleTimeFormat = 'Time' | 'FullDate' | 'DateTimeRoom' | 'FullDateAt' | 'DateRoom' | (string & Record<never, never>);
+export type ScheduleTimeFormat =
+  'Time' | 'FullDate' | 'DateTimeRoom' | 'FullDateAt' | 'DateRoom' | (string & Record<never, never>);
 
 /** A server time text ("YYYY-MM-DD HH:mm:ss") or a time value. */
 export type ScheduleTime = string | Date | Dayjs;

@@ -38,7 +38,12 @@ describe('scheduleTimeText', () => {
   });
 
   it('shows "-" rather than the current time when the start or the end is missing or unreadable', () => {
-    for (const [start, end] of [[null, END], [START, undefined], ['', END], [START, 'soon']] as const) {
+    for (const [start, end] of [
+      [null, END],
+      [START, undefined],
+      ['', END],
+      [START, 'soon'],
+    ] as const) {
       expect(scheduleTimeText('FullDateAt', start, end, 'SC3-405')).toBe('-');
     }
   });
@@ -136,22 +141,41 @@ describe('PersonRow', () => {
     [undefined, true],
     [true, true],
   ])('show_info %p shows the contact lines: %p', (showInfo, shown) => {
-    render(<PersonRow item={{ friend_id: 1, email: 'a@b.c', phone_number: '081', show_info: showInfo }} first_name_en="Ann" />);
+    render(
+      <PersonRow
+        item={{ friend_id: 1, email: 'a@b.c', phone_number: '081', show_info: showInfo }}
+        first_name_en="Ann"
+      />,
+    );
     expect(screen.queryByTestId('person-row-contact') !== null).toBe(shown);
   });
 
   it('ticks by friend_id and takes presses only with a check box', () => {
     const onPress = jest.fn();
     const item = { friend_id: 7, nick_name: 'Bee' };
-    const { rerender } = render(<PersonRow item={item} first_name_th="กนก" last_name_th="ทองดี" hasCheckBox checked={{ 7: true }} onPress={onPress} />);
+    const { rerender } = render(
+      <PersonRow
+        item={item}
+        first_name_th="กนก"
+        last_name_th="ทองดี"
+        hasCheckBox
+        checked={{ 7: true }}
+        onPress={onPress}
+      />,
+    );
     expect(screen.getByTestId('person-row-name-th')).toHaveTextContent('กนก ทอง...(Bee)');
-    expect(screen.getByTestId('person-row-check')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    expect(screen.getByTestId('person-row-check')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     fireEvent.press(screen.getByTestId('person-row'));
     fireEvent.press(screen.getByTestId('person-row-check'));
     expect(onPress).toHaveBeenCalledTimes(2);
     // without the check box the row is no touch target at all
     rerender(<PersonRow item={item} first_name_th="กนก" onPress={onPress} />);
     expect(screen.queryByTestId('person-row-check')).toBeNull();
-    expect(screen.getByTestId('person-row').props.onClick ?? screen.getByTestId('person-row').props.onResponderRelease).toBeUndefined();
+    expect(
+      screen.getByTestId('person-row').props.onClick ?? screen.getByTestId('person-row').props.onResponderRelease,
+    ).toBeUndefined();
   });
 });

@@ -12,7 +12,12 @@ const settle = () => act(async () => undefined);
 
 async function open(item: unknown) {
   mockGetPlace.mockResolvedValueOnce(ok({ success: true, item }));
-  render(<PlaceDetail navigation={{} as never} route={{ key: 'PlaceDetail-1', name: 'PlaceDetail', params: { place_id: 7 } } as never} />);
+  render(
+    <PlaceDetail
+      navigation={{} as never}
+      route={{ key: 'PlaceDetail-1', name: 'PlaceDetail', params: { place_id: 7 } } as never}
+    />,
+  );
   await settle();
 }
 
@@ -43,12 +48,9 @@ test('missing rows say so and do nothing; a "null" name and description are left
   expect(screen.queryByTestId('place-detail-title')).toBeNull();
   expect(screen.queryByTestId('place-detail-description')).toBeNull();
   expect(screen.getByTestId('place-detail-keyword').props.children).toBe('Keyword : North');
-  expect(['phone', 'email', 'fax', 'web'].map((r) => screen.getByTestId(`place-detail-${r}-text`).props.children)).toEqual([
-    'No Phone number.',
-    'No Email.',
-    'No Fax number.',
-    'No Website.',
-  ]);
+  expect(
+    ['phone', 'email', 'fax', 'web'].map((r) => screen.getByTestId(`place-detail-${r}-text`).props.children),
+  ).toEqual(['No Phone number.', 'No Email.', 'No Fax number.', 'No Website.']);
   fireEvent.press(screen.getByTestId('place-detail-web'));
   await settle();
   expect(linkingFake.opened).toEqual([]);
@@ -56,7 +58,12 @@ test('missing rows say so and do nothing; a "null" name and description are left
 
 test('a failure shows the retry view until an answer comes', async () => {
   mockGetPlace.mockResolvedValueOnce(failed);
-  render(<PlaceDetail navigation={{} as never} route={{ key: 'PlaceDetail-1', name: 'PlaceDetail', params: { place_id: 7 } } as never} />);
+  render(
+    <PlaceDetail
+      navigation={{} as never}
+      route={{ key: 'PlaceDetail-1', name: 'PlaceDetail', params: { place_id: 7 } } as never}
+    />,
+  );
   await settle();
   let answer: (v: unknown) => void = () => undefined;
   mockGetPlace.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));

@@ -22,7 +22,19 @@ interface DetailState {
   item: PlaceDetailRecord | null;
 }
 
-function ContactRow({ glyph, text, missingKey, onPress, testID }: { glyph: IconName; text: unknown; missingKey: string; onPress?: () => void; testID: string }) {
+function ContactRow({
+  glyph,
+  text,
+  missingKey,
+  onPress,
+  testID,
+}: {
+  glyph: IconName;
+  text: unknown;
+  missingKey: string;
+  onPress?: () => void;
+  testID: string;
+}) {
   const value = shownText(text);
   const body = (
     <>
@@ -74,7 +86,12 @@ export function PlaceDetail({ route }: ScreenProps<'PlaceDetail'>) {
       <LoadingContainer loading={state.isLoading}>
         {item ? (
           <ScrollView contentContainerStyle={styles.content}>
-            <FallbackImage uri={shownText(item.cover_image_url)} style={styles.cover} resizeMode="contain" testID="place-detail-cover" />
+            <FallbackImage
+              uri={shownText(item.cover_image_url)}
+              style={styles.cover}
+              resizeMode="contain"
+              testID="place-detail-cover"
+            />
             <View style={styles.body}>
               {title != null && (
                 <BoldText style={styles.title} testID="place-detail-title">
@@ -89,10 +106,21 @@ export function PlaceDetail({ route }: ScreenProps<'PlaceDetail'>) {
               <RegularText style={styles.keyword} testID="place-detail-keyword">
                 {`${t('place.keyword')} : ${shownText(item.informal_names) ?? ''}`}
               </RegularText>
-              <ContactRow glyph="ic_phone" text={item.telephone} missingKey="place.no_mobile" testID="place-detail-phone" />
+              <ContactRow
+                glyph="ic_phone"
+                text={item.telephone}
+                missingKey="place.no_mobile"
+                testID="place-detail-phone"
+              />
               <ContactRow glyph="ic_mail" text={item.email} missingKey="place.no_mail" testID="place-detail-email" />
               <ContactRow glyph="ic_fax" text={item.fax} missingKey="place.no_fax" testID="place-detail-fax" />
-              <ContactRow glyph="ic_language" text={site} missingKey="place.no_web" onPress={openSite} testID="place-detail-web" />
+              <ContactRow
+                glyph="ic_language"
+                text={site}
+                missingKey="place.no_web"
+                onPress={openSite}
+                testID="place-detail-web"
+              />
             </View>
           </ScrollView>
         ) : (

@@ -12,7 +12,16 @@ import type { IconName } from '@/ui/iconNames';
 import { BoldText } from '@/ui/texts';
 import { TouchableOpacity } from '@/ui/Touchable';
 import { useMountedTimers } from '@/ui/useMountedTimers';
-import { BRANCH, PLACE_FIT_PADDING, buildGroupIds, isBranch, isDrawable, placeRegionSpans, placeStyle, placesOfGroup } from '../placeSteps';
+import {
+  BRANCH,
+  PLACE_FIT_PADDING,
+  buildGroupIds,
+  isBranch,
+  isDrawable,
+  placeRegionSpans,
+  placeStyle,
+  placesOfGroup,
+} from '../placeSteps';
 import { PlaceCategoryBar } from './PlaceCategoryBar';
 import { BRANCH_PIN_SIZE, BranchPin, PIN_SIZE, PlacePin } from './PlacePins';
 import type { PlaceVisit } from './placeSteps';
@@ -51,7 +60,16 @@ interface MapState {
 
 const labelWidth = (name: string) => Math.min(LABEL_MAX_WIDTH, LABEL_LEFT + 14 + name.length * 7);
 
-export function PlaceMapView({ data_places, answer, data_place, is_search, visitRef, updatePlace, onRegionChange, onOpenPlace }: PlaceMapViewProps) {
+export function PlaceMapView({
+  data_places,
+  answer,
+  data_place,
+  is_search,
+  visitRef,
+  updatePlace,
+  onRegionChange,
+  onOpenPlace,
+}: PlaceMapViewProps) {
   const { width, height } = useWindowDimensions();
   const { mounted } = useMountedTimers();
   const [tileUrl] = useState(() => resolveTileUrl(AppConfig.MAP_TILE_URL, AppConfig.API_BASE_URL));
@@ -216,7 +234,11 @@ export function PlaceMapView({ data_places, answer, data_place, is_search, visit
         tileUrl={tileUrl}
         testID="place-map"
       />
-      <PlaceCategoryBar groupIds={state.groupIds} selectedGroup={state.is_search ? -1 : state.selectedGroup} onSelectGroup={onSelectGroup} />
+      <PlaceCategoryBar
+        groupIds={state.groupIds}
+        selectedGroup={state.is_search ? -1 : state.selectedGroup}
+        onSelectGroup={onSelectGroup}
+      />
       <TouchableOpacity style={styles.findMe} onPress={findMe} testID="place-find-me" accessibilityRole="button">
         <Icon name="ic_transit_current" size={22} color="#000000" />
       </TouchableOpacity>

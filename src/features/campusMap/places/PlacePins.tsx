@@ -15,7 +15,14 @@ export function BankLogo({ size = 20, white = false }: { size?: number; white?: 
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Circle cx={10} cy={10} r={8.6} stroke={color} strokeWidth={2.2} fill="none" />
-      <Path d="M5.6 6.2 L10 14.6 L14.4 6.2" stroke={color} strokeWidth={2.4} strokeLinejoin="round" strokeLinecap="round" fill="none" />
+      <Path
+        d="M5.6 6.2 L10 14.6 L14.4 6.2"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinejoin="round"
+        strokeLinecap="round"
+        fill="none"
+      />
     </Svg>
   );
 }

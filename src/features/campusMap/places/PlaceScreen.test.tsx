@@ -17,7 +17,13 @@ jest.mock('@/core/services/location', () => ({ updateUserLocation: (...a: unknow
 const ok = (data: unknown) => ({ ok: true, status: 200, problem: null, data });
 const SALAYA = { id: 1, name_th: 'ศาลายา', name_en: 'Salaya', latitude: 13.79, longitude: 100.32 };
 const NOWHERE = { id: 2, name_th: 'พญาไท', name_en: 'Phaya Thai', latitude: 0, longitude: 0 };
-const p = (id: number, type: string, lat: number, lng: number): PlaceRecord => ({ id, type, lat, lng, location_name: `Place ${id}` });
+const p = (id: number, type: string, lat: number, lng: number): PlaceRecord => ({
+  id,
+  type,
+  lat,
+  lng,
+  location_name: `Place ${id}`,
+});
 const SALAYA_ANSWER = {
   success: true,
   item: {
@@ -34,7 +40,10 @@ let store: AppStore;
 let navigation: { navigate: jest.Mock; setParams: jest.Mock; addListener: jest.Mock };
 const settle = () => act(async () => undefined);
 const map = (): FakeMap => mapFake.current()!;
-const drawn = () => map().props.markers.filter((m) => m.id.startsWith('pin-')).map((m) => m.testID);
+const drawn = () =>
+  map()
+    .props.markers.filter((m) => m.id.startsWith('pin-'))
+    .map((m) => m.testID);
 
 type Params = { places?: PlaceRecord } | undefined;
 /** Sets the route's params, as the search does when it returns to the map. */
@@ -83,7 +92,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('opens on the user\'s campus: the first category\'s drawn places, fitted once clear of the bar', async () => {
+test("opens on the user's campus: the first category's drawn places, fitted once clear of the bar", async () => {
   await open();
   expect(mockPlaceAll.mock.calls).toEqual([[1, 13.79, 100.32]]);
   expect(mockUpdateLocation).toHaveBeenCalledWith({ showAdvice: true });
@@ -114,7 +123,7 @@ test('opens on the user\'s campus: the first category\'s drawn places, fitted on
   expect(mockPlaceAll).toHaveBeenCalledTimes(1);
 });
 
-test('a marker opens the place\'s detail', async () => {
+test("a marker opens the place's detail", async () => {
   await open();
   fireEvent.press(screen.getByTestId('place-marker-12'));
   fireEvent.press(screen.getByTestId('place-label-11'));
@@ -148,7 +157,9 @@ test('with the branches shown, rests of the map reload them around the last cent
   await act(async () => fireEvent.press(screen.getByTestId('place-group-BRANCH')));
   expect(mockPlaceAll).toHaveBeenCalledTimes(2);
   const fits = map().fits.length;
-  mockPlaceAll.mockImplementation(() => Promise.resolve(ok({ ...SALAYA_ANSWER, item: { ...SALAYA_ANSWER.item, BRANCH: [p(901, 'BRANCH', 13.9, 100.4)] } })));
+  mockPlaceAll.mockImplementation(() =>
+    Promise.resolve(ok({ ...SALAYA_ANSWER, item: { ...SALAYA_ANSWER.item, BRANCH: [p(901, 'BRANCH', 13.9, 100.4)] } })),
+  );
   for (const lat of [13.81, 13.82, 13.83]) {
     act(() => map().settle({ latitude: lat, longitude: 100.35, latitudeDelta: 0.01, longitudeDelta: 0.01 }));
     act(() => jest.advanceTimersByTime(REGION_FOLLOW_MS - 100));
@@ -157,7 +168,10 @@ test('with the branches shown, rests of the map reload them around the last cent
   await act(async () => jest.advanceTimersByTime(100));
   expect(mockPlaceAll).toHaveBeenCalledTimes(3);
   expect(mockPlaceAll.mock.calls[2]).toEqual([1, 13.83, 100.35]);
-  expect(map().props.markers.find((m) => m.id.startsWith('pin-'))!.coordinate).toEqual({ latitude: 13.9, longitude: 100.4 });
+  expect(map().props.markers.find((m) => m.id.startsWith('pin-'))!.coordinate).toEqual({
+    latitude: 13.9,
+    longitude: 100.4,
+  });
   expect(map().fits).toHaveLength(fits);
   expect(map().moves).toHaveLength(0);
 
@@ -178,7 +192,7 @@ test('a new visit starts with following off', async () => {
   expect(mockPlaceAll).toHaveBeenCalledTimes(calls);
 });
 
-test('a campus chip shows that campus\'s categories; a late answer for the campus left is dropped', async () => {
+test("a campus chip shows that campus's categories; a late answer for the campus left is dropped", async () => {
   await open();
   let answerSalaya: (v: unknown) => void = () => undefined;
   mockPlaceAll.mockImplementationOnce(() => new Promise((resolve) => (answerSalaya = resolve)));
@@ -199,7 +213,9 @@ test('an older answer of the same campus is dropped for the latest', async () =>
   let answerWifi: (v: unknown) => void = () => undefined;
   mockPlaceAll.mockImplementationOnce(() => new Promise((resolve) => (answerWifi = resolve)));
   fireEvent.press(screen.getByTestId('place-group-WIFI'));
-  mockPlaceAll.mockImplementationOnce(() => Promise.resolve(ok({ ...SALAYA_ANSWER, item: { ...SALAYA_ANSWER.item, dorm: [p(14, 'dorm', 13.78, 100.31)] } })));
+  mockPlaceAll.mockImplementationOnce(() =>
+    Promise.resolve(ok({ ...SALAYA_ANSWER, item: { ...SALAYA_ANSWER.item, dorm: [p(14, 'dorm', 13.78, 100.31)] } })),
+  );
   await act(async () => fireEvent.press(screen.getByTestId('place-group-DORM')));
   expect(drawn()).toEqual(['place-marker-14']);
   await act(async () => answerWifi(ok({ ...SALAYA_ANSWER, item: { ...SALAYA_ANSWER.item, dorm: [] } })));

@@ -40,7 +40,10 @@ const isCampus = (c: unknown): c is Campus => typeof c === 'object' && c !== nul
 export function Place({ navigation, route }: ScreenProps<'Place'>) {
   useAppSelector((s) => s.app.language);
   const user = useAppSelector((s) => s.app.user);
-  const campuses = useMemo(() => (Array.isArray(user?.campuses) ? user.campuses.filter(isCampus) : []), [user?.campuses]);
+  const campuses = useMemo(
+    () => (Array.isArray(user?.campuses) ? user.campuses.filter(isCampus) : []),
+    [user?.campuses],
+  );
   const storeCampusId: Id | null = user?.campus_id ?? campuses[0]?.id ?? null;
   const searchedPlace = route.params?.places;
   const textSearch = route.params?.text_search;
@@ -99,7 +102,11 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
     (campus: Campus | undefined) => {
       visit.mapFitted = false;
       patch((s) => ({ data_places: { ...s.data_places, item: {} } }));
-      visit.fallbackCenter = campusFallbackCenter(campus, AppConfig.UNIVERSITY_LOCATION_LAT, AppConfig.UNIVERSITY_LOCATION_LNG);
+      visit.fallbackCenter = campusFallbackCenter(
+        campus,
+        AppConfig.UNIVERSITY_LOCATION_LAT,
+        AppConfig.UNIVERSITY_LOCATION_LNG,
+      );
       updatePlace(campus?.id ?? 0, visit.fallbackCenter.latitude, visit.fallbackCenter.longitude);
     },
     [patch, updatePlace, visit],
@@ -138,7 +145,10 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
     refreshCampus();
   }, [patch, refreshCampus, visit]);
 
-  const openSearch = useCallback(() => navigation.navigate('SearchPlace', { campus_id: stateRef.current.campus_select }), [navigation]);
+  const openSearch = useCallback(
+    () => navigation.navigate('SearchPlace', { campus_id: stateRef.current.campus_select }),
+    [navigation],
+  );
   const openPlace = useCallback((id: Id) => navigation.navigate('PlaceDetail', { place_id: id }), [navigation]);
 
   if (campuses.length === 0) {
@@ -152,7 +162,12 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
           <ErrorRetryView onPress={_onRefresh} />
         ) : (
           <View style={styles.fill}>
-            <TouchableOpacity style={styles.search} onPress={openSearch} testID="place-search-field" accessibilityRole="search">
+            <TouchableOpacity
+              style={styles.search}
+              onPress={openSearch}
+              testID="place-search-field"
+              accessibilityRole="search"
+            >
               <Icon name="ic_transit_location" size={15} color="rgba(0, 0, 0, 0.5)" />
               <RegularText style={[styles.searchText, textSearch ? styles.searchFilled : null]} numberOfLines={1}>
                 {textSearch || t('place.place_holder')}
@@ -202,5 +217,12 @@ const styles = StyleSheet.create({
   searchText: { flex: 1, marginLeft: 8, fontSize: 14, color: 'rgba(0, 0, 0, 0.5)' },
   searchFilled: { color: Colors.black },
   chips: { paddingHorizontal: 15, paddingBottom: 10 },
-  chip: { height: 30, borderRadius: 15, paddingHorizontal: 14, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 14,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

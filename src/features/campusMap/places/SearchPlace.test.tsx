@@ -25,7 +25,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('typing asks once after the pause and drops the chosen category; a category row asks with it; a place row goes back with it', async () => {
-  render(<SearchPlace navigation={{} as never} route={{ key: 'SearchPlace-1', name: 'SearchPlace', params: { campus_id: 1 } } as never} />);
+  render(
+    <SearchPlace
+      navigation={{} as never}
+      route={{ key: 'SearchPlace-1', name: 'SearchPlace', params: { campus_id: 1 } } as never}
+    />,
+  );
   await settle();
   expect(mockSearch.mock.calls).toEqual([['', '', 1, 0, 20]]);
 

@@ -58,7 +58,10 @@ export function SearchPlace({ route }: ScreenProps<'SearchPlace'>) {
     [reload],
   );
 
-  const dataApi = useCallback((page: number, size: number) => searchPlace(text.current, type.current, campusId ?? '', page, size), [campusId]);
+  const dataApi = useCallback(
+    (page: number, size: number) => searchPlace(text.current, type.current, campusId ?? '', page, size),
+    [campusId],
+  );
 
   const onPressRow = useCallback(
     (item: PlaceRecord) => {
@@ -77,7 +80,13 @@ export function SearchPlace({ route }: ScreenProps<'SearchPlace'>) {
   return (
     <View style={styles.screen} testID="search-place-screen">
       <View style={styles.field}>
-        <SearchInput iconName="ic_transit_location" placeholder={t('place.place_holder')} autoFocus onChangeText={onChangeText} testID="search-place-input" />
+        <SearchInput
+          iconName="ic_transit_location"
+          placeholder={t('place.place_holder')}
+          autoFocus
+          onChangeText={onChangeText}
+          testID="search-place-input"
+        />
       </View>
       <PagedList<PlaceRecord>
         ref={list}

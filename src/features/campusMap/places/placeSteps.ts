@@ -23,7 +23,8 @@ export const newPlaceVisit = (): PlaceVisit => ({
 });
 
 const nonZero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
-const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+const numberOf = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
 
 /** The campus with this id, the ids compared as text. */
 export function findCampus(campuses: readonly Campus[], id: unknown): Campus | undefined {
@@ -32,7 +33,11 @@ export function findCampus(campuses: readonly Campus[], id: unknown): Campus | u
 }
 
 /** A campus's own point when it has one, else the configured university location. */
-export function campusFallbackCenter(campus: Campus | undefined, universityLat: unknown, universityLng: unknown): LatLng {
+export function campusFallbackCenter(
+  campus: Campus | undefined,
+  universityLat: unknown,
+  universityLng: unknown,
+): LatLng {
   const lat = numberOf(campus?.latitude);
   const lng = numberOf(campus?.longitude);
   if (nonZero(lat) && nonZero(lng)) return { latitude: lat, longitude: lng };
@@ -45,7 +50,13 @@ export function campusFallbackCenter(campus: Campus | undefined, universityLat: 
  * The centre a load asks around: the given point, else the campus's own point, else the
  * visit's fallback centre.
  */
-export function loadCenter(campuses: readonly Campus[], campusId: unknown, fallback: LatLng, latitude?: number, longitude?: number): LatLng {
+export function loadCenter(
+  campuses: readonly Campus[],
+  campusId: unknown,
+  fallback: LatLng,
+  latitude?: number,
+  longitude?: number,
+): LatLng {
   if (nonZero(latitude) || nonZero(longitude)) return { latitude: latitude ?? 0, longitude: longitude ?? 0 };
   const campus = findCampus(campuses, campusId);
   const lat = numberOf(campus?.latitude);

@@ -20,7 +20,13 @@ export function Direction({ navigation }: ScreenProps<'Direction'>) {
   const option = SAMPLE_TRANSFER_OPTION;
   return (
     <View style={styles.screen} testID="direction-screen">
-      <MapView style={styles.map} initialRegion={region} markers={NO_MARKERS} tileUrl={tileUrl} testID="direction-map" />
+      <MapView
+        style={styles.map}
+        initialRegion={region}
+        markers={NO_MARKERS}
+        tileUrl={tileUrl}
+        testID="direction-map"
+      />
       <TouchableOpacity onPress={() => navigation.navigate('DirectionDetail')} testID="direction-option">
         <RouteOptionCard
           type={option.type}

@@ -52,7 +52,11 @@ export function DirectionStepView(props: DirectionStepViewProps) {
       {dataLocation.map((stop, n) => {
         const firstOfLine = type === 'line' && n === 0;
         return (
-          <View key={n} style={[styles.row, !firstOfLine && styles.divided]} testID={testID ? `${testID}-stop-${n}` : undefined}>
+          <View
+            key={n}
+            style={[styles.row, !firstOfLine && styles.divided]}
+            testID={testID ? `${testID}-stop-${n}` : undefined}
+          >
             <View style={styles.marks}>
               {type === 'point_start' && (
                 <>
@@ -88,7 +92,10 @@ export function DirectionStepView(props: DirectionStepViewProps) {
             </View>
             <View style={styles.texts}>
               {showsTransferBadge(n) && (
-                <View style={[styles.badge, { backgroundColor: color ?? DOT_GREY }]} testID={testID ? `${testID}-badge-${n}` : undefined}>
+                <View
+                  style={[styles.badge, { backgroundColor: color ?? DOT_GREY }]}
+                  testID={testID ? `${testID}-badge-${n}` : undefined}
+                >
                   <BoldText style={styles.badgeText} numberOfLines={1}>
                     {transferName ?? ''}
                   </BoldText>

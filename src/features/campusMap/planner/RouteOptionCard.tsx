@@ -30,7 +30,12 @@ export function RouteOptionCard(props: RouteOptionCardProps) {
   const [{ type, walkCount, transferTime, transferTimePhase, dataLocation, testID }] = useState(props);
   return (
     <View style={styles.card} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
         {type === 'walk_start' && <Walk count={walkCount} />}
         {dataLocation.map((segment, i) => (
           <View key={i} style={styles.segmentRow}>

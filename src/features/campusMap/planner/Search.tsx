@@ -36,7 +36,12 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
         </View>
         <ScrollView>
           {place_list.map((place, i) => (
-            <TouchableOpacity key={i} style={styles.row} onPress={() => navigation.navigate('ChooseRoute', { place_data: place.title })} testID={`planner-destination-${i}`}>
+            <TouchableOpacity
+              key={i}
+              style={styles.row}
+              onPress={() => navigation.navigate('ChooseRoute', { place_data: place.title })}
+              testID={`planner-destination-${i}`}
+            >
               <Icon name="ic_transit_location" size={18} color="#000000" />
               <View style={styles.rowText}>
                 <RegularText style={styles.title}>{place.title}</RegularText>
@@ -60,8 +65,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     margin: 15,
   },
-  input: { flex: 1, height: '100%', marginLeft: 8, paddingVertical: 0, fontFamily: Fonts.VizedaduvRegular, fontSize: 14, color: '#000000' },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 8,
+    paddingVertical: 0,
+    fontFamily: Fonts.VizedaduvRegular,
+    fontSize: 14,
+    color: '#000000',
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
-  rowText: { flex: 1, marginLeft: 12, paddingVertical: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C0C0C0' },
+  rowText: {
+    flex: 1,
+    marginLeft: 12,
+    paddingVertical: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C0C0C0',
+  },
   title: { fontSize: 14, color: '#000000' },
 });

@@ -60,7 +60,11 @@ export const SAMPLE_DETAIL_OPTION: RouteOption = {
 };
 
 export const SAMPLE_STEPS: readonly DirectionStep[] = [
-  { type: 'point_start', icon: { name: 'ic_transit_yourlocation', color: '#2F80ED' }, locations: [{ name: '01', detail: 'Main Gate stop' }] },
+  {
+    type: 'point_start',
+    icon: { name: 'ic_transit_yourlocation', color: '#2F80ED' },
+    locations: [{ name: '01', detail: 'Main Gate stop' }],
+  },
   {
     type: 'line',
     transferName: 'Line 1',
@@ -70,7 +74,12 @@ export const SAMPLE_STEPS: readonly DirectionStep[] = [
       { name: '03', detail: 'Central Canteen' },
     ],
   },
-  { type: 'point', icon: { name: 'ic_bus', color: '#828282', size: 22 }, transferName: 'Change line', locations: [{ detail: 'Change to Line 2' }] },
+  {
+    type: 'point',
+    icon: { name: 'ic_bus', color: '#828282', size: 22 },
+    transferName: 'Change line',
+    locations: [{ detail: 'Change to Line 2' }],
+  },
   {
     type: 'line',
     transferName: 'Line 2',
@@ -80,7 +89,12 @@ export const SAMPLE_STEPS: readonly DirectionStep[] = [
       { name: '08', detail: 'Central Library' },
     ],
   },
-  { type: 'point', icon: { name: 'walk', type: 'SVGicon' }, transferName: 'Walk', locations: [{ detail: 'Walk 3 min' }] },
+  {
+    type: 'point',
+    icon: { name: 'walk', type: 'SVGicon' },
+    transferName: 'Walk',
+    locations: [{ detail: 'Walk 3 min' }],
+  },
   { type: 'point_end', icon: { name: 'ic_location', color: '#EB5757' }, locations: [{ detail: 'Sports Complex' }] },
 ];
 

@@ -30,7 +30,11 @@ function BusMarkerViewBody({ item, selected }: BusMarkerViewProps) {
       </View>
       <View style={[styles.outer, selected && styles.outerSelected]}>
         <View style={[styles.inner, selected && styles.innerSelected]}>
-          <Image source={BUS} resizeMode="contain" style={[styles.bus, { transform: [{ rotate: `${busPictureRotation(item.degree)}deg` }] }]} />
+          <Image
+            source={BUS}
+            resizeMode="contain"
+            style={[styles.bus, { transform: [{ rotate: `${busPictureRotation(item.degree)}deg` }] }]}
+          />
           <BoldText style={styles.number}>{item.bus}</BoldText>
         </View>
       </View>
@@ -42,15 +46,32 @@ function BusMarkerViewBody({ item, selected }: BusMarkerViewProps) {
 export const BusMarkerView = memo(
   BusMarkerViewBody,
   (a, b) =>
-    a.item.passenger === b.item.passenger && a.item.degree === b.item.degree && a.item.bid === b.item.bid && a.selected === b.selected,
+    a.item.passenger === b.item.passenger &&
+    a.item.degree === b.item.degree &&
+    a.item.bid === b.item.bid &&
+    a.selected === b.selected,
 );
 
 const styles = StyleSheet.create({
   box: { width: 68, height: 72, alignItems: 'center', justifyContent: 'flex-end' },
   tag: { width: 50, height: 25, alignItems: 'center', justifyContent: 'center' },
-  tagRow: { position: 'absolute', width: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', top: 2 },
+  tagRow: {
+    position: 'absolute',
+    width: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    top: 2,
+  },
   tagText: { color: '#fff', fontSize: 14, marginLeft: 2 },
-  outer: { width: 62, height: 62, borderRadius: 31, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  outer: {
+    width: 62,
+    height: 62,
+    borderRadius: 31,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
   outerSelected: { backgroundColor: 'rgba(0, 127, 61, 0.1)' },
   inner: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   innerSelected: { backgroundColor: 'rgba(0, 127, 61, 0.2)' },

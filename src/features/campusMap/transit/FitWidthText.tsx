@@ -30,7 +30,11 @@ export function FitWidthText({ style, children, testID }: FitWidthTextProps) {
     );
   }
   return (
-    <Face style={[textStyle, { width: fit.textWidth, transform: [{ scale: fit.scale }] }]} numberOfLines={1} testID={testID}>
+    <Face
+      style={[textStyle, { width: fit.textWidth, transform: [{ scale: fit.scale }] }]}
+      numberOfLines={1}
+      testID={testID}
+    >
       {children}
     </Face>
   );

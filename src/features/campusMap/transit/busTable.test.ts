@@ -1,7 +1,21 @@
-import { busPictureRotation, calculateRotate, freeSeats, importCars, locationCars, sweepCars, type CarTable } from './busTable';
+import {
+  busPictureRotation,
+  calculateRotate,
+  freeSeats,
+  importCars,
+  locationCars,
+  sweepCars,
+  type CarTable,
+} from './busTable';
 import { arrivalTopic, busDetailTopic, mqttClientId, positionTopic, topicKind, validatePosition } from './topics';
 
-const pos = (lat: number, lng: number, extra: Record<string, unknown> = {}) => ({ bus: 7, lat, lng, bid: 70, ...extra });
+const pos = (lat: number, lng: number, extra: Record<string, unknown> = {}) => ({
+  bus: 7,
+  lat,
+  lng,
+  bid: 70,
+  ...extra,
+});
 
 describe('heading and smoothing', () => {
   it('gives 0 for a first position, with the smoothed track at the position', () => {

@@ -28,12 +28,17 @@ const DAMPING = 0.2;
 export const CLEAR_CAR_INTERVAL = 4;
 
 /** Seats as reported; 0 or missing means the usual 13. */
-export const seatsOf = (seat: unknown): number => (typeof seat === 'number' && Number.isFinite(seat) && seat > 0 ? seat : DEFAULT_SEATS);
+export const seatsOf = (seat: unknown): number =>
+  typeof seat === 'number' && Number.isFinite(seat) && seat > 0 ? seat : DEFAULT_SEATS;
 
-export const freeSeats = (seat: number, passenger: number): number => Math.max(0, (Number(seat) || 0) - (Number(passenger) || 0));
+export const freeSeats = (seat: number, passenger: number): number =>
+  Math.max(0, (Number(seat) || 0) - (Number(passenger) || 0));
 
 /** Heading from the smoothed track (or the last position) to the new position. */
-export function calculateRotate(message: Pick<BusPositionMessage, 'lat' | 'lng'>, previous: CarState | undefined): number {
+export function calculateRotate(
+  message: Pick<BusPositionMessage, 'lat' | 'lng'>,
+  previous: CarState | undefined,
+): number {
   if (!previous) return 0;
   const fromLat = previous.latitude_damping || previous.latitude || 0;
   const fromLng = previous.longitude_damping || previous.longitude || 0;
@@ -46,7 +51,8 @@ export function calculateRotate(message: Pick<BusPositionMessage, 'lat' | 'lng'>
 export function locationCars(table: CarTable, message: BusPositionMessage, now: number): CarState {
   const key = String(message.bus);
   const previous = table.get(key);
-  const damp = (prev: number | undefined, value: number) => (previous && prev ? prev + DAMPING * (value - prev) : value);
+  const damp = (prev: number | undefined, value: number) =>
+    previous && prev ? prev + DAMPING * (value - prev) : value;
   const entry: CarState = {
     latitude: message.lat,
     longitude: message.lng,

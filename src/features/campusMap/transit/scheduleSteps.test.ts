@@ -11,7 +11,11 @@ const read = (body: unknown) => {
 describe('the timetable', () => {
   it('reads a good reply; a refusal or a reply without rows or stops is no timetable', () => {
     const gate = { station_id: 1, name_th: 'ประตู 1', name_en: 'Gate 1' };
-    expect(read({ success: true, list: [], metadata: { stations: [{ ...gate, latitude: 13.7 }] }, count: 2 })).toEqual({ transit: [gate], transit_time: [], count: 2 });
+    expect(read({ success: true, list: [], metadata: { stations: [{ ...gate, latitude: 13.7 }] }, count: 2 })).toEqual({
+      transit: [gate],
+      transit_time: [],
+      count: 2,
+    });
     expect(read({ success: true, list: [] })).toBe('refused by the decoder');
     expect(read({ success: true, metadata: { stations: [] } })).toBe('refused by the decoder');
     expect(read({ success: false, list: [], metadata: {} })).toBeNull();

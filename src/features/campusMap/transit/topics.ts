@@ -31,9 +31,12 @@ export interface BusPositionMessage {
   bid?: Id;
 }
 
-const finiteIn = (v: unknown, min: number, max: number): v is number => typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
-const notNegative = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v) && v >= 0);
-const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+const finiteIn = (v: unknown, min: number, max: number): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
+const notNegative = (v: unknown) =>
+  v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v) && v >= 0);
+const isId = (v: unknown): v is Id =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 /** A position fit to draw, or null: a bus number, lat in -90..90, lng in -180..180, no negative counts. */
 export function validatePosition(payload: unknown): BusPositionMessage | null {

@@ -66,7 +66,8 @@ export function nextStationName(stations: readonly StationLike[], index: number)
 }
 
 /** The route path's colour: the line's own (black without one), a little see-through. */
-export const pathColor = (color: unknown): string => `${typeof color === 'string' && /^#[0-9a-f]{6}$/i.test(color) ? color : '#000000'}99`;
+export const pathColor = (color: unknown): string =>
+  `${typeof color === 'string' && /^#[0-9a-f]{6}$/i.test(color) ? color : '#000000'}99`;
 
 /** What the stop panel shows of an arrival; a field it cannot read shows nothing. */
 const arrival = z.catch(

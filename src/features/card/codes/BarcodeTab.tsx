@@ -22,7 +22,13 @@ export function BarcodeTab({ userInfo }: BarcodeTabProps) {
         <View style={styles.box} testID="barcode-box">
           {value !== null ? (
             <View style={styles.scaled} testID="barcode" accessibilityLabel={value}>
-              <Barcode value={value} format="CODE128" height={80} maxWidth={CODE_CARD_WIDTH} onError={() => undefined} />
+              <Barcode
+                value={value}
+                format="CODE128"
+                height={80}
+                maxWidth={CODE_CARD_WIDTH}
+                onError={() => undefined}
+              />
             </View>
           ) : null}
         </View>

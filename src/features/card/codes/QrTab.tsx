@@ -85,7 +85,12 @@ export function QrTab({ userInfo }: QrTabProps) {
             )
           ) : null}
         </View>
-        <Pressable style={styles.refresh} onPress={() => void getQrCode()} testID="qr-refresh" accessibilityRole="button">
+        <Pressable
+          style={styles.refresh}
+          onPress={() => void getQrCode()}
+          testID="qr-refresh"
+          accessibilityRole="button"
+        >
           <RegularText style={styles.refreshTitle}>{t('refresh')}</RegularText>
         </Pressable>
         <RegularText style={codeCardStyles.hint}>{t('card.recommend_monitor')}</RegularText>
@@ -95,7 +100,14 @@ export function QrTab({ userInfo }: QrTabProps) {
 }
 
 const styles = StyleSheet.create({
-  qrArea: { flex: 1, alignSelf: 'stretch', marginTop: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  qrArea: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginTop: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   placeholder: { backgroundColor: '#eee', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontSize: 10, textAlign: 'center' },
   refresh: {

@@ -20,7 +20,14 @@ jest.mock('@/core/services/location', () => ({ updateUserLocation: jest.fn(() =>
 
 const qrApi = getQr as jest.Mock;
 const go = navigate as jest.Mock;
-const USER: UserProfile = { code: '6405123', prefix_en: 'Mr.', first_name_en: 'Nattaphon', last_name_en: 'Srisuwan', prefix_th: 'นาย', last_name_th: 'ศรีสุวรรณ' };
+const USER: UserProfile = {
+  code: '6405123',
+  prefix_en: 'Mr.',
+  first_name_en: 'Nattaphon',
+  last_name_en: 'Srisuwan',
+  prefix_th: 'นาย',
+  last_name_th: 'ศรีสุวรรณ',
+};
 
 let store: AppStore;
 function draw(element: React.ReactElement) {
@@ -29,7 +36,9 @@ function draw(element: React.ReactElement) {
 
 async function openQr() {
   draw(<QrTab userInfo={USER} />);
-  await act(async () => fireEvent(screen.getByTestId('qr-area'), 'layout', { nativeEvent: { layout: { width: 233, height: 200.6 } } }));
+  await act(async () =>
+    fireEvent(screen.getByTestId('qr-area'), 'layout', { nativeEvent: { layout: { width: 233, height: 200.6 } } }),
+  );
 }
 const refresh = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('qr-refresh')));
@@ -62,7 +71,9 @@ describe('the personal QR page', () => {
     expect(screen.getByTestId('qr-tab-name-en')).toHaveTextContent('Mr. Nattaphon Srisuwan');
     expect(screen.getByTestId('qr-tab-name-th').props.children).toBe('นาย   ศรีสุวรรณ');
     expect(screen.getByTestId('qr-tab-id').props.children).toBe('RTU ID 6405123');
-    expect(screen.getByTestId('qr-placeholder').props.style).toEqual(expect.arrayContaining([{ width: 200, height: 200 }]));
+    expect(screen.getByTestId('qr-placeholder').props.style).toEqual(
+      expect.arrayContaining([{ width: 200, height: 200 }]),
+    );
     expect(qrApi).not.toHaveBeenCalled();
   });
 
@@ -70,7 +81,10 @@ describe('the personal QR page', () => {
     networkFake.connected = false;
     await openQr();
     await refresh();
-    expect(alertFake.current()).toMatchObject({ title: 'No internet connection?', message: 'Make sure your device is connected to the internet.' });
+    expect(alertFake.current()).toMatchObject({
+      title: 'No internet connection?',
+      message: 'Make sure your device is connected to the internet.',
+    });
     expect(go).not.toHaveBeenCalled();
     expect(updateUserLocation).toHaveBeenCalledWith({ showAdvice: true });
   });

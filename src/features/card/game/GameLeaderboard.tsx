@@ -19,21 +19,42 @@ const pictureOf = (entry: LeaderboardEntry) => entry.picture || entry.picture_un
 /** A figure the reply did not let us read is drawn as "-". */
 const shown = (n: number | null | undefined) => (n == null ? '-' : formatWhole(n));
 /** The university scope shows the server's rank, the others the place in the list. */
-const rankOf = (scope: LeaderboardScope, entry: LeaderboardEntry, index: number) => (scope === 'university' ? entry.rank : index + 1);
+const rankOf = (scope: LeaderboardScope, entry: LeaderboardEntry, index: number) =>
+  scope === 'university' ? entry.rank : index + 1;
 const PODIUM = [
   { place: 1, height: 72, ring: '#C4C4C4' },
   { place: 0, height: 100, ring: '#FFCC00' },
   { place: 2, height: 54, ring: '#CC7A1B' },
 ];
 
-function Row({ rank, picture, nameEn, nameTh, score, own, testID }: { rank: number | null; picture: string | number | null; nameEn: string; nameTh: string; score: number | null; own: boolean; testID: string }) {
+function Row({
+  rank,
+  picture,
+  nameEn,
+  nameTh,
+  score,
+  own,
+  testID,
+}: {
+  rank: number | null;
+  picture: string | number | null;
+  nameEn: string;
+  nameTh: string;
+  score: number | null;
+  own: boolean;
+  testID: string;
+}) {
   const text = own ? styles.ownText : null;
   return (
     <View style={[styles.row, own ? styles.own : null]} testID={testID}>
       <BoldText style={[styles.rank, text]} testID={`${testID}-rank`}>
         {rank === null ? '-' : String(rank)}
       </BoldText>
-      {picture !== null ? <Image source={typeof picture === 'number' ? picture : { uri: picture }} style={styles.avatar} /> : <View style={styles.avatar} />}
+      {picture !== null ? (
+        <Image source={typeof picture === 'number' ? picture : { uri: picture }} style={styles.avatar} />
+      ) : (
+        <View style={styles.avatar} />
+      )}
       <View style={styles.names}>
         <BoldText numberOfLines={1} style={text}>
           {nameEn}
@@ -100,7 +121,9 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
   const rows = board?.leaderboards ?? [];
   const header = (
     <View>
-      <RegularText style={styles.dataDate}>{`${t('game.data_date')} ${dayjs().format('DD/MM/YYYY HH:mm')}`}</RegularText>
+      <RegularText
+        style={styles.dataDate}
+      >{`${t('game.data_date')} ${dayjs().format('DD/MM/YYYY HH:mm')}`}</RegularText>
       <View style={styles.trophy}>
         <Icon name="ic_game_bold" size={32} color="#FBB700" />
       </View>
@@ -111,7 +134,11 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
           const picture = pictureOf(entry);
           return (
             <View key={place} style={styles.podiumSlot} testID={`podium-${place + 1}`}>
-              {picture ? <Image source={{ uri: picture }} style={[styles.podiumAvatar, { borderColor: ring }]} /> : <View style={[styles.podiumAvatar, { borderColor: ring }]} />}
+              {picture ? (
+                <Image source={{ uri: picture }} style={[styles.podiumAvatar, { borderColor: ring }]} />
+              ) : (
+                <View style={[styles.podiumAvatar, { borderColor: ring }]} />
+              )}
               <View style={[styles.podiumBar, { height }]}>
                 <BoldText style={styles.ownText}>{entry.rank === null ? '-' : String(entry.rank)}</BoldText>
               </View>
@@ -142,7 +169,16 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
     ) : (
       rows.map((entry, index) =>
         entry.is_in ? (
-          <Row key={index} rank={index + 1} picture={pictureOf(entry)} nameEn={entry.name_en} nameTh={entry.name_th} score={entry.score} own testID={`leaderboard-own-${index}`} />
+          <Row
+            key={index}
+            rank={index + 1}
+            picture={pictureOf(entry)}
+            nameEn={entry.name_en}
+            nameTh={entry.name_th}
+            score={entry.score}
+            own
+            testID={`leaderboard-own-${index}`}
+          />
         ) : null,
       )
     );
@@ -152,8 +188,17 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
       <View style={styles.tabs}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {SCOPES.map((s) => (
-            <Pressable key={s} style={[styles.tab, s === scope ? styles.tabActive : null]} onPress={() => choose(s)} testID={`leaderboard-tab-${s}`} accessibilityRole="tab" accessibilityState={{ selected: s === scope }}>
-              <BoldText style={{ color: s === scope ? Colors.main : Colors.gray_82 }}>{t(`game.leaderboard_tab_title.${s}`)}</BoldText>
+            <Pressable
+              key={s}
+              style={[styles.tab, s === scope ? styles.tabActive : null]}
+              onPress={() => choose(s)}
+              testID={`leaderboard-tab-${s}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: s === scope }}
+            >
+              <BoldText style={{ color: s === scope ? Colors.main : Colors.gray_82 }}>
+                {t(`game.leaderboard_tab_title.${s}`)}
+              </BoldText>
             </Pressable>
           ))}
         </ScrollView>
@@ -198,10 +243,31 @@ const styles = StyleSheet.create({
   trophy: { alignItems: 'center', marginVertical: 8 },
   podium: { height: 120 + 30, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
   podiumSlot: { width: 72, alignItems: 'center' },
-  podiumAvatar: { width: 25, height: 25, borderRadius: 12.5, borderWidth: 2, marginBottom: 4, backgroundColor: Colors.gray },
-  podiumBar: { width: 56, backgroundColor: Colors.main, borderTopLeftRadius: 8, borderTopRightRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  podiumAvatar: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    borderWidth: 2,
+    marginBottom: 4,
+    backgroundColor: Colors.gray,
+  },
+  podiumBar: {
+    width: 56,
+    backgroundColor: Colors.main,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   band: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, backgroundColor: Colors.background },
-  row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.gray },
+  row: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.gray,
+  },
   own: { backgroundColor: Colors.blue_31 },
   ownText: { color: Colors.white },
   rank: { width: 32 },

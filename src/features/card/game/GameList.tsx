@@ -26,16 +26,19 @@ export function GameList({ navigation }: ScreenProps<'GameList'>) {
   // a failure before any rows came: shown with a retry (the client has already alerted)
   const [failed, setFailed] = useState<string | null>(null);
 
-  const apply = useCallback((reply: Awaited<ReturnType<typeof getGameList>>) => {
-    if (!mounted.current) return;
-    if (reply.ok && reply.data.success !== false) {
-      setRows(reply.data.list.slice(0, SHOWN));
-      setFailed(null);
-    } else {
-      setFailed(reply.data?.message || t('error_getting_data'));
-    }
-    setLoading(false);
-  }, [mounted]);
+  const apply = useCallback(
+    (reply: Awaited<ReturnType<typeof getGameList>>) => {
+      if (!mounted.current) return;
+      if (reply.ok && reply.data.success !== false) {
+        setRows(reply.data.list.slice(0, SHOWN));
+        setFailed(null);
+      } else {
+        setFailed(reply.data?.message || t('error_getting_data'));
+      }
+      setLoading(false);
+    },
+    [mounted],
+  );
   const load = () => {
     setLoading(true);
     void getGameList().then(apply);
@@ -51,26 +54,35 @@ export function GameList({ navigation }: ScreenProps<'GameList'>) {
         {failed !== null && rows === null ? (
           <ErrorRetryView message={failed} onPress={load} />
         ) : (
-        <FlatList
-          data={rows ?? []}
-          keyExtractor={(g, i) => `${String(g.id)}-${i}`}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
-          ListEmptyComponent={rows ? <EmptyStateBox iconName="noti_game" color={Colors.main} message={t('game.no_game_list')} /> : null}
-          renderItem={({ item }) => (
-            <Pressable style={styles.row} onPress={() => navigation.push('GameLeaderboard', { id: item.id })} testID={`game-row-${String(item.id)}`} accessibilityRole="button">
-              {item.picture ? (
-                <Image source={{ uri: item.picture }} style={styles.picture} />
-              ) : (
-                <View style={[styles.picture, styles.noPicture]} testID={`game-row-${String(item.id)}-no-picture`} />
-              )}
-              <View style={styles.text}>
-                <BoldText numberOfLines={2}>{currentLanguage() === 'th' ? item.name_th : item.name_en}</BoldText>
-                <RegularText style={styles.grey}>{`${t('game.will_end_in')} ${t('game.date')} ${endDay(item.end_date)}`.trimEnd()}</RegularText>
-              </View>
-              <Icon name="ic_event_left" size={16} color={Colors.gray_82} />
-            </Pressable>
-          )}
-        />
+          <FlatList
+            data={rows ?? []}
+            keyExtractor={(g, i) => `${String(g.id)}-${i}`}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+            ListEmptyComponent={
+              rows ? <EmptyStateBox iconName="noti_game" color={Colors.main} message={t('game.no_game_list')} /> : null
+            }
+            renderItem={({ item }) => (
+              <Pressable
+                style={styles.row}
+                onPress={() => navigation.push('GameLeaderboard', { id: item.id })}
+                testID={`game-row-${String(item.id)}`}
+                accessibilityRole="button"
+              >
+                {item.picture ? (
+                  <Image source={{ uri: item.picture }} style={styles.picture} />
+                ) : (
+                  <View style={[styles.picture, styles.noPicture]} testID={`game-row-${String(item.id)}-no-picture`} />
+                )}
+                <View style={styles.text}>
+                  <BoldText numberOfLines={2}>{currentLanguage() === 'th' ? item.name_th : item.name_en}</BoldText>
+                  <RegularText style={styles.grey}>
+                    {`${t('game.will_end_in')} ${t('game.date')} ${endDay(item.end_date)}`.trimEnd()}
+                  </RegularText>
+                </View>
+                <Icon name="ic_event_left" size={16} color={Colors.gray_82} />
+              </Pressable>
+            )}
+          />
         )}
       </LoadingContainer>
     </View>
@@ -79,7 +91,14 @@ export function GameList({ navigation }: ScreenProps<'GameList'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  row: { height: 80, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 1 },
+  row: {
+    height: 80,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 1,
+  },
   picture: { width: 48, height: 48, borderRadius: 6 },
   noPicture: { backgroundColor: Colors.red },
   text: { flex: 1, marginHorizontal: 12 },

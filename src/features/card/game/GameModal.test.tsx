@@ -12,7 +12,12 @@ describe('GameModal buttons', () => {
   it.each<[string, GameModalProps, string[], boolean]>([
     ['a heart request with terms', { type: 'HEART_REQUEST', conditions: true }, ['cancel', 'send'], true],
     ['terms with the exchange flag', { conditions: true, isExchangeHearts: true, type: 'game screen' }, ['ok'], true],
-    ['a refused start', { message: 'No hearts', isExchangeHearts: true, type: 'game screen' }, ['ok', 'exchange'], false],
+    [
+      'a refused start',
+      { message: 'No hearts', isExchangeHearts: true, type: 'game screen' },
+      ['ok', 'exchange'],
+      false,
+    ],
     ['a plain message', { message: 'Done', type: 'heart screen' }, ['ok'], false],
   ])('%s', (_name, props, shown, terms) => {
     render(<GameModal isModal {...props} />);
@@ -24,11 +29,19 @@ describe('GameModal buttons', () => {
     const calls: string[] = [];
     const on = (name: string) => () => void calls.push(name);
     const { rerender } = render(
-      <GameModal isModal type="HEART_REQUEST" closeModal={on('close')} heartAccept={on('accept')} handleOK={on('ok')} />,
+      <GameModal
+        isModal
+        type="HEART_REQUEST"
+        closeModal={on('close')}
+        heartAccept={on('accept')}
+        handleOK={on('ok')}
+      />,
     );
     fireEvent.press(screen.getByTestId('game-modal-cancel'));
     fireEvent.press(screen.getByTestId('game-modal-send'));
-    rerender(<GameModal isModal isExchangeHearts message="m" handleOK={on('ok')} handleExchangeHearts={on('exchange')} />);
+    rerender(
+      <GameModal isModal isExchangeHearts message="m" handleOK={on('ok')} handleExchangeHearts={on('exchange')} />,
+    );
     fireEvent.press(screen.getByTestId('game-modal-exchange'));
     fireEvent.press(screen.getByTestId('game-modal-ok'));
     expect(calls).toEqual(['close', 'accept', 'exchange', 'ok']);

@@ -26,14 +26,36 @@ export interface GameModalProps {
 }
 
 export function GameModal(props: GameModalProps) {
-  const { isModal = false, title, createdDate, message, type, conditions, date, end, pointCondition, isExchangeHearts, testID = 'game-modal' } = props;
+  const {
+    isModal = false,
+    title,
+    createdDate,
+    message,
+    type,
+    conditions,
+    date,
+    end,
+    pointCondition,
+    isExchangeHearts,
+    testID = 'game-modal',
+  } = props;
   const buttons =
     type === 'HEART_REQUEST' ? (
       <View style={styles.textRow}>
-        <Pressable onPress={props.closeModal} testID={`${testID}-cancel`} accessibilityRole="button" style={styles.textButton}>
+        <Pressable
+          onPress={props.closeModal}
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
+          style={styles.textButton}
+        >
           <BoldText style={styles.cancel}>{t('cancel')}</BoldText>
         </Pressable>
-        <Pressable onPress={props.heartAccept} testID={`${testID}-send`} accessibilityRole="button" style={styles.textButton}>
+        <Pressable
+          onPress={props.heartAccept}
+          testID={`${testID}-send`}
+          accessibilityRole="button"
+          style={styles.textButton}
+        >
           <BoldText style={styles.send}>{t('broadcast_message.buttons.send')}</BoldText>
         </Pressable>
       </View>
@@ -44,26 +66,50 @@ export function GameModal(props: GameModalProps) {
     ) : (
       <View style={[styles.plainRow, isExchangeHearts ? styles.spread : null]}>
         {isExchangeHearts ? (
-          <Pressable onPress={props.handleExchangeHearts} testID={`${testID}-exchange`} accessibilityRole="button" style={styles.textButton}>
+          <Pressable
+            onPress={props.handleExchangeHearts}
+            testID={`${testID}-exchange`}
+            accessibilityRole="button"
+            style={styles.textButton}
+          >
             <BoldText style={styles.exchange}>{t('game.exchange_hearts')}</BoldText>
           </Pressable>
         ) : null}
-        <Pressable onPress={props.handleOK} testID={`${testID}-ok`} accessibilityRole="button" style={styles.textButton}>
+        <Pressable
+          onPress={props.handleOK}
+          testID={`${testID}-ok`}
+          accessibilityRole="button"
+          style={styles.textButton}
+        >
           <BoldText style={styles.send}>{t('ok')}</BoldText>
         </Pressable>
       </View>
     );
   return (
     <ModalFrame visible={isModal} dim={Colors.light_gray} cardStyle={styles.card} role="dialog" testID={testID}>
-      {title ? <BoldText style={styles.title} testID={`${testID}-title`}>{title}</BoldText> : null}
-      {createdDate ? <RegularText style={styles.created} testID={`${testID}-created`}>{createdDate}</RegularText> : null}
-      {message ? <BoldText style={styles.message} testID={`${testID}-message`}>{message}</BoldText> : null}
+      {title ? (
+        <BoldText style={styles.title} testID={`${testID}-title`}>
+          {title}
+        </BoldText>
+      ) : null}
+      {createdDate ? (
+        <RegularText style={styles.created} testID={`${testID}-created`}>
+          {createdDate}
+        </RegularText>
+      ) : null}
+      {message ? (
+        <BoldText style={styles.message} testID={`${testID}-message`}>
+          {message}
+        </BoldText>
+      ) : null}
       {conditions ? (
         <View testID={`${testID}-terms`}>
           <BoldText style={styles.termsHeading}>{t('game.terms_and_conditions')}</BoldText>
           <View style={styles.box}>
             <BoldText style={styles.boxTitle}>{t('game.length_of_time_to_join')}</BoldText>
-            <RegularText testID={`${testID}-dates`}>{`${t('game.date')} ${date ?? ''} ${t('game.to')} ${end ?? ''}`}</RegularText>
+            <RegularText
+              testID={`${testID}-dates`}
+            >{`${t('game.date')} ${date ?? ''} ${t('game.to')} ${end ?? ''}`}</RegularText>
           </View>
           <View style={styles.box}>
             <BoldText style={styles.boxTitle}>{t('game.rating_conditions')}</BoldText>

@@ -8,7 +8,16 @@ import { GameScreen } from './GameScreen';
 
 jest.mock('@/core/api/game', () => ({ getDetailGame: jest.fn(), startGame: jest.fn(), finishGame: jest.fn() }));
 
-const GAME = { id: 11, name_th: 'ก', name_en: 'Campus Run', description_th: '', description_en: '', game_url: 'https://games.example/run/', start_date: '2026-01-01 00:00:00', end_date: '2026-02-01 23:59:59' };
+const GAME = {
+  id: 11,
+  name_th: 'ก',
+  name_en: 'Campus Run',
+  description_th: '',
+  description_en: '',
+  game_url: 'https://games.example/run/',
+  start_date: '2026-01-01 00:00:00',
+  end_date: '2026-02-01 23:59:59',
+};
 
 function draw() {
   const navigation = { setParams: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
@@ -16,7 +25,10 @@ function draw() {
   setStore(store);
   render(
     <Provider store={store}>
-      <GameScreen navigation={navigation as never} route={{ key: 'k', name: 'GameScreen', params: { id: 11 } } as never} />
+      <GameScreen
+        navigation={navigation as never}
+        route={{ key: 'k', name: 'GameScreen', params: { id: 11 } } as never}
+      />
     </Provider>,
   );
   return navigation;
@@ -28,8 +40,16 @@ beforeEach(() => jest.clearAllMocks());
 describe('GameScreen when the game cannot be had', () => {
   it.each([
     ['a 5xx', { ok: false, status: 503, problem: 'SERVER_ERROR', data: {} }, 'Could not connect to server'],
-    ['a refusal', { ok: false, status: 200, problem: 'DECODE_ERROR', data: { success: false, message: 'This game has ended.' } }, 'This game has ended.'],
-    ['no answer', { ok: false, status: undefined, problem: 'TIMEOUT_ERROR', data: undefined }, 'Could not connect to server'],
+    [
+      'a refusal',
+      { ok: false, status: 200, problem: 'DECODE_ERROR', data: { success: false, message: 'This game has ended.' } },
+      'This game has ended.',
+    ],
+    [
+      'no answer',
+      { ok: false, status: undefined, problem: 'TIMEOUT_ERROR', data: undefined },
+      'Could not connect to server',
+    ],
   ])('on %s: the failure is told with a retry, not a blank page', async (_name, reply, text) => {
     (getDetailGame as jest.Mock).mockResolvedValueOnce(reply);
     const navigation = draw();

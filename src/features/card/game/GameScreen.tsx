@@ -117,9 +117,29 @@ export function GameScreen({ navigation, route }: ScreenProps<'GameScreen'>) {
 
   return (
     <View style={styles.screen} testID="game-screen">
-      {failed !== null ? <ErrorRetryView message={failed} onPress={gameId === undefined ? undefined : retry} /> : game ? null : <LoadingIndicator />}
-      {game ? <WebView ref={view} source={{ uri: game.game_url }} scriptsEnabled incognito onMessage={onMessage} style={styles.screen} testID="game-page" /> : null}
-      <Pressable style={styles.help} onPress={showTerms} testID="game-help" accessibilityRole="button" accessibilityLabel="?">
+      {failed !== null ? (
+        <ErrorRetryView message={failed} onPress={gameId === undefined ? undefined : retry} />
+      ) : game ? null : (
+        <LoadingIndicator />
+      )}
+      {game ? (
+        <WebView
+          ref={view}
+          source={{ uri: game.game_url }}
+          scriptsEnabled
+          incognito
+          onMessage={onMessage}
+          style={styles.screen}
+          testID="game-page"
+        />
+      ) : null}
+      <Pressable
+        style={styles.help}
+        onPress={showTerms}
+        testID="game-help"
+        accessibilityRole="button"
+        accessibilityLabel="?"
+      >
         <Icon name="ic_question" size={24} color={Colors.main} />
       </Pressable>
       <GameModal
@@ -127,7 +147,9 @@ export function GameScreen({ navigation, route }: ScreenProps<'GameScreen'>) {
         conditions={terms}
         date={game ? termsDate(game.start_date) : undefined}
         end={game ? termsDate(game.end_date) : undefined}
-        pointCondition={game ? ((currentLanguage() === 'th' ? game.point_condition_th : game.point_condition_en) ?? '') : undefined}
+        pointCondition={
+          game ? ((currentLanguage() === 'th' ? game.point_condition_th : game.point_condition_en) ?? '') : undefined
+        }
         message={message}
         isExchangeHearts={terms || offerHearts}
         type="game screen"

@@ -83,7 +83,11 @@ export function HeartScreen({ navigation }: ScreenProps<'HeartScreen'>) {
       const reply = await exchangePoint(points);
       if (!mounted.current) return;
       // only a plain yes is a done exchange; anything else is told as the failure it is
-      setMessage(reply.ok && reply.data.success === true ? `${t('game.exchange_hearts')} ${t('challenge.complete')}` : failureText(reply));
+      setMessage(
+        reply.ok && reply.data.success === true
+          ? `${t('game.exchange_hearts')} ${t('challenge.complete')}`
+          : failureText(reply),
+      );
     } finally {
       exchanging.current = false;
     }
@@ -96,13 +100,18 @@ export function HeartScreen({ navigation }: ScreenProps<'HeartScreen'>) {
       {info ? (
         <View style={styles.badge} testID="heart-badge">
           <Icon name="heart" size={28} color={Colors.red_F0} />
-          <BoldText style={styles.count} testID="heart-count">{`${shown(info.heart)}/${info.max_heart === null ? '-' : String(info.max_heart)}`}</BoldText>
+          <BoldText
+            style={styles.count}
+            testID="heart-count"
+          >{`${shown(info.heart)}/${info.max_heart === null ? '-' : String(info.max_heart)}`}</BoldText>
           <RegularText style={styles.reset}>{t('game.hearts_will_be_reset')}</RegularText>
         </View>
       ) : null}
       <View style={styles.bar}>
         <BoldText>{t('game.exchange_hearts')}</BoldText>
-        {info && rates ? <RegularText testID="heart-exchange-limit">{`${shown(rates.max_exchange_per_day)} ${t('game.times_day')}`}</RegularText> : null}
+        {info && rates ? (
+          <RegularText testID="heart-exchange-limit">{`${shown(rates.max_exchange_per_day)} ${t('game.times_day')}`}</RegularText>
+        ) : null}
       </View>
     </View>
   );
@@ -127,13 +136,20 @@ export function HeartScreen({ navigation }: ScreenProps<'HeartScreen'>) {
               />
             }
             renderItem={({ item: [hearts, points], index }) => (
-              <Pressable style={styles.offer} onPress={() => void exchange(points)} testID={`heart-offer-${index}`} accessibilityRole="button">
+              <Pressable
+                style={styles.offer}
+                onPress={() => void exchange(points)}
+                testID={`heart-offer-${index}`}
+                accessibilityRole="button"
+              >
                 <View style={styles.banner}>
                   <BoldText style={styles.bannerText}>{`${t('game.exchange')} `}</BoldText>
                   <BoldText style={styles.bannerHearts}>{String(hearts)}</BoldText>
                 </View>
                 <View style={styles.strip}>
-                  <RegularText style={styles.stripText}>{`${t('game.use')} ${String(points)} ${t('game.point_to_redeem')} ${String(hearts)} ${t('game.hearts')}`}</RegularText>
+                  <RegularText
+                    style={styles.stripText}
+                  >{`${t('game.use')} ${String(points)} ${t('game.point_to_redeem')} ${String(hearts)} ${t('game.hearts')}`}</RegularText>
                   <View style={styles.cost}>
                     <BoldText style={styles.costText}>{String(points)}</BoldText>
                     <PointIcon />
@@ -149,9 +165,16 @@ export function HeartScreen({ navigation }: ScreenProps<'HeartScreen'>) {
       <View style={styles.lower}>
         <View style={styles.bar}>
           <RegularText style={styles.ask}>{`${t('game.ask_for_heart_friend')} ${PRODUCT}`}</RegularText>
-          {info && rates ? <RegularText testID="heart-request-limit">{`${shown(rates.max_heart_request_per_day)} ${t('game.times_day')}`}</RegularText> : null}
+          {info && rates ? (
+            <RegularText testID="heart-request-limit">{`${shown(rates.max_heart_request_per_day)} ${t('game.times_day')}`}</RegularText>
+          ) : null}
         </View>
-        <Pressable style={styles.requestButton} onPress={() => loadInfo(true)} testID="heart-request" accessibilityRole="button">
+        <Pressable
+          style={styles.requestButton}
+          onPress={() => loadInfo(true)}
+          testID="heart-request"
+          accessibilityRole="button"
+        >
           <BoldText style={styles.requestLabel}>{t('game.lives_request')}</BoldText>
         </Pressable>
       </View>
@@ -179,12 +202,25 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', padding: 16 },
   bannerText: { fontSize: 18 },
   bannerHearts: { fontSize: 28, color: Colors.red_F0 },
-  strip: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: Colors.red_FFE, padding: 10 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: Colors.red_FFE,
+    padding: 10,
+  },
   stripText: { flex: 1, fontSize: 12 },
   cost: { flexDirection: 'row', alignItems: 'center' },
   costText: { fontSize: 20, color: Colors.main, marginRight: 4 },
   lower: { flex: 1 },
   ask: { flex: 1 },
-  requestButton: { backgroundColor: Colors.main, margin: 12, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  requestButton: {
+    backgroundColor: Colors.main,
+    margin: 12,
+    height: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   requestLabel: { color: Colors.white },
 });

@@ -1,6 +1,15 @@
 // Asking another player for a heart: the players, a search by name and one request at a time.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { gameFriend, heartRequest, type GameFriend } from '@/core/api/game';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { useAppSelector } from '@/core/store/hooks';
@@ -85,7 +94,13 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
     <View>
       {tip ? (
         <View style={styles.tip} testID="lives-tip">
-          <Pressable style={styles.tipClose} onPress={() => setTip(false)} testID="lives-tip-close" accessibilityRole="button" accessibilityLabel={t('cancel')}>
+          <Pressable
+            style={styles.tipClose}
+            onPress={() => setTip(false)}
+            testID="lives-tip-close"
+            accessibilityRole="button"
+            accessibilityLabel={t('cancel')}
+          >
             <Icon name="ic_cancel" size={14} color={Colors.gray_82} />
           </Pressable>
           <Icon name="ic_search" size={20} color={Colors.main} />
@@ -116,7 +131,12 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
           autoCapitalize="none"
           testID="lives-search"
         />
-        <Pressable onPress={() => setTip(true)} testID="lives-search-tip" accessibilityRole="button" accessibilityLabel={t('search')}>
+        <Pressable
+          onPress={() => setTip(true)}
+          testID="lives-search-tip"
+          accessibilityRole="button"
+          accessibilityLabel={t('search')}
+        >
           <Icon name="ic_search" size={20} color={Colors.gray_82} />
         </Pressable>
       </View>
@@ -127,10 +147,16 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => load('')} />}
         renderItem={({ item }) => (
           <View style={styles.row} testID={`lives-row-${String(item.id)}`}>
-            {item.picture ? <Image source={{ uri: item.picture }} style={styles.picture} /> : <View style={styles.picture} />}
+            {item.picture ? (
+              <Image source={{ uri: item.picture }} style={styles.picture} />
+            ) : (
+              <View style={styles.picture} />
+            )}
             <View style={styles.names}>
               <BoldText numberOfLines={1}>{item.name_en}</BoldText>
-              <RegularText numberOfLines={1}>{`${item.name_th}${item.nickname ? ` (${item.nickname})` : ''}`}</RegularText>
+              <RegularText
+                numberOfLines={1}
+              >{`${item.name_th}${item.nickname ? ` (${item.nickname})` : ''}`}</RegularText>
               <RegularText style={styles.grey}>{item.status}</RegularText>
             </View>
             <Pressable
@@ -140,12 +166,21 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
               accessibilityRole="button"
               accessibilityState={{ disabled: !mayRequest }}
             >
-              {runningId === item.id ? <ActivityIndicator size="small" color={Colors.white} /> : <BoldText style={styles.buttonLabel}>{t('game.lives_request')}</BoldText>}
+              {runningId === item.id ? (
+                <ActivityIndicator size="small" color={Colors.white} />
+              ) : (
+                <BoldText style={styles.buttonLabel}>{t('game.lives_request')}</BoldText>
+              )}
             </Pressable>
           </View>
         )}
       />
-      <GameModal isModal={message !== null} message={message ?? undefined} type="heart screen" handleOK={() => setMessage(null)} />
+      <GameModal
+        isModal={message !== null}
+        message={message ?? undefined}
+        type="heart screen"
+        handleOK={() => setMessage(null)}
+      />
       <LoadingOverlay visible={spinner} />
     </View>
   );
@@ -153,7 +188,14 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, margin: 12, borderRadius: 20, paddingHorizontal: 12 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    margin: 12,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+  },
   input: { flex: 1, height: 40 },
   tip: { backgroundColor: Colors.white, margin: 12, padding: 12, borderRadius: 8, alignItems: 'center' },
   tipClose: { position: 'absolute', right: 8, top: 8 },
@@ -161,6 +203,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, padding: 12, marginBottom: 1 },
   picture: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.gray },
   names: { flex: 1, marginHorizontal: 12 },
-  button: { borderRadius: 16, paddingHorizontal: 12, height: 32, alignItems: 'center', justifyContent: 'center', minWidth: 100 },
+  button: {
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 100,
+  },
   buttonLabel: { color: Colors.white, fontSize: 12 },
 });

@@ -1,14 +1,24 @@
 import forge from 'node-forge';
 import { gcm } from '@noble/ciphers/aes.js';
 import keys from '../../../../devserver/gameKeys.dev.json';
-import { finishRecord, freshKeys, openStartAnswer, roundBody, sealRecord, startRecord, wrapRecord } from './gameEnvelope';
+import {
+  finishRecord,
+  freshKeys,
+  openStartAnswer,
+  roundBody,
+  sealRecord,
+  startRecord,
+  wrapRecord,
+} from './gameEnvelope';
 
 const privateKey = forge.pki.privateKeyFromPem(keys.privateKey);
 const bytesOf = (b64: string) => Uint8Array.from(forge.util.decode64(b64), (c) => c.charCodeAt(0));
 
 /** What the game server reads from a body. */
 function serverOpens(body: { encrypted_data: string }) {
-  const record = JSON.parse(forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(body.encrypted_data), 'RSAES-PKCS1-V1_5'))) as Record<string, string>;
+  const record = JSON.parse(
+    forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(body.encrypted_data), 'RSAES-PKCS1-V1_5')),
+  ) as Record<string, string>;
   const sealed = new Uint8Array([...bytesOf(record.encrypted_data!), ...bytesOf(record.tag!)]);
   const inner = new TextDecoder().decode(gcm(bytesOf(record.secret!), bytesOf(record.IV!)).decrypt(sealed));
   return { record, inner: JSON.parse(inner) as unknown, innerText: inner };
@@ -44,19 +54,27 @@ describe('round bodies', () => {
 
 describe('openStartAnswer', () => {
   const round = freshKeys();
-  const answer = (text: string) => Buffer.from(gcm(round.key, round.iv).encrypt(new TextEncoder().encode(text))).toString('base64');
+  const answer = (text: string) =>
+    Buffer.from(gcm(round.key, round.iv).encrypt(new TextEncoder().encode(text))).toString('base64');
 
   it('reads the session id of an answer sealed with the round key', () => {
     expect(openStartAnswer(answer('{"id":"s-1"}'), round)).toBe('s-1');
   });
 
   it.each([
-    ['a spoiled tag', () => {
-      const b = Buffer.from(answer('{"id":"s-1"}'), 'base64');
-      b[b.length - 1] = b[b.length - 1]! ^ 1;
-      return b.toString('base64');
-    }],
-    ['another key', () => Buffer.from(gcm(freshKeys().key, round.iv).encrypt(new TextEncoder().encode('{"id":"s"}'))).toString('base64')],
+    [
+      'a spoiled tag',
+      () => {
+        const b = Buffer.from(answer('{"id":"s-1"}'), 'base64');
+        b[b.length - 1] = b[b.length - 1]! ^ 1;
+        return b.toString('base64');
+      },
+    ],
+    [
+      'another key',
+      () =>
+        Buffer.from(gcm(freshKeys().key, round.iv).encrypt(new TextEncoder().encode('{"id":"s"}'))).toString('base64'),
+    ],
     ['not JSON', () => answer('hello')],
     ['no id', () => answer('{"x":1}')],
     ['too short', () => 'AAAA'],

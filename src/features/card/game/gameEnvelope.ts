@@ -24,7 +24,12 @@ export function sealRecord(inner: string, { key, iv }: RoundKeys): string {
   const sealed = gcm(key, iv).encrypt(utf8(inner));
   const cipher = sealed.slice(0, sealed.length - TAG_BYTES);
   const tag = sealed.slice(sealed.length - TAG_BYTES);
-  return JSON.stringify({ encrypted_data: toBase64(cipher), secret: toBase64(key), IV: toBase64(iv), tag: toBase64(tag) });
+  return JSON.stringify({
+    encrypted_data: toBase64(cipher),
+    secret: toBase64(key),
+    IV: toBase64(iv),
+    tag: toBase64(tag),
+  });
 }
 
 /**
@@ -46,7 +51,8 @@ export function wrapRecord(record: string, publicKeyPem: string): string | null 
 
 /** The inner records, their keys in this order. */
 export const startRecord = (gameId: unknown): string => JSON.stringify({ game_id: gameId });
-export const finishRecord = (score: string, sessionId: string): string => JSON.stringify({ score, session_id: sessionId, game_data: {} });
+export const finishRecord = (score: string, sessionId: string): string =>
+  JSON.stringify({ score, session_id: sessionId, game_data: {} });
 
 /** A whole body for `/game/start` or `/game/finish`, or null when it cannot be made. */
 export function roundBody(inner: string, keys: RoundKeys, publicKeyPem: string): { encrypted_data: string } | null {

@@ -14,9 +14,23 @@ jest.mock('@/core/api/game', () => ({ getGameList: jest.fn(), getLeaderboradGame
 type Screen = React.ComponentType<{ navigation: never; route: never }>;
 
 function draw(Component: Screen, params?: object) {
-  const navigation = { push: jest.fn(), navigate: jest.fn(), setParams: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  const navigation = {
+    push: jest.fn(),
+    navigate: jest.fn(),
+    setParams: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
   const store = createAppStore().store;
-  store.dispatch(userUpdateInfo({ id: 1001, first_name_en: 'Somchai', last_name_en: 'Jaidee', first_name_th: 'สมชาย', last_name_th: 'ใจดี', profile_image: '' }));
+  store.dispatch(
+    userUpdateInfo({
+      id: 1001,
+      first_name_en: 'Somchai',
+      last_name_en: 'Jaidee',
+      first_name_th: 'สมชาย',
+      last_name_th: 'ใจดี',
+      profile_image: '',
+    }),
+  );
   setStore(store);
   render(
     <Provider store={store}>
@@ -41,8 +55,19 @@ beforeEach(() => {
 });
 
 describe('GameList', () => {
-  const game = (id: number, extra: object = {}) => ({ id, name_th: `เกม ${id}`, name_en: `Game ${id}`, picture: `/g${id}.png`, end_date: '2026-12-31 23:59:59', ...extra });
-  const games = (n: number) => ({ ok: true, status: 200, data: { success: true, list: Array.from({ length: n }, (_, i) => game(i + 1)) } });
+  const game = (id: number, extra: object = {}) => ({
+    id,
+    name_th: `เกม ${id}`,
+    name_en: `Game ${id}`,
+    picture: `/g${id}.png`,
+    end_date: '2026-12-31 23:59:59',
+    ...extra,
+  });
+  const games = (n: number) => ({
+    ok: true,
+    status: 200,
+    data: { success: true, list: Array.from({ length: n }, (_, i) => game(i + 1)) },
+  });
 
   it('lists only the first 20 games and opens a leaderboard', async () => {
     (getGameList as jest.Mock).mockResolvedValue(games(25));
@@ -56,7 +81,11 @@ describe('GameList', () => {
   });
 
   it('shows a red square without a picture and a row without an end date', async () => {
-    (getGameList as jest.Mock).mockResolvedValue({ ok: true, status: 200, data: { success: true, list: [game(1, { picture: '' }), game(2, { end_date: null })] } });
+    (getGameList as jest.Mock).mockResolvedValue({
+      ok: true,
+      status: 200,
+      data: { success: true, list: [game(1, { picture: '' }), game(2, { end_date: null })] },
+    });
     draw(GameList as Screen);
     await flush();
     expect(screen.getByTestId('game-row-1-no-picture')).toBeTruthy();
@@ -85,8 +114,20 @@ describe('GameList', () => {
 });
 
 describe('GameLeaderboard', () => {
-  const entry = (rank: number, name: string, score: number, extra: object = {}) => ({ rank, name_en: name, name_th: name, score, picture: '', picture_university: `/u/${name}.png`, ...extra });
-  const board = (leaderboards: object[], extra: object = {}) => ({ ok: true, status: 200, data: { success: true, item: { leaderboards, top_ranks: leaderboards.slice(0, 3), user_rank: null, ...extra } } });
+  const entry = (rank: number, name: string, score: number, extra: object = {}) => ({
+    rank,
+    name_en: name,
+    name_th: name,
+    score,
+    picture: '',
+    picture_university: `/u/${name}.png`,
+    ...extra,
+  });
+  const board = (leaderboards: object[], extra: object = {}) => ({
+    ok: true,
+    status: 200,
+    data: { success: true, item: { leaderboards, top_ranks: leaderboards.slice(0, 3), user_rank: null, ...extra } },
+  });
   const RANKED = [entry(3, 'A', 1000), entry(3, 'B', 999, { is_in: true }), entry(5, 'C', 1234567)];
   const ranks = () => [0, 1, 2].map((i) => screen.getByTestId(`leaderboard-row-${i}-rank`).props.children);
 
@@ -96,7 +137,11 @@ describe('GameLeaderboard', () => {
     await flush();
     expect(getLeaderboradGame).toHaveBeenLastCalledWith(11, 'overall');
     expect(ranks()).toEqual(['1', '2', '3']);
-    expect([0, 1, 2].map((i) => screen.getByTestId(`leaderboard-row-${i}-score`).props.children)).toEqual(['1,000', '999', '1,234,567']);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`leaderboard-row-${i}-score`).props.children)).toEqual([
+      '1,000',
+      '999',
+      '1,234,567',
+    ]);
     await act(async () => fireEvent.press(screen.getByTestId('leaderboard-tab-university')));
     expect(getLeaderboradGame).toHaveBeenLastCalledWith(11, 'university');
     expect(ranks()).toEqual(['3', '3', '5']);
@@ -125,7 +170,7 @@ describe('GameLeaderboard', () => {
     expect(screen.getByTestId('leaderboard-row-2')).toBeTruthy();
   });
 
-  it('an earlier scope\'s late answer does not replace the chosen scope\'s rows', async () => {
+  it("an earlier scope's late answer does not replace the chosen scope's rows", async () => {
     (getLeaderboradGame as jest.Mock).mockResolvedValueOnce(board(RANKED));
     draw(GameLeaderboard as Screen, { id: 11 });
     await flush();

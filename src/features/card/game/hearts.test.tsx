@@ -20,7 +20,12 @@ const RATES = { max_exchange_per_day: 2, max_heart_request_per_day: 3, point_exc
 const PLAYER = { id: 1002, picture: null, name_en: 'Kanokwan', name_th: 'กนกวรรณ', nickname: '', status: 'AVAILABLE' };
 
 function draw(Screen: React.ComponentType<{ navigation: never; route: never }>, params?: object) {
-  const navigation = { setParams: jest.fn(), navigate: jest.fn(), push: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  const navigation = {
+    setParams: jest.fn(),
+    navigate: jest.fn(),
+    push: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
   const store = createAppStore().store;
   setStore(store);
   render(
@@ -84,7 +89,10 @@ describe('LivesRequestScreen', () => {
   it('a granted request that ends the allowance greys every button', async () => {
     draw(LivesRequestScreen as never, { isHeart: true });
     await flush();
-    (heartRequest as jest.Mock).mockResolvedValue({ ok: true, data: { success: true, item: { can_heart_request: false } } });
+    (heartRequest as jest.Mock).mockResolvedValue({
+      ok: true,
+      data: { success: true, item: { can_heart_request: false } },
+    });
     await act(async () => fireEvent.press(screen.getByTestId('lives-ask-1002')));
     expect(heartRequest).toHaveBeenCalledWith({ user_id: 1002 });
     expect(screen.getByTestId('game-modal-message')).toHaveTextContent('Heart Request Completed');
@@ -96,8 +104,21 @@ describe('LivesRequestScreen', () => {
 
 describe('HeartScreen when a load fails', () => {
   it.each([
-    ['the hearts', () => (gameInfo as jest.Mock).mockResolvedValueOnce({ ok: false, status: 502, problem: 'SERVER_ERROR', data: {} })],
-    ['the offers', () => (gameExchangeList as jest.Mock).mockResolvedValueOnce({ ok: false, status: 200, problem: 'DECODE_ERROR', data: { message: 'Try later' } })],
+    [
+      'the hearts',
+      () =>
+        (gameInfo as jest.Mock).mockResolvedValueOnce({ ok: false, status: 502, problem: 'SERVER_ERROR', data: {} }),
+    ],
+    [
+      'the offers',
+      () =>
+        (gameExchangeList as jest.Mock).mockResolvedValueOnce({
+          ok: false,
+          status: 200,
+          problem: 'DECODE_ERROR',
+          data: { message: 'Try later' },
+        }),
+    ],
   ])('without %s no offer is made: the failure is told, and Refresh loads both again', async (_what, fail) => {
     fail();
     draw(HeartScreen as never);
@@ -112,7 +133,12 @@ describe('HeartScreen when a load fails', () => {
   it('an exchange that gets no answer, or an unreadable one, is told as a failure, never as done', async () => {
     draw(HeartScreen as never);
     await flush();
-    (exchangePoint as jest.Mock).mockResolvedValueOnce({ ok: false, status: undefined, problem: 'TIMEOUT_ERROR', data: undefined });
+    (exchangePoint as jest.Mock).mockResolvedValueOnce({
+      ok: false,
+      status: undefined,
+      problem: 'TIMEOUT_ERROR',
+      data: undefined,
+    });
     await act(async () => fireEvent.press(screen.getByTestId('heart-offer-0')));
     expect(screen.getByTestId('game-modal-message')).toHaveTextContent('Could not connect to server');
   });

@@ -54,47 +54,49 @@ export function AllPoints() {
         {failed !== null ? (
           <ErrorRetryView message={failed} onPress={retry} />
         ) : (
-        <>
-        <View style={styles.header}>
-          <View style={styles.ring}>
-            <FallbackImage uri={picture} errorUri={LOGO} style={styles.avatar} />
-          </View>
-          <View style={styles.who}>
-            <BoldText style={styles.name}>{`${first ?? ''} ${last ?? ''}`}</BoldText>
-            <RegularText style={styles.faculty}>{ttt(user, 'faculty_name_th', 'faculty_name_en')}</RegularText>
-          </View>
-          <View style={styles.totalBox}>
-            <RegularText style={styles.totalLabel}>{t('all_point.total_point')}</RegularText>
-            <View style={styles.pill}>
-              <BoldText style={styles.total} testID="all-points-total">
-                {total === null ? '-' : formatWhole(total)}
-              </BoldText>
-              <PointIcon />
-            </View>
-          </View>
-        </View>
-        <View style={styles.band}>
-          <BoldText style={styles.bandTitle}>{t('all_point.all_total_point')}</BoldText>
-          <RegularText style={styles.recommend}>{t('all_point.recommend')}</RegularText>
-        </View>
-        <FlatList
-          data={rows}
-          keyExtractor={(row, i) => `${String(row.id)}-${i}`}
-          renderItem={({ item }) => (
-            <View style={styles.row}>
-              <View style={styles.points}>
-                <BoldText style={styles.point}>{item.point === null ? '-' : formatWhole(item.point)}</BoldText>
-                <PointIcon size={16} />
+          <>
+            <View style={styles.header}>
+              <View style={styles.ring}>
+                <FallbackImage uri={picture} errorUri={LOGO} style={styles.avatar} />
               </View>
-              <View style={styles.rowText}>
-                <RegularText style={styles.rowName}>{item.name || '-'}</RegularText>
-                <RegularText style={styles.expire}>{`${t('all_point.expire_date')} ${historyDay(item.expire_date)}`}</RegularText>
+              <View style={styles.who}>
+                <BoldText style={styles.name}>{`${first ?? ''} ${last ?? ''}`}</BoldText>
+                <RegularText style={styles.faculty}>{ttt(user, 'faculty_name_th', 'faculty_name_en')}</RegularText>
+              </View>
+              <View style={styles.totalBox}>
+                <RegularText style={styles.totalLabel}>{t('all_point.total_point')}</RegularText>
+                <View style={styles.pill}>
+                  <BoldText style={styles.total} testID="all-points-total">
+                    {total === null ? '-' : formatWhole(total)}
+                  </BoldText>
+                  <PointIcon />
+                </View>
               </View>
             </View>
-          )}
-          testID="all-points-rows"
-        />
-        </>
+            <View style={styles.band}>
+              <BoldText style={styles.bandTitle}>{t('all_point.all_total_point')}</BoldText>
+              <RegularText style={styles.recommend}>{t('all_point.recommend')}</RegularText>
+            </View>
+            <FlatList
+              data={rows}
+              keyExtractor={(row, i) => `${String(row.id)}-${i}`}
+              renderItem={({ item }) => (
+                <View style={styles.row}>
+                  <View style={styles.points}>
+                    <BoldText style={styles.point}>{item.point === null ? '-' : formatWhole(item.point)}</BoldText>
+                    <PointIcon size={16} />
+                  </View>
+                  <View style={styles.rowText}>
+                    <RegularText style={styles.rowName}>{item.name || '-'}</RegularText>
+                    <RegularText
+                      style={styles.expire}
+                    >{`${t('all_point.expire_date')} ${historyDay(item.expire_date)}`}</RegularText>
+                  </View>
+                </View>
+              )}
+              testID="all-points-rows"
+            />
+          </>
         )}
       </LoadingContainer>
     </View>
@@ -104,19 +106,46 @@ export function AllPoints() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, padding: 16, gap: 12 },
-  ring: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: Colors.main, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ring: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 2,
+    borderColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   who: { flex: 1 },
   name: { fontSize: 16, color: Colors.black },
   faculty: { fontSize: 12, color: Colors.light_gray },
   totalBox: { alignItems: 'flex-end' },
   totalLabel: { fontSize: 12, color: Colors.black },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#eeeeee', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, marginTop: 4 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#eeeeee',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 4,
+  },
   total: { fontSize: 16, color: Colors.black },
   band: { paddingHorizontal: 16, paddingVertical: 10 },
   bandTitle: { fontSize: 14, color: Colors.black },
   recommend: { fontSize: 11, color: Colors.gray_82 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 12, gap: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.gray },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.gray,
+  },
   points: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 70 },
   point: { fontSize: 16, color: Colors.main },
   rowText: { flex: 1 },

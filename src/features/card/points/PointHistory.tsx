@@ -13,7 +13,16 @@ import { BackButton } from '@/native/back-button';
 import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '@/ui';
 import { PagedList, type ListSection } from '@/ui/widgets';
 import { useMountedTimers } from '@/ui/useMountedTimers';
-import { amountText, dayText, hasExpired, isGain, nearlyExpiredLine, sectionKey, shownWhole, totalLabelKey } from '../rewards/pointSteps';
+import {
+  amountText,
+  dayText,
+  hasExpired,
+  isGain,
+  nearlyExpiredLine,
+  sectionKey,
+  shownWhole,
+  totalLabelKey,
+} from '../rewards/pointSteps';
 import { PointIcon } from '../rewards/RewardPicture';
 
 type Totals = Pick<PointHistoryReply, 'current_point' | 'nearly_expired_point' | 'nearly_expired_date'>;
@@ -111,12 +120,17 @@ function PointRow({ row, now, index }: { row: PointTransaction; now: number; ind
         ) : (
           <>
             <RegularText style={styles.note}>{`${ttt(row, 'note_th', 'note_en')}  `}</RegularText>
-            {row.expire_date ? <RegularText style={styles.expiry}>{`${t('redeem.exp')} ${dayText(row.expire_date)}`}</RegularText> : null}
+            {row.expire_date ? (
+              <RegularText style={styles.expiry}>{`${t('redeem.exp')} ${dayText(row.expire_date)}`}</RegularText>
+            ) : null}
           </>
         )}
       </View>
       <View style={styles.amountRow}>
-        <BoldText style={[styles.amount, { color: gain ? Colors.main_light2 : Colors.red }]} testID={`point-row-${String(row.id ?? index)}-amount`}>
+        <BoldText
+          style={[styles.amount, { color: gain ? Colors.main_light2 : Colors.red }]}
+          testID={`point-row-${String(row.id ?? index)}-amount`}
+        >
           {amountText(row.amount)}
         </BoldText>
         <PointIcon size={16} />
@@ -129,11 +143,35 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   header: { backgroundColor: Colors.white, alignItems: 'center', paddingVertical: 16, marginBottom: 4 },
   totalLabel: { fontSize: 14, color: Colors.black },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#eeeeee', borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6, marginTop: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#eeeeee',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginTop: 6,
+  },
   total: { fontSize: 20, color: Colors.black },
   expiring: { fontSize: 12, color: Colors.red, marginTop: 6 },
-  sectionHeader: { fontSize: 13, color: Colors.light_gray, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6, backgroundColor: Colors.background },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.gray },
+  sectionHeader: {
+    fontSize: 13,
+    color: Colors.light_gray,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 6,
+    backgroundColor: Colors.background,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.gray,
+  },
   rowText: { flex: 1 },
   note: { fontSize: 14, color: Colors.black },
   expiry: { fontSize: 12, color: Colors.gray_82, marginTop: 2 },

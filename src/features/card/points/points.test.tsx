@@ -28,7 +28,11 @@ const row = (id: number, day: string, amount: number, extra: Partial<PointTransa
   amount,
   ...extra,
 });
-const page = (list: PointTransaction[], extra = {}) => ({ ok: true, status: 200, data: { success: true, list, current_point: 1250, ...extra } });
+const page = (list: PointTransaction[], extra = {}) => ({
+  ok: true,
+  status: 200,
+  data: { success: true, list, current_point: 1250, ...extra },
+});
 
 async function open(params?: object, name = 'PointHistory') {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
@@ -56,13 +60,18 @@ afterEach(() => jest.useRealTimers());
 
 test('rows of two pages that share a day form one section, newest day first', async () => {
   const first = Array.from({ length: 20 }, (_, i) => row(100 - i, i < 15 ? '2026-03-04' : '2026-03-03', 10));
-  historyApi.mockResolvedValueOnce(page(first)).mockResolvedValueOnce(page([row(60, '2026-03-03', 5), row(59, '2026-03-01', 5)]));
+  historyApi
+    .mockResolvedValueOnce(page(first))
+    .mockResolvedValueOnce(page([row(60, '2026-03-03', 5), row(59, '2026-03-01', 5)]));
   await open();
   expect(historyApi).toHaveBeenLastCalledWith(0, 20);
   await act(async () => fireEvent(screen.getByTestId('point-history-list-rows'), 'endReached'));
   await act(async () => jest.advanceTimersByTime(1));
   expect(historyApi).toHaveBeenLastCalledWith(1, 20);
-  const sections = screen.UNSAFE_getByType(SectionList).props.sections as Array<{ key: string; data: PointTransaction[] }>;
+  const sections = screen.UNSAFE_getByType(SectionList).props.sections as Array<{
+    key: string;
+    data: PointTransaction[];
+  }>;
   expect(sections.map((s) => [s.key, s.data.length])).toEqual([
     ['2026-03-04', 15],
     ['2026-03-03', 6],
@@ -148,11 +157,19 @@ test.each([
 
 describe('all points', () => {
   test('the user, the total and every balance with its expiry read as UTC', async () => {
-    store.dispatch(userUpdateInfo({ first_name_en: 'Nattaphon', last_name_en: 'Srisuwan', faculty_name_en: 'Faculty of Science' }));
+    store.dispatch(
+      userUpdateInfo({ first_name_en: 'Nattaphon', last_name_en: 'Srisuwan', faculty_name_en: 'Faculty of Science' }),
+    );
     totalApi.mockResolvedValue({
       ok: true,
       status: 200,
-      data: { total_point: 1250, history_point: [{ id: 1, point: 1050, name: 'Semester points', expire_date: '2026-03-30 17:30:00' }, { id: 2, point: 200, name: '', expire_date: '2026-04-01' }] },
+      data: {
+        total_point: 1250,
+        history_point: [
+          { id: 1, point: 1050, name: 'Semester points', expire_date: '2026-03-30 17:30:00' },
+          { id: 2, point: 200, name: '', expire_date: '2026-04-01' },
+        ],
+      },
     });
     render(
       <Provider store={store}>

@@ -15,13 +15,21 @@ export interface InfoPopupHandle {
   hide(): void;
 }
 
-export const InfoPopup = forwardRef<InfoPopupHandle, InfoPopupProps>(function InfoPopup({ title, description, testID = 'info-popup' }, ref) {
+export const InfoPopup = forwardRef<InfoPopupHandle, InfoPopupProps>(function InfoPopup(
+  { title, description, testID = 'info-popup' },
+  ref,
+) {
   const [visible, setVisible] = useState(false);
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.layer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setVisible(false)} testID={`${testID}-backdrop`} accessible={false} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setVisible(false)}
+          testID={`${testID}-backdrop`}
+          accessible={false}
+        />
         <View style={styles.card} testID={testID} role="dialog">
           {title ? (
             <BoldText style={styles.title} testID={`${testID}-title`}>
@@ -39,7 +47,14 @@ export const InfoPopup = forwardRef<InfoPopupHandle, InfoPopupProps>(function In
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { width: '80%', minHeight: 100, backgroundColor: Colors.white, borderRadius: 10, padding: 20, justifyContent: 'center' },
+  card: {
+    width: '80%',
+    minHeight: 100,
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    padding: 20,
+    justifyContent: 'center',
+  },
   title: { fontSize: 16, color: '#000000', textAlign: 'center', marginBottom: 8 },
   description: { fontSize: 14, color: Colors.black, textAlign: 'center' },
 });

@@ -83,7 +83,9 @@ export function RedeemCode({ navigation, route }: ScreenProps<'RedeemCode'>) {
           <View style={styles.section}>
             <RegularText style={styles.centreTitle}>{t('redeem.title_qr_code')}</RegularText>
             <View style={styles.qrFrame}>
-              {code.qr_image ? <Image source={{ uri: code.qr_image }} style={styles.qr} resizeMode="contain" testID="redeem-code-qr" /> : null}
+              {code.qr_image ? (
+                <Image source={{ uri: code.qr_image }} style={styles.qr} resizeMode="contain" testID="redeem-code-qr" />
+              ) : null}
             </View>
           </View>
           <View style={styles.dashes} />
@@ -91,20 +93,20 @@ export function RedeemCode({ navigation, route }: ScreenProps<'RedeemCode'>) {
             {total > 0 ? (
               <View style={styles.ring} testID="redeem-code-ring">
                 <View style={styles.ringArc}>
-                <Svg width={RING} height={RING}>
-                  <Circle
-                    cx={RING / 2}
-                    cy={RING / 2}
-                    r={radius}
-                    stroke={Colors.main}
-                    strokeWidth={STROKE}
-                    fill="none"
-                    strokeDasharray={`${around} ${around}`}
-                    strokeDashoffset={around * (1 - left / total)}
-                    rotation={-90}
-                    origin={`${RING / 2}, ${RING / 2}`}
-                  />
-                </Svg>
+                  <Svg width={RING} height={RING}>
+                    <Circle
+                      cx={RING / 2}
+                      cy={RING / 2}
+                      r={radius}
+                      stroke={Colors.main}
+                      strokeWidth={STROKE}
+                      fill="none"
+                      strokeDasharray={`${around} ${around}`}
+                      strokeDashoffset={around * (1 - left / total)}
+                      rotation={-90}
+                      origin={`${RING / 2}, ${RING / 2}`}
+                    />
+                  </Svg>
                 </View>
                 <BoldText style={styles.ringText} testID="redeem-code-timer">
                   {timerFormat(left)}
@@ -114,14 +116,31 @@ export function RedeemCode({ navigation, route }: ScreenProps<'RedeemCode'>) {
             <RegularText style={styles.mark}>{t('redeem.redeem_mark')}</RegularText>
           </View>
         </View>
-        <Pressable style={styles.close} onPress={() => setConfirmClose(true)} testID="redeem-code-close" accessibilityRole="button">
+        <Pressable
+          style={styles.close}
+          onPress={() => setConfirmClose(true)}
+          testID="redeem-code-close"
+          accessibilityRole="button"
+        >
           <BoldText style={styles.closeTitle}>{t('redeem.button_close')}</BoldText>
         </Pressable>
       </ScrollView>
-      <ModalFrame visible={confirmClose} dim="rgba(0,0,0,0.6)" animationType="fade" cardStyle={styles.popup} role="alertdialog" testID="redeem-close-confirm">
+      <ModalFrame
+        visible={confirmClose}
+        dim="rgba(0,0,0,0.6)"
+        animationType="fade"
+        cardStyle={styles.popup}
+        role="alertdialog"
+        testID="redeem-close-confirm"
+      >
         <BoldText style={styles.popupTitle}>{t('redeem.title_confirm_close')}</BoldText>
         <View style={styles.popupButtons}>
-          <Pressable onPress={() => setConfirmClose(false)} testID="redeem-close-cancel" accessibilityRole="button" style={styles.popupButton}>
+          <Pressable
+            onPress={() => setConfirmClose(false)}
+            testID="redeem-close-cancel"
+            accessibilityRole="button"
+            style={styles.popupButton}
+          >
             <BoldText style={styles.popupCancel}>{t('redeem.button_cancel')}</BoldText>
           </Pressable>
           <Pressable
@@ -137,7 +156,14 @@ export function RedeemCode({ navigation, route }: ScreenProps<'RedeemCode'>) {
           </Pressable>
         </View>
       </ModalFrame>
-      <ModalFrame visible={expired} dim="rgba(0,0,0,0.6)" animationType="fade" cardStyle={styles.popup} role="alertdialog" testID="redeem-expired">
+      <ModalFrame
+        visible={expired}
+        dim="rgba(0,0,0,0.6)"
+        animationType="fade"
+        cardStyle={styles.popup}
+        role="alertdialog"
+        testID="redeem-expired"
+      >
         <BoldText style={styles.popupTitle}>{t('redeem.message_expire')}</BoldText>
         <View style={styles.popupButtons}>
           <Pressable
@@ -168,20 +194,48 @@ const styles = StyleSheet.create({
   mainTitle: { fontSize: 14, color: Colors.main },
   body: { fontSize: 14, color: Colors.light_gray_09, marginTop: 4 },
   perforation: { height: NOTCH, justifyContent: 'center' },
-  notch: { position: 'absolute', width: NOTCH, height: NOTCH, borderRadius: NOTCH / 2, backgroundColor: Colors.background, top: 0 },
+  notch: {
+    position: 'absolute',
+    width: NOTCH,
+    height: NOTCH,
+    borderRadius: NOTCH / 2,
+    backgroundColor: Colors.background,
+    top: 0,
+  },
   notchLeft: { left: -NOTCH / 2 },
   notchRight: { right: -NOTCH / 2 },
   dashes: { marginHorizontal: 16, borderTopWidth: 1, borderStyle: 'dashed', borderColor: Colors.gray },
   centreTitle: { fontSize: 14, color: Colors.light_gray, textAlign: 'center' },
-  pill: { marginTop: 8, alignSelf: 'center', backgroundColor: '#eeeeee', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
+  pill: {
+    marginTop: 8,
+    alignSelf: 'center',
+    backgroundColor: '#eeeeee',
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
   code: { fontSize: 24, color: Colors.black, letterSpacing: 1 },
-  qrFrame: { marginTop: 8, alignSelf: 'center', width: 232, height: 232, alignItems: 'center', justifyContent: 'center' },
+  qrFrame: {
+    marginTop: 8,
+    alignSelf: 'center',
+    width: 232,
+    height: 232,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   qr: { width: 232, height: 232 },
   ring: { alignSelf: 'center', width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
   ringArc: { position: 'absolute', left: 0, top: 0 },
   ringText: { fontSize: 9, color: Colors.black },
   mark: { fontSize: 12, color: Colors.light_gray, textAlign: 'center', marginTop: 8 },
-  close: { marginTop: 16, height: 44, borderRadius: 22, backgroundColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    marginTop: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeTitle: { color: Colors.white, fontSize: 16 },
   popup: { width: '80%', borderRadius: 10 },
   popupTitle: { fontSize: 16, color: Colors.black, textAlign: 'center' },

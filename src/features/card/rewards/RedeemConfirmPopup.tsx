@@ -43,7 +43,12 @@ export function RedeemConfirmPopup({ state, onConfirmEvent, onCancelEvent, onChe
   return (
     <Modal transparent visible={open} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.layer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancelEvent} testID="redeem-popup-backdrop" accessible={false} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancelEvent}
+          testID="redeem-popup-backdrop"
+          accessible={false}
+        />
         <View style={styles.card} testID={enough ? 'redeem-popup-confirm' : 'redeem-popup-not-enough'} role="dialog">
           <BoldText style={styles.title} testID="redeem-popup-title">
             {t(enough ? 'redeem.title_confirm' : 'redeem.point_not_enough')}
@@ -58,23 +63,45 @@ export function RedeemConfirmPopup({ state, onConfirmEvent, onCancelEvent, onChe
             </BoldText>
             <PointIcon grey={!enough} />
           </View>
-          <RegularText style={styles.mark}>{t(enough ? 'redeem.redeem_popup_mark' : 'redeem.redeem_popup_mark_point_not_enough')}</RegularText>
+          <RegularText style={styles.mark}>
+            {t(enough ? 'redeem.redeem_popup_mark' : 'redeem.redeem_popup_mark_point_not_enough')}
+          </RegularText>
           <View style={styles.buttons}>
             {enough ? (
               <>
-                <Pressable style={[styles.button, styles.outline]} onPress={onCancelEvent} testID="redeem-popup-cancel" accessibilityRole="button">
+                <Pressable
+                  style={[styles.button, styles.outline]}
+                  onPress={onCancelEvent}
+                  testID="redeem-popup-cancel"
+                  accessibilityRole="button"
+                >
                   <BoldText style={styles.outlineTitle}>{t('redeem.button_cancel')}</BoldText>
                 </Pressable>
-                <Pressable style={[styles.button, styles.filled]} onPress={onConfirmEvent} testID="redeem-popup-confirm-button" accessibilityRole="button">
+                <Pressable
+                  style={[styles.button, styles.filled]}
+                  onPress={onConfirmEvent}
+                  testID="redeem-popup-confirm-button"
+                  accessibilityRole="button"
+                >
                   <BoldText style={styles.filledTitle}>{t('redeem.button_confirm')}</BoldText>
                 </Pressable>
               </>
             ) : (
               <>
-                <Pressable style={[styles.button, styles.outline]} onPress={onCheckPoint} testID="redeem-popup-check-point" accessibilityRole="button">
+                <Pressable
+                  style={[styles.button, styles.outline]}
+                  onPress={onCheckPoint}
+                  testID="redeem-popup-check-point"
+                  accessibilityRole="button"
+                >
                   <BoldText style={styles.outlineTitle}>{t('redeem.check_point')}</BoldText>
                 </Pressable>
-                <Pressable style={[styles.button, styles.filled]} onPress={onCancelEvent} testID="redeem-popup-ok" accessibilityRole="button">
+                <Pressable
+                  style={[styles.button, styles.filled]}
+                  onPress={onCancelEvent}
+                  testID="redeem-popup-ok"
+                  accessibilityRole="button"
+                >
                   <BoldText style={styles.filledTitle}>{t('redeem.button_ok')}</BoldText>
                 </Pressable>
               </>

@@ -9,7 +9,15 @@ import { updateUserLocation } from '@/core/services/location';
 import { useAppSelector } from '@/core/store/hooks';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { t, ttt } from '@/i18n';
-import { BoldText, Colors, ErrorRetryView, LoadingIndicator, RegularText, dismissProgressDialog, showProgressDialog } from '@/ui';
+import {
+  BoldText,
+  Colors,
+  ErrorRetryView,
+  LoadingIndicator,
+  RegularText,
+  dismissProgressDialog,
+  showProgressDialog,
+} from '@/ui';
 import { FooterButton } from '@/ui/widgets';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { InfoPopup, type InfoPopupHandle } from './InfoPopup';
@@ -17,7 +25,8 @@ import { dayText, inStock, REDEEM_ACT_DELAY_MS, redeemAnswer, refusalKey } from 
 import { RedeemConfirmPopup, type RedeemDetailState } from './RedeemConfirmPopup';
 import { PointIcon, RewardPicture } from './RewardPicture';
 
-const validId = (id: unknown): id is number | string => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+const validId = (id: unknown): id is number | string =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 
 export function RedeemDetail({ navigation, route }: ScreenProps<'RedeemDetail'>) {
   useAppSelector((s) => s.app.language);
@@ -132,19 +141,29 @@ export function RedeemDetail({ navigation, route }: ScreenProps<'RedeemDetail'>)
     <View style={styles.screen} testID="redeem-detail">
       {state.isLoading ? <LoadingIndicator /> : null}
       {failed !== null && !state.isLoading ? (
-        <ErrorRetryView message={failed} onPress={state.redeem_id === null ? undefined : () => state.redeem_id !== null && loadDetail(state.redeem_id)} />
+        <ErrorRetryView
+          message={failed}
+          onPress={state.redeem_id === null ? undefined : () => state.redeem_id !== null && loadDetail(state.redeem_id)}
+        />
       ) : null}
       {state.isShowDetail && !state.isLoading && failed === null ? (
         <>
           <ScrollView contentContainerStyle={styles.content}>
-            <RewardPicture uri={item.picture} style={styles.picture} resizeMode="contain" testID="redeem-detail-picture" />
+            <RewardPicture
+              uri={item.picture}
+              style={styles.picture}
+              resizeMode="contain"
+              testID="redeem-detail-picture"
+            />
             <View style={styles.divider} />
             <View style={styles.titleRow}>
               <View style={styles.titleText}>
                 <BoldText style={styles.name} numberOfLines={2} testID="redeem-detail-name">
                   {ttt(item, 'name_th', 'name_en')}
                 </BoldText>
-                <RegularText style={styles.valid}>{day ? `${t('redeem.valid_until')} ${day}` : t('redeem.valid_until')}</RegularText>
+                <RegularText style={styles.valid}>
+                  {day ? `${t('redeem.valid_until')} ${day}` : t('redeem.valid_until')}
+                </RegularText>
               </View>
               <View style={styles.right}>
                 <View style={styles.costRow}>
@@ -154,7 +173,10 @@ export function RedeemDetail({ navigation, route }: ScreenProps<'RedeemDetail'>)
                   <PointIcon />
                 </View>
                 {available ? (
-                  <RegularText style={styles.stock} testID="redeem-detail-stock">{`${t('redeem.stock')} : ${String(item.current_amount ?? '-')}`}</RegularText>
+                  <RegularText
+                    style={styles.stock}
+                    testID="redeem-detail-stock"
+                  >{`${t('redeem.stock')} : ${String(item.current_amount ?? '-')}`}</RegularText>
                 ) : (
                   <RegularText style={styles.outOfStock} testID="redeem-detail-stock">
                     {t('redeem.out_of_stock')}
@@ -178,7 +200,12 @@ export function RedeemDetail({ navigation, route }: ScreenProps<'RedeemDetail'>)
           />
         </>
       ) : null}
-      <RedeemConfirmPopup state={state} onConfirmEvent={redeemCode} onCancelEvent={cancelRedeem} onCheckPoint={checkPoint} />
+      <RedeemConfirmPopup
+        state={state}
+        onConfirmEvent={redeemCode}
+        onCancelEvent={cancelRedeem}
+        onCheckPoint={checkPoint}
+      />
       <InfoPopup
         ref={errorPopup}
         title={t('redeem.error_title')}

@@ -44,7 +44,12 @@ export function RedeemScreen({ navigation }: ScreenProps<'RedeemScreen'>) {
     <View style={styles.screen} testID="redeem-screen">
       <LoadingContainer loading={loading} preRender>
         {totals ? (
-          <Pressable style={styles.header} onPress={() => navigation.navigate('PointHistory')} testID="redeem-header" accessibilityRole="button">
+          <Pressable
+            style={styles.header}
+            onPress={() => navigation.navigate('PointHistory')}
+            testID="redeem-header"
+            accessibilityRole="button"
+          >
             <View style={styles.headerText}>
               <View style={styles.totalRow}>
                 <RegularText style={styles.totalLabel} testID="redeem-total-label">
@@ -70,8 +75,12 @@ export function RedeemScreen({ navigation }: ScreenProps<'RedeemScreen'>) {
           dataApi={loadPage}
           keyExtractor={(item, i) => `${String(item.id)}-${i}`}
           onRefresh={onListRefresh}
-          renderItem={(item) => <RewardRow item={item} onPress={() => navigation.navigate('RedeemDetail', { redeem_id: item.id })} />}
-          listEmpty={<EmptyStateBox iconName="ic_subscribe" title={t('empty.redeem_title')} message={t('empty.redeem_list')} />}
+          renderItem={(item) => (
+            <RewardRow item={item} onPress={() => navigation.navigate('RedeemDetail', { redeem_id: item.id })} />
+          )}
+          listEmpty={
+            <EmptyStateBox iconName="ic_subscribe" title={t('empty.redeem_title')} message={t('empty.redeem_list')} />
+          }
           testID="redeem-list"
         />
       </LoadingContainer>
@@ -88,7 +97,9 @@ function RewardRow({ item, onPress }: { item: RedeemItem; onPress: () => void })
         <BoldText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {ttt(item, 'name_th', 'name_en')}
         </BoldText>
-        <RegularText style={styles.valid}>{day ? `${t('redeem.valid_until')} ${day}` : t('redeem.valid_until')}</RegularText>
+        <RegularText style={styles.valid}>
+          {day ? `${t('redeem.valid_until')} ${day}` : t('redeem.valid_until')}
+        </RegularText>
       </View>
       <View style={styles.rowRight}>
         <View style={styles.costRow}>

@@ -22,7 +22,13 @@ export function RewardPicture({ uri, style, resizeMode = 'cover', testID }: Rewa
         </View>
       ) : null}
       {address && !failed ? (
-        <Image source={{ uri: address }} style={StyleSheet.absoluteFill} resizeMode={resizeMode} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          resizeMode={resizeMode}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
       ) : null}
     </View>
   );
@@ -42,6 +48,15 @@ export function PointIcon({ size = 20, grey = false }: { size?: number; grey?: b
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: Colors.gray_F9 },
-  standIn: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eeeeee' },
+  standIn: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#eeeeee',
+  },
   grey: { opacity: 0.35 },
 });

@@ -65,7 +65,15 @@ test.each<[number, number, 'confirm' | 'not_enough']>([
   expect(popupForm(total, cost)).toBe(form);
 });
 
-const CODE = { picture: 'p', description_th: 'ท', description_en: 'e', code: 'DRK-1', qr_image: 'q', start_time: 's', end_time: 'e' };
+const CODE = {
+  picture: 'p',
+  description_th: 'ท',
+  description_en: 'e',
+  code: 'DRK-1',
+  qr_image: 'q',
+  start_time: 's',
+  end_time: 'e',
+};
 // Replies as the client hands them over: a 2xx through the decoder, an error body read for its refusal only.
 const answered = (status: number, body: unknown): Parameters<typeof redeemAnswer>[0] => {
   const decoded = redeemCodeReply.safeParse(body);
@@ -80,8 +88,16 @@ test.each<[string, Parameters<typeof redeemAnswer>[0], ReturnType<typeof redeemA
   ['refusal without a status', answered(400, { message: 'x' }), { kind: 'other' }],
   ['no body', { ok: false, problem: 'NETWORK_ERROR' }, { kind: 'other' }],
   ['success without an item', answered(200, { success: true }), { kind: 'other' }],
-  ['a code whose text is an object', answered(200, { success: true, item: { ...CODE, code: { th: 'x' } } }), { kind: 'other' }],
-  ['a 2xx saying success false beside a code', answered(200, { success: false, item: CODE }), { kind: 'refused', status: -1 }],
+  [
+    'a code whose text is an object',
+    answered(200, { success: true, item: { ...CODE, code: { th: 'x' } } }),
+    { kind: 'other' },
+  ],
+  [
+    'a 2xx saying success false beside a code',
+    answered(200, { success: false, item: CODE }),
+    { kind: 'refused', status: -1 },
+  ],
 ])('redeem answer: %s', (_name, reply, answer) => {
   expect(redeemAnswer(reply)).toEqual(answer);
 });

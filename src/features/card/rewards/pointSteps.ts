@@ -4,8 +4,10 @@ import type { postRedeemCode, RedeemCodeRecord } from '@/core/api/redeem';
 import { formatWhole } from '@/lib/wholeNumber';
 
 /** The singular label up to 1, the plural above. */
-export const totalLabelKey = (total: unknown): string => (Number(total) > 1 ? 'all_point.total_points' : 'all_point.total_point');
-export const expiryLabelKey = (points: unknown): string => (Number(points) > 1 ? 'redeem.points_exp' : 'redeem.point_exp');
+export const totalLabelKey = (total: unknown): string =>
+  Number(total) > 1 ? 'all_point.total_points' : 'all_point.total_point';
+export const expiryLabelKey = (points: unknown): string =>
+  Number(points) > 1 ? 'redeem.points_exp' : 'redeem.point_exp';
 
 /** A server time or day read as a local time; null for what is no date. */
 export function localTime(text: unknown): number | null {
@@ -35,26 +37,30 @@ export function nearlyExpiredLine(points: number | null, date: unknown, t: (key:
 export const inStock = (stock: unknown): boolean => Number(stock) > 0;
 
 /** Which popup the redeem button opens: the total reaches the cost, or it does not. */
-export const popupForm = (total: unknown, cost: unknown): 'confirm' | 'not_enough' => (Number(total) >= Number(cost) ? 'confirm' : 'not_enough');
+export const popupForm = (total: unknown, cost: unknown): 'confirm' | 'not_enough' =>
+  Number(total) >= Number(cost) ? 'confirm' : 'not_enough';
 
 /** The wait between the redeem answer and acting on it. */
 export const REDEEM_ACT_DELAY_MS = 600;
 
-export type RedeemAnswer = { kind: 'success'; code: RedeemCodeRecord } | { kind: 'refused'; status: number } | { kind: 'other' };
+export type RedeemAnswer =
+  { kind: 'success'; code: RedeemCodeRecord } | { kind: 'refused'; status: number } | { kind: 'other' };
 
 /**
  * A code is a success; a refusal's status names its reason; a 2xx saying `success` false is a
  * refusal without a named reason (the client shows no alert for it); the rest the client has alerted.
  */
 export function redeemAnswer(reply: Awaited<ReturnType<typeof postRedeemCode>>): RedeemAnswer {
-  if (reply.ok) return reply.data.success === false ? { kind: 'refused', status: -1 } : { kind: 'success', code: reply.data.item };
+  if (reply.ok)
+    return reply.data.success === false ? { kind: 'refused', status: -1 } : { kind: 'success', code: reply.data.item };
   const status = reply.data?.status;
   if (status != null && Number.isInteger(status) && status !== 0) return { kind: 'refused', status };
   return { kind: 'other' };
 }
 
 /** The text key of a refusal, or null for a status without one. */
-export const refusalKey = (status: number): string | null => (status >= 1 && status <= 7 ? `redeem.error_message_${status}` : null);
+export const refusalKey = (status: number): string | null =>
+  status >= 1 && status <= 7 ? `redeem.error_message_${status}` : null;
 
 /** Whole seconds from `start` to `end`, both local times; 0 when either is missing. */
 export function diffTime(start: unknown, end: unknown): number {
@@ -83,7 +89,9 @@ export interface PointRow {
 
 /** The day a history row belongs to. */
 export const sectionKey = (row: PointRow): string =>
-  typeof row.transaction_date === 'string' && row.transaction_date !== '' ? row.transaction_date.slice(0, 10) : '1970-01-01';
+  typeof row.transaction_date === 'string' && row.transaction_date !== ''
+    ? row.transaction_date.slice(0, 10)
+    : '1970-01-01';
 
 /** Whether the server clock has reached the row's expiry (a day alone means its start). */
 export function hasExpired(row: PointRow, nowSeconds: number): boolean {
@@ -92,5 +100,6 @@ export function hasExpired(row: PointRow, nowSeconds: number): boolean {
 }
 
 /** "+50" for points earned; a spent amount keeps its minus; nothing else is signed. */
-export const amountText = (amount: number | null | undefined): string => (amount == null ? '-' : `${amount > 0 ? '+' : ''}${formatWhole(amount)}`);
+export const amountText = (amount: number | null | undefined): string =>
+  amount == null ? '-' : `${amount > 0 ? '+' : ''}${formatWhole(amount)}`;
 export const isGain = (amount: unknown): boolean => Number(amount) > 0;

@@ -14,7 +14,11 @@ import type { RedeemDetailState } from './RedeemConfirmPopup';
 import { RedeemDetail } from './RedeemDetail';
 import { RedeemScreen } from './RedeemScreen';
 
-jest.mock('@/core/api/redeem', () => ({ getRedeemList: jest.fn(), getRedeemDetail: jest.fn(), postRedeemCode: jest.fn() }));
+jest.mock('@/core/api/redeem', () => ({
+  getRedeemList: jest.fn(),
+  getRedeemDetail: jest.fn(),
+  postRedeemCode: jest.fn(),
+}));
 jest.mock('@/core/api/appLog', () => ({ AppLog: jest.fn(() => Promise.resolve({ ok: true })) }));
 jest.mock('@/core/services/location', () => ({ updateUserLocation: jest.fn(() => Promise.resolve(true)) }));
 
@@ -120,7 +124,9 @@ describe('the catalogue', () => {
   });
 
   test('a row shows the cost with separators, the stock or out of stock, and opens its detail', async () => {
-    const navigation = await openCatalogue(list(1250, [SHIRT, { ...SHIRT, id: 404, current_amount: 0, ended_at: undefined }]));
+    const navigation = await openCatalogue(
+      list(1250, [SHIRT, { ...SHIRT, id: 404, current_amount: 0, ended_at: undefined }]),
+    );
     expect(screen.getByTestId('redeem-row-403-cost')).toHaveTextContent('1,500');
     expect(screen.getByTestId('redeem-row-403-stock')).toHaveTextContent('Stock : 3');
     expect(screen.getByTestId('redeem-row-404-stock')).toHaveTextContent('Out of Stock');
@@ -133,7 +139,9 @@ describe('the catalogue', () => {
   });
 
   test('the points that expire next, and a reload on every focus', async () => {
-    const navigation = await openCatalogue(list(1250, [SHIRT], { nearly_expired_point: 1200, nearly_expired_date: '2026-03-30 23:59:59' }));
+    const navigation = await openCatalogue(
+      list(1250, [SHIRT], { nearly_expired_point: 1200, nearly_expired_date: '2026-03-30 23:59:59' }),
+    );
     expect(screen.getByTestId('redeem-expiring')).toHaveTextContent('(1,200 Points will expire in 30 Mar 2026)');
     expect(locationStep).toHaveBeenCalledWith();
     listApi.mockResolvedValue(list(950));
@@ -150,7 +158,11 @@ describe('the catalogue', () => {
 });
 
 describe('the detail', () => {
-  const detail = (point: number, item: Partial<RedeemItem> = SHIRT) => ({ ok: true, status: 200, data: { success: true, item, metadata: { current_point: point } } });
+  const detail = (point: number, item: Partial<RedeemItem> = SHIRT) => ({
+    ok: true,
+    status: 200,
+    data: { success: true, item, metadata: { current_point: point } },
+  });
 
   async function openDetail(reply: unknown, params: object | null = { redeem_id: 403 }) {
     detailApi.mockResolvedValue(reply);
@@ -245,7 +257,13 @@ describe('the detail', () => {
     await press('redeem-popup-confirm-button');
     await act(async () => jest.advanceTimersByTime(600));
     expect(navigation.navigate).toHaveBeenCalledWith('RedeemCode', {
-      state: expect.objectContaining({ redeem_id: 403, point: 1500, redeem_code: CODE, isShowDetail: false, redeem_data: SHIRT }),
+      state: expect.objectContaining({
+        redeem_id: 403,
+        point: 1500,
+        redeem_code: CODE,
+        isShowDetail: false,
+        redeem_data: SHIRT,
+      }),
     });
     expect(screen.queryByTestId('redeem-button')).toBeNull();
   });

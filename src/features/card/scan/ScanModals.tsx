@@ -26,7 +26,13 @@ export interface PointsPopupProps {
 
 export function PointsPopup({ modalVisible, point, onClickOK }: PointsPopupProps) {
   return (
-    <ModalFrame visible={modalVisible} dim={DIM} cardStyle={[styles.box, styles.centred]} role="alertdialog" testID="points-popup">
+    <ModalFrame
+      visible={modalVisible}
+      dim={DIM}
+      cardStyle={[styles.box, styles.centred]}
+      role="alertdialog"
+      testID="points-popup"
+    >
       <Image source={require('../../../../assets/images/card/point.png')} style={styles.picture} />
       <BoldText style={styles.complete}>{t('card.popup_title')}</BoldText>
       {point !== null && point >= 0 ? (
@@ -60,6 +66,14 @@ const styles = StyleSheet.create({
   zero: { color: '#DC0000' },
   pointIcon: { width: 20, height: 20 },
   message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center', marginTop: 8 },
-  button: { width: 96, height: 40, borderRadius: 5, backgroundColor: Colors.main, alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  button: {
+    width: 96,
+    height: 40,
+    borderRadius: 5,
+    backgroundColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
   buttonTitle: { color: Colors.white, fontSize: 16 },
 });

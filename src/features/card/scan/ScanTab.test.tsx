@@ -29,7 +29,12 @@ let store: AppStore;
 const appLoading = () => store.getState().appstate.loading;
 const progress = () => store.getState().dialog.progress.show;
 const events = () => analyticsFake.records.flatMap((r) => (r.kind === 'event' ? [r.name] : []));
-const answer = (ok: boolean, status: number | null, data: unknown, problem: string | null = null) => ({ ok, status, data, problem });
+const answer = (ok: boolean, status: number | null, data: unknown, problem: string | null = null) => ({
+  ok,
+  status,
+  data,
+  problem,
+});
 
 async function open(isActive = true) {
   const ref = createRef<PageHandle>();
@@ -100,21 +105,24 @@ describe('the camera', () => {
   test('a permission that answers after a blur starts nothing', async () => {
     let grant: (p: 'granted') => void = () => undefined;
     const page = await open(false);
-    jest.spyOn(require('@/native/camera/fake').CameraPermissions, 'requestPermission').mockReturnValueOnce(
-      new Promise((resolve) => (grant = resolve)),
-    );
+    jest
+      .spyOn(require('@/native/camera/fake').CameraPermissions, 'requestPermission')
+      .mockReturnValueOnce(new Promise((resolve) => (grant = resolve)));
     await act(async () => page.current?.onFocus?.());
     await act(async () => page.current?.onBlur?.());
     await act(async () => grant('granted'));
     expect(screen.queryByTestId('scan-camera')).toBeNull();
   });
 
-  test.each([['denied'], ['unavailable']] as const)('a %s camera shows the frame and nothing else', async (permission) => {
-    cameraFake.permission = permission;
-    await open();
-    expect(screen.queryByTestId('scan-camera')).toBeNull();
-    expect(alertFake.current()).toBeNull();
-  });
+  test.each([['denied'], ['unavailable']] as const)(
+    'a %s camera shows the frame and nothing else',
+    async (permission) => {
+      cameraFake.permission = permission;
+      await open();
+      expect(screen.queryByTestId('scan-camera')).toBeNull();
+      expect(alertFake.current()).toBeNull();
+    },
+  );
 
   test('a blocked camera asks at every focus; Settings checks again and the camera starts at the next focus', async () => {
     cameraFake.permission = 'blocked';
@@ -205,7 +213,9 @@ describe('product codes', () => {
     await read(POINTS);
     if (text === null) expect(screen.queryByTestId('points-popup-amount')).toBeNull();
     else expect(screen.getByTestId('points-popup-amount')).toHaveTextContent(text);
-    expect(screen.queryByText('Use your points to redeem food or drink items at the food center') != null).toBe(message);
+    expect(screen.queryByText('Use your points to redeem food or drink items at the food center') != null).toBe(
+      message,
+    );
   });
 
   test('a check-in shows its modal alone, even with points beside it', async () => {
@@ -276,11 +286,18 @@ describe('platform links', () => {
   });
 
   test('a mission event is looked up with its whole last segment and opened from the qr', async () => {
-    activityApi.mockResolvedValue(answer(true, 200, { success: true, item: { mission_event_id: 3141, challenge_id: 31, mission_id: 314 } }));
+    activityApi.mockResolvedValue(
+      answer(true, 200, { success: true, item: { mission_event_id: 3141, challenge_id: 31, mission_id: 314 } }),
+    );
     await open();
     await read(`${W}/view/mission_event/3141?src=a`);
     expect(activityApi).toHaveBeenCalledWith('3141?src=a');
-    expect(go).toHaveBeenCalledWith('ActivityDetail', { mission_event_id: 3141, challenge_id: 31, mission_id: 314, source: 'qr' });
+    expect(go).toHaveBeenCalledWith('ActivityDetail', {
+      mission_event_id: 3141,
+      challenge_id: 31,
+      mission_id: 314,
+      source: 'qr',
+    });
   });
 
   test.each([
@@ -299,12 +316,17 @@ describe('platform links', () => {
 });
 
 test('any other text shows the server word, or the invalid-code alert without an answer', async () => {
-  scanApi.mockResolvedValueOnce(answer(true, 200, { message: 'Welcome' })).mockResolvedValueOnce(answer(false, null, undefined, 'NETWORK_ERROR'));
+  scanApi
+    .mockResolvedValueOnce(answer(true, 200, { message: 'Welcome' }))
+    .mockResolvedValueOnce(answer(false, null, undefined, 'NETWORK_ERROR'));
   await open();
   await read('0002AB0102CD');
   expect(alertFake.current()).toMatchObject({ title: null, message: 'Welcome' });
   await act(async () => void pressAlert(0));
   await release();
   await read('hello');
-  expect(alertFake.current()).toMatchObject({ title: 'Invalid QR Code', message: 'Please check QR Code or scan QR Code again.' });
+  expect(alertFake.current()).toMatchObject({
+    title: 'Invalid QR Code',
+    message: 'Please check QR Code or scan QR Code again.',
+  });
 });

@@ -281,7 +281,12 @@ export const ScanTab = forwardRef<PageHandle, ScanTabProps>(function ScanTab({ i
     <View style={styles.page} onLayout={onLayout} testID="scan-tab">
       {showCamera ? (
         <View style={StyleSheet.absoluteFill} testID="scan-camera">
-          <CodeReader ref={reader} style={StyleSheet.absoluteFill} torch={state.flashOn} onRead={state.isQrReading ? undefined : onScanned} />
+          <CodeReader
+            ref={reader}
+            style={StyleSheet.absoluteFill}
+            torch={state.flashOn}
+            onRead={state.isQrReading ? undefined : onScanned}
+          />
         </View>
       ) : null}
       {state.doneLayout ? (

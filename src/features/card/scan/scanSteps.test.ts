@@ -98,35 +98,76 @@ describe('platform links', () => {
 
 /** A reply as the client hands it over: a 2xx through its decoder, anything else with its failure body. */
 const replyOf =
-  <T,>(wire: Wire<T>) =>
+  <T>(wire: Wire<T>) =>
   (ok: boolean, status: number | null, body: unknown, problem: Problem | null = null): ApiResult<T> =>
-    decodedReply(wire, { ok, status, data: body, problem: problem ?? (ok ? null : (status ?? 0) >= 500 ? 'SERVER_ERROR' : 'CLIENT_ERROR') });
+    decodedReply(wire, {
+      ok,
+      status,
+      data: body,
+      problem: problem ?? (ok ? null : (status ?? 0) >= 500 ? 'SERVER_ERROR' : 'CLIENT_ERROR'),
+    });
 const reply = replyOf(qrScanReply);
 const lookup = replyOf(eventRefReply);
 const GENERIC = 'Could not connect to server';
 
 test.each<[string, ScanReply, VoteOutcome]>([
   ['a true status opens the vote', reply(true, 200, { item: { status: 1, id: 7 } }), { kind: 'open', id: 7 }],
-  ['a false status tells the item', reply(true, 200, { item: { status: 0, message: 'Closed' } }), { kind: 'alert', message: 'Closed' }],
-  ['no item tells the body', reply(false, 404, { success: false, message: 'Unknown vote' }), { kind: 'alert', message: 'Unknown vote' }],
+  [
+    'a false status tells the item',
+    reply(true, 200, { item: { status: 0, message: 'Closed' } }),
+    { kind: 'alert', message: 'Closed' },
+  ],
+  [
+    'no item tells the body',
+    reply(false, 404, { success: false, message: 'Unknown vote' }),
+    { kind: 'alert', message: 'Unknown vote' },
+  ],
   ['nothing to tell releases', reply(false, null, undefined, 'NETWORK_ERROR'), { kind: 'release' }],
   ['an open vote that names none releases', reply(true, 200, { item: { status: 1 } }), { kind: 'release' }],
-  ['a vote item from a server error is not opened', reply(false, 500, { item: { status: 1, id: 7 } }), { kind: 'release' }],
+  [
+    'a vote item from a server error is not opened',
+    reply(false, 500, { item: { status: 1, id: 7 } }),
+    { kind: 'release' },
+  ],
 ])('vote code: %s', (_name, answer, outcome) => {
   expect(voteOutcome(answer)).toEqual(outcome);
 });
 
 test.each<[string, ScanReply, ProductOutcome]>([
-  ['a repeated code', reply(false, 403, { success: false, message: 'Used' }), { kind: 'alert', message: 'Used', event: 'CrdScan_ErrorRepeated' }],
-  ['an unknown code', reply(false, 404, { success: false, message: 'Unknown' }), { kind: 'alert', message: 'Unknown', event: 'CrdScan_ErrorNotFound' }],
-  ['a server refusal', reply(false, 500, { success: false, message: 'Later' }), { kind: 'alert', message: 'Later', event: 'CrdScan_ErrorOthers' }],
-  ['a refusal without words', reply(false, 403, { success: false }), { kind: 'alert', message: GENERIC, event: 'CrdScan_ErrorRepeated' }],
+  [
+    'a repeated code',
+    reply(false, 403, { success: false, message: 'Used' }),
+    { kind: 'alert', message: 'Used', event: 'CrdScan_ErrorRepeated' },
+  ],
+  [
+    'an unknown code',
+    reply(false, 404, { success: false, message: 'Unknown' }),
+    { kind: 'alert', message: 'Unknown', event: 'CrdScan_ErrorNotFound' },
+  ],
+  [
+    'a server refusal',
+    reply(false, 500, { success: false, message: 'Later' }),
+    { kind: 'alert', message: 'Later', event: 'CrdScan_ErrorOthers' },
+  ],
+  [
+    'a refusal without words',
+    reply(false, 403, { success: false }),
+    { kind: 'alert', message: GENERIC, event: 'CrdScan_ErrorRepeated' },
+  ],
   ['another 4xx', reply(false, 422, { error: 'x' }), { kind: 'alert', message: GENERIC, event: 'CrdScan_ErrorOthers' }],
   ['no connection', reply(false, null, undefined, 'NETWORK_ERROR'), { kind: 'offline' }],
   ['a time-out', reply(false, null, undefined, 'TIMEOUT_ERROR'), { kind: 'offline' }],
   ['a check-in', reply(true, 200, { item: { is_attend_class: true } }), { kind: 'checkin' }],
-  ['check-in and points together', reply(true, 200, { item: { is_attend_class: true, amount: 100 } }), { kind: 'checkin' }],
-  ['a refused check-in with a word', reply(true, 200, { message: 'Not now', item: { is_attend_class: false } }), { kind: 'alert', message: 'Not now' }],
+  [
+    'check-in and points together',
+    reply(true, 200, { item: { is_attend_class: true, amount: 100 } }),
+    { kind: 'checkin' },
+  ],
+  [
+    'a refused check-in with a word',
+    reply(true, 200, { message: 'Not now', item: { is_attend_class: false } }),
+    { kind: 'alert', message: 'Not now' },
+  ],
   ['a refused check-in', reply(true, 200, { item: { is_attend_class: false } }), { kind: 'release' }],
   ['points', reply(true, 200, { item: { amount: 100 } }), { kind: 'points', amount: 100 }],
   ['no points', reply(true, 200, { item: { amount: 0 } }), { kind: 'points', amount: 0 }],
@@ -135,10 +176,18 @@ test.each<[string, ScanReply, ProductOutcome]>([
   ['any other word', reply(true, 200, { message: 'Thanks' }), { kind: 'alert', message: 'Thanks' }],
   // a server error whose body does not say success false: its word, never points or a check-in
   ['a 5xx with points', reply(false, 502, { item: { amount: 5 } }), { kind: 'alert', message: GENERIC }],
-  ['a 5xx check-in', reply(false, 500, { message: 'Busy', item: { is_attend_class: true } }), { kind: 'alert', message: 'Busy' }],
+  [
+    'a 5xx check-in',
+    reply(false, 500, { message: 'Busy', item: { is_attend_class: true } }),
+    { kind: 'alert', message: 'Busy' },
+  ],
   ['a 5xx not joined', reply(false, 503, { message: 'not_join' }), { kind: 'challenge' }],
   ['a 5xx without a body', reply(false, 500, 'Bad gateway', 'SERVER_ERROR'), { kind: 'alert', message: GENERIC }],
-  ['a 200 whose item cannot be read', reply(true, 200, { message: 'Odd', item: ['x'] }), { kind: 'alert', message: 'Odd' }],
+  [
+    'a 200 whose item cannot be read',
+    reply(true, 200, { message: 'Odd', item: ['x'] }),
+    { kind: 'alert', message: 'Odd' },
+  ],
 ])('product code: %s', (_name, answer, outcome) => {
   expect(productOutcome(answer, GENERIC)).toEqual(outcome);
 });
@@ -153,8 +202,16 @@ test.each<[string, ActivityReply, ActivityOutcome]>([
   ['403 without the word', lookup(false, 403, { message: 'x' }), { kind: 'release' }],
   ['not found', lookup(false, 404, { success: false, message: 'Gone' }), { kind: 'release' }],
   ['an empty success', lookup(true, 200, { success: true }), { kind: 'release' }],
-  ['an item without its mission', lookup(true, 200, { success: true, item: { mission_event_id: 3141, challenge_id: 31 } }), { kind: 'release' }],
-  ['a found item that says success false', lookup(true, 200, { success: false, item: { mission_event_id: 3141, challenge_id: 31, mission_id: 314 } }), { kind: 'release' }],
+  [
+    'an item without its mission',
+    lookup(true, 200, { success: true, item: { mission_event_id: 3141, challenge_id: 31 } }),
+    { kind: 'release' },
+  ],
+  [
+    'a found item that says success false',
+    lookup(true, 200, { success: false, item: { mission_event_id: 3141, challenge_id: 31, mission_id: 314 } }),
+    { kind: 'release' },
+  ],
 ])('activity lookup: %s', (_name, answer, outcome) => {
   expect(activityOutcome(answer)).toEqual(outcome);
 });

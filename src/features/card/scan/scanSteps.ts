@@ -86,14 +86,16 @@ export function scanLinkTarget(text: string, webUrl: unknown): LinkTarget | null
 
 // ---- server answers -------------------------------------------------------------------------
 
-type Reply<T> = Pick<ApiOk<T>, 'ok' | 'status' | 'problem' | 'data'> | Pick<ApiFailed, 'ok' | 'status' | 'problem' | 'data'>;
+type Reply<T> =
+  Pick<ApiOk<T>, 'ok' | 'status' | 'problem' | 'data'> | Pick<ApiFailed, 'ok' | 'status' | 'problem' | 'data'>;
 export type ScanReply = Reply<Decoded<typeof qrScanReply>>;
 export type ActivityReply = Reply<Decoded<typeof eventRefReply>>;
 
 const isOffline = (reply: Reply<unknown>) =>
   reply.problem === 'CONNECTION_ERROR' || reply.problem === 'NETWORK_ERROR' || reply.problem === 'TIMEOUT_ERROR';
 
-export type VoteOutcome = { kind: 'open'; id: number | string } | { kind: 'alert'; message: string } | { kind: 'release' };
+export type VoteOutcome =
+  { kind: 'open'; id: number | string } | { kind: 'alert'; message: string } | { kind: 'release' };
 
 /** A vote code's answer: open the vote, tell the item's word, or (without an item) the body's word. */
 export function voteOutcome(reply: ScanReply): VoteOutcome {
@@ -130,7 +132,8 @@ export function productOutcome(reply: ScanReply, genericMessage: string): Produc
   const body = reply.data;
   const worded = (message: string | undefined) => message || genericMessage;
   if (!reply.ok) {
-    if (body?.success === false) return { kind: 'alert', message: worded(body.message), event: SCAN_ERROR_EVENT(reply.status) };
+    if (body?.success === false)
+      return { kind: 'alert', message: worded(body.message), event: SCAN_ERROR_EVENT(reply.status) };
     const status = reply.status ?? 0;
     if (status >= 400 && status <= 499) return { kind: 'alert', message: genericMessage, event: 'CrdScan_ErrorOthers' };
     if (isOffline(reply)) return { kind: 'offline' };
@@ -150,7 +153,8 @@ export function productOutcome(reply: ScanReply, genericMessage: string): Produc
 
 export type ActivityRef = Decoded<typeof eventRefReply>['item'];
 
-export type ActivityOutcome = { kind: 'open'; activity: ActivityRef } | { kind: 'alert'; message: string } | { kind: 'release' };
+export type ActivityOutcome =
+  { kind: 'open'; activity: ActivityRef } | { kind: 'alert'; message: string } | { kind: 'release' };
 
 /** The challenge activity a scanned link names: open it, tell a refusal, or release in silence. */
 export function activityOutcome(reply: ActivityReply): ActivityOutcome {
@@ -158,7 +162,8 @@ export function activityOutcome(reply: ActivityReply): ActivityOutcome {
     const { mission_event_id, challenge_id, mission_id } = reply.data.item;
     return { kind: 'open', activity: { mission_event_id, challenge_id, mission_id } };
   }
-  if (!reply.ok && reply.status === 403 && reply.data?.success === false) return { kind: 'alert', message: reply.data.message ?? '' };
+  if (!reply.ok && reply.status === 403 && reply.data?.success === false)
+    return { kind: 'alert', message: reply.data.message ?? '' };
   return { kind: 'release' };
 }
 

@@ -7,7 +7,8 @@ export interface FallbackImageProps extends Omit<ImageProps, 'source' | 'onError
   errorUri?: ImageSourcePropType | string;
 }
 
-const sourceOf = (value: ImageSourcePropType | string): ImageSourcePropType => (typeof value === 'string' ? { uri: value } : value);
+const sourceOf = (value: ImageSourcePropType | string): ImageSourcePropType =>
+  typeof value === 'string' ? { uri: value } : value;
 
 export function FallbackImage({ uri, errorUri, ...rest }: FallbackImageProps) {
   const [failed, setFailed] = useState(false);

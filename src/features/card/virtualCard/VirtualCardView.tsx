@@ -27,7 +27,11 @@ export function VirtualCardView({ data }: VirtualCardViewProps) {
   const student = data.account_type === 'STUDENT';
   return (
     <View style={styles.area} onLayout={onLayout} testID="virtual-card-area">
-      <View style={[styles.card, { transform: [{ scale }] }]} testID="virtual-card" accessibilityLabel={`scale ${scale}`}>
+      <View
+        style={[styles.card, { transform: [{ scale }] }]}
+        testID="virtual-card"
+        accessibilityLabel={`scale ${scale}`}
+      >
         <Image source={template.card.background} style={styles.background} resizeMode="stretch" />
         <View style={styles.band} />
         {rows.map((row, i) => (
@@ -60,7 +64,13 @@ export function VirtualCardView({ data }: VirtualCardViewProps) {
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  card: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 20, overflow: 'hidden', backgroundColor: 'transparent' },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
   background: { position: 'absolute', left: 0, top: 0, width: CARD_WIDTH, height: CARD_HEIGHT },
   band: { height: 220 },
   row: { flexDirection: 'row', paddingHorizontal: 20 },

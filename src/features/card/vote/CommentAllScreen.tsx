@@ -26,7 +26,9 @@ export function CommentAllScreen({ route }: ScreenProps<'CommentAllScreen'>) {
             refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
             onEndReached={list.rows && list.rows.length > 0 ? list.more : undefined}
             onEndReachedThreshold={0.1}
-            ListFooterComponent={list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null}
+            ListFooterComponent={
+              list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null
+            }
           />
         </LoadingContainer>
       )}

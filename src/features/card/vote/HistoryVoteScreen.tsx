@@ -1,7 +1,16 @@
 // The votes the user has answered; a row opens a sheet that leads to the live results or to a
 // replay of the user's own answers.
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { historyVote, type VoteHistoryEntry } from '@/core/api/vote';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { useAppSelector } from '@/core/store/hooks';
@@ -39,7 +48,14 @@ export function HistoryVoteScreen({ navigation }: ScreenProps<'HistoryVoteScreen
               <VoteListItem
                 title={titleOf(item)}
                 date={answeredAt(item.created_at)}
-                onPress={() => setPicked({ title: titleOf(item), time: answeredAt(item.created_at), id: item.id, voteId: item.vote.id })}
+                onPress={() =>
+                  setPicked({
+                    title: titleOf(item),
+                    time: answeredAt(item.created_at),
+                    id: item.id,
+                    voteId: item.vote.id,
+                  })
+                }
                 testID={`vote-history-row-${String(item.id)}`}
               />
             )}
@@ -47,15 +63,25 @@ export function HistoryVoteScreen({ navigation }: ScreenProps<'HistoryVoteScreen
             refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
             onEndReached={list.rows && list.rows.length > 0 ? list.more : undefined}
             onEndReachedThreshold={0.1}
-            ListEmptyComponent={list.rows ? <EmptyStateBox iconName="ic_vote" color={Colors.main} message={t('no_vote_history')} /> : null}
-            ListFooterComponent={list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null}
+            ListEmptyComponent={
+              list.rows ? <EmptyStateBox iconName="ic_vote" color={Colors.main} message={t('no_vote_history')} /> : null
+            }
+            ListFooterComponent={
+              list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null
+            }
           />
         </LoadingContainer>
       )}
       <Modal transparent visible={picked !== null} animationType="slide" onRequestClose={() => undefined}>
         <View style={styles.layer}>
           <View style={[styles.sheet, { height: height / 3 }]} testID="vote-history-sheet">
-            <Pressable style={styles.close} onPress={() => setPicked(null)} testID="vote-history-sheet-close" accessibilityRole="button" accessibilityLabel={t('cancel')}>
+            <Pressable
+              style={styles.close}
+              onPress={() => setPicked(null)}
+              testID="vote-history-sheet-close"
+              accessibilityRole="button"
+              accessibilityLabel={t('cancel')}
+            >
               <Icon name="ic_cancel" size={18} color={Colors.gray_82} />
             </Pressable>
             <BoldText style={styles.title} numberOfLines={2}>

@@ -29,10 +29,17 @@ export function PieChart({ answers, testID }: { answers: ChoiceAnswer[]; testID?
     <Svg width={PIE} height={PIE} testID={testID}>
       {slices.map(({ i, share, from, to }) => {
         if (share <= 0) return null;
-        if (share >= 0.9999) return <Path key={i} d={`M ${r} 0 A ${r} ${r} 0 1 1 ${r - 0.01} 0 Z`} fill={chartColour(i)} />;
+        if (share >= 0.9999)
+          return <Path key={i} d={`M ${r} 0 A ${r} ${r} 0 1 1 ${r - 0.01} 0 Z`} fill={chartColour(i)} />;
         const [x1, y1] = point(from, r);
         const [x2, y2] = point(to, r);
-        return <Path key={i} d={`M ${r} ${r} L ${x1} ${y1} A ${r} ${r} 0 ${to - from > Math.PI ? 1 : 0} 1 ${x2} ${y2} Z`} fill={chartColour(i)} />;
+        return (
+          <Path
+            key={i}
+            d={`M ${r} ${r} L ${x1} ${y1} A ${r} ${r} 0 ${to - from > Math.PI ? 1 : 0} 1 ${x2} ${y2} Z`}
+            fill={chartColour(i)}
+          />
+        );
       })}
       {slices.map(({ i, share, from, to, a }) => {
         if (share <= 0 || !(Number(a.total) > 0)) return null;
@@ -80,7 +87,17 @@ export function HorizontalBars({ answers, testID }: { answers: ChoiceAnswer[]; t
 }
 
 /** A matrix row: bars on a 0..total scale, coloured by column, a black base line and the row title. */
-export function MatrixBars({ bars, total, title, testID }: { bars: MatrixBar[]; total: number; title: string; testID?: string }) {
+export function MatrixBars({
+  bars,
+  total,
+  title,
+  testID,
+}: {
+  bars: MatrixBar[];
+  total: number;
+  title: string;
+  testID?: string;
+}) {
   const width = 280;
   const height = 160;
   const base = height - 10;
@@ -91,7 +108,17 @@ export function MatrixBars({ bars, total, title, testID }: { bars: MatrixBar[]; 
       <Svg width={width} height={height}>
         {bars.map((bar, i) => {
           const h = (Math.min(bar.total, scale) / scale) * (base - 10);
-          return <Rect key={bar.id} x={i * step + step * 0.2} y={base - h} width={step * 0.6} height={h} fill={chartColour(i)} testID={testID ? `${testID}-bar-${bar.id}` : undefined} />;
+          return (
+            <Rect
+              key={bar.id}
+              x={i * step + step * 0.2}
+              y={base - h}
+              width={step * 0.6}
+              height={h}
+              fill={chartColour(i)}
+              testID={testID ? `${testID}-bar-${bar.id}` : undefined}
+            />
+          );
         })}
         <Line x1={0} y1={base} x2={width} y2={base} stroke="#000000" strokeWidth={1} />
       </Svg>

@@ -1,6 +1,17 @@
 // A vote's comment rows and the composer shared by the results and the comment list.
 import { useState, type ReactNode } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { deleteCommentVote, sendCommentVote, type VoteComment } from '@/core/api/vote';
@@ -12,7 +23,15 @@ import { serverInstant } from '@/ui/widgets/commentDate';
 dayjs.extend(relativeTime);
 const LOGO = require('../../../../assets/images/logo_login.png') as number;
 
-export function CommentRow({ comment, voteId, onChanged }: { comment: VoteComment; voteId: number | string; onChanged: () => void }) {
+export function CommentRow({
+  comment,
+  voteId,
+  onChanged,
+}: {
+  comment: VoteComment;
+  voteId: number | string;
+  onChanged: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   const at = serverInstant(comment.created_at);
   const since = Number.isNaN(at) ? '' : dayjs(Math.floor(at / 60000) * 60000).fromNow();
@@ -29,14 +48,23 @@ export function CommentRow({ comment, voteId, onChanged }: { comment: VoteCommen
     ]);
   return (
     <View style={styles.row} testID={`vote-comment-${String(comment.id)}`}>
-      <Image source={comment.profile_picture && !failed ? { uri: comment.profile_picture } : LOGO} onError={() => setFailed(true)} style={styles.avatar} />
+      <Image
+        source={comment.profile_picture && !failed ? { uri: comment.profile_picture } : LOGO}
+        onError={() => setFailed(true)}
+        style={styles.avatar}
+      />
       <View style={styles.body}>
         <BoldText>{currentLanguage() === 'th' ? comment.commentator_name_th : comment.commentator_name_en}</BoldText>
         <RegularText>{comment.comment}</RegularText>
         <RegularText style={styles.grey}>{since}</RegularText>
       </View>
       {comment.can_delete ? (
-        <Pressable onPress={remove} testID={`vote-comment-delete-${String(comment.id)}`} accessibilityRole="button" accessibilityLabel={t('cancel')}>
+        <Pressable
+          onPress={remove}
+          testID={`vote-comment-delete-${String(comment.id)}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
+        >
           <Icon name="ic_delete" size={18} color={Colors.gray_82} />
         </Pressable>
       ) : null}
@@ -48,9 +76,22 @@ export function CommentRow({ comment, voteId, onChanged }: { comment: VoteCommen
 export const COMPOSER_KEYBOARD_OFFSET = 90;
 
 /** A comment screen's root: keeps the composer above the keyboard (iOS adds space under the content, Android shrinks it). */
-export function CommentKeyboardView({ style, testID, children }: { style?: StyleProp<ViewStyle>; testID?: string; children: ReactNode }) {
+export function CommentKeyboardView({
+  style,
+  testID,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
   return (
-    <KeyboardAvoidingView style={style} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} keyboardVerticalOffset={COMPOSER_KEYBOARD_OFFSET} testID={testID}>
+    <KeyboardAvoidingView
+      style={style}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={COMPOSER_KEYBOARD_OFFSET}
+      testID={testID}
+    >
       {children}
     </KeyboardAvoidingView>
   );
@@ -73,8 +114,19 @@ export function CommentComposer({ voteId, onSent }: { voteId: number | string; o
   };
   return (
     <View style={styles.composer}>
-      <TextInput style={styles.input} value={text} onChangeText={setText} placeholder={t('see_all.write_comment')} testID="vote-comment-input" />
-      <Pressable onPress={() => void send()} testID="vote-comment-send" accessibilityRole="button" accessibilityLabel={t('broadcast_message.buttons.send')}>
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        placeholder={t('see_all.write_comment')}
+        testID="vote-comment-input"
+      />
+      <Pressable
+        onPress={() => void send()}
+        testID="vote-comment-send"
+        accessibilityRole="button"
+        accessibilityLabel={t('broadcast_message.buttons.send')}
+      >
         <Icon name="ic_send" size={22} color={Colors.main} />
       </Pressable>
     </View>
@@ -82,10 +134,24 @@ export function CommentComposer({ voteId, onSent }: { voteId: number | string; o
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 12, backgroundColor: Colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors.gray },
+  row: {
+    flexDirection: 'row',
+    padding: 12,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.gray,
+  },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   body: { flex: 1, marginHorizontal: 12 },
   grey: { color: Colors.gray_82, fontSize: 12 },
   composer: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, padding: 8 },
-  input: { flex: 1, height: 40, borderRadius: 20, borderWidth: 1, borderColor: Colors.gray, paddingHorizontal: 16, marginRight: 8 },
+  input: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.gray,
+    paddingHorizontal: 16,
+    marginRight: 8,
+  },
 });

@@ -53,7 +53,17 @@ export function VoteHistoryMeScreen({ route }: ScreenProps<'VoteHistoryMeScreen'
     <View style={styles.screen} testID="vote-history-me">
       {failed ? <ErrorRetryView onPress={retry} /> : null}
       <LoadingContainer loading={loading} preRender>
-        {entry ? <WebView ref={view} source={{ uri: entry.vote.webview_vote }} scriptsEnabled incognito onMessage={onMessage} style={styles.screen} testID="vote-page" /> : null}
+        {entry ? (
+          <WebView
+            ref={view}
+            source={{ uri: entry.vote.webview_vote }}
+            scriptsEnabled
+            incognito
+            onMessage={onMessage}
+            style={styles.screen}
+            testID="vote-page"
+          />
+        ) : null}
       </LoadingContainer>
     </View>
   );

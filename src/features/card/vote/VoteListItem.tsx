@@ -29,7 +29,14 @@ export function VoteListItem({ title, date, iconChevronRight, onPress, testID }:
 }
 
 const styles = StyleSheet.create({
-  row: { height: 72, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  row: {
+    height: 72,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   title: { fontSize: 16 },
   date: { color: Colors.gray_82, fontSize: 13 },
 });

@@ -34,8 +34,12 @@ export function VoteListScreen({ navigation }: ScreenProps<'VoteListScreen'>) {
             refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
             onEndReached={list.rows && list.rows.length > 0 ? list.more : undefined}
             onEndReachedThreshold={0.1}
-            ListEmptyComponent={list.rows ? <EmptyStateBox iconName="ic_vote" color={Colors.main} message={t('no_vote_list')} /> : null}
-            ListFooterComponent={list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null}
+            ListEmptyComponent={
+              list.rows ? <EmptyStateBox iconName="ic_vote" color={Colors.main} message={t('no_vote_list')} /> : null
+            }
+            ListFooterComponent={
+              list.loadingMore && (list.rows?.length ?? 0) > 14 ? <ActivityIndicator style={styles.footer} /> : null
+            }
           />
         </LoadingContainer>
       )}

@@ -2,7 +2,13 @@
 // comments and the composer.
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { dashboardVote, getCommentVote, type VoteComment, type VoteDashboard, type VoteQuestionResult } from '@/core/api/vote';
+import {
+  dashboardVote,
+  getCommentVote,
+  type VoteComment,
+  type VoteDashboard,
+  type VoteQuestionResult,
+} from '@/core/api/vote';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { useAppSelector } from '@/core/store/hooks';
 import { currentLanguage, t } from '@/i18n';
@@ -51,7 +57,13 @@ function QuestionBlock({ q, total, onSeeAll }: { q: Question; total: number | nu
       ) : q.type === 'MATRIX' ? (
         <View>
           {q.questions.map((row, i) => (
-            <MatrixBars key={i} bars={matrixBars(answers.length, row.answers)} total={total ?? 0} title={nameOf(row)} testID={`${testID}-row-${i}`} />
+            <MatrixBars
+              key={i}
+              bars={matrixBars(answers.length, row.answers)}
+              total={total ?? 0}
+              title={nameOf(row)}
+              testID={`${testID}-row-${i}`}
+            />
           ))}
           <Legend titles={answers.map((a) => nameOf(a))} />
         </View>
@@ -126,17 +138,30 @@ export function VoteRealtimeScreen({ navigation, route }: ScreenProps<'VoteRealt
               <BoldText style={styles.title}>{nameOf(board)}</BoldText>
               <View style={styles.band} />
               {board.questions.map((q) => (
-                <QuestionBlock key={String(q.id)} q={q} total={board.total} onSeeAll={() => navigation.navigate('VoteTextAllScreen', { id: board.id, questions: q.id })} />
+                <QuestionBlock
+                  key={String(q.id)}
+                  q={q}
+                  total={board.total}
+                  onSeeAll={() => navigation.navigate('VoteTextAllScreen', { id: board.id, questions: q.id })}
+                />
               ))}
               <View style={styles.commentHead}>
                 <BoldText testID="vote-comment-count">{`${t('see_all.comment')} (${String(Math.min(5, comments?.length ?? 0))})`}</BoldText>
-                <Pressable onPress={() => voteId !== undefined && navigation.navigate('CommentAllScreen', { id: voteId })} testID="vote-comments-see-all" accessibilityRole="link">
+                <Pressable
+                  onPress={() => voteId !== undefined && navigation.navigate('CommentAllScreen', { id: voteId })}
+                  testID="vote-comments-see-all"
+                  accessibilityRole="link"
+                >
                   <RegularText style={styles.link}>{t('see_all.see_all')}</RegularText>
                 </Pressable>
               </View>
             </View>
           ) : null}
-          {voteId !== undefined ? (comments ?? []).slice(0, 5).map((c) => <CommentRow key={String(c.id)} comment={c} voteId={voteId} onChanged={loadComments} />) : null}
+          {voteId !== undefined
+            ? (comments ?? [])
+                .slice(0, 5)
+                .map((c) => <CommentRow key={String(c.id)} comment={c} voteId={voteId} onChanged={loadComments} />)
+            : null}
         </ScrollView>
       </LoadingContainer>
       {voteId !== undefined ? <CommentComposer voteId={voteId} onSent={loadComments} /> : null}

@@ -16,13 +16,26 @@ export interface VoteResultModalProps {
   closeModal: () => void;
 }
 
-export function VoteResultModal({ isModal, isSuccess, textAlert, titleVote, point = 0, closeModal }: VoteResultModalProps) {
+export function VoteResultModal({
+  isModal,
+  isSuccess,
+  textAlert,
+  titleVote,
+  point = 0,
+  closeModal,
+}: VoteResultModalProps) {
   const reward = point >= 0;
   return (
     <ModalFrame visible={isModal} dim={Colors.light_gray} cardStyle={styles.card} role="dialog" testID="vote-result">
       {isSuccess ? (
         <View style={styles.center}>
-          <Pressable style={styles.close} onPress={closeModal} testID="vote-result-close" accessibilityRole="button" accessibilityLabel={t('ok')}>
+          <Pressable
+            style={styles.close}
+            onPress={closeModal}
+            testID="vote-result-close"
+            accessibilityRole="button"
+            accessibilityLabel={t('ok')}
+          >
             <Icon name="ic_cancel" size={18} color={Colors.gray_82} />
           </Pressable>
           <BoldText style={styles.heading}>{t('challenge.result_dialog.header_success')}</BoldText>
@@ -35,7 +48,8 @@ export function VoteResultModal({ isModal, isSuccess, textAlert, titleVote, poin
           />
           <RegularText testID="vote-result-points">
             {t(reward ? 'challenge.result_dialog.earned' : 'challenge.result_dialog.burned')}{' '}
-            <BoldText style={{ color: reward ? Colors.light_green : Colors.red }}>{String(point)}</BoldText> {t('points')}
+            <BoldText style={{ color: reward ? Colors.light_green : Colors.red }}>{String(point)}</BoldText>{' '}
+            {t('points')}
           </RegularText>
           {titleVote ? <RegularText style={styles.body}>{titleVote}</RegularText> : null}
         </View>

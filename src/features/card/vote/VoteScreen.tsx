@@ -15,7 +15,11 @@ import { VoteResultModal } from './VoteResultModal';
 import { isWebLink, voteAllowed } from './voteSteps';
 
 /** What the page gets: the vote as sent, with the language and its cover picture. */
-export const voteRecord = (vote: VoteItem): Record<string, unknown> => ({ ...vote, language: currentLanguage(), cover_media_path: vote.picture });
+export const voteRecord = (vote: VoteItem): Record<string, unknown> => ({
+  ...vote,
+  language: currentLanguage(),
+  cover_media_path: vote.picture,
+});
 
 interface ResultCard {
   success: boolean;
@@ -28,8 +32,15 @@ export const PAGE_ANSWER_MS = 8000;
 
 /** What the page answers to "getData", read only as far as it is of the right kind. */
 function pageAnswer(data: unknown): { valid: boolean; answers: unknown; message: string } {
-  const record = typeof data === 'object' && data !== null ? (data as { valid?: unknown; answers?: unknown; message?: unknown }) : {};
-  return { valid: record.valid === true, answers: record.answers, message: typeof record.message === 'string' ? record.message : '' };
+  const record =
+    typeof data === 'object' && data !== null
+      ? (data as { valid?: unknown; answers?: unknown; message?: unknown })
+      : {};
+  return {
+    valid: record.valid === true,
+    answers: record.answers,
+    message: typeof record.message === 'string' ? record.message : '',
+  };
 }
 
 export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
@@ -50,7 +61,8 @@ export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
     void (async () => {
       const balanceReply = await getRedeemList();
       if (!mounted.current) return;
-      const balance = balanceReply.ok && balanceReply.data.success ? balanceReply.data.metadata?.current_point : undefined;
+      const balance =
+        balanceReply.ok && balanceReply.data.success ? balanceReply.data.metadata?.current_point : undefined;
       // without a readable balance the vote cannot be checked: say so and offer another try
       if (typeof balance !== 'number') {
         setError({ message: null });
@@ -121,7 +133,9 @@ export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
 
   return (
     <View style={styles.screen} testID="vote-screen">
-      {error !== null ? <ErrorRetryView message={error.message} onPress={error.message === null ? retry : undefined} /> : null}
+      {error !== null ? (
+        <ErrorRetryView message={error.message} onPress={error.message === null ? retry : undefined} />
+      ) : null}
       <LoadingContainer loading={loading}>
         {vote ? (
           <View style={styles.screen}>
@@ -135,7 +149,12 @@ export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
               testID="vote-page"
             />
             <View style={styles.bar}>
-              <Pressable style={styles.button} onPress={() => void onVote()} testID="vote-submit" accessibilityRole="button">
+              <Pressable
+                style={styles.button}
+                onPress={() => void onVote()}
+                testID="vote-submit"
+                accessibilityRole="button"
+              >
                 <BoldText style={styles.buttonLabel}>{t('services_menu.vote')}</BoldText>
               </Pressable>
             </View>
@@ -157,6 +176,12 @@ export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   bar: { backgroundColor: Colors.white, padding: 12 },
-  button: { height: 40, borderRadius: 20, backgroundColor: Colors.main, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonLabel: { color: Colors.white },
 });

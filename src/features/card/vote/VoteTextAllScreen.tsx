@@ -25,7 +25,9 @@ export function VoteTextAllScreen({ route }: ScreenProps<'VoteTextAllScreen'>) {
             refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
             onEndReached={list.rows && list.rows.length > 0 ? list.more : undefined}
             onEndReachedThreshold={0.1}
-            ListFooterComponent={list.loadingMore && (list.rows?.length ?? 0) > 19 ? <ActivityIndicator style={styles.footer} /> : null}
+            ListFooterComponent={
+              list.loadingMore && (list.rows?.length ?? 0) > 19 ? <ActivityIndicator style={styles.footer} /> : null
+            }
           />
         </LoadingContainer>
       )}

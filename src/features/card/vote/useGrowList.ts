@@ -8,7 +8,11 @@ import { grownSize } from './voteSteps';
  * `failed`: the last load failed while no rows were held, so the screen has nothing true to show
  * (no list, and no empty state either) and offers another try.
  */
-export function useGrowList<T>(load: (size: number) => Promise<ApiResult<{ list: T[] }>>, firstSize: number, startOnMount = true) {
+export function useGrowList<T>(
+  load: (size: number) => Promise<ApiResult<{ list: T[] }>>,
+  firstSize: number,
+  startOnMount = true,
+) {
   const [rows, setRows] = useState<T[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(startOnMount);

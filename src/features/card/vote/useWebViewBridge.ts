@@ -50,20 +50,23 @@ export function useWebViewBridge() {
   }, []);
 
   /** Completes an answered call; answers the link a page asked to open, else null. */
-  const receive = useCallback((event: WebViewMessageEvent, pageUrl: string | null | undefined): { link: string } | null => {
-    if (!fromPage(event, pageUrl)) return null;
-    const message = readBridgeAnswer(event.nativeEvent.data);
-    if (!message) return null;
-    if ('requestId' in message) {
-      const resolve = pending.current.get(message.requestId);
-      if (resolve) {
-        pending.current.delete(message.requestId);
-        resolve(message.data);
+  const receive = useCallback(
+    (event: WebViewMessageEvent, pageUrl: string | null | undefined): { link: string } | null => {
+      if (!fromPage(event, pageUrl)) return null;
+      const message = readBridgeAnswer(event.nativeEvent.data);
+      if (!message) return null;
+      if ('requestId' in message) {
+        const resolve = pending.current.get(message.requestId);
+        if (resolve) {
+          pending.current.delete(message.requestId);
+          resolve(message.data);
+        }
+        return null;
       }
-      return null;
-    }
-    return message;
-  }, []);
+      return message;
+    },
+    [],
+  );
 
   return { view, call, receive };
 }

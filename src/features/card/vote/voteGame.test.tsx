@@ -16,15 +16,34 @@ import { PAGE_ANSWER_MS, VoteScreen } from './VoteScreen';
 jest.mock('@/core/api/redeem', () => ({ getRedeemList: jest.fn() }));
 jest.mock('@/core/api/vote', () => ({ getVoteDetail: jest.fn(), submitVote: jest.fn() }));
 jest.mock('@/core/api/game', () => ({ getDetailGame: jest.fn(), startGame: jest.fn(), finishGame: jest.fn() }));
-jest.mock('@/core/buildSettings', () => ({ buildSettings: () => ({ gamePublicKey: jest.requireActual('../../../../devserver/gameKeys.dev.json').publicKey, platformOrigin: '' }) }));
+jest.mock('@/core/buildSettings', () => ({
+  buildSettings: () => ({
+    gamePublicKey: jest.requireActual('../../../../devserver/gameKeys.dev.json').publicKey,
+    platformOrigin: '',
+  }),
+}));
 
 const PAGE = 'http://platform.localhost:8080/sample/vote/1';
 const GAME_PAGE = 'http://platform.localhost:8080/sample/games/campus-run/';
 const VOTE = { id: 1, title_th: 'โหวต', title_en: 'Vote one', point: -10, picture: '/p.jpg', webview_vote: PAGE };
-const GAME = { id: 11, name_th: 'เกม', name_en: 'Campus Run', game_url: GAME_PAGE, start_date: '2026-12-01 00:00:00', end_date: '2026-12-31 23:59:59', point_condition_en: 'Best score' };
+const GAME = {
+  id: 11,
+  name_th: 'เกม',
+  name_en: 'Campus Run',
+  game_url: GAME_PAGE,
+  start_date: '2026-12-01 00:00:00',
+  end_date: '2026-12-31 23:59:59',
+  point_condition_en: 'Best score',
+};
 
 function draw(Screen: React.ComponentType<{ navigation: never; route: never }>, params: object) {
-  const navigation = { setParams: jest.fn(), push: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  const navigation = {
+    setParams: jest.fn(),
+    push: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
   const store = createAppStore().store;
   setStore(store);
   render(
@@ -53,7 +72,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('VoteScreen', () => {
   const open = async (balance: number) => {
-    (getRedeemList as jest.Mock).mockResolvedValue({ ok: true, data: { success: true, metadata: { current_point: balance } } });
+    (getRedeemList as jest.Mock).mockResolvedValue({
+      ok: true,
+      data: { success: true, metadata: { current_point: balance } },
+    });
     (getVoteDetail as jest.Mock).mockResolvedValue({ ok: true, data: { success: true, item: VOTE } });
     const nav = draw(VoteScreen as never, { id: 1 });
     await flush();
@@ -62,7 +84,9 @@ describe('VoteScreen', () => {
 
   it('a balance one short shows the refusal, whose OK pushes the vote list', async () => {
     const nav = await open(9);
-    expect(screen.getByTestId('vote-result-text')).toHaveTextContent('Sorry, your score is currently insufficient for this vote minimum');
+    expect(screen.getByTestId('vote-result-text')).toHaveTextContent(
+      'Sorry, your score is currently insufficient for this vote minimum',
+    );
     expect(webViewFake.views).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId('vote-result-ok')));
     expect(nav.push).toHaveBeenCalledWith('VoteListScreen');
@@ -74,25 +98,41 @@ describe('VoteScreen', () => {
     await act(async () => jest.advanceTimersByTime(1999));
     expect(calls()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(calls()[0]).toMatchObject({ id: 1, fn: 'setData', params: [{ id: 1, language: 'en', cover_media_path: '/p.jpg' }] });
+    expect(calls()[0]).toMatchObject({
+      id: 1,
+      fn: 'setData',
+      params: [{ id: 1, language: 'en', cover_media_path: '/p.jpg' }],
+    });
     const view = webViewFake.last()!;
     // a double press asks once
     await act(async () => {
       fireEvent.press(screen.getByTestId('vote-submit'));
       fireEvent.press(screen.getByTestId('vote-submit'));
     });
-    expect(calls().map((c) => [c.id, c.fn])).toEqual([[1, 'setData'], [2, 'getData']]);
+    expect(calls().map((c) => [c.id, c.fn])).toEqual([
+      [1, 'setData'],
+      [2, 'getData'],
+    ]);
     // an answer from another origin counts for nothing
-    await act(async () => view.message(JSON.stringify({ request_id: 2, data: { valid: true, answers: [1] } }), 'http://evil.localhost:8080'));
+    await act(async () =>
+      view.message(
+        JSON.stringify({ request_id: 2, data: { valid: true, answers: [1] } }),
+        'http://evil.localhost:8080',
+      ),
+    );
     expect(submitVote).not.toHaveBeenCalled();
-    await act(async () => view.message(JSON.stringify({ request_id: 2, data: { valid: false, message: 'Answer all' } }), PAGE));
+    await act(async () =>
+      view.message(JSON.stringify({ request_id: 2, data: { valid: false, message: 'Answer all' } }), PAGE),
+    );
     expect(screen.getByTestId('vote-result-text')).toHaveTextContent('Answer all');
     await act(async () => fireEvent.press(screen.getByTestId('vote-result-ok')));
     expect(nav.push).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('vote-submit')));
     expect(calls()[2]).toMatchObject({ id: 3, fn: 'getData' });
     (submitVote as jest.Mock).mockResolvedValue({ ok: true, data: { success: true } });
-    await act(async () => view.message(JSON.stringify({ request_id: 3, data: { valid: true, answers: [{ q: 1 }] } }), PAGE));
+    await act(async () =>
+      view.message(JSON.stringify({ request_id: 3, data: { valid: true, answers: [{ q: 1 }] } }), PAGE),
+    );
     expect(submitVote).toHaveBeenCalledTimes(1);
     expect(submitVote).toHaveBeenCalledWith(1, { answers: [{ q: 1 }] });
     expect(screen.getByTestId('vote-result-points')).toHaveTextContent('Burned -10 Points');
@@ -110,7 +150,11 @@ describe('VoteScreen', () => {
     // closing a failure keeps the page
     await act(async () => fireEvent.press(screen.getByTestId('vote-result-ok')));
     await act(async () => fireEvent.press(screen.getByTestId('vote-submit')));
-    expect(calls().map((c) => [c.id, c.fn])).toEqual([[1, 'setData'], [2, 'getData'], [3, 'getData']]);
+    expect(calls().map((c) => [c.id, c.fn])).toEqual([
+      [1, 'setData'],
+      [2, 'getData'],
+      [3, 'getData'],
+    ]);
     // the late answer to the abandoned call submits nothing
     await act(async () => view.message(JSON.stringify({ request_id: 2, data: { valid: true, answers: [1] } }), PAGE));
     expect(submitVote).not.toHaveBeenCalled();
@@ -124,22 +168,47 @@ describe('VoteScreen', () => {
   });
 
   it.each([
-    ['a balance that cannot be read', { ok: true, data: { success: true, metadata: { current_point: null } } }, { ok: true, data: { success: true, item: VOTE } }, null],
-    ['a vote that is gone, with its message', { ok: true, data: { success: true, metadata: { current_point: 10 } } }, { ok: false, problem: 'CLIENT_ERROR', status: 404, data: { message: 'Vote closed' } }, 'Vote closed'],
-    ['a vote reply that cannot be read', { ok: true, data: { success: true, metadata: { current_point: 10 } } }, { ok: false, problem: 'DECODE_ERROR', status: 200, data: {} }, null],
-    ['a vote whose point cannot be read', { ok: true, data: { success: true, metadata: { current_point: 10 } } }, { ok: true, data: { success: true, item: { ...VOTE, point: null } } }, null],
+    [
+      'a balance that cannot be read',
+      { ok: true, data: { success: true, metadata: { current_point: null } } },
+      { ok: true, data: { success: true, item: VOTE } },
+      null,
+    ],
+    [
+      'a vote that is gone, with its message',
+      { ok: true, data: { success: true, metadata: { current_point: 10 } } },
+      { ok: false, problem: 'CLIENT_ERROR', status: 404, data: { message: 'Vote closed' } },
+      'Vote closed',
+    ],
+    [
+      'a vote reply that cannot be read',
+      { ok: true, data: { success: true, metadata: { current_point: 10 } } },
+      { ok: false, problem: 'DECODE_ERROR', status: 200, data: {} },
+      null,
+    ],
+    [
+      'a vote whose point cannot be read',
+      { ok: true, data: { success: true, metadata: { current_point: 10 } } },
+      { ok: true, data: { success: true, item: { ...VOTE, point: null } } },
+      null,
+    ],
   ])('%s: the error view, with Refresh unless the server said why', async (_name, balance, detail, message) => {
     (getRedeemList as jest.Mock).mockResolvedValue(balance);
     (getVoteDetail as jest.Mock).mockResolvedValue(detail);
     draw(VoteScreen as never, { id: 1 });
     await flush();
-    expect(screen.getByTestId('error-retry-view')).toHaveTextContent(message ?? t('error_getting_data_tap_retry'), { exact: false });
+    expect(screen.getByTestId('error-retry-view')).toHaveTextContent(message ?? t('error_getting_data_tap_retry'), {
+      exact: false,
+    });
     expect(webViewFake.views).toHaveLength(0);
     if (message !== null) {
       expect(screen.queryByTestId('error-retry-button')).toBeNull();
       return;
     }
-    (getRedeemList as jest.Mock).mockResolvedValue({ ok: true, data: { success: true, metadata: { current_point: 10 } } });
+    (getRedeemList as jest.Mock).mockResolvedValue({
+      ok: true,
+      data: { success: true, metadata: { current_point: 10 } },
+    });
     (getVoteDetail as jest.Mock).mockResolvedValue({ ok: true, data: { success: true, item: VOTE } });
     await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
     await flush();
@@ -152,10 +221,14 @@ describe('GameScreen', () => {
   const b = (s: string) => Uint8Array.from(forge.util.decode64(s), (c) => c.charCodeAt(0));
   /** The server's side: open a body, answer a start sealed with the round's key. */
   const open = (body: { encrypted_data: string }) => {
-    const record = JSON.parse(privateKey.decrypt(forge.util.decode64(body.encrypted_data), 'RSAES-PKCS1-V1_5')) as Record<string, string>;
+    const record = JSON.parse(
+      privateKey.decrypt(forge.util.decode64(body.encrypted_data), 'RSAES-PKCS1-V1_5'),
+    ) as Record<string, string>;
     const key = b(record.secret!);
     const iv = b(record.IV!);
-    const inner = JSON.parse(new TextDecoder().decode(gcm(key, iv).decrypt(new Uint8Array([...b(record.encrypted_data!), ...b(record.tag!)])))) as unknown;
+    const inner = JSON.parse(
+      new TextDecoder().decode(gcm(key, iv).decrypt(new Uint8Array([...b(record.encrypted_data!), ...b(record.tag!)]))),
+    ) as unknown;
     const seal = (value: unknown, spoil = false) => {
       const sealed = gcm(key, iv).encrypt(new TextEncoder().encode(JSON.stringify(value)));
       if (spoil) sealed[sealed.length - 1] = sealed[sealed.length - 1]! ^ 1;
@@ -179,7 +252,8 @@ describe('GameScreen', () => {
     const view = webViewFake.last()!;
     await act(async () => jest.advanceTimersByTime(2000));
     expect(calls()).toEqual([{ id: 1, fn: 'dataGame', params: [GAME] }]);
-    for (const text of ['Start game', 'start game ', 'finish game:5']) await act(async () => view.message(text, GAME_PAGE));
+    for (const text of ['Start game', 'start game ', 'finish game:5'])
+      await act(async () => view.message(text, GAME_PAGE));
     expect(startGame).not.toHaveBeenCalled();
     expect(finishGame).not.toHaveBeenCalled();
     (startGame as jest.Mock).mockImplementation((body: { encrypted_data: string }) => {
@@ -203,7 +277,10 @@ describe('GameScreen', () => {
     const nav = await openGame();
     const view = webViewFake.last()!;
     (startGame as jest.Mock).mockImplementation((body: { encrypted_data: string }) =>
-      Promise.resolve({ ok: true, data: { success: true, item: { encrypted_data: open(body).seal({ id: SESSION }, true) } } }),
+      Promise.resolve({
+        ok: true,
+        data: { success: true, item: { encrypted_data: open(body).seal({ id: SESSION }, true) } },
+      }),
     );
     await act(async () => view.message('start game', GAME_PAGE));
     // nothing started: the page is told to begin again, and the user why

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { dashboardVote, deleteCommentVote, getCommentVote, historyVote, listVote, sendCommentVote } from '@/core/api/vote';
+import {
+  dashboardVote,
+  deleteCommentVote,
+  getCommentVote,
+  historyVote,
+  listVote,
+  sendCommentVote,
+} from '@/core/api/vote';
 import { createAppStore } from '@/core/store';
 import { setStore } from '@/core/store/holder';
 import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, t } from '@/i18n';
@@ -24,7 +31,13 @@ jest.mock('@/core/api/vote', () => ({
 type Screen = React.ComponentType<{ navigation: never; route: never }>;
 
 function draw(Component: Screen, params?: object) {
-  const navigation = { setParams: jest.fn(), push: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  const navigation = {
+    setParams: jest.fn(),
+    push: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
   const store = createAppStore().store;
   setStore(store);
   render(
@@ -47,7 +60,13 @@ const heldRows = () => (list().props.data as unknown[]).length;
 const endReached = () => act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
 const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
 
-const vote = (id: number, end: string | null = '2021-10-31 17:00:00') => ({ id, title_th: `โหวต ${id}`, title_en: `Vote ${id}`, start_date: '2021-10-12 08:00:00', end_date: end });
+const vote = (id: number, end: string | null = '2021-10-31 17:00:00') => ({
+  id,
+  title_th: `โหวต ${id}`,
+  title_en: `Vote ${id}`,
+  start_date: '2021-10-12 08:00:00',
+  end_date: end,
+});
 const comment = (id: number, can_delete = false) => ({
   id,
   comment: `Comment ${id}`,
@@ -69,13 +88,22 @@ beforeEach(() => {
 
 describe.each([
   ['VoteListScreen', VoteListScreen as Screen, listVote as jest.Mock, undefined, (i: number) => vote(i)],
-  ['HistoryVoteScreen', HistoryVoteScreen as Screen, historyVote as jest.Mock, undefined, (i: number) => ({ id: i, created_at: '2021-10-12 08:00:00', vote: vote(100 + i) })],
+  [
+    'HistoryVoteScreen',
+    HistoryVoteScreen as Screen,
+    historyVote as jest.Mock,
+    undefined,
+    (i: number) => ({ id: i, created_at: '2021-10-12 08:00:00', vote: vote(100 + i) }),
+  ],
   ['CommentAllScreen', CommentAllScreen as Screen, getCommentVote as jest.Mock, { id: 1 }, (i: number) => comment(i)],
 ])('%s grows by asking for page 0 with ten more than it holds', (_name, Component, request, params, make) => {
   const sizes = () => request.mock.calls.map((c: unknown[]) => c[c.length - 1]);
 
   it('asks 15 first, 25 with 15 held, 28 with 18 held, and 15 again on a pull that replaces the grown list', async () => {
-    request.mockResolvedValueOnce(reply(rows(15, make))).mockResolvedValueOnce(reply(rows(18, make))).mockResolvedValueOnce(reply(rows(28, make)));
+    request
+      .mockResolvedValueOnce(reply(rows(15, make)))
+      .mockResolvedValueOnce(reply(rows(18, make)))
+      .mockResolvedValueOnce(reply(rows(28, make)));
     draw(Component, params);
     await flush();
     expect(heldRows()).toBe(15);
@@ -152,7 +180,9 @@ it('an open vote row shows its period, or one date and time without an end, and 
 
 describe('the history entry sheet', () => {
   const open = async () => {
-    (historyVote as jest.Mock).mockResolvedValueOnce(reply([{ id: 55, created_at: '2021-10-13 09:30:00', vote: vote(7) }]));
+    (historyVote as jest.Mock).mockResolvedValueOnce(
+      reply([{ id: 55, created_at: '2021-10-13 09:30:00', vote: vote(7) }]),
+    );
     const nav = draw(HistoryVoteScreen as Screen);
     await flush();
     fireEvent.press(screen.getByTestId('vote-history-row-55'));
@@ -183,10 +213,21 @@ describe('the history entry sheet', () => {
 });
 
 describe('VoteRealtimeScreen', () => {
-  const question = (id: number, type: string, extra: object = {}) => ({ id, type, question_th: `คำถาม ${id}`, question_en: `Question ${id}`, total_answers: 7, ...extra });
+  const question = (id: number, type: string, extra: object = {}) => ({
+    id,
+    type,
+    question_th: `คำถาม ${id}`,
+    question_en: `Question ${id}`,
+    total_answers: 7,
+    ...extra,
+  });
   const texts = (n: number) => ({ answers: rows(n, (i) => ({ answer: `answer ${i}` })) });
   const open = async (board: object, comments: unknown[] = []) => {
-    (dashboardVote as jest.Mock).mockResolvedValue({ ok: true, status: 200, data: { success: true, item: { id: 9, title_th: 'ผล', title_en: 'Results', ...board } } });
+    (dashboardVote as jest.Mock).mockResolvedValue({
+      ok: true,
+      status: 200,
+      data: { success: true, item: { id: 9, title_th: 'ผล', title_en: 'Results', ...board } },
+    });
     (getCommentVote as jest.Mock).mockResolvedValue(reply(comments));
     const nav = draw(VoteRealtimeScreen as Screen, { id: 9 });
     await flush();
@@ -194,7 +235,15 @@ describe('VoteRealtimeScreen', () => {
   };
 
   it('with nobody answering, every question but a heading says "No vote"; the count line per language', async () => {
-    const board = { total: 0, questions: [question(1, 'NONE'), question(2, 'CHOICE', { answers: [] }), question(3, 'TEXT', texts(0)), question(4, 'MATRIX', { answers: [], questions: [] })] };
+    const board = {
+      total: 0,
+      questions: [
+        question(1, 'NONE'),
+        question(2, 'CHOICE', { answers: [] }),
+        question(3, 'TEXT', texts(0)),
+        question(4, 'MATRIX', { answers: [], questions: [] }),
+      ],
+    };
     await open(board);
     expect(screen.queryByTestId('vote-question-1')).toBeNull();
     expect(screen.getByText('Question 1')).toBeTruthy();
@@ -205,7 +254,9 @@ describe('VoteRealtimeScreen', () => {
     screen.unmount();
     setCurrentLanguage('th');
     await open({ ...board, total: 3 });
-    expect(screen.getByTestId('vote-question-2-count')).toHaveTextContent(`${t('payment.text.amount')} 7 ${t('answer')}`);
+    expect(screen.getByTestId('vote-question-2-count')).toHaveTextContent(
+      `${t('payment.text.amount')} 7 ${t('answer')}`,
+    );
     expect(screen.queryByTestId('vote-question-2-no-vote')).toBeNull();
   });
 
@@ -233,7 +284,10 @@ describe('VoteRealtimeScreen', () => {
   });
 
   it('counts at most five comments; a send reloads five and a failed one keeps the text', async () => {
-    await open({ total: 1, questions: [] }, rows(7, (i) => comment(i)));
+    await open(
+      { total: 1, questions: [] },
+      rows(7, (i) => comment(i)),
+    );
     expect(screen.getByTestId('vote-comment-count')).toHaveTextContent('Comments (5)');
     expect(screen.queryByTestId('vote-comment-6')).toBeNull();
     const input = screen.getByTestId('vote-comment-input');
@@ -255,7 +309,11 @@ describe('VoteRealtimeScreen', () => {
   });
 
   it('a refused dashboard shows its message and OK goes back', async () => {
-    (dashboardVote as jest.Mock).mockResolvedValue({ ok: true, status: 200, data: { success: false, message: 'This vote hides its results.' } });
+    (dashboardVote as jest.Mock).mockResolvedValue({
+      ok: true,
+      status: 200,
+      data: { success: false, message: 'This vote hides its results.' },
+    });
     (getCommentVote as jest.Mock).mockResolvedValue(reply([]));
     const nav = draw(VoteRealtimeScreen as Screen, { id: 9 });
     await flush();

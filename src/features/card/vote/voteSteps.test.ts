@@ -1,4 +1,14 @@
-import { bridgeCallScript, finishScore, gameMessageKind, isWebLink, leaderboardRank, matrixBars, readBridgeAnswer, voteAllowed, wrapLabel } from './voteSteps';
+import {
+  bridgeCallScript,
+  finishScore,
+  gameMessageKind,
+  isWebLink,
+  leaderboardRank,
+  matrixBars,
+  readBridgeAnswer,
+  voteAllowed,
+  wrapLabel,
+} from './voteSteps';
 
 /** What the page receives: the text between the script's quotes, as JavaScript reads it. */
 function delivered(script: string): string {

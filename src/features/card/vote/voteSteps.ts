@@ -8,7 +8,10 @@
 export function bridgeCallScript(id: number, fn: string, params: unknown[]): string {
   const json = JSON.stringify({ id, fn, params });
   // Line and paragraph separators would end a script line in older engines.
-  const escaped = json.replace(/['"\\]/g, (c) => `\\${c}`).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  const escaped = json
+    .replace(/['"\\]/g, (c) => `\\${c}`)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
   return `window.postMessage('${escaped}', '*');`;
 }
 
@@ -22,7 +25,8 @@ export function readBridgeAnswer(text: string): { requestId: number; data: unkno
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
-  if (typeof record.request_id === 'number' && Number.isInteger(record.request_id)) return { requestId: record.request_id, data: record.data };
+  if (typeof record.request_id === 'number' && Number.isInteger(record.request_id))
+    return { requestId: record.request_id, data: record.data };
   if (record.is_click_link === true && typeof record.url === 'string') return { link: record.url };
   return null;
 }
@@ -79,7 +83,19 @@ export function leaderboardRank(scope: string, entry: { rank?: unknown }, index:
 }
 
 /** Chart colours by position; positions beyond the palette start it again. */
-export const CHART_PALETTE = ['#BB6BD9', '#F2994A', '#2F80ED', '#EB5757', '#27AE60', '#D2B48C', '#2D9CDB', '#ffDD00', '#000000', '#666666', '#1ABC9C'];
+export const CHART_PALETTE = [
+  '#BB6BD9',
+  '#F2994A',
+  '#2F80ED',
+  '#EB5757',
+  '#27AE60',
+  '#D2B48C',
+  '#2D9CDB',
+  '#ffDD00',
+  '#000000',
+  '#666666',
+  '#1ABC9C',
+];
 export const chartColour = (index: number): string => CHART_PALETTE[index % CHART_PALETTE.length]!;
 
 /** The next size of a grow-size list: ten more than held. */

@@ -12,7 +12,11 @@ function parse(html: string) {
     method: form.getAttribute('method'),
     action: form.getAttribute('action'),
     onload: body.getAttribute('onload'),
-    fields: Array.from(form.querySelectorAll('input')).map((i) => [i.getAttribute('type'), i.getAttribute('name'), i.getAttribute('value')]),
+    fields: Array.from(form.querySelectorAll('input')).map((i) => [
+      i.getAttribute('type'),
+      i.getAttribute('name'),
+      i.getAttribute('value'),
+    ]),
     children: body.children.length,
   };
 }
@@ -22,7 +26,14 @@ const HOSTILE = `Tuition "fee" <b>1/2025</b> & 'more'`;
 test.each<[string, Record<string, unknown>, 'gatewayEndpoint' | 'form_url', string, Array<[string, string]>]>([
   [
     'the card gateway drops only its address and keeps the callbacks',
-    { merchant: 'RTU', gatewayEndpoint: 'https://gw.test/pay?a=1&b="2"', successUrl: 'https://cb.test/ok', note: HOSTILE, failUrl: 'https://cb.test/fail', cancelUrl: 'https://cb.test/cancel' },
+    {
+      merchant: 'RTU',
+      gatewayEndpoint: 'https://gw.test/pay?a=1&b="2"',
+      successUrl: 'https://cb.test/ok',
+      note: HOSTILE,
+      failUrl: 'https://cb.test/fail',
+      cancelUrl: 'https://cb.test/cancel',
+    },
     'gatewayEndpoint',
     'https://gw.test/pay?a=1&b="2"',
     [
@@ -35,7 +46,14 @@ test.each<[string, Record<string, unknown>, 'gatewayEndpoint' | 'form_url', stri
   ],
   [
     'the account debit drops its address, its redirect and its transaction',
-    { transaction_id: 'JDX-1', form_url: 'https://bank.test/form', [`k"<'&>`]: 7, redirect_url: 'https://bank.test/back', empty: null, ref: 'A' },
+    {
+      transaction_id: 'JDX-1',
+      form_url: 'https://bank.test/form',
+      [`k"<'&>`]: 7,
+      redirect_url: 'https://bank.test/back',
+      empty: null,
+      ref: 'A',
+    },
     'form_url',
     'https://bank.test/form',
     [

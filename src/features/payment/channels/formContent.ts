@@ -37,7 +37,10 @@ export function generateFormContent(fields: Record<string, unknown>, actionField
   const leftOut = LEFT_OUT[actionField];
   const inputs = Object.keys(fields)
     .filter((key) => !leftOut.includes(key))
-    .map((key) => `<input type="hidden" name="${escapeAttribute(key)}" value="${escapeAttribute(fieldText(fields[key]))}">`)
+    .map(
+      (key) =>
+        `<input type="hidden" name="${escapeAttribute(key)}" value="${escapeAttribute(fieldText(fields[key]))}">`,
+    )
     .join('');
   const html =
     '<html><head><meta charset="utf-8"></head>' +

@@ -42,6 +42,12 @@ export function BarcodeFullScreen({ navigation, route }: ScreenProps<'BarcodeFul
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', backgroundColor: Colors.white, overflow: 'hidden' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+  },
   box: { alignItems: 'center', justifyContent: 'center', transform: [{ rotate: '90deg' }] },
 });

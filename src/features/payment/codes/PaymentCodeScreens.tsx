@@ -1,7 +1,15 @@
 // The Thai QR and barcode cards of one bill. The card and its grey margin are the picture that a
 // save or share makes; the zoom control is laid over the card, outside that picture.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Barcode from '@kichiyaki/react-native-barcode-generator';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
@@ -38,7 +46,19 @@ const hasData = (data: PaymentCode | null | undefined): data is PaymentCode =>
 const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** The code's picture: the server's image, else its text drawn here, else the fallback picture. */
-export function CodePicture({ record, kind, width, height, testID }: { record: PaymentCode; kind: CodeKind; width: number; height: number; testID: string }) {
+export function CodePicture({
+  record,
+  kind,
+  width,
+  height,
+  testID,
+}: {
+  record: PaymentCode;
+  kind: CodeKind;
+  width: number;
+  height: number;
+  testID: string;
+}) {
   const picture = codePicture(record, kind);
   if (picture && 'text' in picture) {
     return (
@@ -46,7 +66,13 @@ export function CodePicture({ record, kind, width, height, testID }: { record: P
         {kind === 'QRCODE' ? (
           <QRCode value={picture.text} size={Math.min(width, height)} ecl="M" />
         ) : (
-          <Barcode value={picture.text} format="CODE128" height={height - 10} maxWidth={width} onError={() => undefined} />
+          <Barcode
+            value={picture.text}
+            format="CODE128"
+            height={height - 10}
+            maxWidth={width}
+            onError={() => undefined}
+          />
         )}
       </View>
     );
@@ -64,10 +90,22 @@ export function CodePicture({ record, kind, width, height, testID }: { record: P
 
 type CodeNavigation = ScreenProps<'PaymentQR' | 'PaymentBarcode'>['navigation'];
 
-function PaymentCodeScreen({ kind, navigation, params }: { kind: CodeKind; navigation: CodeNavigation; params: PaymentCodeParams }) {
+function PaymentCodeScreen({
+  kind,
+  navigation,
+  params,
+}: {
+  kind: CodeKind;
+  navigation: CodeNavigation;
+  params: PaymentCodeParams;
+}) {
   useAppSelector((s) => s.app.language);
   const given = useRef(params).current;
-  const [state, setState] = useState<CodeState>(() => ({ payment_detail: hasData(given.data) ? given.data : null, isLoading: false, is_error: false }));
+  const [state, setState] = useState<CodeState>(() => ({
+    payment_detail: hasData(given.data) ? given.data : null,
+    isLoading: false,
+    is_error: false,
+  }));
   const [opacity_button, setOpacityButton] = useState(1);
   const [zoomAt, setZoomAt] = useState<{ y: number; height: number } | null>(null);
   const card = useRef<View>(null);
@@ -101,9 +139,15 @@ function PaymentCodeScreen({ kind, navigation, params }: { kind: CodeKind; navig
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const options = barcode ? { beforeSave: () => setOpacityButton(0), afterSave: () => mounted.current && setOpacityButton(1) } : {};
+  const options = barcode
+    ? { beforeSave: () => setOpacityButton(0), afterSave: () => mounted.current && setOpacityButton(1) }
+    : {};
   const log = (type: 'save_payment' | 'share_payment', record: PaymentCode) =>
-    void AppLog({ type, channel, transaction_id: record.transaction_id == null ? undefined : String(record.transaction_id) });
+    void AppLog({
+      type,
+      channel,
+      transaction_id: record.transaction_id == null ? undefined : String(record.transaction_id),
+    });
   const snapScreen = (record: PaymentCode) => {
     saveView(card.current, codePictureStem(record, kind), options);
     log('save_payment', record);
@@ -118,11 +162,16 @@ function PaymentCodeScreen({ kind, navigation, params }: { kind: CodeKind; navig
   const record = state.payment_detail;
   const cardWidth = width - 30;
   const pictureWidth = cardWidth - 30;
-  const onZoomSlot = (event: LayoutChangeEvent) => setZoomAt({ y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height });
+  const onZoomSlot = (event: LayoutChangeEvent) =>
+    setZoomAt({ y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height });
   const lines = record
     ? [
         { key: 'item', label: t('payment.text.item'), value: codeItemText(record) },
-        { key: 'name', label: t('payment.text.name'), value: text(ttt(record, 'user_full_name_th', 'user_full_name_en')) },
+        {
+          key: 'name',
+          label: t('payment.text.name'),
+          value: text(ttt(record, 'user_full_name_th', 'user_full_name_en')),
+        },
         { key: 'ref1', label: t('payment.text.ref_1'), value: text(record.ref_1) },
         { key: 'ref2', label: t('payment.text.ref_2'), value: text(record.ref_2) },
       ]
@@ -153,8 +202,12 @@ function PaymentCodeScreen({ kind, navigation, params }: { kind: CodeKind; navig
                     testID="code-picture"
                   />
                   {barcode ? <View style={styles.zoomSlot} onLayout={onZoomSlot} testID="code-zoom-slot" /> : null}
-                  <RegularText style={styles.hint}>{t(barcode ? 'payment.text.barcode.title_barcode' : 'payment.text.qr.title_qr')}</RegularText>
-                  <RegularText style={styles.hint}>{t(barcode ? 'payment.text.barcode.sub_title_barcode' : 'payment.text.qr.sub_title_qr')}</RegularText>
+                  <RegularText style={styles.hint}>
+                    {t(barcode ? 'payment.text.barcode.title_barcode' : 'payment.text.qr.title_qr')}
+                  </RegularText>
+                  <RegularText style={styles.hint}>
+                    {t(barcode ? 'payment.text.barcode.sub_title_barcode' : 'payment.text.qr.sub_title_qr')}
+                  </RegularText>
                   <View style={styles.divider} />
                   {lines.map((line) => (
                     <View style={styles.line} key={line.key}>
@@ -169,10 +222,18 @@ function PaymentCodeScreen({ kind, navigation, params }: { kind: CodeKind; navig
             </View>
             {barcode && zoomAt ? (
               // Laid over the card's empty slot: the card's picture never holds it.
-              <View style={[styles.zoomLayer, { top: 15 + 48 + zoomAt.y, height: zoomAt.height }]} pointerEvents="box-none">
+              <View
+                style={[styles.zoomLayer, { top: 15 + 48 + zoomAt.y, height: zoomAt.height }]}
+                pointerEvents="box-none"
+              >
                 <Pressable
                   style={[styles.zoom, { opacity: opacity_button }]}
-                  onPress={() => navigation.navigate('BarcodeFull', { image_url: record.image_url ?? undefined, barcode_text: record.barcode_text ?? undefined })}
+                  onPress={() =>
+                    navigation.navigate('BarcodeFull', {
+                      image_url: record.image_url ?? undefined,
+                      barcode_text: record.barcode_text ?? undefined,
+                    })
+                  }
                   testID="code-zoom"
                   accessibilityRole="button"
                 >
@@ -183,11 +244,21 @@ function PaymentCodeScreen({ kind, navigation, params }: { kind: CodeKind; navig
             ) : null}
           </View>
           <View style={styles.controls}>
-            <Pressable style={styles.control} onPress={() => snapScreen(record)} testID="code-save" accessibilityRole="button">
+            <Pressable
+              style={styles.control}
+              onPress={() => snapScreen(record)}
+              testID="code-save"
+              accessibilityRole="button"
+            >
               <Image source={SAVE} style={styles.controlIcon} />
               <RegularText style={styles.controlText}>{t('payment.text.save')}</RegularText>
             </Pressable>
-            <Pressable style={styles.control} onPress={() => shareScreen(record)} testID="code-share" accessibilityRole="button">
+            <Pressable
+              style={styles.control}
+              onPress={() => shareScreen(record)}
+              testID="code-share"
+              accessibilityRole="button"
+            >
               <Image source={SHARE} style={styles.controlIcon} />
               <RegularText style={styles.controlText}>{t('payment.text.share')}</RegularText>
             </Pressable>
@@ -219,7 +290,16 @@ const styles = StyleSheet.create({
   thaiQrLogoText: { color: Colors.white, fontSize: 16 },
   bandTitle: { color: Colors.white, fontSize: 16, flex: 1, textAlign: 'center', marginRight: 48 },
   body: { alignItems: 'center', paddingHorizontal: 15, paddingBottom: 15 },
-  promptPay: { width: 85, height: 32, marginVertical: 10, borderWidth: 1, borderColor: '#1B3C6E', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  promptPay: {
+    width: 85,
+    height: 32,
+    marginVertical: 10,
+    borderWidth: 1,
+    borderColor: '#1B3C6E',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   promptPayText: { color: '#1B3C6E', fontSize: 13 },
   pictureBox: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   zoomSlot: { height: 40 },

@@ -31,7 +31,12 @@ const CODE = {
 };
 
 let store: AppStore;
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined, isFocused: () => true });
+const navigation = () => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  addListener: () => () => undefined,
+  isFocused: () => true,
+});
 type Nav = ReturnType<typeof navigation>;
 
 async function open(kind: 'qr' | 'barcode', params: PaymentCodeParams) {
@@ -39,7 +44,10 @@ async function open(kind: 'qr' | 'barcode', params: PaymentCodeParams) {
   const Screen = kind === 'qr' ? PaymentQRScreen : PaymentBarcodeScreen;
   render(
     <Provider store={store}>
-      <Screen navigation={nav as never} route={{ key: 'k', name: kind === 'qr' ? 'PaymentQR' : 'PaymentBarcode', params } as never} />
+      <Screen
+        navigation={nav as never}
+        route={{ key: 'k', name: kind === 'qr' ? 'PaymentQR' : 'PaymentBarcode', params } as never}
+      />
     </Provider>,
   );
   await act(async () => undefined);
@@ -48,7 +56,9 @@ async function open(kind: 'qr' | 'barcode', params: PaymentCodeParams) {
 
 /** Lays out the barcode card so that its zoom control is placed. */
 function layOutZoomSlot() {
-  fireEvent(screen.getByTestId('code-zoom-slot'), 'layout', { nativeEvent: { layout: { x: 0, y: 200, width: 300, height: 40 } } });
+  fireEvent(screen.getByTestId('code-zoom-slot'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 200, width: 300, height: 40 } },
+  });
 }
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -64,7 +74,10 @@ beforeEach(() => {
 });
 
 test('a ready code is shown as it is and nothing is asked', async () => {
-  await open('qr', { payment_id: 5101, data: { ...CODE, invoice_type: 'WATER', fee_name_en: 'Block B', month: 5, year: 2025 } });
+  await open('qr', {
+    payment_id: 5101,
+    data: { ...CODE, invoice_type: 'WATER', fee_name_en: 'Block B', month: 5, year: 2025 },
+  });
   expect(requestApi).not.toHaveBeenCalled();
   expect(screen.getByTestId('code-item')).toHaveTextContent('Water billBlock B May 2025');
   expect(screen.getByTestId('code-picture')).toHaveProp('accessibilityLabel', CODE.qr_text);
@@ -146,7 +159,11 @@ describe('saving the barcode card', () => {
       { type: 'save_payment', channel: 'BARCODE', transaction_id: 'TX-5101-0001' },
       { type: 'share_payment', channel: 'BARCODE', transaction_id: 'TX-5101-0001' },
     ]);
-    expect(alertFake.all().map((a) => a.message)).toEqual(['Unsuccessfully save picture', 'Unsuccessfully save picture', 'Unsuccessfully save picture']);
+    expect(alertFake.all().map((a) => a.message)).toEqual([
+      'Unsuccessfully save picture',
+      'Unsuccessfully save picture',
+      'Unsuccessfully save picture',
+    ]);
   });
 
   test('the QR card is named with "_QR"', async () => {
@@ -154,15 +171,26 @@ describe('saving the barcode card', () => {
     fireEvent.press(screen.getByTestId('code-save'));
     await flush();
     expect(picturesFake.saved[0]?.fileName).toMatch(/^TX-5101-0001_QR\d+\.jpg$/);
-    expect(appLog.mock.calls[0]?.[0]).toEqual({ type: 'save_payment', channel: 'QRCODE', transaction_id: 'TX-5101-0001' });
+    expect(appLog.mock.calls[0]?.[0]).toEqual({
+      type: 'save_payment',
+      channel: 'QRCODE',
+      transaction_id: 'TX-5101-0001',
+    });
   });
 });
 
 test('the enlarged barcode: on 360 x 640 a box of 613 x 613, turned 90 degrees clockwise', () => {
   const nav: Nav = navigation();
-  render(<BarcodeFullScreen navigation={nav as never} route={{ key: 'b', name: 'BarcodeFull', params: { image_url: 'https://x/bar.png' } } as never} />);
+  render(
+    <BarcodeFullScreen
+      navigation={nav as never}
+      route={{ key: 'b', name: 'BarcodeFull', params: { image_url: 'https://x/bar.png' } } as never}
+    />,
+  );
   expect(screen.queryByTestId('barcode-full-box')).toBeNull();
-  fireEvent(screen.getByTestId('barcode-full'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+  fireEvent(screen.getByTestId('barcode-full'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+  });
   const box = screen.getByTestId('barcode-full-box');
   expect(box).toHaveStyle({ width: 613, height: 613, transform: [{ rotate: '90deg' }] });
   expect(screen.getByTestId('barcode-full-picture-picture')).toHaveProp('source', { uri: 'https://x/bar.png' });

@@ -27,7 +27,7 @@ export interface PaymentCode {
 
 export type CodeKind = 'QRCODE' | 'BARCODE';
 
-const clean = <T,>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);
+const clean = <T>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);
 
 /** The card's item line: a dorm bill's title, or a university bill's detail in the reader's language. */
 export function codeItemText(record: PaymentCode | null | undefined): string {

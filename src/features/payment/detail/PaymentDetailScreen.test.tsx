@@ -25,7 +25,18 @@ const requestApi = paymentRequest as jest.Mock;
 const jdxApi = paymentJDX as jest.Mock;
 const statusApi = checkStatusJDXTermSeq as jest.Mock;
 
-const ROUTES = ['Payment', 'PaymentHistory', 'PaymentDetail', 'PaymentZuri', 'PaymentLumivex', 'PaymentJDX', 'JDXRegister', 'ConfirmJDX', 'PaymentQR', 'PaymentBarcode'];
+const ROUTES = [
+  'Payment',
+  'PaymentHistory',
+  'PaymentDetail',
+  'PaymentZuri',
+  'PaymentLumivex',
+  'PaymentJDX',
+  'JDXRegister',
+  'ConfirmJDX',
+  'PaymentQR',
+  'PaymentBarcode',
+];
 const BILL = {
   id: 5101,
   detail_th: 'ค่าธรรมเนียมการศึกษา',
@@ -43,8 +54,19 @@ const BILL = {
     { ref_id: 'F-2', description_th: 'ค่าห้องสมุด', description_en: 'Library fee', amount: 3500 },
   ],
 };
-const ALL_ON = { enable_zuri: true, enable_lumivex: true, enable_jdx: true, enable_velurin: true, enable_qr_code: true, enable_barcode: true };
-const detailReply = (body: Record<string, unknown> = {}) => ({ ok: true, status: 200, data: { success: true, code: 0, item: BILL, metadata: ALL_ON, ...body } });
+const ALL_ON = {
+  enable_zuri: true,
+  enable_lumivex: true,
+  enable_jdx: true,
+  enable_velurin: true,
+  enable_qr_code: true,
+  enable_barcode: true,
+};
+const detailReply = (body: Record<string, unknown> = {}) => ({
+  ok: true,
+  status: 200,
+  data: { success: true, code: 0, item: BILL, metadata: ALL_ON, ...body },
+});
 
 let store: AppStore;
 const progressShown = () => store.getState().dialog.progress.show;
@@ -64,7 +86,10 @@ type Nav = ReturnType<typeof fakeNavigation>;
 function ui(navigation: Nav, params: PaymentDetailParams | undefined) {
   return (
     <Provider store={store}>
-      <PaymentDetailScreen navigation={navigation as never} route={{ key: 'PaymentDetail-1', name: 'PaymentDetail', params } as never} />
+      <PaymentDetailScreen
+        navigation={navigation as never}
+        route={{ key: 'PaymentDetail-1', name: 'PaymentDetail', params } as never}
+      />
     </Provider>
   );
 }
@@ -78,7 +103,11 @@ async function open(params: PaymentDetailParams | null = { payment_id: 5101 }) {
 }
 
 const navigations = (navigation: Nav) =>
-  navigation.dispatch.mock.calls.map(([a]: [{ type: string; payload?: { name: string; params?: unknown } }]) => [a.type, a.payload?.name, a.payload?.params]);
+  navigation.dispatch.mock.calls.map(([a]: [{ type: string; payload?: { name: string; params?: unknown } }]) => [
+    a.type,
+    a.payload?.name,
+    a.payload?.params,
+  ]);
 
 beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
@@ -133,11 +162,22 @@ test('awaiting its result: the notice, and neither tiles nor the empty card', as
   detailApi.mockResolvedValue(detailReply({ item: { ...BILL, latest_transaction_status: 'AWAITING_RESULT' } }));
   await open();
   expect(screen.getByTestId('payment-awaiting-notice')).toHaveTextContent(/The payment results are being verified\.$/);
-  for (const id of ['payment-channels-heading', 'payment-generators-heading', 'payment-channels-empty']) expect(screen.queryByTestId(id)).toBeNull();
+  for (const id of ['payment-channels-heading', 'payment-generators-heading', 'payment-channels-empty'])
+    expect(screen.queryByTestId(id)).toBeNull();
 });
 
 test('tiles: only boolean flags, in table order; coming soon does nothing; a channel gets the bill, its code and the back target', async () => {
-  detailApi.mockResolvedValue(detailReply({ metadata: { enable_lumivex: 'true', enable_jdx: 1, enable_barcode: true, enable_velurin: true, enable_zuri: true } }));
+  detailApi.mockResolvedValue(
+    detailReply({
+      metadata: {
+        enable_lumivex: 'true',
+        enable_jdx: 1,
+        enable_barcode: true,
+        enable_velurin: true,
+        enable_zuri: true,
+      },
+    }),
+  );
   const { navigation } = await open({ payment_id: 5101, backToScreen: 'Notifications' });
   const tiles = screen.getAllByTestId(/^payment-(channel|generator)-[a-z_]+$/).map((n) => n.props.testID);
   expect(tiles).toEqual(['payment-channel-zuri', 'payment-channel-velurin', 'payment-generator-barcode']);
@@ -147,7 +187,16 @@ test('tiles: only boolean flags, in table order; coming soon does nothing; a cha
   fireEvent.press(screen.getByTestId('payment-channel-zuri'));
   fireEvent.press(screen.getByTestId('payment-generator-barcode'));
   expect(navigations(navigation)).toEqual([
-    ['NAVIGATE', 'PaymentZuri', { payment_id: 5101, channel: 'ZURI', backToScreen: 'Notifications', bill: expect.objectContaining({ amount: 18500, ref_1: '6405123' }) }],
+    [
+      'NAVIGATE',
+      'PaymentZuri',
+      {
+        payment_id: 5101,
+        channel: 'ZURI',
+        backToScreen: 'Notifications',
+        bill: expect.objectContaining({ amount: 18500, ref_1: '6405123' }),
+      },
+    ],
     ['NAVIGATE', 'PaymentBarcode', { payment_id: 5101 }],
   ]);
 });
@@ -188,7 +237,11 @@ describe('the account-debit tile', () => {
   });
 
   test('400 with a registered item: the "no status" modal, which only its OK closes', async () => {
-    requestApi.mockResolvedValue({ ok: false, status: 400, data: { success: false, message: 'x', item: { is_register: true } } });
+    requestApi.mockResolvedValue({
+      ok: false,
+      status: 400,
+      data: { success: false, message: 'x', item: { is_register: true } },
+    });
     const { navigation } = await open();
     await press();
     expect(requestApi).toHaveBeenCalledWith(5101, { channel: 'JDX' }, { idempotencyKey: expect.any(String) });
@@ -200,7 +253,11 @@ describe('the account-debit tile', () => {
   });
 
   test('400 without an item: the server message', async () => {
-    requestApi.mockResolvedValue({ ok: false, status: 400, data: { success: false, message: 'Account debit is closed today' } });
+    requestApi.mockResolvedValue({
+      ok: false,
+      status: 400,
+      data: { success: false, message: 'Account debit is closed today' },
+    });
     await open();
     await press();
     expect(alertFake.current()).toMatchObject({ title: null, message: 'Account debit is closed today' });
@@ -208,11 +265,23 @@ describe('the account-debit tile', () => {
   });
 
   test('registered: the confirm screen with the item marked a success', async () => {
-    requestApi.mockResolvedValue({ ok: true, status: 200, data: { success: true, item: { is_register: true, account_no: 'x4821' } } });
+    requestApi.mockResolvedValue({
+      ok: true,
+      status: 200,
+      data: { success: true, item: { is_register: true, account_no: 'x4821' } },
+    });
     const { navigation } = await open();
     await press();
     expect(navigations(navigation)).toEqual([
-      ['NAVIGATE', 'ConfirmJDX', { payment_id: 5101, payment_data: { is_register: true, account_no: 'x4821', status_jdx: 'success' }, backToScreen: 'PaymentDetail' }],
+      [
+        'NAVIGATE',
+        'ConfirmJDX',
+        {
+          payment_id: 5101,
+          payment_data: { is_register: true, account_no: 'x4821', status_jdx: 'success' },
+          backToScreen: 'PaymentDetail',
+        },
+      ],
     ]);
     expect(jdxApi).not.toHaveBeenCalled();
   });
@@ -226,7 +295,11 @@ describe('the account-debit tile', () => {
     await press();
     expect(jdxApi).toHaveBeenCalledWith(5101, 'register');
     expect(navigations(navigation)).toEqual([
-      ['PUSH', 'PaymentJDX', { title: 'Connect Vizedaduv Account', payment: form, jdo_comcode: item, payment_id: 5101, type: 'register' }],
+      [
+        'PUSH',
+        'PaymentJDX',
+        { title: 'Connect Vizedaduv Account', payment: form, jdo_comcode: item, payment_id: 5101, type: 'register' },
+      ],
     ]);
     expect(progressShown()).toBe(false);
   });
@@ -235,7 +308,12 @@ describe('the account-debit tile', () => {
 describe('the registration status poll', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-  const POLL = { payment_id: 5101, is_checkStatus: true, transaction_id: 'JDX-5101-register', type: 'register' as const };
+  const POLL = {
+    payment_id: 5101,
+    is_checkStatus: true,
+    transaction_id: 'JDX-5101-register',
+    type: 'register' as const,
+  };
   const silent = { ok: true, status: 200, data: { success: true, item: { has_response: false, is_success: false } } };
 
   test('a bank that never answers: three calls 5000 ms apart beside the detail, then the overlay closes', async () => {
@@ -272,13 +350,19 @@ describe('the registration status poll', () => {
     const { navigation } = await open({ ...POLL, backToScreen: 'Payment' });
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(navigations(navigation)).toEqual([
-      ['NAVIGATE', 'ConfirmJDX', { payment_id: 5101, payment_data: { is_register: true, status_jdx: 'success' }, backToScreen: 'Payment' }],
+      [
+        'NAVIGATE',
+        'ConfirmJDX',
+        { payment_id: 5101, payment_data: { is_register: true, status_jdx: 'success' }, backToScreen: 'Payment' },
+      ],
     ]);
     expect(progressShown()).toBe(false);
   });
 
   test('a retry from the error view polls again with the count carried over', async () => {
-    detailApi.mockResolvedValueOnce({ ok: false, status: 500, data: { message: 'down' } }).mockResolvedValue(detailReply());
+    detailApi
+      .mockResolvedValueOnce({ ok: false, status: 500, data: { message: 'down' } })
+      .mockResolvedValue(detailReply());
     statusApi.mockResolvedValue(silent);
     await open(POLL);
     await act(() => jest.advanceTimersByTimeAsync(5000));

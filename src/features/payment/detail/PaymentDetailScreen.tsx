@@ -5,7 +5,14 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
-import { checkStatusJDXTermSeq, paymentDetail, paymentJDX, paymentRequest, type PaymentDetailLine, type PaymentRequestItem } from '@/core/api/payment';
+import {
+  checkStatusJDXTermSeq,
+  paymentDetail,
+  paymentJDX,
+  paymentRequest,
+  type PaymentDetailLine,
+  type PaymentRequestItem,
+} from '@/core/api/payment';
 import { newActionKey } from '@/core/api/createClient';
 import { onOrderPaymentReturn } from '@/core/services/bankHandoff';
 import { navigateAction, type RouteKey } from '@/core/services/navigation';
@@ -80,7 +87,8 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
   const openRegistrationForm = async (id: BillId, then: 'connect' | 'register', item?: PaymentRequestItem) => {
     const form = registrationForm(await paymentJDX(id, 'register'));
     if (!form || !mounted.current) return;
-    if (then === 'connect' && item) navigation.dispatch(StackActions.push('PaymentJDX', connectParams(jdxTitle(), id, form, item)));
+    if (then === 'connect' && item)
+      navigation.dispatch(StackActions.push('PaymentJDX', connectParams(jdxTitle(), id, form, item)));
     else navigation.dispatch(StackActions.push('JDXRegister', registerParams(jdxTitle(), id, form)));
   };
 
@@ -89,7 +97,8 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
     if (id === null) return;
     if (next === 'registerForm') return openRegistrationForm(id, 'register');
     const outcome = precheckOutcome(await paymentRequest(id, { channel: 'JDX' }));
-    if (outcome.kind === 'confirm' && mounted.current) goTo('ConfirmJDX', confirmParams(id, outcome.item, kept.current.backToScreen));
+    if (outcome.kind === 'confirm' && mounted.current)
+      goTo('ConfirmJDX', confirmParams(id, outcome.item, kept.current.backToScreen));
   };
   const afterPollRef = useRef(afterPoll);
   afterPollRef.current = afterPoll;
@@ -117,7 +126,8 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
     }
     // A bill already shown stays (as being verified) while it is asked for again.
     setState((s) => (mounted.current ? { ...s, loading: !s.view?.awaiting, error: false } : s));
-    if (params.is_checkStatus && params.transaction_id != null && params.transaction_id !== '') poll.current?.start(params.transaction_id);
+    if (params.is_checkStatus && params.transaction_id != null && params.transaction_id !== '')
+      poll.current?.start(params.transaction_id);
     const askedAwaiting = params.awaiting_result === true;
     void paymentDetail(id).then((reply) => {
       if (!mounted.current || mine !== opening.current) return;
@@ -180,7 +190,12 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
     if (!navigation.getState().routeNames.includes(row.route)) return;
     const back = kept.current.backToScreen;
     const bill = billFacts(state.view?.bill ?? null);
-    goTo(row.route as RouteKey, { payment_id: id, channel: row.channel, ...(back ? { backToScreen: back } : {}), ...(bill ? { bill } : {}) });
+    goTo(row.route as RouteKey, {
+      payment_id: id,
+      channel: row.channel,
+      ...(back ? { backToScreen: back } : {}),
+      ...(bill ? { bill } : {}),
+    });
   };
 
   const guard = usePressGuard();
@@ -282,7 +297,9 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
                   title={t(row.titleKey)}
                   colorBg={row.colorBg}
                   width={TILE_WIDTH}
-                  onPress={() => guard(() => (row.channel === 'JDX' ? handleTouch(row) : void handleNaviteScreen(row, null)))}
+                  onPress={() =>
+                    guard(() => (row.channel === 'JDX' ? handleTouch(row) : void handleNaviteScreen(row, null)))
+                  }
                   testID={`payment-channel-${row.key}`}
                 />
               ))}
@@ -356,7 +373,13 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 16, color: Colors.light_gray_09 },
   updated: { fontSize: 12, color: Colors.light_gray_1, marginTop: 2 },
   total: { fontSize: 24, color: Colors.main },
-  linesHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 10, marginTop: 10 },
+  linesHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    marginTop: 10,
+  },
   linesHeaderText: { fontSize: 14, color: Colors.light_gray_09 },
   lines: { backgroundColor: Colors.white, paddingHorizontal: 20 },
   line: {
@@ -371,7 +394,14 @@ const styles = StyleSheet.create({
   section: { marginTop: 16 },
   sectionTitle: { fontSize: 16, color: Colors.light_gray_09, paddingHorizontal: 20, marginBottom: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 20, rowGap: 12 },
-  emptyCard: { alignItems: 'center', backgroundColor: Colors.white, marginHorizontal: 20, marginTop: 16, borderRadius: 10, padding: 20 },
+  emptyCard: {
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    marginHorizontal: 20,
+    marginTop: 16,
+    borderRadius: 10,
+    padding: 20,
+  },
   emptyTitle: { fontSize: 16, color: Colors.light_gray_09, marginTop: 10 },
   emptyText: { fontSize: 14, color: Colors.light_gray_1, marginTop: 4, textAlign: 'center' },
 });

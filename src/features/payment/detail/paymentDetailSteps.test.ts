@@ -19,8 +19,26 @@ const keys = (metadata: unknown) => {
 
 describe('offeredRows', () => {
   test.each<[string, unknown, string[][]]>([
-    ['only the boolean true counts', { enable_lumivex: 'true', enable_jdx: 1, enable_barcode: true, enable_velurin: true, enable_zuri: true }, [['zuri', 'velurin'], ['barcode']]],
-    ['table order, whatever order the flags come in', { enable_barcode: true, enable_velurin: true, enable_jdx: true, enable_qr_code: true, enable_lumivex: true, enable_zuri: true }, [['zuri', 'lumivex', 'jdx', 'velurin'], ['qr_code', 'barcode']]],
+    [
+      'only the boolean true counts',
+      { enable_lumivex: 'true', enable_jdx: 1, enable_barcode: true, enable_velurin: true, enable_zuri: true },
+      [['zuri', 'velurin'], ['barcode']],
+    ],
+    [
+      'table order, whatever order the flags come in',
+      {
+        enable_barcode: true,
+        enable_velurin: true,
+        enable_jdx: true,
+        enable_qr_code: true,
+        enable_lumivex: true,
+        enable_zuri: true,
+      },
+      [
+        ['zuri', 'lumivex', 'jdx', 'velurin'],
+        ['qr_code', 'barcode'],
+      ],
+    ],
     ['false, missing and other keys', { enable_zuri: false, enable_qr: true, zuri: true }, [[], []]],
     ['no metadata', undefined, [[], []]],
     ['metadata that is no record', [true], [[], []]],
@@ -40,21 +58,82 @@ describe('offeredRows', () => {
 
 describe('detailOutcome', () => {
   const bill = (latest: string | null = null) => ({ id: 5101, amount: 18500, latest_transaction_status: latest });
-  const good = (body: Record<string, unknown>): Reply => ({ ok: true, status: 200, data: { success: true, item: bill(), metadata: {}, ...body } });
+  const good = (body: Record<string, unknown>): Reply => ({
+    ok: true,
+    status: 200,
+    data: { success: true, item: bill(), metadata: {}, ...body },
+  });
 
-  test.each<[string, Record<string, unknown>, boolean, { nav: string[]; alert: string | null; loading: boolean; awaiting: boolean; code: number | null }]>([
+  test.each<
+    [
+      string,
+      Record<string, unknown>,
+      boolean,
+      { nav: string[]; alert: string | null; loading: boolean; awaiting: boolean; code: number | null },
+    ]
+  >([
     ['code 0', { code: 0 }, false, { nav: [], alert: null, loading: false, awaiting: false, code: 0 }],
-    ['code 1', { code: 1 }, false, { nav: [], alert: 'payment.text.error.already_paid', loading: false, awaiting: false, code: 1 }],
-    ['code 2', { code: 2 }, false, { nav: [], alert: 'payment.text.error.out_of_time', loading: false, awaiting: false, code: 2 }],
-    ['code 7', { code: 7 }, false, { nav: [], alert: 'payment.text.error.general', loading: false, awaiting: false, code: 7 }],
-    ['no code', {}, false, { nav: [], alert: 'payment.text.error.general', loading: false, awaiting: false, code: null }],
+    [
+      'code 1',
+      { code: 1 },
+      false,
+      { nav: [], alert: 'payment.text.error.already_paid', loading: false, awaiting: false, code: 1 },
+    ],
+    [
+      'code 2',
+      { code: 2 },
+      false,
+      { nav: [], alert: 'payment.text.error.out_of_time', loading: false, awaiting: false, code: 2 },
+    ],
+    [
+      'code 7',
+      { code: 7 },
+      false,
+      { nav: [], alert: 'payment.text.error.general', loading: false, awaiting: false, code: 7 },
+    ],
+    [
+      'no code',
+      {},
+      false,
+      { nav: [], alert: 'payment.text.error.general', loading: false, awaiting: false, code: null },
+    ],
     ['code as text', { code: '0' }, false, { nav: [], alert: null, loading: false, awaiting: false, code: 0 }],
-    ['processing', { code: 0, item: bill('PROCESSING') }, false, { nav: ['history'], alert: null, loading: true, awaiting: false, code: 0 }],
-    ['redirect history', { code: 0, redirect: 'history' }, false, { nav: ['history'], alert: null, loading: true, awaiting: false, code: 0 }],
-    ['redirect list', { code: 0, redirect: 'list' }, false, { nav: ['list'], alert: null, loading: true, awaiting: false, code: 0 }],
-    ['processing and redirect list', { code: 0, redirect: 'list', item: bill('PROCESSING') }, false, { nav: ['history', 'list'], alert: null, loading: true, awaiting: false, code: 0 }],
-    ['awaiting its result', { code: 0, item: bill('AWAITING_RESULT') }, false, { nav: [], alert: null, loading: false, awaiting: true, code: 0 }],
-    ['awaiting asked by the opener', { code: 0 }, true, { nav: [], alert: null, loading: false, awaiting: true, code: 0 }],
+    [
+      'processing',
+      { code: 0, item: bill('PROCESSING') },
+      false,
+      { nav: ['history'], alert: null, loading: true, awaiting: false, code: 0 },
+    ],
+    [
+      'redirect history',
+      { code: 0, redirect: 'history' },
+      false,
+      { nav: ['history'], alert: null, loading: true, awaiting: false, code: 0 },
+    ],
+    [
+      'redirect list',
+      { code: 0, redirect: 'list' },
+      false,
+      { nav: ['list'], alert: null, loading: true, awaiting: false, code: 0 },
+    ],
+    [
+      'processing and redirect list',
+      { code: 0, redirect: 'list', item: bill('PROCESSING') },
+      false,
+      { nav: ['history', 'list'], alert: null, loading: true, awaiting: false, code: 0 },
+    ],
+    [
+      'awaiting its result',
+      { code: 0, item: bill('AWAITING_RESULT') },
+      false,
+      { nav: [], alert: null, loading: false, awaiting: true, code: 0 },
+    ],
+    [
+      'awaiting asked by the opener',
+      { code: 0 },
+      true,
+      { nav: [], alert: null, loading: false, awaiting: true, code: 0 },
+    ],
   ])('%s', (_name, body, asked, want) => {
     const out = detailOutcome(good(body), asked);
     expect(out.navigations).toEqual(want.nav);
@@ -66,15 +145,32 @@ describe('detailOutcome', () => {
   });
 
   test('a failed reply, with or without a body, is the error view and nothing else', () => {
-    for (const reply of [{ ok: false, status: 500, data: { message: 'down', code: 1, redirect: 'list' } }, { ok: false, status: null }]) {
-      expect(detailOutcome(reply, true)).toEqual({ view: null, navigations: [], alertKey: null, loading: false, error: true });
+    for (const reply of [
+      { ok: false, status: 500, data: { message: 'down', code: 1, redirect: 'list' } },
+      { ok: false, status: null },
+    ]) {
+      expect(detailOutcome(reply, true)).toEqual({
+        view: null,
+        navigations: [],
+        alertKey: null,
+        loading: false,
+        error: true,
+      });
     }
   });
 });
 
 test.each<[string, { code: number | null; awaiting: boolean; flags: Record<string, unknown> }, string[]]>([
-  ['channels and generators', { code: 0, awaiting: false, flags: { enable_zuri: true, enable_barcode: true } }, ['channels', 'generators']],
-  ['only generators: no channel heading', { code: 0, awaiting: false, flags: { enable_qr_code: true } }, ['generators']],
+  [
+    'channels and generators',
+    { code: 0, awaiting: false, flags: { enable_zuri: true, enable_barcode: true } },
+    ['channels', 'generators'],
+  ],
+  [
+    'only generators: no channel heading',
+    { code: 0, awaiting: false, flags: { enable_qr_code: true } },
+    ['generators'],
+  ],
   ['nothing offered: the empty card', { code: 0, awaiting: false, flags: {} }, ['emptyCard']],
   ['not payable: neither tiles nor the card', { code: 2, awaiting: false, flags: { enable_zuri: true } }, []],
   ['not payable and nothing offered', { code: null, awaiting: false, flags: {} }, []],
@@ -85,13 +181,38 @@ test.each<[string, { code: number | null; awaiting: boolean; flags: Record<strin
 });
 
 test.each<[string, Reply, ReturnType<typeof precheckOutcome>['kind'], unknown]>([
-  ['400 with an item that says registered', { ok: false, status: 400, data: { item: { is_register: true } } }, 'modal', 'no status'],
-  ['400 with an item that says not registered', { ok: false, status: 400, data: { item: { is_register: false } } }, 'modal', 'account cancellation information'],
-  ['400 with "true" as text is not registered', { ok: false, status: 400, data: { item: { is_register: 'true' } } }, 'modal', 'account cancellation information'],
+  [
+    '400 with an item that says registered',
+    { ok: false, status: 400, data: { item: { is_register: true } } },
+    'modal',
+    'no status',
+  ],
+  [
+    '400 with an item that says not registered',
+    { ok: false, status: 400, data: { item: { is_register: false } } },
+    'modal',
+    'account cancellation information',
+  ],
+  [
+    '400 with "true" as text is not registered',
+    { ok: false, status: 400, data: { item: { is_register: 'true' } } },
+    'modal',
+    'account cancellation information',
+  ],
   ['400 without an item', { ok: false, status: 400, data: { message: 'Closed today' } }, 'alert', 'Closed today'],
   ['400 without a body', { ok: false, status: 400 }, 'alert', null],
-  ['registered', { ok: true, status: 200, data: { success: true, item: { is_register: true, ref_1: 'R1' } } }, 'confirm', null],
-  ['not registered', { ok: true, status: 200, data: { success: true, item: { is_register: false, jdx_comcode: 'C' } } }, 'register', null],
+  [
+    'registered',
+    { ok: true, status: 200, data: { success: true, item: { is_register: true, ref_1: 'R1' } } },
+    'confirm',
+    null,
+  ],
+  [
+    'not registered',
+    { ok: true, status: 200, data: { success: true, item: { is_register: false, jdx_comcode: 'C' } } },
+    'register',
+    null,
+  ],
   ['success false', { ok: true, status: 200, data: { success: false, item: { is_register: true } } }, 'nothing', null],
   ['a server failure', { ok: false, status: 500, data: { item: { is_register: true } } }, 'nothing', null],
 ])('pre-check: %s', (_name, reply, kind, detail) => {
@@ -132,8 +253,20 @@ test.each<[string, Reply, unknown, number, ReturnType<typeof pollOutcome>]>([
   ['registration failed', answered(false), 'register', 1, { kind: 'answer', next: 'registerForm' }],
   ['cancelled', answered(true), 'unregister', 2, { kind: 'answer', next: 'registerForm' }],
   ['cancellation failed', answered(false), 'unregister', 3, { kind: 'answer', next: 'precheck' }],
-  ['no answer yet, calls left', { ok: true, data: { item: { has_response: false } } }, 'register', 2, { kind: 'again' }],
-  ['no answer after the third call', { ok: true, data: { item: { has_response: false } } }, 'register', 3, { kind: 'stop' }],
+  [
+    'no answer yet, calls left',
+    { ok: true, data: { item: { has_response: false } } },
+    'register',
+    2,
+    { kind: 'again' },
+  ],
+  [
+    'no answer after the third call',
+    { ok: true, data: { item: { has_response: false } } },
+    'register',
+    3,
+    { kind: 'stop' },
+  ],
   ['no item', { ok: false, status: 500, data: { message: 'x' } }, 'register', 1, { kind: 'stop' }],
   ['an answer for an unknown type', answered(true), 'other', 1, { kind: 'stop' }],
 ])('poll reply: %s', (_name, reply, type, calls, outcome) => {

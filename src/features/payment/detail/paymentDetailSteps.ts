@@ -32,7 +32,10 @@ export interface PaymentDetailParams {
 }
 
 /** The bill this screen is about: its parameter, else the remembered hand-off's, else none. */
-export function billIdOf(params: PaymentDetailParams | undefined, transition: PaymentTransition | null | undefined): BillId | null {
+export function billIdOf(
+  params: PaymentDetailParams | undefined,
+  transition: PaymentTransition | null | undefined,
+): BillId | null {
   const given = params?.payment_id;
   if (given != null && String(given).trim() !== '') return given;
   const kept = transition?.payment_id;
@@ -98,7 +101,8 @@ export function detailOutcome(reply: Reply, askedAwaiting: boolean): DetailOutco
   else if (body.redirect === 'list') navigations.push('list');
   const code = codeOf(body.code);
   // A good reply without the bill, that sends the screen nowhere, has nothing to show: a failure.
-  if (!bill && navigations.length === 0) return { view: null, navigations, alertKey: null, loading: false, error: true };
+  if (!bill && navigations.length === 0)
+    return { view: null, navigations, alertKey: null, loading: false, error: true };
   return {
     view: { ...offeredRows(body.metadata), bill, code, awaiting: askedAwaiting || latest === 'AWAITING_RESULT' },
     navigations,
@@ -150,11 +154,13 @@ export function precheckOutcome(reply: Reply): PrecheckOutcome {
   const body = record(reply.data);
   const item = record(body?.item) as PaymentRequestItem | null;
   if (reply.status === 400) {
-    if (item) return { kind: 'modal', type: item.is_register === true ? 'no status' : 'account cancellation information' };
+    if (item)
+      return { kind: 'modal', type: item.is_register === true ? 'no status' : 'account cancellation information' };
     const message = body?.message;
     return { kind: 'alert', message: typeof message === 'string' && message !== '' ? message : null };
   }
-  if (reply.ok && body?.success === true && item) return { kind: item.is_register === true ? 'confirm' : 'register', item };
+  if (reply.ok && body?.success === true && item)
+    return { kind: item.is_register === true ? 'confirm' : 'register', item };
   return { kind: 'nothing' };
 }
 

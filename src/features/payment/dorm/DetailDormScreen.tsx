@@ -12,7 +12,16 @@ import { BoldText, RegularText } from '@/ui/texts';
 import { DATE, formatServerTime } from '../shared/format';
 import { usePressGuard } from '../shared/usePressGuard';
 import { RoomCarousel } from './RoomCarousel';
-import { buildingName, facilityName, overUseText, rateText, rentText, roomPictures, scheduleLines, type ScheduleKind } from './dormSteps';
+import {
+  buildingName,
+  facilityName,
+  overUseText,
+  rateText,
+  rentText,
+  roomPictures,
+  scheduleLines,
+  type ScheduleKind,
+} from './dormSteps';
 
 const PLACEHOLDER = require('../../../../assets/images/news.png') as number;
 const GREEN = '#007F3D';
@@ -72,7 +81,10 @@ export function DetailDormScreen({ navigation }: ScreenProps<'DetailDormScreen'>
             </BoldText>
             <View style={styles.iconRow}>
               <Icon name="ic_building_dorm" size={16} color={Colors.light_gray_1} />
-              <RegularText style={styles.iconText} testID="dorm-room-floor">{`${t('dorm.floor')} ${room.floor_number ?? ''}`}</RegularText>
+              <RegularText
+                style={styles.iconText}
+                testID="dorm-room-floor"
+              >{`${t('dorm.floor')} ${room.floor_number ?? ''}`}</RegularText>
               <View style={styles.bar} />
               <Icon name="ic_wind_dorm" size={16} color={Colors.light_gray_1} />
               <RegularText style={styles.iconText} testID="dorm-room-kind">
@@ -82,11 +94,22 @@ export function DetailDormScreen({ navigation }: ScreenProps<'DetailDormScreen'>
             <View style={styles.iconRow}>
               <Icon name="ic_calendar_dorm" size={16} color={Colors.light_gray_1} />
               <RegularText style={styles.iconText} testID="dorm-room-rental">
-                {[t('dorm.rental_date'), t('dorm.since'), formatServerTime(room.rent_start, DATE), t('dorm.to'), formatServerTime(room.rent_end, DATE)].join(' ')}
+                {[
+                  t('dorm.rental_date'),
+                  t('dorm.since'),
+                  formatServerTime(room.rent_start, DATE),
+                  t('dorm.to'),
+                  formatServerTime(room.rent_end, DATE),
+                ].join(' ')}
               </RegularText>
             </View>
             {room.is_contact === true ? (
-              <Pressable style={[styles.leaseButton, { width: width / 1.09 }]} onPress={() => leaseGuard(openLease)} testID="dorm-see-lease" accessibilityRole="button">
+              <Pressable
+                style={[styles.leaseButton, { width: width / 1.09 }]}
+                onPress={() => leaseGuard(openLease)}
+                testID="dorm-see-lease"
+                accessibilityRole="button"
+              >
                 <BoldText style={styles.leaseText}>{t('dorm.see_lease')}</BoldText>
               </Pressable>
             ) : null}
@@ -136,7 +159,10 @@ export function DetailDormScreen({ navigation }: ScreenProps<'DetailDormScreen'>
 
 function RoomPictures({ room, width }: { room: DormRoom; width: number }) {
   const pictures = roomPictures(room);
-  if (pictures.length === 0) return <Image source={PLACEHOLDER} style={{ width, height: 208 }} resizeMode="cover" testID="dorm-picture-placeholder" />;
+  if (pictures.length === 0)
+    return (
+      <Image source={PLACEHOLDER} style={{ width, height: 208 }} resizeMode="cover" testID="dorm-picture-placeholder" />
+    );
   return <RoomCarousel pictures={pictures} width={width} />;
 }
 
@@ -177,7 +203,17 @@ const styles = StyleSheet.create({
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   iconText: { fontSize: 14, color: Colors.light_gray_09, marginLeft: 6 },
   bar: { width: 1, height: 14, backgroundColor: Colors.gray, marginHorizontal: 10 },
-  leaseButton: { alignSelf: 'center', height: 40, borderWidth: 1, borderColor: GREEN, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginTop: 14, backgroundColor: Colors.white },
+  leaseButton: {
+    alignSelf: 'center',
+    height: 40,
+    borderWidth: 1,
+    borderColor: GREEN,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 14,
+    backgroundColor: Colors.white,
+  },
   leaseText: { color: GREEN, fontSize: 15 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   headingText: { fontSize: 15, color: Colors.black, marginLeft: 8 },

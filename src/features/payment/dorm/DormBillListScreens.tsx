@@ -66,7 +66,9 @@ function DormList<E>({
           onEndReachedThreshold={END_THRESHOLD}
           refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}
           ListFooterComponent={
-            state.loadingMore && (state.rows?.length ?? 0) >= 20 ? <ActivityIndicator color={Colors.main} style={styles.more} testID={`${testID}-more`} /> : null
+            state.loadingMore && (state.rows?.length ?? 0) >= 20 ? (
+              <ActivityIndicator color={Colors.main} style={styles.more} testID={`${testID}-more`} />
+            ) : null
           }
           testID={`${testID}-list`}
         />
@@ -93,7 +95,9 @@ export function PaymentDormScreen({ navigation }: ScreenProps<'PaymentDormScreen
           <RegularText style={styles.rowTitle} testID={`dorm-row-${String(row.id)}-title`}>
             {dormBillTitle(row, 'list')}
           </RegularText>
-          <RegularText style={styles.rowDue}>{`${t('payment.text.payment_until')} ${formatServerTime(row.due_date, DATE)}`}</RegularText>
+          <RegularText
+            style={styles.rowDue}
+          >{`${t('payment.text.payment_until')} ${formatServerTime(row.due_date, DATE)}`}</RegularText>
         </View>
         <BoldText style={styles.rowAmount} testID={`dorm-row-${String(row.id)}-cost`}>
           {`${formatAmount(row.cost)} ฿`}
@@ -108,7 +112,10 @@ export function PaymentDormScreen({ navigation }: ScreenProps<'PaymentDormScreen
     <View style={styles.top} testID="dorm-total-band">
       <View style={styles.topText}>
         <BoldText style={styles.topTitle}>{t('payment.text.total_balance')}</BoldText>
-        <RegularText style={styles.topUpdated} testID="dorm-total-updated">{`${t('payment.text.update')} ${updated}`}</RegularText>
+        <RegularText
+          style={styles.topUpdated}
+          testID="dorm-total-updated"
+        >{`${t('payment.text.update')} ${updated}`}</RegularText>
       </View>
       <RegularText style={styles.total} testID="dorm-total">
         {`${formatAmount(total, '0,0')} `}
@@ -122,7 +129,9 @@ export function PaymentDormScreen({ navigation }: ScreenProps<'PaymentDormScreen
       {...list}
       renderItem={renderItem}
       header={header}
-      empty={<EmptyStateBox iconName="ic_congrate_noti" title={t('dorm.no_payment')} message={t('empty.payment_list')} />}
+      empty={
+        <EmptyStateBox iconName="ic_congrate_noti" title={t('dorm.no_payment')} message={t('empty.payment_list')} />
+      }
       testID="dorm-unpaid"
     />
   );
@@ -144,10 +153,17 @@ export function HistoryPaymentDormScreen({ navigation }: ScreenProps<'HistoryPay
           <BoldText style={styles.historyTitle} testID={`dorm-history-${id}-title`}>
             {dormBillTitle(row, 'history')}
           </BoldText>
-          {row.pay_by ? <RegularText style={styles.payBy}>{`${t('payment.text.channels.text')} ${row.pay_by}`}</RegularText> : null}
-          <BoldText style={styles.historyCost} testID={`dorm-history-${id}-cost`}>{`${formatAmount(row.cost)}฿`}</BoldText>
+          {row.pay_by ? (
+            <RegularText style={styles.payBy}>{`${t('payment.text.channels.text')} ${row.pay_by}`}</RegularText>
+          ) : null}
+          <BoldText
+            style={styles.historyCost}
+            testID={`dorm-history-${id}-cost`}
+          >{`${formatAmount(row.cost)}฿`}</BoldText>
           {row.transaction_date ? (
-            <RegularText style={styles.paidAt}>{`${t('payment.text.paid')} ${formatServerTime(row.transaction_date, DATE_TIME)}`}</RegularText>
+            <RegularText
+              style={styles.paidAt}
+            >{`${t('payment.text.paid')} ${formatServerTime(row.transaction_date, DATE_TIME)}`}</RegularText>
           ) : null}
           {stateLine.paid ? (
             <Pressable
@@ -170,7 +186,13 @@ export function HistoryPaymentDormScreen({ navigation }: ScreenProps<'HistoryPay
     <DormList
       {...list}
       renderItem={renderItem}
-      empty={<EmptyStateBox iconName="ic_atm" title={t('empty.payment_history_title')} message={t('empty.payment_history_list')} />}
+      empty={
+        <EmptyStateBox
+          iconName="ic_atm"
+          title={t('empty.payment_history_title')}
+          message={t('empty.payment_history_list')}
+        />
+      }
       testID="dorm-history"
     />
   );
@@ -178,13 +200,28 @@ export function HistoryPaymentDormScreen({ navigation }: ScreenProps<'HistoryPay
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  top: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: Colors.white, marginBottom: 8 },
+  top: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: Colors.white,
+    marginBottom: 8,
+  },
   topText: { flex: 1 },
   topTitle: { fontSize: 16, color: Colors.black },
   topUpdated: { fontSize: 12, color: Colors.light_gray_1, marginTop: 4 },
   total: { fontSize: 32, color: Colors.main },
   baht: { fontSize: 20, color: Colors.main },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gray },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray,
+  },
   rowText: { flex: 1, marginRight: 8 },
   rowTitle: { fontSize: 15, color: Colors.black },
   rowDue: { fontSize: 13, color: '#a2a2a6', marginTop: 4 },
@@ -196,7 +233,15 @@ const styles = StyleSheet.create({
   payBy: { fontSize: 13, color: Colors.light_gray_1, marginTop: 2 },
   historyCost: { fontSize: 16, color: Colors.main, marginTop: 4 },
   paidAt: { fontSize: 12, color: Colors.light_gray_1, marginTop: 2 },
-  receiptButton: { alignSelf: 'flex-start', borderWidth: 1, borderColor: Colors.main, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 5, marginTop: 8 },
+  receiptButton: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: Colors.main,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    marginTop: 8,
+  },
   receiptText: { color: Colors.main, fontSize: 13 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.gray, marginTop: 12 },
 });

@@ -20,7 +20,11 @@ const CLOSING = require('../../../../assets/images/dash_circle.png') as number;
 export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
   useAppSelector((s) => s.app.language);
   const id = useRef(route.params?.id ?? '').current;
-  const [state, setState] = useState<{ receipt: DormReceipt | null; loading: boolean; error: boolean }>({ receipt: null, loading: true, error: false });
+  const [state, setState] = useState<{ receipt: DormReceipt | null; loading: boolean; error: boolean }>({
+    receipt: null,
+    loading: true,
+    error: false,
+  });
   const mounted = useRef(true);
   const { width, height } = useWindowDimensions();
   useEffect(() => {
@@ -82,7 +86,14 @@ export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
               {line('date', t('payment.text.transaction_date'), formatServerTime(receipt.transaction_date, DATE_TIME))}
               {line('channel', t('payment.text.payment_channel'), receipt.pay_by)}
             </View>
-            <Image source={CLOSING} resizeMode="stretch" style={[styles.closing, { top: height / 1.52, width: width / 1.06, left: (panelWidth - width / 1.06) / 2 }]} />
+            <Image
+              source={CLOSING}
+              resizeMode="stretch"
+              style={[
+                styles.closing,
+                { top: height / 1.52, width: width / 1.06, left: (panelWidth - width / 1.06) / 2 },
+              ]}
+            />
           </View>
         ) : null}
       </ScrollView>
@@ -93,7 +104,13 @@ export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   content: { alignItems: 'center', paddingTop: 20, paddingBottom: 20 },
-  panel: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 18, paddingTop: 20 },
+  panel: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 18,
+    paddingTop: 20,
+  },
   heading: { alignItems: 'center', marginBottom: 12 },
   complete: { color: '#24BF00', fontSize: 20, marginTop: 8 },
   transaction: { color: Colors.light_gray_1, fontSize: 13, marginTop: 6, textAlign: 'center' },

@@ -1,6 +1,14 @@
 // One unpaid dorm bill: its charges, and the QR code or barcode that pays it outside the app.
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { displayApiError } from '@/core/api/client';
 import { newActionKey } from '@/core/api/createClient';
@@ -30,8 +38,16 @@ interface CodeKindTile {
 }
 
 const CODE_KINDS: readonly CodeKindTile[] = [
-  { kind: 'qr', titleKey: 'payment.text.select_title.qrcode', picture: require('../../../../assets/images/channel_qr.png') },
-  { kind: 'barcode', titleKey: 'payment.text.select_title.barcode', picture: require('../../../../assets/images/channel_barcode.png') },
+  {
+    kind: 'qr',
+    titleKey: 'payment.text.select_title.qrcode',
+    picture: require('../../../../assets/images/channel_qr.png'),
+  },
+  {
+    kind: 'barcode',
+    titleKey: 'payment.text.select_title.barcode',
+    picture: require('../../../../assets/images/channel_barcode.png'),
+  },
 ];
 
 const NO_ANSWER = new Set<string>(['CONNECTION_ERROR', 'NETWORK_ERROR', 'TIMEOUT_ERROR']);
@@ -47,7 +63,13 @@ interface DetailState {
 export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'PaymentDetailDormScreen'>) {
   useAppSelector((s) => s.app.language);
   const paymentId = useRef(route.params?.payment_id ?? '').current;
-  const [state, setState] = useState<DetailState>({ bill: null, kinds: [], loading: true, error: false, failVisible: false });
+  const [state, setState] = useState<DetailState>({
+    bill: null,
+    kinds: [],
+    loading: true,
+    error: false,
+    failVisible: false,
+  });
   const mounted = useRef(true);
   const { width } = useWindowDimensions();
   useEffect(() => {
@@ -60,7 +82,9 @@ export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'Paym
     if (!mounted.current) return;
     // Only a bill that came whole is shown; a refusal or an unreadable reply offers the retry.
     const good = reply.ok && reply.data.success !== false;
-    setState((s) => (good ? { ...s, loading: false, bill: reply.data.item, kinds: CODE_KINDS } : { ...s, loading: false, error: true }));
+    setState((s) =>
+      good ? { ...s, loading: false, bill: reply.data.item, kinds: CODE_KINDS } : { ...s, loading: false, error: true },
+    );
   };
   useEffect(() => {
     void load();
@@ -71,7 +95,9 @@ export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'Paym
   const guard = usePressGuard();
   const openCode = async (tile: CodeKindTile) => {
     // One key per press: a resend of this request is the same request.
-    const reply = await DormApi.paymentQRBarcode(paymentId, tile.kind === 'qr' ? 'QRCODE' : 'BARCODE', { idempotencyKey: newActionKey() });
+    const reply = await DormApi.paymentQRBarcode(paymentId, tile.kind === 'qr' ? 'QRCODE' : 'BARCODE', {
+      idempotencyKey: newActionKey(),
+    });
     if (!mounted.current) return;
     if (reply.ok) {
       const params = { payment_id: paymentId, data: reply.data as PaymentCode };
@@ -115,9 +141,14 @@ export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'Paym
               <View style={styles.totalRow}>
                 <View style={styles.flex}>
                   <BoldText style={styles.totalLabel}>{t('payment.text.total')}</BoldText>
-                  <RegularText style={styles.updated}>{`${t('payment.text.update')} ${serverNow().tformat(DATE)}`}</RegularText>
+                  <RegularText
+                    style={styles.updated}
+                  >{`${t('payment.text.update')} ${serverNow().tformat(DATE)}`}</RegularText>
                 </View>
-                <BoldText style={styles.total} testID="dorm-detail-total">{`${formatAmount(bill.total_all)} ฿`}</BoldText>
+                <BoldText
+                  style={styles.total}
+                  testID="dorm-detail-total"
+                >{`${formatAmount(bill.total_all)} ฿`}</BoldText>
               </View>
               <View style={styles.divider} />
               <View style={styles.line}>
@@ -160,7 +191,12 @@ export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'Paym
       <Modal visible={state.failVisible} transparent animationType="none" onRequestClose={() => undefined}>
         <View style={styles.dim}>
           <View style={styles.modal} testID="dorm-fail-modal">
-            <Pressable style={styles.close} onPress={() => setState((s) => ({ ...s, failVisible: false }))} testID="dorm-fail-close" accessibilityRole="button">
+            <Pressable
+              style={styles.close}
+              onPress={() => setState((s) => ({ ...s, failVisible: false }))}
+              testID="dorm-fail-close"
+              accessibilityRole="button"
+            >
               <Icon name="ic_cancel" size={20} color={Colors.black} />
             </Pressable>
             <View style={styles.failCircle}>
@@ -200,11 +236,33 @@ const styles = StyleSheet.create({
   updated: { fontSize: 12, color: Colors.light_gray_1, marginTop: 4 },
   total: { fontSize: 32, color: Colors.main },
   caption: { color: Colors.light_gray_1, fontSize: 14, marginHorizontal: 20, marginTop: 16, marginBottom: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 20, rowGap: 12, paddingBottom: 20 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    rowGap: 12,
+    paddingBottom: 20,
+  },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  modal: { width: '80%', backgroundColor: Colors.white, borderRadius: 10, alignItems: 'center', paddingHorizontal: 20, paddingTop: 30, paddingBottom: 24 },
+  modal: {
+    width: '80%',
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 30,
+    paddingBottom: 24,
+  },
   close: { position: 'absolute', top: 10, right: 10, padding: 4 },
-  failCircle: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#DC0000', alignItems: 'center', justifyContent: 'center' },
+  failCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#DC0000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   failMark: { color: Colors.white, fontSize: 40 },
   failTitle: { color: Colors.light_gray_1, fontSize: 18, marginTop: 12 },
   failText: { color: Colors.light_gray_1, fontSize: 14, textAlign: 'center', marginTop: 6 },

@@ -44,12 +44,22 @@ export function RoomCarousel({ pictures, width }: { pictures: string[]; width: n
         scrollEventThrottle={64}
       >
         {pictures.map((uri, i) => (
-          <FallbackImage key={`${i}-${uri}`} uri={uri} style={{ width, height: HEIGHT }} resizeMode="contain" testID={`dorm-picture-${i}`} />
+          <FallbackImage
+            key={`${i}-${uri}`}
+            uri={uri}
+            style={{ width, height: HEIGHT }}
+            resizeMode="contain"
+            testID={`dorm-picture-${i}`}
+          />
         ))}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
         {pictures.map((uri, i) => (
-          <View key={`${i}-${uri}`} style={i === index ? styles.current : styles.dot} testID={i === index ? 'dorm-dot-current' : 'dorm-dot'} />
+          <View
+            key={`${i}-${uri}`}
+            style={i === index ? styles.current : styles.dot}
+            testID={i === index ? 'dorm-dot-current' : 'dorm-dot'}
+          />
         ))}
       </View>
     </View>

@@ -17,14 +17,27 @@ jest.mock('@/native/device-info/randomId', () => {
   let n = 0;
   return { randomId: () => `key-${++n}` };
 });
-const api = DormApi as unknown as Record<'paymentList' | 'paymentHistory' | 'paymentDetail' | 'paymentQRBarcode', jest.Mock>;
+const api = DormApi as unknown as Record<
+  'paymentList' | 'paymentHistory' | 'paymentDetail' | 'paymentQRBarcode',
+  jest.Mock
+>;
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, invoice_type: 'ROOM', cost: 100, month: 5, year: 2025 }));
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: 100 + i, invoice_type: 'ROOM', cost: 100, month: 5, year: 2025 }));
 const listReply = (list: unknown[], total: unknown = 12340.5) =>
-  replyOf(dormListReply, { success: true, current_time: '2025-05-03 10:00:00', item: { total_amount: total, list_payment: list } });
+  replyOf(dormListReply, {
+    success: true,
+    current_time: '2025-05-03 10:00:00',
+    item: { total_amount: total, list_payment: list },
+  });
 
 let store: AppStore;
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined, isFocused: () => true });
+const navigation = () => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  addListener: () => () => undefined,
+  isFocused: () => true,
+});
 
 async function show(element: React.ReactElement) {
   render(<Provider store={store}>{element}</Provider>);
@@ -42,7 +55,9 @@ describe('the unpaid list', () => {
   test('grows by size at its end, only from 20 rows on, and a pull brings it back to 20', async () => {
     api.paymentList.mockResolvedValueOnce(listReply(rows(20)));
     const nav = navigation();
-    await show(<PaymentDormScreen navigation={nav as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    await show(
+      <PaymentDormScreen navigation={nav as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />,
+    );
     const list = () => screen.getByTestId('dorm-unpaid-list');
     const reachEnd = () => act(async () => list().props.onEndReached());
 
@@ -65,7 +80,9 @@ describe('the unpaid list', () => {
 
   test('a growth that brings no further row stops the growing until a pull', async () => {
     api.paymentList.mockResolvedValue(listReply(rows(25)));
-    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    await show(
+      <PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />,
+    );
     const list = () => screen.getByTestId('dorm-unpaid-list');
     for (let i = 0; i < 3; i++) await act(async () => list().props.onEndReached());
     await act(async () => list().props.refreshControl.props.onRefresh());
@@ -75,7 +92,9 @@ describe('the unpaid list', () => {
 
   test('the end reported again while the list grows asks once', async () => {
     api.paymentList.mockResolvedValueOnce(listReply(rows(20)));
-    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    await show(
+      <PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />,
+    );
     let answer: (v: unknown) => void = () => undefined;
     api.paymentList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const list = screen.getByTestId('dorm-unpaid-list');
@@ -91,16 +110,27 @@ describe('the unpaid list', () => {
   });
 
   test('the total rounded to whole baht, a row with two decimals; the date of the data', async () => {
-    api.paymentList.mockResolvedValueOnce(listReply([{ id: 1, invoice_type: 'WATER', cost: 12340.5, due_date: '2025-05-10 23:59:59' }]));
-    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    api.paymentList.mockResolvedValueOnce(
+      listReply([{ id: 1, invoice_type: 'WATER', cost: 12340.5, due_date: '2025-05-10 23:59:59' }]),
+    );
+    await show(
+      <PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />,
+    );
     expect(screen.getByTestId('dorm-total')).toHaveTextContent('12,341 ฿');
     expect(screen.getByTestId('dorm-row-1-cost')).toHaveTextContent('12,340.50 ฿');
     expect(screen.getByTestId('dorm-total-updated')).toHaveTextContent('Updated 03 May 2025');
   });
 
   test('a failed first load shows the retry view, not a total of 0; a failure after rows keeps them', async () => {
-    api.paymentList.mockResolvedValueOnce({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false } });
-    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    api.paymentList.mockResolvedValueOnce({
+      ok: false,
+      status: 500,
+      problem: 'SERVER_ERROR',
+      data: { success: false },
+    });
+    await show(
+      <PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />,
+    );
     expect(screen.queryByTestId('dorm-total-band')).toBeNull();
     api.paymentList.mockResolvedValueOnce(listReply(rows(20)));
     await act(async () => fireEvent.press(screen.getByTestId('error-retry-button')));
@@ -114,7 +144,9 @@ describe('the unpaid list', () => {
 
   test('an empty list shows its box', async () => {
     api.paymentList.mockResolvedValueOnce(listReply([]));
-    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    await show(
+      <PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />,
+    );
     expect(screen.getByTestId('empty-state-box')).toHaveTextContent(/No Payments/);
   });
 
@@ -128,7 +160,9 @@ describe('the unpaid list', () => {
     ['non-JSON text', '<html>502</html>'],
   ])('a first reply with %s shows the retry view, no total and no empty box', async (_name, body) => {
     api.paymentList.mockResolvedValueOnce(replyOf(dormListReply, body));
-    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    await show(
+      <PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />,
+    );
     expect(screen.getByTestId('error-retry-view')).toBeTruthy();
     expect(screen.queryByTestId('dorm-total')).toBeNull();
     expect(screen.queryByTestId('empty-state-box')).toBeNull();
@@ -136,7 +170,9 @@ describe('the unpaid list', () => {
 
   test('a total that cannot be read is drawn as "-"', async () => {
     api.paymentList.mockResolvedValueOnce(listReply(rows(1), 'abc'));
-    await show(<PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />);
+    await show(
+      <PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />,
+    );
     expect(screen.getByTestId('dorm-total')).toHaveTextContent('- ฿');
   });
 });
@@ -147,12 +183,24 @@ test('history rows: a bill in progress has no receipt button; a paid one opens i
       success: true,
       list: [
         { id: 1, invoice_type: 'WATER', cost: 12340.5, invoice_status: 'PENDING' },
-        { id: 2, invoice_type: 'ROOM', cost: 3500, invoice_status: 'PAID', pay_by: 'QRCODE', transaction_date: '2025-05-04 18:20:00' },
+        {
+          id: 2,
+          invoice_type: 'ROOM',
+          cost: 3500,
+          invoice_status: 'PAID',
+          pay_by: 'QRCODE',
+          transaction_date: '2025-05-04 18:20:00',
+        },
       ],
     }),
   );
   const nav = navigation();
-  await show(<HistoryPaymentDormScreen navigation={nav as never} route={{ key: 'h', name: 'HistoryPaymentDormScreen' } as never} />);
+  await show(
+    <HistoryPaymentDormScreen
+      navigation={nav as never}
+      route={{ key: 'h', name: 'HistoryPaymentDormScreen' } as never}
+    />,
+  );
   expect(screen.getByTestId('dorm-history-1-state')).toHaveTextContent('Payment (in progress)');
   expect(screen.getByTestId('dorm-history-1-state')).toHaveStyle({ color: '#FBB700' });
   expect(screen.getByTestId('dorm-history-1-cost')).toHaveTextContent('12,340.50฿');
@@ -162,11 +210,25 @@ test('history rows: a bill in progress has no receipt button; a paid one opens i
 });
 
 describe('a bill and its code tiles', () => {
-  const BILL = { invoice_type: 'WATER', after_meter: 1234, last_meter: 1300, total_unit: 66, vat: 0, total_all: 1200.5, ref_1: 'R1', ref_2: 'R2' };
+  const BILL = {
+    invoice_type: 'WATER',
+    after_meter: 1234,
+    last_meter: 1300,
+    total_unit: 66,
+    vat: 0,
+    total_all: 1200.5,
+    ref_1: 'R1',
+    ref_2: 'R2',
+  };
   async function openBill() {
     api.paymentDetail.mockResolvedValueOnce(replyOf(dormDetailReply, { success: true, item: BILL }));
     const nav = navigation();
-    await show(<PaymentDetailDormScreen navigation={nav as never} route={{ key: 'd', name: 'PaymentDetailDormScreen', params: { payment_id: 7302 } } as never} />);
+    await show(
+      <PaymentDetailDormScreen
+        navigation={nav as never}
+        route={{ key: 'd', name: 'PaymentDetailDormScreen', params: { payment_id: 7302 } } as never}
+      />,
+    );
     return nav;
   }
 
@@ -182,7 +244,11 @@ describe('a bill and its code tiles', () => {
   test.each<[string, unknown, 'modal' | 'card' | 'no connection']>([
     ['a code refused with success false', replyOf(dormCodeReply, { success: false }), 'modal'],
     ['a code without its picture or text', replyOf(dormCodeReply, { success: true, transaction_id: 'DRM-1' }), 'modal'],
-    ['a code whose text is an object', replyOf(dormCodeReply, { transaction_id: 'DRM-1', qr_text: { th: 'x' } }), 'modal'],
+    [
+      'a code whose text is an object',
+      replyOf(dormCodeReply, { transaction_id: 'DRM-1', qr_text: { th: 'x' } }),
+      'modal',
+    ],
     ['an error body', { ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'x' } }, 'modal'],
     // The bill is not overdue because the network is down.
     ['no answer at all', { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined }, 'no connection'],
@@ -196,7 +262,14 @@ describe('a bill and its code tiles', () => {
     expect(screen.queryByTestId('dorm-fail-modal') !== null).toBe(outcome === 'modal');
     expect(alertFake.current()?.title ?? null).toBe(outcome === 'no connection' ? 'No internet connection?' : null);
     expect(nav.navigate.mock.calls).toEqual(
-      outcome === 'card' ? [['PaymentQR', { payment_id: 7302, data: expect.objectContaining({ transaction_id: 'DRM-1', qr_text: '0002' }) }]] : [],
+      outcome === 'card'
+        ? [
+            [
+              'PaymentQR',
+              { payment_id: 7302, data: expect.objectContaining({ transaction_id: 'DRM-1', qr_text: '0002' }) },
+            ],
+          ]
+        : [],
     );
   });
 
@@ -210,7 +283,9 @@ describe('a bill and its code tiles', () => {
     api.paymentQRBarcode.mockResolvedValueOnce({ ok: false, problem: 'SERVER_ERROR', data: undefined });
     await act(async () => fireEvent.press(screen.getByTestId('dorm-code-qr')));
     expect(api.paymentQRBarcode).toHaveBeenCalledTimes(2);
-    const [first, second] = api.paymentQRBarcode.mock.calls.map((c) => (c[2] as { idempotencyKey: string }).idempotencyKey);
+    const [first, second] = api.paymentQRBarcode.mock.calls.map(
+      (c) => (c[2] as { idempotencyKey: string }).idempotencyKey,
+    );
     expect(first).not.toBe(second);
   });
 
@@ -222,7 +297,12 @@ describe('a bill and its code tiles', () => {
     ['a name that is an object', replyOf(dormDetailReply, { success: true, item: { ref_1: { th: 'x' } } })],
   ])('%s shows the retry view and no bill', async (_name, reply) => {
     api.paymentDetail.mockResolvedValueOnce(reply);
-    await show(<PaymentDetailDormScreen navigation={navigation() as never} route={{ key: 'd', name: 'PaymentDetailDormScreen', params: { payment_id: 1 } } as never} />);
+    await show(
+      <PaymentDetailDormScreen
+        navigation={navigation() as never}
+        route={{ key: 'd', name: 'PaymentDetailDormScreen', params: { payment_id: 1 } } as never}
+      />,
+    );
     expect(screen.getByTestId('error-retry-view')).toBeTruthy();
     expect(screen.queryByTestId('dorm-detail-item')).toBeNull();
     expect(screen.queryByTestId('dorm-code-qr')).toBeNull();

@@ -2,7 +2,15 @@ import type { DormBill, DormRoom } from '@/core/api/dorm';
 
 type Bill = Partial<DormBill>;
 import { loadFeatureTexts, setCurrentLanguage, setDateLanguage, type LanguageCode } from '@/i18n';
-import { chargeLines, dormBillTitle, historyState, nextListSize, overUseText, scheduleLines, type BillTitlePlace } from './dormSteps';
+import {
+  chargeLines,
+  dormBillTitle,
+  historyState,
+  nextListSize,
+  overUseText,
+  scheduleLines,
+  type BillTitlePlace,
+} from './dormSteps';
 
 const speak = (code: LanguageCode) => {
   setCurrentLanguage(code);
@@ -13,10 +21,28 @@ beforeAll(() => loadFeatureTexts());
 afterEach(() => speak('en'));
 
 describe('the bill title', () => {
-  const electric: Bill = { invoice_type: 'ELECTRIC', name_en: ' Block B', fee_name_en: ' Block B', month: '5', year: '2025' };
+  const electric: Bill = {
+    invoice_type: 'ELECTRIC',
+    name_en: ' Block B',
+    fee_name_en: ' Block B',
+    month: '5',
+    year: '2025',
+  };
   test.each<[string, LanguageCode, Bill, BillTitlePlace, string]>([
-    ['a water bill with its English fee name', 'en', { invoice_type: 'WATER', fee_name_en: ' Block B', month: '5', year: '2025' }, 'detail', 'Water bill Block B May 2025'],
-    ['Thai: Thai month and Buddhist year', 'th', { invoice_type: 'WATER', fee_name_th: ' ตึก B', month: '5', year: '2025' }, 'detail', 'ค่าน้ำ ตึก B พฤษภาคม 2568'],
+    [
+      'a water bill with its English fee name',
+      'en',
+      { invoice_type: 'WATER', fee_name_en: ' Block B', month: '5', year: '2025' },
+      'detail',
+      'Water bill Block B May 2025',
+    ],
+    [
+      'Thai: Thai month and Buddhist year',
+      'th',
+      { invoice_type: 'WATER', fee_name_th: ' ตึก B', month: '5', year: '2025' },
+      'detail',
+      'ค่าน้ำ ตึก B พฤษภาคม 2568',
+    ],
     ['a room bill without fee or month keeps its one blank', 'en', { invoice_type: 'ROOM' }, 'detail', 'Room bill '],
     ['an unknown kind', 'en', { invoice_type: 'DAMAGE', month: '12', year: '2024' }, 'receipt', 'Bill December 2024'],
     ['a month without a year shows no month', 'en', { invoice_type: 'ROOM', month: '5' }, 'detail', 'Room bill '],
@@ -46,7 +72,16 @@ test('the history state line by the bill state', () => {
 describe('the charge lines of a bill', () => {
   const values = (bill: Bill) => chargeLines(bill).map((l) => [l.labelKey, l.value]);
   test('a water bill: last month from after_meter, current from last_meter; zero VAT is "-"', () => {
-    expect(values({ invoice_type: 'WATER', after_meter: 1234, last_meter: 1300, total_unit: 66, vat: 0, service_cost: 1500 })).toEqual([
+    expect(
+      values({
+        invoice_type: 'WATER',
+        after_meter: 1234,
+        last_meter: 1300,
+        total_unit: 66,
+        vat: 0,
+        service_cost: 1500,
+      }),
+    ).toEqual([
       ['dorm.water_meter_number_last_month', '1,234'],
       ['dorm.current_water_meter_number', '1,300'],
       ['dorm.unit', '66'],
@@ -75,16 +110,32 @@ describe('the room schedule', () => {
     room_due_date: '5',
     utilities_rental_pay_type: 'PER_TERM',
     utilities_bills_detail: [
-      { pay_generate_date: '2025-06-01 00:00:00', pay_start_date: '2025-06-03 00:00:00', pay_late_date: '2025-06-10 23:59:59' },
-      { pay_generate_date: '2025-11-01 00:00:00', pay_start_date: '2025-11-03 00:00:00', pay_late_date: '2025-11-10 23:59:59' },
+      {
+        pay_generate_date: '2025-06-01 00:00:00',
+        pay_start_date: '2025-06-03 00:00:00',
+        pay_late_date: '2025-06-10 23:59:59',
+      },
+      {
+        pay_generate_date: '2025-11-01 00:00:00',
+        pay_start_date: '2025-11-03 00:00:00',
+        pay_late_date: '2025-11-10 23:59:59',
+      },
     ],
   };
   test('a monthly schedule names the day of every month; a missing day leaves its place empty', () => {
-    expect(scheduleLines(room, 'room').map((l) => l.value)).toEqual(['Date 1 of every month', 'Date  of every month', 'Date 5 of every month']);
+    expect(scheduleLines(room, 'room').map((l) => l.value)).toEqual([
+      'Date 1 of every month',
+      'Date  of every month',
+      'Date 5 of every month',
+    ]);
   });
   test('a schedule by dates shows the first record only', () => {
     expect(scheduleLines(room, 'utilities').map((l) => l.value)).toEqual(['01 Jun 2025', '03 Jun 2025', '10 Jun 2025']);
-    expect(scheduleLines({ utilities_rental_pay_type: 'PER_TERM' }, 'utilities').map((l) => l.value)).toEqual(['', '', '']);
+    expect(scheduleLines({ utilities_rental_pay_type: 'PER_TERM' }, 'utilities').map((l) => l.value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
   test('the Thai over-use line needs one of its two figures', () => {
     expect(overUseText({})).toBeNull();

@@ -9,7 +9,9 @@ import { DATE, formatAmount, formatServerTime } from '../shared/format';
 export type BillTitlePlace = 'list' | 'history' | 'detail' | 'receipt';
 
 /** The fields of a bill's title; code records carry the same ones. */
-export type TitledBill = Partial<Pick<DormBill, 'invoice_type' | 'name_th' | 'name_en' | 'fee_name_th' | 'fee_name_en' | 'month' | 'year'>>;
+export type TitledBill = Partial<
+  Pick<DormBill, 'invoice_type' | 'name_th' | 'name_en' | 'fee_name_th' | 'fee_name_en' | 'month' | 'year'>
+>;
 
 const KIND_LABELS: Record<string, string> = {
   ROOM: 'dorm.room_bill',
@@ -72,7 +74,9 @@ export function historyState(status: unknown): { key: string; color: string; pai
 
 /** Title and name of the payer in the current language. */
 export function payerName(bill: Partial<DormBill>): string {
-  return currentLanguage() === 'th' ? `${text(bill.prefix_th)} ${text(bill.user_name_th)}` : `${text(bill.prefix_en)} ${text(bill.user_name_en)}`;
+  return currentLanguage() === 'th'
+    ? `${text(bill.prefix_th)} ${text(bill.user_name_th)}`
+    : `${text(bill.prefix_en)} ${text(bill.user_name_en)}`;
 }
 
 export interface ChargeLine {
@@ -108,7 +112,11 @@ export function chargeLines(bill: Partial<DormBill>): ChargeLine[] {
   }
   lines.push(
     { key: 'vat', labelKey: 'dorm.vat', value: orDash(bill.vat, (v) => `${text(v)}%`) },
-    { key: 'service', labelKey: 'dorm.service_charge', value: orDash(bill.service_cost, (v) => formatAmount(v, '0,0')) },
+    {
+      key: 'service',
+      labelKey: 'dorm.service_charge',
+      value: orDash(bill.service_cost, (v) => formatAmount(v, '0,0')),
+    },
   );
   return lines;
 }

@@ -9,11 +9,19 @@ import { pdfFake } from '@/native/pdf/fake';
 import { DetailDormScreen } from './DetailDormScreen';
 import { LeaseContractScreen } from './LeaseContractScreen';
 
-jest.mock('@/core/api/dorm', () => ({ ...jest.requireActual('@/core/api/dorm'), DormApi: { getDetailDorm: jest.fn(), dormContact: jest.fn() } }));
+jest.mock('@/core/api/dorm', () => ({
+  ...jest.requireActual('@/core/api/dorm'),
+  DormApi: { getDetailDorm: jest.fn(), dormContact: jest.fn() },
+}));
 const api = DormApi as unknown as Record<'getDetailDorm' | 'dormContact', jest.Mock>;
 
 let store: AppStore;
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined, isFocused: () => true });
+const navigation = () => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  addListener: () => () => undefined,
+  isFocused: () => true,
+});
 
 async function openRoom(reply: unknown) {
   api.getDetailDorm.mockResolvedValueOnce(reply);
@@ -36,7 +44,14 @@ beforeEach(() => {
 });
 
 test('a room without a lease, pictures or over-use figures: no lease button, the placeholder and no dots, no Thai line', async () => {
-  const nav = await openRoom(replyOf(dormRoomReply, { room_name: 'A-101', room_type: 'AIR', is_contact: false, water: { cost: 18, cal_type: 'FLAT' } }));
+  const nav = await openRoom(
+    replyOf(dormRoomReply, {
+      room_name: 'A-101',
+      room_type: 'AIR',
+      is_contact: false,
+      water: { cost: 18, cal_type: 'FLAT' },
+    }),
+  );
   expect(screen.queryByTestId('dorm-see-lease')).toBeNull();
   expect(screen.getByTestId('dorm-picture-placeholder')).toBeTruthy();
   expect(screen.queryByTestId('dorm-dot')).toBeNull();
@@ -72,10 +87,22 @@ test('a failed room request shows the retry view, and the retry loads the room',
 
 test.each<[string, unknown, { opened: boolean; alert: boolean }]>([
   ['an address', replyOf(dormContractReply, { contract_url: 'https://x/lease.pdf' }), { opened: true, alert: false }],
-  ['an error body', { ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'x' } }, { opened: false, alert: true }],
+  [
+    'an error body',
+    { ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'x' } },
+    { opened: false, alert: true },
+  ],
   ['a good body without the address', replyOf(dormContractReply, { success: true }), { opened: false, alert: true }],
-  ['an address that is an object', replyOf(dormContractReply, { contract_url: { th: 'x' } }), { opened: false, alert: true }],
-  ['no answer', { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined }, { opened: false, alert: true }],
+  [
+    'an address that is an object',
+    replyOf(dormContractReply, { contract_url: { th: 'x' } }),
+    { opened: false, alert: true },
+  ],
+  [
+    'no answer',
+    { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined },
+    { opened: false, alert: true },
+  ],
 ])('the lease button with %s', async (_name, reply, expected) => {
   const nav = await openRoom(replyOf(dormRoomReply, { room_name: 'B-412', is_contact: true }));
   api.dormContact.mockResolvedValueOnce(reply);
@@ -85,9 +112,19 @@ test.each<[string, unknown, { opened: boolean; alert: boolean }]>([
 });
 
 test('the lease shows the document of its address, and nothing without one', () => {
-  const view = render(<LeaseContractScreen navigation={navigation() as never} route={{ key: 'l', name: 'LeaseContractScreen', params: { url: 'https://x/lease.pdf' } } as never} />);
+  const view = render(
+    <LeaseContractScreen
+      navigation={navigation() as never}
+      route={{ key: 'l', name: 'LeaseContractScreen', params: { url: 'https://x/lease.pdf' } } as never}
+    />,
+  );
   expect(pdfFake.shown).toEqual(['https://x/lease.pdf']);
   view.unmount();
-  render(<LeaseContractScreen navigation={navigation() as never} route={{ key: 'l', name: 'LeaseContractScreen' } as never} />);
+  render(
+    <LeaseContractScreen
+      navigation={navigation() as never}
+      route={{ key: 'l', name: 'LeaseContractScreen' } as never}
+    />,
+  );
   expect(screen.queryByTestId('lease-pdf')).toBeNull();
 });

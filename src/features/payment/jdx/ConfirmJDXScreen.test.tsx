@@ -37,13 +37,17 @@ function fakeNavigation() {
 }
 type Nav = ReturnType<typeof fakeNavigation>;
 type Action = { type: string; payload?: { name: string; params?: Record<string, unknown> } };
-const navigations = (navigation: Nav) => navigation.dispatch.mock.calls.map(([a]: [Action]) => [a.type, a.payload?.name]);
+const navigations = (navigation: Nav) =>
+  navigation.dispatch.mock.calls.map(([a]: [Action]) => [a.type, a.payload?.name]);
 
 async function open() {
   const navigation = fakeNavigation();
   render(
     <Provider store={store}>
-      <ConfirmJDXScreen navigation={navigation as never} route={{ key: 'C-1', name: 'ConfirmJDX', params: PARAMS } as never} />
+      <ConfirmJDXScreen
+        navigation={navigation as never}
+        route={{ key: 'C-1', name: 'ConfirmJDX', params: PARAMS } as never}
+      />
     </Provider>,
   );
   await act(async () => undefined);
@@ -80,7 +84,10 @@ test('offline: the connection alert, and neither the PIN screen nor the debit', 
   networkFake.connected = false;
   const navigation = await open();
   await act(async () => void fireEvent.press(screen.getByTestId('confirm-jdx-confirm')));
-  expect(alertFake.current()).toMatchObject({ title: 'No internet connection?', message: 'Make sure your device is connected to the internet.' });
+  expect(alertFake.current()).toMatchObject({
+    title: 'No internet connection?',
+    message: 'Make sure your device is connected to the internet.',
+  });
   expect(navigation.dispatch).not.toHaveBeenCalled();
   expect(debitApi).not.toHaveBeenCalled();
 });
@@ -94,12 +101,22 @@ test('after the PIN: back from the PIN screen and one debit; paid: the popup and
   // One key for the confirmed debit.
   expect(debitApi.mock.calls).toEqual([[5101, { idempotencyKey: expect.any(String) }]]);
   expect(popup).toHaveBeenCalledWith({ format: 'complete', content: 'jdx' });
-  const receipt = navigation.dispatch.mock.calls.map(([a]: [Action]) => a).find((a) => a.payload?.name === 'PaymentSuccess');
+  const receipt = navigation.dispatch.mock.calls
+    .map(([a]: [Action]) => a)
+    .find((a) => a.payload?.name === 'PaymentSuccess');
   expect(receipt?.payload?.params).toEqual({ channel: 'JDX', payment_data: item, backToScreen: 'Notifications' });
 });
 
 test.each<[string, unknown, string]>([
-  ['processing', { ok: true, status: 200, data: { success: true, item: { payment_status: 'PROCESSING', header: 'Received', body: 'Being checked' } } }, 'Received'],
+  [
+    'processing',
+    {
+      ok: true,
+      status: 200,
+      data: { success: true, item: { payment_status: 'PROCESSING', header: 'Received', body: 'Being checked' } },
+    },
+    'Received',
+  ],
   ['a request without any reply', { ok: false, status: null, data: null }, "Can't connect Vizedaduv"],
 ])('%s: the modal, then the bill in its verification state; no receipt', async (_label, reply, title) => {
   debitApi.mockResolvedValue(reply);
@@ -110,11 +127,18 @@ test.each<[string, unknown, string]>([
   expect(navigations(navigation)).toEqual([['NAVIGATE', 'CheckPin']]);
   await act(async () => void fireEvent.press(screen.getByTestId('jdx-status-ok')));
   const pushed = navigation.dispatch.mock.calls.map(([a]: [Action]) => a).at(-1);
-  expect(pushed).toMatchObject({ type: 'PUSH', payload: { name: 'PaymentDetail', params: { payment_id: 5101, awaiting_result: true, backToScreen: 'Payment' } } });
+  expect(pushed).toMatchObject({
+    type: 'PUSH',
+    payload: { name: 'PaymentDetail', params: { payment_id: 5101, awaiting_result: true, backToScreen: 'Payment' } },
+  });
 });
 
 test('a failed debit that also awaits its result: the fail popup only, on this card', async () => {
-  debitApi.mockResolvedValue({ ok: false, status: 400, data: { item: { is_failed: true, awaiting_result: true, header: '', body: 'No funds' } } });
+  debitApi.mockResolvedValue({
+    ok: false,
+    status: 400,
+    data: { item: { is_failed: true, awaiting_result: true, header: '', body: 'No funds' } },
+  });
   const navigation = await open();
   await pressWithPin(navigation, 'confirm-jdx-confirm');
   expect(popup).toHaveBeenCalledWith({ format: 'fail', content: 'jdx', title: null, message: 'No funds' });
@@ -123,14 +147,21 @@ test('a failed debit that also awaits its result: the fail popup only, on this c
 });
 
 test('change of account: after the PIN the unregister form opens, naming the account', async () => {
-  formApi.mockResolvedValue({ ok: true, status: 200, data: { success: true, item: { form_url: 'https://bank.test/form', transaction_id: 'JDX-5101-unregister' } } });
+  formApi.mockResolvedValue({
+    ok: true,
+    status: 200,
+    data: { success: true, item: { form_url: 'https://bank.test/form', transaction_id: 'JDX-5101-unregister' } },
+  });
   const navigation = await open();
   await pressWithPin(navigation, 'confirm-jdx-change');
   expect(formApi).toHaveBeenCalledWith(5101, 'unregister');
   const pushed = navigation.dispatch.mock.calls.map(([a]: [Action]) => a).at(-1);
   expect(pushed).toMatchObject({
     type: 'PUSH',
-    payload: { name: 'JDXRegister', params: { title: 'Change Vizedaduv Account', payment_id: 5101, type: 'unregister', account_no: 'xxx-x-x4821-x' } },
+    payload: {
+      name: 'JDXRegister',
+      params: { title: 'Change Vizedaduv Account', payment_id: 5101, type: 'unregister', account_no: 'xxx-x-x4821-x' },
+    },
   });
   expect(store.getState().dialog.progress.show).toBe(false);
 });

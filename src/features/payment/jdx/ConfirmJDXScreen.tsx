@@ -75,11 +75,20 @@ export function ConfirmJDXScreen({ navigation, route }: ScreenProps<'ConfirmJDX'
       case 'paid':
         showPaymentResult({ format: 'complete', content: 'jdx' });
         navigation.dispatch(
-          navigateAction('PaymentSuccess', { channel: outcome.item.channel, payment_data: outcome.item, backToScreen: paramsRef.current.backToScreen }),
+          navigateAction('PaymentSuccess', {
+            channel: outcome.item.channel,
+            payment_data: outcome.item,
+            backToScreen: paramsRef.current.backToScreen,
+          }),
         );
         break;
       case 'failed':
-        showPaymentResult({ format: 'fail', content: 'jdx', title: outcome.title || null, message: outcome.message || null });
+        showPaymentResult({
+          format: 'fail',
+          content: 'jdx',
+          title: outcome.title || null,
+          message: outcome.message || null,
+        });
         break;
       case 'modal':
         awaiting.current = outcome.awaiting;
@@ -140,7 +149,11 @@ export function ConfirmJDXScreen({ navigation, route }: ScreenProps<'ConfirmJDX'
     if (!awaiting.current) return;
     awaiting.current = false;
     navigation.dispatch(
-      StackActions.push('PaymentDetail', { payment_id: paramsRef.current.payment_id, awaiting_result: true, backToScreen: 'Payment' }),
+      StackActions.push('PaymentDetail', {
+        payment_id: paramsRef.current.payment_id,
+        awaiting_result: true,
+        backToScreen: 'Payment',
+      }),
     );
   };
 
@@ -175,15 +188,33 @@ export function ConfirmJDXScreen({ navigation, route }: ScreenProps<'ConfirmJDX'
               <BoldText style={styles.total}>{`${formatAmount(data.amount)} ฿`}</BoldText>
             </View>
           </View>
-          <Pressable style={styles.confirm} onPress={() => void confirmJDX()} testID="confirm-jdx-confirm" accessibilityRole="button">
+          <Pressable
+            style={styles.confirm}
+            onPress={() => void confirmJDX()}
+            testID="confirm-jdx-confirm"
+            accessibilityRole="button"
+          >
             <BoldText style={styles.confirmText}>{t('confirm')}</BoldText>
           </Pressable>
-          <Pressable style={styles.change} onPress={() => void changeAccount()} testID="confirm-jdx-change" accessibilityRole="button">
+          <Pressable
+            style={styles.change}
+            onPress={() => void changeAccount()}
+            testID="confirm-jdx-change"
+            accessibilityRole="button"
+          >
             <BoldText style={styles.changeText}>{t('payment.jdx_payment_cancel')}</BoldText>
           </Pressable>
         </ScrollView>
       )}
-      {modal ? <JDXStatusModal isModal type="check internet" title={modal.title} desc={modal.desc} handlePress={handleModalJDX} /> : null}
+      {modal ? (
+        <JDXStatusModal
+          isModal
+          type="check internet"
+          title={modal.title}
+          desc={modal.desc}
+          handlePress={handleModalJDX}
+        />
+      ) : null}
     </View>
   );
 }
@@ -197,7 +228,13 @@ const styles = StyleSheet.create({
   heading: { backgroundColor: BAND, paddingVertical: 14, alignItems: 'center' },
   headingText: { color: Colors.white, fontSize: 18 },
   review: { fontSize: 14, color: Colors.light_gray_09, paddingHorizontal: 16, paddingTop: 14 },
-  dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: Colors.gray, marginHorizontal: 12, marginVertical: 10 },
+  dashed: {
+    borderTopWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.gray,
+    marginHorizontal: 12,
+    marginVertical: 10,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 5 },
   label: { fontSize: 14, color: Colors.light_gray_1, marginRight: 16 },
   value: { flex: 1, fontSize: 14, color: Colors.light_gray_09, textAlign: 'right' },
@@ -205,6 +242,13 @@ const styles = StyleSheet.create({
   total: { fontSize: 20, color: Colors.main },
   confirm: { marginTop: 24, backgroundColor: Colors.main, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
   confirmText: { color: Colors.white, fontSize: 16 },
-  change: { marginTop: 12, borderWidth: 1, borderColor: Colors.main, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  change: {
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: Colors.main,
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   changeText: { color: Colors.main, fontSize: 16 },
 });

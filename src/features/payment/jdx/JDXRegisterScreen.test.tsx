@@ -8,7 +8,11 @@ import { alertFake, pressAlert } from '@/native/alert/fake';
 import { webViewFake } from '@/native/webview/fake';
 import { JDXRegisterScreen, type JDXRegisterParams } from './JDXRegisterScreen';
 
-jest.mock('@/core/api/payment', () => ({ paymentJDX: jest.fn(), checkStatusJDXTermSeq: jest.fn(), paymentRequest: jest.fn() }));
+jest.mock('@/core/api/payment', () => ({
+  paymentJDX: jest.fn(),
+  checkStatusJDXTermSeq: jest.fn(),
+  paymentRequest: jest.fn(),
+}));
 const formApi = paymentJDX as jest.Mock;
 const statusApi = checkStatusJDXTermSeq as jest.Mock;
 const requestApi = paymentRequest as jest.Mock;
@@ -26,17 +30,30 @@ let store: AppStore;
 const progressShown = () => store.getState().dialog.progress.show;
 
 function fakeNavigation() {
-  return { dispatch: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), addListener: () => () => undefined, isFocused: () => true };
+  return {
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+    addListener: () => () => undefined,
+    isFocused: () => true,
+  };
 }
 type Nav = ReturnType<typeof fakeNavigation>;
 const navigations = (navigation: Nav) =>
-  navigation.dispatch.mock.calls.map(([a]: [{ type: string; payload?: { name: string; params?: unknown } }]) => [a.type, a.payload?.name, a.payload?.params]);
+  navigation.dispatch.mock.calls.map(([a]: [{ type: string; payload?: { name: string; params?: unknown } }]) => [
+    a.type,
+    a.payload?.name,
+    a.payload?.params,
+  ]);
 
 async function open(params: JDXRegisterParams) {
   const navigation = fakeNavigation();
   const view = render(
     <Provider store={store}>
-      <JDXRegisterScreen navigation={navigation as never} route={{ key: 'R-1', name: 'JDXRegister', params } as never} />
+      <JDXRegisterScreen
+        navigation={navigation as never}
+        route={{ key: 'R-1', name: 'JDXRegister', params } as never}
+      />
     </Provider>,
   );
   await act(async () => undefined);
@@ -46,7 +63,12 @@ const web = () => webViewFake.last()!;
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const loaded = (url: string) => act(async () => void web().loadEnd(url));
 const at = (url: string) => act(async () => void web().state(url, true));
-const REGISTER = { title: 'Connect Vizedaduv Account', payment: form('register'), payment_id: 5101, type: 'register' as const };
+const REGISTER = {
+  title: 'Connect Vizedaduv Account',
+  payment: form('register'),
+  payment_id: 5101,
+  type: 'register' as const,
+};
 
 beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
@@ -84,7 +106,10 @@ test('a bank page that never loads: after 20000 ms the alert, and OK opens the b
   expect(alertFake.current()).toBeNull();
   await advance(1);
   expect(progressShown()).toBe(false);
-  expect(alertFake.current()).toMatchObject({ title: 'Sorry', message: 'The service cannot be available at this time. please try again later.' });
+  expect(alertFake.current()).toMatchObject({
+    title: 'Sorry',
+    message: 'The service cannot be available at this time. please try again later.',
+  });
   pressAlert(0);
   expect(navigations(navigation)).toEqual([['NAVIGATE', 'PaymentDetail', { payment_id: 5101 }]]);
 });
@@ -109,7 +134,15 @@ test('two redirect hits ask once, without an inquiry; a registered answer then l
   await act(async () => void fireEvent.press(screen.getByTestId('jdx-status-close')));
   expect(requestApi).toHaveBeenCalledWith(5101, { channel: 'JDX' });
   expect(navigations(navigation)).toEqual([
-    ['NAVIGATE', 'ConfirmJDX', { payment_id: 5101, payment_data: { is_register: true, account_no: 'xxx-4821', status_jdx: 'success' }, backToScreen: 'PaymentDetail' }],
+    [
+      'NAVIGATE',
+      'ConfirmJDX',
+      {
+        payment_id: 5101,
+        payment_data: { is_register: true, account_no: 'xxx-4821', status_jdx: 'success' },
+        backToScreen: 'PaymentDetail',
+      },
+    ],
   ]);
   expect(screen.queryByTestId('jdx-status-modal')).toBeNull();
 });
@@ -121,13 +154,29 @@ test('no answer from the bank: the bill that keeps checking this registration', 
   expect(screen.getByTestId('jdx-status-title')).toHaveTextContent('Registered Information.');
   await act(async () => void fireEvent.press(screen.getByTestId('jdx-status-ok')));
   expect(navigations(navigation)).toEqual([
-    ['PUSH', 'PaymentDetail', { payment_id: 5101, is_checkStatus: true, type: 'register', transaction_id: 'JDX-5101-register', backToScreen: 'Payment' }],
+    [
+      'PUSH',
+      'PaymentDetail',
+      {
+        payment_id: 5101,
+        is_checkStatus: true,
+        type: 'register',
+        transaction_id: 'JDX-5101-register',
+        backToScreen: 'Payment',
+      },
+    ],
   ]);
 });
 
 // The bank has answered for bill 5103 and says so; this screen's own transaction is still open.
 test.each<[string, JDXRegisterParams, string, string, string]>([
-  ['another transaction', REGISTER, 'https://bank.test/return?ref=JDX-5103-register', 'Registered Information.', 'register'],
+  [
+    'another transaction',
+    REGISTER,
+    'https://bank.test/return?ref=JDX-5103-register',
+    'Registered Information.',
+    'register',
+  ],
   ['another bill', REGISTER, 'https://bank.test/return?id=5103&is_success=true', 'Registered Information.', 'register'],
   [
     'another transaction, when unregistering',
@@ -136,24 +185,43 @@ test.each<[string, JDXRegisterParams, string, string, string]>([
     'Unregistered Information.',
     'unregister',
   ],
-])('a forged return naming %s asks nothing about it and claims no outcome; the bill then checks its own', async (_label, params, url, title, step) => {
-  statusApi.mockResolvedValue(answer({ has_response: true, is_success: true }));
-  const { navigation } = await open(params);
-  await at(url);
-  expect(statusApi).not.toHaveBeenCalled();
-  expect(progressShown()).toBe(false);
-  expect(screen.getByTestId('jdx-status-title')).toHaveTextContent(title);
-  await act(async () => void fireEvent.press(screen.getByTestId('jdx-status-ok')));
-  expect(requestApi).not.toHaveBeenCalled();
-  expect(navigations(navigation)).toEqual([
-    ['PUSH', 'PaymentDetail', { payment_id: 5101, is_checkStatus: true, type: step, transaction_id: `JDX-5101-${step}`, backToScreen: 'Payment' }],
-  ]);
-});
+])(
+  'a forged return naming %s asks nothing about it and claims no outcome; the bill then checks its own',
+  async (_label, params, url, title, step) => {
+    statusApi.mockResolvedValue(answer({ has_response: true, is_success: true }));
+    const { navigation } = await open(params);
+    await at(url);
+    expect(statusApi).not.toHaveBeenCalled();
+    expect(progressShown()).toBe(false);
+    expect(screen.getByTestId('jdx-status-title')).toHaveTextContent(title);
+    await act(async () => void fireEvent.press(screen.getByTestId('jdx-status-ok')));
+    expect(requestApi).not.toHaveBeenCalled();
+    expect(navigations(navigation)).toEqual([
+      [
+        'PUSH',
+        'PaymentDetail',
+        {
+          payment_id: 5101,
+          is_checkStatus: true,
+          type: step,
+          transaction_id: `JDX-5101-${step}`,
+          backToScreen: 'Payment',
+        },
+      ],
+    ]);
+  },
+);
 
 test('a confirmed unregistration names the account; OK loads the register form here, whose redirect asks again', async () => {
   statusApi.mockResolvedValue(answer({ has_response: true, is_success: true }));
   formApi.mockResolvedValue(answer(form('register')));
-  const { navigation } = await open({ title: 'Change Vizedaduv Account', payment: form('unregister'), payment_id: 5101, type: 'unregister', account_no: 'xxx-x-x4821-x' });
+  const { navigation } = await open({
+    title: 'Change Vizedaduv Account',
+    payment: form('unregister'),
+    payment_id: 5101,
+    type: 'unregister',
+    account_no: 'xxx-x-x4821-x',
+  });
   await at('https://bank.test/return');
   expect(screen.getByTestId('jdx-status-body')).toHaveTextContent(
     'You have successfully unregistered your Vizedaduv account xxx-x-x4821-x, Please register a new account to pay.',

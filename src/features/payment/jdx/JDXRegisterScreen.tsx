@@ -15,7 +15,13 @@ import { ErrorRetryView } from '@/ui/feedback';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { generateFormContent } from '../channels/formContent';
 import { callbackQuery } from '../lumivex/lumivexSteps';
-import { confirmParams, precheckOutcome, registrationForm, type BillId, type JdxModalType } from '../detail/paymentDetailSteps';
+import {
+  confirmParams,
+  precheckOutcome,
+  registrationForm,
+  type BillId,
+  type JdxModalType,
+} from '../detail/paymentDetailSteps';
 import { JDXStatusModal } from './JDXStatusModal';
 import {
   LOAD_TIMEOUT_MS,
@@ -61,7 +67,10 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
     modal: null,
     firstLoad: true,
   }));
-  const patch = useCallback((next: Partial<RegisterState>) => mounted.current && setState((s) => ({ ...s, ...next })), [mounted]);
+  const patch = useCallback(
+    (next: Partial<RegisterState>) => mounted.current && setState((s) => ({ ...s, ...next })),
+    [mounted],
+  );
   const stateRef = useRef(state);
   stateRef.current = state;
 
@@ -72,7 +81,8 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
   const { start: startTimeout, stop: stopTimeout } = useSingleTimer();
 
   const billId = () => paramsRef.current.payment_id;
-  const toBill = () => mounted.current && navigation.dispatch(navigateAction('PaymentDetail', { payment_id: billId() }));
+  const toBill = () =>
+    mounted.current && navigation.dispatch(navigateAction('PaymentDetail', { payment_id: billId() }));
 
   const fetchForm = async (step: RegistrationStep) => {
     const id = billId();
@@ -95,7 +105,11 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
     startTimeout(LOAD_TIMEOUT_MS, () => {
       if (!mounted.current) return;
       lower();
-      SystemAlert.alert(t('payment.text.error.connect_jdx_fail.title'), t('payment.text.error.connect_jdx_fail.message'), [{ text: t('ok'), onPress: toBill }]);
+      SystemAlert.alert(
+        t('payment.text.error.connect_jdx_fail.title'),
+        t('payment.text.error.connect_jdx_fail.message'),
+        [{ text: t('ok'), onPress: toBill }],
+      );
     });
   };
 
@@ -127,7 +141,9 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
     if (id == null) return;
     const outcome = precheckOutcome(await paymentRequest(id, { channel: 'JDX' }));
     if (mounted.current && outcome.kind === 'confirm') {
-      navigation.dispatch(navigateAction('ConfirmJDX', confirmParams(id, outcome.item, paramsRef.current.backToScreen)));
+      navigation.dispatch(
+        navigateAction('ConfirmJDX', confirmParams(id, outcome.item, paramsRef.current.backToScreen)),
+      );
     }
     lower();
     patch({ modal: null });
@@ -148,7 +164,13 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
       case 'billChecking':
         patch({ modal: null });
         navigation.dispatch(
-          StackActions.push('PaymentDetail', { payment_id: id, is_checkStatus: true, type: step, transaction_id: form?.transaction_id, backToScreen: 'Payment' }),
+          StackActions.push('PaymentDetail', {
+            payment_id: id,
+            is_checkStatus: true,
+            type: step,
+            transaction_id: form?.transaction_id,
+            backToScreen: 'Payment',
+          }),
         );
         return;
       case 'registerForm':
@@ -190,7 +212,12 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
     <View style={styles.screen} testID="jdx-register-screen">
       {content}
       {state.modal ? (
-        <JDXStatusModal isModal type={state.modal.type} accountNumber={state.modal.accountNumber} handlePress={handleModalJDX} />
+        <JDXStatusModal
+          isModal
+          type={state.modal.type}
+          accountNumber={state.modal.accountNumber}
+          handlePress={handleModalJDX}
+        />
       ) : null}
     </View>
   );
@@ -199,5 +226,14 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   web: { flex: 1 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffffdd', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffffdd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -12,13 +12,49 @@ afterEach(() => {
 });
 
 test.each<[string, string, string, string, 'text' | 'ok' | 'close']>([
-  ['check internet', "Can't connect Vizedaduv", 'Please wipe your internet. Or try to repeat this process again.', Colors.dark, 'text'],
-  ['completed', 'Successfully', 'Thanks for connecting the Vizedaduv account. Now Vizedaduv is available', Colors.green_24, 'close'],
+  [
+    'check internet',
+    "Can't connect Vizedaduv",
+    'Please wipe your internet. Or try to repeat this process again.',
+    Colors.dark,
+    'text',
+  ],
+  [
+    'completed',
+    'Successfully',
+    'Thanks for connecting the Vizedaduv account. Now Vizedaduv is available',
+    Colors.green_24,
+    'close',
+  ],
   ['fail', 'Unsuccessfully.', 'Please check your Vizedaduv account or network connection again.', Colors.dark, 'close'],
-  ['no status', 'Registered Information.', 'Cannot be verified your Vizedaduv account registered status at this time. Please try again later.', Colors.red, 'ok'],
-  ['account link successfully', 'Unregistered Successfully.', 'You have successfully unregistered your Vizedaduv account 123-4-56789-0, Please register a new account to pay.', Colors.main, 'ok'],
-  ['unsuccessful account cancellation', 'Unregistered Fail.', 'You have unregistered your Vizedaduv account 123-4-56789-0 unsuccessful, please try again or check your network connection again.', Colors.red, 'ok'],
-  ['account cancellation information', 'Unregistered Information.', 'Cannot be verified your Vizedaduv account unregistered status at this time. Please try again later.', Colors.red, 'ok'],
+  [
+    'no status',
+    'Registered Information.',
+    'Cannot be verified your Vizedaduv account registered status at this time. Please try again later.',
+    Colors.red,
+    'ok',
+  ],
+  [
+    'account link successfully',
+    'Unregistered Successfully.',
+    'You have successfully unregistered your Vizedaduv account 123-4-56789-0, Please register a new account to pay.',
+    Colors.main,
+    'ok',
+  ],
+  [
+    'unsuccessful account cancellation',
+    'Unregistered Fail.',
+    'You have unregistered your Vizedaduv account 123-4-56789-0 unsuccessful, please try again or check your network connection again.',
+    Colors.red,
+    'ok',
+  ],
+  [
+    'account cancellation information',
+    'Unregistered Information.',
+    'Cannot be verified your Vizedaduv account unregistered status at this time. Please try again later.',
+    Colors.red,
+    'ok',
+  ],
 ])('%s', (type, title, body, color, control) => {
   const layout = jdxModalLayout(type, { accountNumber: '123-4-56789-0' });
   expect(layout).toMatchObject({ title, body, titleColor: color, control });
@@ -33,8 +69,20 @@ test('an unknown type draws nothing', () => {
 test.each<[string, string | undefined, string | undefined, string, string]>([
   ['both given', 'Payment received', 'The bank is processing it.', 'Payment received', 'The bank is processing it.'],
   ['title empty', '', 'The bank is processing it.', "Can't connect Vizedaduv", 'The bank is processing it.'],
-  ['text empty', 'Payment received', '', 'Payment received', 'Please wipe your internet. Or try to repeat this process again.'],
-  ['neither given', undefined, undefined, "Can't connect Vizedaduv", 'Please wipe your internet. Or try to repeat this process again.'],
+  [
+    'text empty',
+    'Payment received',
+    '',
+    'Payment received',
+    'Please wipe your internet. Or try to repeat this process again.',
+  ],
+  [
+    'neither given',
+    undefined,
+    undefined,
+    "Can't connect Vizedaduv",
+    'Please wipe your internet. Or try to repeat this process again.',
+  ],
 ])('"check internet", %s', (_name, title, desc, shownTitle, shownBody) => {
   expect(jdxModalLayout('check internet', { title, desc })).toMatchObject({ title: shownTitle, body: shownBody });
 });

@@ -36,7 +36,13 @@ export function JDXStatusModal({ isModal, type, handlePress, accountNumber, titl
       layerTestID="jdx-status-layer"
     >
       {layout.closeIcon ? (
-        <Pressable style={styles.close} onPress={handlePress} hitSlop={10} testID="jdx-status-close" accessibilityRole="button">
+        <Pressable
+          style={styles.close}
+          onPress={handlePress}
+          hitSlop={10}
+          testID="jdx-status-close"
+          accessibilityRole="button"
+        >
           <Icon name="ic_cancel" size={24} color={Colors.dark} />
         </Pressable>
       ) : null}
@@ -52,7 +58,10 @@ export function JDXStatusModal({ isModal, type, handlePress, accountNumber, titl
           </View>
         </View>
       ) : null}
-      <BoldText style={[styles.title, { color: layout.titleColor }, layout.centred && styles.centred]} testID="jdx-status-title">
+      <BoldText
+        style={[styles.title, { color: layout.titleColor }, layout.centred && styles.centred]}
+        testID="jdx-status-title"
+      >
         {layout.title}
       </BoldText>
       <BoldText style={[styles.body, layout.centred && styles.centred]} testID="jdx-status-body">
@@ -76,13 +85,27 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', marginHorizontal: 24, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 20 },
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
   badgeBox: { alignItems: 'center', marginTop: 10, marginBottom: 10 },
-  redBadge: { width: 58, height: 58, borderRadius: 29, backgroundColor: Colors.red, alignItems: 'center', justifyContent: 'center' },
+  redBadge: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: Colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   redBadgeMark: { color: Colors.white, fontSize: 34, lineHeight: 40 },
   title: { fontSize: 18, marginBottom: 8 },
   body: { fontSize: 15, color: Colors.light_gray_09, lineHeight: 22 },
   centred: { textAlign: 'center' },
   textButton: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 6, paddingHorizontal: 8 },
   textButtonLabel: { color: Colors.main, fontSize: 16 },
-  okButton: { alignSelf: 'flex-end', marginTop: 16, backgroundColor: Colors.blue_00, borderRadius: 4, paddingVertical: 6, paddingHorizontal: 18 },
+  okButton: {
+    alignSelf: 'flex-end',
+    marginTop: 16,
+    backgroundColor: Colors.blue_00,
+    borderRadius: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 18,
+  },
   okLabel: { color: Colors.white, fontSize: 14 },
 });

@@ -49,7 +49,9 @@ export function PaymentJDXScreen({ navigation, route }: ScreenProps<'PaymentJDX'
 
   const connect = () => {
     if (!form || params.payment_id == null) return;
-    navigation.dispatch(StackActions.push('JDXRegister', registerParams(t('payment.jdx_payment'), params.payment_id, form)));
+    navigation.dispatch(
+      StackActions.push('JDXRegister', registerParams(t('payment.jdx_payment'), params.payment_id, form)),
+    );
   };
 
   if (loading) return <LoadingIndicator />;
@@ -70,7 +72,10 @@ export function PaymentJDXScreen({ navigation, route }: ScreenProps<'PaymentJDX'
             <BoldText style={styles.highlight}>{t('payment.vizedaduv')}</BoldText>
             {` ${t('payment.account_for_payment')}`}
           </RegularText>
-          <RegularText style={styles.comcode} testID="payment-jdx-comcode">{`Com.code ${comcode?.jdx_comcode ?? ''}`}</RegularText>
+          <RegularText
+            style={styles.comcode}
+            testID="payment-jdx-comcode"
+          >{`Com.code ${comcode?.jdx_comcode ?? ''}`}</RegularText>
           {detail && String(detail).trim() !== '' ? (
             <RegularText style={styles.detail} testID="payment-jdx-comcode-detail">
               {detail}
@@ -79,8 +84,18 @@ export function PaymentJDXScreen({ navigation, route }: ScreenProps<'PaymentJDX'
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <FooterButton title={t('payment.buttom_connect_account')} onPress={connect} testID="payment-jdx-connect" style={styles.footer} />
-        <Pressable onPress={() => navigation.goBack()} style={styles.cancel} testID="payment-jdx-cancel" accessibilityRole="button">
+        <FooterButton
+          title={t('payment.buttom_connect_account')}
+          onPress={connect}
+          testID="payment-jdx-connect"
+          style={styles.footer}
+        />
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.cancel}
+          testID="payment-jdx-cancel"
+          accessibilityRole="button"
+        >
           <RegularText style={styles.cancelText}>{t('cancel')}</RegularText>
         </Pressable>
       </View>

@@ -25,10 +25,12 @@ export function debitOutcome(reply: Reply): DebitOutcome {
   const body = record(reply.data);
   if (!body) return { kind: 'modal', title: '', desc: '', awaiting: true };
   const item = record(body.item);
-  if (!item) return { kind: 'alert', message: typeof body.message === 'string' && body.message !== '' ? body.message : null };
+  if (!item)
+    return { kind: 'alert', message: typeof body.message === 'string' && body.message !== '' ? body.message : null };
   const status = text(item.payment_status).toUpperCase();
   if (reply.ok && status === 'PAID') return { kind: 'paid', item: item as JdxPayItem };
-  if (status === 'PROCESSING') return { kind: 'modal', title: text(item.header), desc: text(item.body), awaiting: true };
+  if (status === 'PROCESSING')
+    return { kind: 'modal', title: text(item.header), desc: text(item.body), awaiting: true };
   if (item.is_failed === true) return { kind: 'failed', title: text(item.header), message: text(item.body) };
   return { kind: 'modal', title: text(item.header), desc: text(item.body), awaiting: item.awaiting_result === true };
 }

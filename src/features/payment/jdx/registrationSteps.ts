@@ -61,9 +61,14 @@ const BILL_NAMES = ['id', 'payment_id'];
  * Whether the bank's return stands for the transaction this screen opened for its bill. It only
  * says the bank's pages are done; one naming another transaction or bill is no answer of ours.
  */
-export function returnIsOurs(query: Record<string, string>, transactionId: unknown, billId: BillId | undefined): boolean {
+export function returnIsOurs(
+  query: Record<string, string>,
+  transactionId: unknown,
+  billId: BillId | undefined,
+): boolean {
   if (typeof transactionId !== 'string' || transactionId === '' || billId == null) return false;
-  const differs = (names: string[], own: string) => names.some((name) => query[name] !== undefined && query[name] !== own);
+  const differs = (names: string[], own: string) =>
+    names.some((name) => query[name] !== undefined && query[name] !== own);
   return !differs(TRANSACTION_NAMES, transactionId) && !differs(BILL_NAMES, String(billId));
 }
 

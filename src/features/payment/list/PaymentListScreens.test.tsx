@@ -48,7 +48,13 @@ async function show(Screen: typeof PaymentScreen | typeof PaymentHistoryScreen, 
   return navigation;
 }
 
-const bill = (id: number, amount: number) => ({ id, detail_th: 'ค่า', detail_en: `Bill ${id}`, due_date: '2025-08-21 23:59:59', amount });
+const bill = (id: number, amount: number) => ({
+  id,
+  detail_th: 'ค่า',
+  detail_en: `Bill ${id}`,
+  due_date: '2025-08-21 23:59:59',
+  amount,
+});
 
 beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
@@ -62,7 +68,12 @@ test('each focus loads page 0 once; the band shows the reply total, not a sum of
   listApi.mockResolvedValue({
     ok: true,
     status: 200,
-    data: { success: true, list: [bill(5101, 18500), bill(5102, 450)], metadata: { total_amount: 99 }, current_time: '2025-08-07 10:00:00' },
+    data: {
+      success: true,
+      list: [bill(5101, 18500), bill(5102, 450)],
+      metadata: { total_amount: 99 },
+      current_time: '2025-08-07 10:00:00',
+    },
   });
   const navigation = await show(PaymentScreen);
   expect(listApi.mock.calls).toEqual([[0, 20]]);
@@ -84,12 +95,21 @@ test('each focus loads page 0 once; the band shows the reply total, not a sum of
 });
 
 test('a failed first page hides the band and shows the server message with Refresh', async () => {
-  listApi.mockResolvedValueOnce({ ok: false, status: 500, problem: 'SERVER_ERROR', data: { message: 'Billing is closed for maintenance' } });
+  listApi.mockResolvedValueOnce({
+    ok: false,
+    status: 500,
+    problem: 'SERVER_ERROR',
+    data: { message: 'Billing is closed for maintenance' },
+  });
   await show(PaymentScreen);
   expect(screen.queryByTestId('payment-total-band')).toBeNull();
   expect(screen.getByTestId('error-retry-view')).toHaveTextContent(/Billing is closed for maintenance/);
 
-  listApi.mockResolvedValueOnce({ ok: true, status: 200, data: { success: true, list: [], metadata: { total_amount: 0 }, current_time: '2025-08-07 10:00:00' } });
+  listApi.mockResolvedValueOnce({
+    ok: true,
+    status: 200,
+    data: { success: true, list: [], metadata: { total_amount: 0 }, current_time: '2025-08-07 10:00:00' },
+  });
   await act(async () => {
     fireEvent.press(screen.getByTestId('error-retry-button'));
   });
@@ -128,7 +148,11 @@ test('history rows: status colour by payment status, the channel code as sent', 
     amount: 60,
     transaction_date: '2025-07-18 16:48:02',
   });
-  historyApi.mockResolvedValue({ ok: true, status: 200, data: { list: [row('PROCESSING', 'Processing', 'JDX'), row('PAID', 'Paid', 'LUMIVEX')] } });
+  historyApi.mockResolvedValue({
+    ok: true,
+    status: 200,
+    data: { list: [row('PROCESSING', 'Processing', 'JDX'), row('PAID', 'Paid', 'LUMIVEX')] },
+  });
   await show(PaymentHistoryScreen);
   expect(historyApi).toHaveBeenCalledWith(0, 20);
   const colour = (i: number) => StyleSheet.flatten(screen.getByTestId(`payment-history-${i}-status`).props.style).color;

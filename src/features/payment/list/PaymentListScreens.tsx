@@ -91,7 +91,14 @@ export function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
         // The rows are drawn again in a new language.
         listProps={{ extraData: language }}
         testID="payment-list"
-        listEmpty={<EmptyStateBox iconName="ic_congrate_noti" color={Colors.main} title={t('empty.payment_no')} message={t('empty.payment_list')} />}
+        listEmpty={
+          <EmptyStateBox
+            iconName="ic_congrate_noti"
+            color={Colors.main}
+            title={t('empty.payment_no')}
+            message={t('empty.payment_list')}
+          />
+        }
       />
       {state.loading ? <LoadingIndicator style={styles.cover} /> : null}
     </View>
@@ -110,7 +117,10 @@ export function PaymentHistoryScreen({ navigation }: ScreenProps<'PaymentHistory
   const renderItem = useCallback(
     (row: PaymentHistoryRow, index: number) => (
       <View style={styles.historyRow} testID={`payment-history-${index}`}>
-        <RegularText style={[styles.historyStatus, { color: historyStatusColor(row.payment_status) }]} testID={`payment-history-${index}-status`}>
+        <RegularText
+          style={[styles.historyStatus, { color: historyStatusColor(row.payment_status) }]}
+          testID={`payment-history-${index}-status`}
+        >
           {ttt(row, 'status_th', 'status_en')}
         </RegularText>
         <BoldText style={styles.historyTitle}>{ttt(row, 'detail_th', 'detail_en')}</BoldText>
@@ -135,7 +145,12 @@ export function PaymentHistoryScreen({ navigation }: ScreenProps<'PaymentHistory
         listProps={{ extraData: language }}
         testID="payment-history"
         listEmpty={
-          <EmptyStateBox iconName="ic_atm" color={Colors.main} title={t('empty.payment_history_title')} message={t('empty.payment_history_list')} />
+          <EmptyStateBox
+            iconName="ic_atm"
+            color={Colors.main}
+            title={t('empty.payment_history_title')}
+            message={t('empty.payment_history_list')}
+          />
         }
       />
     </View>

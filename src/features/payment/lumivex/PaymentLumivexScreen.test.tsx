@@ -37,13 +37,20 @@ function fakeNavigation() {
 }
 type Nav = ReturnType<typeof fakeNavigation>;
 const navigations = (navigation: Nav) =>
-  navigation.dispatch.mock.calls.map(([a]: [{ type: string; payload?: { name: string; params?: unknown } }]) => [a.type, a.payload?.name, a.payload?.params]);
+  navigation.dispatch.mock.calls.map(([a]: [{ type: string; payload?: { name: string; params?: unknown } }]) => [
+    a.type,
+    a.payload?.name,
+    a.payload?.params,
+  ]);
 
 async function open(params: LumivexParams = { payment_id: 5101, channel: 'LUMIVEX' }) {
   const navigation = fakeNavigation();
   const view = render(
     <Provider store={store}>
-      <PaymentLumivexScreen navigation={navigation as never} route={{ key: 'L-1', name: 'PaymentLumivex', params } as never} />
+      <PaymentLumivexScreen
+        navigation={navigation as never}
+        route={{ key: 'L-1', name: 'PaymentLumivex', params } as never}
+      />
     </Provider>,
   );
   await act(async () => undefined);
@@ -92,7 +99,10 @@ test('the watchdog: started by the form address, ended by a load; a page that ne
   await advance(29_999);
   expect(alertFake.current()).toBeNull();
   await advance(1);
-  expect(alertFake.current()).toMatchObject({ title: 'Sorry', message: 'Could not connect to the server, please try again later.' });
+  expect(alertFake.current()).toMatchObject({
+    title: 'Sorry',
+    message: 'Could not connect to the server, please try again later.',
+  });
   pressAlert(0);
   expect(navigations(navigation)).toEqual([['NAVIGATE', 'PaymentDetail', { payment_id: 5101 }]]);
 });
@@ -105,10 +115,20 @@ test('leaving before the gateway answers: no alert later', async () => {
   expect(alertFake.current()).toBeNull();
 });
 
-const BILL = { payment_detail_en: 'Tuition fee', user_full_name_en: 'Mr. Nattaphon', ref_1: '6405123', ref_2: '256801', amount: 18500 };
+const BILL = {
+  payment_detail_en: 'Tuition fee',
+  user_full_name_en: 'Mr. Nattaphon',
+  ref_1: '6405123',
+  ref_2: '256801',
+  amount: 18500,
+};
 
 test("a callback reached twice asks once; paid: the popup and the receipt of the bill's own texts and the server's transaction", async () => {
-  statusApi.mockResolvedValue({ ok: true, status: 200, data: { success: true, item: { status: 'PAID', transaction_date: '2025-03-04 10:00:00' } } });
+  statusApi.mockResolvedValue({
+    ok: true,
+    status: 200,
+    data: { success: true, item: { status: 'PAID', transaction_date: '2025-03-04 10:00:00' } },
+  });
   const { navigation } = await open({ payment_id: 5101, bill: BILL, payment_data: { note: 'kept' } });
   // The address says another amount, name and transaction: none of it reaches the receipt.
   await reach('https://cb.test/success?id=5101&transaction_id=TX-9&user_full_name_en=Mr.%20Forged&amount=1.00');
@@ -123,7 +143,13 @@ test("a callback reached twice asks once; paid: the popup and the receipt of the
       'PaymentSuccess',
       {
         channel: 'LUMIVEX',
-        payment_data: { note: 'kept', ...BILL, channel: 'LUMIVEX', transaction_id: 'TX-1', transaction_date: '2025-03-04 10:00:00' },
+        payment_data: {
+          note: 'kept',
+          ...BILL,
+          channel: 'LUMIVEX',
+          transaction_id: 'TX-1',
+          transaction_date: '2025-03-04 10:00:00',
+        },
         backToScreen: 'Payment',
       },
     ],
@@ -144,8 +170,14 @@ test('a return address that names another bill is no outcome: no status asked, n
 });
 
 test.each<[string, string, (nav: Nav) => unknown]>([
-  ['processing (in any case) is not reported as paid: the bill in its verification state', 'processing', (nav) =>
-    expect(navigations(nav)).toEqual([['PUSH', 'PaymentDetail', { payment_id: 5101, awaiting_result: true, backToScreen: 'Payment' }]])],
+  [
+    'processing (in any case) is not reported as paid: the bill in its verification state',
+    'processing',
+    (nav) =>
+      expect(navigations(nav)).toEqual([
+        ['PUSH', 'PaymentDetail', { payment_id: 5101, awaiting_result: true, backToScreen: 'Payment' }],
+      ]),
+  ],
   ['canceled: back to the bill', 'CANCELED', (nav) => expect(nav.goBack).toHaveBeenCalledTimes(1)],
 ])('%s', async (_label, answer, check) => {
   statusApi.mockResolvedValue(status(answer));
@@ -188,7 +220,11 @@ test('the poll delay dies with the screen, and the overlay with it', async () =>
 });
 
 test("a refused transaction: the server's message, then the bill; a failed one: the error view", async () => {
-  requestApi.mockResolvedValueOnce({ ok: true, status: 200, data: { success: false, message: 'The gateway is closed' } });
+  requestApi.mockResolvedValueOnce({
+    ok: true,
+    status: 200,
+    data: { success: false, message: 'The gateway is closed' },
+  });
   const { navigation } = await open();
   expect(alertFake.current()).toMatchObject({ title: null, message: 'The gateway is closed' });
   pressAlert(0);

@@ -47,7 +47,10 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
   paramsRef.current = params;
   const { mounted, later } = useMountedTimers();
   const [state, setState] = useState<GatewayState>({ form: null, error: false, cover: false, pageLoading: true });
-  const patch = useCallback((next: Partial<GatewayState>) => mounted.current && setState((s) => ({ ...s, ...next })), [mounted]);
+  const patch = useCallback(
+    (next: Partial<GatewayState>) => mounted.current && setState((s) => ({ ...s, ...next })),
+    [mounted],
+  );
 
   const page = useMemo(() => (state.form ? generateFormContent(state.form, 'gatewayEndpoint') : null), [state.form]);
   const form = useRef<GatewayForm | null>(null);
@@ -61,7 +64,8 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
   const { start: startWatchdog, stop: stopWatchdog } = useSingleTimer();
 
   const toBill = useCallback(() => {
-    if (mounted.current) navigation.dispatch(navigateAction('PaymentDetail', { payment_id: paramsRef.current.payment_id }));
+    if (mounted.current)
+      navigation.dispatch(navigateAction('PaymentDetail', { payment_id: paramsRef.current.payment_id }));
   }, [mounted, navigation]);
   const requestTransaction = useCallback(async () => {
     const id = paramsRef.current.payment_id;
@@ -74,7 +78,8 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
     const outcome = gatewayRequestOutcome(await paymentRequest(id, { channel }));
     if (!mounted.current) return;
     if (outcome.kind === 'page') patch({ form: outcome.form, pageLoading: true });
-    else if (outcome.kind === 'refused') SystemAlert.alert(null, outcome.message ?? t('error_getting_data'), [{ text: t('ok'), onPress: toBill }]);
+    else if (outcome.kind === 'refused')
+      SystemAlert.alert(null, outcome.message ?? t('error_getting_data'), [{ text: t('ok'), onPress: toBill }]);
     else patch({ error: true });
   }, [mounted, patch, toBill]);
 
@@ -84,9 +89,11 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
 
   const unverified = () => {
     closeOverlay();
-    SystemAlert.alert(t('payment.text.error.check_lumivex_error.title'), t('payment.text.error.check_lumivex_error.message'), [
-      { text: t('ok'), onPress: toBill },
-    ]);
+    SystemAlert.alert(
+      t('payment.text.error.check_lumivex_error.title'),
+      t('payment.text.error.check_lumivex_error.message'),
+      [{ text: t('ok'), onPress: toBill }],
+    );
   };
 
   // The return address only says that the gateway has finished: the outcome is asked of the
@@ -96,7 +103,11 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
     statusCalls.current += 1;
     const current = paramsRef.current;
     const transactionId = form.current?.transaction_id;
-    if (!callbackIsOurs(callbackQuery(callbackUrl), current.payment_id) || typeof transactionId !== 'string' || transactionId === '') {
+    if (
+      !callbackIsOurs(callbackQuery(callbackUrl), current.payment_id) ||
+      typeof transactionId !== 'string' ||
+      transactionId === ''
+    ) {
       unverified();
       return;
     }
@@ -109,7 +120,12 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
           showPaymentResult({ format: 'complete', content: 'lumivex' });
           const status = { transaction_id: transactionId, transaction_date: outcome.transaction_date };
           const offered = form.current?.amount;
-          navigation.dispatch(navigateAction('PaymentSuccess', gatewayReceiptParams(current, status, typeof offered === 'number' ? offered : null)));
+          navigation.dispatch(
+            navigateAction(
+              'PaymentSuccess',
+              gatewayReceiptParams(current, status, typeof offered === 'number' ? offered : null),
+            ),
+          );
           return;
         }
         case 'awaiting':
@@ -139,9 +155,11 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
     if (watches(request.url, form.current, action)) {
       startWatchdog(WATCHDOG_MS, () => {
         if (!mounted.current) return;
-        SystemAlert.alert(t('payment.text.error.connect_lumivex_fail.title'), t('payment.text.error.connect_lumivex_fail.message'), [
-          { text: t('ok'), onPress: toBill },
-        ]);
+        SystemAlert.alert(
+          t('payment.text.error.connect_lumivex_fail.title'),
+          t('payment.text.error.connect_lumivex_fail.message'),
+          [{ text: t('ok'), onPress: toBill }],
+        );
       });
     }
     return true;
@@ -196,6 +214,15 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   web: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffffdd', alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffffdd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.white },
 });

@@ -1,4 +1,12 @@
-import { callbackIsOurs, callbackOf, callbackQuery, gatewayReceiptParams, gatewayRequestOutcome, statusOutcome, watches } from './lumivexSteps';
+import {
+  callbackIsOurs,
+  callbackOf,
+  callbackQuery,
+  gatewayReceiptParams,
+  gatewayRequestOutcome,
+  statusOutcome,
+  watches,
+} from './lumivexSteps';
 
 const FORM = {
   gatewayEndpoint: 'https://gw.test/pay',
@@ -21,7 +29,11 @@ test.each<[string, string, string | null, boolean]>([
 });
 
 test('the callback query: after the first "?", each value decoded once; one that does not decode stays', () => {
-  expect({ ...callbackQuery('https://cb.test/s?id=5101&transaction_id=TX%2D1&user_full_name_en=Mr.%20N%20%2525&bad=%E0%A4&flag') }).toEqual({
+  expect({
+    ...callbackQuery(
+      'https://cb.test/s?id=5101&transaction_id=TX%2D1&user_full_name_en=Mr.%20N%20%2525&bad=%E0%A4&flag',
+    ),
+  }).toEqual({
     id: '5101',
     transaction_id: 'TX-1',
     user_full_name_en: 'Mr. N %25',
@@ -44,8 +56,18 @@ test.each<[string, { ok: boolean; status?: number; data?: unknown }, string]>([
 
 test.each<[string, { ok: boolean; data?: unknown }, number, string]>([
   ['paid', { ok: true, data: { item: { status: 'PAID' } } }, 1, 'receipt'],
-  ['paid at a time the server tells', { ok: true, data: { item: { status: 'PAID', transaction_date: '2025-03-04 10:00:00' } } }, 1, 'receipt'],
-  ['processing in any case is still being decided', { ok: true, data: { item: { status: 'processing' } } }, 1, 'awaiting'],
+  [
+    'paid at a time the server tells',
+    { ok: true, data: { item: { status: 'PAID', transaction_date: '2025-03-04 10:00:00' } } },
+    1,
+    'receipt',
+  ],
+  [
+    'processing in any case is still being decided',
+    { ok: true, data: { item: { status: 'processing' } } },
+    1,
+    'awaiting',
+  ],
   ['canceled', { ok: true, data: { item: { status: 'CANCELED' } } }, 2, 'canceled'],
   ['failed', { ok: true, data: { item: { status: 'failed' } } }, 1, 'failed'],
   ['undecided before the third call', { ok: true, data: { item: { status: 'PENDING' } } }, 2, 'again'],
@@ -68,7 +90,12 @@ test.each<[string, Record<string, string>, number | string | undefined, boolean]
 
 test("the receipt: the bill's own texts and amount, the server's transaction; the return address has no say", () => {
   const bill = { payment_detail_en: 'Tuition fee', ref_1: '6405123', amount: 18500 };
-  expect(gatewayReceiptParams({ bill, payment_data: { note: 'kept' } }, { transaction_id: 'TX-5101-0002', transaction_date: '2025-03-04 10:00:00' })).toEqual({
+  expect(
+    gatewayReceiptParams(
+      { bill, payment_data: { note: 'kept' } },
+      { transaction_id: 'TX-5101-0002', transaction_date: '2025-03-04 10:00:00' },
+    ),
+  ).toEqual({
     channel: 'LUMIVEX',
     payment_data: {
       note: 'kept',
@@ -84,7 +111,9 @@ test("the receipt: the bill's own texts and amount, the server's transaction; th
   // Without the bill's amount, the one the server offered the transaction for; else none.
   expect(gatewayReceiptParams({}, { transaction_id: 'T' }, 150).payment_data.amount).toBe(150);
   expect(gatewayReceiptParams({}, { transaction_id: 'T' }).payment_data.amount).toBeNull();
-  expect(gatewayReceiptParams({ channel: 'LUMIVEX2', backToScreen: 'Notifications' }, { transaction_id: 'T' })).toMatchObject({
+  expect(
+    gatewayReceiptParams({ channel: 'LUMIVEX2', backToScreen: 'Notifications' }, { transaction_id: 'T' }),
+  ).toMatchObject({
     channel: 'LUMIVEX2',
     payment_data: { channel: 'LUMIVEX2' },
     backToScreen: 'Notifications',

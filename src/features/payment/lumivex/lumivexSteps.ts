@@ -58,9 +58,7 @@ export function callbackQuery(url: string): Record<string, string> {
 }
 
 export type GatewayRequestOutcome =
-  | { kind: 'page'; form: GatewayForm }
-  | { kind: 'refused'; message: string | null }
-  | { kind: 'error' };
+  { kind: 'page'; form: GatewayForm } | { kind: 'refused'; message: string | null } | { kind: 'error' };
 
 /** What the transaction request's reply leads to: the form's page, the server's refusal, or the error view. */
 export function gatewayRequestOutcome(reply: Reply): GatewayRequestOutcome {
@@ -91,7 +89,8 @@ export function statusOutcome(reply: Reply, calls: number): StatusOutcome {
   const status = item?.status;
   const upper = typeof status === 'string' ? status.toUpperCase() : '';
   const when = item?.transaction_date;
-  if (upper === 'PAID') return typeof when === 'string' && when !== '' ? { kind: 'receipt', transaction_date: when } : { kind: 'receipt' };
+  if (upper === 'PAID')
+    return typeof when === 'string' && when !== '' ? { kind: 'receipt', transaction_date: when } : { kind: 'receipt' };
   if (upper === 'PROCESSING') return { kind: 'awaiting' };
   if (upper === 'CANCELED') return { kind: 'canceled' };
   if (upper === 'FAILED') return { kind: 'failed' };

@@ -25,10 +25,18 @@ const RECEIPT = {
 };
 
 async function open(params: PaymentSuccessParams = { channel: 'LUMIVEX', payment_data: RECEIPT }) {
-  const navigation = { dispatch: jest.fn(), setOptions: jest.fn(), addListener: () => () => undefined, isFocused: () => true };
+  const navigation = {
+    dispatch: jest.fn(),
+    setOptions: jest.fn(),
+    addListener: () => () => undefined,
+    isFocused: () => true,
+  };
   render(
     <Provider store={store}>
-      <PaymentSuccessScreen navigation={navigation as never} route={{ key: 'S-1', name: 'PaymentSuccess', params } as never} />
+      <PaymentSuccessScreen
+        navigation={navigation as never}
+        route={{ key: 'S-1', name: 'PaymentSuccess', params } as never}
+      />
     </Provider>,
   );
   await act(async () => undefined);
@@ -93,5 +101,8 @@ test('share asks no permission: the picture as a data address to the sheet, and 
 test('OK goes to the payment history', async () => {
   const navigation = await open();
   await press('receipt-ok');
-  expect(navigation.dispatch.mock.calls[0]![0]).toMatchObject({ type: 'NAVIGATE', payload: { name: 'PaymentHistory' } });
+  expect(navigation.dispatch.mock.calls[0]![0]).toMatchObject({
+    type: 'NAVIGATE',
+    payload: { name: 'PaymentHistory' },
+  });
 });

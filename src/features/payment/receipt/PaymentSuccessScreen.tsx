@@ -1,7 +1,15 @@
 // The receipt after a card or account-debit payment. The framed part is what a save or share
 // turns into a picture; the Save and Share controls stay outside it.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { AppLog } from '@/core/api/appLog';
 import { navigateAction } from '@/core/services/navigation';
@@ -45,7 +53,11 @@ export function PaymentSuccessScreen({ navigation, route }: ScreenProps<'Payment
 
   const log = (type: 'save_payment' | 'share_payment') => {
     // Sent whatever becomes of the picture; its answer is not awaited.
-    void AppLog({ type, channel: params.channel, transaction_id: data.transaction_id == null ? undefined : String(data.transaction_id) });
+    void AppLog({
+      type,
+      channel: params.channel,
+      transaction_id: data.transaction_id == null ? undefined : String(data.transaction_id),
+    });
   };
   const save = () => {
     saveView(captured.current, receiptPictureStem(data.transaction_id));
@@ -76,10 +88,24 @@ export function PaymentSuccessScreen({ navigation, route }: ScreenProps<'Payment
           <Image
             source={BACKGROUND}
             resizeMode="stretch"
-            style={[styles.background, { width: size.receiptWidth, height: size.backgroundHeight, top: (size.captureHeight - size.backgroundHeight) / 2 }]}
+            style={[
+              styles.background,
+              {
+                width: size.receiptWidth,
+                height: size.backgroundHeight,
+                top: (size.captureHeight - size.backgroundHeight) / 2,
+              },
+            ]}
           />
           <View
-            style={[styles.receipt, { width: size.receiptWidth, height: size.receiptHeight, top: (size.captureHeight - size.receiptHeight) / 2 }]}
+            style={[
+              styles.receipt,
+              {
+                width: size.receiptWidth,
+                height: size.receiptHeight,
+                top: (size.captureHeight - size.receiptHeight) / 2,
+              },
+            ]}
             testID="receipt-card"
           >
             <View onLayout={onContent} style={styles.content}>

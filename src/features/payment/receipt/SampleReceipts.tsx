@@ -25,7 +25,19 @@ const party = (name: string, account: string) => (
   </View>
 );
 
-function SampleCard({ heading, transaction, lines, onOk, testID }: { heading: string; transaction: string; lines: Line[]; onOk: () => void; testID: string }) {
+function SampleCard({
+  heading,
+  transaction,
+  lines,
+  onOk,
+  testID,
+}: {
+  heading: string;
+  transaction: string;
+  lines: Line[];
+  onOk: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.screen} testID={testID}>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -38,7 +50,11 @@ function SampleCard({ heading, transaction, lines, onOk, testID }: { heading: st
           {lines.map((line) => (
             <View style={styles.line} key={line.label}>
               <RegularText style={styles.label}>{line.label}</RegularText>
-              {typeof line.value === 'string' ? <RegularText style={styles.value}>{line.value}</RegularText> : line.value}
+              {typeof line.value === 'string' ? (
+                <RegularText style={styles.value}>{line.value}</RegularText>
+              ) : (
+                line.value
+              )}
             </View>
           ))}
         </View>

@@ -24,14 +24,36 @@ test('the rows in the user language, the amount and the time formatted, a missin
   };
   setCurrentLanguage('th');
   setDateLanguage('th');
-  expect(values(data)).toEqual(['ค่าเทอม', 'Mr. N', '6405123', '256801', '18,500.00 ฿', '04 ส.ค. 2568 10:15', 'LUMIVEX']);
+  expect(values(data)).toEqual([
+    'ค่าเทอม',
+    'Mr. N',
+    '6405123',
+    '256801',
+    '18,500.00 ฿',
+    '04 ส.ค. 2568 10:15',
+    'LUMIVEX',
+  ]);
   setCurrentLanguage('en');
   setDateLanguage('en');
-  expect(values({ ...data, transaction_date: undefined, channel: undefined })).toEqual(['Tuition fee', 'Mr. N', '6405123', '256801', '18,500.00 ฿', '-', '']);
+  expect(values({ ...data, transaction_date: undefined, channel: undefined })).toEqual([
+    'Tuition fee',
+    'Mr. N',
+    '6405123',
+    '256801',
+    '18,500.00 ฿',
+    '-',
+    '',
+  ]);
 });
 
 test('the receipt is at least 1.2 times its width tall; the picture is the window wide and 55 taller', () => {
-  expect(receiptSize(400, 200)).toEqual({ receiptWidth: 360, receiptHeight: 432, captureWidth: 400, captureHeight: 487, backgroundHeight: 462 });
+  expect(receiptSize(400, 200)).toEqual({
+    receiptWidth: 360,
+    receiptHeight: 432,
+    captureWidth: 400,
+    captureHeight: 487,
+    backgroundHeight: 462,
+  });
   expect(receiptSize(400, 600).captureHeight).toBe(655);
 });
 

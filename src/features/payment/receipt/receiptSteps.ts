@@ -31,8 +31,16 @@ export function receiptRows(data: PaymentReceipt): { top: ReceiptRow[]; bottom: 
   const date = formatServerTime(data.transaction_date, DATE_TIME);
   return {
     top: [
-      { key: 'item', labelKey: 'payment.text.item', value: plain(ttt(texts, 'payment_detail_th', 'payment_detail_en')) },
-      { key: 'name', labelKey: 'payment.text.name', value: plain(ttt(texts, 'user_full_name_th', 'user_full_name_en')) },
+      {
+        key: 'item',
+        labelKey: 'payment.text.item',
+        value: plain(ttt(texts, 'payment_detail_th', 'payment_detail_en')),
+      },
+      {
+        key: 'name',
+        labelKey: 'payment.text.name',
+        value: plain(ttt(texts, 'user_full_name_th', 'user_full_name_en')),
+      },
       { key: 'ref1', labelKey: 'payment.text.ref_1', value: plain(data.ref_1) },
       { key: 'ref2', labelKey: 'payment.text.ref_2', value: plain(data.ref_2) },
       { key: 'amount', labelKey: 'payment.text.amount', value: `${formatAmount(data.amount)} ฿` },

@@ -34,7 +34,12 @@ const CARDS: readonly AppCard[] = [
 
 const BANK_BLUE = '#00A7E7';
 
-export function ChoosePayment({ paymentMethod, onSelectPayment, isShowDialog = false, isShowTitle = false }: ChoosePaymentProps) {
+export function ChoosePayment({
+  paymentMethod,
+  onSelectPayment,
+  isShowDialog = false,
+  isShowTitle = false,
+}: ChoosePaymentProps) {
   const [marked, setMarked] = useState<string | null>(() => paymentMethod ?? null);
   const velurinOn = isFlagOn(AppConfig.PAYMENT_VELURIN_ENABLE);
 
@@ -55,9 +60,14 @@ export function ChoosePayment({ paymentMethod, onSelectPayment, isShowDialog = f
       return;
     }
     if (code === marked) return;
-    SystemAlert.alert(t('payment_setting.title_dialog'), '', [{ text: t('cancel') }, { text: t('ok'), onPress: () => choose(code) }], {
-      cancelable: false,
-    });
+    SystemAlert.alert(
+      t('payment_setting.title_dialog'),
+      '',
+      [{ text: t('cancel') }, { text: t('ok'), onPress: () => choose(code) }],
+      {
+        cancelable: false,
+      },
+    );
   };
 
   return (
@@ -81,11 +91,17 @@ export function ChoosePayment({ paymentMethod, onSelectPayment, isShowDialog = f
                 <View style={styles.logoBox}>
                   <Image source={card.logo} style={styles.logo} resizeMode="contain" />
                 </View>
-                <View style={[styles.band, { backgroundColor: enabled ? BANK_BLUE : Colors.light_gray_025 }]} testID={`choose-payment-${card.code}-band`}>
+                <View
+                  style={[styles.band, { backgroundColor: enabled ? BANK_BLUE : Colors.light_gray_025 }]}
+                  testID={`choose-payment-${card.code}-band`}
+                >
                   <BoldText style={styles.caption}>{card.caption}</BoldText>
                 </View>
               </Pressable>
-              <View style={[styles.ring, on ? styles.ringOn : null]} testID={`choose-payment-${card.code}-${on ? 'marked' : 'unmarked'}`}>
+              <View
+                style={[styles.ring, on ? styles.ringOn : null]}
+                testID={`choose-payment-${card.code}-${on ? 'marked' : 'unmarked'}`}
+              >
                 {on ? <View style={styles.dot} /> : null}
               </View>
             </View>
@@ -102,12 +118,29 @@ const styles = StyleSheet.create({
   content: { fontSize: 14, color: Colors.light_gray_1, textAlign: 'center', marginBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   column: { alignItems: 'center', marginHorizontal: 12 },
-  card: { width: 136, height: 136, borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.white, borderWidth: 1, borderColor: '#00000020' },
+  card: {
+    width: 136,
+    height: 136,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: '#00000020',
+  },
   logoBox: { flex: 7, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '70%', height: 48 },
   band: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   caption: { color: Colors.white, fontSize: 14 },
-  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#bdbdbd', marginTop: 12, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#bdbdbd',
+    marginTop: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ringOn: { borderColor: Colors.main_light },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.main_light },
 });

@@ -88,7 +88,12 @@ export function SettingDefaultPaymentScreen({ navigation }: ScreenProps<'Setting
     <View style={styles.signIn} testID="setting-default-payment">
       <CustomStepIndicator totalStep={5} currentStep={5} style={styles.steps} />
       <ChoosePayment paymentMethod={null} onSelectPayment={setChosen} isShowTitle />
-      <FooterButton title={t('account_login.next')} disabled={!enabled && chosen === null} onPress={next} testID="setting-default-payment-next" />
+      <FooterButton
+        title={t('account_login.next')}
+        disabled={!enabled && chosen === null}
+        onPress={next}
+        testID="setting-default-payment-next"
+      />
     </View>
   );
 }

@@ -24,7 +24,8 @@ const OTHER = PLATFORM === 'IOS' ? 'ANDROID' : 'IOS';
 const user = (extra: Partial<UserProfile> = {}) => ({ id: 1001, first_name_en: 'Nattaphon', ...extra }) as UserProfile;
 const defaultApp = () => store.getState().app.user?.default_payment_channel;
 /** Which addresses the phone can open. */
-const openable = (addresses: string[]) => jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url) => addresses.includes(url));
+const openable = (addresses: string[]) =>
+  jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url) => addresses.includes(url));
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeAll(() => loadFeatureTexts());
@@ -44,7 +45,11 @@ beforeEach(() => {
   linkingFake.reset();
   appStateFake.reset();
   updateApi.mockReset();
-  updateApi.mockResolvedValue({ ok: true, status: 200, data: { success: true, item: user({ default_payment_channel: 'VELURIN' }) } });
+  updateApi.mockResolvedValue({
+    ok: true,
+    status: 200,
+    data: { success: true, item: user({ default_payment_channel: 'VELURIN' }) },
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -59,14 +64,30 @@ describe('checkAppInDevice', () => {
   });
 
   test.each<[string, string[], { called: boolean; opened: string[]; alert: string | null }]>([
-    ['installed: the callback at once', ['zuri://open', 'https://store/zuri'], { called: true, opened: [], alert: null }],
-    ['missing with a store page: the store page, no callback', ['https://store/zuri'], { called: false, opened: ['https://store/zuri'], alert: null }],
-    ['neither: the link-error alert and the callback', [], { called: true, opened: [], alert: 'Could not find target application' }],
+    [
+      'installed: the callback at once',
+      ['zuri://open', 'https://store/zuri'],
+      { called: true, opened: [], alert: null },
+    ],
+    [
+      'missing with a store page: the store page, no callback',
+      ['https://store/zuri'],
+      { called: false, opened: ['https://store/zuri'], alert: null },
+    ],
+    [
+      'neither: the link-error alert and the callback',
+      [],
+      { called: true, opened: [], alert: 'Could not find target application' },
+    ],
   ])('%s', async (_name, addresses, expected) => {
     openable(addresses);
     const callback = jest.fn();
     await checkAppInDevice('ZURI', callback);
-    expect({ called: callback.mock.calls.length === 1, opened: linkingFake.opened, alert: alertFake.current()?.title ?? null }).toEqual(expected);
+    expect({
+      called: callback.mock.calls.length === 1,
+      opened: linkingFake.opened,
+      alert: alertFake.current()?.title ?? null,
+    }).toEqual(expected);
   });
 });
 
@@ -89,7 +110,7 @@ describe('the settings screen', () => {
     expect(updateApi).not.toHaveBeenCalled();
   });
 
-  test('a confirmed change is sent, kept in the user record and opens the missing app\'s store page', async () => {
+  test("a confirmed change is sent, kept in the user record and opens the missing app's store page", async () => {
     AppConfig.PAYMENT_VELURIN_ENABLE = true;
     openable(['https://store/velurin']);
     showSetting(null);
@@ -128,7 +149,10 @@ describe('the last sign-in step', () => {
     const navigation = { dispatch: jest.fn(), addListener: () => () => undefined, isFocused: () => true };
     render(
       <Provider store={store}>
-        <SettingDefaultPaymentScreen navigation={navigation as never} route={{ key: 's', name: 'SettingDefaultPayment' } as never} />
+        <SettingDefaultPaymentScreen
+          navigation={navigation as never}
+          route={{ key: 's', name: 'SettingDefaultPayment' } as never}
+        />
       </Provider>,
     );
     const homes = () => navigation.dispatch.mock.calls.filter(([a]) => a.payload?.name === 'App').length;

@@ -10,7 +10,8 @@ export const NO_AMOUNT = '-';
 
 function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && /^\s*\d{1,3}(,\d{3})*(\.\d+)?\s*$|^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value.replace(/,/g, ''));
+  if (typeof value === 'string' && /^\s*\d{1,3}(,\d{3})*(\.\d+)?\s*$|^\s*\d+(\.\d+)?\s*$/.test(value))
+    return Number(value.replace(/,/g, ''));
   return Number.NaN;
 }
 

@@ -20,7 +20,13 @@ export const TILE_HEIGHT = 100;
 
 export function PaymentChannelTile({ iconName, title, colorBg, width, onPress, testID }: PaymentChannelTileProps) {
   return (
-    <TouchableOpacity style={[styles.tile, { width }]} onPress={onPress} disabled={!onPress} testID={testID} accessibilityRole="button">
+    <TouchableOpacity
+      style={[styles.tile, { width }]}
+      onPress={onPress}
+      disabled={!onPress}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <View style={styles.picture}>
         <Image source={iconName} style={styles.logo} resizeMode="contain" />
       </View>

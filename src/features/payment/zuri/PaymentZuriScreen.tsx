@@ -33,7 +33,10 @@ export function PaymentZuriScreen({ navigation, route }: ScreenProps<'PaymentZur
   const { mounted } = useMountedTimers();
   // Without a bill there is nothing to ask for: the error view, whose retry finds none either.
   const [state, setState] = useState(() => ({ loading: params.payment_id != null, error: params.payment_id == null }));
-  const show = useCallback((next: { loading: boolean; error: boolean }) => mounted.current && setState((s) => ({ ...s, ...next })), [mounted]);
+  const show = useCallback(
+    (next: { loading: boolean; error: boolean }) => mounted.current && setState((s) => ({ ...s, ...next })),
+    [mounted],
+  );
 
   const handOff = useCallback(async () => {
     const id = params.payment_id;
@@ -52,7 +55,17 @@ export function PaymentZuriScreen({ navigation, route }: ScreenProps<'PaymentZur
     // Remembered once the banking app is asked to open, before it is in front.
     dispatch(updatePayment(zuriTransition(id, transactionId, params.payment_data, params.backToScreen)));
     navigation.goBack();
-  }, [dispatch, mounted, navigation, show, params.backToScreen, params.channel, params.checkStatus, params.payment_data, params.payment_id]);
+  }, [
+    dispatch,
+    mounted,
+    navigation,
+    show,
+    params.backToScreen,
+    params.channel,
+    params.checkStatus,
+    params.payment_data,
+    params.payment_id,
+  ]);
 
   // When the screen opens; the error view's retry asks again.
   useEffect(() => {
@@ -78,5 +91,14 @@ export function PaymentZuriScreen({ navigation, route }: ScreenProps<'PaymentZur
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffffdd', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffffdd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
