@@ -138,6 +138,20 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/{app,features,ui}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      // screens draw the colours of src/ui/colors.ts, so that one value has one name
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'take the colour from Colors or Palette (src/ui/colors.ts)',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
     rules: {
       // an import that climbs past its own folder names the layer it reaches instead

@@ -2,14 +2,14 @@
 // component dialog; only its close button or a tap beside the box closes it.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/store/hooks';
-import { Colors } from '../ui/colors';
+import { Colors, Palette } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { BoldText, RegularText } from '../ui/texts';
 import { isResultFormat, resultTexts, type PaymentResultProps, type ResultFormat } from './paymentResult';
 
 export type { PaymentResultProps } from './paymentResult';
 
-const DIM = '#16121ABF';
+const DIM = Palette.purple_16121A_a75;
 
 interface FormProps {
   glyph: string;

@@ -1,7 +1,7 @@
 // The teacher's question whether to open check-in for the class that a push names.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../i18n';
-import { Colors } from './colors';
+import { Colors, Palette } from './colors';
 import { Fonts } from './fonts';
 import { ModalFrame } from './ModalFrame';
 import { BoldText, RegularText } from './texts';
@@ -28,7 +28,7 @@ export function CheckInPopup({ modalVisible, classData, onClickOK, onClickCencel
     [t('time_attendance.notification.room'), 'room'],
   ];
   return (
-    <ModalFrame visible={modalVisible} dim="#000000A6" cardStyle={styles.card} testID="checkin-popup">
+    <ModalFrame visible={modalVisible} dim={Palette.black_a65} cardStyle={styles.card} testID="checkin-popup">
       <RegularText style={styles.line}>{t('time_attendance.notification.title')}</RegularText>
       {rows.map(([label, field]) => (
         <RegularText

@@ -1,4 +1,5 @@
 // Draws a glyph of the icon font by name: one character in the family "icomoon".
+import { Colors } from './colors';
 import { Text } from 'react-native';
 // The names and characters only: the glyph map's outlines stay out of the first download.
 import { GLYPH_CODES, GLYPH_FAMILY } from './glyphCodes';
@@ -20,7 +21,7 @@ export interface IconProps {
   [ignored: string]: unknown;
 }
 
-export function Icon({ name, size = 24, color = '#000000' }: IconProps) {
+export function Icon({ name, size = 24, color = Colors.dark }: IconProps) {
   return (
     <Text
       accessibilityElementsHidden

@@ -197,6 +197,6 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { fontSize: 16, color: Colors.light_gray_09, textAlign: 'center' },
   emptyMessage: { fontSize: 12, color: Colors.light_gray, textAlign: 'center' },
-  emptyPage: { flex: 1, backgroundColor: '#f4f4f4', padding: 16 },
+  emptyPage: { flex: 1, backgroundColor: Colors.background, padding: 16 },
   emptyContent: { fontSize: 14, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center', marginTop: 12 },
 });

@@ -1,4 +1,4 @@
-export { Colors, type ColorName } from './colors';
+export { Colors, Palette, type ColorName } from './colors';
 export { Fonts, FONT_FILES, ICON_FONT_FAMILY, useAppFonts } from './fonts';
 export { RegularText, BoldText, LightText } from './texts';
 export { TouchableOpacity, PRESSED_OPACITY } from './Touchable';

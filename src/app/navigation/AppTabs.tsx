@@ -14,7 +14,7 @@ import { FIRST_TAB } from './rootRoutes';
 const Tabs = createBottomTabNavigator();
 
 export const TAB_BAR_HEIGHT = 60;
-const INACTIVE_TINT = '#8A8A8F';
+const INACTIVE_TINT = Colors.light_gray_1;
 
 function TabLabel({ textKey, color }: { textKey: string; color: string }) {
   useAppSelector((s) => s.app.language);

@@ -86,11 +86,11 @@ export function ScreenHeader({ options, navigation, route }: NativeStackHeaderPr
         <HeaderTitleText style={titleStyle}>{options.title}</HeaderTitleText>
       ) : null;
   } else if (typeof options.headerTitle === 'function') {
-    title = options.headerTitle({ children: route.name, tintColor: '#000' });
+    title = options.headerTitle({ children: route.name, tintColor: Colors.dark });
   }
   const canGoBack = navigation.canGoBack();
-  const left = options.headerLeft ? options.headerLeft({ canGoBack, tintColor: '#000' }) : null;
-  const right = options.headerRight ? options.headerRight({ canGoBack, tintColor: '#000' }) : null;
+  const left = options.headerLeft ? options.headerLeft({ canGoBack, tintColor: Colors.dark }) : null;
+  const right = options.headerRight ? options.headerRight({ canGoBack, tintColor: Colors.dark }) : null;
   // The centred title may use all the width the wider of the two sides leaves free.
   const [sides, setSides] = useState({ left: 0, right: 0 });
   const measure = (side: 'left' | 'right') => (e: LayoutChangeEvent) => {
@@ -121,7 +121,7 @@ export function defaultNavOption(titleKey: string | null, extra?: ExtraOptions) 
     const base: NativeStackNavigationOptions = {
       header: (props) => <ScreenHeader {...props} />,
       headerShadowVisible: false,
-      headerTintColor: '#000',
+      headerTintColor: Colors.dark,
       headerTitleAlign: 'center',
       headerTitle: () => (titleKey ? <LocalizedTitle textKey={titleKey} style={titleStyle} /> : null),
       headerLeft: () => (
@@ -216,7 +216,7 @@ function leftOptions(left: LeftButton, context: HeaderContext): NativeStackNavig
   return {
     headerLeft: () => (
       <HeaderLeftButton onPress={press} labelKey={isClose ? 'a11y.close' : 'a11y.back'}>
-        {isClose ? <Icon name="ic_cancel" size={24} color="#000000" /> : <BackArrow />}
+        {isClose ? <Icon name="ic_cancel" size={24} color={Colors.dark} /> : <BackArrow />}
       </HeaderLeftButton>
     ),
   };
@@ -239,7 +239,7 @@ function rightOptions(right: RightButton, { navigation, route }: HeaderContext):
           <HeaderGlyphButton
             glyph={right.glyph}
             size={right.size}
-            color={right.color === 'main' ? Colors.main : '#000000'}
+            color={right.color === 'main' ? Colors.main : Colors.dark}
             onPress={() => navigation.dispatch(navigateAction(right.to as RouteKey, params))}
             testID={`header-${right.glyph}`}
           />
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.VizedaduvRegular,
-    color: '#000',
+    color: Colors.dark,
     textAlign: 'center',
     lineHeight: 50,
     ...(Platform.OS === 'android' ? { fontWeight: '200' as const } : {}),

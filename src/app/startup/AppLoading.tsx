@@ -9,7 +9,7 @@ import { buildSettings } from '@/core/buildSettings';
 import { useAppSelector } from '@/core/store/hooks';
 import { DeviceInfo } from '@/native/device-info';
 import { t } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { BoldText, RegularText } from '@/ui/texts';
 import { MainBg, MainLogo } from '@/ui/startup/pictures';
 import { versionLabel } from '@/ui/startup/versionLabel';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   failure: { alignItems: 'center', paddingHorizontal: 24 },
   failureText: { fontSize: 16, textAlign: 'center', color: Colors.white },
-  version: { fontSize: 10, color: '#aaa', marginTop: 8 },
+  version: { fontSize: 10, color: Palette.gray_AA, marginTop: 8 },
   hiddenStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 100 },
   backdrop: { flex: 1, backgroundColor: Colors.light_gray, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: Colors.white, borderRadius: 8, padding: 20 },

@@ -32,6 +32,7 @@ import {
   LoadingIndicator,
   RegularText,
   TouchableOpacity,
+  Palette,
 } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { SEARCH_DELAY_MS, SearchInput } from '@/ui/widgets';
@@ -302,7 +303,7 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
             <MenuEntry
               label={t('advisory_grade.reset_course')}
               glyph="ic_move"
-              color="#F2994A"
+              color={Palette.orange_F2994A}
               onPress={resetCourse}
               testID="plan-menu-reset"
             />
@@ -310,7 +311,7 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
               <MenuEntry
                 label={t('advisory_grade.remove_course')}
                 glyph="ic_delete"
-                color="#EB5757"
+                color={Palette.red_EB5757}
                 onPress={askRemove}
                 testID="plan-menu-remove"
               />

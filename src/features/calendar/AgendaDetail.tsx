@@ -108,8 +108,8 @@ export function AgendaDetail({ navigation, route }: ScreenProps<'AgendaDetail'>)
   );
 }
 
-const YES = '#36C000';
-const NO = '#FBB700';
+const YES = Colors.light_green_3;
+const NO = Colors.light_yellow;
 
 const styles = StyleSheet.create({
   checkIn: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginTop: 4 },

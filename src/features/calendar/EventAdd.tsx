@@ -9,7 +9,7 @@ import { logEvent } from '@/core/services/analytics';
 import { currentLanguage, t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import { DatePicker, DateTimeSpinner, type PickerMode } from '@/native/date-picker';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
 import { Fonts } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
@@ -267,8 +267,8 @@ const PLACEHOLDER = 'rgba(0, 0, 0, 0.5)';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  photo: { width: '100%', backgroundColor: '#2C3E50', alignItems: 'center', justifyContent: 'center' },
-  photoPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#2C3E50' },
+  photo: { width: '100%', backgroundColor: Palette.blue_2C3E50, alignItems: 'center', justifyContent: 'center' },
+  photoPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.blue_2C3E50 },
   photoLabel: { borderWidth: 1, borderColor: Colors.white, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
   photoLabelText: { color: Colors.white, fontSize: 14 },
   fields: { flex: 1, paddingHorizontal: 16 },

@@ -21,7 +21,7 @@ import {
 import { useAppSelector } from '@/core/store/hooks';
 import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
 import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
 import { Icon } from '@/ui/Icon';
@@ -315,7 +315,7 @@ export function MyCalendarEvent({ navigation, route }: ScreenProps<'MyCalendarEv
 const HALF_BLACK = 'rgba(0, 0, 0, 0.5)';
 
 const styles = StyleSheet.create({
-  cover: { backgroundColor: '#555' },
+  cover: { backgroundColor: Palette.gray_55 },
   fill: { width: '100%', height: '100%' },
   section: { paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontSize: 16, color: Colors.black },

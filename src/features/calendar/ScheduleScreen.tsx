@@ -16,7 +16,7 @@ import { Chevron, PagedList } from '@/ui/widgets';
 import { isTeacher } from './calendarUser';
 import { filterSuffix, isClassOrExam, isExam, scheduleTarget, scheduleTimes } from './calendarSteps';
 
-const PAGE_GREY = '#F4F4F4';
+const PAGE_GREY = Colors.background;
 
 const squareColor = (type: string): string =>
   isClassOrExam(type)

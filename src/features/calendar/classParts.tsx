@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ClassmateRecord, SectionRecord } from '@/core/api/calendar';
 import { t, ttt } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
 import { TouchableOpacity } from '@/ui/Touchable';
 import { BoldText, RegularText } from '@/ui/texts';
@@ -75,8 +75,8 @@ export function ClassmateRow({
           <BoldText style={styles.mateName} testID={`${testID}-name`}>
             {classmateName(classmate)}
           </BoldText>
-          {classmate.is_link_facebook ? <Icon name="ic_fb" size={12} color="#3B5998" /> : null}
-          {classmate.is_link_twitter ? <Icon name="ic_twitter" size={12} color="#55ACEE" /> : null}
+          {classmate.is_link_facebook ? <Icon name="ic_fb" size={12} color={Palette.facebook_blue} /> : null}
+          {classmate.is_link_twitter ? <Icon name="ic_twitter" size={12} color={Palette.twitter_blue} /> : null}
         </View>
         <RegularText style={styles.faculty}>{facultyName(classmate)}</RegularText>
       </View>
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C7CC',
+    borderBottomColor: Palette.gray_C8C7CC,
   },
   mateName: { fontSize: 14, color: Colors.black, marginRight: 4 },
   faculty: { fontSize: 12, color: Colors.light_gray },

@@ -38,7 +38,7 @@ export function CampusChips({ campuses, selected, onSelect, testID, style, conte
               accessibilityState={{ selected: on }}
               aria-selected={on}
             >
-              <RegularText style={{ color: on ? '#FFFFFF' : Colors.light_gray }}>
+              <RegularText style={{ color: on ? Colors.white : Colors.light_gray }}>
                 {ttt(item, 'name_th', 'name_en')}
               </RegularText>
             </TouchableOpacity>

@@ -1,5 +1,6 @@
 // The route timetable (route `TransitSchedule`): one day of a route, stops as columns and trips
 // as rows, the day picked on a week strip.
+import { Colors, Palette } from '@/ui/colors';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
@@ -135,10 +136,16 @@ export function TransitSchedule({ navigation, route }: ScreenProps<'TransitSched
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   column: { width: 100 },
-  head: { height: 106, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  joint: { position: 'absolute', top: 20, width: 8, height: 8, borderRadius: 4, backgroundColor: '#CFD8DC' },
+  head: {
+    height: 106,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  joint: { position: 'absolute', top: 20, width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.blue_CFD8DC },
   jointLeft: { left: -4 },
   jointRight: { right: -4 },
   first: { width: 28, height: 35 },

@@ -28,7 +28,7 @@ import { Location } from '@/native/location';
 import { MapView, resolveTileUrl, type MapHandle, type MapMarker, type MapPolyline } from '@/native/map';
 import { Network } from '@/native/network';
 import { Toast } from '@/native/toast';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { ErrorRetryView, LoadingIndicator } from '@/ui/feedback';
 import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
@@ -594,7 +594,7 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
                       testID={`transit-route-${item.id}`}
                       accessibilityState={{ selected: on }}
                     >
-                      <RegularText style={{ color: on ? '#fff' : routeColor }}>
+                      <RegularText style={{ color: on ? Colors.white : routeColor }}>
                         {ttt(item, 'name_th', 'name_en')}
                       </RegularText>
                     </TouchableOpacity>
@@ -641,7 +641,7 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
                     (station.time_en ? (
                       <View style={styles.arrival} testID="transit-arrival">
                         <View>
-                          <Icon name="ic_bus" size={34} color="#fff" />
+                          <Icon name="ic_bus" size={34} color={Colors.white} />
                           <View style={styles.busLabel}>
                             <RegularText style={[styles.busLabelText, { color }]}>{station.bus || ' '}</RegularText>
                           </View>
@@ -669,7 +669,7 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
               <View style={styles.panel} testID="transit-bus-panel">
                 <View style={[styles.panelHeader, styles.busHeader, { backgroundColor: color }]}>
                   <View>
-                    <Icon name="ic_bus" size={35} color="#fff" />
+                    <Icon name="ic_bus" size={35} color={Colors.white} />
                     <View style={[styles.busLabel, styles.busNumberBox]}>
                       <FitWidthText
                         style={{ width: 26, fontSize: 14, color, textAlign: 'center' }}
@@ -689,7 +689,7 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
                     >{`${bus.seat} ${t('transit.text.seats')}`}</RegularText>
                   </View>
                   <View style={styles.freeBox}>
-                    <Icon name="ic_chair" size={28} color="#fff" />
+                    <Icon name="ic_chair" size={28} color={Colors.white} />
                     <BoldText style={styles.freeText} testID="transit-bus-free">
                       {freeSeats(bus.seat, bus.passenger)}
                     </BoldText>
@@ -701,7 +701,7 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
               </View>
             )}
             <View style={styles.legend}>
-              <Icon name="ic_chair" size={14} color="#7e7d81" />
+              <Icon name="ic_chair" size={14} color={Palette.gray_7E7D81} />
               <RegularText style={styles.legendText}>{t('transit.text.empty_seat')}</RegularText>
             </View>
             <View style={styles.buttons}>
@@ -715,7 +715,7 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
                   disabled={line.id == null}
                   testID="transit-timetable"
                 >
-                  <Icon name="ic_calendar_time" size={24} color="#fff" />
+                  <Icon name="ic_calendar_time" size={24} color={Colors.white} />
                 </TouchableOpacity>
               )}
             </View>
@@ -765,10 +765,10 @@ export function TransitScreen({ navigation }: ScreenProps<'TransitScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   hiddenPicture: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  row: { height: 50, backgroundColor: '#fff', justifyContent: 'center' },
+  row: { height: 50, backgroundColor: Colors.white, justifyContent: 'center' },
   chips: { alignItems: 'center', paddingHorizontal: 8 },
   chip: { height: 32, borderRadius: 16, paddingHorizontal: 14, marginHorizontal: 4, justifyContent: 'center' },
   noRoute: { textAlign: 'center', color: Colors.light_gray },
@@ -777,7 +777,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: Colors.light_gray,
     paddingVertical: 2,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
   },
   mapArea: { flex: 3 },
   cover: {
@@ -792,9 +792,9 @@ const styles = StyleSheet.create({
     top: 8,
     alignSelf: 'center',
     width: '95%',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: Palette.gray_CC,
     zIndex: 10,
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center', padding: 8, minHeight: 56 },
@@ -804,19 +804,19 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panelTitle: { flex: 1, color: '#fff', marginHorizontal: 8 },
+  panelTitle: { flex: 1, color: Colors.white, marginHorizontal: 8 },
   arrival: { flexDirection: 'row', alignItems: 'center' },
   arrivalText: { marginLeft: 6 },
-  arrivalTime: { color: '#fff', fontSize: 24 },
+  arrivalTime: { color: Colors.white, fontSize: 24 },
   busLabel: {
     position: 'absolute',
     bottom: -4,
     alignSelf: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderRadius: 4,
     paddingHorizontal: 2,
   },
@@ -824,8 +824,8 @@ const styles = StyleSheet.create({
   busNumberBox: { width: 26, alignItems: 'center', overflow: 'hidden' },
   busMiddle: { flex: 1, marginHorizontal: 10 },
   freeBox: { width: 87, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  freeText: { color: '#fff', fontSize: 28, marginLeft: 6 },
-  white: { color: '#fff' },
+  freeText: { color: Colors.white, fontSize: 28, marginLeft: 6 },
+  white: { color: Colors.white },
   nextLine: { padding: 8, color: Colors.light_gray },
   legend: {
     position: 'absolute',
@@ -833,13 +833,13 @@ const styles = StyleSheet.create({
     bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 4,
     zIndex: 5,
   },
-  legendText: { color: '#7e7d81', marginLeft: 4, fontSize: 12 },
+  legendText: { color: Palette.gray_7E7D81, marginLeft: 4, fontSize: 12 },
   buttons: { position: 'absolute', right: 12, bottom: 16, zIndex: 5 },
   round: {
     width: 56,
@@ -848,10 +848,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: Palette.gray_CC,
     marginTop: 10,
   },
-  findMe: { backgroundColor: '#fff' },
+  findMe: { backgroundColor: Colors.white },
   timetable: { backgroundColor: Colors.main },
   waiting: { opacity: 0.6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center', justifyContent: 'center' },
@@ -859,7 +859,7 @@ const styles = StyleSheet.create({
     maxWidth: 280,
     maxHeight: 369,
     width: '80%',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     borderRadius: 8,
     padding: 16,
     alignItems: 'center',

@@ -19,7 +19,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { userUpdateInfo } from '@/core/store/slices/app';
 import type { UserProfile } from '@/core/store/types';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
-import { Colors, ErrorRetryView, Icon, LoadingContainer } from '@/ui';
+import { Colors, ErrorRetryView, Icon, LoadingContainer, Palette } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { CARD_PAGES, clampPage, pageFromOffset, restsOnPage, TAB_INDEX_SCROLL_DELAY_MS } from './cardSteps';
 import { BarcodeTab } from './codes/BarcodeTab';
@@ -203,7 +203,10 @@ export function CardScreen({ navigation, route }: ScreenProps<'CardScreen'>) {
             <Pressable
               key={page.screen}
               onPress={() => onPress(i)}
-              style={[styles.button, { backgroundColor: i === state.activePage ? '#FFDD00' : Colors.accent_dark }]}
+              style={[
+                styles.button,
+                { backgroundColor: i === state.activePage ? Palette.yellow_FFDD00 : Colors.accent_dark },
+              ]}
               testID={`card-page-button-${i}`}
               accessibilityRole="button"
               accessibilityState={{ selected: i === state.activePage }}
@@ -218,7 +221,7 @@ export function CardScreen({ navigation, route }: ScreenProps<'CardScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#f4f4f4' },
+  area: { flex: 1, backgroundColor: Colors.background },
   page: { width: WINDOW_WIDTH },
   buttons: { position: 'absolute', left: 0, right: 0, bottom: 24, flexDirection: 'row', justifyContent: 'center' },
   button: {

@@ -1,6 +1,7 @@
 // One activity of an attendance mission: picture, title, sharing, date and place, the conditions
 // with the user's progress and the description; a Check In or Check Out that sends the phone's
 // position for the server to judge.
+import { contentWidth } from '@/ui/layout';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -29,7 +30,7 @@ import { copyClipboard, shareWithFacebook, shareWithTwitter, type ShareCallbacks
 import { useAppSelector } from '@/core/store/hooks';
 import { currentLanguage, t, ttt } from '@/i18n';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { ErrorRetryView, LoadingContainer, LoadingView } from '@/ui/feedback';
 import { RichContentView, wrapContent } from '@/ui/html';
 import { Icon } from '@/ui/Icon';
@@ -272,7 +273,7 @@ export function ActivityDetail({ route }: ScreenProps<'ActivityDetail'>) {
             })}
             <RichContentView
               source={{ html: wrapContent(ttt<string>(item, 'description_th', 'description_en') ?? '') }}
-              style={{ minWidth: width - 32, maxWidth: width - 32 }}
+              style={{ minWidth: contentWidth(width), maxWidth: contentWidth(width) }}
               testID="activity-description"
             />
             {state.showCheckin ? (
@@ -300,7 +301,7 @@ export function ActivityDetail({ route }: ScreenProps<'ActivityDetail'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  pictureArea: { height: 209, backgroundColor: '#E4E4E4' },
+  pictureArea: { height: 209, backgroundColor: Palette.gray_E4 },
   picture: { height: 209 },
   body: { padding: 16 },
   title: { fontSize: 18, color: Colors.black },
@@ -316,7 +317,7 @@ const styles = StyleSheet.create({
   conditionLabel: { color: Colors.main, marginLeft: 8 },
   button: { marginTop: 24, backgroundColor: Colors.main, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
   buttonText: { color: Colors.white, fontSize: 16 },
-  backdrop: { flex: 1, backgroundColor: '#000000A6', justifyContent: 'center', padding: 32 },
+  backdrop: { flex: 1, backgroundColor: Palette.black_a65, justifyContent: 'center', padding: 32 },
   modalCard: { backgroundColor: Colors.white, borderRadius: 12, padding: 24, alignItems: 'center', gap: 12 },
   modalTitle: { fontSize: 18, color: Colors.black },
   modalText: { textAlign: 'center', color: Colors.black },

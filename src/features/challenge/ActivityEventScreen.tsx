@@ -16,7 +16,7 @@ import { navigate } from '@/core/services/navigation';
 import { addTwitterLinking, removeTwitterLinking } from '@/core/services/social';
 import { currentLanguage, t } from '@/i18n';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
 import { Fonts } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
@@ -35,8 +35,8 @@ import {
 import { MISSION_KEYS, NO_STANDING, useOwnUser, type StandingState } from './MissionLeaderboardScreen';
 import { eventDateIsSingle, ownRank, participationOf, routeIds, standingView } from './missionSteps';
 
-const EVENT_COLOR = '#CD3299';
-const EVENT_FOOTER = '#8D1688';
+const EVENT_COLOR = Palette.pink_CD3299;
+const EVENT_FOOTER = Palette.pink_8D1688;
 const ATTEND: ImageSourcePropType = require('../../../assets/images/ic_attend_event.png');
 
 const hhmm = (text: string | null | undefined) =>
@@ -105,7 +105,7 @@ function ActivityRow({
           })}
         </View>
       </View>
-      <Icon name="ic_event_left" size={16} color="#00000080" />
+      <Icon name="ic_event_left" size={16} color={Palette.black_a50} />
     </Pressable>
   );
 }
@@ -256,7 +256,7 @@ export function ActivityEventScreen({ navigation, route }: ScreenProps<'Activity
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F7' },
+  screen: { flex: 1, backgroundColor: Palette.gray_F7 },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderTopWidth: 1,
-    borderTopColor: '#F1F1F2',
+    borderTopColor: Palette.gray_F1F1F2,
   },
   tile: {
     width: 64,
@@ -293,16 +293,16 @@ const styles = StyleSheet.create({
   completedText: { color: ACHIEVED, marginLeft: 4, fontSize: 12 },
   times: { color: Colors.main, fontSize: 12 },
   activityTitle: { fontSize: 14, color: Colors.black },
-  location: { fontSize: 12, color: '#00000080' },
+  location: { fontSize: 12, color: Palette.black_a50 },
   conditions: { flexDirection: 'row', marginTop: 4 },
   conditionPicture: { width: 24, height: 24, marginRight: 6 },
-  dim: { flex: 1, backgroundColor: '#000000A6', justifyContent: 'center', padding: 24 },
+  dim: { flex: 1, backgroundColor: Palette.black_a65, justifyContent: 'center', padding: 24 },
   help: { backgroundColor: Colors.white, borderRadius: 12, padding: 20 },
   helpTitle: { fontSize: 18, color: Colors.black },
   helpText: { fontSize: 14, color: Colors.black, marginVertical: 8 },
   helpLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   helpLabel: { color: Colors.main, marginLeft: 4 },
-  helpMeaning: { color: '#000000', flex: 1 },
+  helpMeaning: { color: Colors.dark, flex: 1 },
   ok: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 16, paddingVertical: 8 },
   okText: { color: Colors.main, fontSize: 16 },
 });

@@ -3,7 +3,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { putShowPopup, type ChallengeResult } from '@/core/api/challenge';
 import { t, ttt } from '@/i18n';
-import { BoldText, Colors, dismissComponentDialog, Fonts, Icon, RegularText, showComponentDialog } from '@/ui';
+import { BoldText, Colors, dismissComponentDialog, Fonts, Icon, RegularText, showComponentDialog, Palette } from '@/ui';
 import { challengeResultOf, type ChallengeBody } from './challengeSteps';
 
 const SUCCESS = require('../../../assets/images/gif_success.gif');
@@ -22,9 +22,12 @@ export function ChallengeResultDialog({ challenge }: { challenge: ChallengeResul
           testID="challenge-result-close"
           accessibilityLabel={t('a11y.close')}
         >
-          <Icon name="ic_cancel" size={26} color="#00000080" />
+          <Icon name="ic_cancel" size={26} color={Palette.black_a50} />
         </Pressable>
-        <BoldText style={[styles.header, { color: success ? '#36C000' : '#DC0000' }]} testID="challenge-result-header">
+        <BoldText
+          style={[styles.header, { color: success ? Colors.light_green_3 : Colors.red }]}
+          testID="challenge-result-header"
+        >
           {t(success ? 'challenge.result_dialog.header_success' : 'challenge.result_dialog.header_fail')}
         </BoldText>
         <RegularText style={styles.textDescription}>
@@ -69,7 +72,7 @@ export function shouldShowResultDialog(data: ChallengeBody | null | undefined): 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: Palette.black_a50, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
     backgroundColor: Colors.white,
@@ -85,5 +88,5 @@ const styles = StyleSheet.create({
   imageIcon: { height: 160, width: '100%', marginVertical: 12 },
   text: { fontSize: 14, textAlign: 'center', marginTop: 4 },
   points: { fontSize: 20, color: Colors.main },
-  tryAgain: { color: '#DC0000' },
+  tryAgain: { color: Colors.red },
 });

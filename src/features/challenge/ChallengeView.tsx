@@ -42,6 +42,7 @@ import {
   showComponentDialog,
   showProgressDialog,
   TouchableOpacity,
+  Palette,
 } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import {
@@ -334,7 +335,7 @@ export const ChallengeView = forwardRef<ChallengeViewHandle, ChallengeViewProps>
         </RegularText>
       </View>
       <View style={styles.row} testID="challenge-reward">
-        <Icon name="ic_challenges" size={18} color="#FFAB00" />
+        <Icon name="ic_challenges" size={18} color={Palette.orange_FFAB00} />
         <View style={[styles.rewardTexts, styles.iconGap]}>
           <RegularText style={styles.rowText}>{t('challenge.mission_receive1')}</RegularText>
           <RegularText style={styles.rowText}>{t('challenge.mission_receive2')}</RegularText>
@@ -412,7 +413,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    backgroundColor: '#8E8E9326',
+    backgroundColor: Palette.gray_8E8E93_a15,
     borderRadius: 18,
     paddingHorizontal: 14,
     paddingVertical: 4,

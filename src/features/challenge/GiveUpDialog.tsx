@@ -1,7 +1,7 @@
 // The question before giving up the challenge; a tap beside the card closes it as Cancel does.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
-import { BoldText, Colors, dismissComponentDialog, RegularText } from '@/ui';
+import { BoldText, Colors, dismissComponentDialog, RegularText, Palette } from '@/ui';
 
 export function GiveUpDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
@@ -31,7 +31,7 @@ export function GiveUpDialog({ onConfirm }: { onConfirm: () => void }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#00000080',
+    backgroundColor: Palette.black_a50,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

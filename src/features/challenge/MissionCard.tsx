@@ -3,7 +3,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { Mission } from '@/core/api/challenge';
 import { t, ttt } from '@/i18n';
-import { BoldText, Colors, Icon, RegularText, TouchableOpacity } from '@/ui';
+import { BoldText, Colors, Icon, RegularText, TouchableOpacity, Palette } from '@/ui';
 import { missionKind, missionScore, missionTarget, percentMission } from './challengeSteps';
 
 const UNKNOWN_COLOR = Colors.gray_80;
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   numbers: { alignItems: 'flex-end', marginRight: 6 },
   score: { fontSize: 18 },
   of: { fontSize: 12, color: Colors.light_gray },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#F1F1F2', marginTop: 10, overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: Palette.gray_F1F1F2, marginTop: 10, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4 },
 });

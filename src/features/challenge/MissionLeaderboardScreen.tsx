@@ -5,7 +5,7 @@ import { getMission, type MissionLeaderboardEntry } from '@/core/api/challenge';
 import { useAppSelector } from '@/core/store/hooks';
 import { t } from '@/i18n';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
 import { formatNumber } from './challengeSteps';
 import {
@@ -39,9 +39,9 @@ export const MISSION_LOOKS = {
   STEP: {
     picture: require('../../../assets/images/ic_step.png'),
     titleKey: 'challenge.mission_title.STEP',
-    color: '#00A6E6',
-    headerColor: '#00A6E6',
-    footerColor: '#3191CB',
+    color: Colors.blue_00,
+    headerColor: Colors.blue_00,
+    footerColor: Colors.blue_31,
     unitKey: 'challenge.steps',
     ownTotal: (score) => scoreText(score, 'received'),
     goalLine: (target) => `${t('challenge.text.goal')} ${scoreText(target, 'received')} ${t('challenge.text.steps')}`,
@@ -51,9 +51,9 @@ export const MISSION_LOOKS = {
   DISTANCE: {
     picture: require('../../../assets/images/ic_distance.png'),
     titleKey: 'challenge.mission_title.DISTANCE',
-    color: '#2CCFB4',
-    headerColor: '#2CCFB4',
-    footerColor: '#22B8A7',
+    color: Palette.teal_2CCFB4,
+    headerColor: Palette.teal_2CCFB4,
+    footerColor: Colors.green_22,
     unitKey: 'challenge.km',
     ownTotal: twoDecimals,
     goalLine: (target) => `${t('challenge.text.goal')} ${twoDecimals(target)} ${t('challenge.km')}`,
@@ -63,9 +63,9 @@ export const MISSION_LOOKS = {
   CALORIES: {
     picture: require('../../../assets/images/ic_calories.png'),
     titleKey: 'challenge.mission_title.CALORIES',
-    color: '#FFAB00',
-    headerColor: '#FFCC00',
-    footerColor: '#FFAB00',
+    color: Palette.orange_FFAB00,
+    headerColor: Colors.yellow,
+    footerColor: Palette.orange_FFAB00,
     unitKey: 'challenge.kcal',
     ownTotal: twoDecimals,
     goalLine: (target) => `${t('challenge.text.goal')} ${twoDecimals(target)} ${t('challenge.kcal')}`,

@@ -3,7 +3,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { MissionLeaderboardEntry } from '@/core/api/challenge';
 import { t } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
@@ -12,9 +12,9 @@ import { isOwnRow, nameLines, type StandingView } from './missionSteps';
 
 const PERSON: ImageSourcePropType = require('../../../assets/images/logo_login.png');
 const TROPHY: ImageSourcePropType = require('../../../assets/images/ic_trophy.png');
-export const ACHIEVED = '#36C000';
-const GREY_COLUMN = '#DADADA';
-const ROW_TEXT = '#00000080';
+export const ACHIEVED = Colors.light_green_3;
+const GREY_COLUMN = Palette.gray_DA;
+const ROW_TEXT = Palette.black_a50;
 
 /** How a score reads: a number pattern, or the number as it came. */
 export type ScoreLook = '0,0' | '0,0.00' | 'received';
@@ -80,9 +80,9 @@ export function StandingCard({ picture, title, color, standing, ownTotal, goalLi
 }
 
 const PODIUM: { place: number; height: number; ring: string }[] = [
-  { place: 2, height: 73, ring: '#C4C4C4' },
-  { place: 1, height: 86, ring: '#FFCC00' },
-  { place: 3, height: 56, ring: '#CC7A1B' },
+  { place: 2, height: 73, ring: Colors.gray },
+  { place: 1, height: 86, ring: Colors.yellow },
+  { place: 3, height: 56, ring: Palette.orange_CC7A1B },
 ];
 
 /** Second, first and third place; a place nobody holds is grey and without a picture (first always shows one). */
@@ -164,7 +164,7 @@ export function LeaderboardRows({
             <Avatar uri={entry.profile_image} size={48} />
             <NameLines lines={nameLines(entry)} color={text} />
             <BoldText
-              style={[styles.rowScore, { color: own ? Colors.white : '#000000' }]}
+              style={[styles.rowScore, { color: own ? Colors.white : Colors.dark }]}
               testID={`leaderboard-row-${index + 1}-score`}
             >
               {scoreText(entry.score, look)}
@@ -203,8 +203,8 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center' },
   cardPicture: { width: 16, height: 16, marginRight: 8 },
   cardTitle: { flex: 1, fontSize: 16 },
-  percent: { fontSize: 14, color: '#000000' },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#F1F1F2', marginTop: 12, overflow: 'hidden' },
+  percent: { fontSize: 14, color: Colors.dark },
+  track: { height: 8, borderRadius: 4, backgroundColor: Palette.gray_F1F1F2, marginTop: 12, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
   cardFoot: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
   ownTotal: { fontSize: 28 },

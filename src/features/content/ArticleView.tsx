@@ -1,16 +1,17 @@
 // The page of a news-like item in one scrolling list: picture, title, date and tags, the share row,
 // the body with its link, the booking button, and the latest comments.
+import { contentWidth, panelWidth } from '@/ui/layout';
 import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Comment } from '@/core/api/content';
 import { t } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { ExternalLink, RichContentView, wrapContent } from '@/ui/html';
 import { BoldText, RegularText } from '@/ui/texts';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { CommentPreview, CommentsHeader, detailStyles } from './detailParts';
 
-export const LINK_BLUE = '#55a6ff';
+export const LINK_BLUE = Palette.blue_55A6FF;
 
 export interface ArticleViewProps {
   picture?: string | null;
@@ -72,7 +73,7 @@ export function ArticleView(props: ArticleViewProps) {
             <RichContentView
               source={{ html: wrapContent(html) }}
               dataDetectorTypes="all"
-              style={{ width: width - 32 }}
+              style={{ width: contentWidth(width) }}
               testID="detail-html"
             />
           ) : null}
@@ -86,7 +87,7 @@ export function ArticleView(props: ArticleViewProps) {
       {props.onReservation ? (
         <Pressable
           onPress={props.onReservation}
-          style={[styles.reservation, { width: width / 1.1 }]}
+          style={[styles.reservation, { width: panelWidth(width) }]}
           testID="detail-reservation"
         >
           <BoldText style={styles.reservationText}>{t('reservation_detail.reservation')}</BoldText>
@@ -100,7 +101,7 @@ export function ArticleView(props: ArticleViewProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { height: 200, backgroundColor: '#555' },
+  picture: { height: 200, backgroundColor: Palette.gray_55 },
   head: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   title: { fontSize: 16, color: Colors.black },
   dateLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },

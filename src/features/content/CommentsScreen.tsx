@@ -8,7 +8,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { t, ttt } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
 import { CommentDate } from '@/ui/widgets/CommentDate';
@@ -133,12 +133,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: Palette.gray_CC,
   },
   picture: { width: 60, height: 60, borderRadius: 30 },
   column: { flex: 1, marginLeft: 12 },
   name: { fontSize: 14, color: Colors.black },
   text: { fontSize: 14, color: Colors.black, marginTop: 2 },
-  date: { fontSize: 14, color: '#828282', marginTop: 2 },
+  date: { fontSize: 14, color: Colors.gray_82, marginTop: 2 },
   delete: { marginLeft: 8, paddingTop: 2 },
 });

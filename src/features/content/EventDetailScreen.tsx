@@ -1,4 +1,5 @@
 // One public event: read it, answer Going, Maybe or Can't Go, share it and comment on it.
+import { contentWidth } from '@/ui/layout';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { displayApiError } from '@/core/api/client';
@@ -16,7 +17,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { currentLanguage, t, ttt } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
 import { ErrorRetryView, LoadingContainer, LoadingView } from '@/ui/feedback';
 import { RichContentView, wrapContent } from '@/ui/html';
@@ -265,7 +266,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
               <View style={styles.section} testID="detail-body">
                 <RichContentView
                   source={{ html: wrapContent(ttt(detail, 'description', 'description_en')) }}
-                  style={{ width: width - 32 }}
+                  style={{ width: contentWidth(width) }}
                   testID="detail-html"
                 />
               </View>
@@ -295,7 +296,7 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
 }
 
 const styles = StyleSheet.create({
-  picture: { aspectRatio: PICTURE_RATIO, backgroundColor: '#555' },
+  picture: { aspectRatio: PICTURE_RATIO, backgroundColor: Palette.gray_55 },
   section: { paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontSize: 16, color: Colors.black },
   shareAndAnswers: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { ContentItem } from '@/core/api/content';
 import { currentLanguage, ttt } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { RegularText } from '@/ui/texts';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { newsDate, tagsText } from './feedRows';
@@ -61,7 +61,7 @@ export default function BoundNewsListItem({ item }: { item: ContentItem }) {
 }
 
 export const rowStyles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: PICTURE_RATIO, backgroundColor: '#333333' },
+  picture: { width: '100%', aspectRatio: PICTURE_RATIO, backgroundColor: Palette.gray_33 },
 });
 
 const styles = StyleSheet.create({

@@ -11,7 +11,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { currentLanguage } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
 import { RichContentView, wrapContent } from '@/ui/html';
 import { Icon } from '@/ui/Icon';
@@ -296,7 +296,7 @@ export function ScholarshipDetailScreen(props: ScreenProps<'ScholarshipDetailScr
 }
 
 const styles = StyleSheet.create({
-  picture: { height: 200, backgroundColor: '#555' },
+  picture: { height: 200, backgroundColor: Palette.gray_55 },
   section: { paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontSize: 16, color: Colors.black },
   dateLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
@@ -312,5 +312,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: Colors.black },
   textLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   text: { fontSize: 14, color: Colors.black, flexShrink: 1 },
-  date: { fontSize: 14, color: '#828282', marginTop: 2 },
+  date: { fontSize: 14, color: Colors.gray_82, marginTop: 2 },
 });

@@ -7,7 +7,7 @@ import type { Comment as ApiComment, NewComment } from '@/core/api/content';
 import { copyClipboard, shareWithFacebook, shareWithTwitter, type ShareCallbacks } from '@/core/services/social';
 import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
   seeAll: { fontSize: 14, color: Colors.main },
   composer: {
     borderTopWidth: 1,
-    borderTopColor: '#ccc',
+    borderTopColor: Palette.gray_CC,
     paddingHorizontal: 10,
     paddingTop: 8,
     backgroundColor: Colors.white,
@@ -286,9 +286,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,
-    backgroundColor: '#eee',
+    backgroundColor: Palette.gray_EE,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: Palette.gray_CC,
     paddingLeft: 14,
   },
   input: { flex: 1, height: 40, fontFamily: Fonts.VizedaduvRegular, fontSize: 14, color: Colors.black },

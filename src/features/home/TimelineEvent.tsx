@@ -14,7 +14,7 @@ import type { CalendarEntry } from '@/core/api/calendar';
 import { serverNow } from '@/core/api/clock';
 import { t } from '@/i18n';
 import { BackButton } from '@/native/back-button';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { RegularText } from '@/ui/texts';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { daysBetween, nextDayList } from './homeSteps';
@@ -24,7 +24,7 @@ import { TimelineDayColumn } from './TimelineDayColumn';
 export const TIME_LINE_INTERVAL_MS = 10000;
 export const RENDER_DELAY_MS = 200;
 const GRID_HEIGHT = GRID_ROWS * ROW_HEIGHT;
-const LINE_RED = '#ff3830';
+const LINE_RED = Palette.red_FF3830;
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
 
 export interface TimelineEventHandle {

@@ -1,5 +1,6 @@
 // The people search of the invited list and of the invite screen: the band with its field and
 // tip, and a search that waits for a pause in typing and keeps only the latest reply.
+import { panelWidth } from '@/ui/layout';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import type { getListFriend, ReservationFriend } from '@/core/api/reservation';
@@ -73,7 +74,7 @@ export function FriendSearchBand({
   return (
     <>
       <View style={styles.band}>
-        <View style={[styles.field, { width: width / 1.1 }]}>
+        <View style={[styles.field, { width: panelWidth(width) }]}>
           <TextInput
             style={styles.input}
             value={value}

@@ -244,6 +244,6 @@ const styles = StyleSheet.create({
   favoriteRow: { minHeight: 80 },
   star: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   groupText: { flex: 1 },
-  groupName: { color: '#000000' },
+  groupName: { color: Colors.dark },
   location: { fontSize: 12, color: 'rgba(0, 0, 0, 0.5)' },
 });

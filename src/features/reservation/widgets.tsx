@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.background,
   },
-  rowTitle: { color: '#000000' },
+  rowTitle: { color: Colors.dark },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   picture: { overflow: 'hidden', backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   // Laid over the logo, unseen until it has loaded.

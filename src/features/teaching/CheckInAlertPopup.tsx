@@ -1,7 +1,7 @@
 // The message popup of class check-in: its OK is the only way out.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { BoldText, RegularText } from '@/ui/texts';
@@ -16,7 +16,7 @@ export function CheckInAlertPopup({ visible, message, onOk }: CheckInAlertPopupP
   return (
     <ModalFrame
       visible={visible}
-      dim="#000000A6"
+      dim={Palette.black_a65}
       animationType="fade"
       role="alertdialog"
       cardStyle={styles.card}

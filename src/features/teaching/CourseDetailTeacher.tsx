@@ -176,7 +176,10 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
                 <View style={styles.column}>
                   <RegularText style={styles.label}>{`${t('time_attendance.instruction')} (${percent}%)`}</RegularText>
                   <RegularText
-                    style={[styles.value, { color: metadata.is_attend === 1 ? '#36C000' : '#FBB700' }]}
+                    style={[
+                      styles.value,
+                      { color: metadata.is_attend === 1 ? Colors.light_green_3 : Colors.light_yellow },
+                    ]}
                     testID="detail-attend"
                   >
                     {metadata.is_attend === 1 ? t('time_attendance.yes') : t('time_attendance.no')}

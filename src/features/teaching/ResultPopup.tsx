@@ -1,7 +1,7 @@
 // The small confirmation after a teacher's request went through: a title, a message, Close.
 import { Pressable, StyleSheet } from 'react-native';
 import { t } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { BoldText, RegularText } from '@/ui/texts';
 
@@ -17,7 +17,7 @@ export function ResultPopup({ visible, title, message, onPressClose }: ResultPop
   return (
     <ModalFrame
       visible={visible}
-      dim="#16121ABF"
+      dim={Palette.purple_16121A_a75}
       animationType="fade"
       onClose={onPressClose}
       role="dialog"
@@ -41,7 +41,7 @@ export function ResultPopup({ visible, title, message, onPressClose }: ResultPop
 const styles = StyleSheet.create({
   card: { width: '80%', borderRadius: 10, padding: 15 },
   title: { fontSize: 16, color: Colors.dark },
-  message: { fontSize: 16, color: '#00000080', marginTop: 15 },
+  message: { fontSize: 16, color: Palette.black_a50, marginTop: 15 },
   close: { alignSelf: 'center', marginTop: 20, paddingHorizontal: 20, paddingVertical: 4 },
   closeText: { fontSize: 16, color: Colors.main },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ClassmateRecord } from '@/core/api/calendar';
 import { navigate } from '@/core/services/navigation';
 import { currentLanguage } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
 import { RegularText } from '@/ui/texts';
 import { pick, studentName } from './courseToolSteps';
@@ -38,13 +38,13 @@ export function StudentRow({ row, showTick, onTick, testID }: StudentRowProps) {
           {row.is_link_facebook ? (
             <RegularText>
               {' '}
-              <Icon name="ic_fb" size={12} color="#3B5998" />
+              <Icon name="ic_fb" size={12} color={Palette.facebook_blue} />
             </RegularText>
           ) : null}
           {row.is_link_twitter ? (
             <RegularText>
               {' '}
-              <Icon name="ic_twitter" size={12} color="#55ACEE" />
+              <Icon name="ic_twitter" size={12} color={Palette.twitter_blue} />
             </RegularText>
           ) : null}
         </RegularText>
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: Colors.white,
     borderBottomWidth: 2,
-    borderBottomColor: '#0000000D',
+    borderBottomColor: Palette.black_a5,
   },
   tick: { width: 30, height: 30, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
   box: { width: 26, height: 26, borderRadius: 4, borderWidth: 2, borderColor: Colors.gray },

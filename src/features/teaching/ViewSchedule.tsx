@@ -8,7 +8,7 @@ import { serverNow } from '@/core/api/clock';
 import { classScheduleReply, getScheduleBySectionId, type ClassSchedule } from '@/core/api/course';
 import { navigate } from '@/core/services/navigation';
 import { currentLanguage, t } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
 import { Icon } from '@/ui/Icon';
 import { ModalFrame } from '@/ui/ModalFrame';
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
   time: { fontSize: 16 },
   room: { fontSize: 13, marginTop: 2 },
   noteLine: { fontSize: 13, color: Colors.red, marginTop: 2 },
-  note: { color: '#00000059' },
+  note: { color: Palette.black_a35 },
   menu: { padding: 8 },
   sheetHead: { paddingHorizontal: 15, paddingVertical: 10 },
   sheetCode: { fontSize: 16, color: Colors.dark },

@@ -9,7 +9,7 @@ import { setLater } from '@/core/store/slices/versionUpdate';
 import { useAppSelector } from '@/core/store/hooks';
 import { Linking } from '@/native/linking';
 import { t } from '@/i18n';
-import { Colors } from '../colors';
+import { Colors, Palette } from '../colors';
 import { ModalFrame } from '../ModalFrame';
 import { BoldText, RegularText } from '../texts';
 
@@ -61,7 +61,7 @@ export function VersionUpdateDialog({ data }: { data?: VersionInfo | null }) {
   return (
     <ModalFrame
       visible={state.isShowVersionUpdate}
-      dim="#00000080"
+      dim={Palette.black_a50}
       animationType="fade"
       cardStyle={{ width: width * 0.8 }}
       testID="version-update-dialog"

@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { t } from '@/i18n';
-import { Colors } from '../colors';
+import { Colors, Palette } from '../colors';
 import { Icon } from '../Icon';
 import { BoldText, RegularText } from '../texts';
 import {
@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 8 },
   footerButton: { paddingHorizontal: 15, paddingVertical: 10 },
   footerText: { fontSize: 16, color: Colors.main },
-  grey: { color: '#BABABA' },
+  grey: { color: Palette.gray_BA },
 });

@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   },
   iconSlot: { width: 25 },
   titleBox: { flex: 1, justifyContent: 'center' },
-  title: { fontFamily: Fonts.VizedaduvRegular, color: '#000000' },
+  title: { fontFamily: Fonts.VizedaduvRegular, color: Colors.dark },
 });

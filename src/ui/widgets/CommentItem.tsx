@@ -1,4 +1,5 @@
 // One comment of a detail screen: picture, name, text, date, and a delete button on one's own.
+import { Colors } from '../colors';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ttt } from '@/i18n';
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   column: { flex: 1, marginLeft: 12, paddingBottom: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(60, 74, 100, 0.1)' },
-  name: { fontSize: 14, color: '#000000' },
-  text: { fontSize: 14, color: '#000000', textAlign: 'left', marginTop: 2 },
-  date: { fontSize: 14, color: '#828282', marginTop: 2 },
+  name: { fontSize: 14, color: Colors.dark },
+  text: { fontSize: 14, color: Colors.dark, textAlign: 'left', marginTop: 2 },
+  date: { fontSize: 14, color: Colors.gray_82, marginTop: 2 },
   delete: { marginLeft: 8, paddingTop: 2 },
 });

@@ -1,5 +1,6 @@
 // The rounded search field of pickers and searches. Reports every change at once: screens that
 // search while typing wait for a pause themselves.
+import { Palette } from '../colors';
 import { forwardRef } from 'react';
 import {
   StyleSheet,
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   container: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F1F1F2',
+    backgroundColor: Palette.gray_F1F1F2,
     height: 32,
     borderRadius: 7,
     paddingHorizontal: 10,

@@ -1,13 +1,13 @@
 // The body of one consent page, shared by the wizard and the single page: the texts around the
 // topics, one card per topic, and the bottom button; or the retry view when the page failed.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BoldText, Colors, ErrorRetryView, RegularText } from '@/ui';
+import { BoldText, Colors, ErrorRetryView, RegularText, Palette } from '@/ui';
 import { LinkText } from '../shared/LinkText';
 import { BottomButton } from './BottomButton';
 import { ConsentTopicCard } from './ConsentTopicCard';
 import type { ConsentTopic } from './consentWizard';
 
-const DISABLED = '#BDBDBD';
+const DISABLED = Palette.gray_BD;
 
 export interface ConsentPageBodyProps {
   testID: string;

@@ -1,10 +1,10 @@
 // One consent topic with its Accept and Decline choices.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t, ttt } from '@/i18n';
-import { BoldText, Colors, Icon, RegularText } from '@/ui';
+import { BoldText, Colors, Icon, RegularText, Palette } from '@/ui';
 import { isAccepted, isDeclined, type ConsentTopic } from './consentWizard';
 
-const GREY = '#BDBDBD';
+const GREY = Palette.gray_BD;
 
 export interface ConsentTopicCardProps {
   topic: ConsentTopic;

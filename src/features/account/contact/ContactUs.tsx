@@ -8,7 +8,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import { Linking } from '@/native/linking';
-import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '@/ui';
+import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText, Palette } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { refusalText } from '../shared/replies';
 import {
@@ -25,7 +25,7 @@ import {
 
 type Props = ScreenProps<'ContactUs'>;
 
-const BANK_BLUE = '#00A9EC';
+const BANK_BLUE = Palette.blue_00A9EC;
 
 const PICTURES: Record<SocialField, ImageSourcePropType> = {
   facebook: require('../../../../assets/images/help_facebook.png'),

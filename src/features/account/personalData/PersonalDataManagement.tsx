@@ -7,15 +7,15 @@ import { getPersonalDataManagement, updateConsent } from '@/core/api/personalDat
 import type { PolicyTopic } from '@/core/api/user';
 import { useAppSelector } from '@/core/store/hooks';
 import { t, ttt } from '@/i18n';
-import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '@/ui';
+import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText, Palette } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { answered, consentUpdateOf, everyAnswered, type PersonalDataTexts } from './personalDataSteps';
 
 type Props = ScreenProps<'PersonalDataManagement'>;
 
-const BLUE = '#00A6E6';
-const GREY_RIM = '#BDBDBD';
-const GREY_BUTTON = '#CACACA';
+const BLUE = Colors.blue_00;
+const GREY_RIM = Palette.gray_BD;
+const GREY_BUTTON = Palette.gray_CA;
 
 const EMPTY_TEXTS: PersonalDataTexts = { upper_title: '', upper_content: '', footer_title: '', footer_content: '' };
 

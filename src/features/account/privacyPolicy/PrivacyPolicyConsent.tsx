@@ -8,7 +8,7 @@ import { serverError } from '@/core/api/alerts';
 import { getPDPA, postPDPA, type PolicyTopic, type PrivacyPolicy } from '@/core/api/user';
 import { useAppSelector } from '@/core/store/hooks';
 import { currentLanguage, t } from '@/i18n';
-import { BoldText, Colors, Fonts, Icon, RegularText } from '@/ui';
+import { BoldText, Colors, Fonts, Icon, RegularText, Palette } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { goTo } from '../shared/routing';
 import {
@@ -24,9 +24,9 @@ import {
 
 type Props = ScreenProps<'Consent'>;
 
-const PAGE = '#F4F4F4';
-const FRAME = '#A5A2A2';
-const GREY_TEXT = '#808080';
+const PAGE = Colors.background;
+const FRAME = Palette.gray_A5A2A2;
+const GREY_TEXT = Colors.black_80;
 
 function CheckBox({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID: string }) {
   return (
@@ -85,7 +85,7 @@ export function ConsentCheckItem({
         testID={`policy-topic-${indexToggle}-toggle`}
       >
         <View style={{ transform: [{ rotate: isToggle ? '-90deg' : '90deg' }] }}>
-          <Icon name="ic_event_left" size={16} color="#00000080" />
+          <Icon name="ic_event_left" size={16} color={Palette.black_a50} />
         </View>
       </Pressable>
     </View>
@@ -203,13 +203,13 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: '#F1F1F2',
+    borderColor: Palette.gray_F1F1F2,
     borderRadius: 5,
     paddingLeft: 10,
     paddingVertical: 10,
   },
   itemBody: { flex: 1, gap: 6 },
-  itemTitle: { flex: 1, fontSize: 14, color: '#000000' },
+  itemTitle: { flex: 1, fontSize: 14, color: Colors.dark },
   itemDetail: { fontSize: 14, color: GREY_TEXT },
   chevron: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
   ok: { height: 40, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },

@@ -17,7 +17,7 @@ import { updateFacebookLink, updateTwitterLink } from '@/core/store/slices/app';
 import { useAppSelector } from '@/core/store/hooks';
 import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
-import { Colors, dismissProgressDialog, Icon, LoadingOverlay, RegularText, showProgressDialog } from '@/ui';
+import { Colors, dismissProgressDialog, Icon, LoadingOverlay, RegularText, showProgressDialog, Palette } from '@/ui';
 
 type Props = ScreenProps<'ConnectOtherAccounts'>;
 
@@ -121,8 +121,8 @@ export function ConnectOtherAccounts(_props: Props) {
 
   return (
     <View style={styles.screen} testID="connect-accounts-screen">
-      {row('facebook', 'ic_facebook', '#4768AF', 'Facebook', facebook, facebook ? logoutFB : loginFB)}
-      {row('twitter', 'ic_twitter', '#55ACEE', 'Twitter', twitter, twitter ? logoutTwitter : loginTwitter)}
+      {row('facebook', 'ic_facebook', Palette.blue_4768AF, 'Facebook', facebook, facebook ? logoutFB : loginFB)}
+      {row('twitter', 'ic_twitter', Palette.twitter_blue, 'Twitter', twitter, twitter ? logoutTwitter : loginTwitter)}
       {/* a fixed English text, as the other loading overlays */}
       <LoadingOverlay visible={isProgress} message="Loading" testID="connect-accounts-progress" />
     </View>

@@ -2,7 +2,7 @@
 // and the knob moves when the caller changes `switchOn`.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors, RegularText } from '@/ui';
+import { Colors, RegularText, Palette } from '@/ui';
 
 export interface SwitchColours {
   backgroundColorOn: string;
@@ -12,7 +12,7 @@ export interface SwitchColours {
 }
 
 const TRACK_OFF = 'rgba(189, 189, 189, 0.3)';
-const KNOB_OFF = '#BDBDBD';
+const KNOB_OFF = Palette.gray_BD;
 
 /** The usual colours: the light brand colour at "66" alpha under the brand-coloured knob. */
 export const USUAL_SWITCH: SwitchColours = {
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     width: KNOB,
     height: KNOB,
     borderRadius: KNOB / 2,
-    shadowColor: '#000000',
+    shadowColor: Colors.dark,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,12 +1,13 @@
 // A text whose web addresses are drawn as links that open outside the app. The text is shown as
 // it stands: markup in it is never interpreted, so "<b>x</b>" reads as those characters.
+import { Palette } from '@/ui/colors';
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { RegularText } from '@/ui';
 import { openLink } from '@/ui/html';
 import { linkRuns } from './linkText';
 
-const LINK_COLOR = '#2980b9';
+const LINK_COLOR = Palette.blue_2980B9;
 
 export function LinkText({ text, style, testID }: { text: string; style?: StyleProp<TextStyle>; testID?: string }) {
   return (

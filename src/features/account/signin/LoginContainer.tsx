@@ -15,7 +15,7 @@ import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import { DeviceInfo } from '@/native/device-info';
 import { WebView, type WebViewNavigation } from '@/native/webview';
-import { Colors, ErrorRetryView, LoadingIndicator } from '@/ui';
+import { Colors, ErrorRetryView, LoadingIndicator, Palette } from '@/ui';
 import { agreementRouteOf, consentCheckOutcome } from '../shared/consentCheck';
 import { signedInNow, tell, telling } from '../shared/replies';
 import { ServerMessageModal } from './ServerMessageModal';
@@ -205,5 +205,5 @@ export function LoginContainer({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
-  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffffdd' },
+  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: Palette.white_a87 },
 });

@@ -15,6 +15,7 @@ import {
   RegularText,
   dismissProgressDialog,
   showProgressDialog,
+  Palette,
 } from '@/ui';
 import { openLink, wrapContent } from '@/ui/html';
 import { termsOf } from '../shared/consentCheck';
@@ -35,9 +36,9 @@ export interface TermAndConditionContainerProps {
   navigation: { goBack(): void; canGoBack(): boolean };
 }
 
-const GREEN = '#007F3D';
-const RED = '#DC0000';
-const GREY = '#A5A2A2';
+const GREEN = Colors.reservation_background_date;
+const RED = Colors.red;
+const GREY = Palette.gray_A5A2A2;
 
 export function TermAndConditionContainer({ onAccept, onReject, navigation }: TermAndConditionContainerProps) {
   const [state, setState] = useState<TermState>(initialTermState);

@@ -23,7 +23,7 @@ import { dismissTutorial } from '@/core/store/slices/app';
 import { hideTutorial } from '@/core/store/slices/tutorial';
 import { useAppSelector } from '@/core/store/hooks';
 import { t, ttt } from '@/i18n';
-import { BoldText, Colors, Icon, RegularText } from '@/ui';
+import { BoldText, Colors, Icon, RegularText, Palette } from '@/ui';
 import {
   DIM,
   NEWS_DATE_PATTERN,
@@ -45,8 +45,8 @@ const CLASS_MARKER = require('../../../../assets/images/ic_class_marker.png');
 const EVENT_MARKER = require('../../../../assets/images/ic_event_marker.png');
 const PRIVATE_MARKER = require('../../../../assets/images/ic_private_event_marker.png');
 
-const RIM = '#8C8C8C';
-const TAB_GREY = '#8A8A8F';
+const RIM = Palette.gray_8C;
+const TAB_GREY = Colors.light_gray_1;
 const WINDOW_H = 97;
 const ios = Platform.OS === 'ios';
 
@@ -293,7 +293,7 @@ export function TutorialOverlay() {
   );
 }
 
-const shadow = { textShadowColor: '#000000', textShadowRadius: 10, textShadowOffset: { width: 0, height: 1 } };
+const shadow = { textShadowColor: Colors.dark, textShadowRadius: 10, textShadowOffset: { width: 0, height: 1 } };
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 50 },

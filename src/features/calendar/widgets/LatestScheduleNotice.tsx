@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 import '@/core/api/clock';
 import { t } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
 import { NO_TIME, ScheduleTimeText, type ScheduleTime } from './ScheduleTimeText';
@@ -23,7 +23,7 @@ export interface LatestScheduleNoticeProps {
   isCancelClass: boolean;
 }
 
-const CANCEL_WORD = '#E8552B';
+const CANCEL_WORD = Palette.red_E8552B;
 
 /** The day of the class, or "-" when it has no readable start. */
 export function noticeDate(startedAt?: ScheduleTime | null): string {

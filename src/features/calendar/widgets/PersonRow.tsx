@@ -1,7 +1,7 @@
 // A person: avatar, English and Thai names, social marks, e-mail and phone, and a check box when
 // the row picks people.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
 import { TouchableOpacity } from '@/ui/Touchable';
 import { BoldText, RegularText } from '@/ui/texts';
@@ -70,8 +70,8 @@ export function PersonRow({
           <BoldText style={styles.name} testID={`${testID}-name-en`}>
             {personName(first_name_en, last_name_en)}
           </BoldText>
-          {item.is_link_facebook === true ? <Icon name="ic_fb" size={12} color="#3B5998" /> : null}
-          {item.is_link_twitter === true ? <Icon name="ic_twitter" size={12} color="#55ACEE" /> : null}
+          {item.is_link_facebook === true ? <Icon name="ic_fb" size={12} color={Palette.facebook_blue} /> : null}
+          {item.is_link_twitter === true ? <Icon name="ic_twitter" size={12} color={Palette.twitter_blue} /> : null}
         </View>
         <RegularText style={styles.name} testID={`${testID}-name-th`}>
           {personName(first_name_th, last_name_th)}
@@ -106,7 +106,7 @@ export function PersonRow({
   );
 }
 
-const GREY = '#8C8C8C';
+const GREY = Palette.gray_8C;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: Colors.white },
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C7CC',
+    borderBottomColor: Palette.gray_C8C7CC,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 14, color: Colors.dark, marginRight: 4 },

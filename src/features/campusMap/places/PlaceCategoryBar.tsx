@@ -23,7 +23,7 @@ export function PlaceCategoryBar({ groupIds, selectedGroup, onSelectGroup }: Pla
         {groupIds.map((id, index) => {
           const style = placeStyle(id);
           const on = index === selectedGroup;
-          const tint = on ? '#FFFFFF' : style.color;
+          const tint = on ? Colors.white : style.color;
           return (
             <TouchableOpacity
               key={id}
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     height: 55,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.gray,
     paddingHorizontal: 2,

@@ -132,13 +132,13 @@ export function PlaceDetail({ route }: ScreenProps<'PlaceDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 30 },
   cover: { height: 250, width: '100%' },
   body: { paddingHorizontal: 15, paddingTop: 15 },
-  title: { fontSize: 16, color: '#000000', marginBottom: 6 },
-  description: { fontSize: 16, color: '#000000', marginBottom: 10 },
+  title: { fontSize: 16, color: Colors.dark, marginBottom: 6 },
+  description: { fontSize: 16, color: Colors.dark, marginBottom: 10 },
   keyword: { fontSize: 14, color: Colors.light_gray, marginBottom: 10 },
   contact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  contactText: { flex: 1, marginLeft: 12, fontSize: 14, color: '#000000' },
+  contactText: { flex: 1, marginLeft: 12, fontSize: 14, color: Colors.dark },
 });

@@ -1,6 +1,7 @@
 // The places map: one category's places (or one searched place) as pins with their names,
 // fitted into view once per load that asks for it, with the category bar over its left edge and
 // a find-me button.
+import { Colors } from '@/ui/colors';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { PlaceAllReply, PlaceRecord } from '@/core/api/place';
@@ -240,7 +241,7 @@ export function PlaceMapView({
         onSelectGroup={onSelectGroup}
       />
       <TouchableOpacity style={styles.findMe} onPress={findMe} testID="place-find-me" accessibilityRole="button">
-        <Icon name="ic_transit_current" size={22} color="#000000" />
+        <Icon name="ic_transit_current" size={22} color={Colors.dark} />
       </TouchableOpacity>
     </View>
   );
@@ -253,8 +254,8 @@ const styles = StyleSheet.create({
     height: LABEL_HEIGHT,
     lineHeight: LABEL_HEIGHT,
     fontSize: 12,
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
+    color: Colors.dark,
+    backgroundColor: Colors.white,
     paddingHorizontal: 6,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
@@ -268,10 +269,10 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Colors.dark,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

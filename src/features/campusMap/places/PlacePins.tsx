@@ -1,17 +1,18 @@
 // The places map's drawn pictures: the pin, the branch pin and the bank's logo, drawn as vectors so
 // they stay sharp at every density.
+import { Colors, Palette } from '@/ui/colors';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/iconNames';
 
-export const BRANCH_BLUE = '#00A7E7';
+export const BRANCH_BLUE = Palette.blue_00A7E7;
 export const PIN_SIZE = { width: 26, height: 31 } as const;
 export const BRANCH_PIN_SIZE = { width: 30, height: 30 } as const;
 
 /** The bank's logo: `white` for a filled background, else in the bank's blue. */
 export function BankLogo({ size = 20, white = false }: { size?: number; white?: boolean }) {
-  const color = white ? '#FFFFFF' : BRANCH_BLUE;
+  const color = white ? Colors.white : BRANCH_BLUE;
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Circle cx={10} cy={10} r={8.6} stroke={color} strokeWidth={2.2} fill="none" />
@@ -35,7 +36,7 @@ export function PlacePin({ glyph, color }: { glyph: IconName; color: string }) {
         <Path d="M13 0C5.8 0 0 5.6 0 12.6 0 21.9 13 31 13 31s13-9.1 13-18.4C26 5.6 20.2 0 13 0z" fill={color} />
       </Svg>
       <View style={styles.pinGlyph}>
-        <Icon name={glyph} size={16} color="#FFFFFF" />
+        <Icon name={glyph} size={16} color={Colors.white} />
       </View>
     </View>
   );

@@ -11,7 +11,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { t } from '@/i18n';
 import { debounce } from '@/lib/debounce';
 import type { Region } from '@/native/map';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { EmptyState, ErrorRetryView, LoadingContainer } from '@/ui/feedback';
 import { Icon } from '@/ui/Icon';
 import { RegularText } from '@/ui/texts';
@@ -202,12 +202,12 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F1F1F2',
+    backgroundColor: Palette.gray_F1F1F2,
     height: 32,
     borderRadius: 7,
     paddingHorizontal: 10,

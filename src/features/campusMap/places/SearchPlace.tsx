@@ -1,5 +1,6 @@
 // The place search (route `SearchPlace`): places and categories of the campus by name, paged; a
 // place goes back to the map to be shown alone, a category lists its places.
+import { Colors } from '@/ui/colors';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
@@ -102,7 +103,7 @@ export function SearchPlace({ route }: ScreenProps<'SearchPlace'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   field: { paddingHorizontal: 15, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, minHeight: 56 },
   disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingRight: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C4C4C4',
+    borderBottomColor: Colors.gray,
   },
-  name: { fontSize: 14, color: '#000000' },
+  name: { fontSize: 14, color: Colors.dark },
 });

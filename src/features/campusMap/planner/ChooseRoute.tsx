@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { t } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { LoadingContainer } from '@/ui/feedback';
 import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
@@ -74,20 +74,26 @@ export function ChooseRoute({ navigation, route }: ScreenProps<'ChooseRoute'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C0C0C0',
+    borderBottomColor: Palette.gray_C0,
   },
   fields: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', height: 40 },
   upper: { flex: 1, marginLeft: 10, fontSize: 14, color: Colors.light_gray },
-  lower: { flex: 1, marginLeft: 10, fontSize: 14, color: '#000000' },
+  lower: { flex: 1, marginLeft: 10, fontSize: 14, color: Colors.dark },
   swap: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  section: { backgroundColor: '#F2F2F2', paddingHorizontal: 15, paddingVertical: 8, fontSize: 13, color: '#4F4F4F' },
+  section: {
+    backgroundColor: Palette.gray_F2,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    fontSize: 13,
+    color: Colors.black_4F,
+  },
 });

@@ -1,5 +1,6 @@
 // The direction map (route `Direction`): the sample region on the platform's map, free to pan and
 // zoom, with the chosen option below it leading to the step list.
+import { Colors } from '@/ui/colors';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
@@ -41,6 +42,6 @@ export function Direction({ navigation }: ScreenProps<'Direction'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingBottom: 10 },
+  screen: { flex: 1, backgroundColor: Colors.white, paddingBottom: 10 },
   map: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 // The step list (route `DirectionDetail`): the sample option at the top, its steps stop by stop below.
+import { Colors } from '@/ui/colors';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { DirectionStepView } from './DirectionStepView';
@@ -37,7 +38,7 @@ export function DirectionDetail(_props: ScreenProps<'DirectionDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  top: { height: '15%', backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  top: { height: '15%', backgroundColor: Colors.white, justifyContent: 'center' },
   steps: { height: '85%' },
 });

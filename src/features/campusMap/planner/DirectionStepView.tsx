@@ -1,5 +1,6 @@
 // One step of the step list: a row per stop, marks in a narrow left column (dots, the step's
 // icon, a line's coloured bar) and texts on the right; a line's name stands above its second stop.
+import { Colors, Palette } from '@/ui/colors';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
@@ -17,16 +18,16 @@ export interface DirectionStepViewProps {
   testID?: string;
 }
 
-const DOT_GREY = '#CFD8DC';
+const DOT_GREY = Palette.blue_CFD8DC;
 const BAR_BLOCKS = 5;
 
 const Dot = () => <View style={styles.dot} />;
 
 function StepGlyph({ icon }: { icon?: StepIcon }) {
   if (!icon) return null;
-  if (icon.type === 'SVGicon') return <Icon name="ic_walk_outline" size={36} color="#000000" />;
+  if (icon.type === 'SVGicon') return <Icon name="ic_walk_outline" size={36} color={Colors.dark} />;
   const size = icon.size && icon.size > 0 ? icon.size : 26;
-  return <Icon name={icon.name} size={size} color={icon.color ?? '#000000'} />;
+  return <Icon name={icon.name} size={size} color={icon.color ?? Colors.dark} />;
 }
 
 function LineBar({ color }: { color: string }) {
@@ -113,7 +114,7 @@ export function DirectionStepView(props: DirectionStepViewProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 6 },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.gray_E0 },
   marks: { width: '15%', alignItems: 'center' },
   texts: { width: '85%', justifyContent: 'center', paddingRight: 15 },
   dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: DOT_GREY, marginVertical: 3 },
@@ -122,9 +123,9 @@ const styles = StyleSheet.create({
   block: { width: 20, height: 14, alignItems: 'center', justifyContent: 'center' },
   lastBlock: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   blockDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.5)' },
-  lastBlockDot: { backgroundColor: '#FFFFFF' },
+  lastBlockDot: { backgroundColor: Colors.white },
   badge: { width: 80, borderRadius: 10, paddingVertical: 2, alignItems: 'center', marginBottom: 4 },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
-  name: { fontSize: 14, color: '#000000' },
-  detail: { fontSize: 14, color: '#000000' },
+  badgeText: { color: Colors.white, fontSize: 12 },
+  name: { fontSize: 14, color: Colors.dark },
+  detail: { fontSize: 14, color: Colors.dark },
 });

@@ -1,4 +1,5 @@
 // One route option: a sideways strip of walk and line badges, and its duration and time window.
+import { Colors, Palette } from '@/ui/colors';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
@@ -17,13 +18,13 @@ export interface RouteOptionCardProps {
 function Walk({ count }: { count: string }) {
   return (
     <View style={styles.walk}>
-      <Icon name="ic_walk_outline" size={30} color="#000000" />
+      <Icon name="ic_walk_outline" size={30} color={Colors.dark} />
       <RegularText style={styles.walkCount}>{count}</RegularText>
     </View>
   );
 }
 
-const Chevron = () => <Icon name="chevron-up" size={12} color="#BDBDBD" />;
+const Chevron = () => <Icon name="chevron-up" size={12} color={Palette.gray_BD} />;
 
 /** Drawn from its props as they were when it was made. */
 export function RouteOptionCard(props: RouteOptionCardProps) {
@@ -75,9 +76,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D0D0D0',
+    borderColor: Palette.gray_D0,
     borderRadius: 6,
     marginHorizontal: 15,
     marginVertical: 6,
@@ -86,14 +87,14 @@ const styles = StyleSheet.create({
   strip: { flex: 1 },
   stripContent: { alignItems: 'center' },
   walk: { alignItems: 'center', width: 34 },
-  walkCount: { fontSize: 10, color: '#000000', marginTop: -2 },
+  walkCount: { fontSize: 10, color: Colors.dark, marginTop: -2 },
   segmentRow: { flexDirection: 'row', alignItems: 'center' },
   chevron: { transform: [{ rotate: '90deg' }], marginHorizontal: 4 },
   segment: { alignItems: 'center' },
   badge: { width: 80, borderRadius: 10, paddingVertical: 2, alignItems: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
+  badgeText: { color: Colors.white, fontSize: 12 },
   detail: { fontSize: 11, marginTop: 2 },
   times: { alignItems: 'flex-end', marginLeft: 10 },
-  time: { fontSize: 14, color: '#000000' },
-  phase: { fontSize: 12, color: '#828282' },
+  time: { fontSize: 14, color: Colors.dark },
+  phase: { fontSize: 12, color: Colors.gray_82 },
 });

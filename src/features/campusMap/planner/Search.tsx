@@ -1,5 +1,6 @@
 // The route planner's destinations (route `Search`): a field that filters nothing, and the
 // sample destinations, each opening the route choice.
+import { Colors, Palette } from '@/ui/colors';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
@@ -42,7 +43,7 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
               onPress={() => navigation.navigate('ChooseRoute', { place_data: place.title })}
               testID={`planner-destination-${i}`}
             >
-              <Icon name="ic_transit_location" size={18} color="#000000" />
+              <Icon name="ic_transit_location" size={18} color={Colors.dark} />
               <View style={styles.rowText}>
                 <RegularText style={styles.title}>{place.title}</RegularText>
               </View>
@@ -55,11 +56,11 @@ export function Search({ navigation }: ScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F1F1F2',
+    backgroundColor: Palette.gray_F1F1F2,
     height: 36,
     borderRadius: 7,
     paddingHorizontal: 10,
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontFamily: Fonts.VizedaduvRegular,
     fontSize: 14,
-    color: '#000000',
+    color: Colors.dark,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
   rowText: {
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     paddingVertical: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C0C0C0',
+    borderBottomColor: Palette.gray_C0,
   },
-  title: { fontSize: 14, color: '#000000' },
+  title: { fontSize: 14, color: Colors.dark },
 });

@@ -1,5 +1,6 @@
 // One bus on the map: its free seats on a tag above, and the bus picture turned along its heading
 // with its number over it.
+import { Colors, Palette } from '@/ui/colors';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
@@ -20,9 +21,9 @@ function BusMarkerViewBody({ item, selected }: BusMarkerViewProps) {
   return (
     <View style={styles.box} testID={`transit-bus-view-${item.bus}`}>
       <View style={styles.tag}>
-        <Icon name="ic_label" size={22} color="#717674" />
+        <Icon name="ic_label" size={22} color={Palette.gray_717674} />
         <View style={styles.tagRow}>
-          <Icon name="ic_chair" size={12} color="#fff" />
+          <Icon name="ic_chair" size={12} color={Colors.white} />
           <RegularText style={styles.tagText} testID={`transit-bus-free-${item.bus}`}>
             {freeSeats(item.seat, item.passenger)}
           </RegularText>
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     top: 2,
   },
-  tagText: { color: '#fff', fontSize: 14, marginLeft: 2 },
+  tagText: { color: Colors.white, fontSize: 14, marginLeft: 2 },
   outer: {
     width: 62,
     height: 62,
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
   inner: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   innerSelected: { backgroundColor: 'rgba(0, 127, 61, 0.2)' },
   bus: { width: 40, height: 40 },
-  number: { position: 'absolute', color: '#fff', fontSize: 12 },
+  number: { position: 'absolute', color: Colors.white, fontSize: 12 },
 });

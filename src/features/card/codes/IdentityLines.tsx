@@ -1,4 +1,5 @@
 // The names and the id line above the personal QR code and the barcode.
+import { Colors } from '@/ui/colors';
 import { StyleSheet } from 'react-native';
 import type { UserProfile } from '@/core/store/types';
 import { t } from '@/i18n';
@@ -22,5 +23,5 @@ export function IdentityLines({ userInfo, testID }: { userInfo: UserProfile; tes
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, textAlign: 'center', color: '#000000' },
+  line: { fontSize: 14, textAlign: 'center', color: Colors.dark },
 });

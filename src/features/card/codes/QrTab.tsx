@@ -10,7 +10,7 @@ import type { UserProfile } from '@/core/store/types';
 import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import { Network } from '@/native/network';
-import { Colors, RegularText } from '@/ui';
+import { Colors, RegularText, Palette } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { codeCardStyles } from './codeCard';
 import { IdentityLines } from './IdentityLines';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  placeholder: { backgroundColor: '#eee', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: Palette.gray_EE, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontSize: 10, textAlign: 'center' },
   refresh: {
     width: 112,

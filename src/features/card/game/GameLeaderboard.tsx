@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { useAppSelector } from '@/core/store/hooks';
 import { t } from '@/i18n';
 import { formatWhole } from '@/lib/wholeNumber';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText } from '@/ui';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, RegularText, Palette } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 
 const LOGO = require('../../../../assets/images/logo_login.png') as number;
@@ -22,9 +22,9 @@ const shown = (n: number | null | undefined) => (n == null ? '-' : formatWhole(n
 const rankOf = (scope: LeaderboardScope, entry: LeaderboardEntry, index: number) =>
   scope === 'university' ? entry.rank : index + 1;
 const PODIUM = [
-  { place: 1, height: 72, ring: '#C4C4C4' },
-  { place: 0, height: 100, ring: '#FFCC00' },
-  { place: 2, height: 54, ring: '#CC7A1B' },
+  { place: 1, height: 72, ring: Colors.gray },
+  { place: 0, height: 100, ring: Colors.yellow },
+  { place: 2, height: 54, ring: Palette.orange_CC7A1B },
 ];
 
 function Row({
@@ -125,7 +125,7 @@ export function GameLeaderboard({ route }: ScreenProps<'GameLeaderboard'>) {
         style={styles.dataDate}
       >{`${t('game.data_date')} ${dayjs().format('DD/MM/YYYY HH:mm')}`}</RegularText>
       <View style={styles.trophy}>
-        <Icon name="ic_game_bold" size={32} color="#FBB700" />
+        <Icon name="ic_game_bold" size={32} color={Colors.light_yellow} />
       </View>
       <View style={styles.podium}>
         {PODIUM.map(({ place, height, ring }) => {

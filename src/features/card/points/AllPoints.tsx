@@ -6,7 +6,7 @@ import { listPoint, type PointBalanceRow } from '@/core/api/point';
 import { useAppSelector } from '@/core/store/hooks';
 import { t, ttt } from '@/i18n';
 import { formatWhole } from '@/lib/wholeNumber';
-import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText } from '@/ui';
+import { BoldText, Colors, ErrorRetryView, LoadingContainer, RegularText, Palette } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { FallbackImage } from '../virtualCard/FallbackImage';
 import { PointIcon } from '../rewards/RewardPicture';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#eeeeee',
+    backgroundColor: Palette.gray_EE,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,

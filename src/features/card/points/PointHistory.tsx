@@ -10,7 +10,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { t, ttt } from '@/i18n';
 import { BackButton } from '@/native/back-button';
-import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText } from '@/ui';
+import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText, Palette } from '@/ui';
 import { PagedList, type ListSection } from '@/ui/widgets';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import {
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#eeeeee',
+    backgroundColor: Palette.gray_EE,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 6,

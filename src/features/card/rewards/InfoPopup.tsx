@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     padding: 20,
     justifyContent: 'center',
   },
-  title: { fontSize: 16, color: '#000000', textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: 16, color: Colors.dark, textAlign: 'center', marginBottom: 8 },
   description: { fontSize: 14, color: Colors.black, textAlign: 'center' },
 });

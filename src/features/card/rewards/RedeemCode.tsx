@@ -8,7 +8,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { t, ttt } from '@/i18n';
 import { BackButton } from '@/native/back-button';
-import { BoldText, Colors, RegularText } from '@/ui';
+import { BoldText, Colors, RegularText, Palette } from '@/ui';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { diffTime, timerFormat } from './pointSteps';
 import { RewardPicture } from './RewardPicture';
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   pill: {
     marginTop: 8,
     alignSelf: 'center',
-    backgroundColor: '#eeeeee',
+    backgroundColor: Palette.gray_EE,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 8,

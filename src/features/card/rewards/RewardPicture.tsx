@@ -1,7 +1,7 @@
 // A reward's picture over a grey stand-in, which shows while the picture loads and after it fails.
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors, Icon } from '@/ui';
+import { Colors, Icon, Palette } from '@/ui';
 
 export interface RewardPictureProps {
   uri: unknown;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eeeeee',
+    backgroundColor: Palette.gray_EE,
   },
   grey: { opacity: 0.35 },
 });

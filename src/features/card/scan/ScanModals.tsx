@@ -1,10 +1,10 @@
 // The scanner's two answers that wait for the user: the class check-in and the points won.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
-import { BoldText, Colors, RegularText } from '@/ui';
+import { BoldText, Colors, RegularText, Palette } from '@/ui';
 import { ModalFrame } from '@/ui/ModalFrame';
 
-const DIM = '#000000A6';
+const DIM = Palette.black_a65;
 
 export function CheckInSuccessModal({ visible, onOk }: { visible: boolean; onOk: () => void }) {
   return (
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   complete: { fontSize: 18, color: Colors.main, marginTop: 10 },
   pointRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
   point: { fontSize: 18, color: Colors.main },
-  zero: { color: '#DC0000' },
+  zero: { color: Colors.red },
   pointIcon: { width: 20, height: 20 },
   message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.5)', textAlign: 'center', marginTop: 8 },
   button: {

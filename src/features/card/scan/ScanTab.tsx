@@ -332,7 +332,7 @@ function Corner({ x, y, flipX = false, flipY = false }: { x: number; y: number; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: Colors.dark, overflow: 'hidden' },
   dark: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.5)' },
   corner: { position: 'absolute', width: CORNER, height: CORNER },
   horizontal: { position: 'absolute', width: CORNER, height: 5, backgroundColor: Colors.main },

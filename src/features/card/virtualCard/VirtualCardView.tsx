@@ -1,5 +1,6 @@
 // The first page of the card tab: the user's identity card, drawn at its design size and scaled
 // as a whole to fit the page.
+import { Colors } from '@/ui/colors';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { UserProfile } from '@/core/store/types';
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', left: 0, top: 0, width: CARD_WIDTH, height: CARD_HEIGHT },
   band: { height: 220 },
   row: { flexDirection: 'row', paddingHorizontal: 20 },
-  label: { width: '25%', fontSize: 14, color: '#000000' },
+  label: { width: '25%', fontSize: 14, color: Colors.dark },
   firstLabel: { paddingTop: 6 },
-  value: { width: '75%', fontSize: 14, color: '#000000' },
+  value: { width: '75%', fontSize: 14, color: Colors.dark },
   firstValue: { fontSize: 20 },
   firstValueNarrow: { width: '65%' },
   slot: { position: 'absolute' },

@@ -2,7 +2,7 @@
 // multiple choice, vertical bars of a matrix row, and the colour legend.
 import { StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
-import { Colors, RegularText } from '@/ui';
+import { Colors, RegularText, Palette } from '@/ui';
 import { chartColour, wrapLabel, type MatrixBar } from './voteSteps';
 
 export interface ChoiceAnswer {
@@ -64,19 +64,19 @@ export function HorizontalBars({ answers, testID }: { answers: ChoiceAnswer[]; t
   const span = width - margin.left - margin.right;
   return (
     <Svg width={width} height={height} testID={testID}>
-      <Line x1={margin.left} y1={margin.top} x2={margin.left} y2={height - margin.bottom} stroke="#000000" />
+      <Line x1={margin.left} y1={margin.top} x2={margin.left} y2={height - margin.bottom} stroke={Colors.dark} />
       {answers.map((a, i) => {
         const y = margin.top + i * rowHeight;
         const length = ((Number(a.total) || 0) / max) * span;
         return (
           <G key={i}>
             {wrapLabel(a.title).map((line, n) => (
-              <SvgText key={n} x={margin.left - 70} y={y + 12 + n * 11} fontSize={10} fill="#000000">
+              <SvgText key={n} x={margin.left - 70} y={y + 12 + n * 11} fontSize={10} fill={Colors.dark}>
                 {line}
               </SvgText>
             ))}
-            <Rect x={margin.left} y={y + 6} width={length} height={rowHeight - 12} fill="#27AE60" />
-            <SvgText x={margin.left + length + 4} y={y + rowHeight / 2 + 4} fontSize={10} fill="#000000">
+            <Rect x={margin.left} y={y + 6} width={length} height={rowHeight - 12} fill={Palette.green_27AE60} />
+            <SvgText x={margin.left + length + 4} y={y + rowHeight / 2 + 4} fontSize={10} fill={Colors.dark}>
               {String(a.percent)}
             </SvgText>
           </G>
@@ -120,7 +120,7 @@ export function MatrixBars({
             />
           );
         })}
-        <Line x1={0} y1={base} x2={width} y2={base} stroke="#000000" strokeWidth={1} />
+        <Line x1={0} y1={base} x2={width} y2={base} stroke={Colors.dark} strokeWidth={1} />
       </Svg>
       <RegularText style={styles.center}>{title}</RegularText>
     </View>

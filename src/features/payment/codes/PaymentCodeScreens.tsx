@@ -17,7 +17,7 @@ import { AppLog } from '@/core/api/appLog';
 import { paymentRequest } from '@/core/api/payment';
 import { useAppSelector } from '@/core/store/hooks';
 import { t, ttt } from '@/i18n';
-import { Colors, ErrorRetryView, Icon, LoadingContainer } from '@/ui';
+import { Colors, ErrorRetryView, Icon, LoadingContainer, Palette } from '@/ui';
 import { BoldText, RegularText } from '@/ui/texts';
 import { FallbackImage, FooterButton } from '@/ui/widgets';
 import { saveView, shareView } from '../shared/imageExport';
@@ -281,12 +281,18 @@ export function PaymentBarcodeScreen({ navigation, route }: ScreenProps<'Payment
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: Colors.background },
   pageContent: { flexGrow: 1 },
-  capture: { padding: 15, backgroundColor: '#F4F4F4' },
+  capture: { padding: 15, backgroundColor: Colors.background },
   card: { backgroundColor: Colors.white, borderRadius: 10, overflow: 'hidden' },
-  band: { height: 48, backgroundColor: '#29558D', flexDirection: 'row', alignItems: 'center' },
-  thaiQrLogo: { width: 48, height: 48, backgroundColor: '#113566', alignItems: 'center', justifyContent: 'center' },
+  band: { height: 48, backgroundColor: Palette.blue_29558D, flexDirection: 'row', alignItems: 'center' },
+  thaiQrLogo: {
+    width: 48,
+    height: 48,
+    backgroundColor: Palette.blue_113566,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   thaiQrLogoText: { color: Colors.white, fontSize: 16 },
   bandTitle: { color: Colors.white, fontSize: 16, flex: 1, textAlign: 'center', marginRight: 48 },
   body: { alignItems: 'center', paddingHorizontal: 15, paddingBottom: 15 },
@@ -295,12 +301,12 @@ const styles = StyleSheet.create({
     height: 32,
     marginVertical: 10,
     borderWidth: 1,
-    borderColor: '#1B3C6E',
+    borderColor: Palette.blue_1B3C6E,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  promptPayText: { color: '#1B3C6E', fontSize: 13 },
+  promptPayText: { color: Palette.blue_1B3C6E, fontSize: 13 },
   pictureBox: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   zoomSlot: { height: 40 },
   zoomLayer: { position: 'absolute', left: 15, right: 15, alignItems: 'center', justifyContent: 'center' },

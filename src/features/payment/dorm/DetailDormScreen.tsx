@@ -24,7 +24,7 @@ import {
 } from './dormSteps';
 
 const PLACEHOLDER = require('../../../../assets/images/news.png') as number;
-const GREEN = '#007F3D';
+const GREEN = Colors.reservation_background_date;
 
 interface RoomState {
   room: DormRoom | null;
@@ -119,7 +119,7 @@ export function DetailDormScreen({ navigation }: ScreenProps<'DetailDormScreen'>
               <Heading glyph="ic_welfare_dorm" text={t('dorm.welfare_dormitory')} />
               {room.facilities.map((f, i) => (
                 <View style={styles.iconRow} key={`${i}-${f.name_en ?? ''}`}>
-                  <Icon name="ic_exclude_circle" size={16} color="#24BF00" />
+                  <Icon name="ic_exclude_circle" size={16} color={Colors.green_24} />
                   <RegularText style={styles.iconText}>{facilityName(f)}</RegularText>
                 </View>
               ))}

@@ -7,7 +7,7 @@ import type { Decoded } from '@/core/api/wire';
 import { serverNow } from '@/core/api/clock';
 import { useAppSelector } from '@/core/store/hooks';
 import { t } from '@/i18n';
-import { Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer } from '@/ui';
+import { Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingContainer, Palette } from '@/ui';
 import { BoldText, RegularText } from '@/ui/texts';
 import { DATE, DATE_TIME, formatAmount, formatServerTime } from '../shared/format';
 import { dormBillTitle, historyState } from './dormSteps';
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, marginRight: 8 },
   rowTitle: { fontSize: 15, color: Colors.black },
-  rowDue: { fontSize: 13, color: '#a2a2a6', marginTop: 4 },
+  rowDue: { fontSize: 13, color: Palette.gray_A2A2A6, marginTop: 4 },
   rowAmount: { fontSize: 15, color: Colors.main, marginRight: 6 },
   more: { paddingVertical: 12 },
   historyRow: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingTop: 12 },

@@ -1,4 +1,5 @@
 // The receipt of one paid dorm bill. It is shown only: it cannot be saved or shared.
+import { panelWidth } from '@/ui/layout';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
@@ -55,7 +56,7 @@ export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
     );
   }
   const receipt = state.receipt;
-  const panelWidth = width / 1.1;
+  const panel = panelWidth(width);
   const line = (key: string, label: string, value: string) => (
     <View style={styles.line} key={key}>
       <RegularText style={styles.label}>{label}</RegularText>
@@ -68,10 +69,10 @@ export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
     <LoadingContainer loading={state.loading}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dorm-receipt">
         {receipt ? (
-          <View style={{ width: panelWidth, height: height / 1.5 + 24 }}>
-            <View style={[styles.panel, { width: panelWidth, height: height / 1.5 }]}>
+          <View style={{ width: panel, height: height / 1.5 + 24 }}>
+            <View style={[styles.panel, { width: panel, height: height / 1.5 }]}>
               <View style={styles.heading}>
-                <Icon name="ic_exclude" size={56} color="#24BF00" />
+                <Icon name="ic_exclude" size={56} color={Colors.green_24} />
                 <BoldText style={styles.complete}>{t('payment.text.complete')}</BoldText>
                 <RegularText style={styles.transaction} testID="dorm-receipt-transaction">
                   {`${t('payment.text.transaction_id')} : ${receipt.transaction_id}`}
@@ -89,10 +90,7 @@ export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
             <Image
               source={CLOSING}
               resizeMode="stretch"
-              style={[
-                styles.closing,
-                { top: height / 1.52, width: width / 1.06, left: (panelWidth - width / 1.06) / 2 },
-              ]}
+              style={[styles.closing, { top: height / 1.52, width: width / 1.06, left: (panel - width / 1.06) / 2 }]}
             />
           </View>
         ) : null}
@@ -112,7 +110,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
   },
   heading: { alignItems: 'center', marginBottom: 12 },
-  complete: { color: '#24BF00', fontSize: 20, marginTop: 8 },
+  complete: { color: Colors.green_24, fontSize: 20, marginTop: 8 },
   transaction: { color: Colors.light_gray_1, fontSize: 13, marginTop: 6, textAlign: 'center' },
   dashed: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: Colors.gray, marginVertical: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },

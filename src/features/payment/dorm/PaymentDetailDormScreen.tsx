@@ -16,7 +16,7 @@ import { serverNow } from '@/core/api/clock';
 import { DormApi, type DormBill } from '@/core/api/dorm';
 import { useAppSelector } from '@/core/store/hooks';
 import { t } from '@/i18n';
-import { Colors, ErrorRetryView, Icon, LoadingContainer } from '@/ui';
+import { Colors, ErrorRetryView, Icon, LoadingContainer, Palette } from '@/ui';
 import { BoldText, RegularText } from '@/ui/texts';
 import type { PaymentCode } from '../codes/codeSteps';
 import { DATE, formatAmount } from '../shared/format';
@@ -176,7 +176,7 @@ export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'Paym
                       key={tile.kind}
                       title={t(tile.titleKey)}
                       iconName={tile.picture}
-                      colorBg="#1A3563"
+                      colorBg={Palette.blue_1A3563}
                       width={tileWidth}
                       onPress={() => guard(() => openCode(tile))}
                       testID={`dorm-code-${tile.kind}`}
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#DC0000',
+    backgroundColor: Colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

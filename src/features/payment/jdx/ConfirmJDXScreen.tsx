@@ -12,7 +12,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { t, ttt } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import { Network } from '@/native/network';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { dismissProgressDialog, showProgressDialog } from '@/core/services/dialogs';
 import { LoadingIndicator } from '@/ui/feedback';
 import { BoldText, RegularText } from '@/ui/texts';
@@ -219,7 +219,7 @@ export function ConfirmJDXScreen({ navigation, route }: ScreenProps<'ConfirmJDX'
   );
 }
 
-const BAND = '#00A7E7';
+const BAND = Palette.blue_00A7E7;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },

@@ -9,7 +9,7 @@ import { navigateAction } from '@/core/services/navigation';
 import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import { WebView, type WebViewLoadEvent, type WebViewNavigationState } from '@/native/webview';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { useScreenProgress, useSingleTimer } from '@/ui/useScreenProgress';
 import { ErrorRetryView } from '@/ui/feedback';
 import { useMountedTimers } from '@/ui/useMountedTimers';
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffffdd',
+    backgroundColor: Palette.white_a87,
     alignItems: 'center',
     justifyContent: 'center',
   },

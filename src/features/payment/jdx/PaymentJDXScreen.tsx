@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { paymentJDX, type JdxForm, type PaymentRequestItem } from '@/core/api/payment';
 import { useAppSelector } from '@/core/store/hooks';
 import { t, ttt } from '@/i18n';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { ErrorRetryView, LoadingIndicator } from '@/ui/feedback';
 import { BoldText, RegularText } from '@/ui/texts';
 import { FooterButton } from '@/ui/widgets/FooterButton';
@@ -26,7 +26,7 @@ export interface PaymentJDXParams {
 
 const JDX_LOGO = require('../../../../assets/images/channel_jdx.png') as number;
 // The bank's own blue, as on its tile.
-const BAND = '#00A7E7';
+const BAND = Palette.blue_00A7E7;
 
 export function PaymentJDXScreen({ navigation, route }: ScreenProps<'PaymentJDX'>) {
   useAppSelector((s) => s.app.language);

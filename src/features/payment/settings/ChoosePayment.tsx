@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { AppConfig, isFlagOn } from '@/core/config/AppConfig';
 import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
-import { Colors } from '@/ui';
+import { Colors, Palette } from '@/ui';
 import { BoldText, RegularText } from '@/ui/texts';
 import type { PaymentAppCode } from './defaultPayment';
 
@@ -32,7 +32,7 @@ const CARDS: readonly AppCard[] = [
   { code: 'VELURIN', caption: 'Velurin', logo: require('../../../../assets/images/channel_velurin.png') },
 ];
 
-const BANK_BLUE = '#00A7E7';
+const BANK_BLUE = Palette.blue_00A7E7;
 
 export function ChoosePayment({
   paymentMethod,
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colors.white,
     borderWidth: 1,
-    borderColor: '#00000020',
+    borderColor: Palette.black_a13,
   },
   logoBox: { flex: 7, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '70%', height: 48 },
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#bdbdbd',
+    borderColor: Palette.gray_BD,
     marginTop: 12,
     alignItems: 'center',
     justifyContent: 'center',

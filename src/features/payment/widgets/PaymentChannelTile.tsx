@@ -1,6 +1,6 @@
 // A channel's tile: its logo over a coloured caption band.
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { BoldText } from '@/ui/texts';
 import { TouchableOpacity } from '@/ui/Touchable';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     height: TILE_HEIGHT,
     backgroundColor: Colors.white,
     borderWidth: 1,
-    borderColor: '#00000040',
+    borderColor: Palette.black_a25,
     borderRadius: 8,
     overflow: 'hidden',
   },

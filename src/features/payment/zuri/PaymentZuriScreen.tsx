@@ -8,7 +8,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { openZuri } from '@/core/services/bankHandoff';
 import { useAppDispatch } from '@/core/store/hooks';
 import { updatePayment } from '@/core/store/slices/payment';
-import { Colors } from '@/ui/colors';
+import { Colors, Palette } from '@/ui/colors';
 import { ErrorRetryView } from '@/ui/feedback';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import type { BillId } from '../detail/paymentDetailSteps';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffffdd',
+    backgroundColor: Palette.white_a87,
     alignItems: 'center',
     justifyContent: 'center',
   },
