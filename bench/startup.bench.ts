@@ -2,7 +2,8 @@
 // in the same run: the JavaScript the page downloads before any lazily loaded file, the first
 // contentful paint, and the time until the sign-in landing is usable (its Connect button can be
 // tapped). Times are medians over fresh browser contexts (cold caches), the two pages loading in
-// turn; the ratios are the figures to watch.
+// turn; the ratios are the figures to watch. Each cold load is followed by a warm one in the same
+// context (the second visit: the browser's cache holds what the first kept), printed beside it.
 //
 // BENCH_DIST=<dir> exports the app there (default: a temporary folder, removed afterwards);
 // with BENCH_NO_EXPORT=1 the export already in BENCH_DIST is measured as it is.
@@ -11,7 +12,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSy
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createStandIn, type StandIn } from '../devserver/server';
 import { standInSettings } from '../devserver/settings';
 import { findChromium } from '../e2e/chromium';
@@ -141,13 +142,8 @@ interface Load {
   scriptFiles: string[];
 }
 
-/** One cold load in a fresh browser context. */
-async function load(browser: Browser, url: string, ready: () => boolean): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Bangkok',
-  });
+/** One load in a new page of the context. */
+async function loadIn(context: BrowserContext, url: string): Promise<Load> {
   const page: Page = await context.newPage();
   const scripts: Promise<[string, number]>[] = [];
   let usable = false;
@@ -159,9 +155,6 @@ async function load(browser: Browser, url: string, ready: () => boolean): Promis
         () => ['', 0],
       ),
     );
-  });
-  await context.addInitScript({
-    content: `(() => { const ready = ${ready.toString()}; const frame = () => { if (!ready()) requestAnimationFrame(frame); }; requestAnimationFrame(frame); })();`,
   });
   await page.goto(url);
   const deadline = Date.now() + 30_000;
@@ -176,12 +169,38 @@ async function load(browser: Browser, url: string, ready: () => boolean): Promis
     return { firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime, usable: window.__benchUsableAt };
   })()`)) as { firstPaint: number; usable: number };
   const received = await Promise.all(scripts);
-  await context.close();
+  await page.close();
   return {
     ...times,
     scriptsUntilUsable: received.reduce((s, [, n]) => s + n, 0),
     scriptFiles: received.map(([f]) => f),
   };
+}
+
+/** A cold load in a fresh browser context, then a warm one in the same context (its cache kept). */
+async function load(
+  browser: Browser,
+  url: string,
+  ready: () => boolean,
+  before?: () => Promise<void>,
+): Promise<{ cold: Load; warm: Load }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Bangkok',
+  });
+  try {
+    await context.addInitScript({
+      content: `(() => { const ready = ${ready.toString()}; const frame = () => { if (!ready()) requestAnimationFrame(frame); }; requestAnimationFrame(frame); })();`,
+    });
+    await before?.();
+    const cold = await loadIn(context, url);
+    await before?.();
+    const warm = await loadIn(context, url);
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
 }
 
 interface Measured {
@@ -191,12 +210,11 @@ interface Measured {
 }
 
 /** Loads of each page in turn, one of each per round, so that both see the machine alike. */
-async function measure(browser: Browser, pages: Measured[]): Promise<Load[][]> {
-  const loads: Load[][] = pages.map(() => []);
+async function measure(browser: Browser, pages: Measured[]): Promise<{ cold: Load; warm: Load }[][]> {
+  const loads: { cold: Load; warm: Load }[][] = pages.map(() => []);
   for (let i = 0; i <= RUNS; i++) {
     for (const [n, page] of pages.entries()) {
-      await page.before?.();
-      const one = await load(browser, page.url, page.ready);
+      const one = await load(browser, page.url, page.ready, page.before);
       // The first round warms the servers' file caches; it is not counted.
       if (i > 0) loads[n]!.push(one);
     }
@@ -223,7 +241,7 @@ export async function run(): Promise<void> {
         before: async () => void (await fetch(`${appServer.url}/__control/reset`, { method: 'POST' })),
       },
       { url: blankServer.url, ready: emptyPageReady },
-    ])) as [Load[], Load[]];
+    ])) as [{ cold: Load; warm: Load }[], { cold: Load; warm: Load }[]];
 
     const raw = [total(appScripts, 'raw'), total(emptyScripts, 'raw')] as const;
     const gz = [total(appScripts, 'gzip'), total(emptyScripts, 'gzip')] as const;
@@ -234,7 +252,7 @@ export async function run(): Promise<void> {
       `  ratio raw ${(raw[0] / raw[1]).toFixed(2)} (${verdict(raw[0] / raw[1], TARGETS.initialJs)}), gzip ${(gz[0] / gz[1]).toFixed(2)}`,
     );
 
-    const last = appLoads[appLoads.length - 1]!;
+    const last = appLoads[appLoads.length - 1]!.cold;
     const lazy = last.scriptFiles.filter((f) => !appScripts.some((s) => s.file === f));
     console.log(
       `JavaScript received until the landing is usable: ${kb(last.scriptsUntilUsable)} (lazily loaded: ${lazy.join(', ') || 'none'})`,
@@ -244,10 +262,15 @@ export async function run(): Promise<void> {
       ['first contentful paint', 'firstPaint', TARGETS.firstPaint],
       ['usable landing (Connect button tappable; empty page: its view drawn)', 'usable', TARGETS.usable],
     ] as const) {
-      const a = median(appLoads.map((l) => l[key]));
-      const e = median(emptyLoads.map((l) => l[key]));
+      const a = median(appLoads.map((l) => l.cold[key]));
+      const e = median(emptyLoads.map((l) => l.cold[key]));
+      const aw = median(appLoads.map((l) => l.warm[key]));
+      const ew = median(emptyLoads.map((l) => l.warm[key]));
       console.log(
-        `${label}, median of ${RUNS}: app ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms; ratio ${(a / e).toFixed(2)} (${verdict(a / e, target)})`,
+        `${label}, median of ${RUNS}: cold: app ${a.toFixed(0)} ms, empty page ${e.toFixed(0)} ms; ratio ${(a / e).toFixed(2)} (${verdict(a / e, target)})`,
+      );
+      console.log(
+        `  warm (second load, cache kept): app ${aw.toFixed(0)} ms, empty page ${ew.toFixed(0)} ms; ratio ${(aw / ew).toFixed(2)}`,
       );
     }
   } finally {

@@ -1,5 +1,4 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { parseTarget, Router, type Reply, type RequestInfo } from './router';
 import { createState, takeFailure, type FailureRule, type StandInState } from './state';
@@ -23,22 +22,9 @@ import { registerClock, withClockTime } from './routes/clock';
 import { registerTiles } from './routes/tiles';
 import { attachTransitBroker } from './transitBroker';
 import { API_BASE_PATH, bearerToken, CHECKSUM_REJECTED, expectedRequestChecksum, replyChecksum } from './signing';
+import { SAMPLE_DIR } from './samplePictures';
+import { StaticFiles } from './staticFiles';
 import { isPlatformHost, isPlatformPath, pages, platformOriginBeside, withPlatformBridge } from './pages';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
 
 export interface StandIn {
   server: Server;
@@ -84,35 +70,45 @@ function forcedReply(rule: FailureRule | null): Reply | null {
   return { status: rule.status, body };
 }
 
-async function serveStatic(distDir: string, urlPath: string): Promise<Reply> {
+/**
+ * A file of the web build, or the app's page for its own routes; a missing file with a file name
+ * is a 404. The sample photos are served beside it from their own folder.
+ */
+async function serveStatic(files: StaticFiles, distDir: string, req: IncomingMessage, urlPath: string): Promise<Reply> {
+  const request = { method: req.method ?? 'GET', headers: req.headers };
+  const inside = (root: string, relative: string): string | null => {
+    const file = path.resolve(root, '.' + relative);
+    // Nothing outside the folder is served.
+    return file === root || file.startsWith(root + path.sep) ? file : null;
+  };
+  const decoded = decodeURIComponent(urlPath);
+  if (decoded.startsWith('/sample/')) {
+    const file = inside(path.resolve(SAMPLE_DIR), decoded.slice('/sample'.length));
+    return (file ? await files.reply(file, urlPath, request) : null) ?? { status: 404, body: 'not found' };
+  }
   const root = path.resolve(distDir);
-  let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
-  // Nothing outside the build folder is served.
-  if (file !== root && !file.startsWith(root + path.sep)) return { status: 404, body: 'not found' };
-  const isFile = await stat(file).then(
-    (s) => s.isFile(),
-    () => false,
+  const file = inside(root, decoded);
+  if (!file) return { status: 404, body: 'not found' };
+  const found = await files.reply(file, urlPath, request, path.extname(file) === '.html' ? PAGE_HEADERS : {});
+  if (found) return found;
+  // The app's own routes fall back to the page; a missing asset is a 404.
+  if (path.extname(urlPath)) return { status: 404, body: 'not found' };
+  return (
+    (await files.reply(path.join(root, 'index.html'), '/index.html', request, PAGE_HEADERS)) ?? {
+      status: 503,
+      body: 'The web build is missing: run npm run build:web',
+    }
   );
-  if (!isFile) {
-    // The app's own routes fall back to the page; a missing asset is a 404.
-    if (path.extname(urlPath)) return { status: 404, body: 'not found' };
-    file = path.join(root, 'index.html');
-  }
-  try {
-    const body = await readFile(file);
-    const headers: Record<string, string> = { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' };
-    // The app's page never runs inside another page's frame.
-    if (path.extname(file) === '.html') headers['content-security-policy'] = "frame-ancestors 'none'";
-    return { status: 200, headers, body };
-  } catch {
-    return { status: 503, body: 'The web build is missing: run npm run build:web' };
-  }
 }
+
+// The app's page never runs inside another page's frame.
+const PAGE_HEADERS = { 'content-security-policy': "frame-ancestors 'none'" };
 
 export function createStandIn(settings: StandInSettings, distDir: string): StandIn {
   const state = createState(settings);
   const router = new Router();
   const pending = new Set<ReturnType<typeof setTimeout>>();
+  const staticFiles = new StaticFiles();
   registerControl(router, state);
   registerTime(router, state);
   registerClientControl(router, state);
@@ -196,7 +192,7 @@ export function createStandIn(settings: StandInSettings, distDir: string): Stand
         if (url.pathname.startsWith('/__control/')) {
           return send(res, { status: 404, body: { success: false, message: 'not found' } });
         }
-        return send(res, await serveStatic(distDir, url.pathname));
+        return send(res, await serveStatic(staticFiles, distDir, req, url.pathname));
       }
 
       const rule = takeFailure(state, method, url.pathname.slice(API_BASE_PATH.length));

@@ -286,3 +286,215 @@ export function writeChanged(files: Record<string, () => Buffer>): void {
     console.log(`wrote ${name} (${data.length} bytes)`);
   }
 }
+
+// Baseline JPEG (4:4:4, Huffman tables built for each picture), for the sample photos the
+// platform serves as .jpg.
+const LUMA_Q = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
+  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
+  72, 92, 95, 98, 112, 100, 103, 99,
+];
+const CHROMA_Q = Array.from({ length: 64 }, (_, i) => {
+  const row = [
+    [17, 18, 24, 47],
+    [18, 21, 26, 66],
+    [24, 26, 56],
+    [47, 66],
+  ][i >> 3];
+  return row?.[i & 7] ?? 99;
+});
+
+/** Raster index of each position along the zigzag. */
+const ZIGZAG: number[] = (() => {
+  const order: number[] = [];
+  for (let s = 0; s < 15; s++) {
+    const cells: number[] = [];
+    for (let y = Math.max(0, s - 7); y <= Math.min(7, s); y++) cells.push(y * 8 + (s - y));
+    order.push(...(s % 2 === 0 ? cells.reverse() : cells));
+  }
+  return order;
+})();
+const ZIGZAG_AT = ZIGZAG.reduce((at, raster, k) => ((at[raster] = k), at), new Array<number>(64));
+
+const COS = Array.from({ length: 64 }, (_, i) => Math.cos(((2 * (i & 7) + 1) * (i >> 3) * Math.PI) / 16));
+
+function scaledTable(base: number[], quality: number): number[] {
+  const s = quality < 50 ? 5000 / quality : 200 - quality * 2;
+  return base.map((q) => Math.min(255, Math.max(1, Math.floor((q * s + 50) / 100))));
+}
+
+/** The 8 × 8 forward DCT of level-shifted samples, quantised, in zigzag order. */
+function blockCoefficients(block: Float64Array, table: number[]): Int32Array {
+  const rows = new Float64Array(64);
+  for (let y = 0; y < 8; y++)
+    for (let u = 0; u < 8; u++) {
+      let sum = 0;
+      for (let x = 0; x < 8; x++) sum += block[y * 8 + x]! * COS[u * 8 + x]!;
+      rows[y * 8 + u] = sum * (u === 0 ? Math.SQRT1_2 : 1) * 0.5;
+    }
+  const out = new Int32Array(64);
+  for (let v = 0; v < 8; v++)
+    for (let u = 0; u < 8; u++) {
+      let sum = 0;
+      for (let y = 0; y < 8; y++) sum += rows[y * 8 + u]! * COS[v * 8 + y]!;
+      const raster = v * 8 + u;
+      out[ZIGZAG_AT[raster]!] = Math.round((sum * (v === 0 ? Math.SQRT1_2 : 1) * 0.5) / table[raster]!);
+    }
+  return out;
+}
+
+const magnitude = (n: number) => (n === 0 ? 0 : 32 - Math.clz32(Math.abs(n)));
+
+interface Token {
+  table: number;
+  symbol: number;
+  bits: number;
+  length: number;
+}
+
+/** Code lengths of at most 16 bits, no code all ones (the JPEG standard's Annex K procedure). */
+function huffmanTable(freq: number[]): { counts: number[]; symbols: number[] } {
+  const f = [...freq, 1];
+  const size = new Array<number>(257).fill(0);
+  const next = new Array<number>(257).fill(-1);
+  for (;;) {
+    let c1 = -1;
+    let c2 = -1;
+    for (let i = 0; i < 257; i++) {
+      if (f[i]! === 0) continue;
+      if (c1 < 0 || f[i]! <= f[c1]!) {
+        c2 = c1;
+        c1 = i;
+      } else if (c2 < 0 || f[i]! <= f[c2]!) c2 = i;
+    }
+    if (c2 < 0) break;
+    f[c1]! += f[c2]!;
+    f[c2] = 0;
+    for (let c = c1; ; c = next[c]!) {
+      size[c]!++;
+      if (next[c]! < 0) {
+        next[c] = c2;
+        break;
+      }
+    }
+    for (let c = c2; c >= 0; c = next[c]!) size[c]!++;
+  }
+  const bits = new Array<number>(33).fill(0);
+  for (let i = 0; i < 257; i++) if (size[i]! > 0) bits[size[i]!]!++;
+  for (let i = 32; i > 16; i--)
+    while (bits[i]! > 0) {
+      let j = i - 2;
+      while (bits[j] === 0) j--;
+      bits[i]! -= 2;
+      bits[i - 1]!++;
+      bits[j + 1]! += 2;
+      bits[j]!--;
+    }
+  let last = 16;
+  while (bits[last] === 0) last--;
+  bits[last]!--;
+  const symbols: number[] = [];
+  for (let len = 1; len <= 32; len++) for (let s = 0; s < 256; s++) if (size[s] === len) symbols.push(s);
+  return { counts: bits.slice(1, 17), symbols };
+}
+
+function segment(marker: number, data: Buffer): Buffer {
+  const head = Buffer.from([0xff, marker, 0, 0]);
+  head.writeUInt16BE(data.length + 2, 2);
+  return Buffer.concat([head, data]);
+}
+
+/** The picture as a baseline JPEG over white (JPEG has no transparency). */
+export function jpeg(picture: Picture, quality = 85): Buffer {
+  const w = picture.width * picture.scale;
+  const h = picture.height * picture.scale;
+  const tables = [scaledTable(LUMA_Q, quality), scaledTable(CHROMA_Q, quality)];
+  // Y, Cb, Cr planes, the picture laid over white.
+  const planes = [new Float64Array(w * h), new Float64Array(w * h), new Float64Array(w * h)];
+  for (let p = 0; p < w * h; p++) {
+    const a = picture.rgba[p * 4 + 3]!;
+    const [r, g, b] = [0, 1, 2].map((k) => picture.rgba[p * 4 + k]! * a + 255 * (1 - a)) as [number, number, number];
+    planes[0]![p] = 0.299 * r + 0.587 * g + 0.114 * b;
+    planes[1]![p] = -0.168736 * r - 0.331264 * g + 0.5 * b + 128;
+    planes[2]![p] = 0.5 * r - 0.418688 * g - 0.081312 * b + 128;
+  }
+  const tokens: Token[] = [];
+  const previous = [0, 0, 0];
+  const block = new Float64Array(64);
+  for (let by = 0; by < h; by += 8)
+    for (let bx = 0; bx < w; bx += 8)
+      for (let c = 0; c < 3; c++) {
+        // Edges past the picture repeat its last row and column.
+        for (let y = 0; y < 8; y++)
+          for (let x = 0; x < 8; x++)
+            block[y * 8 + x] = planes[c]![Math.min(h - 1, by + y) * w + Math.min(w - 1, bx + x)]! - 128;
+        const coef = blockCoefficients(block, tables[c === 0 ? 0 : 1]!);
+        const kind = c === 0 ? 0 : 1;
+        const diff = coef[0]! - previous[c]!;
+        previous[c] = coef[0]!;
+        const push = (table: number, symbol: number, value: number, length: number) =>
+          tokens.push({ table, symbol, length, bits: value < 0 ? value + (1 << length) - 1 : value });
+        push(kind * 2, magnitude(diff), diff, magnitude(diff));
+        let run = 0;
+        for (let k = 1; k < 64; k++) {
+          const v = coef[k]!;
+          if (v === 0) {
+            run++;
+            continue;
+          }
+          for (; run > 15; run -= 16) push(kind * 2 + 1, 0xf0, 0, 0);
+          push(kind * 2 + 1, (run << 4) | magnitude(v), v, magnitude(v));
+          run = 0;
+        }
+        if (run > 0) push(kind * 2 + 1, 0, 0, 0);
+      }
+  // Tables 0/1: DC/AC of luma; 2/3: DC/AC of chroma.
+  const huff = [0, 1, 2, 3].map((t) => {
+    const freq = new Array<number>(256).fill(0);
+    for (const tok of tokens) if (tok.table === t) freq[tok.symbol]!++;
+    const table = huffmanTable(freq);
+    const codes = new Map<number, { code: number; length: number }>();
+    let code = 0;
+    let at = 0;
+    table.counts.forEach((count, i) => {
+      for (let n = 0; n < count; n++) codes.set(table.symbols[at++]!, { code: code++, length: i + 1 });
+      code <<= 1;
+    });
+    return { ...table, codes };
+  });
+  const out: number[] = [];
+  let acc = 0;
+  let filled = 0;
+  const write = (value: number, length: number) => {
+    for (let i = length - 1; i >= 0; i--) {
+      acc = (acc << 1) | ((value >> i) & 1);
+      if (++filled === 8) {
+        out.push(acc);
+        if (acc === 0xff) out.push(0);
+        acc = 0;
+        filled = 0;
+      }
+    }
+  };
+  for (const tok of tokens) {
+    const { code, length } = huff[tok.table]!.codes.get(tok.symbol)!;
+    write(code, length);
+    write(tok.bits, tok.length);
+  }
+  if (filled > 0) write(0xff, 8 - filled);
+
+  const frame = Buffer.from([8, h >> 8, h & 255, w >> 8, w & 255, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]);
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xe0, Buffer.from([0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0])),
+    segment(0xdb, Buffer.from([0, ...ZIGZAG.map((r) => tables[0]![r]!), 1, ...ZIGZAG.map((r) => tables[1]![r]!)])),
+    segment(0xc0, frame),
+    segment(
+      0xc4,
+      Buffer.concat(huff.map((t, i) => Buffer.from([((i & 1) << 4) | (i >> 1), ...t.counts, ...t.symbols]))),
+    ),
+    segment(0xda, Buffer.from([3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0])),
+    Buffer.from(out),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
