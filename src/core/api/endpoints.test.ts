@@ -1262,6 +1262,27 @@ describe('values from outside', () => {
     expect(result.status).toBe(404);
     expect(mockStore?.getState().app.token).toBe('tok-e');
   });
+
+  // the comment's id is the last segment of a delete: one that carries a separator must not reach
+  // another record of the user's
+  const deletes: [string, (commentId: string) => Promise<ApiResult>, string][] = [
+    ['NewsApi', (c) => NewsApi.deleteNewsComment(1, c), '/api/news/1/comment/'],
+    ['PopularNewsApi', (c) => PopularNewsApi.deleteNewsComment(1, c), '/api/news/1/comment/'],
+    ['EventApi', (c) => EventApi.deleteEventComment(21, c), '/api/event/21/comment/'],
+    ['ScholarshipApi', (c) => ScholarshipApi.deleteScholarshipsComment(81, c), '/api/scholarships/81/comment/'],
+    ['PrivateEventApi', (c) => PrivateEventApi.deletePrivateEventComment(91, c), '/api/private_event/91/comment/'],
+  ];
+  test.each(
+    deletes.flatMap(([name, call, prefix]) =>
+      ['../../me', '902/../../x', '1?x=1#y'].map((id) => [name, id, call, prefix] as const),
+    ),
+  )('%s: the comment id %j stays one path segment', async (_name, id, call, prefix) => {
+    await call(id);
+    const sent = lastSent()!;
+    expect(sent.method).toBe('DELETE');
+    expect(sent.target.startsWith(prefix)).toBe(true);
+    expect(sent.target.slice(prefix.length)).not.toMatch(/[/?#]/);
+  });
 });
 
 describe('failures come back as results', () => {

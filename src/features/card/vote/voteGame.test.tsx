@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { gcm } from '@noble/ciphers/aes.js';
 import forge from 'node-forge';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import keys from '../../../../devserver/gameKeys.dev.json';
 import { finishGame, getDetailGame, startGame } from '@/core/api/game';
@@ -136,6 +137,24 @@ describe('VoteScreen', () => {
     expect(submitVote).toHaveBeenCalledTimes(1);
     expect(submitVote).toHaveBeenCalledWith(1, { answers: [{ q: 1 }] });
     expect(screen.getByTestId('vote-result-points')).toHaveTextContent('Burned -10 Points');
+  });
+
+  it('a link the page asks to open leaves the app only as a web address, and only from the page itself', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open(10);
+    await act(async () => jest.advanceTimersByTime(2000));
+    const view = webViewFake.last()!;
+    const ask = (url: string, from?: string) =>
+      act(async () => view.message(JSON.stringify({ is_click_link: true, url }), from));
+    for (const url of ['javascript:alert(1)', 'file:///etc/hosts', 'tel:+6620000000', 'intent://x#Intent;end'])
+      await ask(url, PAGE);
+    await ask('https://news.example.org/1', 'http://evil.localhost:8080');
+    await ask('https://news.example.org/1');
+    expect(openURL).not.toHaveBeenCalled();
+    await ask('https://news.example.org/1', PAGE);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith('https://news.example.org/1');
+    openURL.mockRestore();
   });
 
   it('a page that never answers lets go of the press at its time limit and tells the user; the next press asks again', async () => {
