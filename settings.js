@@ -38,6 +38,11 @@ function loadSettings(env = process.env) {
     // the bank's banking app in the two stores: where a "zvborba://" link goes while /init names no link table
     bankAppStoreIos: env.BANK_APP_STORE_IOS || 'https://apps.apple.com/th/search?term=zvborba',
     bankAppStoreAndroid: env.BANK_APP_STORE_ANDROID || 'https://play.google.com/store/search?q=zvborba',
+    // the phone build: the app's own URL scheme, which remote configuration's DOV_ZURI_CALLBACK_SCHEME names
+    appScheme: env.APP_SCHEME || 'dovzozi',
+    // the phone build: the Firebase files of the deployment (paths); without them the phone build has no Firebase
+    googleServicesFile: env.GOOGLE_SERVICES_FILE || '',
+    googleServiceInfoPlist: env.GOOGLE_SERVICE_INFO_PLIST || '',
   };
 }
 

@@ -1,8 +1,10 @@
 // The bank's channels in the browser: the banking-app hand-off and its return, the card gateway
 // with its status poll and time-outs, the account-debit registration and debit, and the receipt
-// saved and shared as a picture. The stand-in plays the bank's app and pages, the phone's pictures
-// and share sheet.
-import type { Page } from '@playwright/test';
+// saved and shared as a picture (a download, or the browser's own share sheet). The stand-in plays
+// the bank's app and pages.
+import { readFileSync } from 'node:fs';
+import type { Download, Page } from '@playwright/test';
+import { jpegSize } from '../devserver/routes/deviceMedia';
 import type { StandIn } from '../devserver/server';
 import { expect, test } from './fixtures';
 import { atTabs, goTo as go, pressAlert, screenName, typePin, type Control } from './signinRoad';
@@ -324,16 +326,11 @@ test.describe('the account debit', () => {
 });
 
 test.describe('the receipt', () => {
-  interface Picture {
-    name: string;
-    width: number;
-    height: number;
+  /** A downloaded picture: its name and the JPEG's size in pixels. */
+  async function downloaded(download: Download): Promise<{ name: string; width?: number; height?: number }> {
+    const size = jpegSize(readFileSync((await download.path())!));
+    return { name: download.suggestedFilename(), ...size };
   }
-  const media = async (page: Page, standIn: StandIn) =>
-    (await (await page.request.get(`${standIn.url}/__control/pictures`)).json()) as {
-      pictures: Picture[];
-      shares: Picture[];
-    };
   const logs = (standIn: StandIn) =>
     apiCalls(standIn, '/application_log', 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
@@ -345,7 +342,7 @@ test.describe('the receipt', () => {
     await page.getByTestId('payment-result-close').click();
   }
 
-  test('save: one window-wide picture of the receipt and 55 more, the controls outside it, and the log', async ({
+  test('save: a download of the window-wide receipt and 55 more, the controls outside it, and the log', async ({
     page,
     control,
     standIn,
@@ -357,38 +354,56 @@ test.describe('the receipt', () => {
       const box = (await page.getByTestId(control).boundingBox())!;
       expect(box.y).toBeGreaterThanOrEqual(capture.y + capture.height);
     }
+    const first = page.waitForEvent('download');
     await page.getByTestId('receipt-save').click();
+    const saved = await downloaded(await first);
     await expect(page.getByTestId('alert-message')).toHaveText('Successfully saved picture');
     await pressAlert(page, 'OK');
-    const [saved] = (await media(page, standIn)).pictures;
-    expect(saved!.name).toMatch(/^TX-5101-0001_success\d{13}\.jpg$/);
-    expect([saved!.width, saved!.height]).toEqual([page.viewportSize()!.width, Math.round(card.height) + 55]);
+    expect(saved.name).toMatch(/^TX-5101-0001_success\d{13}\.jpg$/);
+    expect([saved.width, saved.height]).toEqual([page.viewportSize()!.width, Math.round(card.height) + 55]);
     expect(card.height).toBeGreaterThanOrEqual(1.2 * card.width - 1);
     expect(logs(standIn)).toEqual([{ type: 'save_payment', channel: 'JDX', transaction_id: 'TX-5101-0001' }]);
 
+    const second = page.waitForEvent('download');
     await page.getByTestId('receipt-save').click();
+    const again = await downloaded(await second);
     await expect(page.getByTestId('alert-message')).toHaveText('Successfully saved picture');
-    const names = (await media(page, standIn)).pictures.map((p) => p.name);
-    expect(names).toHaveLength(2);
-    expect(names[1]).not.toBe(names[0]);
-    expect(names.map((n) => n.replace(/\d{13}\.jpg$/, ''))).toEqual(['TX-5101-0001_success', 'TX-5101-0001_success']);
+    expect(again.name).not.toBe(saved.name);
+    expect(again.name.replace(/\d{13}\.jpg$/, '')).toBe('TX-5101-0001_success');
   });
 
-  test('a refused permission: "Unsuccessfully save picture", the log still sent; sharing works without it', async ({
+  test("share: the browser's sheet gets the JPEG where it takes files, else the picture is downloaded; no alert", async ({
     page,
     control,
     standIn,
   }) => {
-    await control('pictures', { granted: false });
+    // A share sheet that takes files while the test lets it, and keeps what it was given.
+    await page.addInitScript(() => {
+      const w = window as unknown as { sheetTakesFiles: boolean; sheetGot: Array<{ name: string; type: string }> };
+      w.sheetTakesFiles = false;
+      w.sheetGot = [];
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => w.sheetTakesFiles && (data.files?.length ?? 0) > 0,
+        share: async (data: ShareData) =>
+          void w.sheetGot.push(...(data.files ?? []).map(({ name, type }) => ({ name, type }))),
+      });
+    });
     await toReceipt(page, control);
-    await page.getByTestId('receipt-save').click();
-    await expect(page.getByTestId('alert-message')).toHaveText('Unsuccessfully save picture');
-    await pressAlert(page, 'OK');
-    expect((await media(page, standIn)).pictures).toHaveLength(0);
+    const download = page.waitForEvent('download');
     await page.getByTestId('receipt-share').click();
-    await expect.poll(async () => (await media(page, standIn)).shares.length).toBe(1);
-    expect((await media(page, standIn)).shares[0]!.width).toBe(page.viewportSize()!.width);
+    const shared = await downloaded(await download);
+    expect(shared.name).toMatch(/^picture\d{13}\.jpg$/);
+    expect(shared.width).toBe(page.viewportSize()!.width);
+
+    await page.evaluate(() => void ((window as unknown as { sheetTakesFiles: boolean }).sheetTakesFiles = true));
+    const later: string[] = [];
+    page.on('download', (d) => later.push(d.suggestedFilename()));
+    await page.getByTestId('receipt-share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sheetGot: unknown[] }).sheetGot))
+      .toEqual([{ name: expect.stringMatching(/^picture\d{13}\.jpg$/), type: 'image/jpeg' }]);
+    expect(later).toEqual([]);
     await expect(alerts(page)).toHaveCount(0);
-    expect(logs(standIn).map((l) => l.type)).toEqual(['save_payment', 'share_payment']);
+    expect(logs(standIn).map((l) => l.type)).toEqual(['share_payment', 'share_payment']);
   });
 });

@@ -1,5 +1,6 @@
 import { subscribeDeviceChannel } from './channel';
-import type { PushMessage, PushPermission, PushService } from './types';
+import { toPushMessage } from './message';
+import type { PushPermission, PushService } from './types';
 
 export type { PushMessage, PushPermission, PushService } from './types';
 
@@ -16,26 +17,6 @@ async function read<T>(path: string, method = 'GET'): Promise<T> {
 
 const asPermission = (v: unknown): PushPermission =>
   PERMISSIONS.includes(v as PushPermission) ? (v as PushPermission) : 'denied';
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : v == null ? undefined : String(v));
-
-/** Only the documented shape goes on: texts in `notification` and `data`. */
-export function toPushMessage(v: unknown): PushMessage | null {
-  if (!v || typeof v !== 'object') return null;
-  const raw = v as { messageId?: unknown; notification?: unknown; data?: unknown };
-  const message: PushMessage = {};
-  if (raw.messageId != null) message.messageId = String(raw.messageId);
-  if (raw.notification && typeof raw.notification === 'object') {
-    const n = raw.notification as { title?: unknown; body?: unknown };
-    message.notification = { title: text(n.title), body: text(n.body) };
-  }
-  if (raw.data && typeof raw.data === 'object') {
-    message.data = Object.fromEntries(
-      Object.entries(raw.data as Record<string, unknown>).map(([k, value]) => [k, text(value)]),
-    );
-  }
-  return message;
-}
 
 function listen<T>(
   kind: string,

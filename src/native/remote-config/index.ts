@@ -1,9 +1,29 @@
+// Phones: Firebase Remote Config. The library keeps fetched values on the phone and asks the
+// server again only once they are older than the minimum fetch interval.
+import {
+  fetchAndActivate,
+  getAll,
+  getRemoteConfig,
+  type RemoteConfig as FirebaseRemoteConfig,
+} from '@react-native-firebase/remote-config';
 import type { RemoteConfigService } from './types';
 
 export type { RemoteConfigService } from './types';
 
-// The phone SDK plugs in here; until it does, a phone build runs on the built-in configuration.
+const config = (): FirebaseRemoteConfig => getRemoteConfig();
+
 export const remoteConfig: RemoteConfigService = {
-  fetchAndActivate: async () => undefined,
-  getAll: () => ({}),
+  async fetchAndActivate(cacheSeconds) {
+    const rc = config();
+    // Applied before the fetch: the library queues its settings ahead of the calls that follow.
+    rc.settings = { ...rc.settings, minimumFetchIntervalMillis: cacheSeconds * 1000 };
+    await fetchAndActivate(rc);
+  },
+  getAll() {
+    try {
+      return Object.fromEntries(Object.entries(getAll(config())).map(([key, value]) => [key, value.asString()]));
+    } catch {
+      return {};
+    }
+  },
 };
