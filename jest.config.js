@@ -11,6 +11,6 @@ module.exports = {
     '<rootDir>/metro/**/*.test.js',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|@kichiyaki|jsbarcode|react-redux|immer|aedes|redux-persist|@reduxjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|micro-rsa-dsa-dh|@kichiyaki|jsbarcode|react-redux|immer|aedes|redux-persist|@reduxjs))',
   ],
 };

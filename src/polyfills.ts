@@ -1,4 +1,4 @@
-// Must run before anything that reads globalThis.crypto at import time (node-forge does).
+// Must run before anything that reads globalThis.crypto: the ciphers take their random bytes from it.
 import { getRandomValues } from 'expo-crypto';
 
 const g = globalThis as { crypto?: { getRandomValues?: unknown } };

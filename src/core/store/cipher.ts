@@ -2,7 +2,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { SealingKey } from '@/native/secure-store/types';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '@/lib/base64';
 
 export { base64ToBytes, bytesToBase64 };
 

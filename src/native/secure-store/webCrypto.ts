@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '@/core/store/base64';
+import { base64ToBytes, bytesToBase64 } from '@/lib/base64';
 import type { SealingKey } from './types';
 
 const NONCE_BYTES = 12;

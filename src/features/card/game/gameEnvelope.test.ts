@@ -1,3 +1,4 @@
+import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { gcm } from '@noble/ciphers/aes.js';
 import keys from '../../../../devserver/gameKeys.dev.json';
@@ -49,6 +50,26 @@ describe('round bodies', () => {
     expect(wrapRecord(record, forge.pki.publicKeyToRSAPublicKeyPem(small.publicKey))).toBeNull();
     expect(wrapRecord(record, '')).toBeNull();
     expect(wrapRecord(record, 'not a key')).toBeNull();
+  });
+});
+
+describe('the public key', () => {
+  const record = startRecord(11);
+  const pkcs1 = forge.pki.publicKeyToRSAPublicKeyPem(forge.pki.publicKeyFromPem(keys.publicKey));
+  const ec = generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({ type: 'spki', format: 'pem' });
+  const body = keys.publicKey.replace(/-----[^-]+-----|\s/g, '');
+
+  it('reads the bare PKCS#1 form of the same key as well', () => {
+    expect(serverOpens(roundBody(record, freshKeys(), pkcs1)!).innerText).toBe(record);
+  });
+
+  it.each([
+    ['another kind of key', String(ec)],
+    ['a key cut short', `-----BEGIN PUBLIC KEY-----\n${body.slice(0, 200)}\n-----END PUBLIC KEY-----`],
+    ['a key that is not base64', '-----BEGIN PUBLIC KEY-----\n@@@@\n-----END PUBLIC KEY-----'],
+    ['a private key', keys.privateKey],
+  ])('sends nothing under %s', (_what, pem) => {
+    expect(wrapRecord(record, pem)).toBeNull();
   });
 });
 
