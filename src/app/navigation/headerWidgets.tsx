@@ -11,6 +11,7 @@ import { t } from '@/i18n';
 export { BackArrow } from './BackArrow';
 
 const LOGO = require('../../../assets/images/logo_login.png');
+const POINT = require('../../../assets/icon_png/ic_point.png');
 
 /** Redraws the caller when the language changes, so its accessible name follows. */
 const useLanguage = () => useAppSelector((s) => s.app.language);
@@ -169,8 +170,7 @@ export function HeartPoint({ point }: { point: unknown }) {
           {String(point)}
         </BoldText>
       ) : null}
-      {/* The points picture goes here once it is among the assets. */}
-      <View style={styles.pointPicture} />
+      <Image source={POINT} style={styles.pointPicture} resizeMode="contain" testID="header-point-picture" />
     </View>
   );
 }

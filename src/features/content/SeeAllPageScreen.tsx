@@ -16,7 +16,7 @@ import {
   SubscriptionScreen,
   type FeedPageProps,
 } from './feedPages';
-import { pageFor, tabsFor, type HubTabKey } from './hubTabs';
+import { pageFor, tabsFor, tabWidth, type HubTabKey } from './hubTabs';
 
 const PAGES: Record<HubTabKey, ComponentType<FeedPageProps>> = {
   news: NewsPageScreen,
@@ -26,9 +26,6 @@ const PAGES: Record<HubTabKey, ComponentType<FeedPageProps>> = {
   subscribe: SubscriptionScreen,
   scholarship: ScholarshipPageScreen,
 };
-
-/** Three and a half buttons show at a time. */
-const BUTTONS_SHOWN = 3.5;
 
 export function SeeAllPageScreen({ navigation }: ScreenProps<'SeeAllPageScreen'>) {
   const accountType = useAppSelector((s) => s.app.user?.account_type);
@@ -42,17 +39,25 @@ export function SeeAllPageScreen({ navigation }: ScreenProps<'SeeAllPageScreen'>
   }, []);
 
   const Page = PAGES[view];
+  const tabs = tabsFor(accountType);
+  const buttonWidth = tabWidth(width, tabs.length);
   return (
     <View style={styles.screen} testID="see-all-screen">
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="see-all-tabs">
-          {tabsFor(accountType).map((tab) => {
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={buttonWidth}
+          decelerationRate="fast"
+          testID="see-all-tabs"
+        >
+          {tabs.map((tab) => {
             const active = tab.key === view;
             const color = active ? Colors.main : Colors.gray;
             return (
               <Pressable
                 key={tab.key}
-                style={[styles.tab, { width: width / BUTTONS_SHOWN }]}
+                style={[styles.tab, { width: buttonWidth }]}
                 onPress={() => onSwitchPage(tab.key)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}

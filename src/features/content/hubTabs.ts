@@ -28,3 +28,15 @@ export function tabsFor(accountType: AccountType | string | null | undefined): H
 export function pageFor(key: string = 'news'): HubTabKey | null {
   return HUB_TABS.some((tab) => tab.key === key) ? (key as HubTabKey) : null;
 }
+
+/** The narrowest a button may be: its 50-point circle and a label of 13 points. */
+const MIN_BUTTON = 88;
+
+/**
+ * How wide a button is: a whole number of buttons fills the window (three and a half would leave
+ * the label at the edge cut in two), and the strip comes to rest on whole buttons.
+ */
+export function tabWidth(windowWidth: number, tabs: number): number {
+  const shown = Math.min(tabs, Math.max(2, Math.floor(windowWidth / MIN_BUTTON)));
+  return windowWidth / shown;
+}

@@ -165,7 +165,7 @@ export default function CourseDetailTeacher({ route, navigation }: ScreenProps<'
                 </View>
               </View>
               <View style={styles.columns}>
-                <View style={styles.column}>
+                <View style={[styles.column, styles.teacherColumn]}>
                   <RegularText style={styles.label}>{t('calendar.teacher')}</RegularText>
                   {teachers.map((line, i) => (
                     <RegularText key={i} style={styles.value} testID="detail-teacher">
@@ -251,5 +251,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, color: Colors.dark, marginTop: 2 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
+  // A long name wraps before the attendance column instead of running up against its Yes or No.
+  teacherColumn: { paddingRight: 12 },
   empty: { textAlign: 'center', fontSize: 14, color: Colors.light_gray, padding: 20 },
 });

@@ -78,12 +78,15 @@ export default function MakeUpClass({ route, navigation }: ScreenProps<'MakeUpCl
       style={slotFormStyles.screen}
       behavior={keyboard.behavior}
       keyboardVerticalOffset={keyboard.offset}
+      testID="make-up-class"
     >
       <ScrollView ref={scroll} contentContainerStyle={slotFormStyles.content} keyboardShouldPersistTaps="handled">
         <Pressable onPress={() => setWheel(null)} accessible={false}>
           <SectionHead row={row} secLabel={t('make_up_class.sec')} />
           <View style={styles.block}>
-            <BoldText style={styles.blockTitle}>{t('make_up_class.header.title')}</BoldText>
+            <BoldText style={styles.blockTitle} testID="make-up-title">
+              {t('make_up_class.header.title')}
+            </BoldText>
             <DateTimeInput
               format="Date"
               label={t('make_up_class.header.date')}

@@ -363,7 +363,7 @@ export const features: ThaiTexts = {
   make_up_class: {
     title: 'สอนชดเชย',
     header: {
-      title: 'รายวิชา',
+      title: 'รายละเอียดการสอนชดเชย',
       date: 'วันที่',
       time: 'เวลา',
       room: 'ห้อง',

@@ -4,17 +4,19 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 import { gameFriend, heartRequest, type GameFriend } from '@/core/api/game';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { useAppSelector } from '@/core/store/hooks';
 import { t } from '@/i18n';
-import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Icon, LoadingOverlay, RegularText } from '@/ui';
+import { BoldText, Colors, EmptyStateBox, ErrorRetryView, Fonts, Icon, LoadingOverlay, RegularText } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { GameModal } from './GameModal';
 
@@ -25,6 +27,7 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
   const { mounted } = useMountedTimers();
   const [players, setPlayers] = useState<GameFriend[] | null>(null);
   const [search, setSearch] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
   // the first load shows the spinner
   const [spinner, setSpinner] = useState(true);
   const [runningId, setRunningId] = useState<GameFriend['id'] | null>(null);
@@ -122,11 +125,13 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
 
   return (
     <View style={styles.screen} testID="lives-request">
-      <View style={styles.searchRow}>
+      <View style={[styles.searchRow, searchFocused && styles.searchRowFocused]} testID="lives-search-box">
         <TextInput
-          style={styles.input}
+          style={[styles.input, webInput]}
           value={search}
           onChangeText={onType}
+          onFocus={() => setSearchFocused(true)}
+          onBlur={() => setSearchFocused(false)}
           placeholder={t('game.friends_for_invite')}
           autoCapitalize="none"
           testID="lives-search"
@@ -186,6 +191,10 @@ export function LivesRequestScreen({ route }: ScreenProps<'LivesRequestScreen'>)
   );
 }
 
+// A browser's own square outline round the focused input would spill past the rounded box: the box's rim shows the focus.
+const webInput: TextStyle | undefined =
+  Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'none' as unknown as TextStyle['outlineStyle'] } : undefined;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   searchRow: {
@@ -194,9 +203,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     margin: 12,
     borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.white,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, height: 40 },
+  searchRowFocused: { borderColor: Colors.main },
+  input: { flex: 1, height: 40, fontFamily: Fonts.VizedaduvRegular, fontSize: 14 },
   tip: { backgroundColor: Colors.white, margin: 12, padding: 12, borderRadius: 8, alignItems: 'center' },
   tipClose: { position: 'absolute', right: 8, top: 8 },
   grey: { color: Colors.gray_82 },

@@ -37,7 +37,11 @@ export function VirtualCardView({ data }: VirtualCardViewProps) {
         <View style={styles.band} />
         {rows.map((row, i) => (
           <View key={i} style={styles.row} testID={`card-row-${i}`}>
-            <RegularText style={[styles.label, i === 0 && styles.firstLabel]} testID={`card-row-${i}-label`}>
+            <RegularText
+              style={[styles.label, i === 0 && styles.firstLabel]}
+              numberOfLines={1}
+              testID={`card-row-${i}-label`}
+            >
               {row.label}
             </RegularText>
             <BoldText
@@ -76,9 +80,10 @@ const styles = StyleSheet.create({
   band: { height: 220 },
   row: { flexDirection: 'row', paddingHorizontal: 20 },
   label: { width: '25%', fontSize: 14, color: Colors.dark },
-  firstLabel: { paddingTop: 6 },
+  // "STUDENT ID" is wider than a quarter of the row: it keeps one line and the code takes what is left.
+  firstLabel: { paddingTop: 6, width: 'auto', minWidth: '25%', paddingRight: 4 },
   value: { width: '75%', fontSize: 14, color: Colors.dark },
-  firstValue: { fontSize: 20 },
-  firstValueNarrow: { width: '65%' },
+  firstValue: { fontSize: 20, width: 'auto', flex: 1 },
+  firstValueNarrow: { flex: 0, width: '65%' },
   slot: { position: 'absolute' },
 });

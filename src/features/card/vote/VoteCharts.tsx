@@ -1,8 +1,8 @@
 // The results charts, drawn with react-native-svg: a pie of choices, horizontal bars of a
 // multiple choice, vertical bars of a matrix row, and the colour legend.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
-import { Colors, RegularText, Palette } from '@/ui';
+import { Colors, Fonts, RegularText, Palette } from '@/ui';
 import { chartColour, wrapLabel, type MatrixBar } from './voteSteps';
 
 export interface ChoiceAnswer {
@@ -13,6 +13,8 @@ export interface ChoiceAnswer {
 
 const PIE = 240;
 const LABEL_RADIUS = 70;
+/** Line step of a wrapped 10-point bar title: Thai marks above and below need 13. */
+const LABEL_LINE = 13;
 
 export function PieChart({ answers, testID }: { answers: ChoiceAnswer[]; testID?: string }) {
   const sum = answers.reduce((s, a) => s + Math.max(0, Number(a.total) || 0), 0);
@@ -45,7 +47,15 @@ export function PieChart({ answers, testID }: { answers: ChoiceAnswer[]; testID?
         if (share <= 0 || !(Number(a.total) > 0)) return null;
         const [x, y] = point((from + to) / 2, LABEL_RADIUS);
         return (
-          <SvgText key={`l${i}`} x={x} y={y} fill={Colors.white} fontSize={16} fontWeight="bold" textAnchor="middle">
+          <SvgText
+            key={`l${i}`}
+            x={x}
+            y={y}
+            fill={Colors.white}
+            fontSize={16}
+            fontFamily={Fonts.VizedaduvBold}
+            textAnchor="middle"
+          >
             {String(a.percent)}
           </SvgText>
         );
@@ -57,13 +67,15 @@ export function PieChart({ answers, testID }: { answers: ChoiceAnswer[]; testID?
 /** One bar per answer, lengths by count, every bar the same green, titles wrapped at 15 characters. */
 export function HorizontalBars({ answers, testID }: { answers: ChoiceAnswer[]; testID?: string }) {
   const width = 350;
+  // Drawn on its 350-point grid and scaled down where the window leaves less (the page margins are 16).
+  const shown = Math.min(width, useWindowDimensions().width - 32);
   const margin = { top: 50, right: 50, bottom: 50, left: 80 };
   const rowHeight = 36;
   const height = margin.top + margin.bottom + rowHeight * answers.length;
   const max = Math.max(1, ...answers.map((a) => Number(a.total) || 0));
   const span = width - margin.left - margin.right;
   return (
-    <Svg width={width} height={height} testID={testID}>
+    <Svg width={shown} height={(height * shown) / width} viewBox={`0 0 ${width} ${height}`} testID={testID}>
       <Line x1={margin.left} y1={margin.top} x2={margin.left} y2={height - margin.bottom} stroke={Colors.dark} />
       {answers.map((a, i) => {
         const y = margin.top + i * rowHeight;
@@ -71,12 +83,25 @@ export function HorizontalBars({ answers, testID }: { answers: ChoiceAnswer[]; t
         return (
           <G key={i}>
             {wrapLabel(a.title).map((line, n) => (
-              <SvgText key={n} x={margin.left - 70} y={y + 12 + n * 11} fontSize={10} fill={Colors.dark}>
+              <SvgText
+                key={n}
+                x={margin.left - 70}
+                y={y + 12 + n * LABEL_LINE}
+                fontSize={10}
+                fontFamily={Fonts.VizedaduvRegular}
+                fill={Colors.dark}
+              >
                 {line}
               </SvgText>
             ))}
             <Rect x={margin.left} y={y + 6} width={length} height={rowHeight - 12} fill={Palette.green_27AE60} />
-            <SvgText x={margin.left + length + 4} y={y + rowHeight / 2 + 4} fontSize={10} fill={Colors.dark}>
+            <SvgText
+              x={margin.left + length + 4}
+              y={y + rowHeight / 2 + 4}
+              fontSize={10}
+              fontFamily={Fonts.VizedaduvRegular}
+              fill={Colors.dark}
+            >
               {String(a.percent)}
             </SvgText>
           </G>

@@ -1,7 +1,8 @@
 // The receipt of one paid dorm bill. It is shown only: it cannot be saved or shared.
 import { panelWidth } from '@/ui/layout';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { DormApi, type DormReceipt } from '@/core/api/dorm';
 import { useAppSelector } from '@/core/store/hooks';
@@ -10,15 +11,32 @@ import { Colors, ErrorRetryView, Icon, LoadingContainer } from '@/ui';
 import { BoldText, RegularText } from '@/ui/texts';
 import { DATE_TIME, formatServerTime } from '../shared/format';
 import { dormBillTitle, payerName } from './dormSteps';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 export interface PaidHistoryParams {
   id?: number | string;
   delay?: number;
 }
 
-const CLOSING = require('../../../../assets/images/dash_circle.png') as number;
+/**
+ * The foot of the receipt: the paper ends in a row of scallops. Drawn to the box it is given, so
+ * it keeps its shape at any window width (a picture stretched into the 24-high strip was squashed).
+ */
+function ClosingEdge({ width, height, style }: { width: number; height: number; style: ViewStyle }) {
+  const n = Math.max(1, Math.round(width / (height / 2)));
+  const r = width / (2 * n);
+  let d = `M 0 0 H ${width} V ${height - r}`;
+  for (let i = n - 1; i >= 0; i--) d += ` A ${r} ${r} 0 0 1 ${i * 2 * r} ${height - r}`;
+  return (
+    <View style={[style, { width, height }]} testID="dorm-receipt-closing">
+      <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+        <Path d={`${d} Z`} fill={Colors.white} />
+      </Svg>
+    </View>
+  );
+}
 
-export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
+function PaidHistoryScreenContent({ route }: ScreenProps<'PaidHistoryScreen'>) {
   useAppSelector((s) => s.app.language);
   const id = useRef(route.params?.id ?? '').current;
   const [state, setState] = useState<{ receipt: DormReceipt | null; loading: boolean; error: boolean }>({
@@ -87,10 +105,10 @@ export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
               {line('date', t('payment.text.transaction_date'), formatServerTime(receipt.transaction_date, DATE_TIME))}
               {line('channel', t('payment.text.payment_channel'), receipt.pay_by)}
             </View>
-            <Image
-              source={CLOSING}
-              resizeMode="stretch"
-              style={[styles.closing, { top: height / 1.52, width: width / 1.06, left: (panel - width / 1.06) / 2 }]}
+            <ClosingEdge
+              width={width / 1.06}
+              height={24}
+              style={{ ...styles.closing, top: height / 1.52, left: (panel - width / 1.06) / 2 }}
             />
           </View>
         ) : null}
@@ -98,6 +116,9 @@ export function PaidHistoryScreen({ route }: ScreenProps<'PaidHistoryScreen'>) {
     </LoadingContainer>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const PaidHistoryScreen = freshForId<ScreenProps<'PaidHistoryScreen'>>(PaidHistoryScreenContent, (p) => p?.id);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
@@ -116,5 +137,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
   label: { fontSize: 14, color: Colors.light_gray_1, marginRight: 12 },
   value: { flex: 1, fontSize: 14, color: Colors.light_gray_09, textAlign: 'right' },
-  closing: { position: 'absolute', height: 24 },
+  closing: { position: 'absolute' },
 });
