@@ -62,14 +62,20 @@ test("the class QR on show checks the student in once; a wrong or another period
   data.attendance = data.attendance.filter((a) => !a.startsWith(`${period}:`));
   const present = () => data.attendance.filter((a) => a.startsWith(`${period}:`)).length;
   const shown = (await call('GET', `/api/time_attendance/generate_qr_class?section_schedule_id=${period}`)).body as {
-    item: { code: string };
+    item: { code: string; url: string };
   };
-  const text = `RTU-CHECKIN-${period}-${shown.item.code}`;
-  const wrong = `RTU-CHECKIN-${period}-${shown.item.code === '000000' ? '000001' : '000000'}`;
+  const classQr = (id: number | string, code: string) => tlv(['89', 'RTU'], ['90', `CHECKIN-${id}-${code}`]);
+  const text = classQr(period, shown.item.code);
+  // the picture the teacher shows is of that text
+  expect(shown.item.url).toBe(`/sample/checkin-qr/${encodeURIComponent(text)}.png`);
+  const wrong = classQr(period, shown.item.code === '000000' ? '000001' : '000000');
   expect(await scan(wrong)).toMatchObject({ status: 400, body: { success: false } });
   expect(present()).toBe(0);
-  expect(await scan(`RTU-CHECKIN-999999-${shown.item.code}`)).toMatchObject({ status: 400 });
-  expect(await scan(text)).toMatchObject({ status: 200, body: { success: true, item: { is_attend_class: true } } });
+  expect(await scan(classQr(999999, shown.item.code))).toMatchObject({ status: 400 });
+  expect(await scan(text)).toMatchObject({
+    status: 200,
+    body: { success: true, message: 'Check-in class successfully', item: { is_attend_class: true } },
+  });
   expect(await scan(text)).toMatchObject({ status: 200 });
   expect(present()).toBe(1);
 });

@@ -54,13 +54,13 @@ function scanProductCode(state: StandInState, req: RequestInfo, tags: Record<str
     if (scanData(state).used[code]) return refuse(req, 403, 'รหัสนี้ถูกใช้แล้ว', 'This code has already been used.');
     scanData(state).used[code] = true;
     const amount = Number(points[1]);
-    movePoints(state, amount, 'สแกน QR รับคะแนน', 'Scanned a points code');
+    movePoints(state, req, amount, 'สแกน QR รับคะแนน', 'Scanned a points code');
     return ok({ success: true, message: say(req, 'ได้รับคะแนน', 'Points added'), item: { amount } });
   }
   if (/^CLASS-\d+$/.test(what)) return ok({ success: true, message: '', item: { is_attend_class: true } });
   if (what === 'CHALLENGE-31') {
     if (!challengeData(state).progress.is_join) return ok({ success: false, message: 'not_join' });
-    movePoints(state, 50, 'สแกน QR ชาเลนจ์', 'Scanned a challenge code');
+    movePoints(state, req, 50, 'สแกน QR ชาเลนจ์', 'Scanned a challenge code');
     return ok({ success: true, message: '', item: { amount: 50 } });
   }
   return unknownCode(req);

@@ -12,6 +12,7 @@ import type {
   MissionEvent,
 } from '@/core/api/challenge';
 import { body, done, item, notFound, ok, refuse } from './envelope';
+import { pointData } from './point';
 
 export const challengeData = (state: StandInState): ChallengeFixture =>
   familyData(state, 'challenge', () => structuredClone(challengeFixture));
@@ -221,8 +222,13 @@ export function registerChallenge(router: Router, state: StandInState): void {
     };
   };
 
-  router.get('/api/challenge', () =>
-    ok({ success: true, item: runningChallenge(data()), metadata: progressOf(data()) }),
+  // the user's total points come from their ledger, as every other point figure does
+  router.get('/api/challenge', (req) =>
+    ok({
+      success: true,
+      item: runningChallenge(data()),
+      metadata: { ...progressOf(data()), point: pointData(state, req).total_point },
+    }),
   );
   router.get('/api/challenge/mission_event/:eventId', (req) => {
     const found = data().events.find((e) => String(e.mission_event_id) === req.params.eventId);

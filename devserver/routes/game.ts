@@ -17,12 +17,12 @@ const SCOPES = new Set(['overall', 'university', 'campus', 'faculty', 'departmen
 export function registerGame(router: Router, state: StandInState): void {
   const data = () => gameData(state);
   const game = (req: RequestInfo) => data().games.find((g) => String(g.id) === req.params.id);
-  const info = () => {
+  const info = (req: RequestInfo) => {
     const { heart, max_heart, heart_requests_left } = data().player;
     return {
       heart,
       max_heart,
-      total_point: pointData(state).total_point,
+      total_point: pointData(state, req).total_point,
       can_heart_request: heart_requests_left > 0,
       ...data().rates,
     };
@@ -41,7 +41,7 @@ export function registerGame(router: Router, state: StandInState): void {
       data().games.map((g) => served(req, g)),
     ),
   );
-  router.get('/api/game/userinfo', () => item(info()));
+  router.get('/api/game/userinfo', (req) => item(info(req)));
   router.get('/api/game/exchange/rate', () => item(data().rates));
   router.get('/api/game/friend', (req) => {
     // Searched as typed: a leading blank is part of the text.
@@ -107,10 +107,11 @@ export function registerGame(router: Router, state: StandInState): void {
     if (!rate) return ok({ success: false, message: 'There is no such exchange.' });
     if (data().player.exchanges_left <= 0)
       return ok({ success: false, message: 'You have exchanged as often as you may today.' });
-    if (pointData(state).total_point < point) return ok({ success: false, message: 'Your point is insufficient.' });
+    if (pointData(state, req).total_point < point)
+      return ok({ success: false, message: 'Your point is insufficient.' });
     data().player.exchanges_left -= 1;
     data().player.heart = Math.min(data().player.max_heart, data().player.heart + rate[0]);
-    movePoints(state, -point, `แลกหัวใจ ${rate[0]} ดวง`, `Exchanged for ${rate[0]} hearts`);
+    movePoints(state, req, -point, `แลกหัวใจ ${rate[0]} ดวง`, `Exchanged for ${rate[0]} hearts`);
     return done();
   });
   router.post('/api/game/test-encrypt', (req) => ok({ success: true, item: req.json }));

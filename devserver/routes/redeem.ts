@@ -5,6 +5,7 @@ import { serverTimeText } from '../time';
 import { redeemFixture, type RedeemFixture } from '../fixtures/redeem';
 import { item, notFound, ok, page } from './envelope';
 import { movePoints, pointData } from './point';
+import { currentUser } from './user';
 
 export const redeemData = (state: StandInState): RedeemFixture =>
   familyData(state, 'redeem', () => structuredClone(redeemFixture));
@@ -22,8 +23,8 @@ const REFUSALS: Record<number, string> = {
 
 export function registerRedeem(router: Router, state: StandInState): void {
   const data = () => redeemData(state);
-  const meta = () => {
-    const points = pointData(state);
+  const meta = (req: RequestInfo) => {
+    const points = pointData(state, req);
     return {
       current_point: points.total_point,
       nearly_expired_point: points.nearly_expired_point,
@@ -49,10 +50,10 @@ export function registerRedeem(router: Router, state: StandInState): void {
     };
   });
 
-  router.get('/api/item', (req) => page(req, data().items, { metadata: meta() }));
+  router.get('/api/item', (req) => page(req, data().items, { metadata: meta(req) }));
   router.get('/api/item/:id', (req) => {
     const found = reward(req);
-    return found ? item(found, { metadata: meta() }) : notFound(req);
+    return found ? item(found, { metadata: meta(req) }) : notFound(req);
   });
   router.post('/api/item/:id/redeem', (req) => {
     const found = reward(req);
@@ -60,14 +61,16 @@ export function registerRedeem(router: Router, state: StandInState): void {
     const now = serverTimeText();
     if (found.ended_at < now) return refuse(2);
     if (found.current_amount <= 0) return refuse(4);
-    const used = data().redeemed[String(found.id)] ?? 0;
+    // the quota is each user's own
+    const quotaKey = `${String(currentUser(state, req).id)}:${String(found.id)}`;
+    const used = data().redeemed[quotaKey] ?? 0;
     if (used >= Number(found.quota_per_user ?? 1)) return refuse(5);
-    if (pointData(state).total_point < found.point) return refuse(3);
+    if (pointData(state, req).total_point < found.point) return refuse(3);
     const code = data().codes[String(found.id)]?.shift();
     if (!code) return refuse(7);
     found.current_amount -= 1;
-    data().redeemed[String(found.id)] = used + 1;
-    movePoints(state, -found.point, `แลก${found.name_th}`, `Redeemed: ${found.name_en}`);
+    data().redeemed[quotaKey] = used + 1;
+    movePoints(state, req, -found.point, `แลก${found.name_th}`, `Redeemed: ${found.name_en}`);
     return ok({
       success: true,
       item: {

@@ -3,13 +3,19 @@ import QRCode from 'qrcode';
 import type { Reply, RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
+import type { SamplePeriod } from '../fixtures/calendar';
+import { tlv } from '../fixtures/scan';
 import { body, done, item, notFound, ok, refuse, say } from './envelope';
 import { calendarData, periodClass } from './calendar';
 import { nowText } from './clock';
 import { currentUser } from './user';
 
 const CODE_SECONDS = 60;
-const CHECKIN_PREFIX = 'RTU-CHECKIN';
+// The class QR is one of the product's own codes: tag "89" the university, tag "90" the period and its code.
+const CHECKIN_PREFIX = 'CHECKIN';
+const classQrText = (periodId: number, code: string) =>
+  tlv(['89', 'RTU'], ['90', `${CHECKIN_PREFIX}-${periodId}-${code}`]);
+const CLASS_QR = /^8903RTU90(\d\d)(CHECKIN-(\d+)-(\d{6}))$/;
 const FLAGS = ['is_qrcode', 'is_qrcode_latlng', 'is_bluetooth', 'is_code'] as const;
 
 /** A server time `minutes` later. */
@@ -21,36 +27,53 @@ type IssuedCodes = Record<string, { code: string; from: number; until: number }>
 const issuedCodes = (state: StandInState) => familyData(state, 'timeAttendance', () => ({}) as IssuedCodes);
 
 /**
- * A student's scan of the class QR ("RTU-CHECKIN-{period id}-{code}"), as POST /qr/scan answers it:
- * attendance for a code now on show, a refusal for a wrong or expired one, null for any other text.
+ * A student's scan of the class QR, as POST /qr/scan answers it: attendance for a code now on show
+ * (again for a repeat: the student stays checked in once), a refusal for a wrong or expired one,
+ * null for any other text.
  */
 export function scanClassCheckIn(state: StandInState, req: RequestInfo, text: string): Reply | null {
-  const parts = new RegExp(`^${CHECKIN_PREFIX}-(\\d+)-(\\d{6})$`).exec(text);
-  if (!parts) return null;
-  const current = issuedCodes(state)[parts[1]!];
-  if (!current || current.until < Date.now() || current.code !== parts[2])
+  const parts = CLASS_QR.exec(text);
+  if (!parts || Number(parts[1]) !== parts[2]!.length) return null;
+  const current = issuedCodes(state)[parts[3]!];
+  if (!current || current.until < Date.now() || current.code !== parts[4])
     return refuse(req, 400, 'รหัสไม่ถูกต้องหรือหมดอายุ', 'The code is wrong or has expired');
-  const mark = `${parts[1]!}:${String(currentUser(state, req).id)}`;
+  const mark = `${parts[3]!}:${String(currentUser(state, req).id)}`;
   const d = calendarData(state);
   if (!d.attendance.includes(mark)) d.attendance.push(mark);
-  return ok({ success: true, message: '', item: { is_attend_class: true } });
+  return ok({
+    success: true,
+    message: say(req, 'เช็คชื่อเข้าเรียนสำเร็จ', 'Check-in class successfully'),
+    item: { is_attend_class: true },
+  });
+}
+
+/** The section's period check-in is about at `now`: the one under way, else today's, else the latest begun. */
+function currentPeriod(schedules: SamplePeriod[], sectionId: unknown, now: string): SamplePeriod | undefined {
+  const own = schedules.filter((s) => String(s.section_id) === String(sectionId));
+  return (
+    own.find((s) => s.start_date <= now && now <= s.end_date) ??
+    own.find((s) => s.start_date.slice(0, 10) === now.slice(0, 10)) ??
+    own.filter((s) => s.start_date <= now).at(-1) ??
+    own[0]
+  );
 }
 
 export function registerTimeAttendance(router: Router, state: StandInState): void {
   const data = () => calendarData(state);
   const codes = () => issuedCodes(state);
-  // Control: the length of one code's window and a forced class end.
+  // Control: the length of one code's window, a forced class end and a fixed code.
   const control = () =>
     familyData(state, 'timeAttendanceControl', () => ({
       windowSeconds: CODE_SECONDS,
       endClass: null as string | null,
+      code: null as string | null,
     }));
   const codeOf = (scheduleId: number) => {
     const now = Date.now();
     const current = codes()[scheduleId];
     if (current && current.until > now) return current;
     const next = {
-      code: String(randomInt(0, 1000000)).padStart(6, '0'),
+      code: control().code ?? String(randomInt(0, 1000000)).padStart(6, '0'),
       from: now,
       until: now + control().windowSeconds * 1000,
     };
@@ -72,7 +95,7 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
     if (!p) return refuse(req, 400, 'ไม่พบคาบเรียนนี้', 'This class period was not found');
     const { code, from, until } = codeOf(p.id);
     return item({
-      url: `/sample/checkin-qr/${encodeURIComponent(`${CHECKIN_PREFIX}-${p.id}-${code}`)}.png`,
+      url: `/sample/checkin-qr/${encodeURIComponent(classQrText(p.id, code))}.png`,
       code,
       time_diff: control().windowSeconds,
       unit_time: 'SECOND',
@@ -84,7 +107,7 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
   // The class QR as a picture of its text.
   router.get('/sample/checkin-qr/:file', async (req) => {
     const text = decodeURIComponent((req.params.file ?? '').replace(/\.png$/, ''));
-    if (!text.startsWith(CHECKIN_PREFIX)) return { status: 404, body: 'not found' };
+    if (!CLASS_QR.test(text)) return { status: 404, body: 'not found' };
     return {
       status: 200,
       headers: { 'content-type': 'image/png' },
@@ -92,7 +115,7 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
     };
   });
   router.post('/__control/attendance', (req) => {
-    const given = (req.json ?? {}) as { windowSeconds?: unknown; endClass?: unknown };
+    const given = (req.json ?? {}) as { windowSeconds?: unknown; endClass?: unknown; code?: unknown };
     const c = control();
     if (given.windowSeconds !== undefined) {
       const n = Number(given.windowSeconds);
@@ -109,12 +132,18 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
       }
       c.endClass = given.endClass;
     }
+    if (given.code !== undefined) {
+      if (given.code !== null && (typeof given.code !== 'string' || !/^\d{6}$/.test(given.code)))
+        return { status: 400, body: { message: 'expected {"code": six digits or null}' } };
+      c.code = given.code;
+    }
     // the next request makes a code of the new window
     for (const key of Object.keys(codes())) delete codes()[key];
     return { status: 200, body: c };
   });
+  // The student's code check-in names the class by its section id; the period is the one under way.
   router.get('/api/time_attendance/detail_check_in_code', (req) => {
-    const p = schedule(req.query.get('section_schedule_id'));
+    const p = currentPeriod(data().schedules, req.query.get('section_schedule_id'), nowText(state));
     const s = p && data().sections.find((x) => x.section_id === p.section_id);
     if (!p || !s) return notFound(req);
     return ok({
@@ -129,9 +158,16 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
       end_time: p.end_date.slice(11),
     });
   });
+  // The section id, and the section and period of the detail when it came; without them the period under way.
   router.put('/api/time_attendance/check_in_code', (req) => {
-    const given = body<{ section_schedule_id?: unknown; code?: unknown }>(req);
-    const p = schedule(given.section_schedule_id);
+    const given = body<{ section_schedule_id?: unknown; code?: unknown; section_id?: unknown; period?: unknown }>(req);
+    const sectionId = given.section_id ?? given.section_schedule_id;
+    const p =
+      given.period !== undefined
+        ? data().schedules.find(
+            (s) => String(s.section_id) === String(sectionId) && String(s.period) === String(given.period),
+          )
+        : currentPeriod(data().schedules, sectionId, nowText(state));
     if (!p) return notFound(req);
     const current = codes()[p.id];
     if (!current || current.until < Date.now() || current.code !== String(given.code ?? ''))
@@ -140,12 +176,15 @@ export function registerTimeAttendance(router: Router, state: StandInState): voi
     if (!data().attendance.includes(mark)) data().attendance.push(mark);
     return done({ message: req.headers['x-app-locale'] === 'th' ? 'เช็คชื่อสำเร็จ' : 'Checked in' });
   });
-  router.get('/api/time_attendance/schedule/:sectionId/history', (req) => {
+  // Named by one period of the class (the class detail's schedule id): every begun period of its section.
+  router.get('/api/time_attendance/schedule/:scheduleId/history', (req) => {
     const d = data();
+    const named = schedule(req.params.scheduleId);
+    if (!named) return notFound(req);
     const now = nowText(state);
     const me = currentUser(state, req).id;
     const list = d.schedules
-      .filter((s) => String(s.section_id) === req.params.sectionId && s.start_date <= now)
+      .filter((s) => s.section_id === named.section_id && s.start_date <= now)
       .map((s) => {
         const present = d.attendance.includes(`${s.id}:${String(me)}`);
         return {

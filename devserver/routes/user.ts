@@ -2,9 +2,10 @@ import { createHash } from 'node:crypto';
 import type { Router, RequestInfo } from '../router';
 import { familyData, type StandInState } from '../state';
 import { bearerToken } from '../signing';
-import { agreement, friends, privacyPolicy, users, STUDENT_ID } from '../fixtures/users';
+import { agreement, agreementMessage, friends, privacyPolicy, users, STUDENT_ID } from '../fixtures/users';
 import { courseSections } from '../fixtures/calendar';
-import { body, done, formParts, item, matches, ok, page, randomText, refuse } from './envelope';
+import { balanceOf, pointLedgers, type PointLedger } from '../fixtures/point';
+import { body, done, formParts, item, matches, ok, page, randomText, refuse, say } from './envelope';
 import { signinSwitches } from './signin';
 import { activeReservationCount } from './reservationData';
 
@@ -23,6 +24,8 @@ export interface UserData {
   pushTokens: Record<number, string>;
   /** Uploaded profile pictures by file name. */
   pictures: Record<string, { type: string; bytes: Buffer }>;
+  /** Each user's points by user id: the one source of every point figure the stand-in answers. */
+  ledgers: Record<number, PointLedger>;
 }
 
 export const userData = (state: StandInState): UserData =>
@@ -35,6 +38,7 @@ export const userData = (state: StandInState): UserData =>
     privacyAccepted: { [STUDENT_ID]: true },
     pushTokens: {},
     pictures: {},
+    ledgers: structuredClone(pointLedgers),
   }));
 
 /** The signed-in sample user; a session made by hand belongs to the student. */
@@ -42,9 +46,42 @@ export function currentUser(state: StandInState, req: Pick<RequestInfo, 'headers
   const data = userData(state);
   const token = bearerToken(req);
   const id = (token && data.sessionUsers[token]) || STUDENT_ID;
-  const found = data.users.find((u) => u.profile.id === id) ?? data.users[0]!;
+  // ids arrive as numbers and as texts alike
+  const found = data.users.find((u) => String(u.profile.id) === String(id)) ?? data.users[0]!;
   return found.profile;
 }
+
+/** A user's points ledger; a user who never had points starts an empty one. */
+export function ledgerOf(state: StandInState, userId: unknown): PointLedger {
+  const ledgers = userData(state).ledgers;
+  return (ledgers[Number(userId)] ??= { transactions: [], batches: [] });
+}
+
+/** The user record as the replies carry it, its `point` the balance of the user's ledger. */
+const shown = (state: StandInState, user: ReturnType<typeof currentUser>) => ({
+  ...user,
+  point: balanceOf(ledgerOf(state, user.id)),
+});
+
+// What the account step and the profile may change, each with its check.
+const EDITABLE: Record<string, { valid: (value: string) => boolean; th: string; en: string; extra?: object }> = {
+  phone_number: {
+    valid: (v) => v === '' || /^\d{10}$/.test(v),
+    th: 'เบอร์โทรศัพท์ไม่ถูกต้อง',
+    en: 'The phone number must be ten digits',
+  },
+  address: { valid: (v) => v.length <= 255, th: 'ที่อยู่ยาวเกินไป', en: 'The address is too long' },
+  nickname: { valid: (v) => v.length <= 10, th: 'ชื่อเล่นยาวเกินไป', en: 'The nickname is too long' },
+  contact_email: {
+    valid: (v) => v.length <= 255,
+    th: 'อีเมลนี้ใช้ไม่ได้',
+    en: 'The e-mail address is not valid',
+    extra: { errors: { contactEmail: 'invalid' } },
+  },
+};
+// The account step sends its whole form back; these rows are read-only there and change nothing.
+const SHOWN_ONLY = new Set(['name', 'email', 'student_id']);
+const PICTURE_PART = 'profile_picture';
 
 /** The bytes and content type of the file part `name` of a multipart body, as they came. */
 function filePart(req: Pick<RequestInfo, 'headers' | 'rawBody'>, name: string): { type: string; bytes: Buffer } | null {
@@ -92,15 +129,36 @@ export function registerUser(router: Router, state: StandInState): void {
   // the user record carries its campuses: the bus map and the places map read them from it
   router.get('/api/me', (req) => {
     const user = currentUser(state, req);
-    return ok({ ...user, active_reservation_count: activeReservationCount(state, Number(user.id)) });
+    return ok({ ...shown(state, user), active_reservation_count: activeReservationCount(state, Number(user.id)) });
   });
-  router.get('/api/profile', (req) => ok(currentUser(state, req)));
-  // One part per field: texts change the user, a file part becomes the profile picture (kept in
-  // memory, served below under a new address each time). A contact e-mail that is malformed or
-  // another user's is refused, and nothing of that request is kept.
+  router.get('/api/profile', (req) => ok(shown(state, currentUser(state, req))));
+  // One part per field: the texts the user may change, and a file part that becomes the profile
+  // picture (kept in memory, served below under a new address each time). The account step's
+  // `id` and `account_type` must name the signed-in user as they are; any other field, a
+  // malformed value, or a contact e-mail that is malformed or another user's is refused, and
+  // nothing of that request is kept.
   router.put('/api/me', (req) => {
     const user = currentUser(state, req);
     const parts = formParts(req);
+    for (const part of parts) {
+      const value = part.value;
+      if (part.filename !== undefined) {
+        if (part.name === PICTURE_PART) continue;
+      } else if (part.name === 'id') {
+        if (value.trim() === String(user.id)) continue;
+        return refuse(req, 400, 'บัญชีนี้เป็นของผู้ใช้อื่น', 'This record belongs to another user');
+      } else if (part.name === 'account_type') {
+        if (value === String(user.account_type)) continue;
+        return refuse(req, 400, 'เปลี่ยนประเภทผู้ใช้ไม่ได้', 'The user type cannot be changed');
+      } else if (SHOWN_ONLY.has(part.name)) {
+        continue;
+      } else {
+        const rule = EDITABLE[part.name];
+        if (rule?.valid(value)) continue;
+        if (rule) return refuse(req, 400, rule.th, rule.en, { ...rule.extra });
+      }
+      return refuse(req, 400, 'แก้ไขข้อมูลนี้ไม่ได้', `The field "${part.name}" cannot be changed`);
+    }
     const email = parts.find((part) => part.name === 'contact_email' && part.filename === undefined)?.value;
     if (email !== undefined && email !== '') {
       const taken = userData(state).users.some((u) => u.profile.id !== user.id && u.profile.contact_email === email);
@@ -118,7 +176,7 @@ export function registerUser(router: Router, state: StandInState): void {
     }
     for (const part of parts) {
       if (part.filename === undefined) {
-        user[part.name] = part.value;
+        if (part.name in EDITABLE) user[part.name] = part.value;
         continue;
       }
       const picture = filePart(req, part.name);
@@ -127,7 +185,7 @@ export function registerUser(router: Router, state: StandInState): void {
       pictures[name] = picture ?? { type: 'image/jpeg', bytes: Buffer.alloc(0) };
       user.profile_image = `/sample/profile/${name}`;
     }
-    return ok(flatProfile(user));
+    return ok(flatProfile(shown(state, user)));
   });
   router.get('/sample/profile/:file', (req) => {
     const picture = userData(state).pictures[req.params.file ?? ''];
@@ -137,7 +195,13 @@ export function registerUser(router: Router, state: StandInState): void {
 
   router.get('/api/agreement/latest', (req) => {
     const accepted = userData(state).accepted[Number(currentUser(state, req).id)] ?? false;
-    return ok({ agreement, is_accepted: accepted, is_privacy_policy: true, ...signinSwitches(state).terms });
+    const message = say(req, agreementMessage.th, agreementMessage.en);
+    return ok({
+      agreement: { ...agreement, message },
+      is_accepted: accepted,
+      is_privacy_policy: true,
+      ...signinSwitches(state).terms,
+    });
   });
   router.post('/api/consent', (req) => {
     const answer = body<{ agreement_id?: number; is_accepted?: boolean }>(req);
@@ -204,7 +268,7 @@ export function registerUser(router: Router, state: StandInState): void {
       return refuse(req, 400, 'ช่องทางชำระเงินไม่ถูกต้อง', 'Unknown payment channel');
     const user = currentUser(state, req);
     user.default_payment_channel = channel;
-    return item(flatProfile(user));
+    return item(flatProfile(shown(state, user)));
   });
   router.post('/api/push_token', (req) => {
     userData(state).pushTokens[Number(currentUser(state, req).id)] =

@@ -48,7 +48,9 @@ export function registerVote(router: Router, state: StandInState): void {
   });
   router.get('/api/vote/:id', (req) => {
     const found = vote(req);
-    return found ? item(served(req, found), { metadata: { current_point: pointData(state).total_point } }) : gone(req);
+    return found
+      ? item(served(req, found), { metadata: { current_point: pointData(state, req).total_point } })
+      : gone(req);
   });
   router.get('/api/vote/:id/comment', (req) =>
     vote(req) ? page(req, data().comments[req.params.id!] ?? []) : gone(req),
@@ -80,14 +82,14 @@ export function registerVote(router: Router, state: StandInState): void {
     const found = vote(req);
     if (!found) return gone(req);
     if (found.is_voted) return ok({ success: false, message: 'You have already answered this vote.' });
-    if (found.point < 0 && pointData(state).total_point < -found.point)
+    if (found.point < 0 && pointData(state, req).total_point < -found.point)
       return ok({ success: false, message: 'Your point is insufficient.' });
     found.is_voted = true;
     data().answers[String(found.id)] = {
       created_at: serverTimeText(),
       answers: body<{ answers?: unknown }>(req).answers ?? [],
     };
-    if (found.point !== 0) movePoints(state, found.point, `ตอบ${found.title_th}`, `Answered: ${found.title_en}`);
+    if (found.point !== 0) movePoints(state, req, found.point, `ตอบ${found.title_th}`, `Answered: ${found.title_en}`);
     return done();
   });
   router.get('/api/vote/:id/dashboard', (req) => {

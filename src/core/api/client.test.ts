@@ -100,7 +100,7 @@ beforeEach(() => {
 describe('request signature', () => {
   const form = () => {
     const f = new FormData();
-    f.append('first_name', 'Somchai');
+    f.append('nickname', 'Somchai');
     return f;
   };
   test.each([

@@ -30,12 +30,12 @@ describeReplies(
     {
       name: 'checkInCodeDetailReply',
       wire: checkInCodeDetailReply,
-      request: ['GET', '/api/time_attendance/detail_check_in_code?section_schedule_id=30103'],
+      request: ['GET', '/api/time_attendance/detail_check_in_code?section_schedule_id=301'],
     },
     {
       name: 'checkInHistoryReply',
       wire: checkInHistoryReply,
-      request: ['GET', '/api/time_attendance/schedule/301/history'],
+      request: ['GET', '/api/time_attendance/schedule/30103/history'],
     },
     {
       name: "classPopupReply (a notification's class period)",
