@@ -266,6 +266,42 @@ test.describe('the transcript', () => {
   });
 });
 
+test.describe('a transcript that cannot load', () => {
+  for (const [what, failure] of [
+    ['a 500 of the summary', { path: '/transcript/currentGPAX', status: 500, body: { success: false } }],
+    ['a 500 of the year list', { path: '/transcript/yearList', status: 500, body: { success: false } }],
+  ] as const) {
+    test(`${what}: one alert and the error view, whose Refresh loads again`, async ({ page, control, standIn }) => {
+      await control('failures', { ...failure, times: 1 });
+      await openAs(page, control, 'Transcript');
+      await expect(page.getByTestId('error-retry-view').last()).toBeVisible();
+      await expect(page.getByTestId('alert-message')).toHaveCount(1);
+      await expect(page.getByTestId('alert-message')).toHaveText('Could not connect to server');
+      await pressAlert(page, 'ok');
+      await expect(page.getByTestId('alert-message')).toHaveCount(0);
+      expect(await screenName(page)).toBe('Transcript');
+      const from = await count(page, standIn);
+      await page.getByTestId('error-retry-button').last().click();
+      await expect(page.getByTestId('transcript-student-name')).toHaveText('Mr. Nattaphon Srisuwan');
+      expect((await sent(page, standIn, from))[0]).toBe('GET /transcript/currentGPAX');
+    });
+  }
+
+  test("a refused summary: the server's words in one alert, whose OK goes back", async ({ page, control }) => {
+    await control('failures', {
+      path: '/transcript/currentGPAX',
+      status: 200,
+      body: { success: false, message: 'No student record' },
+      times: 1,
+    });
+    await openAs(page, control, 'Transcript');
+    await expect(page.getByTestId('alert-message')).toHaveCount(1);
+    await expect(page.getByTestId('alert-message')).toHaveText('No student record');
+    await pressAlert(page, 'OK');
+    await expect.poll(() => screenName(page)).toBe('HomeScreen');
+  });
+});
+
 test.describe('the GPA smart plan', () => {
   test('a grade change posts every row; ticks and the header tick; Remove drops exactly the ticked rows', async ({
     page,
@@ -325,6 +361,37 @@ test.describe('the GPA smart plan', () => {
     await expect.poll(() => screenName(page)).toBe('HomeScreen');
   });
 
+  test('a course added without a grade shows no letter until one is chosen; A, the first, can be chosen and counts', async ({
+    page,
+    control,
+    standIn,
+  }) => {
+    await openAs(page, control, 'Advisory');
+    await expect(page.getByTestId('plan-row-12')).toBeVisible();
+    await page.getByTestId('plan-menu-open').click();
+    await top(page, 'plan-menu-add').click();
+    await waitForScreen(page, 'AddAdvisory');
+    await page.getByTestId('candidate-14-tick').click();
+    await page.getByTestId('add-advisory-add').click();
+    await waitForScreen(page, 'Advisory');
+    const picker = top(page, 'plan-row-14-grade');
+    await expect(picker).toHaveValue('');
+    await expect(picker.locator('option:checked')).toHaveText('-');
+    // a graded row offers no blank
+    await expect(top(page, 'plan-row-12-grade').locator('option').first()).toHaveText('A');
+    await expect
+      .poll(async () => lastBody(page, standIn, 'POST', '/configuration_grade/calculate'))
+      .toEqual({ credit: ['3_4_true', '3_3.5_true', '3__'] });
+
+    await picker.selectOption('A');
+    await expect
+      .poll(async () => lastBody(page, standIn, 'POST', '/configuration_grade/calculate'))
+      .toEqual({ credit: ['3_4_true', '3_3.5_true', '3_4_true'] });
+    await expect(picker).toHaveValue('A');
+    await expect(picker.locator('option')).not.toHaveText(['-']);
+    await expect(picker.locator('option').first()).toHaveText('A');
+  });
+
   test('an empty grade list posts an empty credit list', async ({ page, control, standIn }) => {
     await control('transcript', { grades: [] });
     await openAs(page, control, 'Advisory');
@@ -336,20 +403,45 @@ test.describe('the GPA smart plan', () => {
 });
 
 test.describe('the advisory grade screen', () => {
-  test('shows its card on open and no estimate bar; its Add Course opens the course search without params', async ({
+  test('shows its card on open and the 0.00 estimate bar; Reset and Remove leave the sheet open; Add Course opens the course search without params', async ({
     page,
     control,
+    standIn,
   }) => {
     await openAs(page, control, 'AdvisoryGrade');
     await expect(page.getByTestId('gpa-card-value')).toHaveText('3.31');
     await expect(page.getByTestId('advisory-grade-row-0')).toContainText('SCCS302');
-    await expect(page.getByTestId('estimate-bar')).toHaveCount(0);
+    await expect(page.getByTestId('estimate-bar')).toContainText('Your estimate GPA is');
+    await expect(page.getByTestId('estimate-value')).toHaveText('0.00');
     await page.getByTestId('advisory-grade-menu-open').click();
-    await expect(top(page, 'advisory-grade-menu')).toContainText('Add Course');
-    await expect(top(page, 'advisory-grade-menu')).not.toContainText('Reset Course');
+    const menu = top(page, 'advisory-grade-menu');
+    await expect(menu).toContainText('Add Course');
+    const from = await count(page, standIn);
+    for (const [row, label] of [
+      ['advisory-grade-reset', 'Reset Course'],
+      ['advisory-grade-remove', 'Remove Course'],
+    ] as const) {
+      await expect(top(page, row)).toContainText(label);
+      await top(page, row).click();
+      await expect(menu).toBeVisible();
+    }
+    expect(await sent(page, standIn, from)).toEqual([]);
+    await expect(page.getByTestId('advisory-grade-row-0')).toContainText('SCCS302');
     await top(page, 'advisory-grade-add').click();
     await waitForScreen(page, 'AddAdvisory');
     expect(await params(page)).toEqual({});
     await expect(page.getByTestId('empty-state-box')).toContainText('Search data not found.');
+  });
+
+  test('in Thai the bar reads its Thai words and 0.00; the menu rows keep their English labels', async ({
+    page,
+    control,
+  }) => {
+    await openAs(page, control, 'AdvisoryGrade', undefined, 'th');
+    await expect(page.getByTestId('estimate-value')).toHaveText('0.00');
+    await expect(page.getByTestId('estimate-bar')).not.toContainText('Your estimate GPA is');
+    await page.getByTestId('advisory-grade-menu-open').click();
+    await expect(top(page, 'advisory-grade-reset')).toContainText('Reset Course');
+    await expect(top(page, 'advisory-grade-remove')).toContainText('Remove Course');
   });
 });

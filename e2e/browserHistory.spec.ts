@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { atHome, homeShown } from './homeSteps';
 import { openSignInPage, pickUser, screenName, tapThroughTutorial, typePin } from './signinRoad';
 
 /** Marks the page, so that a reload (which would lose the mark) shows. */
@@ -81,6 +82,26 @@ test('on the tabs, Back from a pushed screen returns to the tabs; the title foll
   await expect.poll(() => page.title()).toBe('Notifications');
   await backTo(page, 'HomeScreen');
   await forwardTo(page, 'Notifications');
+  await backTo(page, 'HomeScreen');
+  await stillMarked(page);
+});
+
+test('Back from a screen opened from the notification list returns to the list, as the header arrow does', async ({
+  page,
+  control,
+  standIn,
+}) => {
+  await atHome(page, control, standIn);
+  await homeShown(page);
+  await mark(page);
+  await page.getByTestId('notification-bell').click();
+  await expect(page.getByTestId('notifications-screen')).toBeVisible();
+  await page.getByTestId('notification-row-1').click();
+  await expect.poll(() => screenName(page)).toBe('NewsDetailScreen');
+  await expect(page.getByTestId('detail-title').last()).toBeVisible();
+  await backTo(page, 'Notifications');
+  await forwardTo(page, 'NewsDetailScreen');
+  await backTo(page, 'Notifications');
   await backTo(page, 'HomeScreen');
   await stillMarked(page);
 });

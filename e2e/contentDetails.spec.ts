@@ -386,3 +386,34 @@ test.describe('the older detail routes', () => {
       .toEqual(['/api/scholarships/81/comment?page=0&size=20']);
   });
 });
+
+test.describe('an open detail handed another id', () => {
+  test("loads that item, and the late reply for the old one changes nothing (the router's plain navigate)", async ({
+    page,
+    control,
+    standIn,
+  }) => {
+    await signedIn(page, control, standIn);
+    for (const [route, path, first, next, title] of [
+      ['NewsDetailScreen', '/news/', 1, 3, 'Book group study rooms in the app'],
+      ['EventDetailScreen', '/event/', 24, 21, 'Contemporary Thai music concert'],
+    ] as const) {
+      // the first item answers late: by then the screen shows the next one
+      await control('failures', { path: `${path}${first}`, method: 'GET', delayMs: 1500, times: 1 });
+      const late = page.waitForResponse((r) => r.url().endsWith(`/api${path}${first}`));
+      await go(page, route, { listID: first });
+      await page.evaluate(([r, id]) => window.appTest!.navigate(r as never, { listID: id } as never), [
+        route,
+        next,
+      ] as const);
+      await expect.poll(() => requests(standIn, 'GET', `${path}${next}`).length).toBe(1);
+      await expect(top(page, 'detail-title')).toHaveText(title);
+      await late;
+      await expect(top(page, 'detail-title')).toHaveText(title);
+      // event 24 answers with its refusal: it must not take the place of event 21
+      await expect(page.getByText('This event is open to invited guests only')).toHaveCount(0);
+      expect(await screenName(page)).toBe(route);
+      await page.evaluate(() => window.appTest!.goBack());
+    }
+  });
+});

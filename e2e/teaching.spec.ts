@@ -14,6 +14,8 @@ const STUDENT = 1001;
 // Section 301 meets today (its third period) and met two weeks ago (its first).
 const TODAY_PERIOD = 30103;
 const PAST_PERIOD = 30101;
+// The student's check-in names the class by its section; the history by one of its periods.
+const SECTION = 301;
 const fragment = (id: number, from: string, to: string) =>
   `?section_schedule_id=${id}&start_date=${from}&end_date=${to}`;
 const todayFragment = fragment(TODAY_PERIOD, `${day(0)} 09:00:00`, `${day(0)} 12:00:00`);
@@ -178,6 +180,36 @@ test.describe('the teacher', () => {
     expect((await targets(page, standIn, QR)).length).toBe(before);
   });
 
+  test("the class QR reads the phone's clock: a phone at 05:22 and a server at 10:02 keep check-in open until the phone reaches the class end", async ({
+    page,
+    control,
+    standIn,
+  }) => {
+    // the phone's clock runs hours behind the platform's
+    await page.clock.install({ time: new Date(`${day(0)}T05:22:00+07:00`) });
+    await control('clock', { now: `${day(0)} 10:02:00` });
+    // a class end between the two clocks: past for the server, ahead for the phone
+    await control('attendance', { endClass: `${day(0)} 09:00:00`, windowSeconds: 3600 });
+    await signedIn(page, control, standIn, TEACHER);
+    await go(page, 'CheckInQR', { section_schedule_id: todayFragment, period: 3 });
+    await expect(page.getByTestId('qr-code')).toHaveText(/^\d{6}$/);
+    const [first] = await targets(page, standIn, QR);
+    const date = new URL(first!.target, 'http://x').searchParams.get('date');
+    expect(date).toMatch(new RegExp(`^${day(0)} 05:2\\d:\\d\\d$`));
+    // a second into the window: a screen on the server's clock would have ended check-in by now
+    await expect(page.getByTestId('qr-ring-time')).toHaveText('59:59');
+    await expect(page.getByTestId('checkin-alert-message')).toHaveCount(0);
+    expect(await screenName(page)).toBe('CheckInQR');
+
+    // the phone reaches the class end
+    await page.clock.fastForward('04:00:00');
+    await expect(page.getByTestId('checkin-alert-message')).toHaveText(
+      'Unable to proceed, the class date or time for class check-in is invalid.',
+    );
+    await page.getByTestId('checkin-alert-ok').click();
+    await expect.poll(() => screenName(page)).not.toBe('CheckInQR');
+  });
+
   test('the check-in setting: the chosen row sends nothing; another is saved, reloaded and marked as the server says', async ({
     page,
     control,
@@ -221,7 +253,7 @@ test.describe('the student', () => {
       await signedIn(page, control, standIn, STUDENT);
       await go(page, 'AgendaDetail', { schedule_id: TODAY_PERIOD });
       await go(page, 'ChooseMethodScreen', {
-        section_schedule_id: TODAY_PERIOD,
+        section_schedule_id: SECTION,
         ...(sectionData ? { section_data: sectionData } : {}),
       });
       await page.getByTestId('method-code').click();
@@ -236,7 +268,7 @@ test.describe('the student', () => {
     await signedIn(page, control, standIn, STUDENT);
     await go(page, 'AgendaDetail', { schedule_id: TODAY_PERIOD });
     await go(page, 'ChooseMethodScreen', {
-      section_schedule_id: TODAY_PERIOD,
+      section_schedule_id: SECTION,
       section_data: { ended_at: `${day(1)} 12:00:00` },
     });
     await page.getByTestId('choose-method-check-in').click();
@@ -256,7 +288,7 @@ test.describe('the student', () => {
     };
     await go(page, 'AgendaDetail', { schedule_id: TODAY_PERIOD });
     await go(page, 'ChooseMethodScreen', {
-      section_schedule_id: TODAY_PERIOD,
+      section_schedule_id: SECTION,
       section_data: { ended_at: `${day(1)} 12:00:00` },
     });
     await page.getByTestId('method-code').click();
@@ -272,7 +304,7 @@ test.describe('the student', () => {
     await expect(page.getByTestId('alert-message')).toHaveText('The code is wrong or has expired');
     const sent = (await requests(page, standIn)).filter((r) => r.target === '/api/time_attendance/check_in_code');
     expect(JSON.parse(sent[0]!.body)).toMatchObject({
-      section_schedule_id: TODAY_PERIOD,
+      section_schedule_id: SECTION,
       code: '138790',
       section_id: 301,
       period: 3,
@@ -293,7 +325,7 @@ test.describe('the student', () => {
     // Today's period (09:00-12:00) has begun, whatever the hour the test runs at.
     await control('clock', { now: `${day(0)} 10:00:00` });
     await signedIn(page, control, standIn, STUDENT);
-    await go(page, 'CheckInHistory', { section_id: 301, course_code: 'SCCS211', section_code: '01' });
+    await go(page, 'CheckInHistory', { section_id: TODAY_PERIOD, course_code: 'SCCS211', section_code: '01' });
     await expect(page.getByTestId('checkin-history-title')).toHaveText(
       'Course Check-In History (SCCS211 - Section 01 )',
     );

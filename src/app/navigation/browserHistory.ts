@@ -1,19 +1,31 @@
 // The web build's Back and Forward: the session history follows the screens (see historySync).
-import { canGoBack, getRootNavigationState, goBack, navigateTo, type RouteKey } from '@/core/services/navigation';
+import {
+  TAB_ROUTES,
+  canGoBack,
+  getRootNavigationState,
+  goBack,
+  navigateTo,
+  type RouteKey,
+} from '@/core/services/navigation';
 import { t } from '@/i18n';
 import { pressBack } from '@/native/back-button';
 import { pageHistory } from '@/native/history';
 import { backActionOf } from './backActions';
-import { createHistorySync, leafOf, type Leaf } from './historySync';
+import { createHistorySync, leafOf, tabToReturnTo, type Leaf } from './historySync';
 import { routeEntryOf, tabEntryOf } from './routeDirectory';
 
-/** The phone's back button for the screen shown. */
-function systemBack(): 'done' | 'exit' {
+/** The phone's back button for the screen shown; `to` is the entry the browser went back to. */
+function systemBack(to: Leaf | undefined): 'done' | 'exit' {
   if (pressBack()) return 'done';
   const leaf = leafOf(getRootNavigationState());
   const own = leaf ? backActionOf(leaf.key) : null;
   if (own) {
     own();
+    return 'done';
+  }
+  const tab = tabToReturnTo(leaf, to, TAB_ROUTES);
+  if (tab) {
+    navigateTo(tab.name as RouteKey, tab.params);
     return 'done';
   }
   if (canGoBack()) {

@@ -1,5 +1,5 @@
 import { createHistoryFake } from '@/native/history/fake';
-import { createHistorySync, type Leaf } from './historySync';
+import { createHistorySync, tabToReturnTo, type Leaf } from './historySync';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -98,4 +98,29 @@ test('a Back that changes no screen keeps the entry: the browser returns to it',
   expect(h.fake.at).toBe(1);
   expect(h.sync.snapshot().index).toBe(1);
   expect(h.back).toHaveBeenCalledTimes(1);
+});
+
+test("Back hands the phone's back the entry it goes to", async () => {
+  const h = setUp();
+  h.show('HomeScreen', 'App');
+  const card = h.show('CardScreen', 'App');
+  h.show('ChallengeScreen', 'App');
+  h.fake.back();
+  await flush();
+  expect(h.back).toHaveBeenCalledWith(card);
+});
+
+describe('the tab a Back returns to', () => {
+  const TABS = ['HomeScreen', 'CardScreen', 'ChallengeScreen'];
+  const leaf = (name: string, root = 'App'): Leaf => ({ key: `${name}-k`, name, root });
+  test.each([
+    ['tab to the tab before', leaf('ChallengeScreen'), leaf('CardScreen'), 'CardScreen'],
+    ['a pushed screen back to a tab', leaf('VoteScreen'), leaf('CardScreen'), null],
+    ['a tab back to a pushed screen', leaf('ChallengeScreen'), leaf('Notifications'), null],
+    ['the same tab', leaf('CardScreen'), leaf('CardScreen'), null],
+    ['a tab of another root route', leaf('CardScreen'), leaf('HomeScreen', 'Authenticate'), null],
+    ['no entry before', leaf('CardScreen'), undefined, null],
+  ])('%s', (_case, shown, to, expected) => {
+    expect(tabToReturnTo(shown, to, TABS)?.name ?? null).toBe(expected);
+  });
 });

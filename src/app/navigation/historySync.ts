@@ -33,10 +33,19 @@ export function leafOf(state: AnyState | undefined): Leaf | undefined {
   return leaf;
 }
 
+/**
+ * The tab a Back returns to: the tab bar keeps no road of its own (the phone's back goes to the
+ * first tab), so from one tab to another the browser goes back to the tab the user came from.
+ */
+export function tabToReturnTo(shown: Leaf | undefined, to: Leaf | undefined, tabs: readonly string[]): Leaf | null {
+  if (!shown || !to || shown.root !== to.root || shown.name === to.name) return null;
+  return tabs.includes(shown.name) && tabs.includes(to.name) ? to : null;
+}
+
 export interface HistorySyncDeps {
   history: PageHistory;
-  /** Plays the phone's back button: "exit" where it would close the app. */
-  back: () => 'done' | 'exit';
+  /** Plays the phone's back button toward the entry before (`to`): "exit" where it would close the app. */
+  back: (to: Leaf | undefined) => 'done' | 'exit';
   /** Opens a screen again (Forward). */
   open: (name: string, params?: object) => void;
   /** How long a Back or Forward may take to change the screen before it counts as changing none. */
@@ -154,7 +163,7 @@ export function createHistorySync(deps: HistorySyncDeps) {
         index = to;
         move(from);
       });
-      if (deps.back() === 'exit') {
+      if (deps.back(entries[to]) === 'exit') {
         pending.cancel();
         pending = null;
         leave();

@@ -17,8 +17,8 @@ import {
 import { currentLanguage, t } from '@/i18n';
 import { BoldText, Colors, EmptyStateBox, Icon, LoadingIndicator, RegularText, TouchableOpacity } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
-import { getGradeName, parseAdvisoryScores, type GradeScaleEntry } from './academicSteps';
-import { GpaCard, PlanHeading, gpaCardTexts } from './planWidgets';
+import { formatGpa, getGradeName, parseAdvisoryScores, type GradeScaleEntry } from './academicSteps';
+import { EstimateBar, GpaCard, PlanHeading, gpaCardTexts } from './planWidgets';
 
 interface GradeState {
   isLoading: boolean;
@@ -30,6 +30,8 @@ interface GradeState {
   semesterData: { list?: SmartPlanRow[] | null } | null;
   isSmartPlan: boolean;
   gpaData: { item?: GpaxSummary } | null;
+  /** The estimate: this planner computes none. */
+  calculateGPA: number;
   visibleModal: boolean;
 }
 
@@ -41,6 +43,7 @@ export function AdvisoryGrade({ navigation }: ScreenProps<'AdvisoryGrade'>) {
     semesterData: null,
     isSmartPlan: false,
     gpaData: null,
+    calculateGPA: 0,
     visibleModal: false,
   }));
   const { mounted } = useMountedTimers();
@@ -149,6 +152,7 @@ export function AdvisoryGrade({ navigation }: ScreenProps<'AdvisoryGrade'>) {
                 </View>
               </View>
             ))}
+            <EstimateBar value={formatGpa(s.calculateGPA)} />
           </View>
         ) : (
           <EmptyStateBox
@@ -192,6 +196,15 @@ export function AdvisoryGrade({ navigation }: ScreenProps<'AdvisoryGrade'>) {
             >
               <Icon name="ic_view_scd" size={22} color={Colors.main} />
               <BoldText style={styles.sheetLabel}>Add Course</BoldText>
+            </TouchableOpacity>
+            {/* These two rows change nothing here and leave the sheet open. */}
+            <TouchableOpacity style={styles.sheetRow} testID="advisory-grade-reset" accessibilityRole="button">
+              <Icon name="ic_move" size={22} color={Colors.main} />
+              <BoldText style={styles.sheetLabel}>Reset Course</BoldText>
+            </TouchableOpacity>
+            <TouchableOpacity style={styles.sheetRow} testID="advisory-grade-remove" accessibilityRole="button">
+              <Icon name="ic_delete" size={22} color={Colors.main} />
+              <BoldText style={styles.sheetLabel}>Remove Course</BoldText>
             </TouchableOpacity>
           </View>
         </View>

@@ -210,3 +210,22 @@ test('the course search shows only its latest answer and keeps ticks across sear
     jest.useRealTimers();
   }
 });
+
+test('a course without a grade shows the blank, not a letter; choosing the first letter counts it', async () => {
+  mockApi.getCurrentCourse.mockResolvedValue(
+    ok({ success: true, list: [...ROWS, { id: 14, code: 'SCCS320', course_name: 'Security', credit: 3 }] }),
+  );
+  mockApi.postCalculate.mockResolvedValue(ok({ success: true, item: { gpa: 2.75 } }));
+  openPlan();
+  await flush();
+  const picker = screen.getByTestId('plan-row-14-grade');
+  expect(picker).toHaveTextContent(/^-$/);
+  // the blank first, then every option; a graded row offers the options alone
+  fireEvent(picker, 'onValueChange', 'A', 1);
+  await flush();
+  expect(mockApi.postCalculate).toHaveBeenLastCalledWith({ credit: ['3_4_true', '3_3_true', '3_4_true'] });
+  expect(screen.getByTestId('plan-row-14-grade')).toHaveTextContent(/^A$/);
+  fireEvent(screen.getByTestId('plan-row-12-grade'), 'onValueChange', 'B', 1);
+  await flush();
+  expect(mockApi.postCalculate).toHaveBeenLastCalledWith({ credit: ['3_3_true', '3_3_true', '3_4_true'] });
+});

@@ -38,9 +38,12 @@ import { useMountedTimers } from '@/ui/useMountedTimers';
 import { SEARCH_DELAY_MS, SearchInput } from '@/ui/widgets';
 import {
   NO_GPA,
+  NO_GRADE,
   calculationBody,
   emptySelection,
   gpaAsReceived,
+  gradeChoices,
+  optionOfChoice,
   planKey,
   tickPlanRow,
   toggleAll,
@@ -183,8 +186,8 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
 
   const findCourseIndex = (rowIndex: number, _value: PickerValue, itemIndex: number) => {
     const s = latest.current;
-    const option = s.grade_selection_list[itemIndex];
     const row = s.estimate_grade[rowIndex];
+    const option = row ? optionOfChoice(s.grade_selection_list, row.grade, itemIndex) : undefined;
     if (!option || !row) return;
     const rows = s.estimate_grade.map((r, i) => (i === rowIndex ? withGrade(r, option) : r));
     update((p) => ({ estimate_grade: rows, refreshListHelper: p.refreshListHelper + 1 }));
@@ -253,12 +256,15 @@ function AdvisoryContent({ navigation, pickerComponent: DropDown }: PlanProps) {
               <RegularText style={[styles.cell, styles.c20, styles.centre]}>{String(row.credit ?? '')}</RegularText>
               <View style={[styles.c30, styles.gradeBox]}>
                 <DropDown
-                  selectedValue={row.grade ?? ''}
+                  selectedValue={gradeChoices(s.grade_selection_list, row.grade).blank ? NO_GRADE.value : row.grade}
                   onValueChange={(value, index) => findCourseIndex(i, value, index)}
                   mode="dropdown"
                   style={styles.gradePicker}
                   testID={`plan-row-${String(row.id)}-grade`}
                 >
+                  {gradeChoices(s.grade_selection_list, row.grade).blank ? (
+                    <PickerItem key="blank" label={NO_GRADE.label} value={NO_GRADE.value} />
+                  ) : null}
                   {s.grade_selection_list.map((option) => (
                     <PickerItem key={String(option.id)} label={option.grade} value={option.grade} />
                   ))}

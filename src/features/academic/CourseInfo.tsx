@@ -7,6 +7,7 @@ import { currentLanguage, t, ttt } from '@/i18n';
 import { BoldText, Colors, ErrorRetryView, Icon, LoadingIndicator, RegularText } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { enrollmentStatus, infoDayName, listOf, teacherLine } from './academicSteps';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 interface InfoState {
   loading: boolean;
@@ -14,7 +15,7 @@ interface InfoState {
   item: EnrolledCourseDetail | null;
 }
 
-export function CourseInfo({ route }: ScreenProps<'CourseInfo'>) {
+function CourseInfoContent({ route }: ScreenProps<'CourseInfo'>) {
   const sectionId = route.params.section_id;
   const [state, setState] = useState<InfoState>({ loading: true, error: false, item: null });
   const { mounted } = useMountedTimers();
@@ -92,6 +93,9 @@ export function CourseInfo({ route }: ScreenProps<'CourseInfo'>) {
     </ScrollView>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const CourseInfo = freshForId<ScreenProps<'CourseInfo'>>(CourseInfoContent, (p) => p?.section_id);
 
 function StatusPair({ code }: { code: string }) {
   const status = enrollmentStatus(code);

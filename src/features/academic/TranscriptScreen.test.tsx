@@ -110,6 +110,18 @@ test.each([
 });
 
 test.each([
+  ['a 500', { ok: false, status: 500, problem: 'SERVER_ERROR', data: { success: false, message: 'Down' } }],
+  ['no reply', { ok: false, status: undefined, problem: 'NETWORK_ERROR', data: undefined }],
+])('%s of the summary has had the client alert: the error view and no second alert', async (_name, answer) => {
+  mockSummary.mockResolvedValueOnce(answer);
+  open();
+  await flush();
+  expect(screen.getByTestId('error-retry-view')).toBeTruthy();
+  expect(alertFake.current()).toBeNull();
+  expect(mockYears).not.toHaveBeenCalled();
+});
+
+test.each([
   ['a summary without its record', () => mockSummary.mockResolvedValueOnce(summary({ success: true }))],
   [
     'a summary whose name is an object',

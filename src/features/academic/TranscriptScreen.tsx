@@ -24,7 +24,7 @@ import {
 } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { FallbackImage } from '@/ui/widgets';
-import { convertYear, formatGpa, gpaxText, updateDayText } from './academicSteps';
+import { convertYear, formatGpa, gpaxText, summaryRefusal, updateDayText } from './academicSteps';
 import { PickerItem, withPicker, type PickerComponent, type PickerValue } from './picker';
 import { GpaCard } from './planWidgets';
 
@@ -105,11 +105,10 @@ function TranscriptContent({ navigation, pickerComponent: DropDown }: Props) {
       if (!mounted.current) return;
       if (!summary.ok || summary.data.success === false) {
         patch({ isLoading: false, is_error: true });
-        // an unreadable summary has had the client's alert; a failed or refused one says why, and its OK goes back
-        if (summary.problem === 'DECODE_ERROR' && summary.data?.success !== false) return;
-        SystemAlert.alert(null, summary.data?.message ?? t('error_getting_data'), [
-          { text: t('ok'), onPress: () => navigation.goBack() },
-        ]);
+        // One failure, one alert: where the client has told it, the error view is all; a refusal
+        // in the server's words is told here, and its OK goes back.
+        const told = summaryRefusal(summary);
+        if (told !== null) SystemAlert.alert(null, told, [{ text: t('ok'), onPress: () => navigation.goBack() }]);
         return;
       }
       const g = summary.data.item;

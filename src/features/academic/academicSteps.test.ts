@@ -25,6 +25,7 @@ import {
   toggleRow,
   updateDayText,
   withoutTicked,
+  optionOfChoice,
 } from './academicSteps';
 import type { RegistrationSection } from '@/core/api/enrollment';
 
@@ -272,5 +273,18 @@ describe('the GPA plan', () => {
     [3.25, undefined],
   ])('grade point %s is %s', (point, letter) => {
     expect(getGradeName(point)).toBe(letter);
+  });
+});
+
+describe('the option a grade choice picks', () => {
+  const OPTIONS = [{ grade: 'A' }, { grade: 'B' }];
+  test.each([
+    ['a graded row, the first item', 'B', 0, 'A'],
+    ['a graded row, the last item', 'A', 1, 'B'],
+    ['an ungraded row, the blank', undefined, 0, undefined],
+    ['an ungraded row, the first letter after the blank', undefined, 1, 'A'],
+    ['a row whose grade is no option, past the end', 'X', 3, undefined],
+  ])('%s', (_case, grade, index, picked) => {
+    expect(optionOfChoice(OPTIONS, grade, index)?.grade).toBe(picked);
   });
 });

@@ -1,8 +1,9 @@
 // The academic records' rules that need no screen: periods, groups and credits of the enrollment,
 // seats and weekdays of the registration, year labels and GPA texts of the transcript, and the
 // GPA plan's texts, ticks and grade scale.
+import type { ApiResult } from '@/core/api/client';
 import type { ColorName } from '@/ui/colors';
-import type { LanguageCode } from '@/i18n';
+import { t, type LanguageCode } from '@/i18n';
 import { serverNow } from '@/core/api/clock';
 import {
   ENROLLMENT_GROUP_KEYS,
@@ -214,6 +215,19 @@ export function updateDayText(value: string | null | undefined): string {
   return day.isValid() ? day.tformat('DD MMM YYYY') : '-';
 }
 
+/**
+ * The words of a failed summary that only the screen tells: a refusal the server worded (a 200
+ * saying no, a body the client leaves to the screen, or a 400, on which the client keeps quiet).
+ * Every other failure has had the client's own alert, so it gets none here.
+ */
+export function summaryRefusal(reply: ApiResult<{ success?: boolean; message?: string }>): string | null {
+  if (reply.ok) return reply.data.success === false ? reply.data.message || t('error_getting_data') : null;
+  const message = reply.data?.message;
+  if (reply.problem === 'DECODE_ERROR') return reply.data?.success === false && message ? message : null;
+  if (reply.status === 400) return message || t('error_getting_data');
+  return null;
+}
+
 /** A value in a plan text: a text as received, a number in its shortest form, a flag as true/false. */
 function planPart(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -294,6 +308,31 @@ export function withGrade(
     is_calculation: option.is_calculation,
     grade_id: option.id,
   };
+}
+
+/** The blank choice of a row without a grade among the options: its label, and its value. */
+export const NO_GRADE = { label: '-', value: '' } as const;
+
+/**
+ * The letters a row's grade drop-down offers. A row whose grade is none of the options (a course
+ * just added) starts with the blank: a drop-down that showed the first letter would show a grade
+ * that is not counted, and choosing that letter would change nothing.
+ */
+export function gradeChoices(
+  options: ReadonlyArray<{ grade: string }>,
+  grade: unknown,
+): { blank: boolean; letters: string[] } {
+  const letters = options.map((o) => o.grade);
+  return { blank: !letters.some((letter) => letter === grade), letters };
+}
+
+/** The option a choice at `index` of the drop-down picks; none for the blank. */
+export function optionOfChoice<T extends { grade: string }>(
+  options: ReadonlyArray<T>,
+  grade: unknown,
+  index: number,
+): T | undefined {
+  return options[gradeChoices(options, grade).blank ? index - 1 : index];
 }
 
 export interface GradeScaleEntry {

@@ -15,11 +15,12 @@ import { ClassmatesSection, CourseFacts, Field, SectionHeader, classStyles } fro
 import { useClassDetailLoad } from './useClassDetailLoad';
 import { useNewParams } from './useNewParams';
 import { LatestScheduleNotice } from './widgets';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 /** Focus reloads wait this long after the screen opens: the opening focus is not a return. */
 export const FIRST_FOCUS_MS = 600;
 
-export function AgendaDetail({ navigation, route }: ScreenProps<'AgendaDetail'>) {
+function AgendaDetailContent({ navigation, route }: ScreenProps<'AgendaDetail'>) {
   const [is_exam] = useState(() => isExamType(route.params?.type));
   const period = useRef<PeriodClass | null>(route.params?.period_class ?? null);
   // A caller that navigates back here with other parameters (the code check-in) replaces them:
@@ -31,6 +32,8 @@ export function AgendaDetail({ navigation, route }: ScreenProps<'AgendaDetail'>)
   const { state, init } = useClassDetailLoad({ exam: is_exam, navigation, params, period, mounted });
 
   useEffect(() => {
+    // a screen opened for another class with a reload asked: this first load is that reload
+    if (params.current?.reload === true) navigation.setParams({ reload: false });
     void init();
     later(FIRST_FOCUS_MS, () => void (isLoadFirstTime.current = true));
     // returning to the screen reloads it, unless a caller is about to hand new parameters
@@ -107,6 +110,9 @@ export function AgendaDetail({ navigation, route }: ScreenProps<'AgendaDetail'>)
     </ScrollView>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const AgendaDetail = freshForId<ScreenProps<'AgendaDetail'>>(AgendaDetailContent, (p) => p?.schedule_id);
 
 const YES = Colors.light_green_3;
 const NO = Colors.light_yellow;

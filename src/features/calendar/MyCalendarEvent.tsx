@@ -50,6 +50,7 @@ import {
   ownerLine,
   type AnswerFlags,
 } from './privateEventSteps';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 const LOGO = require('../../../assets/images/logo_login.png');
 const COVER_RATIO = 1.72727273;
@@ -99,7 +100,7 @@ const ANSWERS: readonly { status: PrivateEventAnswer; label: string; chosen: [st
 
 const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
-export function MyCalendarEvent({ navigation, route }: ScreenProps<'MyCalendarEvent'>) {
+function MyCalendarEventContent({ navigation, route }: ScreenProps<'MyCalendarEvent'>) {
   const [listID] = useState<Id>(() => eventIdOf(route.params?.listID));
   const userId = useAppSelector((s) => s.app.user?.id);
   const { width } = useWindowDimensions();
@@ -311,6 +312,9 @@ export function MyCalendarEvent({ navigation, route }: ScreenProps<'MyCalendarEv
     </KeyboardRoom>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const MyCalendarEvent = freshForId<ScreenProps<'MyCalendarEvent'>>(MyCalendarEventContent, (p) => p?.listID);
 
 const HALF_BLACK = 'rgba(0, 0, 0, 0.5)';
 

@@ -40,6 +40,7 @@ import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { CONDITIONS } from './conditions';
 import { ACHIEVED } from './leaderboardParts';
 import { activityButton, activityDateLine, routeIds, shareLink } from './missionSteps';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 const LOADING_PICTURE: ImageSourcePropType = require('../../../assets/images/loading.png');
 const FACEBOOK: ImageSourcePropType = require('../../../assets/icon_png/facebook.png');
@@ -82,7 +83,7 @@ const SIDES = {
   out: { put: putConditionOut, done: 'challenge.success_popup_title_out', failed: 'challenge.fail_popup_title_out' },
 } as const;
 
-export function ActivityDetail({ route }: ScreenProps<'ActivityDetail'>) {
+function ActivityDetailContent({ route }: ScreenProps<'ActivityDetail'>) {
   const params = route.params;
   const [ids] = useState(() => routeIds(params, DETAIL_KEYS));
   const source = params?.source ?? '';
@@ -298,6 +299,13 @@ export function ActivityDetail({ route }: ScreenProps<'ActivityDetail'>) {
     </LoadingContainer>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const ActivityDetail = freshForId<ScreenProps<'ActivityDetail'>>(ActivityDetailContent, (p) => ({
+  challenge_id: p?.challenge_id,
+  mission_id: p?.mission_id,
+  mission_event_id: p?.mission_event_id,
+}));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

@@ -11,6 +11,7 @@ import { BoldText, RegularText } from '@/ui/texts';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { detailStyles } from './detailParts';
 import { isBlank, listIdOf, loadErrorMessage, spanEnd, spanText, type Id } from './detailSteps';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 interface Shown {
   id: Id;
@@ -38,7 +39,7 @@ export function academicShown(item: AcademicEvent): Shown {
   };
 }
 
-export function AcademicEventDetailScreen({ route }: ScreenProps<'AcademicEventDetailScreen'>) {
+function AcademicEventDetailScreenContent({ route }: ScreenProps<'AcademicEventDetailScreen'>) {
   const [listID] = useState<Id>(() => listIdOf(route.params));
   const { mounted } = useMountedTimers();
   const [state, setState] = useState<AcademicState>({
@@ -131,6 +132,12 @@ export function AcademicEventDetailScreen({ route }: ScreenProps<'AcademicEventD
     </LoadingContainer>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const AcademicEventDetailScreen = freshForId<ScreenProps<'AcademicEventDetailScreen'>>(
+  AcademicEventDetailScreenContent,
+  (p) => p?.listID,
+);
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 12 },

@@ -49,6 +49,7 @@ import {
 } from './detailSteps';
 import { ANSWERS, answerLook, storedAnswer, type AnswerButton } from './eventAnswers';
 import { PICTURE_RATIO } from './NewsListItem';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 interface EventState {
   isLoading: boolean;
@@ -99,7 +100,7 @@ function AnswerButtonView({
   );
 }
 
-export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetailScreen'>) {
+function EventDetailScreenContent({ navigation, route }: ScreenProps<'EventDetailScreen'>) {
   const [listID] = useState<Id>(() => listIdOf(route.params));
   const [delay] = useState(() => Math.max(0, Number(route.params?.delay) || 0));
   const userId = useAppSelector((s) => s.app.user?.id);
@@ -294,6 +295,12 @@ export function EventDetailScreen({ navigation, route }: ScreenProps<'EventDetai
     </LoadingView>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const EventDetailScreen = freshForId<ScreenProps<'EventDetailScreen'>>(
+  EventDetailScreenContent,
+  (p) => p?.listID,
+);
 
 const styles = StyleSheet.create({
   picture: { aspectRatio: PICTURE_RATIO, backgroundColor: Palette.gray_55 },

@@ -31,6 +31,7 @@ import {
   type Id,
 } from './detailSteps';
 import { newsDate } from './feedRows';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 interface NewsState {
   /** No answer to the first request yet. */
@@ -56,7 +57,7 @@ const INITIAL: NewsState = {
   share_url: '',
 };
 
-export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailScreen'>) {
+function NewsDetailScreenContent({ navigation, route }: ScreenProps<'NewsDetailScreen'>) {
   // taken once, as the screen is built
   const [listID] = useState<Id>(() => listIdOf(route.params));
   const [delay] = useState(() => Math.max(0, Number(route.params?.delay) || 0));
@@ -174,3 +175,6 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetailS
     </LoadingContainer>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const NewsDetailScreen = freshForId<ScreenProps<'NewsDetailScreen'>>(NewsDetailScreenContent, (p) => p?.listID);

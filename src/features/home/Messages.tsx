@@ -27,11 +27,12 @@ import { useMountedTimers } from '@/ui/useMountedTimers';
 import { useBottomInset } from '@/ui/widgets/safeArea';
 import { MessagePopup } from './MessagePopup';
 import { MESSAGE_LIMIT, counterText, isBlankMessage, messageDate, outgoingMessage } from './messageSteps';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 type Id = number | string;
 
 /** A received direct message, with the way to answer it. */
-export function DirectMessageDetail({ route, navigation }: ScreenProps<'NotificationsDirectMessage'>) {
+function DirectMessageDetailContent({ route, navigation }: ScreenProps<'NotificationsDirectMessage'>) {
   useAppSelector((s) => s.app.language);
   const listID = route.params?.listID ?? '1';
   const [item, setItem] = useState<DirectMessageRecord | null>(null);
@@ -84,6 +85,12 @@ export function DirectMessageDetail({ route, navigation }: ScreenProps<'Notifica
     </View>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const DirectMessageDetail = freshForId<ScreenProps<'NotificationsDirectMessage'>>(
+  DirectMessageDetailContent,
+  (p) => p?.listID,
+);
 
 interface ComposerProps {
   text: string;
@@ -167,7 +174,7 @@ export function ReplyMessage({ route, navigation }: ScreenProps<'ReplyMessage'>)
 }
 
 /** A teacher's announcement to a section. */
-export function BroadcastMessageDetail({ route }: ScreenProps<'NotificationsBroadcastMessage'>) {
+function BroadcastMessageDetailContent({ route }: ScreenProps<'NotificationsBroadcastMessage'>) {
   useAppSelector((s) => s.app.language);
   const listID = route.params?.listID ?? '1';
   const [item, setItem] = useState<SectionAnnouncement | null>(null);
@@ -209,6 +216,12 @@ export function BroadcastMessageDetail({ route }: ScreenProps<'NotificationsBroa
     </View>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const BroadcastMessageDetail = freshForId<ScreenProps<'NotificationsBroadcastMessage'>>(
+  BroadcastMessageDetailContent,
+  (p) => p?.listID,
+);
 
 /** A new message to the user named by `receiver_id`; the header's Send sends it. */
 export function DirectMessage({ route, navigation }: ScreenProps<'DirectMessage'>) {

@@ -40,6 +40,7 @@ import {
   type DetailAction,
 } from './reservationSteps';
 import { PictureStack } from './widgets';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 const OWNER_MAY_CANCEL = ['PENDING', 'APPROVED', 'AUTO_APPROVED'];
 
@@ -73,7 +74,7 @@ const PREFIX: Record<DetailAction, string> = {
   rejected: 'reservation_detail.you_reject_booking',
 };
 
-export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDetailScreen'>) {
+function ReservDetailScreenContent({ navigation, route }: ScreenProps<'ReservDetailScreen'>) {
   const reservationId = route.params?.listID ?? route.params?.id;
   const [state, setState] = useState<DetailState>({
     record: null,
@@ -337,6 +338,12 @@ export function ReservDetailScreen({ navigation, route }: ScreenProps<'ReservDet
     </View>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const ReservDetailScreen = freshForId<ScreenProps<'ReservDetailScreen'>>(
+  ReservDetailScreenContent,
+  (p) => p?.listID ?? p?.id,
+);
 
 function ActionButton({
   text,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as TimeAttendance from '@/core/api/timeAttendance';
+import { setServerTime } from '@/core/api/clock';
 import { readFailure } from '@/core/api/wire';
 import { loadFeatureTexts } from '@/i18n';
 import CheckInQR from './CheckInQR';
@@ -88,6 +89,26 @@ test('a class already over ends check-in at the first good reply', async () => {
   await flush();
   await act(async () => {
     jest.advanceTimersByTime(0);
+  });
+  expect(screen.getByTestId('checkin-alert-message')).toHaveTextContent(
+    'Unable to proceed, the class date or time for class check-in is invalid.',
+  );
+});
+
+test("the class end and the request date follow the phone's clock, not the server's", async () => {
+  jest.setSystemTime(new Date('2026-12-28T05:22:00+07:00'));
+  setServerTime('2026-12-28 10:02:00');
+  mockGenerate.mockResolvedValue(good('123456', '2026-12-28 10:02:00', '2026-12-28 10:03:00', '2026-12-28 09:00:00'));
+  open({ section_schedule_id: '?section_schedule_id=1', period: 2 });
+  await flush();
+  expect(mockGenerate.mock.calls[0]?.[2]).toBe('2026-12-28 05:22:00');
+  expect(screen.queryByTestId('checkin-alert-message')).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime((3 * 3600 + 38 * 60) * 1000 - 1000);
+  });
+  expect(screen.queryByTestId('checkin-alert-message')).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
   });
   expect(screen.getByTestId('checkin-alert-message')).toHaveTextContent(
     'Unable to proceed, the class date or time for class check-in is invalid.',

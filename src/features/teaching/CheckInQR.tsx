@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
-import { serverNow } from '@/core/api/clock';
 import { generateClassQR, type ClassQr } from '@/core/api/timeAttendance';
 import { currentLanguage, t } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -57,8 +56,8 @@ function CountdownRing({ total, remaining }: { total: number; remaining: number 
 export default function CheckInQR({ route, navigation }: ScreenProps<'CheckInQR'>) {
   const fragment = route.params?.section_schedule_id ?? 'no-id';
   const period = route.params?.period;
-  // fixed once: every request of the screen names the moment it opened
-  const [dateText] = useState(() => requestDateText(route.params?.date, serverNow()));
+  // fixed once: every request of the screen names the moment it opened, by the phone's clock
+  const [dateText] = useState(() => requestDateText(route.params?.date, new Date()));
   const { mounted, later } = useMountedTimers();
   const order = useRef(replyOrder());
   const endArmed = useRef(false);
@@ -81,7 +80,7 @@ export default function CheckInQR({ route, navigation }: ScreenProps<'CheckInQR'
       const item = reply.data.item;
       if (!endArmed.current) {
         endArmed.current = true;
-        later(classEndDelay(item.end_class, serverNow()), () => setPopup(t('time_attendance.alert_class_expire')));
+        later(classEndDelay(item.end_class, new Date()), () => setPopup(t('time_attendance.alert_class_expire')));
       }
       setQr(item);
       setLoading(false);

@@ -76,6 +76,13 @@ function Hub({ form, params, navigation }: HubProps) {
   }, [load]);
 
   useEffect(() => navigation.addListener('focus', () => void load(true)), [navigation, load]);
+  // Another section handed to the hub shown: its focus has come already, so it loads here.
+  const shownSection = useRef(section_id);
+  useEffect(() => {
+    if (shownSection.current === section_id) return;
+    shownSection.current = section_id;
+    if (navigation.isFocused()) void Promise.resolve().then(() => load(true));
+  }, [section_id, navigation, load]);
 
   const onCheckInOk = useCallback(() => {
     setVisiblePopup(false);

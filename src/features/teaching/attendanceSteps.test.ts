@@ -111,25 +111,34 @@ test.each([
   expect(windowSeconds(from, to)).toBe(seconds);
 });
 
-describe('server times are Bangkok times whatever the phone zone', () => {
-  // 03:00 UTC is 10:00 in Bangkok
-  const now = serverNow('2026-12-28 10:00:00');
+describe("the class QR reads the phone's own clock, whatever the server's", () => {
+  // the phone at 05:22 local time; the server clock (not read here) may say anything
+  const phone = new Date('2026-12-28T05:22:00+07:00');
 
-  test('the class end delay counts from the server clock', () => {
-    expect(now.toISOString()).toBe('2026-12-28T03:00:00.000Z');
-    expect(classEndDelay('2026-12-28 10:00:30', now)).toBe(30000);
-    expect(classEndDelay('2026-12-28 09:00:00', now)).toBe(0);
-    expect(classEndDelay(undefined, now)).toBe(0);
+  test.each([
+    ['2026-12-28 05:22:30', 30000],
+    ['2026-12-28 10:00:00', (4 * 3600 + 38 * 60) * 1000],
+    ['2026-12-28 05:00:00', 0],
+    [undefined, 0],
+    ['not a time', 0],
+  ])('a class ending %s ends check-in after %d ms', (endClass, ms) => {
+    expect(classEndDelay(endClass, phone)).toBe(ms);
   });
 
   test.each([
-    [undefined, '2026-12-28 10:00:00'],
-    ['', '2026-12-28 10:00:00'],
-    ['2026-12-20', '2026-12-20 10:00:00'],
-    ['2026-12-20 09:00:00', '2026-12-20 10:00:00'],
+    [undefined, '2026-12-28 05:22:00'],
+    ['', '2026-12-28 05:22:00'],
+    ['2026-12-20', '2026-12-20 05:22:00'],
+    ['2026-12-20 09:00:00', '2026-12-20 05:22:00'],
+    ['not a day', '2026-12-28 05:22:00'],
   ])('the request date of %j is %s', (date, text) => {
-    expect(requestDateText(date, now)).toBe(text);
+    expect(requestDateText(date, phone)).toBe(text);
   });
+});
+
+describe('server times are Bangkok times whatever the phone zone', () => {
+  // 03:00 UTC is 10:00 in Bangkok
+  const now = serverNow('2026-12-28 10:00:00');
 
   test.each([
     [undefined, 'time_attendance.alert_incorrect_class'],

@@ -1,5 +1,5 @@
 // The rules of the teaching screens and class attendance, apart from the screens that draw them.
-import type { Dayjs } from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import type { CheckPinParams } from '../account';
 import { serverNow } from '@/core/api/clock';
 import type { LatestSchedule, TeachingSectionRecord } from '@/core/api/course';
@@ -115,18 +115,23 @@ export function windowSeconds(startDate: string | undefined, endDate: string | u
   return Math.max(0, to.diff(from, 'second'));
 }
 
-/** Milliseconds from `now` (the server clock) to the class end; 0 when it has passed. */
-export function classEndDelay(endClass: string | undefined, now: Dayjs): number {
-  const end = endClass ? serverNow(endClass) : null;
+// The class QR reads the phone's own clock, as the app's other check-in steps do: the class end
+// and the period are wall-clock times read as the phone's local time.
+const PHONE_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Milliseconds from `now` (the phone's clock) to the class end read as local time; 0 when it has passed. */
+export function classEndDelay(endClass: string | undefined, now: Date): number {
+  const end = endClass ? dayjs(endClass) : null;
   if (!end?.isValid()) return 0;
-  return Math.max(0, end.diff(now, 'second')) * 1000;
+  return Math.max(0, end.diff(dayjs(now), 'second')) * 1000;
 }
 
-/** The day of the opener's date (today when none), a blank and the time of opening. */
-export function requestDateText(date: string | undefined | null, now: Dayjs): string {
-  const given = date ? serverNow(String(date).slice(0, 10)) : null;
-  const day = given?.isValid() ? given.format('YYYY-MM-DD') : serverWallFormat(now, 'YYYY-MM-DD');
-  return `${day} ${serverWallFormat(now, 'HH:mm:ss')}`;
+/** The day of the opener's date (the phone's today when none), a blank and the phone's time of opening. */
+export function requestDateText(date: string | undefined | null, now: Date): string {
+  const given = date ? String(date).slice(0, 10) : '';
+  const opened = dayjs(now);
+  const day = PHONE_DAY.test(given) && dayjs(given).isValid() ? given : opened.format('YYYY-MM-DD');
+  return `${day} ${opened.format('HH:mm:ss')}`;
 }
 
 /**

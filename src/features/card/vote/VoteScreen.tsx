@@ -13,6 +13,7 @@ import { useMountedTimers } from '@/ui/useMountedTimers';
 import { useWebViewBridge } from './useWebViewBridge';
 import { VoteResultModal } from './VoteResultModal';
 import { isWebLink, voteAllowed } from './voteSteps';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 /** What the page gets: the vote as sent, with the language and its cover picture. */
 export const voteRecord = (vote: VoteItem): Record<string, unknown> => ({
@@ -43,7 +44,7 @@ function pageAnswer(data: unknown): { valid: boolean; answers: unknown; message:
   };
 }
 
-export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
+function VoteScreenContent({ navigation, route }: ScreenProps<'VoteScreen'>) {
   useAppSelector((s) => s.app.language);
   const voteId = route.params?.id ?? route.params?.listID;
   const [vote, setVote] = useState<VoteItem | null>(null);
@@ -172,6 +173,9 @@ export function VoteScreen({ navigation, route }: ScreenProps<'VoteScreen'>) {
     </View>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const VoteScreen = freshForId<ScreenProps<'VoteScreen'>>(VoteScreenContent, (p) => p?.id ?? p?.listID);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

@@ -23,6 +23,7 @@ import { DATE, formatAmount } from '../shared/format';
 import { usePressGuard } from '../shared/usePressGuard';
 import { PaymentChannelTile } from '../widgets/PaymentChannelTile';
 import { chargeLines, dormBillTitle, payerName } from './dormSteps';
+import { freshForId } from '@/ui/navigation/freshForId';
 
 export interface PaymentDetailDormParams {
   payment_id?: number | string;
@@ -60,7 +61,7 @@ interface DetailState {
   failVisible: boolean;
 }
 
-export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'PaymentDetailDormScreen'>) {
+function PaymentDetailDormScreenContent({ navigation, route }: ScreenProps<'PaymentDetailDormScreen'>) {
   useAppSelector((s) => s.app.language);
   const paymentId = useRef(route.params?.payment_id ?? '').current;
   const [state, setState] = useState<DetailState>({
@@ -210,6 +211,12 @@ export function PaymentDetailDormScreen({ navigation, route }: ScreenProps<'Paym
     </LoadingContainer>
   );
 }
+
+/** Another id handed to the open screen loads that item afresh. */
+export const PaymentDetailDormScreen = freshForId<ScreenProps<'PaymentDetailDormScreen'>>(
+  PaymentDetailDormScreenContent,
+  (p) => p?.payment_id,
+);
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
