@@ -100,6 +100,32 @@ export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
     setSheet({ isShowDate: mode === 'date', isShowTime: mode === 'time', isCheckStartDate: isStart });
   };
 
+  // the start's or the end's date and time fields, side by side
+  const dateAndTime = (isStart: boolean) => {
+    const value = isStart ? form.chosenStartDate : form.chosenEndDate;
+    const which = isStart ? 'start' : 'end';
+    return (
+      <>
+        <DateTimeInput
+          format="Date"
+          value={value}
+          locale={locale}
+          onChangeValue={onField(isStart, 'date')}
+          containerStyle={styles.date}
+          testID={`event-${which}-date`}
+        />
+        <DateTimeInput
+          format="Time"
+          value={value}
+          locale={locale}
+          onChangeValue={onField(isStart, 'time')}
+          containerStyle={styles.time}
+          testID={`event-${which}-time`}
+        />
+      </>
+    );
+  };
+
   const onImagePick = (image: PickedImage) => update({ eventImage: pickedFile(image) });
 
   const onFriendSelect = useCallback((friends: FriendRecord[]) => update({ friendList: friends }), [update]);
@@ -175,41 +201,11 @@ export function EventAdd({ navigation, route }: ScreenProps<'EventAdd'>) {
         </View>
         <View style={styles.row}>
           <Icon name="ic_time" size={24} color={Colors.main} />
-          <DateTimeInput
-            format="Date"
-            value={form.chosenStartDate}
-            locale={locale}
-            onChangeValue={onField(true, 'date')}
-            containerStyle={styles.date}
-            testID="event-start-date"
-          />
-          <DateTimeInput
-            format="Time"
-            value={form.chosenStartDate}
-            locale={locale}
-            onChangeValue={onField(true, 'time')}
-            containerStyle={styles.time}
-            testID="event-start-time"
-          />
+          {dateAndTime(true)}
         </View>
         <View style={styles.row}>
           <View style={styles.iconSpace} />
-          <DateTimeInput
-            format="Date"
-            value={form.chosenEndDate}
-            locale={locale}
-            onChangeValue={onField(false, 'date')}
-            containerStyle={styles.date}
-            testID="event-end-date"
-          />
-          <DateTimeInput
-            format="Time"
-            value={form.chosenEndDate}
-            locale={locale}
-            onChangeValue={onField(false, 'time')}
-            containerStyle={styles.time}
-            testID="event-end-time"
-          />
+          {dateAndTime(false)}
         </View>
         <View style={styles.row}>
           <Icon name="ic_invite" size={24} color={Colors.main} />
