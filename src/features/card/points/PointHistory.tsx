@@ -1,7 +1,7 @@
 // Every point transaction of the user, newest first and grouped by day, under the current total
 // and the points that expire next. Serves two routes: one whose header back returns to the reward
 // catalogue, one with the plain back.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { serverNow } from '@/core/api/clock';
 import { pointHistory, type PointHistoryReply, type PointTransaction } from '@/core/api/point';
@@ -9,7 +9,7 @@ import { navigateTo } from '@/core/services/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { t, ttt } from '@/i18n';
-import { BackButton } from '@/native/back-button';
+import { useBackKey } from '@/ui/navigation/useBackKey';
 import { BoldText, Colors, EmptyStateBox, LoadingContainer, RegularText, Palette } from '@/ui';
 import { PagedList, type ListSection } from '@/ui/widgets';
 import { useMountedTimers } from '@/ui/useMountedTimers';
@@ -35,15 +35,12 @@ export function PointHistory({ navigation, route }: ScreenProps<'PointHistory' |
   const [totals, setTotals] = useState<Totals | null>(null);
   const { mounted } = useMountedTimers();
 
-  useEffect(
-    () =>
-      BackButton.addListener(() => {
-        if (backToScreen) navigateTo(backToScreen);
-        else navigation.goBack();
-        return true;
-      }),
-    [navigation, backToScreen],
-  );
+  // only while this screen is shown: a screen opened over it keeps its own back
+  useBackKey(navigation, () => {
+    if (backToScreen) navigateTo(backToScreen);
+    else navigation.goBack();
+    return true;
+  });
 
   // The first page's figures head the list; the list itself shows a failure with its retry.
   const loadPage = async (page: number, size: number) => {

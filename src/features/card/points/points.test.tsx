@@ -35,7 +35,18 @@ const page = (list: PointTransaction[], extra = {}) => ({
 });
 
 async function open(params?: object, name = 'PointHistory') {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined };
+  const listeners = new Map<string, () => void>();
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: (type: string, listener: () => void) => {
+      listeners.set(type, listener);
+      return () => listeners.delete(type);
+    },
+    /** The screen stops or starts being the one shown. */
+    emit: (type: 'focus' | 'blur') => act(async () => listeners.get(type)?.()),
+  };
   render(
     <Provider store={store}>
       <PointHistory navigation={navigation as never} route={{ key: `${name}-1`, name, params } as never} />
@@ -153,6 +164,17 @@ test.each([
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigateTo).not.toHaveBeenCalled();
   }
+});
+
+test('a screen opened over the history keeps its own back', async () => {
+  historyApi.mockResolvedValue(page([]));
+  const navigation = await open(undefined, 'PointHistory2');
+  await navigation.emit('blur');
+  expect(pressBack()).toBe(false);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  await navigation.emit('focus');
+  await act(async () => void expect(pressBack()).toBe(true));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
 describe('all points', () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { Colors } from '@/ui';
-import { useBackKey } from '../shared/useBackKey';
+import { useBackKey } from '@/ui/navigation/useBackKey';
 import { barcodeBoxSide } from './codeSteps';
 import { CodePicture } from './PaymentCodeScreens';
 

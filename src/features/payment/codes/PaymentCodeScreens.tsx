@@ -21,7 +21,7 @@ import { Colors, ErrorRetryView, Icon, LoadingContainer, Palette } from '@/ui';
 import { BoldText, RegularText } from '@/ui/texts';
 import { FallbackImage, FooterButton } from '@/ui/widgets';
 import { saveView, shareView } from '../shared/imageExport';
-import { useBackKey } from '../shared/useBackKey';
+import { useBackKey } from '@/ui/navigation/useBackKey';
 import { codeItemText, codePicture, codePictureStem, type CodeKind, type PaymentCode } from './codeSteps';
 
 export interface PaymentCodeParams {

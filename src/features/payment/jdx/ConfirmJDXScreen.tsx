@@ -19,7 +19,7 @@ import { BoldText, RegularText } from '@/ui/texts';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { registrationForm, type BillId } from '../detail/paymentDetailSteps';
 import { formatAmount } from '../shared/format';
-import { useBackKey } from '../shared/useBackKey';
+import { useBackKey } from '@/ui/navigation/useBackKey';
 import { debitOutcome } from './confirmSteps';
 import { JDXStatusModal } from './JDXStatusModal';
 

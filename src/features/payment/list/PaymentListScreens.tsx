@@ -12,7 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
 import { PagedList, type PagedListHandle, type PagedListProps } from '@/ui/widgets/PagedList';
 import { DATE, DATE_TIME, formatAmount, formatServerTime } from '../shared/format';
-import { useBackKey } from '../shared/useBackKey';
+import { useBackKey } from '@/ui/navigation/useBackKey';
 import {
   afterFirstPage,
   getPaymentList,

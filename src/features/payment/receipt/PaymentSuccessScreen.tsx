@@ -20,7 +20,7 @@ import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
 import { FooterButton } from '@/ui/widgets/FooterButton';
 import { saveView, shareView } from '../shared/imageExport';
-import { useBackKey } from '../shared/useBackKey';
+import { useBackKey } from '@/ui/navigation/useBackKey';
 import { receiptPictureStem, receiptRows, receiptSize, type PaymentReceipt, type ReceiptRow } from './receiptSteps';
 
 export interface PaymentSuccessParams {
