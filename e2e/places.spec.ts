@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, test } from './fixtures';
+import { coveredGlyphs, cutTexts } from './look';
 import { atHome, currentParams, homeShown, screenName, targetsOf } from './homeSteps';
 import type { Control } from './signinRoad';
 
@@ -256,6 +257,16 @@ test.describe('the detail page', () => {
     );
     await atPlaces(page, control, standIn);
 
+    // the platform sends the text "null" for a name it does not know
+    await control('failures', {
+      path: '/place/32',
+      status: 200,
+      body: {
+        success: true,
+        item: { id: 32, location_name: 'null', description: 'A building whose name is not known yet.' },
+      },
+      times: 1,
+    });
     await page.evaluate(() => window.appTest!.navigate('PlaceDetail', { place_id: 32 }));
     await expect(page.getByTestId('place-detail-description')).toHaveText('A building whose name is not known yet.');
     await expect(page.getByTestId('place-detail-title')).toHaveCount(0);
@@ -287,4 +298,62 @@ test.describe('the detail page', () => {
     await page.getByTestId('place-detail-web').click();
     await expect.poll(async () => (await popup).url()).toBe('https://rtu.example/dorm1');
   });
+});
+
+test('a place chosen in the search after the branches stays shown: the search ends the branch following', async ({
+  page,
+  control,
+  standIn,
+}) => {
+  await atPlaces(page, control, standIn);
+  await page.getByTestId('place-group-BRANCH').click();
+  await expect.poll(() => pinIds(page)).toEqual(['place-marker-901', 'place-marker-902', 'place-marker-903']);
+  await quiet(standIn);
+
+  await page.getByTestId('place-search-field').click();
+  await page.getByTestId('search-place-input').fill('wi');
+  await page.getByTestId('place-row-21').click();
+  await expect.poll(() => screenName(page)).toBe('Place');
+  await expect.poll(() => pinIds(page)).toEqual(['place-marker-21']);
+  const asked = placeAll(standIn).length;
+  // the fit to the place comes to rest; no branch reload follows it
+  await quiet(standIn);
+  expect(placeAll(standIn)).toHaveLength(asked);
+  expect(await pinIds(page)).toEqual(['place-marker-21']);
+  await pan(page, -100, 0);
+  await quiet(standIn);
+  expect(placeAll(standIn)).toHaveLength(asked);
+  expect(await pinIds(page)).toEqual(['place-marker-21']);
+
+  // tapping the branches again follows them again
+  await page.getByTestId('place-group-BRANCH').click();
+  await expect.poll(() => pinIds(page)).toEqual(['place-marker-901', 'place-marker-902', 'place-marker-903']);
+});
+
+test.describe('the pins and their names', () => {
+  const glyphs = '[data-testid="place-pin-glyph"], [data-testid="place-pin-logo"]';
+  const labels = (page: Page) => page.locator('[data-testid^="place-label-"][data-testid$="-text"]');
+
+  for (const width of [320, 390])
+    for (const lang of ['en', 'th'] as const)
+      test(`at ${width} points in ${lang}: each pin shows its glyph or the bank's logo, and every name reads whole inside the map`, async ({
+        page,
+        control,
+        standIn,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await atPlaces(page, control, standIn);
+        await page.evaluate((l) => window.appTest!.setLanguage(l), lang);
+        const map = page.getByTestId('place-map');
+        for (const group of ['DORM', 'WIFI', 'BUILDING', 'BRANCH']) {
+          await page.getByTestId(`place-group-${group}`).click();
+          await expect(page.getByTestId(`place-group-${group}`)).toHaveAttribute('aria-selected', 'true');
+          await expect(pins(page).first()).toBeVisible();
+          await quiet(standIn);
+          await expect(map.locator(glyphs)).toHaveCount(await pins(page).count());
+          expect(await coveredGlyphs(map, glyphs), group).toEqual([]);
+          await expect(labels(page)).toHaveCount(await pins(page).count());
+          expect(await cutTexts(map), group).toEqual([]);
+        }
+      });
 });

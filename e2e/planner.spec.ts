@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, test } from './fixtures';
+import { lookFaults, overlaps } from './look';
 import { atHome, currentParams, homeShown, screenName } from './homeSteps';
 import type { Control } from './signinRoad';
 
@@ -94,4 +95,49 @@ test("only the options with a change of line lead on: the direction map, then th
   // a point with one stop never shows its label
   await expect(page.getByTestId('direction-step-2-badge-0')).toHaveCount(0);
   await expect(page.getByTestId('direction-step-2')).not.toContainText('Change line');
+});
+
+test.describe('the route cards', () => {
+  /** Every badge and walking glyph of a card lies inside it and clear of its times. */
+  async function cardFaults(page: Page, card: string): Promise<string[]> {
+    const faults: string[] = [];
+    const box = (await page.getByTestId(card).boundingBox())!;
+    const times = page.getByTestId(`${card}-times`);
+    const parts = page.locator(`[data-testid^="${card}-segment-"], [data-testid="${card}-walk"]`);
+    for (const part of await parts.all()) {
+      const id = await part.getAttribute('data-testid');
+      const b = (await part.boundingBox())!;
+      if (b.x < box.x || b.x + b.width > box.x + box.width || b.y < box.y || b.y + b.height > box.y + box.height)
+        faults.push(`${id} outside its card`);
+      if (await overlaps(part, times)) faults.push(`${id} under the times`);
+    }
+    return faults;
+  }
+
+  for (const width of [320, 390])
+    for (const lang of ['en', 'th'] as const)
+      test(`at ${width} points in ${lang}: every line badge and the walking glyph show whole, beside the times`, async ({
+        page,
+        control,
+        standIn,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await atPlanner(page, control, standIn);
+        await page.evaluate((l) => window.appTest!.setLanguage(l), lang);
+        await page.getByTestId('planner-destination-1').click();
+        await expect.poll(() => screenName(page)).toBe('ChooseRoute');
+        const cards = ['route-option-direct-0', 'route-option-direct-1', 'route-option-transfer-0'];
+        for (const card of cards) {
+          await expect(page.getByTestId(`${card}-segment-1`)).toBeVisible();
+          expect(await cardFaults(page, card)).toEqual([]);
+        }
+        await expect(page.getByTestId('route-option-transfer-0-segment-2')).toBeVisible();
+        expect(await lookFaults(page.getByTestId('choose-route-screen'))).toEqual([]);
+
+        await page.getByTestId('route-options-transfer').click();
+        await expect.poll(() => screenName(page)).toBe('Direction');
+        await expect(page.getByTestId('direction-option-card-segment-2')).toBeVisible();
+        expect(await cardFaults(page, 'direction-option-card')).toEqual([]);
+        expect(await lookFaults(page.getByTestId('direction-option'))).toEqual([]);
+      });
 });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../devserver/server';
 import { expect, test } from './fixtures';
+import { coveredGlyphs, lookFaults, overlaps } from './look';
 import { atTabs, requests, screenName, type Control } from './signinRoad';
 import { serverTimeText, waitForScreen } from './startupHelpers';
 
@@ -346,4 +347,74 @@ test.describe('a reservation', () => {
     await expect(page.getByTestId('reservation-8801')).toHaveCount(0);
     expect(await screenName(page)).toBe('ReservationListMe');
   });
+});
+
+test.describe('the booking day', () => {
+  // A Tuesday; the rooms book at most 7 days ahead, so to Tuesday 5 January.
+  const NOW = '2026-12-29 09:00:00';
+  const dayAsked = async (page: Page, standIn: StandIn, day: string) =>
+    (await sent(page, standIn)).includes(`GET /api/facilityGroup/1/facility/101/date/${day}`);
+  const selectedDiscs = (page: Page) =>
+    page.locator('[data-testid^="week-strip-disc-"][data-testid$="-selected"]').filter({ visible: true });
+
+  test('a month switch shows a day of the week it lands on, marked; days past the limit are locked; a week wholly past it shows no day', async ({
+    page,
+    control,
+    standIn,
+  }) => {
+    await control('clock', { now: NOW });
+    await openAs(page, control, 'ReservationDetail', { id: 101, group_id: 1 });
+    await expect(top(page, 'week-strip-disc-2026-12-29-today-selected')).toBeVisible();
+    await expect(top(page, 'rule-name-value')).toHaveText('Group study room 3A');
+
+    // January begins on a Friday: the strip moves to the week of the 3rd, and its Tuesday shows
+    await top(page, 'month-switcher-next').click();
+    await expect(top(page, 'month-switcher-title')).toHaveText('January 2027');
+    await expect(top(page, 'week-strip-disc-2027-01-05-selected')).toBeVisible();
+    await expect.poll(() => dayAsked(page, standIn, '2027-01-05')).toBe(true);
+    await expect(top(page, 'slot-grid')).toBeVisible();
+    await expect(selectedDiscs(page)).toHaveCount(1);
+    await expect(top(page, 'week-strip-day-2027-01-05')).toBeEnabled();
+    for (const day of ['2027-01-06', '2027-01-09']) {
+      await expect(top(page, `week-strip-day-${day}`)).toBeDisabled();
+      await expect(top(page, `week-strip-day-${day}`).locator('div').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0.4)');
+    }
+
+    // the first week of February lies wholly past the limit: no day, no slots, nothing to submit
+    await top(page, 'month-switcher-next').click();
+    await expect(top(page, 'month-switcher-title')).toHaveText('February 2027');
+    await expect(top(page, 'empty-state-box')).toContainText('No booking time');
+    await expect(top(page, 'slot-grid')).toHaveCount(0);
+    await expect(top(page, 'detail-submit')).toHaveCount(0);
+    await expect(selectedDiscs(page)).toHaveCount(0);
+    expect((await sent(page, standIn)).filter((r) => r.includes('/facility/101/date/2027-02'))).toEqual([]);
+  });
+
+  for (const width of [320, 390])
+    for (const lang of ['en', 'th'] as const)
+      test(`at ${width} points in ${lang}, Submit lies below the invitees and covers neither them nor the "+"`, async ({
+        page,
+        control,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await control('clock', { now: NOW });
+        const friend = { user_id: 1002, picture: null, first_name_en: 'Kanokwan', last_name_en: 'S.' };
+        await openAs(page, control, 'ReservationDetail', { id: 101, group_id: 1, data: [friend] });
+        await page.evaluate((l) => window.appTest!.setLanguage(l), lang);
+        const submit = top(page, 'detail-submit');
+        await submit.scrollIntoViewIfNeeded();
+        await expect(top(page, 'detail-invitee-1002')).toBeVisible();
+        expect(await overlaps(submit, top(page, 'detail-invitees'))).toBe(false);
+        const plus = top(page, 'detail-invite-add');
+        expect(
+          await plus.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return hit !== null && el.contains(hit);
+          }),
+        ).toBe(true);
+        expect(await coveredGlyphs(top(page, 'detail-invitees'))).toEqual([]);
+        // the strip and the grid read whole as well
+        expect(await lookFaults(top(page, 'reservation-detail-scroll'))).toEqual([]);
+      });
 });

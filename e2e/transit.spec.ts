@@ -82,7 +82,8 @@ test("subscribes the first route from the user's own client id; a bus jumps, goe
   await expect(page.getByTestId('transit-tutorial')).toBeVisible();
   await page.getByTestId('transit-tutorial-ok').click();
   await expect.poll(() => oursSubscriptions(page, standIn)).toEqual([['zozi/7/bus/r1']]);
-  expect((await ours(page, standIn))[0]!.id).toMatch(/^app_client_1001_[0-9a-f]{8}$/);
+  // the install's id, then the tab's own part
+  expect((await ours(page, standIn))[0]!.id).toMatch(/^app_client_1001_[0-9a-f]{8}_[0-9a-f]{8}$/);
   await expect(page.getByTestId('transit-live-missing')).toBeHidden();
 
   await control('transit', { buses: 'stop' });
@@ -226,6 +227,38 @@ test('two devices of one user stay connected together', async ({ page, control, 
   }
 });
 
+test('two tabs of one install keep one session each while the buses move', async ({ page, control, standIn }) => {
+  await atTransit(page, control, standIn);
+  const tab = await page.context().newPage();
+  const errors: string[] = [];
+  tab.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await openApp(tab);
+    await enterTransit(tab, control, false);
+    await expect.poll(async () => (await ours(page, standIn)).length).toBe(2);
+    const ids = (await ours(page, standIn)).map((c) => c.id).sort();
+    const [a, b] = ids.map((id) => id.slice(0, id.lastIndexOf('_')));
+    // one install: the same id before the tab's part
+    expect(a).toBe(b);
+    expect(ids[0]).not.toBe(ids[1]);
+
+    // three moves of a bus seen in both tabs: each a message over a session that stayed up
+    for (const shown of [page, tab]) {
+      const bus = shown.locator('[data-testid^="transit-bus-"][data-latitude]').first();
+      let last = await bus.getAttribute('data-latitude', { timeout: 15_000 });
+      for (let moves = 0; moves < 3; moves++) {
+        await expect(bus).not.toHaveAttribute('data-latitude', last!, { timeout: 10_000 });
+        last = await bus.getAttribute('data-latitude');
+      }
+      await expect(shown.getByTestId('transit-live-missing')).toBeHidden();
+    }
+    expect((await ours(page, standIn)).map((c) => c.id).sort()).toEqual(ids);
+    expect(errors).toEqual([]);
+  } finally {
+    await tab.close();
+  }
+});
+
 test('the timetable by day: columns of stops, "HH:mm" cells, a short trip, the same day kept and a refocus reloading', async ({
   page,
   control,
@@ -266,6 +299,33 @@ test('the timetable by day: columns of stops, "HH:mm" cells, a short trip, the s
   await waitForScreen(page, 'TransitSchedule');
   await expect.poll(asked).toHaveLength(3);
   expect(asked()[2]).toBe(`/transit/route/1/schedule?date=${next}`);
+});
+
+test('a swipe of the timetable strip to another week shows the same weekday there, marked; back again, today', async ({
+  page,
+  control,
+  standIn,
+}) => {
+  await atTransit(page, control, standIn);
+  await page.getByTestId('transit-timetable').click();
+  await waitForScreen(page, 'TransitSchedule');
+  const today = serverTimeText().slice(0, 10);
+  const week = new Date(Date.parse(`${today}T00:00:00Z`) + 7 * 86_400_000).toISOString().slice(0, 10);
+  const asked = () => targetsOf(standIn, '/transit/route/1/schedule');
+  await expect(page.getByTestId(`transit-strip-disc-${today}-today-selected`)).toBeVisible();
+  const selected = page.locator('[data-testid^="transit-strip-disc-"][data-testid$="-selected"]');
+
+  const swipe = (pages: number) =>
+    page.getByTestId('transit-strip-list').evaluate((el, n) => void (el.scrollLeft += n * el.clientWidth), pages);
+  await swipe(1);
+  await expect(page.getByTestId(`transit-strip-disc-${week}-selected`)).toBeInViewport();
+  await expect(selected).toHaveCount(1);
+  await expect.poll(asked).toContain(`/transit/route/1/schedule?date=${week}`);
+  await expect(page.getByTestId('transit-cell-0-0')).toHaveText('07:00');
+
+  await swipe(-1);
+  await expect(page.getByTestId(`transit-strip-disc-${today}-today-selected`)).toBeInViewport();
+  await expect.poll(() => asked().at(-1)).toBe(`/transit/route/1/schedule?date=${today}`);
 });
 
 test('the tutorial: OK with the box ticked keeps it away after a reload', async ({ page, control, standIn }) => {

@@ -96,3 +96,18 @@ it.each([
   ['', '8080', '', null],
   ['broker', '', '', null],
 ])('broker %s port %s tls %s: %s', (host, port, ssl, url) => expect(brokerUrl(host, port, ssl)).toBe(url));
+
+it("connects under the screen's id, with a tab's own part after it when it has one, on every attempt", () => {
+  for (const [tabPart, sent] of [
+    ['', 'app_client_1_abcd1234'],
+    ['9f3c2a71', 'app_client_1_abcd1234_9f3c2a71'],
+  ] as const) {
+    resetMqttFake();
+    const feed = createTransitFeed(tabPart);
+    feed.start(START);
+    mqttFake.latest()!.close();
+    jest.advanceTimersByTime(1000);
+    expect(mqttFake.connections.map((c) => c.options.clientId)).toEqual([sent, sent]);
+    feed.stop();
+  }
+});

@@ -1,6 +1,8 @@
 // The live campus-bus session: one broker connection at a time, tried again with growing pauses
 // whenever it fails or drops, the topics its screen chose (kept while disconnected and subscribed
 // once on every connection), and each message decoded once and handed to whoever listens.
+import { Platform } from 'react-native';
+import { randomId } from '@/native/device-info/randomId';
 import { Mqtt, type MqttConnection } from '@/native/mqtt';
 
 export interface FeedMessage {
@@ -37,7 +39,18 @@ export interface TransitFeed {
   subscribe(listener: (event: FeedEvent) => void): () => void;
 }
 
-export function createTransitFeed(): TransitFeed {
+/**
+ * This page's own tail of the client id on the web: the tabs of one browser share the install id,
+ * and a broker drops a session when another connects under the same id, so two tabs would push
+ * each other off at every connect. A phone runs one copy of the app and keeps the id as it is.
+ */
+const TAB_PART = Platform.OS === 'web' ? randomId().replace(/-/g, '').slice(0, 8) : '';
+
+/** The id a connection goes out with: the screen's id, then this tab's part when there is one. */
+export const sessionClientId = (clientId: string, tabPart: string): string =>
+  tabPart ? `${clientId}_${tabPart}` : clientId;
+
+export function createTransitFeed(tabPart: string = TAB_PART): TransitFeed {
   let options: FeedStart | null = null;
   let connection: MqttConnection | null = null;
   let connected = false;
@@ -62,7 +75,7 @@ export function createTransitFeed(): TransitFeed {
     if (!o) return;
     const mine: { c: MqttConnection | null } = { c: null };
     mine.c = Mqtt.connect(
-      { url: o.url, clientId: o.clientId, username: o.username, password: o.password },
+      { url: o.url, clientId: sessionClientId(o.clientId, tabPart), username: o.username, password: o.password },
       {
         onConnect: () => {
           if (connection !== mine.c) return;

@@ -11,7 +11,7 @@ import { ttt } from '@/i18n';
 import { ErrorRetryView, LoadingContainer } from '@/ui/feedback';
 import { RegularText } from '@/ui/texts';
 import { useMountedTimers } from '@/ui/useMountedTimers';
-import { WeekDateStrip } from '../reservation';
+import { WeekDateStrip, dayForPage, type StripDay } from '../reservation';
 import {
   DAY,
   cellTime,
@@ -25,6 +25,8 @@ import {
 const FIRST_STOP = require('../../../assets/images/transit/ic_station_1.png');
 const OTHER_STOP = require('../../../assets/images/transit/ic_station_2.png');
 const ALL_DAYS = [true, true, true, true, true, true, true] as const;
+/** A page the strip rests on this long shows one of its days: a scroll across weeks loads only its last. */
+const PAGE_SETTLE_MS = 300;
 
 interface ScheduleState {
   date_select: string;
@@ -40,7 +42,7 @@ interface ScheduleState {
 export function TransitSchedule({ navigation, route }: ScreenProps<'TransitSchedule'>) {
   useAppSelector((s) => s.app.language);
   const routeId = route.params?.id;
-  const { mounted } = useMountedTimers();
+  const { mounted, later } = useMountedTimers();
   const [state, setState] = useState<ScheduleState>(() => {
     const today = serverNow();
     return {
@@ -56,6 +58,7 @@ export function TransitSchedule({ navigation, route }: ScreenProps<'TransitSched
   const dateRef = useRef(state.date_select);
   // Only the reply to the latest request is shown.
   const latest = useRef(0);
+  const pageSeq = useRef(0);
 
   const onSelectDate = useCallback(
     (day: string) => {
@@ -81,6 +84,16 @@ export function TransitSchedule({ navigation, route }: ScreenProps<'TransitSched
     onSelectDate(day);
   };
 
+  // The table shows a day of the week on screen, marked on the strip.
+  const onPageChange = (_page: number, days: StripDay[]) => {
+    const mine = ++pageSeq.current;
+    later(PAGE_SETTLE_MS, () => {
+      if (mine !== pageSeq.current) return;
+      const day = dayForPage(days, dateRef.current, serverNow().format(DAY), ALL_DAYS);
+      if (day) onDateSelect(day);
+    });
+  };
+
   return (
     <View style={styles.screen} testID="transit-schedule">
       <WeekDateStrip
@@ -89,7 +102,7 @@ export function TransitSchedule({ navigation, route }: ScreenProps<'TransitSched
         DateActiveNow={state.date_select}
         AvailableDays={ALL_DAYS}
         onDateSelect={onDateSelect}
-        onPageChange={() => undefined}
+        onPageChange={onPageChange}
         loadMore={() => setState((s) => ({ ...s, date_end: moreDays(s.date_end) }))}
         testID="transit-strip"
       />

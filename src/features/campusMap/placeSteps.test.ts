@@ -4,6 +4,9 @@ import {
   canOpenSiteUrl,
   groupLabelKey,
   isDrawable,
+  labelMaxWidth,
+  labelPlace,
+  labelWidth,
   placeStyle,
   placesOfGroup,
   searchBadge,
@@ -130,5 +133,27 @@ describe('the detail page', () => {
     [undefined, null],
   ])('shows %p as %p', (value, shown) => {
     expect(shownText(value)).toBe(shown);
+  });
+});
+
+describe('the names beside the pins', () => {
+  // A 320-point map: the bar takes the first 50.
+  test.each<[string, number, number, { side: 'right' | 'left'; room: number }]>([
+    ['room on the right', 100, 150, { side: 'right', room: 210 }],
+    ['just fits on the right', 170, 150, { side: 'right', room: 210 }],
+    ['past the edge, room on the left', 250, 150, { side: 'left', room: 210 }],
+    ['room on neither side, more on the right', 140, 200, { side: 'right', room: 180 }],
+    ['room on neither side, more on the left', 200, 200, { side: 'left', room: 150 }],
+    ['a point not on the map yet', Number.NaN, 150, { side: 'right', room: 210 }],
+  ])('%s', (_name, x, room, place) => {
+    expect(labelPlace(x, room, 320)).toEqual(place);
+  });
+
+  it('keeps room for the bar and the pins on a narrow map, and estimates a name no narrower than it is drawn', () => {
+    expect(labelMaxWidth(320)).toBe(210);
+    expect(labelMaxWidth(900)).toBe(220);
+    // bold 12 draws "Vizedaduv Branch North" 146 points wide, in a box 12 wider, 20 from its pin
+    expect(labelWidth('Vizedaduv Branch North', 390)).toBeGreaterThanOrEqual(146 + 12 + 20);
+    expect(labelWidth('x'.repeat(80), 320)).toBe(210);
   });
 });

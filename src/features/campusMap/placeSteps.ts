@@ -1,6 +1,7 @@
 // The rules of the campus places map that need no screen: category styles and the bar's keys,
 // which places can be drawn, the search badges, the detail's texts and which web addresses open.
 import type { PlaceRecord } from '@/core/api/place';
+import type { Region } from '@/native/map';
 import type { IconName } from '@/ui/iconNames';
 
 export interface PlaceStyle {
@@ -81,8 +82,65 @@ const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Numbe
 export const isDrawable = (place: PlaceRecord): place is PlaceRecord & { lat: number; lng: number } =>
   isCoordinate(place.lat) && isCoordinate(place.lng);
 
-/** Margins of a fit: room at the left for the category bar. */
-export const PLACE_FIT_PADDING = { top: 80, right: 40, bottom: 40, left: 200 } as const;
+/** The room a pin's label takes: its gap to the pin, then the name in a box with this padding. */
+export const LABEL_GAP = 20;
+export const LABEL_PADDING = 6;
+const LABEL_MAX_WIDTH = 220;
+const LABEL_MIN_WIDTH = 80;
+/** Bold 12 runs to about 6.5 points a letter; a little more keeps the estimate above the drawn name. */
+const LETTER_WIDTH = 7.5;
+/** Left of the points: the category bar, half a pin and some air. */
+const BAR_ROOM = 70;
+/** Right of the points a fit keeps at least this much, labels or none. */
+const RIGHT_ROOM = 40;
+/** The least width left for the points themselves. */
+const POINT_ROOM = 40;
+
+/** The widest a label may be on a map this wide, its gap included: room is kept for the bar and the pins. */
+export const labelMaxWidth = (mapWidth: number): number =>
+  Math.max(LABEL_MIN_WIDTH, Math.min(LABEL_MAX_WIDTH, mapWidth - BAR_ROOM - POINT_ROOM));
+
+/** A label's width, its gap included, from its name (estimated at or above the drawn width); capped by the map. */
+export const labelWidth = (name: string, mapWidth: number): number =>
+  Math.min(labelMaxWidth(mapWidth), LABEL_GAP + 2 * LABEL_PADDING + Math.ceil([...name].length * LETTER_WIDTH));
+
+/** The category bar's width down the map's left edge. */
+const BAR_WIDTH = 50;
+
+/** Where a longitude stands across a map `mapWidth` wide showing `region`: longitude runs evenly across it. */
+export function screenX(longitude: number, region: Region, mapWidth: number): number {
+  return ((longitude - (region.longitude - region.longitudeDelta / 2)) / region.longitudeDelta) * mapWidth;
+}
+
+export interface LabelPlace {
+  side: 'right' | 'left';
+  /** The widest the label may be there, its gap included; a name wider than that takes a second line. */
+  room: number;
+}
+
+/**
+ * Where a label reads, its pin at `x` on a map `mapWidth` wide: on the right, as names do; on the
+ * left when it would run past the right edge and fits there, clear of the category bar; when it
+ * fits on neither side, on the roomier one, within that room.
+ */
+export function labelPlace(x: number, labelRoom: number, mapWidth: number): LabelPlace {
+  const max = labelMaxWidth(mapWidth);
+  const right = mapWidth - x;
+  const left = x - BAR_WIDTH;
+  if (!Number.isFinite(x) || labelRoom <= right) return { side: 'right', room: max };
+  if (labelRoom <= left) return { side: 'left', room: max };
+  return right >= left
+    ? { side: 'right', room: Math.min(max, Math.max(LABEL_MIN_WIDTH, right)) }
+    : { side: 'left', room: Math.min(max, Math.max(LABEL_MIN_WIDTH, left)) };
+}
+
+/**
+ * Margins of a fit: room at the left for the category bar, and at the right for the widest label,
+ * since every name reads on to the right of its pin.
+ */
+export function placeFitPadding(labelRoom: number): { top: number; right: number; bottom: number; left: number } {
+  return { top: 80, right: Math.max(RIGHT_ROOM, Math.ceil(labelRoom)), bottom: 40, left: BAR_ROOM };
+}
 
 /** The spans of a region around a point on a window of this size. */
 export function placeRegionSpans(width: number, height: number): { latitudeDelta: number; longitudeDelta: number } {

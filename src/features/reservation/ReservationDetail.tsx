@@ -26,7 +26,7 @@ import { TouchableOpacity } from '@/ui/Touchable';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { CustomStepIndicator, FooterButton } from '@/ui/widgets';
 import { MonthSwitcher } from './MonthSwitcher';
-import { WeekDateStrip, type StripDay, type WeekDateStripHandle } from './WeekDateStrip';
+import { WeekDateStrip, dayForPage, type StripDay, type WeekDateStripHandle } from './WeekDateStrip';
 import {
   DAY,
   SERVER_TIME,
@@ -34,6 +34,7 @@ import {
   canSubmit,
   cancelCountText,
   countText,
+  lastBookableDay,
   monthChangeEnd,
   pageMonth,
   periodText,
@@ -49,6 +50,8 @@ import {
 import { MessageBox, PersonPicture } from './widgets';
 
 const MONTH_LOCK_MS = 400;
+/** A page the strip rests on this long shows one of its days: a scroll across weeks loads only its last. */
+const PAGE_SETTLE_MS = 300;
 const ALL_DAYS = [true, true, true, true, true, true, true] as const;
 
 type FacilityLoad = 'loading' | 'loaded' | 'failed';
@@ -125,6 +128,7 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
   const remembered = useRef<TimeSlot[] | undefined>(params.timeSlop);
   const daySeq = useRef(0);
   const changingMonth = useRef(false);
+  const pageSeq = useRef(0);
   const strip = useRef<WeekDateStripHandle>(null);
 
   const applyFacility = useCallback(
@@ -207,6 +211,24 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
   const onPageChange = (_page: number, days: StripDay[]) => {
     const month = pageMonth(days, dayjs(latest.current.date));
     if (month) patch({ date: month.format(DAY) });
+    const mine = ++pageSeq.current;
+    later(PAGE_SETTLE_MS, () => mine === pageSeq.current && showPageDay(days));
+  };
+
+  // The grid shows a day of the week on screen, marked on the strip; with none to pick, no day.
+  const showPageDay = (days: StripDay[]) => {
+    const s = latest.current;
+    const last = lastBookableDay(s.facility?.reservation_day_ahead, serverNow());
+    const day = dayForPage(days, s.date_select || undefined, serverNow().format(DAY), ALL_DAYS, last);
+    if (day === s.date_select) return;
+    if (day) {
+      patch({ date_select: day });
+      onSelectDate(day);
+      return;
+    }
+    // a day still on its way is not shown either
+    daySeq.current += 1;
+    patch({ date_select: '', comments: [], selectSlop: [], loading: false, dayFailed: false });
   };
 
   const loadMoreReserve = () => patch({ date_end: dayjs(latest.current.date_end).add(28, 'day').format(DAY) });
@@ -304,6 +326,7 @@ export function ReservationDetail({ navigation, route }: ScreenProps<'Reservatio
             EndDate={s.date_end}
             DateActiveNow={s.date_select}
             AvailableDays={ALL_DAYS}
+            LastDate={lastBookableDay(s.facility?.reservation_day_ahead, serverNow())}
             onDateSelect={onDateSelect}
             onPageChange={onPageChange}
             loadMore={loadMoreReserve}
@@ -542,5 +565,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   plus: { fontSize: 22, color: Colors.gray_80, lineHeight: 26 },
-  footer: { flex: 0 },
+  // sized by the button: a flex basis of 0 inside the scroll view would let it rise over the invitees
+  footer: { flexGrow: 0, flexBasis: 'auto' },
 });

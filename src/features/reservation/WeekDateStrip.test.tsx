@@ -5,7 +5,7 @@ import { setServerTime } from '@/core/api/clock';
 import { setCurrentLanguage, setDateLanguage } from '@/i18n';
 import { MonthSwitcher } from './MonthSwitcher';
 import { WeekDateStrip, type WeekDateStripHandle } from './WeekDateStrip';
-import { calculateDates, cellLook, stripDay, type StripDays } from './weekStrip';
+import { calculateDates, cellLook, dayForPage, stripDay, type StripDay, type StripDays } from './weekStrip';
 
 const ALL = [true, true, true, true, true, true, true];
 // The window Jest draws in: seven cells of this width make a page.
@@ -81,6 +81,38 @@ describe('the days', () => {
   ])('%s', (_name, d, chosen, available, look) => {
     const got = cellLook(stripDay(d), '2026-03-04', chosen, available);
     expect({ tappable: got.tappable, ring: got.ring, fill: got.fill !== null, number: got.numberColor }).toEqual(look);
+  });
+
+  // Bookings open up to 11 March: the day after is closed and greyed as a past one.
+  test.each<[string, string, boolean]>([
+    ['the last bookable day', '2026-03-11', true],
+    ['the day after it', '2026-03-12', false],
+    ['a later one', '2026-03-20', false],
+  ])('with a booking limit, %s', (_name, d, open) => {
+    const got = cellLook(stripDay(d), '2026-03-04', undefined, ALL, '2026-03-11');
+    expect(got.tappable).toBe(open);
+    expect([got.labelColor, got.numberColor]).toEqual(
+      open ? ['rgba(0, 0, 0, 0.9)', 'rgba(0, 0, 0, 0.9)'] : ['rgba(0, 0, 0, 0.4)', 'rgba(0, 0, 0, 0.4)'],
+    );
+  });
+});
+
+describe('the day a page shows', () => {
+  const days = (start: string, end: string) => calculateDates({ dates: [], currentEndDate: null }, start, end).dates;
+  const THIS_WEEK = days('2026-03-01', '2026-03-07');
+  const NEXT_WEEK = days('2026-03-08', '2026-03-14');
+  const THIRD_WEEK = days('2026-03-15', '2026-03-21');
+
+  // Today is Wednesday 4 March.
+  test.each<[string, StripDay[], string | undefined, string | undefined, string | null]>([
+    ['the chosen day while the page holds it', NEXT_WEEK, '2026-03-09', undefined, '2026-03-09'],
+    ["the chosen day's weekday on another page", NEXT_WEEK, '2026-03-05', undefined, '2026-03-12'],
+    ['today or later when that weekday is past', THIS_WEEK, '2026-03-09', undefined, '2026-03-04'],
+    ['the first open day when the weekday is past the limit', NEXT_WEEK, '2026-03-06', '2026-03-10', '2026-03-08'],
+    ['the first open day when none was chosen', NEXT_WEEK, undefined, undefined, '2026-03-08'],
+    ['no day when the whole page is past the limit', THIRD_WEEK, '2026-03-05', '2026-03-11', null],
+  ])('%s', (_name, page, chosen, last, shown) => {
+    expect(dayForPage(page, chosen, '2026-03-04', ALL, last)).toBe(shown);
   });
 });
 

@@ -19,6 +19,7 @@ import { DAY, stripPage } from './reservationSteps';
 import { DAYS_PER_PAGE, calculateDates, cellLook, pageDays, pagesOf, type StripDay, type StripDays } from './weekStrip';
 
 export type { StripDay } from './weekStrip';
+export { dayForPage } from './weekStrip';
 
 const STRIP_HEIGHT = 65;
 const SCROLL_RETRY_MS = 100;
@@ -32,6 +33,8 @@ export interface WeekDateStripProps {
   DateActiveNow?: string;
   /** Seven flags indexed by a cell's `wd`. */
   AvailableDays: readonly boolean[];
+  /** "YYYY-MM-DD": the last day that can be picked; later days are greyed and locked as past ones are. */
+  LastDate?: string;
   onDateSelect?: (day: string) => void;
   onPageChange: (page: number, days: StripDay[]) => void;
   /** Called when the user nears the end of the strip. */
@@ -45,7 +48,16 @@ export interface WeekDateStripHandle {
 }
 
 export const WeekDateStrip = forwardRef<WeekDateStripHandle, WeekDateStripProps>(function WeekDateStrip(props, ref) {
-  const { StartDate, EndDate, DateActiveNow, AvailableDays, onDateSelect, loadMore, testID = 'week-strip' } = props;
+  const {
+    StartDate,
+    EndDate,
+    DateActiveNow,
+    AvailableDays,
+    LastDate,
+    onDateSelect,
+    loadMore,
+    testID = 'week-strip',
+  } = props;
   const { width } = useWindowDimensions();
   const cellWidth = width / DAYS_PER_PAGE;
   const { later } = useMountedTimers();
@@ -106,7 +118,7 @@ export const WeekDateStrip = forwardRef<WeekDateStripHandle, WeekDateStripProps>
   const renderPage = ({ item }: { item: StripDay[] }) => (
     <View style={[styles.page, { width: cellWidth * item.length }]}>
       {item.map((cell) => {
-        const look = cellLook(cell, currentDay, DateActiveNow, AvailableDays);
+        const look = cellLook(cell, currentDay, DateActiveNow, AvailableDays, LastDate);
         return (
           <TouchableOpacity
             key={cell.d}
@@ -140,7 +152,7 @@ export const WeekDateStrip = forwardRef<WeekDateStripHandle, WeekDateStripProps>
         bounces={false}
         showsHorizontalScrollIndicator={false}
         data={pagesOf(dates)}
-        extraData={`${DateActiveNow}|${cellWidth}`}
+        extraData={`${DateActiveNow}|${LastDate}|${cellWidth}`}
         keyExtractor={(_page, index) => String(index)}
         renderItem={renderPage}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}

@@ -10,6 +10,7 @@ import {
   favoriteSectionLength,
   homeFirstPage,
   isActionLocked,
+  lastBookableDay,
   monthChangeEnd,
   pageMonth,
   quotaUnitText,
@@ -249,4 +250,15 @@ describe('the home rows', () => {
     expect(favoriteSectionLength(homeFirstPage([], [group(1)], '').rows)).toBe(0);
     expect(two[favoriteSectionLength(two)]?.type).toBe(ROW.GROUP_HEADER);
   });
+});
+
+// The stand-in and the platform take today plus the days ahead, both ends included.
+test.each<[string, number | null | undefined, string | undefined]>([
+  ['seven days ahead', 7, '2026-03-11'],
+  ['across a month end', 30, '2026-04-03'],
+  ['no limit at 0', 0, undefined],
+  ['no limit when missing', undefined, undefined],
+  ['no limit when unreadable', null, undefined],
+])('the last bookable day: %s', (_name, ahead, last) => {
+  expect(lastBookableDay(ahead, dayjs('2026-03-04T10:00:00'))).toBe(last);
 });

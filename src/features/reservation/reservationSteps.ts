@@ -57,6 +57,14 @@ export function pageMonth<D extends { d: string }>(days: D[], shown: Dayjs): Day
   return day.isSame(shown, 'month') ? null : day;
 }
 
+/**
+ * The last day a booking may be made for, `dayAhead` days after `today`; none when the facility
+ * sets no limit (missing, 0 or unreadable).
+ */
+export function lastBookableDay(dayAhead: number | null | undefined, today: Dayjs): string | undefined {
+  return typeof dayAhead === 'number' && dayAhead > 0 ? today.add(Math.floor(dayAhead), 'day').format(DAY) : undefined;
+}
+
 // ---- slots ----
 
 export type SlotState = 'selected' | 'booked' | 'closed' | 'over' | 'open';

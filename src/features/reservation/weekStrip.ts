@@ -67,14 +67,19 @@ export interface CellLook {
   numberColor: string;
 }
 
-/** How a cell looks and whether it takes a tap: today ringed, the selected day filled, past or unavailable days greyed. */
+/**
+ * How a cell looks and whether it takes a tap: today ringed, the selected day filled, past or
+ * unavailable days greyed; a day after `LastDate` (the furthest one can book ahead) is closed as
+ * a past one is.
+ */
 export function cellLook(
   cell: StripDay,
   currentDay: string,
   DateActiveNow: string | undefined,
   AvailableDays: readonly boolean[],
+  LastDate?: string,
 ): CellLook {
-  const past = cell.d < currentDay;
+  const past = cell.d < currentDay || (LastDate !== undefined && cell.d > LastDate);
   const available = AvailableDays[Number(cell.wd)] === true;
   const today = cell.d === currentDay;
   const selected = cell.d === DateActiveNow;
@@ -86,4 +91,22 @@ export function cellLook(
     labelColor: grey ? DIM : PLAIN,
     numberColor: (today || selected) && available ? Colors.main : grey ? DIM : PLAIN,
   };
+}
+
+/**
+ * The day to show once the strip rests on a page: the chosen day while the page holds it, else the
+ * page's day of the same weekday when it takes a tap, else the page's first day that does; null
+ * when none does (the screen then shows no day).
+ */
+export function dayForPage(
+  days: readonly StripDay[],
+  chosen: string | undefined,
+  currentDay: string,
+  AvailableDays: readonly boolean[],
+  LastDate?: string,
+): string | null {
+  if (chosen && days.some((c) => c.d === chosen)) return chosen;
+  const open = days.filter((c) => cellLook(c, currentDay, undefined, AvailableDays, LastDate).tappable);
+  const weekday = chosen ? dayjs(chosen).day() : undefined;
+  return (open.find((c) => dayjs(c.d).day() === weekday) ?? open[0])?.d ?? null;
 }

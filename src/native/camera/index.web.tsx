@@ -1,7 +1,8 @@
 // The browser's camera through expo-camera's web view. Codes are read by the barcode-detector
 // polyfill, whose reader is a WebAssembly file: the polyfill would fetch it from a public CDN, so
 // it is pointed at our own copy on the page's origin before the first detector is made.
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { CameraView } from 'expo-camera';
 import { ALL_CODE_TYPES, useReads } from './readerShared';
 import type { CameraPermission, CameraService, CodeReaderHandle, CodeReaderProps } from './types';
@@ -65,6 +66,39 @@ async function checkPermission(): Promise<CameraPermission> {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'blocked' : 'denied';
 }
 
+/** Only a camera that says it faces the user is one: a desktop camera, or one that says nothing, is not. */
+export function facesUser(source: unknown): boolean {
+  if (typeof MediaStream === 'undefined' || !(source instanceof MediaStream)) return false;
+  return source.getVideoTracks()[0]?.getSettings().facingMode === 'user';
+}
+
+/**
+ * expo-camera's view mirrors every camera that does not report facing away, so a back or desktop
+ * camera reading a code would show it reversed: the picture is turned back unless it faces the user.
+ */
+function useMirrorOnlyFront(box: RefObject<View | null>): void {
+  useEffect(() => {
+    const host = box.current as unknown as HTMLElement | null;
+    if (!host || typeof MutationObserver === 'undefined') return;
+    const settle = () => {
+      const video = host.querySelector('video');
+      if (!video) return;
+      const wanted = facesUser(video.srcObject) ? 'scaleX(-1)' : 'none';
+      if (video.style.transform !== wanted) video.style.transform = wanted;
+    };
+    const watch = new MutationObserver(settle);
+    watch.observe(host, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    host.addEventListener('loadedmetadata', settle, true);
+    host.addEventListener('playing', settle, true);
+    settle();
+    return () => {
+      watch.disconnect();
+      host.removeEventListener('loadedmetadata', settle, true);
+      host.removeEventListener('playing', settle, true);
+    };
+  }, [box]);
+}
+
 export const CameraPermissions: CameraService = {
   requestPermission,
   checkPermission,
@@ -77,6 +111,8 @@ export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function
   ref,
 ) {
   const camera = useRef<CameraView>(null);
+  const box = useRef<View>(null);
+  useMirrorOnlyFront(box);
   const [ready, setReady] = useState(preparedDone);
   useEffect(() => {
     let live = true;
@@ -104,16 +140,22 @@ export const CodeReader = forwardRef<CodeReaderHandle, CodeReaderProps>(function
     [paused],
   );
   return (
-    <CameraView
-      ref={camera}
-      style={style}
-      testID={testID}
-      facing="back"
-      ratio="16:9"
-      mute
-      enableTorch={torch}
-      barcodeScannerSettings={{ barcodeTypes: ALL_CODE_TYPES }}
-      onBarcodeScanned={ready && onRead ? (result) => deliver(result.data) : undefined}
-    />
+    <View ref={box} style={[styles.box, style]} testID={testID}>
+      <CameraView
+        ref={camera}
+        style={styles.fill}
+        facing="back"
+        ratio="16:9"
+        mute
+        enableTorch={torch}
+        barcodeScannerSettings={{ barcodeTypes: ALL_CODE_TYPES }}
+        onBarcodeScanned={ready && onRead ? (result) => deliver(result.data) : undefined}
+      />
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { flex: 1 },
 });

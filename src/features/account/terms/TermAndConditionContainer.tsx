@@ -138,7 +138,9 @@ export function TermAndConditionContainer({ onAccept, onReject, navigation }: Te
         <View style={[styles.box, state.activeButton && styles.boxTicked]}>
           {state.activeButton ? <Icon name="ic_check" size={16} color={Colors.white} /> : null}
         </View>
-        <RegularText style={styles.checkText}>{state.message}</RegularText>
+        <RegularText style={styles.checkText} testID="terms-checkbox-message">
+          {state.message}
+        </RegularText>
       </Pressable>
       <View style={styles.buttons}>
         <Pressable

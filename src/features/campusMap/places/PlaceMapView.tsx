@@ -15,23 +15,27 @@ import { TouchableOpacity } from '@/ui/Touchable';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import {
   BRANCH,
-  PLACE_FIT_PADDING,
+  LABEL_GAP,
+  LABEL_PADDING,
   buildGroupIds,
   isBranch,
   isDrawable,
+  labelMaxWidth,
+  labelPlace,
+  labelWidth,
+  placeFitPadding,
   placeRegionSpans,
   placeStyle,
   placesOfGroup,
+  screenX,
 } from '../placeSteps';
 import { PlaceCategoryBar } from './PlaceCategoryBar';
 import { BRANCH_PIN_SIZE, BranchPin, PIN_SIZE, PlacePin } from './PlacePins';
 import type { PlaceVisit } from './placeSteps';
 
 const FALLBACK_MOVE_MS = 1000;
-const LABEL_LEFT = 20;
 const LABEL_BOTTOM = 7;
 const LABEL_HEIGHT = 20;
-const LABEL_MAX_WIDTH = 220;
 
 export interface PlaceMapViewProps {
   data_places: PlaceAllReply;
@@ -58,8 +62,6 @@ interface MapState {
   /** The glyph of the last tapped category. */
   icon: IconName | null;
 }
-
-const labelWidth = (name: string) => Math.min(LABEL_MAX_WIDTH, LABEL_LEFT + 14 + name.length * 7);
 
 export function PlaceMapView({
   data_places,
@@ -97,12 +99,27 @@ export function PlaceMapView({
   searched.current = is_search ? data_place : undefined;
   const spans = useRef(placeRegionSpans(width, height));
   spans.current = placeRegionSpans(width, height);
+  const [areaWidth, setAreaWidth] = useState(width);
+  const mapWidth = useRef(areaWidth);
+  mapWidth.current = areaWidth;
+  // Where the map last came to rest: a label that would run off its right edge there reads on the left.
+  const [rested, setRested] = useState<Region | null>(null);
+  const onRest = useCallback(
+    (region: Region) => {
+      setRested(region);
+      onRegionChange(region);
+    },
+    [onRegionChange],
+  );
 
   const showMarkersRegion = useCallback(
     (markers: readonly PlaceRecord[]) => {
       // only places that are drawn count: one without a position would pull the view off campus
-      const points = markers.filter(isDrawable).map((p) => ({ latitude: p.lat, longitude: p.lng }));
-      if (points.length > 0) map.current?.fitToCoordinates(points, { edgePadding: PLACE_FIT_PADDING, animated: true });
+      const drawn = markers.filter(isDrawable);
+      const points = drawn.map((p) => ({ latitude: p.lat, longitude: p.lng }));
+      const labelRoom = Math.max(0, ...drawn.map((p) => labelWidth(String(p.location_name ?? ''), mapWidth.current)));
+      if (points.length > 0)
+        map.current?.fitToCoordinates(points, { edgePadding: placeFitPadding(labelRoom), animated: true });
       else map.current?.animateToRegion({ ...visitRef.current.fallbackCenter, ...spans.current }, FALLBACK_MOVE_MS);
       visitRef.current.mapFitted = true;
     },
@@ -182,13 +199,31 @@ export function PlaceMapView({
       const id = String(place.id ?? i);
       const coordinate = { latitude: place.lat, longitude: place.lng };
       const name = String(place.location_name ?? '');
-      const w = labelWidth(name);
+      // the marker's own box stays as it was made: the map draws a changed one anew, without its view
+      const w = labelWidth(name, width);
+      const at = rested
+        ? labelPlace(screenX(place.lng, rested, areaWidth), w, areaWidth)
+        : { side: 'right', room: labelMaxWidth(areaWidth) };
+      const left = at.side === 'left';
       out.push({
         id: `label-${id}-${i}`,
         coordinate,
+        // The name's box hugs the name (up to the map's limit); the rest of the marker lets taps through.
         view: (
-          <View style={[styles.labelBox, { width: w }]}>
-            <BoldText style={styles.label} numberOfLines={1}>
+          <View
+            style={[
+              styles.labelBox,
+              left ? [styles.labelBoxLeft, { right: w }] : styles.labelBoxRight,
+              { width: at.room },
+            ]}
+            pointerEvents="box-none"
+            testID={`place-label-${id}-${left ? 'left' : 'right'}`}
+          >
+            <BoldText
+              style={[styles.label, left ? styles.labelLeft : null, { maxWidth: at.room - LABEL_GAP }]}
+              numberOfLines={2}
+              testID={`place-label-${id}-text`}
+            >
               {name}
             </BoldText>
           </View>
@@ -211,7 +246,7 @@ export function PlaceMapView({
       });
     });
     return out;
-  }, [state.markers, state.is_render, state.is_search, state.icon]);
+  }, [state.markers, state.is_render, state.is_search, state.icon, width, areaWidth, rested]);
 
   const onMarkerPress = useCallback(
     (markerId: string) => {
@@ -223,14 +258,14 @@ export function PlaceMapView({
   );
 
   return (
-    <View style={styles.fill} testID="place-map-area">
+    <View style={styles.fill} testID="place-map-area" onLayout={(e) => setAreaWidth(e.nativeEvent.layout.width)}>
       <MapView
         ref={map}
         style={styles.fill}
         markers={markers}
         onMarkerPress={onMarkerPress}
         onReady={onReady}
-        onRegionChangeComplete={onRegionChange}
+        onRegionChangeComplete={onRest}
         showsUserLocation
         tileUrl={tileUrl}
         testID="place-map"
@@ -249,19 +284,20 @@ export function PlaceMapView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  labelBox: { paddingLeft: LABEL_LEFT, paddingBottom: LABEL_BOTTOM, alignItems: 'flex-start' },
+  labelBox: { position: 'absolute', bottom: 0, paddingBottom: LABEL_BOTTOM },
+  labelBoxRight: { left: 0, paddingLeft: LABEL_GAP, alignItems: 'flex-start' },
+  labelBoxLeft: { right: 0, paddingRight: LABEL_GAP, alignItems: 'flex-end' },
   label: {
-    height: LABEL_HEIGHT,
     lineHeight: LABEL_HEIGHT,
     fontSize: 12,
     color: Colors.dark,
     backgroundColor: Colors.white,
-    paddingHorizontal: 6,
+    paddingHorizontal: LABEL_PADDING,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
     overflow: 'hidden',
-    maxWidth: LABEL_MAX_WIDTH - LABEL_LEFT,
   },
+  labelLeft: { borderTopRightRadius: 0, borderBottomRightRadius: 0, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   findMe: {
     position: 'absolute',
     top: 10,

@@ -32,10 +32,12 @@ export function BankLogo({ size = 20, white = false }: { size?: number; white?: 
 export function PlacePin({ glyph, color }: { glyph: IconName; color: string }) {
   return (
     <View style={PIN_SIZE}>
-      <Svg width={PIN_SIZE.width} height={PIN_SIZE.height} viewBox="0 0 26 31">
-        <Path d="M13 0C5.8 0 0 5.6 0 12.6 0 21.9 13 31 13 31s13-9.1 13-18.4C26 5.6 20.2 0 13 0z" fill={color} />
-      </Svg>
-      <View style={styles.pinGlyph}>
+      <View style={styles.shape}>
+        <Svg width={PIN_SIZE.width} height={PIN_SIZE.height} viewBox="0 0 26 31">
+          <Path d="M13 0C5.8 0 0 5.6 0 12.6 0 21.9 13 31 13 31s13-9.1 13-18.4C26 5.6 20.2 0 13 0z" fill={color} />
+        </Svg>
+      </View>
+      <View style={styles.pinGlyph} testID="place-pin-glyph">
         <Icon name={glyph} size={16} color={Colors.white} />
       </View>
     </View>
@@ -46,10 +48,12 @@ export function PlacePin({ glyph, color }: { glyph: IconName; color: string }) {
 export function BranchPin() {
   return (
     <View style={BRANCH_PIN_SIZE}>
-      <Svg width={BRANCH_PIN_SIZE.width} height={BRANCH_PIN_SIZE.height} viewBox="0 0 30 30">
-        <Path d="M15 0C6.7 0 0 6.2 0 13.4 0 21.5 15 30 15 30s15-8.5 15-16.6C30 6.2 23.3 0 15 0z" fill={BRANCH_BLUE} />
-      </Svg>
-      <View style={styles.branchLogo}>
+      <View style={styles.shape}>
+        <Svg width={BRANCH_PIN_SIZE.width} height={BRANCH_PIN_SIZE.height} viewBox="0 0 30 30">
+          <Path d="M15 0C6.7 0 0 6.2 0 13.4 0 21.5 15 30 15 30s15-8.5 15-16.6C30 6.2 23.3 0 15 0z" fill={BRANCH_BLUE} />
+        </Svg>
+      </View>
+      <View style={styles.branchLogo} testID="place-pin-logo">
         <BankLogo size={20} white />
       </View>
     </View>
@@ -57,6 +61,9 @@ export function BranchPin() {
 }
 
 const styles = StyleSheet.create({
+  // Its own stacking layer: the map lifts every svg inside it (z-index 200), which would put the
+  // pin's shape over the glyph drawn on it.
+  shape: { zIndex: 0 },
   pinGlyph: { position: 'absolute', top: 5, left: 0, right: 0, alignItems: 'center' },
   branchLogo: { position: 'absolute', left: 5, top: 3 },
 });

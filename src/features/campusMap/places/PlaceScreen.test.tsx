@@ -8,6 +8,7 @@ import { userUpdateInfo } from '@/core/store/slices/app';
 import { loadFeatureTexts, setCurrentLanguage } from '@/i18n';
 import { mapFake, resetMapFake, type FakeMap } from '@/native/map/fake';
 import { Place, REGION_FOLLOW_MS } from './PlaceScreen';
+import { labelWidth } from '../placeSteps';
 
 const mockPlaceAll = jest.fn();
 jest.mock('@/core/api/place', () => ({ getPlaceAll: (...a: unknown[]) => mockPlaceAll(...a) }));
@@ -106,7 +107,8 @@ test("opens on the user's campus: the first category's drawn places, fitted once
         { latitude: 13.795, longitude: 100.321 },
         { latitude: 13.796, longitude: 100.324 },
       ],
-      options: { edgePadding: { top: 80, right: 40, bottom: 40, left: 200 }, animated: true },
+      // room at the left for the bar, and at the right for the names, which read on to the right of their pins
+      options: { edgePadding: { top: 80, right: labelWidth('Place 12', 750), bottom: 40, left: 70 }, animated: true },
     },
   ]);
   // each pin lies above its own label, later places above earlier ones
@@ -254,4 +256,42 @@ test('without campuses nothing loads and the empty state shows', async () => {
   await settle();
   expect(mockPlaceAll).not.toHaveBeenCalled();
   expect(screen.getByText('There is no Place\nto be displayed at this time.')).toBeTruthy();
+});
+
+test('a place chosen in the search ends the branch following: neither a later rest nor a reload on its way replaces it', async () => {
+  await open();
+  await act(async () => fireEvent.press(screen.getByTestId('place-group-BRANCH')));
+  // a follow load still on its way when the search comes back
+  let answerLate: (v: unknown) => void = () => undefined;
+  mockPlaceAll.mockImplementation(() => new Promise((resolve) => (answerLate = resolve)));
+  act(() => map().settle({ latitude: 13.81, longitude: 100.35, latitudeDelta: 0.01, longitudeDelta: 0.01 }));
+  act(() => jest.advanceTimersByTime(REGION_FOLLOW_MS));
+  const asked = mockPlaceAll.mock.calls.length;
+
+  await act(async () => setRouteParams({ places: p(21, 'Wifi', 13.794, 100.322) }));
+  expect(drawn()).toEqual(['place-marker-21']);
+  await act(async () => answerLate(ok(SALAYA_ANSWER)));
+  act(() => map().settle({ latitude: 13.794, longitude: 100.322, latitudeDelta: 0.01, longitudeDelta: 0.01 }));
+  await act(async () => jest.advanceTimersByTime(REGION_FOLLOW_MS * 2));
+  expect(mockPlaceAll).toHaveBeenCalledTimes(asked);
+  expect(drawn()).toEqual(['place-marker-21']);
+  expect(navigation.setParams).not.toHaveBeenCalled();
+});
+
+test('a name that would run past the right edge where the map rests reads on the left of its pin', async () => {
+  await open();
+  const sides = () => ['11', '12'].map((id) => (screen.queryByTestId(`place-label-${id}-left`) ? 'left' : 'right'));
+  expect(sides()).toEqual(['right', 'right']);
+  // place 12 (100.324) now stands 15 points from the right edge of the 750-point map; place 11 mid-map
+  act(() => map().settle({ latitude: 13.795, longitude: 100.3213, latitudeDelta: 0.01, longitudeDelta: 0.0056 }));
+  expect(sides()).toEqual(['right', 'left']);
+  // the markers keep their boxes and anchors: only what they draw moves
+  expect(
+    map()
+      .props.markers.filter((m) => m.id.startsWith('label-'))
+      .map((m) => m.anchor),
+  ).toEqual([
+    { x: 0, y: 1 },
+    { x: 0, y: 1 },
+  ]);
 });

@@ -135,6 +135,15 @@ export function Place({ navigation, route }: ScreenProps<'Place'>) {
   );
   useEffect(() => () => followRegion.cancel(), [followRegion]);
 
+  // A place chosen in the search ends the branch following: the fit to it would otherwise reload the
+  // branches, and that answer (or one already on its way) would put them back in its place.
+  useEffect(() => {
+    if (!searchedPlace || !visit.followRegion) return;
+    visit.followRegion = false;
+    followRegion.cancel();
+    if (!visit.placesLoading) gate.drop();
+  }, [searchedPlace, visit, followRegion, gate]);
+
   const refreshCampus = useCallback(() => updatePlace(stateRef.current.campus_select), [updatePlace]);
 
   const _onRefresh = useCallback(() => {

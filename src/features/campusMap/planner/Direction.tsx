@@ -35,6 +35,7 @@ export function Direction({ navigation }: ScreenProps<'Direction'>) {
           transferTime={option.transferTime}
           transferTimePhase={option.transferTimePhase}
           dataLocation={option.locations}
+          testID="direction-option-card"
         />
       </TouchableOpacity>
     </View>

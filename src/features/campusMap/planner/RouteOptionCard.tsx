@@ -1,7 +1,8 @@
-// One route option: a sideways strip of walk and line badges, and its duration and time window.
+// One route option: its walk and line badges, wrapped onto as many rows as they need so that none
+// is cut or hidden under the times, and its duration and time window.
 import { Colors, Palette } from '@/ui/colors';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { BoldText, RegularText } from '@/ui/texts';
 import type { RouteLineSegment, RouteOption } from './plannerSteps';
@@ -15,9 +16,9 @@ export interface RouteOptionCardProps {
   testID?: string;
 }
 
-function Walk({ count }: { count: string }) {
+function Walk({ count, testID }: { count: string; testID?: string }) {
   return (
-    <View style={styles.walk}>
+    <View style={styles.walk} testID={testID}>
       <Icon name="ic_walk_outline" size={30} color={Colors.dark} />
       <RegularText style={styles.walkCount}>{count}</RegularText>
     </View>
@@ -31,13 +32,8 @@ export function RouteOptionCard(props: RouteOptionCardProps) {
   const [{ type, walkCount, transferTime, transferTimePhase, dataLocation, testID }] = useState(props);
   return (
     <View style={styles.card} testID={testID}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-      >
-        {type === 'walk_start' && <Walk count={walkCount} />}
+      <View style={styles.strip}>
+        {type === 'walk_start' && <Walk count={walkCount} testID={testID && `${testID}-walk`} />}
         {dataLocation.map((segment, i) => (
           <View key={i} style={styles.segmentRow}>
             {type === 'walk_start' && (
@@ -45,7 +41,7 @@ export function RouteOptionCard(props: RouteOptionCardProps) {
                 <Chevron />
               </View>
             )}
-            <View style={styles.segment}>
+            <View style={styles.segment} testID={testID && `${testID}-segment-${i}`}>
               <View style={[styles.badge, { backgroundColor: segment.color }]}>
                 <BoldText style={styles.badgeText} numberOfLines={1}>
                   {segment.name}
@@ -62,9 +58,9 @@ export function RouteOptionCard(props: RouteOptionCardProps) {
             )}
           </View>
         ))}
-        {type === 'walk_end' && <Walk count={walkCount} />}
-      </ScrollView>
-      <View style={styles.times}>
+        {type === 'walk_end' && <Walk count={walkCount} testID={testID && `${testID}-walk`} />}
+      </View>
+      <View style={styles.times} testID={testID && `${testID}-times`}>
         <BoldText style={styles.time}>{transferTime}</BoldText>
         <RegularText style={styles.phase}>{transferTimePhase ?? ''}</RegularText>
       </View>
@@ -84,8 +80,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 10,
   },
-  strip: { flex: 1 },
-  stripContent: { alignItems: 'center' },
+  strip: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   walk: { alignItems: 'center', width: 34 },
   walkCount: { fontSize: 10, color: Colors.dark, marginTop: -2 },
   segmentRow: { flexDirection: 'row', alignItems: 'center' },
