@@ -2,8 +2,11 @@ module.exports = {
   preset: 'jest-expo',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // first renders are slow on a loaded machine; this is a hang guard, not a speed check
-  testTimeout: 20000,
+  // A hang guard, not a speed check: on a cold cache under heavy load a suite's first test (its
+  // screens' first transform and render) and the largest decoder walks took up to 110 s.
+  testTimeout: 120000,
+  // Half the cores: the other half stay for the machine's other work, and each worker runs faster.
+  maxWorkers: '50%',
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/devserver/**/*.test.ts',

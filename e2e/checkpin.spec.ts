@@ -21,7 +21,7 @@ const colour = (page: Page) => subtitle(page).evaluate((el) => getComputedStyle(
 
 /** The app saved its store with the session stamped now; the server's clock then moves on by `seconds`. */
 async function timeOutSession(page: Page, control: Control, seconds: number): Promise<void> {
-  await page.waitForTimeout(500);
+  await page.evaluate(() => window.appTest!.saved());
   await control('failures', {
     path: '/time',
     status: 200,

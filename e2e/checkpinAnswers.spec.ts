@@ -26,7 +26,7 @@ test('after a time-out no unreadable or refused verify answer opens the app, and
 }) => {
   test.setTimeout(120_000);
   await signInToTabs(page, control, standIn, PIN);
-  await page.waitForTimeout(500);
+  await page.evaluate(() => window.appTest!.saved());
   await control('failures', {
     path: '/time',
     status: 200,

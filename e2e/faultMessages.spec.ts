@@ -165,7 +165,7 @@ async function savedSession({ page, control }: Ctx): Promise<void> {
   }, SESSION);
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('app'))).not.toBe(before);
-  await page.waitForTimeout(300);
+  await page.evaluate(() => window.appTest!.saved());
 }
 
 async function meetFault(ctx: Ctx, road: Road, fault: Fault): Promise<void> {

@@ -16,7 +16,7 @@ async function signInAndSave(page: Page, control: (route: string, body?: unknown
   }, SESSION);
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('app'))).not.toBe(before);
-  await page.waitForTimeout(300);
+  await page.evaluate(() => window.appTest!.saved());
 }
 
 /** Every entry of the page's local storage. */
@@ -80,7 +80,7 @@ test.describe('persisted state in the browser', () => {
     }, SESSION);
     await expect(page.getByTestId('tab-HomeScreen')).toContainText('หน้าหลัก');
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('app'))).not.toBe(before);
-    await page.waitForTimeout(300);
+    await page.evaluate(() => window.appTest!.saved());
 
     const seen = (await apiTargets(page, standIn)).length;
     await page.reload();
@@ -165,7 +165,7 @@ test.describe('persisted state in the browser', () => {
       const before = await page.evaluate(() => window.localStorage.getItem('app'));
       await page.evaluate((time) => window.appTest!.setLastActive(time), stamp);
       await expect.poll(() => page.evaluate(() => window.localStorage.getItem('app'))).not.toBe(before);
-      await page.waitForTimeout(300);
+      await page.evaluate(() => window.appTest!.saved());
       expect(await page.evaluate(() => window.appTest!.lastActive())).toBe(stamp);
 
       await page.reload();

@@ -77,7 +77,7 @@ test.describe('frames of served HTML', () => {
     }, SESSION);
     await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('app'))).not.toBe(before);
-    await page.waitForTimeout(300);
+    await page.evaluate(() => window.appTest!.saved());
 
     const app = '/view/7/news/1';
     const notice = [

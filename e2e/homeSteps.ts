@@ -71,12 +71,19 @@ export async function passTutorial(page: Page, waitMs = 0, strict = true): Promi
     return;
   const overlay = page.getByTestId('tutorial-overlay');
   if (waitMs > 0) await overlay.waitFor({ timeout: waitMs }).catch(() => undefined);
-  for (let i = 0; i < 10 && (await overlay.isVisible().catch(() => false)); i++) {
+  // Each page takes a tap once it has faded fully in; one that does not (an alert over it) ends the taps.
+  for (let n = 1; n <= 5 && (await overlay.isVisible().catch(() => false)); n++) {
+    const shown = await expect(page.getByTestId(`tutorial-page-${n}`))
+      .toHaveCSS('opacity', '1', { timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!shown) break;
     await page
       .getByTestId('tutorial-tap')
       .click({ timeout: 2000 })
       .catch(() => undefined);
-    await page.waitForTimeout(400);
   }
   if (strict) await expect(overlay).toHaveCount(0);
 }

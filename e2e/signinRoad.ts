@@ -18,15 +18,11 @@ export const screenName = (page: Page) => page.evaluate(() => window.appTest?.ge
 
 /** Opens a route by key through the test hooks, as another screen would, and waits until it shows. */
 export async function goTo(page: Page, route: string, params?: object): Promise<void> {
-  // Asked again only while it has not landed: an ask made as the navigators settle after the
-  // sign-in can be lost (the app does not yet queue it).
-  await expect(async () => {
-    await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r as string, p), [
-      route,
-      params,
-    ] as const);
-    await expect.poll(() => screenName(page), { timeout: 3_000 }).toBe(route);
-  }).toPass({ timeout: 15_000 });
+  await page.evaluate(([r, p]) => (window.appTest!.navigate as (r: string, p?: unknown) => void)(r as string, p), [
+    route,
+    params,
+  ] as const);
+  await expect.poll(() => screenName(page)).toBe(route);
 }
 
 /**

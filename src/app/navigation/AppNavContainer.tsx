@@ -16,6 +16,7 @@ import {
   connectClientNavigation,
   deepestRouteName,
   notifyRootRoute,
+  reportUnhandledAction,
   setTopLevelNavigator,
 } from '@/core/services/navigation';
 import { useAppSelector } from '@/core/store/hooks';
@@ -194,6 +195,7 @@ export function AppNavContainer({ startAt = 'AppLoading' }: { startAt?: FirstRoo
             }
           }}
           onStateChange={changed}
+          onUnhandledAction={reportUnhandledAction}
         >
           <RootSwitch startAt={startAt} />
         </NavigationContainer>

@@ -1,7 +1,8 @@
 // The main stack with the tab bar: a file of its own, loaded when the app first opens the `App`
 // root route, together with the feature texts its screens show.
-import type { ComponentProps } from 'react';
+import { useEffect, useInsertionEffect, type ComponentProps } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { setMainStackPhase } from '@/core/services/navigation';
 import { AppTabs } from './AppTabs';
 import { addRouteEntries, addTabEntries } from './routeDirectory';
 import { BOTTOM_TAB_ROUTE, MAIN_ROUTES, TAB_ENTRIES } from './routes';
@@ -16,6 +17,13 @@ const Main = createNativeStackNavigator();
 type MainRouterOverride = NonNullable<ComponentProps<typeof Main.Navigator>['UNSTABLE_router']>;
 
 export function AppStack() {
+  // Drawn, the navigator has read its state from the root's; it takes the root's actions from its
+  // own effects on, which run before this one. Navigations asked in between wait for it.
+  useInsertionEffect(() => {
+    setMainStackPhase('drawn');
+    return () => setMainStackPhase('absent');
+  }, []);
+  useEffect(() => setMainStackPhase('listening'), []);
   return (
     <Main.Navigator
       initialRouteName={MAIN_FIRST_ROUTE}

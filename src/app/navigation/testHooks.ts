@@ -61,6 +61,10 @@ function makeHooks(store: AppStore) {
     /** The link parked for the home tab or the next resume. */
     pendingLink: () => getPendingUlr(),
     lastActive: () => store.getState().app.last_active,
+    /** Settles once the store as it stands has been written to storage (the root's persistor). */
+    saved: async (): Promise<void> => {
+      await (await import('../store')).persistor.flush();
+    },
     /** Any stamp, as a damaged or altered stored record may hold one. */
     setLastActive: (time: unknown) => void store.dispatch({ type: 'USER_UPDATE_ACTIVE', payload: { time } }),
     /** The stored user record. */

@@ -62,6 +62,10 @@ export function activeRootRoute(state: AnyState | undefined): string | undefined
 
 export function setTopLevelNavigator(ref: Navigator | null): void {
   navigator = ref;
+  if (ref) return;
+  // The navigators are gone: what was kept for them goes with them.
+  asked.length = 0;
+  mainStack = 'absent';
 }
 
 const isTab = (key: string) => (TAB_ROUTES as readonly string[]).includes(key);
@@ -72,13 +76,83 @@ export function navigateAction(routeName: RouteKey, params?: LooseParams) {
   return actions.navigate(routeName, params, { pop: true });
 }
 
+// Every navigation asked for is carried out once and in order. While the main stack's file loads,
+// the root keeps the stack's state in the `App` route (see the root's router). Once drawn, the main
+// stack has read that state but does not yet take the root's actions: it makes the state its own
+// after drawing (which would overwrite a navigation written into it in between) and listens in its
+// effects (a navigation dispatched before reaches no navigator). Moves asked for meanwhile are kept
+// until it listens; one asked before the container is ready waits for it.
+type Move = () => boolean;
+/** The main stack: not drawn, drawn but not yet listening, or taking the root's actions. */
+export type MainStackPhase = 'absent' | 'drawn' | 'listening';
+
+const asked: Move[] = [];
+let unhandled = false;
+let mainStack: MainStackPhase = 'absent';
+let carrying = false;
+
+/** The container's report of an action that no navigator took (its `onUnhandledAction`). */
+export function reportUnhandledAction(action: NavigationAction): void {
+  unhandled = true;
+  if (__DEV__ && !waitingForMainStack() && process.env.NODE_ENV !== 'test')
+    console.warn(`The action '${action.type}' was not handled by any navigator.`);
+}
+
+/** The main stack reports each step of its mounting here, and its going. */
+export function setMainStackPhase(phase: MainStackPhase): void {
+  mainStack = phase;
+  if (phase === 'listening') carryOut();
+}
+
+const appShown = () => getCurrentRootRoute() === 'App';
+
+/** `App` is shown while its stack cannot take a navigation yet. */
+function waitingForMainStack(): boolean {
+  return mainStack !== 'listening' && appShown();
+}
+
+/** Whether the navigators took it. */
+function dispatched(action: NavigationAction): boolean {
+  unhandled = false;
+  navigator!.dispatch(action);
+  return !unhandled;
+}
+
+function carryOut(): void {
+  if (carrying) return;
+  carrying = true;
+  try {
+    while (asked.length > 0 && isReady()) {
+      if (mainStack === 'drawn' && appShown()) return;
+      const move = asked[0]!;
+      if (!move() && waitingForMainStack()) return;
+      asked.shift();
+    }
+  } finally {
+    carrying = false;
+  }
+}
+
+function ask(move: Move): void {
+  asked.push(move);
+  carryOut();
+}
+
+const isRootRoute = (key: string) => (ROOT_ROUTES as readonly string[]).includes(key);
+
+function askNavigate(routeName: RouteKey, params: LooseParams): void {
+  // Leaving the main stack for another root route: the moves kept for it have nowhere to go.
+  if (routeName !== 'App' && isRootRoute(routeName) && waitingForMainStack()) asked.length = 0;
+  ask(() => dispatched(navigateAction(routeName, params)));
+}
+
 export function navigate<K extends RouteKey>(routeName: K, ...params: ParamsArg<K>): void {
-  navigator?.dispatch(navigateAction(routeName, params[0]));
+  askNavigate(routeName, params[0]);
 }
 
 /** For targets read from a table at run time: the key is checked, the parameters are the table's. */
 export function navigateTo(routeName: RouteKey, params?: LooseParams): void {
-  navigator?.dispatch(navigateAction(routeName, params));
+  askNavigate(routeName, params);
 }
 
 /** The main stack becomes exactly the tabs and `routeName` on top of them. */
@@ -87,13 +161,15 @@ export function resetWithRoute<K extends RouteKey>(routeName: K, ...params: Para
 }
 
 export function resetWithRouteTo(routeName: RouteKey, params?: LooseParams): void {
-  if (!navigator) return;
-  const mainStack = { index: 1, routes: [{ name: BOTTOM_TAB }, { name: routeName, params }] };
-  const root = navigator.getRootState();
-  const app = root?.routes[root.index];
-  const stackKey = app?.name === 'App' ? (app.state as NavigationState | undefined)?.key : undefined;
-  if (stackKey) navigator.dispatch({ ...actions.reset(mainStack), target: stackKey });
-  else navigator.resetRoot({ index: 0, routes: [{ name: 'App', state: mainStack }] });
+  ask(() => {
+    const mainStack = { index: 1, routes: [{ name: BOTTOM_TAB }, { name: routeName, params }] };
+    const root = navigator!.getRootState();
+    const app = root?.routes[root.index];
+    const stackKey = app?.name === 'App' ? (app.state as NavigationState | undefined)?.key : undefined;
+    if (stackKey) return dispatched({ ...actions.reset(mainStack), target: stackKey });
+    navigator!.resetRoot({ index: 0, routes: [{ name: 'App', state: mainStack }] });
+    return true;
+  });
 }
 
 export function canGoBack(): boolean {
@@ -101,7 +177,7 @@ export function canGoBack(): boolean {
 }
 
 export function goBack(): void {
-  if (navigator?.canGoBack()) navigator.dispatch(actions.goBack());
+  ask(() => navigator!.canGoBack() && dispatched(actions.goBack()));
 }
 
 export function getCurrentScreenName(): string | undefined {
@@ -128,7 +204,9 @@ export function whenNavigationReady(move: () => void): void {
 
 /** The container reports that it is ready, and each change of the root route, here. */
 export function notifyRootRoute(): void {
-  if (isReady()) for (const move of whenReady.splice(0)) move();
+  if (!isReady()) return;
+  for (const move of whenReady.splice(0)) move();
+  carryOut();
 }
 
 /** The HTTP client's forced logout and its not-found alert navigate through here. */

@@ -5,6 +5,9 @@ import { drawScreen, fakeNavigation, reply, settle, signedInStore, type FakeNavi
 import { FacultyAgencies } from './FacultyAgencies';
 import { openTag } from './tagNavigation';
 
+// The switches slide on timers: here the slide moves only when a test moves the clock, inside act.
+jest.useFakeTimers();
+
 const mockList = jest.fn();
 const mockUpdate = jest.fn();
 jest.mock('@/core/api/subscription', () => ({

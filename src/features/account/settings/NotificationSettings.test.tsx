@@ -4,6 +4,9 @@ import { loadFeatureTexts } from '@/i18n';
 import { drawScreen, fakeNavigation, reply, settle, signedInStore } from '../testing/screenKit';
 import { NotificationSettings } from './NotificationSettings';
 
+// The switches slide on timers: here the slide moves only when a test moves the clock, inside act.
+jest.useFakeTimers();
+
 const mockGetUserInfo = jest.fn();
 const mockUpdate = jest.fn();
 jest.mock('@/core/api/user', () => ({ getUserInfo: () => mockGetUserInfo() }));

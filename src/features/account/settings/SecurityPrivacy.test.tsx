@@ -28,6 +28,8 @@ let store: AppStore;
 let navigation: FakeNavigation;
 beforeAll(() => loadFeatureTexts());
 beforeEach(() => {
+  // The switches slide on timers: here the slide moves only when a test moves the clock, inside act.
+  jest.useFakeTimers();
   resetBiometricsFake();
   alertFake.clear();
   for (const m of [mockAppLog, mockLogout, mockPrivacy, mockClearToken, mockGoTo]) m.mockReset();

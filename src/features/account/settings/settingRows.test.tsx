@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 import { SettingListItem } from './SettingListItem';
 import { GREYED_SWITCH, SettingSwitchItem } from './SettingSwitchItem';
 
+// The switch slides on timers: here the slide moves only when a test moves the clock, inside act.
+jest.useFakeTimers();
+
 test('a row without onPress ignores taps; its left glyph still calls onSetFavorite with the id', () => {
   const onSetFavorite = jest.fn();
   render(
