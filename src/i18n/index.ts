@@ -26,6 +26,8 @@ export function currentLanguage(): LanguageCode {
 /** Sets the language of texts, without redrawing anything. */
 export function setCurrentLanguage(code: LanguageCode): void {
   language = code === 'th' ? 'th' : 'en';
+  // On the web the page says its language too, so a screen reader reads Thai as Thai.
+  if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = language;
 }
 
 /** Sets the language of formatted dates (month and weekday names). */

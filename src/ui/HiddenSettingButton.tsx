@@ -28,7 +28,8 @@ export function HiddenSettingButton({ children, style, testID = 'hidden-setting'
     if (next.open && isDebug()) showComponentDialog(<BaseUrlForm />);
   };
   return (
-    <Pressable testID={testID} onPress={onPress} style={style} accessible={false}>
+    // testers' secret taps: no control for a keyboard or a screen reader
+    <Pressable testID={testID} onPress={onPress} style={style} accessible={false} tabIndex={-1}>
       {children}
     </Pressable>
   );

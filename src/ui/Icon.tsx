@@ -23,9 +23,11 @@ export interface IconProps {
 
 export function Icon({ name, size = 24, color = Colors.dark }: IconProps) {
   return (
+    // The glyph is a private-use character: hidden, so a control is named by its label, not by it.
     <Text
+      aria-hidden
       accessibilityElementsHidden
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
       selectable={false}
       style={{ fontFamily: family, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal' }}
     >

@@ -9,10 +9,10 @@ const faces = StyleSheet.create({
   light: { fontFamily: Fonts.VizedaduvLight },
 });
 
-// The app's default text keeps its size whatever the phone's font-size setting, unless a caller
-// asks for scaling.
-export function RegularText({ style, allowFontScaling = false, ...rest }: TextProps) {
-  return <Text {...rest} allowFontScaling={allowFontScaling} style={[faces.regular, style]} />;
+// All three pass every property through, the scaling flag too: each follows the phone's text size
+// alike unless a caller turns it off (the tab labels and header titles do).
+export function RegularText({ style, ...rest }: TextProps) {
+  return <Text {...rest} style={[faces.regular, style]} />;
 }
 
 export function BoldText({ style, ...rest }: TextProps) {

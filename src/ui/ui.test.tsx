@@ -44,19 +44,26 @@ describe('text components', () => {
     expect(flat(screen.getByTestId('l'))).toEqual({ fontFamily: 'RoravavudUvev-Light', color: 'red' });
   });
 
-  test('the regular text ignores the font-size setting unless asked; the others keep the platform default', () => {
+  // Scaling as the phone's text size says must be alike for all three: none may set a default of its own.
+  test.each([
+    ['RegularText', RegularText],
+    ['BoldText', BoldText],
+    ['LightText', LightText],
+  ] as const)('%s passes the scaling flag through: none given keeps the platform default', (_name, Face) => {
     render(
       <>
-        <RegularText testID="fixed">a</RegularText>
-        <RegularText testID="scaled" allowFontScaling>
+        <Face testID="default">a</Face>
+        <Face testID="fixed" allowFontScaling={false}>
           b
-        </RegularText>
-        <BoldText testID="bold">c</BoldText>
+        </Face>
+        <Face testID="scaled" allowFontScaling>
+          c
+        </Face>
       </>,
     );
+    expect(screen.getByTestId('default').props.allowFontScaling).toBeUndefined();
     expect(screen.getByTestId('fixed').props.allowFontScaling).toBe(false);
     expect(screen.getByTestId('scaled').props.allowFontScaling).toBe(true);
-    expect(screen.getByTestId('bold').props.allowFontScaling).toBeUndefined();
   });
 
   test('a nested text without a family inherits the parent face', () => {

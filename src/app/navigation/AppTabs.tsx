@@ -8,6 +8,7 @@ import { Colors } from '@/ui/colors';
 import { Fonts } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { RegularText } from '@/ui/texts';
+import { useSpacePress } from '@/ui/Touchable';
 import { TAB_ENTRIES, type TabEntry } from './routes';
 import { FIRST_TAB } from './rootRoutes';
 
@@ -25,8 +26,11 @@ function TabLabel({ textKey, color }: { textKey: string; color: string }) {
   );
 }
 
-/** The centre cell: never switches the tab, so its tab never gains focus. */
-export function QRPayButton(_props: BottomTabBarButtonProps) {
+/**
+ * The centre cell: never switches the tab, so its tab never gains focus. It stays a tab of the
+ * list (never selected), as a tab list holds nothing but tabs.
+ */
+export function QRPayButton({ role = 'tab' }: BottomTabBarButtonProps) {
   const userId = useAppSelector((s) => s.app.user?.id ?? null);
   useAppSelector((s) => s.app.language);
   return (
@@ -35,7 +39,8 @@ export function QRPayButton(_props: BottomTabBarButtonProps) {
         onPress={() => void navigateToPaymentLink(userId)}
         style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
         testID="tab-qrpay"
-        accessibilityRole="button"
+        role={role}
+        aria-selected={false}
         accessibilityLabel={t('navigation.qr_pay')}
       >
         <Icon name="ic_scanqr_outline" size={24} color={Colors.white} />
@@ -60,6 +65,7 @@ function tabOptions(tab: TabEntry) {
 }
 
 export function AppTabs() {
+  useSpacePress();
   return (
     <Tabs.Navigator
       initialRouteName={FIRST_TAB}

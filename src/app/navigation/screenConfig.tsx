@@ -28,6 +28,7 @@ import {
   ReservationIcon,
 } from './headerWidgets';
 import { registerBackAction } from './backActions';
+import { routeEntryOf } from './routeDirectory';
 import { hasRenderFault } from './renderFault';
 import type { AnyScreen, HeaderOverride, LeftButton, RightButton, RouteEntry } from '@/ui/navigation/routeTypes';
 
@@ -242,6 +243,7 @@ function rightOptions(right: RightButton, { navigation, route }: HeaderContext):
             color={right.color === 'main' ? Colors.main : Colors.dark}
             onPress={() => navigation.dispatch(navigateAction(right.to as RouteKey, params))}
             testID={`header-${right.glyph}`}
+            labelKey={right.glyph === 'ic_cancel' ? 'a11y.close' : (routeEntryOf(right.to)?.titleKey ?? undefined)}
           />
         ),
       };

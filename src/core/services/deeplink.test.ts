@@ -2,6 +2,7 @@ import { AppConfig, resetAppConfig } from '../config/AppConfig';
 import { readNotificationByTypeAndID } from '../api/notification';
 import { navigate, navigateTo, resetWithRouteTo } from './navigation';
 import { handleIosZuriUrl } from './bankHandoff';
+import { forgetLaunchAddress } from './launchAddress';
 import {
   clearPendingUrl,
   extractUrlParam,
@@ -14,6 +15,7 @@ import {
 jest.mock('../api/notification', () => ({ readNotificationByTypeAndID: jest.fn(async () => ({ ok: true })) }));
 jest.mock('./navigation', () => ({ navigate: jest.fn(), navigateTo: jest.fn(), resetWithRouteTo: jest.fn() }));
 jest.mock('./bankHandoff', () => ({ handleIosZuriUrl: jest.fn(() => false) }));
+jest.mock('./launchAddress', () => ({ forgetLaunchAddress: jest.fn() }));
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -80,6 +82,27 @@ test.each([
   expect(handleNewsEventDetailDeeplink(link)).toBe(isContent);
   await flush();
   expect((readNotificationByTypeAndID as jest.Mock).mock.calls.map((c: unknown[]) => [c[0], c[1]])).toEqual(opened);
+});
+
+// A reload must not open a link again once it has been acted on or dropped.
+describe('the launch address', () => {
+  test.each([
+    [
+      'a parked link is handled',
+      () => (setPendingDeeplinK('https://campus.example/view/2/news/1'), handlePendingDeeplink()),
+      1,
+    ],
+    [
+      'a parked link is dropped',
+      () => (setPendingDeeplinK('https://campus.example/view/2/news/1'), clearPendingUrl()),
+      1,
+    ],
+    ['nothing is parked and the app asks', () => handlePendingDeeplink(), 0],
+    ['nothing is parked and the slot is cleared', () => clearPendingUrl(), 0],
+  ])('is forgotten when %s', (_name, act, times) => {
+    act();
+    expect(forgetLaunchAddress).toHaveBeenCalledTimes(times);
+  });
 });
 
 describe('extractUrlParam', () => {

@@ -3,6 +3,7 @@
 // Both load with the first link acted on.
 import { AppConfig } from '../config/AppConfig';
 import { debugLog } from './debugLog';
+import { forgetLaunchAddress } from './launchAddress';
 import { openNotification } from './notificationOpen';
 
 export { extractUrlParam } from './urlParams';
@@ -22,6 +23,7 @@ export function getPendingUlr(): string | null {
 }
 
 export function clearPendingUrl(): void {
+  if (pending !== null) forgetLaunchAddress();
   pending = null;
 }
 
@@ -45,6 +47,8 @@ export function handlePendingDeeplink(): void {
   const link = pending;
   pending = null;
   if (!link) return;
+  // Handled once: a reload after this starts the app as usual.
+  forgetLaunchAddress();
   // A link that cannot be read is dropped without a word, like one that is not recognised.
   import('./bankHandoff')
     .then(({ handleIosZuriUrl }) => {

@@ -1,6 +1,7 @@
 // The month calendar: a grid of whole weeks with a dot per kind of entry on each day, and below it
 // the selected day's entries in four sections, each row leading to its detail.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import dayjs from 'dayjs';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import Svg, { Path } from 'react-native-svg';
@@ -273,7 +274,16 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
     ];
     const id = `calendar-day-${day.format_date}`;
     return (
-      <Pressable key={day.format_date} style={styles.cell} onPress={() => onSelectedDay(index, day)} testID={id}>
+      <Pressable
+        key={day.format_date}
+        style={styles.cell}
+        onPress={() => onSelectedDay(index, day)}
+        testID={id}
+        // one day of the month is picked at a time: a radio of the month's group
+        role="radio"
+        aria-checked={day.format_date === state.selected_date}
+        accessibilityLabel={dayjs(day.format_date).tformat('D MMMM YYYY')}
+      >
         {day.format_date === state.selected_date ? (
           <View style={[styles.mark, styles.disc]} testID={`${id}-disc`} />
         ) : null}
@@ -326,7 +336,13 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
   const row = (kind: SectionKind, entry: CalendarEntry, index: number, body: ReactNode, right: ReactNode) => {
     const testID = `calendar-${kind}-row-${index}`;
     return (
-      <Pressable key={index} style={styles.row} onPress={() => onRow(kind, entry)} testID={testID}>
+      <Pressable
+        key={index}
+        style={styles.row}
+        onPress={() => onRow(kind, entry)}
+        testID={testID}
+        accessibilityRole="button"
+      >
         {box(kind, entry, testID)}
         <View style={styles.rowBody}>{body}</View>
         {right}
@@ -467,7 +483,14 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
     <View style={styles.screen} testID="calendar-screen">
       <ScrollView contentContainerStyle={styles.scroll} testID="calendar-scroll">
         <View style={styles.titleBar}>
-          <Pressable style={styles.arrow} onPress={() => changeMonth(-1)} hitSlop={8} testID="calendar-prev">
+          <Pressable
+            style={styles.arrow}
+            onPress={() => changeMonth(-1)}
+            hitSlop={8}
+            testID="calendar-prev"
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.previous_month')}
+          >
             <ChevronLeft />
           </Pressable>
           <View style={styles.monthField}>
@@ -480,6 +503,8 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
             onPress={() => changeMonth(1)}
             hitSlop={8}
             testID="calendar-next"
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.next_month')}
           >
             <ChevronLeft />
           </Pressable>
@@ -491,7 +516,7 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
             </View>
           ))}
         </View>
-        <View testID="calendar-grid">
+        <View testID="calendar-grid" role="radiogroup" accessibilityLabel={state.monthName}>
           {weeks.map((week, w) => (
             <View key={w} style={styles.weekRow} testID={`calendar-week-${w}`}>
               {week.map((day, d) => _renderItemDay(day, w * 7 + d))}
@@ -533,7 +558,13 @@ export function CustomCalendar({ navigation, account_type }: CustomCalendarProps
           _renderItemReservation,
         )}
       </ScrollView>
-      <Pressable style={styles.add} onPress={addEvent} testID="calendar-add">
+      <Pressable
+        style={styles.add}
+        onPress={addEvent}
+        testID="calendar-add"
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.add_event')}
+      >
         <Icon name="ic_calendar_add_event" size={20} color={Colors.white} />
       </Pressable>
       <ActionSheetMenu
@@ -559,13 +590,14 @@ const styles = StyleSheet.create({
   titleBar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   turned: { transform: [{ rotate: '180deg' }] },
-  monthField: { width: 150, alignItems: 'center' },
+  monthField: { width: 150, flexShrink: 1, alignItems: 'center' },
   monthName: { fontSize: 18, color: Colors.black },
-  weekRow: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 5 },
-  weekTitle: { width: 50, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Seven equal columns of whatever width the window gives (a fixed 50 a day would cut the week end off).
+  weekRow: { flexDirection: 'row', paddingHorizontal: 5 },
+  weekTitle: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   weekText: { color: Colors.light_gray },
-  cell: { width: 50, height: 50, alignItems: 'center' },
-  mark: { position: 'absolute', top: 0, left: 5, width: 40, height: 40, borderRadius: 20 },
+  cell: { flex: 1, height: 50, alignItems: 'center' },
+  mark: { position: 'absolute', top: 0, left: '50%', marginLeft: -20, width: 40, height: 40, borderRadius: 20 },
   ring: { borderWidth: 1, borderColor: Colors.main_light },
   disc: { backgroundColor: `${Colors.main_light}33` },
   dayNumber: { height: 40, justifyContent: 'center' },

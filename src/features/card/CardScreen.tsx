@@ -19,6 +19,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { userUpdateInfo } from '@/core/store/slices/app';
 import type { UserProfile } from '@/core/store/types';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
+import { t } from '@/i18n';
 import { Colors, ErrorRetryView, Icon, LoadingContainer, Palette } from '@/ui';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { CARD_PAGES, clampPage, pageFromOffset, restsOnPage, TAB_INDEX_SCROLL_DELAY_MS } from './cardSteps';
@@ -198,7 +199,7 @@ export function CardScreen({ navigation, route }: ScreenProps<'CardScreen'>) {
             </View>
           ))}
         </ScrollView>
-        <View style={styles.buttons} pointerEvents="box-none">
+        <View style={styles.buttons} pointerEvents="box-none" accessibilityRole="tablist">
           {CARD_PAGES.map((page, i) => (
             <Pressable
               key={page.screen}
@@ -208,8 +209,9 @@ export function CardScreen({ navigation, route }: ScreenProps<'CardScreen'>) {
                 { backgroundColor: i === state.activePage ? Palette.yellow_FFDD00 : Colors.accent_dark },
               ]}
               testID={`card-page-button-${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: i === state.activePage }}
+              accessibilityRole="tab"
+              aria-selected={i === state.activePage}
+              accessibilityLabel={t(page.labelKey)}
             >
               <Icon name={page.glyph} size={page.glyphSize} color={Colors.white} />
             </Pressable>

@@ -8,15 +8,17 @@ export interface CardPage {
   screen: 'CardTab' | 'ScanTab' | 'QRTab' | 'BarcodeTab';
   glyph: string;
   glyphSize: number;
+  /** The name of the page's round button. */
+  labelKey: string;
   /** Room kept free under the page for the round page buttons. */
   bottomRoom: number;
 }
 
 export const CARD_PAGES: readonly CardPage[] = [
-  { screen: 'CardTab', glyph: 'ic_card-1', glyphSize: 24, bottomRoom: 96 },
-  { screen: 'ScanTab', glyph: 'ic_card_scanQR', glyphSize: 24, bottomRoom: 0 },
-  { screen: 'QRTab', glyph: 'ic_card_QRcode', glyphSize: 24, bottomRoom: 96 },
-  { screen: 'BarcodeTab', glyph: 'ic_card_barcode', glyphSize: 26, bottomRoom: 96 },
+  { screen: 'CardTab', glyph: 'ic_card-1', glyphSize: 24, bottomRoom: 96, labelKey: 'a11y.card_page' },
+  { screen: 'ScanTab', glyph: 'ic_card_scanQR', glyphSize: 24, bottomRoom: 0, labelKey: 'a11y.scan_page' },
+  { screen: 'QRTab', glyph: 'ic_card_QRcode', glyphSize: 24, bottomRoom: 96, labelKey: 'a11y.qr_page' },
+  { screen: 'BarcodeTab', glyph: 'ic_card_barcode', glyphSize: 26, bottomRoom: 96, labelKey: 'a11y.barcode_page' },
 ];
 
 /** While the tab was opened with a page index, its pager moves this late. */

@@ -306,14 +306,24 @@ export const ChallengeView = forwardRef<ChallengeViewHandle, ChallengeViewProps>
             statusComponent
           )}
           {metaData.challenge_success === true ? null : (
-            <TouchableOpacity style={styles.outlined} onPress={confirmGiveUp} testID="challenge-sign-out">
+            <TouchableOpacity
+              style={styles.outlined}
+              onPress={confirmGiveUp}
+              testID="challenge-sign-out"
+              accessibilityRole="button"
+            >
               <BoldText style={styles.outlinedText}>{t('challenge.text.button.sign_out')}</BoldText>
             </TouchableOpacity>
           )}
         </View>
       ) : (
         <View style={styles.joinArea}>
-          <TouchableOpacity style={styles.filled} onPress={() => void joinChallenge()} testID="challenge-join">
+          <TouchableOpacity
+            style={styles.filled}
+            onPress={() => void joinChallenge()}
+            testID="challenge-join"
+            accessibilityRole="button"
+          >
             <BoldText style={styles.filledText}>{t('challenge.button_join')}</BoldText>
           </TouchableOpacity>
         </View>

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { t } from '@/i18n';
 import { Colors, Icon } from '@/ui';
 import { RING_SIZE } from './challengeSteps';
 
@@ -92,6 +93,7 @@ export function ProgressRing({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
+      accessibilityLabel={t('a11y.challenge_progress')}
     >
       <Image source={DASH_CIRCLE} style={styles.dashes} />
       <View style={styles.svg} pointerEvents="none">
@@ -119,6 +121,8 @@ export function ProgressRing({
         disabled={!onLongPressAvatar}
         testID="challenge-avatar"
         accessible={false}
+        // a testers' long press, out of the keyboard's way
+        tabIndex={-1}
       >
         <Image
           source={picture}

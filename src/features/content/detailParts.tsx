@@ -21,12 +21,28 @@ const LINK = require('../../../assets/icon_png/link.png');
 
 export const DIVIDER = 'rgba(60, 74, 100, 0.1)';
 
-function SharePicture({ source, onPress, testID }: { source: number; onPress?: () => void; testID: string }) {
+function SharePicture({
+  source,
+  onPress,
+  testID,
+  labelKey,
+}: {
+  source: number;
+  onPress?: () => void;
+  testID: string;
+  labelKey: string;
+}) {
   const picture = <Image source={source} style={styles.sharePicture} />;
   // a picture without action is only drawn
   if (!onPress) return <View testID={testID}>{picture}</View>;
   return (
-    <Pressable onPress={onPress} hitSlop={6} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      hitSlop={6}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t(labelKey)}
+    >
       {picture}
     </Pressable>
   );
@@ -102,9 +118,14 @@ export interface ShareRowProps {
 export function ShareRow({ onFacebook, onTwitter, onLink, children, testID = 'detail-share' }: ShareRowProps) {
   return (
     <View style={styles.shareRow} testID={testID}>
-      <SharePicture source={FACEBOOK} onPress={onFacebook} testID={`${testID}-facebook`} />
-      <SharePicture source={TWITTER} onPress={onTwitter} testID={`${testID}-twitter`} />
-      <SharePicture source={LINK} onPress={onLink} testID={`${testID}-link`} />
+      <SharePicture
+        source={FACEBOOK}
+        onPress={onFacebook}
+        testID={`${testID}-facebook`}
+        labelKey="a11y.share_facebook"
+      />
+      <SharePicture source={TWITTER} onPress={onTwitter} testID={`${testID}-twitter`} labelKey="a11y.share_twitter" />
+      <SharePicture source={LINK} onPress={onLink} testID={`${testID}-link`} labelKey="a11y.copy_link" />
       {children}
     </View>
   );
@@ -118,7 +139,7 @@ export function CommentsHeader({ total, onSeeAll }: { total: number | null; onSe
         {`${t('see_all.comment')} (${total === null ? '-' : String(total)})`}
       </BoldText>
       {onSeeAll ? (
-        <Pressable onPress={onSeeAll} hitSlop={8} testID="detail-see-all">
+        <Pressable onPress={onSeeAll} hitSlop={8} testID="detail-see-all" accessibilityRole="button">
           <RegularText style={styles.seeAll}>{t('see_all.see_all')}</RegularText>
         </Pressable>
       ) : null}
@@ -232,7 +253,13 @@ export function CommentComposer({ value, onChangeText, onSend }: CommentComposer
           submitBehavior="submit"
           testID="detail-comment-input"
         />
-        <Pressable style={styles.send} onPress={onSend} testID="detail-comment-send">
+        <Pressable
+          style={styles.send}
+          onPress={onSend}
+          testID="detail-comment-send"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.send')}
+        >
           <Icon name="ic_send" size={20} color="rgba(0, 0, 0, 0.3)" />
         </Pressable>
       </View>

@@ -1,7 +1,7 @@
 // The game strip of the home tab: the hearts counter and a carousel of the games.
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { GameItem, GameUserInfo } from '@/core/api/game';
-import { t } from '@/i18n';
+import { t, ttt } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { EmptyStateBox } from '@/ui/feedback';
 import { Icon } from '@/ui/Icon';
@@ -11,7 +11,7 @@ import { Carousel } from './Carousel';
 export const GAME_CARD_HEIGHT = 100;
 
 export interface GameStripProps {
-  games: readonly Pick<GameItem, 'id' | 'picture'>[];
+  games: readonly (Pick<GameItem, 'id' | 'picture'> & Partial<Pick<GameItem, 'name_th' | 'name_en'>>)[];
   info: Pick<GameUserInfo, 'heart' | 'max_heart'> | null;
   index: number;
   onIndexChange: (index: number) => void;
@@ -45,7 +45,13 @@ export function GameStrip({ games, info, index, onIndexChange, onHearts, onGame 
           keyOf={(g) => String(g.id)}
           testID="game-carousel"
           renderItem={(g) => (
-            <Pressable style={styles.card} onPress={() => onGame(g.id)} testID={`game-card-${String(g.id)}`}>
+            <Pressable
+              style={styles.card}
+              onPress={() => onGame(g.id)}
+              testID={`game-card-${String(g.id)}`}
+              accessibilityRole="button"
+              accessibilityLabel={ttt(g, 'name_th', 'name_en') || t('a11y.game')}
+            >
               <Image source={{ uri: g.picture }} style={styles.picture} resizeMode="cover" />
             </Pressable>
           )}

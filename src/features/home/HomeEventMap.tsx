@@ -3,6 +3,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '@/core/config/AppConfig';
+import { t } from '@/i18n';
 import { Location } from '@/native/location';
 import { MapView, resolveTileUrl, type MapHandle, type MapMarker } from '@/native/map';
 import { useMountedTimers } from '@/ui/useMountedTimers';
@@ -128,6 +129,7 @@ export const HomeEventMap = forwardRef<HomeEventMapHandle, HomeEventMapProps>(fu
         onMarkerPress={onMarkerPress}
         onReady={onReady}
         tileUrl={tileUrl}
+        accessibilityLabel={t('a11y.map')}
       />
       <EventMarkerPopup
         popupDisplay={panel.popupDisplay}

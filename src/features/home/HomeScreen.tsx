@@ -59,6 +59,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const map = useRef<HomeEventMapHandle>(null);
   const upcomingRow = useRef<WhatsNewRowHandle>(null);
   const sheet = useRef<ActionSheetMenuHandle>(null);
+  const [filterOpen, setFilterOpen] = useState(false);
   const { height: windowHeight } = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(windowHeight);
   useAppSelector((s) => s.app.language);
@@ -209,6 +210,8 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           onPress={() => sheet.current?.show(controller.filterPreselection())}
           testID="home-filter-button"
           accessibilityRole="button"
+          accessibilityLabel={t('a11y.filter')}
+          aria-expanded={filterOpen}
         >
           <Icon name="ic_list_group" size={26} color={Colors.white} />
         </Pressable>
@@ -218,6 +221,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
         type="checkbox"
         menus={menus}
         onSubmit={(choice) => controller.setFilter(Array.isArray(choice) ? choice : [choice])}
+        onVisibleChange={setFilterOpen}
         testID="home-filter"
       />
       <CheckInPopup

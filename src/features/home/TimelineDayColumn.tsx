@@ -25,6 +25,7 @@ export function TimelineDayColumn({ day, events, startHour, rowHeight, style, on
             key={`${String(box.entry.id)}-${i}`}
             onPress={() => onPress?.(day)}
             testID={`timeline-entry-${day}-${i}`}
+            accessibilityRole="button"
             // narrower entries lie above wider ones
             style={[
               styles.entry,

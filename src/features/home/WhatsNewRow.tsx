@@ -73,6 +73,7 @@ export const WhatsNewRow = forwardRef<WhatsNewRowHandle, WhatsNewRowProps>(funct
               style={[styles.card, { width: cardWidth }]}
               onPress={() => onCardPress(item)}
               testID={`upcoming-card-${String(item.id)}`}
+              accessibilityRole="button"
             >
               <ImageBackground
                 source={item.picture && !item.error ? { uri: item.picture } : NEWS_PICTURE}

@@ -202,17 +202,15 @@ function GroupRowView({
   const location = row.location_th === '' ? '' : ttt(row, 'location_th', 'location_en');
   const kind = row.type === ROW.FAVORITE ? 'favorite' : 'group';
   return (
-    <TouchableOpacity
-      style={[styles.groupRow, row.type === ROW.FAVORITE && styles.favoriteRow]}
-      onPress={onPress}
-      testID={`home-${kind}-${row.id}`}
-      accessibilityRole="button"
-    >
+    // The star sits beside the row's own button, not inside it: one control may not hold another.
+    <View style={[styles.groupRow, row.type === ROW.FAVORITE && styles.favoriteRow]}>
       <TouchableOpacity
         style={styles.star}
         onPress={onStar}
         testID={`home-${kind}-${row.id}-star${starred ? '-on' : ''}`}
-        accessibilityRole="button"
+        accessibilityRole="checkbox"
+        aria-checked={starred}
+        accessibilityLabel={t('a11y.favourite')}
       >
         <Icon
           name={starred ? 'ic_challenge_active' : 'ic_favorite'}
@@ -220,12 +218,19 @@ function GroupRowView({
           color={starred ? Colors.yellow : Colors.light_gray_025}
         />
       </TouchableOpacity>
-      <View style={styles.groupText}>
-        <RegularText style={styles.groupName}>{ttt(row, 'name', 'name_en')}</RegularText>
-        {location ? <RegularText style={styles.location}>{location}</RegularText> : null}
-      </View>
-      <Chevron size={28} color={Colors.light_gray_025} />
-    </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.groupButton}
+        onPress={onPress}
+        testID={`home-${kind}-${row.id}`}
+        accessibilityRole="button"
+      >
+        <View style={styles.groupText}>
+          <RegularText style={styles.groupName}>{ttt(row, 'name', 'name_en')}</RegularText>
+          {location ? <RegularText style={styles.location}>{location}</RegularText> : null}
+        </View>
+        <Chevron size={28} color={Colors.light_gray_025} />
+      </TouchableOpacity>
+    </View>
   );
 }
 
@@ -243,6 +248,7 @@ const styles = StyleSheet.create({
   },
   favoriteRow: { minHeight: 80 },
   star: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  groupButton: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   groupText: { flex: 1 },
   groupName: { color: Colors.dark },
   location: { fontSize: 12, color: 'rgba(0, 0, 0, 0.5)' },

@@ -104,3 +104,20 @@ test('ticks show on the selected entries of a checkbox sheet', () => {
   expect(screen.getByText('Album')).toBeTruthy();
   expect(screen.getByText('*')).toBeTruthy();
 });
+
+test('the owner hears each open and close once, and nothing on the first draw', () => {
+  const ref = createRef<ActionSheetMenuHandle>();
+  const onVisibleChange = jest.fn();
+  render(<ActionSheetMenu ref={ref} menus={MENUS} type="checkbox" onVisibleChange={onVisibleChange} />);
+  expect(onVisibleChange).not.toHaveBeenCalled();
+  act(() => ref.current!.show([0]));
+  settle();
+  tap('action-sheet-close');
+  settle();
+  act(() => ref.current!.show());
+  act(() => ref.current!.show());
+  settle();
+  expect(onVisibleChange.mock.calls).toEqual([[true], [false], [true]]);
+  // the sheet names its close button in the current language
+  expect(screen.getByTestId('action-sheet-close').props.accessibilityLabel).toBe('Close');
+});

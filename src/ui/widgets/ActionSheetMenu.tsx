@@ -38,6 +38,8 @@ export interface ActionSheetMenuProps {
   type?: ActionSheetType;
   /** The pressed row's index for "select", the chosen index for "radio", the chosen indexes for "checkbox". */
   onSubmit?: (choice: number | number[]) => void;
+  /** Told when the sheet opens and closes, so the button that opens it can say it is expanded. */
+  onVisibleChange?: (visible: boolean) => void;
   testID?: string;
 }
 
@@ -52,10 +54,20 @@ export interface ActionSheetMenuHandle {
 const EMPTY: ActionSheetSelection = { selectedItemIndex: [], onDoneVisible: false };
 
 export const ActionSheetMenu = forwardRef<ActionSheetMenuHandle, ActionSheetMenuProps>(function ActionSheetMenu(
-  { menus, title, titleComponent, type = 'select', onSubmit, testID = 'action-sheet' },
+  { menus, title, titleComponent, type = 'select', onSubmit, onVisibleChange, testID = 'action-sheet' },
   ref,
 ) {
   const [visible, setVisible] = useState(false);
+  const onVisibleChangeRef = useRef(onVisibleChange);
+  useEffect(() => {
+    onVisibleChangeRef.current = onVisibleChange;
+  });
+  const toldVisible = useRef(false);
+  useEffect(() => {
+    if (toldVisible.current === visible) return;
+    toldVisible.current = visible;
+    onVisibleChangeRef.current?.(visible);
+  }, [visible]);
   // the platform sheet stays up while it slides away
   const [onScreen, setOnScreen] = useState(false);
   const [selection, setSelection] = useState<ActionSheetSelection>(EMPTY);
@@ -156,7 +168,14 @@ export const ActionSheetMenu = forwardRef<ActionSheetMenuHandle, ActionSheetMenu
     <Modal transparent visible={onScreen} animationType="none" onRequestClose={() => hide()} statusBarTranslucent>
       <View style={styles.fill} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-          <Pressable style={styles.fill} onPress={() => hide()} testID={`${testID}-backdrop`} />
+          {/* a tap beside the sheet closes it; keyboards and screen readers have the close button */}
+          <Pressable
+            style={styles.fill}
+            onPress={() => hide()}
+            testID={`${testID}-backdrop`}
+            accessible={false}
+            tabIndex={-1}
+          />
         </Animated.View>
         <Animated.View
           style={[styles.sheet, { paddingBottom: bottomInset, transform: [{ translateY }] }]}
@@ -172,7 +191,14 @@ export const ActionSheetMenu = forwardRef<ActionSheetMenuHandle, ActionSheetMenu
           ) : (
             <View style={styles.emptyHeader} />
           )}
-          <Pressable style={styles.close} onPress={() => hide()} hitSlop={10} testID={`${testID}-close`}>
+          <Pressable
+            style={styles.close}
+            onPress={() => hide()}
+            hitSlop={10}
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.close')}
+          >
             <Icon name="ic_cancel" size={20} color="rgba(0, 0, 0, 0.9)" />
           </Pressable>
           {menus.map((entry, i) => {
@@ -184,7 +210,7 @@ export const ActionSheetMenu = forwardRef<ActionSheetMenuHandle, ActionSheetMenu
                 onPress={() => _onMenuPress(i)}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
                 accessibilityRole={type === 'checkbox' ? 'checkbox' : type === 'radio' ? 'radio' : 'button'}
-                accessibilityState={checkable ? { checked: ticked } : undefined}
+                aria-checked={checkable ? ticked : undefined}
                 testID={`${testID}-item-${i}`}
               >
                 {record.icon ? <View style={styles.slot}>{record.icon}</View> : null}
@@ -199,14 +225,20 @@ export const ActionSheetMenu = forwardRef<ActionSheetMenuHandle, ActionSheetMenu
           })}
           {checkable && (
             <View style={styles.footer}>
-              <Pressable style={styles.footerButton} onPress={() => hide()} testID={`${testID}-cancel`}>
+              <Pressable
+                style={styles.footerButton}
+                onPress={() => hide()}
+                testID={`${testID}-cancel`}
+                accessibilityRole="button"
+              >
                 <BoldText style={styles.footerText}>{t('cancel')}</BoldText>
               </Pressable>
               <Pressable
                 style={styles.footerButton}
                 onPress={_onSubmit}
                 disabled={doneDisabled(selection)}
-                accessibilityState={{ disabled: doneDisabled(selection) }}
+                accessibilityRole="button"
+                aria-disabled={doneDisabled(selection)}
                 testID={`${testID}-done`}
               >
                 <BoldText style={[styles.footerText, doneGrey(selection) && styles.grey]}>{t('done')}</BoldText>

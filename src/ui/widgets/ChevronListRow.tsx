@@ -34,7 +34,7 @@ export function Chevron({ size = 24, color = 'rgba(0, 0, 0, 0.25)' }: { size?: n
 
 export function ChevronListRow({ title, titleStyle, iconName, iconSize = 18, onPress, testID }: ChevronListRowProps) {
   return (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
+    <Pressable style={styles.row} onPress={onPress} disabled={!onPress} testID={testID} accessibilityRole="button">
       {iconName ? (
         <View style={styles.iconSlot}>
           <Icon name={iconName} size={iconSize} color={Colors.main} />

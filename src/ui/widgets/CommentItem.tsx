@@ -2,7 +2,7 @@
 import { Colors } from '../colors';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ttt } from '@/i18n';
+import { t, ttt } from '@/i18n';
 import { Icon } from '../Icon';
 import { BoldText, RegularText } from '../texts';
 import { CommentDate } from './CommentDate';
@@ -70,6 +70,8 @@ export function CommentItem({ comments, index, totalComment, userId, onDelete }:
           onPress={() => onDelete?.(comments.id)}
           hitSlop={8}
           testID={`${testID}-delete`}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.delete_comment')}
         >
           <Icon name="ic_delete" size={24} color="rgba(0, 0, 0, 0.5)" />
         </Pressable>

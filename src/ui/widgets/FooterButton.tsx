@@ -35,7 +35,9 @@ export function AppButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled, busy: loading }}
+      // aria-* rather than accessibilityState: react-native-web draws only these, phones read both
+      aria-disabled={off}
+      aria-busy={loading}
       disabled={off}
       {...rest}
       style={[buttonStyle, !!disabled && disabledStyle]}

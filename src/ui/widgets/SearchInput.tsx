@@ -27,6 +27,7 @@ export const SearchInput = forwardRef<TextInput, SearchInputProps>(function Sear
   { iconName, iconSize = 15, iconColor = 'rgba(0, 0, 0, 0.5)', containerStyle, inputStyle, placeholder, ...rest },
   ref,
 ) {
+  const hint = placeholder ?? strings('place.place_holder');
   return (
     <View style={[styles.container, containerStyle]}>
       <Icon name={iconName} size={iconSize} color={iconColor} />
@@ -35,8 +36,10 @@ export const SearchInput = forwardRef<TextInput, SearchInputProps>(function Sear
         style={[styles.input, inputStyle]}
         underlineColorAndroid="transparent"
         numberOfLines={1}
+        // a placeholder vanishes once typed over: the field keeps it as its name
+        accessibilityLabel={hint}
         {...rest}
-        placeholder={placeholder ?? strings('place.place_holder')}
+        placeholder={hint}
       />
     </View>
   );

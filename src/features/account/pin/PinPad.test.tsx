@@ -195,3 +195,68 @@ describe('key row and biometrics', () => {
     expect(onBiometricAuthorize).not.toHaveBeenCalled();
   });
 });
+
+describe('a keyboard on the web', () => {
+  // The page is an event target the pad listens on; each key is one keydown on it.
+  let page: EventTarget;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    page = new EventTarget();
+    (globalThis as { document?: unknown }).document = page;
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
+  /** Each key in a task of its own, as a person types. */
+  const type = (...keys: (string | { key: string; ctrlKey?: boolean; target?: unknown })[]) => {
+    for (const k of keys) {
+      const { key, ...rest } = typeof k === 'string' ? { key: k } : k;
+      const event = new Event('keydown', { cancelable: true });
+      for (const [name, value] of Object.entries({ key, ...rest })) Object.defineProperty(event, name, { value });
+      act(() => void page.dispatchEvent(event));
+    }
+  };
+
+  test('digits and Backspace reach the pad; letters, shortcuts and keys meant for a text field do not', () => {
+    const onPinUpdate = jest.fn();
+    render(<PinPad biometric="none" onPinUpdate={onPinUpdate} />);
+    type(
+      '1',
+      '2',
+      'a',
+      'Enter',
+      { key: '3', ctrlKey: true },
+      { key: '4', target: { tagName: 'INPUT' } },
+      'Backspace',
+      '5',
+    );
+    expect(onPinUpdate.mock.calls.map(([p]) => p)).toEqual(['1', '12', '1', '15']);
+    expect(filledDots()).toBe(2);
+  });
+
+  test('only the pad drawn last takes keys; once it is gone the one below takes them again', () => {
+    const lower = jest.fn();
+    const upper = jest.fn();
+    const view = render(<PinPad biometric="none" onPinUpdate={lower} testID="lower" />);
+    view.rerender(
+      <>
+        <PinPad biometric="none" onPinUpdate={lower} testID="lower" />
+        <PinPad biometric="none" onPinUpdate={upper} testID="upper" />
+      </>,
+    );
+    type('7');
+    expect([lower.mock.calls.length, upper.mock.calls.length]).toEqual([0, 1]);
+    view.rerender(<PinPad biometric="none" onPinUpdate={lower} testID="lower" />);
+    type('8');
+    expect(lower.mock.calls.map(([p]) => p)).toEqual(['8']);
+    view.unmount();
+    type('9');
+    expect(lower).toHaveBeenCalledTimes(1);
+  });
+
+  test("a controlled pad's typed digits build on the caller's value", () => {
+    render(<Controlled initial="12" />);
+    type('3', 'Backspace', 'Backspace', '0');
+    expect(filledDots()).toBe(2);
+  });
+});

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { t } from '@/i18n';
 import { BoldText, Colors, Icon, RegularText } from '@/ui';
 import { BiometricPrompt } from './BiometricPrompt';
-import { appendDigit, biometricFailureLimit, DEFAULT_PIN_LENGTH, dropLastDigit } from './pinEntry';
+import { appendDigit, biometricFailureLimit, DEFAULT_PIN_LENGTH, dropLastDigit, pinKeyAction } from './pinEntry';
 
 export type PinPadBiometric = 'none' | 'touch' | 'face';
 
@@ -42,6 +42,10 @@ function DigitKey({ digit, onPress }: { digit: string; onPress: (digit: string) 
     </Pressable>
   );
 }
+
+// The pads drawn on the web page, latest last: the stack keeps the screens below drawn, and only
+// the pad on top takes what is typed.
+const padsShown: object[] = [];
 
 /** The six-dot keypad of every PIN screen, with an optional fingerprint or face key. */
 export function PinPad(props: PinPadProps) {
@@ -97,6 +101,33 @@ export function PinPad(props: PinPadProps) {
     keepOwn(next);
     props.onPinUpdate?.(next);
   };
+
+  // The key listener reaches this draw's handlers (the caller's digits change between draws).
+  const keyHandlers = useRef({ digit: onPassNumberPin, remove: onPassDeleteNumberPin });
+  useEffect(() => {
+    keyHandlers.current = { digit: onPassNumberPin, remove: onPassDeleteNumberPin };
+  });
+
+  // Digits and Backspace from a keyboard, as the keys would take them.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const me = {};
+    padsShown.push(me);
+    const onKey = (event: KeyboardEvent) => {
+      if (padsShown[padsShown.length - 1] !== me) return;
+      const action = pinKeyAction(event);
+      if (action === null) return;
+      event.preventDefault();
+      if (action === 'delete') keyHandlers.current.remove();
+      else keyHandlers.current.digit(action);
+    };
+    const page = document;
+    page.addEventListener('keydown', onKey);
+    return () => {
+      page.removeEventListener('keydown', onKey);
+      padsShown.splice(padsShown.indexOf(me), 1);
+    };
+  }, []);
 
   const shown = controlled ? (props.pin ?? '') : ownPin;
   const hasBiometricKey = biometric !== 'none' && !biometricError;

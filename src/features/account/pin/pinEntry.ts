@@ -11,6 +11,26 @@ export function dropLastDigit(pin: string): string | null {
   return pin.length === 0 ? null : pin.slice(0, -1);
 }
 
+export interface PinKey {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  target?: unknown;
+}
+
+/**
+ * What a key typed on a keyboard does to the pad: a digit, a delete, or nothing (a shortcut, or a
+ * key meant for a text field that has the focus).
+ */
+export function pinKeyAction({ key, altKey, ctrlKey, metaKey, target }: PinKey): string | 'delete' | null {
+  if (altKey || ctrlKey || metaKey) return null;
+  const el = target as { tagName?: string; isContentEditable?: boolean } | null | undefined;
+  if (el && (el.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(el.tagName ?? ''))) return null;
+  if (/^[0-9]$/.test(key)) return key;
+  return key === 'Backspace' ? 'delete' : null;
+}
+
 /**
  * Biometric failures a pad takes before it gives biometrics up: iOS ends its own sheet after a
  * failure, elsewhere the prompt stays open for more tries.

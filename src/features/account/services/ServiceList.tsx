@@ -147,12 +147,19 @@ export function ServiceList({ navigation }: Props) {
         />
       </View>
       <View style={styles.footer}>
-        <Pressable onLongPress={testBuild ? () => void displayDebugData() : undefined} testID="services-version">
+        {/* testers' long presses: no control for a keyboard */}
+        <Pressable
+          onLongPress={testBuild ? () => void displayDebugData() : undefined}
+          testID="services-version"
+          tabIndex={-1}
+        >
           <RegularText style={styles.version}>
             {versionLabel(DeviceInfo.appVersion(), buildSettings().buildNumber, flavour())}
           </RegularText>
         </Pressable>
-        {testBuild ? <Pressable style={styles.logStrip} onLongPress={displayLog} testID="services-log-strip" /> : null}
+        {testBuild ? (
+          <Pressable style={styles.logStrip} onLongPress={displayLog} testID="services-log-strip" tabIndex={-1} />
+        ) : null}
       </View>
     </ScrollView>
   );

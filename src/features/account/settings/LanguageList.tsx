@@ -56,7 +56,7 @@ export function LanguageList({ navigation }: Props) {
           onPress={() => void onSetLanguage(entry.code)}
           testID={`language-${entry.code}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: entry.code === language }}
+          aria-checked={entry.code === language}
         >
           <RegularText style={styles.title}>{entry.title}</RegularText>
           {entry.code === language ? (

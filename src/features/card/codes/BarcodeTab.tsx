@@ -21,7 +21,7 @@ export function BarcodeTab({ userInfo }: BarcodeTabProps) {
         <IdentityLines userInfo={userInfo} testID="barcode-tab" />
         <View style={styles.box} testID="barcode-box">
           {value !== null ? (
-            <View style={styles.scaled} testID="barcode" accessibilityLabel={value}>
+            <View style={styles.scaled} testID="barcode" accessibilityRole="image" accessibilityLabel={value}>
               <Barcode
                 value={value}
                 format="CODE128"

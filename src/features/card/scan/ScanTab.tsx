@@ -310,6 +310,7 @@ export const ScanTab = forwardRef<PageHandle, ScanTabProps>(function ScanTab({ i
         testID="scan-torch"
         role="switch"
         aria-checked={state.flashOn}
+        accessibilityLabel={t('a11y.torch')}
       >
         <Icon name="ic_flash" size={20} color={Colors.white} />
       </Pressable>
