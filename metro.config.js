@@ -26,6 +26,20 @@ const WEB_REPLACEMENTS = new Map([
   ],
   [webPath('react-native-web', 'dist/exports/StyleSheet/index.js'), path.join(__dirname, 'metro/styleSheetWeb.js')], // styles become CSS rules when first used
   [require.resolve('apisauce'), path.join(__dirname, 'metro/apisauceWeb.js')], // over XMLHttpRequest: no axios in the web build
+  // a plain View there: here a drag down at the top of the list refreshes, as on phones
+  [
+    webPath('react-native-web', 'dist/exports/RefreshControl/index.js'),
+    path.join(__dirname, 'metro/refreshControlWeb.js'),
+  ],
+  // React Native's accessibilityState reaches the page as aria-* (react-native-web drops it)
+  [
+    webPath('react-native-web', 'dist/modules/forwardedProps/index.js'),
+    path.join(__dirname, 'metro/forwardedPropsWeb.js'),
+  ],
+  [
+    webPath('react-native-web', 'dist/modules/createDOMProps/index.js'),
+    path.join(__dirname, 'metro/accessibilityStateWeb.js'),
+  ],
   [
     require.resolve('color', { paths: [webPath('@react-navigation/elements', '')] }),
     path.join(__dirname, 'metro/colorWeb.js'),
@@ -35,6 +49,8 @@ const WEB_REPLACEMENTS = new Map([
     webPath('zod', file),
     path.join(__dirname, 'metro/zodMiniWeb.js'),
   ]),
+  // a lazily loaded file can come with shared files of its own (see withoutCommonChunk below)
+  [webPath('expo', 'src/async-require/buildAsyncRequire.ts'), path.join(__dirname, 'metro/asyncRequireWeb.js')],
 ]);
 const REPLACED_BY = new Set(WEB_REPLACEMENTS.values());
 // The browser tests' handle on `window` enters only the build made for them (APP_TEST_HOOKS=1, see
@@ -55,13 +71,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Expo's web export moves every module that two lazily loaded files share into a "__common" file
 // that index.html loads with the entry, so each screen's shared code (a map library, a feature's
-// widgets) lands in the first download. Instead, each lazily loaded file here carries the modules
-// it needs that are not sure to be loaded already: the entry's, and those of every file that can
-// ask for it (a screen of the main stack finds the main stack's modules in). A module copied into
-// several files is defined once at run time (Metro's `__d` ignores a second definition of an id).
-// This runs after Expo has split the chunks and before it names them, so the file names still
-// hash what the files hold.
+// widgets) lands in the first download. Instead, each lazily loaded file here holds the modules it
+// alone needs that are not sure to be loaded already (the entry's, and those of every file that can
+// ask for it: a screen of the main stack finds the main stack's modules in), and a module that
+// several such files need lies once in a shared file asked for with each of them. This runs after
+// Expo has split the chunks and before it names them, so the file names still hash what the files
+// hold.
 const COMMON = '/__common.js';
+const SHARED = '/__shared.js';
+/** The shared files each lazily loaded file is asked for with. */
+const SHARED_PARTS = new Map();
 const RUNTIME = '/__expo-metro-runtime.js';
 
 const isLazyImport = (dep) =>
@@ -85,13 +104,16 @@ function staticClosure(entries, graph) {
 }
 
 const union = (a, b) => new Set([...a, ...b]);
+const moduleSize = (m) => m.output.reduce((sum, o) => sum + (o.data.code?.length ?? 0), 0);
+const sizeOf = (modules) => [...modules].reduce((sum, m) => sum + moduleSize(m), 0);
 const intersection = (a, b) => new Set([...a].filter((m) => b.has(m)));
 const sameSet = (a, b) => a.size === b.size && [...a].every((m) => b.has(m));
 
 // Lazily loaded files that the entry asks for as it starts (the navigators): part of every first
-// load like the entry itself, so, like the entry, they take in no screen's shared modules.
+// load like the entry itself.
 const START_FILES = new Set([path.join(__dirname, 'src/app/navigation/AppNavContainer.tsx')]);
-const isStartFile = (chunk) => [...chunk.entries].some((m) => START_FILES.has(m.path));
+// The first screen a new user sees.
+const FIRST_SCREEN = path.join(__dirname, 'src/features/account/signin/LoginLanding.tsx');
 
 /**
  * For each lazily loaded file, the set that holds whichever file asks for it: `offer(asker, known)`
@@ -118,6 +140,51 @@ function settleOverAskers(lazy, askers, entryChunk, offer) {
     }
   }
   return known;
+}
+
+// Each file more in a screen's first open costs about a round trip, which a slow phone network
+// spends on this many bytes; shared files are joined while that saves more than the bytes it makes
+// some screens fetch in vain. The first screen and the navigators never fetch a byte in vain.
+const REQUEST_COST = 10 * 1024;
+const FIRST_LOAD = new Set([...START_FILES, FIRST_SCREEN]);
+
+/** Groups of modules, each with the files that need it, joined as they are worth joining. */
+function fewerSharedFiles(groups, lazy) {
+  const first = new Set(lazy.filter((c) => [...c.entries].some((m) => FIRST_LOAD.has(m.path))));
+  const live = groups.map((g) => ({ users: new Set(g.users), modules: g.modules, size: sizeOf(g.modules) }));
+  const gain = (a, b) => {
+    let both = 0;
+    let vain = 0;
+    for (const c of a.users) {
+      if (b.users.has(c)) both++;
+      else if (first.has(c)) return -Infinity;
+      else vain += b.size;
+    }
+    for (const c of b.users) {
+      if (a.users.has(c)) continue;
+      if (first.has(c)) return -Infinity;
+      vain += a.size;
+    }
+    return both * REQUEST_COST - vain;
+  };
+  const gains = live.map((a, i) => live.map((b, j) => (j > i ? gain(a, b) : -Infinity)));
+  for (;;) {
+    let best = null;
+    for (let i = 0; i < live.length; i++)
+      for (let j = i + 1; j < live.length; j++)
+        if (live[i] && live[j] && gains[i][j] > 0 && (!best || gains[i][j] > best.gain))
+          best = { i, j, gain: gains[i][j] };
+    if (!best) break;
+    const [a, b] = [live[best.i], live[best.j]];
+    live[best.i] = { users: union(a.users, b.users), modules: [...a.modules, ...b.modules], size: a.size + b.size };
+    live[best.j] = null;
+    for (let k = 0; k < live.length; k++) {
+      if (!live[k] || k === best.i) continue;
+      const [i, j] = k < best.i ? [k, best.i] : [best.i, k];
+      gains[i][j] = gain(live[i], live[j]);
+    }
+  }
+  return live.filter(Boolean).map((g) => ({ users: [...g.users], modules: g.modules }));
 }
 
 function withoutCommonChunk({ chunks, chunksByPath }) {
@@ -164,9 +231,8 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
   }
 
   // What is sure to be loaded when a file arrives: what every file that can ask for it has, and
-  // what was sure for that file; and the same way, the files sure to have been loaded before it.
+  // what was sure for that file.
   const loaded = settleOverAskers(lazy, askers, entryChunk, (asker, before) => union(before, full.get(asker)));
-  const before = settleOverAskers(lazy, askers, entryChunk, (asker, earlier) => new Set([...earlier, asker]));
 
   const needed = new Map();
   for (const chunk of lazy) {
@@ -174,32 +240,35 @@ function withoutCommonChunk({ chunks, chunksByPath }) {
     needed.set(chunk, new Set([...full.get(chunk)].filter((m) => !sure.has(m) && !entryChunk.deps.has(m))));
   }
 
-  // A module that several files need goes, once, into the nearest file loaded before all of them
-  // (the main stack's file for its screens); only where that is the entry is it copied instead.
+  // A module that several files need goes, once, into a shared file of the modules needed by
+  // exactly those files; each of them is asked for with its shared files, all at the same time.
   const users = new Map();
   for (const [chunk, modules] of needed) for (const m of modules) users.set(m, [...(users.get(m) ?? []), chunk]);
-  const hoisted = new Map();
+  const order = new Map(lazy.map((chunk, i) => [chunk, i]));
+  const groups = new Map();
   for (const [module, list] of users) {
     if (list.length < 2) continue;
-    let shared = null;
-    for (const chunk of list)
-      shared = shared ? intersection(shared, before.get(chunk) ?? new Set()) : new Set(before.get(chunk) ?? []);
-    const candidates = [...shared].filter((c) => c !== entryChunk && needed.has(c) && !isStartFile(c));
-    if (!candidates.length) continue;
-    const nearest = candidates.reduce((a, b) => ((before.get(b)?.size ?? 0) > (before.get(a)?.size ?? 0) ? b : a));
-    hoisted.set(nearest, [...(hoisted.get(nearest) ?? []), module]);
+    const key = list
+      .map((c) => order.get(c))
+      .sort((a, b) => a - b)
+      .join(',');
+    const group = groups.get(key) ?? { users: list, modules: [] };
+    group.modules.push(module);
+    groups.set(key, group);
   }
-  const carried = new Map([...hoisted].map(([chunk, modules]) => [chunk, staticClosure(modules, graph)]));
-
-  for (const chunk of lazy) {
-    const sure = loaded.get(chunk) ?? entryChunk.deps;
-    const own = union(
-      needed.get(chunk),
-      [...(carried.get(chunk) ?? [])].filter((m) => !sure.has(m) && !entryChunk.deps.has(m)),
-    );
-    for (const earlier of before.get(chunk) ?? []) for (const m of carried.get(earlier) ?? []) own.delete(m);
-    chunk.deps = own.size ? own : new Set(chunk.entries);
+  const lazyEntries = new Set(lazy.flatMap((c) => [...c.entries]));
+  for (const chunk of lazy) chunk.deps = needed.get(chunk);
+  for (const { users: list, modules } of fewerSharedFiles([...groups.values()], lazy)) {
+    const shared = new Chunk(SHARED, new Set(modules), graph, options, true, true);
+    if (runtime) shared.requiredChunks.add(runtime);
+    chunks.add(shared);
+    for (const module of modules) {
+      if (!lazyEntries.has(module)) chunksByPath.set(module.path, shared);
+      for (const chunk of list) chunk.deps.delete(module);
+    }
+    for (const chunk of list) SHARED_PARTS.set(chunk, [...(SHARED_PARTS.get(chunk) ?? []), shared]);
   }
+  for (const chunk of lazy) if (!chunk.deps.size) chunk.deps = new Set(chunk.entries);
   for (const module of common.deps) {
     const holder = [...chunks].find((c) => c.deps.has(module));
     if (holder) chunksByPath.set(module.path, holder);
@@ -219,9 +288,6 @@ const FIRST_DOWNLOAD_FILES = 3;
 // while the page waits for the rest to compile (the module and what it imports, nothing else).
 const EARLY_FILE = path.join(__dirname, 'src/app/startup/earlyStart.web.ts');
 const EARLY_FILE_LIMIT = 30 * 1024;
-const moduleSize = (m) => m.output.reduce((sum, o) => sum + (o.data.code?.length ?? 0), 0);
-
-const sizeOf = (modules) => [...modules].reduce((sum, m) => sum + moduleSize(m), 0);
 
 function splitFirstDownload({ chunks, chunksByPath }) {
   const entryChunk = [...chunks].find((c) => c.isEntry && !c.isAsync);
@@ -272,7 +338,7 @@ function splitFirstDownload({ chunks, chunksByPath }) {
 // every cold start runs nearly whole get it: the first download, the start files, and the sign-in
 // landing.
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
-const COMPILED_WHOLE = new Set([...START_FILES, path.join(__dirname, 'src/features/account/signin/LoginLanding.tsx')]);
+const COMPILED_WHOLE = new Set([...START_FILES, FIRST_SCREEN]);
 
 /** A script of one line put before a file's modules (counted in its source map like any other). */
 const compileWholeLine = {
@@ -296,6 +362,27 @@ const namesOf = chunkNames.precomputeChunkFilenames;
 if (typeof namesOf !== 'function' || typeof Chunk !== 'function') {
   throw new Error('metro.config.js: @expo/metro-config no longer has the chunk hooks this file relies on');
 }
+// A lazy import names its file's address and those of the file's shared files, joined as
+// metro/asyncRequireWeb.js splits them. File names hash only the modules, not these addresses.
+const ownPaths = Chunk.prototype.getComputedPathsForAsyncDependencies;
+if (typeof ownPaths !== 'function') {
+  throw new Error(
+    'metro.config.js: @expo/metro-config no longer names the files of lazy imports the way this file relies on',
+  );
+}
+Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, filenamesByChunk) {
+  const paths = ownPaths.call(this, chunksByPath, filenamesByChunk);
+  if (!paths) return paths;
+  for (const [target, own] of Object.entries(paths)) {
+    const chunk = chunksByPath.get(target);
+    const parts = SHARED_PARTS.get(chunk) ?? [];
+    if (!parts.length) continue;
+    const base = own.slice(0, own.length - filenamesByChunk.get(chunk).length);
+    paths[target] = [own, ...parts.map((c) => base + filenamesByChunk.get(c))].join('|');
+  }
+  return paths;
+};
+
 chunkNames.precomputeChunkFilenames = (args) => {
   withoutCommonChunk(args);
   splitFirstDownload(args);

@@ -16,12 +16,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { createStandIn, type StandIn } from '../devserver/server';
 import { standInSettings } from '../devserver/settings';
 import { findChromium } from '../e2e/chromium';
+import { duplicatedBytes, lazyImportFiles, sizeOfFiles } from './exportFiles';
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-const TARGETS = { initialJs: 3, firstPaint: 1.5, usable: 2 } as const;
+const TARGETS = { initialJs: 3, firstPaint: 1.5, usable: 2, tapJs: 2.5, duplicatedBytes: 100 * 1024 } as const;
 
 function exportWeb(cwd: string, outDir: string): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -33,7 +34,7 @@ function exportWeb(cwd: string, outDir: string): void {
 }
 
 /** An app that draws one view and nothing else. */
-function buildEmptyPage(): { dir: string; dist: string } {
+export function buildEmptyPage(): { dir: string; dist: string } {
   const dir = mkdtempSync(path.join(tmpdir(), 'empty-rn-web-'));
   writeFileSync(
     path.join(dir, 'package.json'),
@@ -250,6 +251,21 @@ export async function run(): Promise<void> {
     console.log(`  app: ${kb(raw[0])} raw, ${kb(gz[0])} gzip; empty page: ${kb(raw[1])} raw, ${kb(gz[1])} gzip`);
     console.log(
       `  ratio raw ${(raw[0] / raw[1]).toFixed(2)} (${verdict(raw[0] / raw[1], TARGETS.initialJs)}), gzip ${(gz[0] / gz[1]).toFixed(2)}`,
+    );
+
+    // A tap on the landing takes effect once the navigators' file is in as well.
+    const tapFiles = [
+      ...appScripts.map((s) => `/_expo/static/js/web/${s.file}`),
+      ...lazyImportFiles(app.dist, 'LoginLanding'),
+      ...lazyImportFiles(app.dist, 'AppNavContainer'),
+    ];
+    const tap = sizeOfFiles(app.dist, tapFiles);
+    console.log(
+      `JavaScript before a tap takes effect (index.html's scripts, the landing's and the navigators' files): ${kb(tap.raw)} raw, ${kb(tap.gzip)} gzip; ratio to the empty page ${(tap.raw / raw[1]).toFixed(2)} (${verdict(tap.raw / raw[1], TARGETS.tapJs)})`,
+    );
+    const copies = duplicatedBytes(app.dist);
+    console.log(
+      `module copies across the export's files: ${kb(copies.bytes)} in ${copies.modules} modules (target ≤ ${kb(TARGETS.duplicatedBytes)}: ${copies.bytes <= TARGETS.duplicatedBytes ? 'met' : 'NOT met'})`,
     );
 
     const last = appLoads[appLoads.length - 1]!.cold;

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { waitForScreen } from './startupHelpers';
 
-/** Names, without the hash, of the script files the page has fetched beyond those of index.html. */
+/** Names, without the hash, of the screens' and navigators' script files the page has fetched beyond those of index.html. */
 function lazyFiles(page: Page): { names: () => Promise<string[]> } {
   const fetched: string[] = [];
   page.on('request', (req) => {
@@ -17,9 +17,11 @@ function lazyFiles(page: Page): { names: () => Promise<string[]> } {
           [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname),
         ),
       );
+      // shared files come with the file that asks for them, and hold only what it needs
       return fetched
         .filter((p) => !initial.has(p))
-        .map((p) => (p.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}\.js$/, ''));
+        .map((p) => (p.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}\.js$/, ''))
+        .filter((name) => name !== '__shared');
     },
   };
 }
@@ -33,11 +35,15 @@ test('the first load fetches only the navigators and the landing beyond the app 
   page,
 }) => {
   const files = lazyFiles(page);
+  const sheets: string[] = [];
+  page.on('request', (req) => void (req.resourceType() === 'stylesheet' && sheets.push(req.url())));
   await openApp(page);
   await landingShown(page);
   // The landing's file comes while start-up runs, the navigators' once the landing is drawn.
   const names = await files.names();
   expect(names).toEqual(['LoginLanding', 'AppNavContainer']);
+  // the map's style sheet comes with the first map, not before the first paint
+  expect(sheets).toEqual([]);
 });
 
 test('a first start draws the landing before the navigators come; a tap on Connect then is carried out once they do', async ({
@@ -52,7 +58,8 @@ test('a first start draws the landing before the navigators come; a tap on Conne
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // not until "load": on a busy machine the landing can be drawn, and the held file asked for, first
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   const connect = page.getByTestId('connect-button');
   await expect(connect).toBeEnabled();
   // The landing alone: no navigators, so no test hooks either.

@@ -111,6 +111,15 @@ test("the first category's places fitted into view; a category loads once and fi
 }) => {
   await atPlaces(page, control, standIn);
   expect(placeAll(standIn)[0]).toBe(`/place/all?campus_id=1&latitude=${SALAYA.latitude}&longitude=${SALAYA.longitude}`);
+  // the map library's style sheet came with the map, once, from the app's origin, and holds
+  const sheets = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => name.endsWith('.css')),
+  );
+  expect(sheets).toEqual([new URL('/vendor/leaflet/leaflet.css', page.url()).href]);
+  await expect(page.locator('.leaflet-map-pane').first()).toHaveCSS('position', 'absolute');
   // dormitory 13 has latitude 0: not drawn
   await expect.poll(() => pinIds(page)).toEqual(['place-marker-11', 'place-marker-12']);
   await expect(page.getByTestId('place-group-DORM')).toHaveAttribute('aria-selected', 'true');

@@ -85,6 +85,30 @@ test.describe('start-up in the browser', () => {
     expect(await page.evaluate(() => window.appTest!.getCurrentScreenName())).toBe('Maintenance');
   });
 
+  test("a returning user: the main stack, its texts and the home tab's file are asked for while /me is still out", async ({
+    page,
+    control,
+  }) => {
+    await control('sessions', SESSION);
+    await openApp(page);
+    await saveSession(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/me(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script')
+        asked.push((new URL(req.url()).pathname.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}\.js$/, ''));
+    });
+    await page.reload();
+    await expect.poll(() => asked).toEqual(expect.arrayContaining(['AppStack', 'featureTables', 'HomeScreen']));
+    release();
+    await waitForScreen(page, 'HomeScreen');
+  });
+
   test('a failed /me shows tap-to-retry; a tap retries from /init with the spinner', async ({
     page,
     control,

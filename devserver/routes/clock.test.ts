@@ -101,3 +101,24 @@ describe('map tiles', () => {
     expect((await send('GET', target)).status).toBe(404);
   });
 });
+
+describe("the map library's style sheet", () => {
+  test('is served with the pictures it names, each from this origin', async () => {
+    const sheet = await send('GET', '/vendor/leaflet/leaflet.css');
+    expect([sheet.status, sheet.type]).toEqual([200, 'text/css; charset=utf-8']);
+    const named = [...sheet.raw.toString('utf8').matchAll(/url\((images\/[^)]+)\)/g)].map((m) => m[1]!);
+    expect(named.length).toBeGreaterThan(0);
+    for (const picture of new Set(named)) {
+      const reply = await send('GET', `/vendor/leaflet/${picture}`);
+      expect([picture, reply.status, reply.type]).toEqual([picture, 200, 'image/png']);
+    }
+  });
+
+  test.each([
+    '/vendor/leaflet/leaflet.js',
+    '/vendor/leaflet/..%2Fpackage.json',
+    '/vendor/leaflet/images/..%2F..%2Fpackage.json',
+  ])('%s is not served', async (target) => {
+    expect((await send('GET', target)).status).toBe(404);
+  });
+});

@@ -1,8 +1,12 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { Router } from '../router';
 
 // Map tiles drawn here, so that the app's map needs no tile server of another site: a plain
 // ground with a grid of streets whose spacing follows the zoom, the same picture for the same tile.
+// Also the map library's style sheet and its pictures, which the web build loads with its first map.
 
 const SIZE = 256;
 
@@ -79,7 +83,29 @@ export function drawTile(z: number, x: number, y: number): Buffer {
 const cache = new Map<string, Buffer>();
 const MAX_CACHED = 512;
 
+const LEAFLET_DIST = path.join(path.dirname(createRequire(__filename).resolve('leaflet/package.json')), 'dist');
+const LEAFLET_FILES: Record<string, string> = {
+  'leaflet.css': 'text/css; charset=utf-8',
+  'images/layers.png': 'image/png',
+  'images/layers-2x.png': 'image/png',
+  'images/marker-icon.png': 'image/png',
+  'images/marker-icon-2x.png': 'image/png',
+  'images/marker-shadow.png': 'image/png',
+};
+
 export function registerTiles(router: Router): void {
+  const leaflet = async (file: string) => {
+    const type = Object.hasOwn(LEAFLET_FILES, file) ? LEAFLET_FILES[file] : undefined;
+    if (!type) return { status: 404, body: 'not found' };
+    return {
+      status: 200,
+      headers: { 'content-type': type, 'cache-control': 'public, max-age=86400' },
+      body: await readFile(path.join(LEAFLET_DIST, file)),
+    };
+  };
+  router.get('/vendor/leaflet/:file', (req) => leaflet(req.params.file ?? ''));
+  router.get('/vendor/leaflet/images/:file', (req) => leaflet(`images/${req.params.file ?? ''}`));
+
   router.get('/tiles/:z/:x/:y', (req) => {
     const [z, x, y] = [req.params.z, req.params.x, req.params.y].map((v) =>
       /^\d{1,7}$/.test(v ?? '') ? Number(v) : NaN,

@@ -80,11 +80,16 @@ function afterReadBack(): void {
   if (isGalleryRoute()) return;
   const hasSession = store.getState().app.token != null;
   firstScreens.readBack(hasSession);
-  // With a session the navigators come at once. Without, the road ends on the sign-in landing:
-  // its file comes meanwhile, and the navigators' file only once the landing is up (taking it in
-  // earlier would hold up the road's replies).
-  if (hasSession) AppNavContainer.preload().catch(() => undefined);
-  else preloadScreen(LandingScreen);
+  // With a session the navigators come at once, and the tabs' files during the road's hold. Without,
+  // the road ends on the sign-in landing: its file comes meanwhile, and the navigators' file only
+  // once the landing is up (taking it in earlier would hold up the road's replies).
+  if (hasSession) {
+    AppNavContainer.preload().catch(() => undefined);
+    import('./navigation/AppNavContainer').then(
+      (m) => m.preloadMainStack(),
+      () => undefined,
+    );
+  } else preloadScreen(LandingScreen);
   startFirstRoad(
     { ...startupDeps(store), ...earlyAnswers() },
     {

@@ -27,13 +27,14 @@ import { DialogHost } from '@/ui/DialogHost';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingIndicator } from '@/ui/feedback';
 import { loadedComponent } from '@/ui/loadedComponent';
+import { preloadScreen } from '@/ui/navigation/routeKit';
 import { BoldText } from '@/ui/texts';
 import { InAppBanner } from '../InAppBanner';
 import { followNavigationState, startBrowserHistory } from './browserHistory';
 import { navigateIntoLoadingApp, settleLoadingApp, withWaitingStates, type MainFirst } from './loadingAppState';
 import { onNavChange } from './navTracking';
 import { TouchBlocker } from './overlays';
-import { addRouteEntries } from './routeDirectory';
+import { addRouteEntries, tabEntryOf } from './routeDirectory';
 import { AUTH_ROUTES, FIRST_TAB, MAIN_FIRST_ROUTE, ROOT_SCREENS } from './rootRoutes';
 import { entryConfig } from './screenConfig';
 import { installTestHooks } from './testHooks';
@@ -53,6 +54,16 @@ const LazyAppStack = loadedComponent(
   () => Promise.all([import('./AppStack'), loadFeatureTexts()]).then(([stack]) => stack.AppStack),
   LoadingIndicator,
 );
+
+/**
+ * A returning user goes to the tabs: the main stack, the feature texts and the first tab's file are
+ * asked for while the start-up road is still on its way, so that they are in when it ends.
+ */
+export function preloadMainStack(): void {
+  LazyAppStack.preload()
+    .then(() => preloadScreen(tabEntryOf(FIRST_TAB)?.component))
+    .catch(() => undefined);
+}
 
 function AppRoute() {
   return (

@@ -22,6 +22,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     tileUrl,
     style,
     testID,
+    accessibilityLabel,
   },
   ref,
 ) {
@@ -52,6 +53,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       showsMyLocationButton={false}
       onPress={onMapPress ? onPress : undefined}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     >
       {tileUrl ? <UrlTile urlTemplate={tileUrl} maximumZ={19} shouldReplaceMapContent /> : null}
       {polylines?.map((l) => (

@@ -1,6 +1,6 @@
-// The browser's map: Leaflet, drawn from the tile address. Its style sheet is bundled with the
-// app and every marker is a picture of the app's own, so the map asks nothing of other sites.
-import 'leaflet/dist/leaflet.css';
+// The browser's map: Leaflet, drawn from the tile address. Its style sheet comes from the app's
+// own origin when the first map is drawn (no first screen needs it), and every marker is a
+// picture of the app's own, so the map asks nothing of other sites.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
@@ -10,6 +10,35 @@ import type { LatLng, MapHandle, MapMarker, MapViewComponent, MapViewProps, Regi
 
 export type { EdgePadding, FitOptions, LatLng, MapHandle, MapMarker, MapPolyline, MapViewProps, Region } from './types';
 export { resolveTileUrl } from './tiles';
+
+export const LEAFLET_STYLE = '/vendor/leaflet/leaflet.css';
+let leafletStyle: Promise<void> | null = null;
+
+/** Settles once Leaflet's style sheet is in the page (or could not come: the map still draws). */
+function loadLeafletStyle(): Promise<void> {
+  leafletStyle ??= new Promise<void>((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = LEAFLET_STYLE;
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+  return leafletStyle;
+}
+
+/** Whether Leaflet's style sheet is in: Leaflet measures its panes as they are drawn. */
+function useLeafletStyle(): boolean {
+  const [styled, setStyled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadLeafletStyle().then(() => live && setStyled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return styled;
+}
 
 const MAX_ZOOM = 18;
 /** Leaflet stacks markers by their height on screen, plus an offset: this one outweighs any height. */
@@ -147,6 +176,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     tileUrl,
     style,
     testID,
+    accessibilityLabel,
   },
   ref,
 ) {
@@ -189,6 +219,15 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     [],
   );
 
+  // Leaflet makes its box focusable for the arrow keys: a region then, with the owner's name.
+  useEffect(() => {
+    const box = map?.getContainer();
+    if (!box) return;
+    box.setAttribute('role', 'region');
+    if (accessibilityLabel) box.setAttribute('aria-label', accessibilityLabel);
+    else box.removeAttribute('aria-label');
+  }, [map, accessibilityLabel]);
+
   useEffect(() => {
     if (!map) return;
     // Ready once the owner can move it: the map exists here and has its first view.
@@ -202,6 +241,8 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     return () => resize.disconnect();
   }, [map]);
 
+  const styled = useLeafletStyle();
+  if (!styled) return <View style={[styles.box, style]} testID={testID} />;
   return (
     <View style={[styles.box, style]} testID={testID}>
       <MapContainer

@@ -66,6 +66,8 @@ export interface MapViewProps {
   tileUrl?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The map's name for screen readers (a keyboard can reach and pan it). */
+  accessibilityLabel?: string;
 }
 
 export interface FitOptions {

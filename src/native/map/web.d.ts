@@ -1,6 +1,4 @@
 // Modules the browser's map uses that come without type declarations here.
-declare module 'leaflet/dist/leaflet.css';
-
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
   export function createPortal(
