@@ -22,7 +22,8 @@ const video = writeQrVideo(path.join(os.tmpdir(), `class-qr-${process.pid}.y4m`)
 test.use(cameraBrowser(video));
 test.use({ firstRunTutorial: true });
 
-// Both phones read 10:00 on the class day (09:00-12:00), whatever the hour the test runs at.
+// Both phones read 10:00 on the class day (09:00-12:00), whatever the hour the test runs at: the
+// class detail then offers the class under way, whose end the check-in button compares the time with.
 const CLASS_TIME = `${day(0)} 10:00:00`;
 const phoneTime = new Date(`${day(0)}T10:00:00+07:00`);
 
@@ -66,8 +67,6 @@ test('the teacher opens check-in; the student checks in by code, then by the cla
   test.slow();
   await control('clock', { now: CLASS_TIME });
   await control('attendance', { code: CODE, windowSeconds: 3600 });
-  // the class detail's latest schedule: what the check-in button compares the time with
-  await control('scenario', { class_latest: 'makeup_then_canceled' });
   await student.clock.install({ time: phoneTime });
   const problems: string[] = [];
   const teacher = await teacherBrowser(browser, standIn, problems);

@@ -4,6 +4,7 @@ import {
   calendarFixture,
   finalExam,
   homePlaces,
+  latestSchedules,
   makeUpThenCancelled,
   manyClassmates,
   type CalendarData,
@@ -28,12 +29,13 @@ export const periodClass = (data: CalendarData, p: SamplePeriod, userId: unknown
   room_name: p.room_name,
 });
 
-/** The section record of a section, at one of its periods when given. */
+/** The section record of a section, at one of its periods when given; `now` places its coming class. */
 export function sectionRecord(
   data: CalendarData,
   sectionId: number,
   period: SamplePeriod | undefined,
   userId: unknown,
+  now: string,
 ) {
   const section = data.sections.find((s) => s.section_id === sectionId);
   if (!section) return null;
@@ -41,7 +43,7 @@ export function sectionRecord(
   return {
     ...section,
     period_class: period ? periodClass(data, period, userId) : null,
-    latest_schedules: own.filter((p) => p.status !== 'NORMAL').slice(-3),
+    latest_schedules: latestSchedules(own, now),
     section_schedules: own,
   };
 }
@@ -285,26 +287,32 @@ export function registerCalendar(router: Router, state: StandInState): void {
     return found ? item(found) : notFound(req);
   });
   router.get('/api/myCalendar/section/:sectionId', (req) => {
-    const record = sectionRecord(data(), Number(req.params.sectionId), undefined, currentUser(state, req).id);
+    const record = sectionRecord(
+      data(),
+      Number(req.params.sectionId),
+      undefined,
+      currentUser(state, req).id,
+      nowText(state),
+    );
     return record ? item(record) : notFound(req);
   });
   router.get('/api/myCalendar/section/:sectionId/schedule/:scheduleId', (req) => {
     const p = data().schedules.find(
       (s) => String(s.id) === req.params.scheduleId && String(s.section_id) === req.params.sectionId,
     );
-    const record = p && sectionRecord(data(), p.section_id, p, currentUser(state, req).id);
+    const record = p && sectionRecord(data(), p.section_id, p, currentUser(state, req).id, nowText(state));
     return record ? item(record) : notFound(req);
   });
   router.get('/api/NewCalendar/:scheduleId/courseDetail', (req) => {
     const d = data();
     const user = currentUser(state, req);
+    // check-in is open, and the coming class placed, by the platform's clock when one is set
+    const now = nowText(state);
     const p = periodOf(d, req.params.scheduleId, (s) => s.start_date === req.query.get('start_date'));
-    const record = p && sectionRecord(d, p.section_id, p, user.id);
+    const record = p && sectionRecord(d, p.section_id, p, user.id, now);
     if (!p || !record) return notFound(req);
     const own = d.schedules.filter((s) => s.section_id === p.section_id);
     const attended = own.filter((s) => d.attendance.includes(`${s.id}:${String(user.id)}`)).length;
-    // check-in is open by the platform's clock when one is set
-    const now = nowText(state);
     // switches of the class detail: its latest changes, and whether check-in is open (or unsaid)
     const latest =
       state.scenario.class_latest === 'makeup_then_canceled'
@@ -334,7 +342,8 @@ export function registerCalendar(router: Router, state: StandInState): void {
     (id === String(finalExam.id) ? finalExam : undefined);
   router.get('/api/myCalendar/exam/:scheduleId', (req) => {
     const exam = examOf(req.params.scheduleId);
-    const record = exam && sectionRecord(data(), exam.section_id, undefined, currentUser(state, req).id);
+    const record =
+      exam && sectionRecord(data(), exam.section_id, undefined, currentUser(state, req).id, nowText(state));
     return exam && record
       ? ok({ success: true, item: { ...record, ...exam }, metadata: { seat_no: exam.seat_no } })
       : notFound(req);

@@ -5,6 +5,7 @@ import { body, done, item, newId, notFound, ok, page, refuse } from './envelope'
 import { slotsOf } from '../fixtures/calendar';
 import { TEACHER_ID } from '../fixtures/users';
 import { calendarData, sectionRecord } from './calendar';
+import { nowText } from './clock';
 import { currentUser } from './user';
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -40,7 +41,7 @@ export function registerCourse(router: Router, state: StandInState): void {
       d.schedules.find((s) => s.section_id === id && String(s.id) === scheduleId) ??
       (start ? d.schedules.find((s) => s.section_id === id && s.start_date === start) : undefined);
     const me = currentUser(state, req).id;
-    const record = sectionRecord(d, id, p, me);
+    const record = sectionRecord(d, id, p, me, nowText(state));
     if (!record) return notFound(req);
     // the teacher may open check-in for a period of today
     if (record.period_class && p && me === TEACHER_ID)

@@ -1,10 +1,11 @@
 import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { gameFixture, type GameFixture } from '../fixtures/game';
-import { friends } from '../fixtures/users';
+import { friends, STUDENT_ID } from '../fixtures/users';
 import { randomUUID } from 'node:crypto';
 import { body, done, item, notFound, ok, page, refuse } from './envelope';
 import { movePoints, pointData } from './point';
+import { currentUser } from './user';
 import { openRound, sealAnswer } from './gameCrypto';
 import { platformOf } from './bankPages';
 import { gamePage } from './platformPages';
@@ -12,13 +13,24 @@ import { gamePage } from './platformPages';
 export const gameData = (state: StandInState): GameFixture =>
   familyData(state, 'game', () => structuredClone(gameFixture));
 
+type Player = GameFixture['player'];
+
+/** Each user's hearts and what is left of the day's requests and exchanges, by user id. */
+const playersOf = (state: StandInState) => familyData<Record<string, Player>>(state, 'gamePlayers', () => ({}));
+
+/** A user's own player record; every user starts as the sample player does. */
+const playerOf = (state: StandInState, userId: unknown): Player =>
+  (playersOf(state)[String(userId)] ??= structuredClone(gameData(state).player));
+
 const SCOPES = new Set(['overall', 'university', 'campus', 'faculty', 'department']);
 
 export function registerGame(router: Router, state: StandInState): void {
   const data = () => gameData(state);
+  const me = (req: RequestInfo) => currentUser(state, req).id;
+  const player = (req: RequestInfo) => playerOf(state, me(req));
   const game = (req: RequestInfo) => data().games.find((g) => String(g.id) === req.params.id);
   const info = (req: RequestInfo) => {
-    const { heart, max_heart, heart_requests_left } = data().player;
+    const { heart, max_heart, heart_requests_left } = player(req);
     return {
       heart,
       max_heart,
@@ -68,9 +80,10 @@ export function registerGame(router: Router, state: StandInState): void {
     const round = opened(req);
     if (!round) return refuse(req, 400, 'ข้อมูลไม่ถูกต้อง', 'The round could not be read.');
     data().round_log.push({ kind: 'start', inner: round.inner });
-    if (data().player.heart <= 0)
+    const own = player(req);
+    if (own.heart <= 0)
       return ok({ success: false, message: 'You have no hearts left. Exchange points for hearts to play.' });
-    data().player.heart -= 1;
+    own.heart -= 1;
     data().rounds += 1;
     const id = randomUUID();
     data().sessions.push(id);
@@ -89,10 +102,11 @@ export function registerGame(router: Router, state: StandInState): void {
     const userId = body<{ user_id?: unknown }>(req).user_id;
     if (!friends.some((f) => String(f.friend_id) === String(userId)))
       return ok({ success: false, message: 'This friend cannot be asked.' });
-    if (data().player.heart_requests_left <= 0)
+    const own = player(req);
+    if (own.heart_requests_left <= 0)
       return ok({ success: false, message: 'You have asked for hearts as often as you may today.' });
-    data().player.heart_requests_left -= 1;
-    return item({ can_heart_request: data().player.heart_requests_left > 0 });
+    own.heart_requests_left -= 1;
+    return item({ can_heart_request: own.heart_requests_left > 0 });
   });
   router.post('/api/game/heart_accept', (req) => {
     const id = body<{ id?: unknown }>(req).id;
@@ -105,12 +119,13 @@ export function registerGame(router: Router, state: StandInState): void {
     const point = Number(body<{ point?: unknown }>(req).point);
     const rate = data().rates.point_exchange_rate.find(([, p]) => p === point);
     if (!rate) return ok({ success: false, message: 'There is no such exchange.' });
-    if (data().player.exchanges_left <= 0)
+    const own = player(req);
+    if (own.exchanges_left <= 0)
       return ok({ success: false, message: 'You have exchanged as often as you may today.' });
     if (pointData(state, req).total_point < point)
       return ok({ success: false, message: 'Your point is insufficient.' });
-    data().player.exchanges_left -= 1;
-    data().player.heart = Math.min(data().player.max_heart, data().player.heart + rate[0]);
+    own.exchanges_left -= 1;
+    own.heart = Math.min(own.max_heart, own.heart + rate[0]);
     movePoints(state, req, -point, `แลกหัวใจ ${rate[0]} ดวง`, `Exchanged for ${rate[0]} hearts`);
     return done();
   });
@@ -123,31 +138,40 @@ export function registerGame(router: Router, state: StandInState): void {
     if (!game(req)) return notFound(req);
     const scope = req.query.get('type') ?? '';
     if (!SCOPES.has(scope)) return refuse(req, 400, 'ขอบเขตไม่ถูกต้อง', 'Unknown leaderboard scope');
-    // Narrower scopes hold fewer players of the sample.
+    // Narrower scopes hold fewer players of the sample; `is_in` marks the caller's own row.
+    const caller = String(me(req));
     const rows = data()
       .leaderboard.slice(0, scope === 'overall' || scope === 'university' ? 5 : 4)
-      .map((r) => ({ ...r, picture_university: '/sample/university-logo.png', is_in: r.user_id === 1001 }));
+      .map((r) => ({
+        ...r,
+        picture_university: '/sample/university-logo.png',
+        is_in: String(r.user_id) === caller,
+      }));
     return item({
       leaderboards: rows,
       top_ranks: rows.slice(0, 3),
-      user_rank: rows.find((r) => r.user_id === 1001) ?? null,
+      user_rank: rows.find((r) => r.is_in) ?? null,
     });
   });
-  router.get('/__control/game', () =>
+  // the player shown and set is the student's unless a `user_id` names another
+  const controlled = (userId: unknown) => playerOf(state, userId ?? STUDENT_ID);
+  router.get('/__control/game', (req) =>
     ok({
-      player: data().player,
+      player: controlled(req.query.get('user_id')),
+      players: playersOf(state),
       rounds: data().rounds,
       round_log: data().round_log,
       sessions: data().sessions,
       page_log: data().page_log,
     }),
   );
-  // { spoil_tag, heart }: spoil the next start answers' tag; set the player's hearts
+  // { spoil_tag, heart, user_id }: spoil the next start answers' tag; set a player's hearts
   router.post('/__control/game', (req) => {
-    const wish = body<{ spoil_tag?: unknown; heart?: unknown }>(req);
+    const wish = body<{ spoil_tag?: unknown; heart?: unknown; user_id?: unknown }>(req);
+    const own = controlled(wish.user_id);
     if (typeof wish.spoil_tag === 'boolean') data().spoil_tag = wish.spoil_tag;
-    if (typeof wish.heart === 'number') data().player.heart = wish.heart;
-    return ok({ spoil_tag: data().spoil_tag, player: data().player });
+    if (typeof wish.heart === 'number') own.heart = wish.heart;
+    return ok({ spoil_tag: data().spoil_tag, player: own });
   });
   router.get('/sample/games/:slug/', (req) => {
     const found = data().games.find((g) => g.game_url === `/sample/games/${req.params.slug}/`);

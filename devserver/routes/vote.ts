@@ -1,7 +1,7 @@
 import type { RequestInfo, Router } from '../router';
 import { familyData, type StandInState } from '../state';
 import { serverTimeText } from '../time';
-import { voteFixture, type VoteFixture } from '../fixtures/vote';
+import { voteFixture, type VoteComment, type VoteFixture } from '../fixtures/vote';
 import { body, done, item, ok, page, refuse } from './envelope';
 import { movePoints, pointData } from './point';
 import { currentUser } from './user';
@@ -16,22 +16,31 @@ export function registerVote(router: Router, state: StandInState): void {
   const vote = (req: RequestInfo) => data().votes.find((v) => String(v.id) === req.params.id);
   const gone = (req: RequestInfo) =>
     refuse(req, 404, 'ไม่พบโหวตนี้ หรือปิดโหวตแล้ว', 'This vote does not exist or has closed.');
-  const history = () =>
-    data()
-      .votes.filter((v) => data().answers[String(v.id)])
-      .map((v) => ({ id: v.id, created_at: data().answers[String(v.id)]!.created_at, vote: v }));
+  // answers are each user's own, kept under "user id:vote id"
+  const answerOf = (req: RequestInfo, v: VoteFixture['votes'][number]) =>
+    data().answers[`${String(currentUser(state, req).id)}:${v.id}`];
 
-  // the vote's page is the platform's
+  // who wrote each comment made here (comment id to user id): only its writer may delete it
+  const writers = () => familyData<Record<string, string>>(state, 'voteCommentWriters', () => ({}));
+  const ownComment = (req: RequestInfo, c: VoteComment) =>
+    writers()[String(c.id)] === String(currentUser(state, req).id);
+
+  // the vote's page is the platform's; `is_voted` tells whether the caller has answered it
   const served = (req: RequestInfo, v: VoteFixture['votes'][number]) => ({
     ...v,
+    is_voted: !!answerOf(req, v),
     webview_vote: `${platformOf(req, state)}${v.webview_vote}`,
   });
+  const history = (req: RequestInfo) =>
+    data()
+      .votes.filter((v) => answerOf(req, v))
+      .map((v) => ({ id: v.id, created_at: answerOf(req, v)!.created_at, vote: { ...v, is_voted: true } }));
   router.get('/api/vote', (req) =>
     page(
       req,
       data()
-        .votes.filter((v) => !v.is_voted)
-        .map((v) => served(req, v)),
+        .votes.map((v) => served(req, v))
+        .filter((v) => !v.is_voted),
     ),
   );
   router.get('/api/upcoming/vote', (req) =>
@@ -40,10 +49,10 @@ export function registerVote(router: Router, state: StandInState): void {
       data().votes.map((v) => served(req, v)),
     ),
   );
-  router.get('/api/vote/history', (req) => page(req, history()));
+  router.get('/api/vote/history', (req) => page(req, history(req)));
   router.get('/api/vote/history/:id', (req) => {
     const found = vote(req);
-    const answered = found && data().answers[String(found.id)];
+    const answered = found && answerOf(req, found);
     return answered ? item({ vote: served(req, found), answers: answered.answers }) : gone(req);
   });
   router.get('/api/vote/:id', (req) => {
@@ -53,27 +62,34 @@ export function registerVote(router: Router, state: StandInState): void {
       : gone(req);
   });
   router.get('/api/vote/:id/comment', (req) =>
-    vote(req) ? page(req, data().comments[req.params.id!] ?? []) : gone(req),
+    vote(req)
+      ? page(
+          req,
+          (data().comments[req.params.id!] ?? []).map((c) => ({ ...c, can_delete: ownComment(req, c) })),
+        )
+      : gone(req),
   );
   router.post('/api/vote/:id/comment', (req) => {
     if (!vote(req)) return gone(req);
     const text = String(body<{ comment?: unknown }>(req).comment ?? '').trim();
     if (!text) return refuse(req, 400, 'กรุณาพิมพ์ความคิดเห็น', 'Please write a comment.');
     const user = currentUser(state, req);
+    const id = data().next_comment++;
+    writers()[String(id)] = String(user.id);
     (data().comments[req.params.id!] ??= []).unshift({
-      id: data().next_comment++,
+      id,
       comment: text,
       commentator_name_th: `${user.first_name_th ?? ''} ${user.last_name_th ?? ''}`.trim(),
       commentator_name_en: `${user.first_name_en ?? ''} ${user.last_name_en ?? ''}`.trim(),
       profile_picture: user.profile_image ?? null,
       created_at: serverTimeText(),
-      can_delete: true,
+      can_delete: false,
     });
     return done();
   });
   router.delete('/api/vote/:id/comment/:commentId', (req) => {
     const list = data().comments[req.params.id!] ?? [];
-    const found = list.find((c) => String(c.id) === req.params.commentId && c.can_delete);
+    const found = list.find((c) => String(c.id) === req.params.commentId && ownComment(req, c));
     if (!found) return refuse(req, 403, 'ลบความคิดเห็นนี้ไม่ได้', 'This comment cannot be deleted.');
     data().comments[req.params.id!] = list.filter((c) => c !== found);
     return done();
@@ -81,11 +97,10 @@ export function registerVote(router: Router, state: StandInState): void {
   router.post('/api/vote/:id/submit', (req) => {
     const found = vote(req);
     if (!found) return gone(req);
-    if (found.is_voted) return ok({ success: false, message: 'You have already answered this vote.' });
+    if (answerOf(req, found)) return ok({ success: false, message: 'You have already answered this vote.' });
     if (found.point < 0 && pointData(state, req).total_point < -found.point)
       return ok({ success: false, message: 'Your point is insufficient.' });
-    found.is_voted = true;
-    data().answers[String(found.id)] = {
+    data().answers[`${String(currentUser(state, req).id)}:${found.id}`] = {
       created_at: serverTimeText(),
       answers: body<{ answers?: unknown }>(req).answers ?? [],
     };
