@@ -14,7 +14,7 @@ import {
 import { readFailure } from '@/core/api/wire';
 import { getPopupDetail } from '@/core/api/timeAttendance';
 import type * as TimeAttendance from '@/core/api/timeAttendance';
-import { navigate } from '@/core/services/navigation';
+import { getCurrentScreenName, navigate } from '@/core/services/navigation';
 import { openNotification } from '@/core/services/notificationRouter';
 import { createAppStore, type AppStore } from '@/core/store';
 import { setStore } from '@/core/store/holder';
@@ -34,7 +34,10 @@ jest.mock('@/core/api/home', () => ({ getHomedataLog: jest.fn() }));
 jest.mock('@/core/api/timeAttendance', () => ({ getPopupDetail: jest.fn() }));
 jest.mock('@/core/api/game', () => ({ heartAccept: jest.fn() }));
 jest.mock('@/core/services/notificationRouter', () => ({ openNotification: jest.fn(async () => undefined) }));
-jest.mock('@/core/services/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/core/services/navigation', () => ({
+  navigate: jest.fn(),
+  getCurrentScreenName: jest.fn(() => 'Notifications'),
+}));
 
 const listApi = listNotification as jest.Mock;
 const readApi = readNotification as jest.Mock;
@@ -238,6 +241,13 @@ describe('general tab', () => {
     await draw();
     expect(pressBack()).toBe(true);
     expect(go).toHaveBeenCalledWith('BottomTab');
+  });
+
+  test('the back button of a screen opened from the list is not taken by the list', async () => {
+    await draw();
+    jest.mocked(getCurrentScreenName).mockReturnValueOnce('VoteScreen');
+    expect(pressBack()).toBe(false);
+    expect(go).not.toHaveBeenCalledWith('BottomTab');
   });
 });
 

@@ -1,6 +1,6 @@
 // The bell's screen: the user's notifications and the game's, each row opening its target. Class
 // notifications ask for their period first: a teacher inside it is offered check-in.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { CheckInPopup } from '@/ui/CheckInPopup';
@@ -15,7 +15,7 @@ import {
   type NotificationItem,
 } from '@/core/api/notification';
 import { getPopupDetail } from '@/core/api/timeAttendance';
-import { navigate } from '@/core/services/navigation';
+import { getCurrentScreenName, navigate } from '@/core/services/navigation';
 import { openNotification } from '@/core/services/notificationRouter';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { decreaseNotiCount } from '@/core/store/slices/noti';
@@ -33,6 +33,7 @@ import {
   dismissProgressDialog,
   showProgressDialog,
 } from '@/ui';
+import { keysById, mergeRowsById } from '@/ui/widgets/mergeRows';
 import { GameModal } from '../card';
 import { untoldFailure, type ClassDetail } from './checkInSteps';
 import {
@@ -74,30 +75,45 @@ function GameEmpty() {
   );
 }
 
+type AnyRow = NotificationItem | GameNotificationItem;
+
 interface RowProps {
-  row: NotificationItem | GameNotificationItem;
+  row: AnyRow;
   game: boolean;
+  /** The row's key among the failed pictures. */
+  pictureKey: string;
   failed: boolean;
-  onFailed: () => void;
-  onPress: () => void;
+  onFailed: (pictureKey: string) => void;
+  onPress: (row: AnyRow) => void;
   testID: string;
+  /** Only to redraw the row in another language. */
+  language: string;
 }
 
-function NotificationRow({ row, game, failed, onFailed, onPress, testID }: RowProps) {
+// Rows redraw only when one of their props changes: a page that arrives draws its own rows alone.
+const NotificationRow = memo(function NotificationRow({
+  row,
+  game,
+  pictureKey,
+  failed,
+  onFailed,
+  onPress,
+  testID,
+}: RowProps) {
   const description = row.description_th || row.description_en ? ttt(row, 'description_th', 'description_en') : '';
   const image = typeof row.image === 'string' && row.image ? row.image : null;
   return (
     <TouchableOpacity
       delayPressIn={50}
       activeOpacity={0.8}
-      onPress={onPress}
+      onPress={() => onPress(row)}
       style={[styles.row, isUnread(row) ? styles.unread : styles.read]}
       testID={testID}
     >
       {image ? (
         <Image
           source={failed ? NEWS : { uri: image }}
-          onError={failed ? undefined : onFailed}
+          onError={failed ? undefined : () => onFailed(pictureKey)}
           style={styles.picture}
           testID={`${testID}-image`}
         />
@@ -127,7 +143,7 @@ function NotificationRow({ row, game, failed, onFailed, onPress, testID }: RowPr
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 interface PopupState {
   visible: boolean;
@@ -146,7 +162,11 @@ export interface NotificationListProps extends ScreenProps<'Notifications'> {
   decreaseNotiCount: () => void;
 }
 
-const keyOf = (row: { id?: unknown }, index: number) => `${String(row.id ?? '')}-${index}`;
+const idOf = (row: { id?: unknown }) => row.id;
+const gameRowId = (row: GameNotificationItem) => (row.id == null ? null : String(row.id));
+// Rows drawn around the visible ones, in screens. Measured with the rows arriving at the end on a
+// CPU slowed four times: 21 (the default) and 11 left about thirty long tasks, 5 about ten.
+const WINDOW_SIZE = 5;
 
 /** The screen without the store: the signed-in user and the count decrease come as props. */
 export function NotificationListContainer({ user, decreaseNotiCount: lowerCount }: NotificationListProps) {
@@ -184,6 +204,8 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
   useEffect(
     () =>
       BackButton.addListener(() => {
+        // only while the list is shown: a screen opened from it keeps its own back
+        if (getCurrentScreenName() !== 'Notifications') return false;
         navigate('BottomTab');
         return true;
       }),
@@ -242,7 +264,9 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
     void listGameNotification(size).then((reply) => {
       if (!mounted.current) return;
       if (reply.ok && reply.data.success !== false) {
-        setGameRows(reply.data.list);
+        // page 0 again, only larger: the rows already drawn keep their record
+        const list = reply.data.list;
+        setGameRows((held) => mergeRowsById(held, list, gameRowId));
         gameSize.current = size;
         setGameBadge(0);
       } else {
@@ -257,8 +281,10 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
     void listGameNotification(gameSize.current).then((reply) => {
       if (!mounted.current) return;
       setGameRefreshing(false);
-      if (reply.ok && reply.data.success !== false) setGameRows(reply.data.list);
-      else {
+      if (reply.ok && reply.data.success !== false) {
+        const list = reply.data.list;
+        setGameRows((held) => mergeRowsById(held, list, gameRowId));
+      } else {
         setGameRows([]);
         setError(true);
       }
@@ -341,7 +367,64 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
     if (item && period) navigate('CheckPin', checkInPinParams(item, period, createdDate));
   };
 
-  const thai = currentLanguage() === 'th';
+  // One handler per list for every row: the rows stay memoised while the screen's state changes.
+  const latest = useRef({ general: onPressNotification, game: onPressGame });
+  latest.current = { general: onPressNotification, game: onPressGame };
+  const pressGeneral = useCallback((row: AnyRow) => latest.current.general(row as NotificationItem), []);
+  const pressGame = useCallback((row: AnyRow) => latest.current.game(row as GameNotificationItem), []);
+  const pictureFailed = useCallback(
+    (key: string) => setFailedPictures((f) => (f[key] ? f : { ...f, [key]: true })),
+    [],
+  );
+  const language = currentLanguage();
+  const generalKeys = useMemo(() => keysById(rows, idOf), [rows]);
+  const gameKeys = useMemo(() => keysById(gameRows, idOf), [gameRows]);
+  const generalKey = useCallback(
+    (_row: NotificationItem, index: number) => generalKeys[index] ?? `#${index}`,
+    [generalKeys],
+  );
+  const gameKey = useCallback(
+    (_row: GameNotificationItem, index: number) => gameKeys[index] ?? `#${index}`,
+    [gameKeys],
+  );
+  const renderGeneral = useCallback(
+    ({ item, index }: { item: NotificationItem; index: number }) => {
+      const pictureKey = `g-${generalKeys[index] ?? index}`;
+      return (
+        <NotificationRow
+          row={item}
+          game={false}
+          pictureKey={pictureKey}
+          failed={!!failedPictures[pictureKey]}
+          onFailed={pictureFailed}
+          onPress={pressGeneral}
+          testID={`notification-row-${String(item.id)}`}
+          language={language}
+        />
+      );
+    },
+    [generalKeys, failedPictures, pictureFailed, pressGeneral, language],
+  );
+  const renderGame = useCallback(
+    ({ item, index }: { item: GameNotificationItem; index: number }) => {
+      const pictureKey = `x-${gameKeys[index] ?? index}`;
+      return (
+        <NotificationRow
+          row={item}
+          game
+          pictureKey={pictureKey}
+          failed={!!failedPictures[pictureKey]}
+          onFailed={pictureFailed}
+          onPress={pressGame}
+          testID={`game-notification-row-${String(item.id ?? index)}`}
+          language={language}
+        />
+      );
+    },
+    [gameKeys, failedPictures, pictureFailed, pressGame, language],
+  );
+
+  const thai = language === 'th';
   const held = modal.row;
   const width = Dimensions.get('window').width;
 
@@ -350,17 +433,9 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
   ) : tab === 'general' ? (
     <FlatList
       data={rows}
-      keyExtractor={keyOf}
-      renderItem={({ item, index }) => (
-        <NotificationRow
-          row={item}
-          game={false}
-          failed={!!failedPictures[`g-${keyOf(item, index)}`]}
-          onFailed={() => setFailedPictures((f) => ({ ...f, [`g-${keyOf(item, index)}`]: true }))}
-          onPress={() => onPressNotification(item)}
-          testID={`notification-row-${String(item.id)}`}
-        />
-      )}
+      keyExtractor={generalKey}
+      renderItem={renderGeneral}
+      windowSize={WINDOW_SIZE}
       onEndReached={loadMore}
       refreshing={refreshing}
       onRefresh={refresh}
@@ -371,17 +446,9 @@ export function NotificationListContainer({ user, decreaseNotiCount: lowerCount 
   ) : (
     <FlatList
       data={gameRows}
-      keyExtractor={keyOf}
-      renderItem={({ item, index }) => (
-        <NotificationRow
-          row={item}
-          game
-          failed={!!failedPictures[`x-${keyOf(item, index)}`]}
-          onFailed={() => setFailedPictures((f) => ({ ...f, [`x-${keyOf(item, index)}`]: true }))}
-          onPress={() => onPressGame(item)}
-          testID={`game-notification-row-${String(item.id ?? index)}`}
-        />
-      )}
+      keyExtractor={gameKey}
+      renderItem={renderGame}
+      windowSize={WINDOW_SIZE}
       onEndReached={() => loadGame(gameSize.current + GAME_PAGE_STEP)}
       onEndReachedThreshold={0.1}
       refreshing={gameRefreshing}

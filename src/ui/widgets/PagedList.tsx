@@ -286,6 +286,13 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: ForwardedRef<PagedList
   );
 
   const retry = useCallback(() => refresh(), [refresh]);
+  // Kept while the owner's own functions are: a page that arrives then draws only its new rows when
+  // the owner's rows are memoised.
+  const drawRow = useCallback(({ item, index }: { item: T; index: number }) => renderItem(item, index), [renderItem]);
+  const rowKey = useCallback(
+    (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
+    [keyExtractor],
+  );
 
   if (state.isError) {
     return (
@@ -301,7 +308,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: ForwardedRef<PagedList
     onRefresh: retry,
     onEndReachedThreshold: 0.5,
     onEndReached,
-    keyExtractor: (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
+    keyExtractor: rowKey,
     ListEmptyComponent: firstEnter ? null : ((listEmpty ?? null) as ReactElement | null),
     ListFooterComponent: safeFooter ? <View style={{ height: bottomInset }} /> : null,
     contentContainerStyle: styles.grow,
@@ -330,14 +337,14 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: ForwardedRef<PagedList
             {...settings}
             // a section's key may be any value the owner groups by; the list falls back to the index
             sections={state.comments as unknown as SectionListData<T, ListSection<T>>[]}
-            renderItem={({ item, index }) => renderItem(item, index)}
+            renderItem={drawRow}
             renderSectionHeader={renderSectionHeader ? ({ section }) => renderSectionHeader(section) : undefined}
           />
         ) : (
           <FlatList<T>
             ref={flatRef}
             data={state.comments as T[]}
-            renderItem={({ item, index }) => renderItem(item, index)}
+            renderItem={drawRow}
             {...settings}
             {...(listProps as Partial<FlatListProps<T>>)}
           />

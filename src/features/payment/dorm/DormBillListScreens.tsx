@@ -1,5 +1,5 @@
 // The unpaid dorm bills with their total, and the dorm bill history with the way to each receipt.
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { DormApi, type DormBill, type dormHistoryReply, type dormListReply } from '@/core/api/dorm';
@@ -16,6 +16,9 @@ import { useDormList, type DormListState } from './useDormList';
 const rowKey = (row: DormBill, index: number) => (row.id == null ? String(index) : String(row.id));
 // The end counts as reached within a tenth of the visible length.
 const END_THRESHOLD = 0.1;
+// Rows drawn around the visible ones, in screens. Measured with the rows arriving at the end on a
+// CPU slowed four times: 21 (the default) and 11 left about thirty long tasks, 5 about ten.
+const WINDOW_SIZE = 5;
 
 interface UnpaidExtra {
   /** null until a good reply, or when its figure cannot be read: drawn as "-". */
@@ -47,7 +50,7 @@ function DormList<E>({
   onRefresh: () => void;
   onEndReached: () => void;
   retry: () => void;
-  renderItem: (row: DormBill) => React.ReactElement;
+  renderItem: (info: { item: DormBill }) => React.ReactElement;
   header?: React.ReactElement;
   empty: React.ReactElement;
   testID: string;
@@ -60,7 +63,7 @@ function DormList<E>({
         <FlatList
           data={state.rows ?? []}
           keyExtractor={rowKey}
-          renderItem={({ item }) => renderItem(item)}
+          renderItem={renderItem}
           ListEmptyComponent={state.rows !== null ? empty : null}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_THRESHOLD}
@@ -70,6 +73,7 @@ function DormList<E>({
               <ActivityIndicator color={Colors.main} style={styles.more} testID={`${testID}-more`} />
             ) : null
           }
+          windowSize={WINDOW_SIZE}
           testID={`${testID}-list`}
         />
       </View>
@@ -77,35 +81,83 @@ function DormList<E>({
   );
 }
 
+// Rows redraw only when their record, handler or the language changes: a growth keeps the records
+// already drawn.
+interface RowProps {
+  row: DormBill;
+  onPress: (id: DormBill['id']) => void;
+  /** Only to redraw the row in another language. */
+  language: string;
+}
+
+const UnpaidRow = memo(function UnpaidRow({ row, onPress }: RowProps) {
+  const id = String(row.id);
+  return (
+    <Pressable style={styles.row} onPress={() => onPress(row.id)} testID={`dorm-row-${id}`} accessibilityRole="button">
+      <View style={styles.rowText}>
+        <RegularText style={styles.rowTitle} testID={`dorm-row-${id}-title`}>
+          {dormBillTitle(row, 'list')}
+        </RegularText>
+        <RegularText
+          style={styles.rowDue}
+        >{`${t('payment.text.payment_until')} ${formatServerTime(row.due_date, DATE)}`}</RegularText>
+      </View>
+      <BoldText style={styles.rowAmount} testID={`dorm-row-${id}-cost`}>
+        {`${formatAmount(row.cost)} ฿`}
+      </BoldText>
+      <Icon name="ic_event_left" size={16} color="rgba(0,0,0,0.25)" />
+    </Pressable>
+  );
+});
+
+const HistoryRow = memo(function HistoryRow({ row, onPress }: RowProps) {
+  const stateLine = historyState(row.invoice_status);
+  const id = String(row.id);
+  return (
+    <View style={styles.historyRow} testID={`dorm-history-${id}`}>
+      <RegularText style={[styles.state, { color: stateLine.color }]} testID={`dorm-history-${id}-state`}>
+        {t(stateLine.key)}
+      </RegularText>
+      <BoldText style={styles.historyTitle} testID={`dorm-history-${id}-title`}>
+        {dormBillTitle(row, 'history')}
+      </BoldText>
+      {row.pay_by ? (
+        <RegularText style={styles.payBy}>{`${t('payment.text.channels.text')} ${row.pay_by}`}</RegularText>
+      ) : null}
+      <BoldText style={styles.historyCost} testID={`dorm-history-${id}-cost`}>{`${formatAmount(row.cost)}฿`}</BoldText>
+      {row.transaction_date ? (
+        <RegularText
+          style={styles.paidAt}
+        >{`${t('payment.text.paid')} ${formatServerTime(row.transaction_date, DATE_TIME)}`}</RegularText>
+      ) : null}
+      {stateLine.paid ? (
+        <Pressable
+          style={styles.receiptButton}
+          onPress={() => onPress(row.id)}
+          testID={`dorm-history-${id}-receipt`}
+          accessibilityRole="button"
+        >
+          <RegularText style={styles.receiptText}>{t('dorm.view_receipt')}</RegularText>
+        </Pressable>
+      ) : null}
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
 export function PaymentDormScreen({ navigation }: ScreenProps<'PaymentDormScreen'>) {
-  useAppSelector((s) => s.app.language);
+  const language = useAppSelector((s) => s.app.language);
   const list = useDormList(unpaidRequest, unpaidPick, { total: null, current_time: null } as UnpaidExtra);
   const { total, current_time } = list.state.extra;
   const updated = current_time ? formatServerTime(current_time, DATE) : serverNow().tformat(DATE);
 
-  const renderItem = useCallback(
-    (row: DormBill) => (
-      <Pressable
-        style={styles.row}
-        onPress={() => navigation.navigate('PaymentDetailDormScreen', { payment_id: row.id ?? '' })}
-        testID={`dorm-row-${String(row.id)}`}
-        accessibilityRole="button"
-      >
-        <View style={styles.rowText}>
-          <RegularText style={styles.rowTitle} testID={`dorm-row-${String(row.id)}-title`}>
-            {dormBillTitle(row, 'list')}
-          </RegularText>
-          <RegularText
-            style={styles.rowDue}
-          >{`${t('payment.text.payment_until')} ${formatServerTime(row.due_date, DATE)}`}</RegularText>
-        </View>
-        <BoldText style={styles.rowAmount} testID={`dorm-row-${String(row.id)}-cost`}>
-          {`${formatAmount(row.cost)} ฿`}
-        </BoldText>
-        <Icon name="ic_event_left" size={16} color="rgba(0,0,0,0.25)" />
-      </Pressable>
-    ),
+  const openBill = useCallback(
+    (id: DormBill['id']) => navigation.navigate('PaymentDetailDormScreen', { payment_id: id ?? '' }),
     [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: DormBill }) => <UnpaidRow row={item} onPress={openBill} language={language} />,
+    [openBill, language],
   );
 
   const header = (
@@ -138,48 +190,16 @@ export function PaymentDormScreen({ navigation }: ScreenProps<'PaymentDormScreen
 }
 
 export function HistoryPaymentDormScreen({ navigation }: ScreenProps<'HistoryPaymentDormScreen'>) {
-  useAppSelector((s) => s.app.language);
+  const language = useAppSelector((s) => s.app.language);
   const list = useDormList(historyRequest, historyPick, {});
 
-  const renderItem = useCallback(
-    (row: DormBill) => {
-      const stateLine = historyState(row.invoice_status);
-      const id = String(row.id);
-      return (
-        <View style={styles.historyRow} testID={`dorm-history-${id}`}>
-          <RegularText style={[styles.state, { color: stateLine.color }]} testID={`dorm-history-${id}-state`}>
-            {t(stateLine.key)}
-          </RegularText>
-          <BoldText style={styles.historyTitle} testID={`dorm-history-${id}-title`}>
-            {dormBillTitle(row, 'history')}
-          </BoldText>
-          {row.pay_by ? (
-            <RegularText style={styles.payBy}>{`${t('payment.text.channels.text')} ${row.pay_by}`}</RegularText>
-          ) : null}
-          <BoldText
-            style={styles.historyCost}
-            testID={`dorm-history-${id}-cost`}
-          >{`${formatAmount(row.cost)}฿`}</BoldText>
-          {row.transaction_date ? (
-            <RegularText
-              style={styles.paidAt}
-            >{`${t('payment.text.paid')} ${formatServerTime(row.transaction_date, DATE_TIME)}`}</RegularText>
-          ) : null}
-          {stateLine.paid ? (
-            <Pressable
-              style={styles.receiptButton}
-              onPress={() => navigation.navigate('PaidHistoryScreen', { id: row.id ?? '' })}
-              testID={`dorm-history-${id}-receipt`}
-              accessibilityRole="button"
-            >
-              <RegularText style={styles.receiptText}>{t('dorm.view_receipt')}</RegularText>
-            </Pressable>
-          ) : null}
-          <View style={styles.divider} />
-        </View>
-      );
-    },
+  const openReceipt = useCallback(
+    (id: DormBill['id']) => navigation.navigate('PaidHistoryScreen', { id: id ?? '' }),
     [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: DormBill }) => <HistoryRow row={item} onPress={openReceipt} language={language} />,
+    [openReceipt, language],
   );
 
   return (

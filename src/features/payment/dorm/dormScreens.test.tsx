@@ -6,12 +6,19 @@ import { createAppStore, type AppStore } from '@/core/store';
 import { loadFeatureTexts } from '@/i18n';
 import { alertFake } from '@/native/alert/fake';
 import { HistoryPaymentDormScreen, PaymentDormScreen } from './DormBillListScreens';
+import { dormBillTitle } from './dormSteps';
 import { PaymentDetailDormScreen } from './PaymentDetailDormScreen';
 
 jest.mock('@/core/api/dorm', () => ({
   ...jest.requireActual('@/core/api/dorm'),
   DormApi: { paymentList: jest.fn(), paymentHistory: jest.fn(), paymentDetail: jest.fn(), paymentQRBarcode: jest.fn() },
 }));
+// Each row draws its title once per draw: the count of calls tells which rows were drawn again.
+jest.mock('./dormSteps', () => {
+  const actual = jest.requireActual('./dormSteps');
+  return { ...actual, dormBillTitle: jest.fn(actual.dormBillTitle) };
+});
+const titled = dormBillTitle as jest.Mock;
 // A fresh key per action, told apart by a count.
 jest.mock('@/native/device-info/randomId', () => {
   let n = 0;
@@ -76,6 +83,23 @@ describe('the unpaid list', () => {
     ]);
     fireEvent.press(screen.getByTestId('dorm-row-100'));
     expect(nav.navigate).toHaveBeenCalledWith('PaymentDetailDormScreen', { payment_id: 100 });
+  });
+
+  test('a growth sends every row again: the rows already drawn are not drawn again, a changed one is', async () => {
+    api.paymentList.mockResolvedValueOnce(listReply(rows(20)));
+    await show(
+      <PaymentDormScreen navigation={navigation() as never} route={{ key: 'l', name: 'PaymentDormScreen' } as never} />,
+    );
+    const drawnIds = () => titled.mock.calls.map(([row]) => (row as { id: number }).id);
+    const first = drawnIds();
+    expect(first.length).toBeGreaterThan(0);
+    titled.mockClear();
+    const grown = rows(40);
+    grown[1] = { ...grown[1]!, cost: 999 };
+    api.paymentList.mockResolvedValueOnce(listReply(grown));
+    await act(async () => screen.getByTestId('dorm-unpaid-list').props.onEndReached());
+    expect(drawnIds().filter((id) => first.includes(id))).toEqual([101]);
+    expect(screen.getByTestId('dorm-row-101-cost')).toHaveTextContent('999.00 ฿');
   });
 
   test('a growth that brings no further row stops the growing until a pull', async () => {

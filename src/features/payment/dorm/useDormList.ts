@@ -2,7 +2,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '@/core/api/client';
 import type { DormBill } from '@/core/api/dorm';
+import { mergeRowsById } from '@/ui/widgets/mergeRows';
 import { FIRST_SIZE, nextListSize } from './dormSteps';
+
+const rowId = (row: DormBill) => (row.id == null ? null : String(row.id));
 
 export interface DormListState<Extra> {
   /** None until the first good reply. */
@@ -61,7 +64,8 @@ export function useDormList<Extra, Reply extends { success?: boolean }>(
       setState((s) => {
         const next = { ...s, loading: false, loadingMore: false, failed: !good };
         if (!picked) return next;
-        return { ...next, rows: picked.rows, extra: { ...s.extra, ...picked.extra } };
+        // every growth sends all rows again: the ones already drawn keep their record
+        return { ...next, rows: mergeRowsById(s.rows, picked.rows, rowId), extra: { ...s.extra, ...picked.extra } };
       });
     },
     [request, pick],
