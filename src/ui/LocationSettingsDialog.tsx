@@ -1,27 +1,23 @@
 // The advice to open the phone's settings when the app may not use the position (iOS).
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { LocationAdviceProps } from '../core/services/locationAdviceView';
 import { t } from '../i18n';
+import { ChoiceDialog } from './ChoiceDialog';
 import { Colors } from './colors';
-import { BoldText, RegularText } from './texts';
 
 export function LocationSettingsDialog({ onNotNow, onGoToSetting }: LocationAdviceProps) {
   return (
     // A tap beside the box does nothing: only the two buttons answer.
-    <View style={styles.backdrop} testID="location-settings-dialog">
-      <View style={styles.box}>
-        <BoldText style={styles.title}>{t('transit.text.open_location_setting_title')}</BoldText>
-        <RegularText style={styles.detail}>{t('transit.text.open_location_setting_detail')}</RegularText>
-        <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={onNotNow} testID="location-settings-not-now">
-            <BoldText style={styles.buttonText}>{t('transit.text.not_now_location_setting')}</BoldText>
-          </Pressable>
-          <Pressable style={styles.button} onPress={onGoToSetting} testID="location-settings-go">
-            <BoldText style={styles.buttonText}>{t('transit.text.go_location_setting')}</BoldText>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <ChoiceDialog
+      testID="location-settings-dialog"
+      title={t('transit.text.open_location_setting_title')}
+      detail={t('transit.text.open_location_setting_detail')}
+      buttons={[
+        { label: t('transit.text.not_now_location_setting'), onPress: onNotNow, testID: 'location-settings-not-now' },
+        { label: t('transit.text.go_location_setting'), onPress: onGoToSetting, testID: 'location-settings-go' },
+      ]}
+      styles={styles}
+    />
   );
 }
 

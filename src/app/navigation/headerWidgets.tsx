@@ -2,9 +2,10 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/core/store/hooks';
-import { navigate } from '@/core/services/navigation';
+import { navigate, type RouteKey } from '@/core/services/navigation';
 import { Colors } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/iconNames';
 import { BoldText, RegularText } from '@/ui/texts';
 import { t } from '@/i18n';
 
@@ -126,18 +127,15 @@ export function NotificationBell() {
   useLanguage();
   const unread = useAppSelector((s) => s.noti.amount);
   return (
-    <Pressable
-      style={styles.right}
-      onPress={() => navigate('Notifications')}
+    <HeaderIconButton
+      to="Notifications"
       testID="notification-bell"
-      accessibilityRole="button"
-      accessibilityLabel={t('notifications_title')}
+      label={t('notifications_title')}
+      icon="ic_notification"
+      color="rgba(0, 0, 0, 0.25)"
     >
-      <View>
-        <Icon name="ic_notification" size={24} color="rgba(0, 0, 0, 0.25)" />
-        {unread > 0 ? <View style={styles.dot} testID="notification-dot" /> : null}
-      </View>
-    </Pressable>
+      {unread > 0 ? <View style={styles.dot} testID="notification-dot" /> : null}
+    </HeaderIconButton>
   );
 }
 
@@ -146,16 +144,45 @@ export function ReservationIcon() {
   useLanguage();
   const count = useAppSelector((s) => s.app.reservation_count);
   return (
+    <HeaderIconButton
+      to="ReservationListMe"
+      testID="reservation-icon"
+      label={t('reservation.your_reservation')}
+      icon="ic_reserve"
+      color={Colors.main}
+    >
+      {count > 0 ? <View style={styles.badge} testID="reservation-badge" /> : null}
+    </HeaderIconButton>
+  );
+}
+
+/** A header icon on the right that opens a screen, with its mark (a dot, a badge) over it. */
+function HeaderIconButton({
+  to,
+  testID,
+  label,
+  icon,
+  color,
+  children,
+}: {
+  to: RouteKey;
+  testID: string;
+  label: string;
+  icon: IconName;
+  color: string;
+  children: ReactNode;
+}) {
+  return (
     <Pressable
       style={styles.right}
-      onPress={() => navigate('ReservationListMe')}
-      testID="reservation-icon"
+      onPress={() => navigate(to)}
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={t('reservation.your_reservation')}
+      accessibilityLabel={label}
     >
       <View>
-        <Icon name="ic_reserve" size={24} color={Colors.main} />
-        {count > 0 ? <View style={styles.badge} testID="reservation-badge" /> : null}
+        <Icon name={icon} size={24} color={color} />
+        {children}
       </View>
     </Pressable>
   );

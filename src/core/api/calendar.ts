@@ -6,11 +6,11 @@ import { Api, ApiIgnoreError } from './client';
 import type { MessageReply } from './message';
 import { pathSegment as p, querySegment as q } from './encode';
 import {
-  maybe,
   count,
   envelope,
   id,
   list,
+  maybe,
   nullable,
   num,
   openRecord,
@@ -19,15 +19,13 @@ import {
   optNum,
   plainEnvelope,
   record,
+  softFigure,
   text,
   z,
   type Decoded,
 } from './wire';
 
 type Id = number | string;
-
-/** A figure that is only shown: unreadable reads as null, so that it is drawn as "-". */
-const shownFigure = optional(z.catch(nullable(num), null));
 
 export type CalendarEntryType =
   'CLASS' | 'EXAM_MIDTERM' | 'EXAM_FINAL' | 'MY_EVENT' | 'EVENT' | 'ACADEMIC_EVENT' | 'reservation';
@@ -125,7 +123,8 @@ export type SectionRecord = Decoded<typeof SectionRecordWire>;
 const ClassDetailMetaWire = openRecord({
   is_checktime: optional(optBool),
   /** Shown as a percentage; null when it cannot be read. */
-  percent: shownFigure,
+  // shown as "-" when unreadable
+  percent: softFigure,
   is_attend: optional(z.catch(optNum, undefined)),
 });
 export type ClassDetailMeta = Decoded<typeof ClassDetailMetaWire>;

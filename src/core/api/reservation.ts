@@ -3,18 +3,17 @@ import { Api, ApiIgnoreError } from './client';
 import { newActionKey, type RequestOptions } from './createClient';
 import { pathSegment as p, querySegment as q } from './encode';
 import {
-  maybe,
   envelope,
   id,
   list,
-  nullable,
-  num,
+  maybe,
   openRecord,
   optBool,
   optional,
   optNum,
   plainEnvelope,
   record,
+  softFigure,
   text,
   z,
   type Decoded,
@@ -22,8 +21,6 @@ import {
 
 type Id = number | string;
 
-/** A figure a rule is read from: unreadable reads as null ("no rule"), never as a made-up number. */
-const figure = optional(z.catch(nullable(num), null));
 /** A count that is only shown: unreadable reads as missing, which shows none. */
 const shownCount = optional(z.catch(optNum, undefined));
 
@@ -42,7 +39,8 @@ export type FacilityGroup = Decoded<typeof FacilityGroupWire>;
 /** "RESERVATION", "DAY", "WEEK", "MONTH", "ALL", "HOUR", or a code the app does not know. */
 export type QuotaUnit = string;
 
-const QuotaRuleWire = record({ times: figure, unit: maybe(text) });
+// An unreadable figure reads as null: no rule.
+const QuotaRuleWire = record({ times: softFigure, unit: maybe(text) });
 export type QuotaRule = Decoded<typeof QuotaRuleWire>;
 
 /** A bookable facility: the list reads the names and descriptions, the detail its booking rules. */
@@ -65,9 +63,9 @@ const FacilityWire = openRecord({
   place_name: maybe(text),
   /** How many bookings one person may hold. */
   times_per_person: maybe(QuotaRuleWire),
-  reservation_day_ahead: figure,
+  reservation_day_ahead: softFigure,
   /** Minimum number of bookers, the booker included. */
-  reserve_count: figure,
+  reserve_count: softFigure,
   times_to_cancel: maybe(QuotaRuleWire),
 });
 export type Facility = Decoded<typeof FacilityWire>;
@@ -92,7 +90,7 @@ export type TimeSlot = Decoded<typeof TimeSlotWire>;
 const SlotDayWire = record({
   slot: optional(list(TimeSlotWire)),
   /** How many more slots the user may pick; missing, unreadable or 0 sets no limit. */
-  times_to_reserve: figure,
+  times_to_reserve: softFigure,
 });
 export type SlotDay = Decoded<typeof SlotDayWire>;
 

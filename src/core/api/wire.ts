@@ -140,6 +140,8 @@ export const optional = z.optional;
 export const nullable = z.nullable;
 /** A field the platform may leave out or send as null. */
 export const maybe = <T>(wire: Wire<T>) => optional(nullable(wire));
+/** A figure that may be missing: unreadable reads as null, never as a made-up number. */
+export const softFigure = optional(z.catch(nullable(num), null));
 export const union = z.union;
 export const literal = z.literal;
 

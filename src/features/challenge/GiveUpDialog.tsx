@@ -1,30 +1,33 @@
 // The question before giving up the challenge; a tap beside the card closes it as Cancel does.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { t } from '@/i18n';
-import { BoldText, Colors, dismissComponentDialog, RegularText, Palette } from '@/ui';
+import { Colors, dismissComponentDialog, Palette } from '@/ui';
+import { ChoiceDialog } from '@/ui/ChoiceDialog';
 
 export function GiveUpDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
-    <View style={styles.backdrop} testID="challenge-giveup-dialog">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={dismissComponentDialog}
-        testID="challenge-giveup-backdrop"
-        accessible={false}
-      />
-      <View style={styles.card}>
-        <BoldText style={styles.title}>{t('challenge.text.popup.confirm.sign_out.title')}</BoldText>
-        <RegularText style={styles.content}>{t('challenge.text.popup.confirm.sign_out.content')}</RegularText>
-        <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={dismissComponentDialog} testID="challenge-giveup-cancel">
-            <BoldText style={styles.cancel}>{t('challenge.text.button.cancel')}</BoldText>
-          </Pressable>
-          <Pressable style={styles.button} onPress={onConfirm} testID="challenge-giveup-ok">
-            <BoldText style={styles.ok}>{t('challenge.text.button.ok')}</BoldText>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <ChoiceDialog
+      testID="challenge-giveup-dialog"
+      onBackdropPress={dismissComponentDialog}
+      backdropTestID="challenge-giveup-backdrop"
+      title={t('challenge.text.popup.confirm.sign_out.title')}
+      detail={t('challenge.text.popup.confirm.sign_out.content')}
+      buttons={[
+        {
+          label: t('challenge.text.button.cancel'),
+          onPress: dismissComponentDialog,
+          testID: 'challenge-giveup-cancel',
+          textStyle: styles.cancel,
+        },
+        {
+          label: t('challenge.text.button.ok'),
+          onPress: onConfirm,
+          testID: 'challenge-giveup-ok',
+          textStyle: styles.ok,
+        },
+      ]}
+      styles={styles}
+    />
   );
 }
 
@@ -36,9 +39,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  card: { width: '100%', maxWidth: 400, backgroundColor: Colors.white, borderRadius: 8, padding: 20 },
+  box: { width: '100%', maxWidth: 400, backgroundColor: Colors.white, borderRadius: 8, padding: 20 },
   title: { fontSize: 16 },
-  content: { fontSize: 14, color: Colors.light_gray, marginTop: 8 },
+  detail: { fontSize: 14, color: Colors.light_gray, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 14, paddingVertical: 8 },
   cancel: { fontSize: 14, color: Colors.light_gray },

@@ -1,8 +1,5 @@
 // The event row of a feed: picture, then the date badge beside the time, title and place.
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { ContentItem } from '@/core/api/content';
 import { ttt } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
@@ -11,7 +8,7 @@ import EventDateBadge from './EventDateBadge';
 import { monthLineSize } from './eventDateBadge';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { eventDays, timeText } from './feedRows';
-import type { FeedNavigation } from './feedNavigation';
+import { bindFeedRow } from './feedRowBinding';
 import { rowStyles, type FeedRowProps } from './NewsListItem';
 
 export function EventListItem({ item, onPress }: FeedRowProps) {
@@ -60,25 +57,9 @@ export function EventListItem({ item, onPress }: FeedRowProps) {
   );
 }
 
-export function EventListItemContainer({
-  item,
-  navigation,
-}: {
-  item: ContentItem;
-  navigation: Pick<FeedNavigation, 'navigate'>;
-}) {
-  const onPress = useCallback(
-    () => navigation.navigate('EventDetailScreen', { listID: item.id }),
-    [navigation, item.id],
-  );
-  return <EventListItem item={item} onPress={onPress} />;
-}
-
-/** The row as feeds draw it, opening the detail with the navigator it is shown in. */
-export default function BoundEventListItem({ item }: { item: ContentItem }) {
-  const navigation = useNavigation<FeedNavigation>();
-  return <EventListItemContainer item={item} navigation={navigation} />;
-}
+const bound = bindFeedRow(EventListItem, 'EventDetailScreen');
+export const EventListItemContainer = bound.Container;
+export default bound.Bound;
 
 const styles = StyleSheet.create({
   row: { backgroundColor: Colors.white, marginBottom: 8 },

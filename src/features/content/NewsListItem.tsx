@@ -1,14 +1,12 @@
 // The news row of a feed: picture, title, then the date and the tags on one wrapping line.
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { ContentItem } from '@/core/api/content';
 import { currentLanguage, ttt } from '@/i18n';
 import { Colors, Palette } from '@/ui/colors';
 import { RegularText } from '@/ui/texts';
 import { FallbackImage } from '@/ui/widgets/FallbackImage';
 import { newsDate, tagsText } from './feedRows';
-import type { FeedNavigation } from './feedNavigation';
+import { bindFeedRow } from './feedRowBinding';
 
 export interface FeedRowProps {
   item: ContentItem;
@@ -40,25 +38,9 @@ export function NewsListItem({ item, onPress }: FeedRowProps) {
   );
 }
 
-export function NewsListItemContainer({
-  item,
-  navigation,
-}: {
-  item: ContentItem;
-  navigation: Pick<FeedNavigation, 'navigate'>;
-}) {
-  const goToNewsDetail = useCallback(
-    () => navigation.navigate('NewsDetailScreen', { listID: item.id }),
-    [navigation, item.id],
-  );
-  return <NewsListItem item={item} onPress={goToNewsDetail} />;
-}
-
-/** The row as feeds draw it, opening the detail with the navigator it is shown in. */
-export default function BoundNewsListItem({ item }: { item: ContentItem }) {
-  const navigation = useNavigation<FeedNavigation>();
-  return <NewsListItemContainer item={item} navigation={navigation} />;
-}
+const bound = bindFeedRow(NewsListItem, 'NewsDetailScreen');
+export const NewsListItemContainer = bound.Container;
+export default bound.Bound;
 
 export const rowStyles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: PICTURE_RATIO, backgroundColor: Palette.gray_33 },

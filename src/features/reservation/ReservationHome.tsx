@@ -10,11 +10,11 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { updateReservationListme } from '@/core/store/slices/app';
 import { t, ttt } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import { EmptyState, EmptyStateBox } from '@/ui/feedback';
+import { EmptyState } from '@/ui/feedback';
 import { Icon } from '@/ui/Icon';
 import { RegularText } from '@/ui/texts';
 import { TouchableOpacity } from '@/ui/Touchable';
-import { Chevron, PagedList, SearchInput, type PagedListHandle, type PageResult } from '@/ui/widgets';
+import { Chevron, PagedList, type PagedListHandle, type PageResult } from '@/ui/widgets';
 import { debounce } from '@/lib/debounce';
 import {
   ROW,
@@ -27,7 +27,7 @@ import {
   type GroupRow,
   type HomeRow,
 } from './reservationSteps';
-import { ReservationSectionHeader } from './widgets';
+import { NothingToBook, ReservationSectionHeader, SearchBand } from './widgets';
 
 export const SEARCH_PAUSE_MS = 500;
 const PAGE_SIZE = 20;
@@ -156,31 +156,19 @@ export function ReservationHome({ navigation }: ScreenProps<'Reservation'>) {
 
   return (
     <View style={styles.page} testID="reservation-home">
-      <View style={styles.searchBand}>
-        <SearchInput
-          iconName="ic_search"
-          iconSize={20}
-          iconColor={Colors.light_gray}
-          placeholder={t('reservation.find_service_group')}
-          value={search}
-          onChangeText={onSearch}
-          autoCapitalize="none"
-          testID="home-search"
-        />
-      </View>
+      <SearchBand
+        placeholder={t('reservation.find_service_group')}
+        value={search}
+        onChangeText={onSearch}
+        testID="home-search"
+      />
       <PagedList<HomeRow>
         ref={listRef}
         dataApi={loadData}
         perPage={PAGE_SIZE}
         renderItem={renderItem}
         keyExtractor={(row, index) => (isGroupRow(row) ? `${row.type}-${row.id}` : `m${row.type}-${index}`)}
-        listEmpty={
-          <EmptyStateBox
-            iconName="ic_news"
-            title={t('reservation.empty_title')}
-            message={t('reservation.empty_detail')}
-          />
-        }
+        listEmpty={<NothingToBook />}
         listProps={{ extraData: favoriteIds }}
         testID="home-list"
       />
@@ -236,7 +224,6 @@ function GroupRowView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  searchBand: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 10 },
   groupRow: {
     flexDirection: 'row',
     alignItems: 'center',

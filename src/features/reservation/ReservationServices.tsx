@@ -6,10 +6,9 @@ import type { ScreenProps } from '@/ui/navigation/routeKit';
 import { facilityList, type Facility } from '@/core/api/reservation';
 import { t, ttt } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import { EmptyStateBox } from '@/ui/feedback';
-import { CustomStepIndicator, PagedList, SearchInput, type PagedListHandle } from '@/ui/widgets';
+import { CustomStepIndicator, PagedList, type PagedListHandle } from '@/ui/widgets';
 import { debounce } from '@/lib/debounce';
-import { FacilityRow } from './widgets';
+import { FacilityRow, NothingToBook, SearchBand } from './widgets';
 
 const SEARCH_PAUSE_MS = 500;
 const PAGE_SIZE = 20;
@@ -33,18 +32,12 @@ export function ReservationServices({ navigation, route }: ScreenProps<'Reservat
       <View style={styles.band}>
         <CustomStepIndicator totalStep={3} currentStep={1} />
       </View>
-      <View style={styles.band}>
-        <SearchInput
-          iconName="ic_search"
-          iconSize={20}
-          iconColor={Colors.light_gray}
-          placeholder={t('reservation.find_reserves_service')}
-          value={search}
-          onChangeText={onSearch}
-          autoCapitalize="none"
-          testID="facility-search"
-        />
-      </View>
+      <SearchBand
+        placeholder={t('reservation.find_reserves_service')}
+        value={search}
+        onChangeText={onSearch}
+        testID="facility-search"
+      />
       <PagedList<Facility>
         ref={listRef}
         dataApi={(page, size) => facilityList(groupId, searchRef.current, page, size)}
@@ -59,13 +52,7 @@ export function ReservationServices({ navigation, route }: ScreenProps<'Reservat
             testID={`facility-${f.id}`}
           />
         )}
-        listEmpty={
-          <EmptyStateBox
-            iconName="ic_news"
-            title={t('reservation.empty_title')}
-            message={t('reservation.empty_detail')}
-          />
-        }
+        listEmpty={<NothingToBook />}
         testID="facility-list"
       />
     </View>

@@ -7,7 +7,8 @@ import { Icon } from '@/ui/Icon';
 import { ModalFrame } from '@/ui/ModalFrame';
 import { BoldText, RegularText } from '@/ui/texts';
 import { TouchableOpacity } from '@/ui/Touchable';
-import { Chevron } from '@/ui/widgets';
+import { EmptyStateBox } from '@/ui/feedback';
+import { Chevron, SearchInput } from '@/ui/widgets';
 import type { ReservationFriend } from '@/core/api/reservation';
 import { fullName, participantLabel, pictureStrip } from './reservationSteps';
 
@@ -229,7 +230,43 @@ export function MessageBox({
   );
 }
 
+/** The white band with the search field over a list of groups or services. */
+export function SearchBand({
+  placeholder,
+  value,
+  onChangeText,
+  testID,
+}: {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.searchBand}>
+      <SearchInput
+        iconName="ic_search"
+        iconSize={20}
+        iconColor={Colors.light_gray}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** What an empty list of groups or services shows. */
+export function NothingToBook() {
+  return (
+    <EmptyStateBox iconName="ic_news" title={t('reservation.empty_title')} message={t('reservation.empty_detail')} />
+  );
+}
+
 const styles = StyleSheet.create({
+  searchBand: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 10 },
   grow: { flex: 1 },
   sectionHeader: {
     flexDirection: 'row',

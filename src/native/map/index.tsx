@@ -11,7 +11,6 @@ const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 
 export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
   {
-    initialRegion,
     markers,
     onMarkerPress,
     polylines,
@@ -20,9 +19,7 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     onRegionChangeComplete,
     showsUserLocation,
     tileUrl,
-    style,
-    testID,
-    accessibilityLabel,
+    ...view
   },
   ref,
 ) {
@@ -45,15 +42,13 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
     <RNMapView
       ref={map}
       provider={PROVIDER_GOOGLE}
-      style={style}
-      initialRegion={initialRegion}
+      // the rest (region, style, testID, label) passes straight through
+      {...view}
       onMapReady={onReady}
       onRegionChangeComplete={onRegionChangeComplete ? (region: Region) => onRegionChangeComplete(region) : undefined}
       showsUserLocation={showsUserLocation ?? false}
       showsMyLocationButton={false}
       onPress={onMapPress ? onPress : undefined}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
     >
       {tileUrl ? <UrlTile urlTemplate={tileUrl} maximumZ={19} shouldReplaceMapContent /> : null}
       {polylines?.map((l) => (

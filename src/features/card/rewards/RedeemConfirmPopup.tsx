@@ -69,47 +69,48 @@ export function RedeemConfirmPopup({ state, onConfirmEvent, onCancelEvent, onChe
           <View style={styles.buttons}>
             {enough ? (
               <>
-                <Pressable
-                  style={[styles.button, styles.outline]}
-                  onPress={onCancelEvent}
-                  testID="redeem-popup-cancel"
-                  accessibilityRole="button"
-                >
-                  <BoldText style={styles.outlineTitle}>{t('redeem.button_cancel')}</BoldText>
-                </Pressable>
-                <Pressable
-                  style={[styles.button, styles.filled]}
+                <PopupButton label={t('redeem.button_cancel')} onPress={onCancelEvent} testID="redeem-popup-cancel" />
+                <PopupButton
+                  filled
+                  label={t('redeem.button_confirm')}
                   onPress={onConfirmEvent}
                   testID="redeem-popup-confirm-button"
-                  accessibilityRole="button"
-                >
-                  <BoldText style={styles.filledTitle}>{t('redeem.button_confirm')}</BoldText>
-                </Pressable>
+                />
               </>
             ) : (
               <>
-                <Pressable
-                  style={[styles.button, styles.outline]}
-                  onPress={onCheckPoint}
-                  testID="redeem-popup-check-point"
-                  accessibilityRole="button"
-                >
-                  <BoldText style={styles.outlineTitle}>{t('redeem.check_point')}</BoldText>
-                </Pressable>
-                <Pressable
-                  style={[styles.button, styles.filled]}
-                  onPress={onCancelEvent}
-                  testID="redeem-popup-ok"
-                  accessibilityRole="button"
-                >
-                  <BoldText style={styles.filledTitle}>{t('redeem.button_ok')}</BoldText>
-                </Pressable>
+                <PopupButton label={t('redeem.check_point')} onPress={onCheckPoint} testID="redeem-popup-check-point" />
+                <PopupButton filled label={t('redeem.button_ok')} onPress={onCancelEvent} testID="redeem-popup-ok" />
               </>
             )}
           </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** One of the popup's two buttons: an outlined one, or the filled one beside it. */
+function PopupButton({
+  filled = false,
+  label,
+  onPress,
+  testID,
+}: {
+  filled?: boolean;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.button, filled ? styles.filled : styles.outline]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <BoldText style={filled ? styles.filledTitle : styles.outlineTitle}>{label}</BoldText>
+    </Pressable>
   );
 }
 

@@ -285,46 +285,24 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
         </View>
         <View style={styles.lines}>{(Array.isArray(bill?.details) ? bill.details : []).map(renderList)}</View>
         {sections.channels ? (
-          <View style={styles.section}>
-            <BoldText style={styles.sectionTitle} testID="payment-channels-heading">
-              {t('payment.text.payment_channel')}
-            </BoldText>
-            <View style={styles.grid}>
-              {view.channels.map((row) => (
-                <PaymentChannelTile
-                  key={row.key}
-                  iconName={row.logo}
-                  title={t(row.titleKey)}
-                  colorBg={row.colorBg}
-                  width={TILE_WIDTH}
-                  onPress={() =>
-                    guard(() => (row.channel === 'JDX' ? handleTouch(row) : void handleNaviteScreen(row, null)))
-                  }
-                  testID={`payment-channel-${row.key}`}
-                />
-              ))}
-            </View>
-          </View>
+          <TileSection
+            title={t('payment.text.payment_channel')}
+            testID="payment-channels-heading"
+            rows={view.channels}
+            tileTestID={(row) => `payment-channel-${row.key}`}
+            onPress={(row) =>
+              guard(() => (row.channel === 'JDX' ? handleTouch(row) : void handleNaviteScreen(row, null)))
+            }
+          />
         ) : null}
         {sections.generators ? (
-          <View style={styles.section}>
-            <BoldText style={styles.sectionTitle} testID="payment-generators-heading">
-              {t('payment.text.generate_payment_code')}
-            </BoldText>
-            <View style={styles.grid}>
-              {view.generators.map((row) => (
-                <PaymentChannelTile
-                  key={row.key}
-                  iconName={row.logo}
-                  title={t(row.titleKey)}
-                  colorBg={row.colorBg}
-                  width={TILE_WIDTH}
-                  onPress={() => guard(() => navigatePayment(row))}
-                  testID={`payment-generator-${row.key}`}
-                />
-              ))}
-            </View>
-          </View>
+          <TileSection
+            title={t('payment.text.generate_payment_code')}
+            testID="payment-generators-heading"
+            rows={view.generators}
+            tileTestID={(row) => `payment-generator-${row.key}`}
+            onPress={(row) => guard(() => navigatePayment(row))}
+          />
         ) : null}
         {sections.emptyCard ? (
           <View style={styles.emptyCard} testID="payment-channels-empty">
@@ -347,6 +325,42 @@ export function PaymentDetailScreen({ navigation, route }: ScreenProps<'PaymentD
     <View style={styles.screen} testID="payment-detail-screen">
       {content}
       {state.modal ? <JDXStatusModal isModal type={state.modal} handlePress={handleModalJDX} /> : null}
+    </View>
+  );
+}
+
+/** A titled grid of tiles: the bill's channels, or its code generators. */
+function TileSection<R extends ChannelRow | GeneratorRow>({
+  title,
+  testID,
+  rows,
+  tileTestID,
+  onPress,
+}: {
+  title: string;
+  testID: string;
+  rows: readonly R[];
+  tileTestID: (row: R) => string;
+  onPress: (row: R) => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <BoldText style={styles.sectionTitle} testID={testID}>
+        {title}
+      </BoldText>
+      <View style={styles.grid}>
+        {rows.map((row) => (
+          <PaymentChannelTile
+            key={row.key}
+            iconName={row.logo}
+            title={t(row.titleKey)}
+            colorBg={row.colorBg}
+            width={TILE_WIDTH}
+            onPress={() => onPress(row)}
+            testID={tileTestID(row)}
+          />
+        ))}
+      </View>
     </View>
   );
 }

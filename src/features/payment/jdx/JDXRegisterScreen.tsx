@@ -9,11 +9,12 @@ import { navigateAction } from '@/core/services/navigation';
 import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import { WebView, type WebViewLoadEvent, type WebViewNavigationState } from '@/native/webview';
-import { Colors, Palette } from '@/ui/colors';
+import { Colors } from '@/ui/colors';
 import { useScreenProgress, useSingleTimer } from '@/ui/useScreenProgress';
 import { ErrorRetryView } from '@/ui/feedback';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { generateFormContent } from '../channels/formContent';
+import { coverStyles } from '../shared/loadingCover';
 import { callbackQuery } from '../lumivex/lumivexSteps';
 import {
   confirmParams,
@@ -201,7 +202,7 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
           testID="jdx-register-webview"
         />
         {state.firstLoad ? (
-          <View style={styles.cover} testID="jdx-register-loading">
+          <View style={coverStyles.loading} testID="jdx-register-loading">
             <ActivityIndicator size="large" color={Colors.main} />
           </View>
         ) : null}
@@ -226,14 +227,4 @@ export function JDXRegisterScreen({ navigation, route }: ScreenProps<'JDXRegiste
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   web: { flex: 1 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Palette.white_a87,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -11,11 +11,12 @@ import { navigateAction } from '@/core/services/navigation';
 import { t } from '@/i18n';
 import { SystemAlert } from '@/native/alert';
 import { WebView, type WebViewNavigation, type WebViewNavigationState } from '@/native/webview';
-import { Colors, Palette } from '@/ui/colors';
+import { Colors } from '@/ui/colors';
 import { useScreenProgress, useSingleTimer } from '@/ui/useScreenProgress';
 import { ErrorRetryView } from '@/ui/feedback';
 import { useMountedTimers } from '@/ui/useMountedTimers';
 import { generateFormContent } from '../channels/formContent';
+import { coverStyles } from '../shared/loadingCover';
 import {
   STATUS_DELAY_MS,
   WATCHDOG_MS,
@@ -196,7 +197,7 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
           testID="lumivex-webview"
         />
         {state.pageLoading && !state.cover ? (
-          <View style={styles.loading} testID="lumivex-page-loading">
+          <View style={coverStyles.loading} testID="lumivex-page-loading">
             <ActivityIndicator size="large" color={Colors.main} />
           </View>
         ) : null}
@@ -214,15 +215,5 @@ export function PaymentLumivexScreen({ navigation, route }: ScreenProps<'Payment
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   web: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Palette.white_a87,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.white },
 });
