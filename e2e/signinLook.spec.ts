@@ -108,7 +108,7 @@ for (const lang of ['en', 'th'] as const) {
     await expect(avatar.getByTestId('header-avatar-logo')).toBeVisible();
     expect(await avatar.getByTestId('header-avatar-logo').evaluate((el) => el.outerHTML)).toContain('logo_login');
     await expect(page.getByRole('button', { name: look.bell, exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: look.qrPay, exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: look.qrPay, exact: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`tabs-${lang}.png`) });
   });
 }
