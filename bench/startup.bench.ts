@@ -22,7 +22,7 @@ const ROOT = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-const TARGETS = { initialJs: 3, firstPaint: 1.5, usable: 2, tapJs: 2.5, duplicatedBytes: 100 * 1024 } as const;
+const TARGETS = { initialJs: 2.1, firstPaint: 1.5, usable: 1.75, tapJs: 2.5, duplicatedBytes: 100 * 1024 } as const;
 
 function exportWeb(cwd: string, outDir: string): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
