@@ -402,6 +402,8 @@ test.describe('an open detail handed another id', () => {
       await control('failures', { path: `${path}${first}`, method: 'GET', delayMs: 1500, times: 1 });
       const late = page.waitForResponse((r) => r.url().endsWith(`/api${path}${first}`));
       await go(page, route, { listID: first });
+      // the first item's request is out (and held) before the screen is handed the next id
+      await expect.poll(() => requests(standIn, 'GET', `${path}${first}`).length).toBe(1);
       await page.evaluate(([r, id]) => window.appTest!.navigate(r as never, { listID: id } as never), [
         route,
         next,

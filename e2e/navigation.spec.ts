@@ -46,16 +46,18 @@ test.describe('tabs and headers', () => {
   });
 
   test('the card tab is never logged as a screen view; other screens are', async ({ page, control, standIn }) => {
+    const views = () =>
+      page.evaluate(() =>
+        window.appTest!.analytics().flatMap((r) => (r.kind === 'screen_view' ? [r.screen_name] : [])),
+      );
     await openTabs(page, control, standIn);
     await page.getByTestId('tab-CardScreen').click();
     await expect.poll(() => screenName(page)).toBe('CardScreen');
+    // the card tab names its own pages instead: the card, on its focus and on its first record
+    await expect.poll(views).toEqual(['HomeScreen', 'CardTab', 'CardTab']);
     await page.getByTestId('tab-ServicesScreen').click();
     await expect.poll(() => screenName(page)).toBe('ServicesScreen');
-    const views = await page.evaluate(() =>
-      window.appTest!.analytics().flatMap((r) => (r.kind === 'screen_view' ? [r.screen_name] : [])),
-    );
-    // the card tab names its own pages instead: the card, on its focus and on its first record
-    expect(views).toEqual(['HomeScreen', 'CardTab', 'CardTab', 'ServicesScreen']);
+    await expect.poll(views).toEqual(['HomeScreen', 'CardTab', 'CardTab', 'ServicesScreen']);
   });
 
   test('PaymentDetail goes back to the screen named by backToScreen, else one screen back', async ({
