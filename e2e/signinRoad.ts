@@ -98,9 +98,24 @@ export async function openSignInPage(page: Page, control: Control, standIn: Stan
   await expect(signInFrame(page).locator('#signin-users')).toBeVisible();
 }
 
-/** Picks a sample user on the university's page. */
+/**
+ * Picks a sample user on the university's page. The sign-in screen puts the page in its frame
+ * anew each time it gains focus, and a tap on a page that is being replaced goes nowhere, as it
+ * would for a person: tapped again once the new page is up.
+ */
 export async function pickUser(page: Page, code = 'student-6405123'): Promise<void> {
-  await signInFrame(page).locator(`#signin-${code}`).click();
+  const user = signInFrame(page).locator(`#signin-${code}`);
+  for (let attempt = 1; ; attempt++) {
+    await user.click();
+    const left = await expect
+      .poll(() => user.isVisible().then((shown) => !shown), { timeout: 10_000 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (left || attempt === 3) return;
+  }
 }
 
 /** The pad of the screen on top (the stack keeps the screens below it drawn). */
