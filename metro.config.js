@@ -146,6 +146,7 @@ function settleOverAskers(lazy, askers, entryChunk, offer) {
 // spends on this many bytes; shared files are joined while that saves more than the bytes it makes
 // some screens fetch in vain. The first screen and the navigators never fetch a byte in vain.
 const REQUEST_COST = 10 * 1024;
+// The files of every cold start: the navigators and the first screen.
 const FIRST_LOAD = new Set([...START_FILES, FIRST_SCREEN]);
 
 /** Groups of modules, each with the files that need it, joined as they are worth joining. */
@@ -338,7 +339,6 @@ function splitFirstDownload({ chunks, chunksByPath }) {
 // every cold start runs nearly whole get it: the first download, the start files, and the sign-in
 // landing.
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
-const COMPILED_WHOLE = new Set([...START_FILES, FIRST_SCREEN]);
 
 /** A script of one line put before a file's modules (counted in its source map like any other). */
 const compileWholeLine = {
@@ -351,7 +351,7 @@ const compileWholeLine = {
 
 function compiledWhole(chunks) {
   for (const chunk of chunks) {
-    const chosen = !chunk.isAsync || [...chunk.entries].some((m) => COMPILED_WHOLE.has(m.path));
+    const chosen = !chunk.isAsync || [...chunk.entries].some((m) => FIRST_LOAD.has(m.path));
     if (!chosen || chunk.name === RUNTIME) continue;
     if (chunk.preModules.size) throw new Error(`metro.config.js: ${chunk.name} already has scripts before its modules`);
     chunk.preModules = new Set([compileWholeLine]);

@@ -12,6 +12,7 @@ import {
   optional,
   plainEnvelope,
   record,
+  softFigure,
   text,
   textOr,
   z,
@@ -22,8 +23,6 @@ type Id = number | string;
 
 /** A number, or a text that starts with one. */
 const numberOrText = z.union([num, text]);
-/** A figure that is only shown: unreadable reads as null, drawn as "-". */
-const shownFigure = optional(z.catch(nullable(num), null));
 /** A grade average that may be missing or unreadable: null, drawn as "-". */
 const average = optional(gpa);
 
@@ -59,8 +58,8 @@ const TranscriptSemesterWire = record({
   /** Buddhist era. */
   year: numberOrText,
   course: maybe(list(TranscriptCourseWire)),
-  all_credit_of_user: shownFigure,
-  all_credit: shownFigure,
+  all_credit_of_user: softFigure,
+  all_credit: softFigure,
   /** Numeric text is read as its number; anything else shows no GPA. */
   gpa: average,
 });
